@@ -1,0 +1,91 @@
+// The page mixin on every screen and component: the load step with the deep-link re-login, the share card,
+// and getPos, __openSLE, changeOptToObj and loginAndRelaunch.
+import type { ComponentPublicInstance } from 'vue'
+import { GLOBAL } from '@/core/global'
+import { IsStringNull } from '@/core/values'
+import { enBase64 } from '@/core/base64'
+import { entryOf } from '@/framework/stack'
+import { measure, type Box } from '@/core/dom'
+
+type Params = Record<string, string | undefined>
+
+/** A query text to a name-to-value map; undefined when it holds no "=" after its first "?". */
+export function changeOptToObj(text: string): Record<string, string> | undefined {
+  let part = String(text ?? '')
+  const q = part.indexOf('?')
+  if (q >= 0) {
+    const rest = part.slice(q + 1)
+    const next = rest.indexOf('?')
+    part = next >= 0 ? rest.slice(0, next) : rest
+  }
+  if (!part.includes('=')) return undefined
+  const out: Record<string, string> = {}
+  for (const piece of part.split('&')) {
+    const [name, value] = piece.split('=')
+    out[name] = value ?? ''
+  }
+  return out
+}
+
+const orEmpty = (v: unknown) => (IsStringNull(v) ? '' : String(v))
+
+/** The address a deep link relaunches, or null when the call is no deep link. */
+export function deepLinkTarget(route: string, params?: Params | null): string | null {
+  if (!params) return null
+  let source: Params | undefined = params
+  let deep = !IsStringNull(params.cid)
+  const q = params.q
+  if (!IsStringNull(q) && !String(q).includes('?q=')) {
+    source = changeOptToObj(String(q))
+    deep = true
+  }
+  if (!deep) return null
+  const cid = orEmpty(source?.cid)
+  const erpid = orEmpty(source?.erpid)
+  const pwd = orEmpty(source?.pwd)
+  if (!cid || !erpid || !pwd) return '/pages/login/login'
+  const code = enBase64(cid + '|' + erpid + '|' + pwd)
+  const others = Object.entries(source ?? {})
+    .filter(([k]) => k !== 'cid' && k !== 'erpid' && k !== 'pwd')
+    .map(([k, v]) => k + '=' + (v ?? ''))
+  const back = enBase64('/' + route + '?' + others.join('&'))
+  return '/pages/login/login?q=' + code + '&returnUrl=' + back
+}
+
+export function loginAndRelaunch(route: string, params?: Params | null): void {
+  const target = deepLinkTarget(route, params)
+  if (target) GLOBAL.reLaunch(target)
+}
+
+function decodeParam(v: string): string {
+  try {
+    return decodeURIComponent(v)
+  } catch {
+    return v
+  }
+}
+
+export const mpshare = {
+  onLoad(this: ComponentPublicInstance, params: Params) {
+    if (!IsStringNull(GLOBAL.AppHost) && !IsStringNull(GLOBAL.UserInfo)) return
+    if (params && params.q !== undefined) params.q = decodeParam(String(params.q))
+    if (params && params.returnUrl !== undefined) params.returnUrl = decodeParam(String(params.returnUrl))
+    const route = entryOf(this)?.route ?? ''
+    if (route.includes('pages/login/')) return
+    loginAndRelaunch(route, params)
+  },
+  onShareAppMessage() {
+    return { title: 'Quorvel', path: 'pages/login/login?AppHost=' + GLOBAL.AppHost }
+  },
+  methods: {
+    getPos(id: string): Promise<Box | null> {
+      return Promise.resolve().then(() => measure('[id="' + String(id).replace(/["\\]/g, '\\$&') + '"]'))
+    },
+    __openSLE(this: ComponentPublicInstance, callback: (text: string) => void, options?: Record<string, unknown>) {
+      const prompt = this.$refs.xxResponse as { __open__?: (cb: unknown, o: unknown) => void } | undefined
+      prompt?.__open__?.(callback, options ?? {})
+    },
+    changeOptToObj,
+    loginAndRelaunch,
+  },
+}

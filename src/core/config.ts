@@ -1,0 +1,21 @@
+// Installation settings. Each can be set at build time through the environment (VITE_...);
+// an empty value means the service is not configured here.
+const env = import.meta.env as Record<string, string | undefined>
+
+export const settings = {
+  /** base address of the maker's relay web service, ending in "/" */
+  Domain: env.VITE_RELAY_DOMAIN ?? '',
+  /** default WeChat template id of notices */
+  commonMsgid: env.VITE_COMMON_MSGID ?? '',
+  /** the notice relay server named in redirectHost by the notice calls */
+  noticeRelay: env.VITE_NOTICE_RELAY ?? '',
+  /** the text-to-speech web service */
+  ttsUrl: env.VITE_TTS_URL ?? '',
+  /** the server address an iOS phone starts with when none is stored */
+  iosDefaultHost: env.VITE_IOS_DEFAULT_HOST ?? '',
+  /** the after-sales mini-program opened through WeChat */
+  afterSalesAppId: env.VITE_AFTER_SALES_APPID ?? '',
+  afterSalesPath: env.VITE_AFTER_SALES_PATH ?? '',
+  /** base address of the print-template preview service */
+  previewBase: env.VITE_PREVIEW_BASE ?? '',
+}

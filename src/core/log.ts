@@ -1,0 +1,61 @@
+// The debug log. Credentials never reach it: values of fields named like a password or token are masked,
+// at any depth, and so are credential-carrying query values inside logged addresses.
+export const MASK = '******'
+
+const SECRET_FIELD = /pwd|password|token/i
+const SECRET_PARAM = /^(q|returnUrl|pwd|newPwd|orgpwd|password|token)$/i
+const ADDRESS_FIELDS = /^(link|url|returnUrl|address)$/i
+
+function maskAddress(text: string): string {
+  const q = text.indexOf('?')
+  if (q < 0) return text
+  const [head, tail] = [text.slice(0, q), text.slice(q + 1)]
+  return (
+    head +
+    '?' +
+    tail
+      .split('&')
+      .map((piece) => {
+        const eq = piece.indexOf('=')
+        if (eq < 0) return piece
+        const name = piece.slice(0, eq)
+        return SECRET_PARAM.test(name) || SECRET_FIELD.test(name) ? `${name}=${MASK}` : piece
+      })
+      .join('&')
+  )
+}
+
+/** A copy of the value that is safe to log. */
+export function maskSecrets(value: unknown, seen = new WeakSet<object>()): unknown {
+  if (typeof value === 'string') return value.includes('?') ? maskAddress(value) : value
+  if (!value || typeof value !== 'object') return value
+  if (seen.has(value as object)) return '[circular]'
+  seen.add(value as object)
+  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, seen))
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    if (SECRET_FIELD.test(k) || k === 'q' || k === 'returnUrl') out[k] = v === '' || v == null ? v : MASK
+    else if (ADDRESS_FIELDS.test(k) && typeof v === 'string') out[k] = maskAddress(v)
+    else out[k] = maskSecrets(v, seen)
+  }
+  return out
+}
+
+/** JSON text of a value with its secrets masked. */
+export function safeJson(value: unknown): string {
+  try {
+    return JSON.stringify(maskSecrets(value)) ?? String(value)
+  } catch {
+    return String(value)
+  }
+}
+
+/** Writes to the debug console at the level "log". */
+export function debugLog(...values: unknown[]): void {
+  console.log(...values.map((v) => (typeof v === 'string' ? maskSecrets(v) : maskSecrets(v))))
+}
+
+/** Masks an address for the log. */
+export function safeAddress(address: string): string {
+  return maskAddress(address)
+}

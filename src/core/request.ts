@@ -1,0 +1,294 @@
+// Every exchange with the ERP server. Screens get callbacks, never exceptions; a failure callback always gets an
+// object with `code` and `data` (the server's envelope when it sent one), so a screen can always show `data`.
+import { platform, type HttpFailure, type HttpResponse } from '@/platform'
+import { state } from './store'
+import { IsStringNull } from './values'
+import { debugLog, safeAddress, safeJson } from './log'
+import { FAIL_TEXT, msgbox, requestLoadingStart, showLoading, hideLoading, showToast } from './messages'
+import { settings } from './config'
+
+export const TIMEOUT_MS = 60000
+export const NOT_CONFIGURED_TEXT = '未配置通知服务'
+
+export interface Envelope {
+  code: unknown
+  data: unknown
+  [k: string]: unknown
+}
+
+/** What the promise forms resolve with: the whole HTTP response. */
+export interface WholeResponse {
+  statusCode: number
+  data: unknown
+  header: Record<string, string>
+}
+
+type Cb<T = any> = ((v: T) => void) | undefined | null
+const isFn = (f: unknown): f is (...a: any[]) => void => typeof f === 'function'
+
+export function isEnvelope(body: unknown): body is Envelope {
+  return !!body && typeof body === 'object' && !Array.isArray(body) && 'code' in (body as object)
+}
+
+/** The success test: a body whose `code` is 0 or "0" (not "00", not " 0"). */
+export function isSuccess(body: unknown): boolean {
+  if (IsStringNull(body === undefined ? undefined : safeJsonOrNull(body))) return false
+  if (!isEnvelope(body)) return false
+  return body.code === 0 || body.code === '0'
+}
+
+function safeJsonOrNull(v: unknown): string | null {
+  try {
+    return JSON.stringify(v) ?? null
+  } catch {
+    return String(v)
+  }
+}
+
+/** The envelope a failure callback receives for any body. */
+export function failureOf(body: unknown): Envelope {
+  if (isEnvelope(body)) return body
+  if (typeof body === 'string') {
+    const t = body.trim()
+    // a short plain-text reply is worth showing; an HTML error page is not
+    if (t && !t.startsWith('<') && t.length <= 300) return { code: -1, data: t }
+  }
+  return { code: -1, data: FAIL_TEXT }
+}
+
+function dataText(env: Envelope): string {
+  const d = env.data
+  if (IsStringNull(d)) return FAIL_TEXT
+  return typeof d === 'string' ? d : safeJsonOrNull(d) ?? FAIL_TEXT
+}
+
+function authToken(): string | null {
+  const u = state.UserInfo
+  if (u && !IsStringNull(u.token)) return String(u.token)
+  return null
+}
+
+function trimOne(s: string, end: 'start' | 'end'): string {
+  if (end === 'end') return s.endsWith('/') ? s.slice(0, -1) : s
+  return s.startsWith('/') ? s.slice(1) : s
+}
+
+/** AppHost without one trailing "/", then "/api/", then the path without one leading "/". */
+export function apiAddress(path: string): string {
+  return trimOne(state.AppHost ?? '', 'end') + '/api/' + trimOne(path ?? '', 'start')
+}
+
+interface Outcome {
+  /** the HTTP response, when one came */
+  res?: HttpResponse
+  failure?: HttpFailure
+}
+
+/**
+ * The transport: sends, logs, shows the time-out and 502 dialogs. success gets the body of an HTTP 200 reply;
+ * fail gets the failure envelope of any other status (but 502) or of a failure without a response;
+ * complete gets the body, or the failure text when there is none.
+ */
+export function NativeRequest(
+  address: string,
+  data: unknown,
+  headers: Record<string, string> | undefined,
+  method: string,
+  success?: Cb,
+  fail?: Cb<Envelope>,
+  complete?: Cb,
+): void {
+  debugLog('请求开始:link=' + safeAddress(address) + ',data=' + safeJson(data) + ',method=' + method)
+  const outcome: Outcome = {}
+  platform.http
+    .request({ url: address, method: method || 'GET', data: data ?? '', headers, timeout: TIMEOUT_MS })
+    .then(
+      (res) => {
+        outcome.res = res
+      },
+      (failure: HttpFailure) => {
+        outcome.failure = failure ?? { errMsg: 'request:fail' }
+      },
+    )
+    .then(() => {
+      const { res, failure } = outcome
+      const result = res ? { statusCode: res.status, data: res.data } : failure
+      debugLog('请求结束:link=' + safeAddress(address) + ',data=' + safeJson(data) + ',method=' + method + ',res=' + safeJson(result))
+      if (res && res.status === 200) {
+        if (isFn(success)) success(res.data)
+      } else if (failure) {
+        if (isFn(fail)) fail({ code: -1, data: FAIL_TEXT })
+        if (failure.errMsg === 'request:fail timeout') msgbox('连接太久,可能服务器连接不了')
+      } else if (res && res.status === 502) {
+        msgbox('服务器无响应')
+        debugLog('服务器无响应')
+      } else if (res) {
+        if (isFn(fail)) fail(failureOf(res.data))
+      }
+      const body = res?.data
+      if (isFn(complete)) complete(body === undefined || body === null || body === '' ? FAIL_TEXT : body)
+    })
+}
+
+function requestHeaders(): Record<string, string> {
+  const h: Record<string, string> = { language: state.language }
+  const token = authToken()
+  if (token) h.Authorization = 'Bearer ' + token
+  if (!IsStringNull(state.AppHost)) h.redirectHost = state.AppHost
+  return h
+}
+
+function callbackForm(
+  address: string,
+  headers: Record<string, string>,
+  data: unknown,
+  method: string,
+  success?: Cb<Envelope>,
+  fail?: Cb<Envelope>,
+  complete?: Cb,
+): void {
+  const done = requestLoadingStart('读取数据')
+  const failed = (env: Envelope) => {
+    if (isFn(fail)) fail(env)
+    else showToast(dataText(env))
+  }
+  NativeRequest(
+    address,
+    data,
+    headers,
+    method,
+    (body) => {
+      done()
+      if (isSuccess(body)) {
+        // a success with no success callback needs nothing more
+        if (isFn(success)) success(body as Envelope)
+      } else failed(failureOf(body))
+    },
+    (env) => {
+      done()
+      failed(env!)
+    },
+    (body) => {
+      done()
+      if (isFn(complete)) complete(body)
+    },
+  )
+}
+
+/** The common call: `AppHost` + "/api/" + path, with the app's headers and the loading indicator. */
+export function request(path: string, data?: unknown, method = 'POST', success?: Cb<Envelope>, fail?: Cb<Envelope>, complete?: Cb): void {
+  callbackForm(apiAddress(path), requestHeaders(), data, method, success, fail, complete)
+}
+
+/** The notice calls go to `AppHost` + "/" + path, through the notice relay named in redirectHost. */
+export function noticeRequest(path: string, data?: unknown, method = 'POST', success?: Cb<Envelope>, fail?: Cb<Envelope>, complete?: Cb): void {
+  if (IsStringNull(settings.noticeRelay)) {
+    const env = { code: -1, data: NOT_CONFIGURED_TEXT }
+    if (isFn(fail)) fail(env)
+    else showToast(NOT_CONFIGURED_TEXT)
+    if (isFn(complete)) complete(NOT_CONFIGURED_TEXT)
+    return
+  }
+  const h: Record<string, string> = {
+    language: state.language,
+    'Content-Type': 'application/json; charset=utf-8',
+    redirectHost: settings.noticeRelay,
+  }
+  const token = authToken()
+  if (token) h.Authorization = 'Bearer ' + token
+  const address = trimOne(state.AppHost ?? '', 'end') + '/' + trimOne(path ?? '', 'start')
+  callbackForm(address, h, data, method, success, fail, complete)
+}
+
+export interface Notice {
+  AppHost?: string
+  ccode?: string
+  msgid?: string
+  msg?: string
+  ctype?: string
+}
+
+/** Sends one WeChat message through the notice relay. Empty fields of the caller's record are filled in it. */
+export function sendNoticeMess(notice: Notice, success?: Cb<Envelope>, fail?: Cb<Envelope>): void {
+  if (IsStringNull(notice.AppHost)) notice.AppHost = state.AppHost
+  if (IsStringNull(notice.msgid)) notice.msgid = state.commonMsgid
+  if (IsStringNull(notice.ccode)) notice.ccode = ''
+  if (IsStringNull(notice.msg)) notice.msg = ''
+  if (IsStringNull(notice.ctype)) notice.ctype = ''
+  noticeRequest(
+    'api/Login/InsetMpMessage',
+    { customerid: notice.AppHost, erpid: notice.ccode, openid: '', msgid: notice.msgid, msg: notice.msg, ctype: notice.ctype },
+    'GET',
+    success,
+    fail,
+  )
+}
+
+function promiseForm(address: string, data: unknown, method: string, headers: Record<string, string> | undefined): Promise<WholeResponse> {
+  const host = headers?.redirectHost ?? ''
+  debugLog('[' + method + ' Request] URL:' + safeAddress(address))
+  debugLog('[' + method + ' Request] DATA:' + safeJson(data))
+  debugLog('[' + method + ' Request] HOST:' + host)
+  return platform.http.request({ url: address, method, data: data ?? '', headers, timeout: TIMEOUT_MS }).then((res) => {
+    const whole: WholeResponse = { statusCode: res.status, data: res.data, header: res.headers }
+    debugLog('[Request Result] ' + safeJson(whole))
+    const body = res.data
+    if (isEnvelope(body) && (body.code === -1 || body.code === '-1')) throw body.data
+    return whole
+  })
+}
+
+/** The promise form: no indicator, no language header; rejects on a transport failure or a `code` of -1. */
+export function req(path: string, data: unknown = '', method = 'GET', headers?: Record<string, string>): Promise<WholeResponse> {
+  let h = headers ? { ...headers } : undefined
+  if (!headers) {
+    const token = authToken()
+    if (token) h = { Authorization: 'Bearer ' + token }
+  }
+  if (!IsStringNull(state.AppHost)) h = { ...(h ?? {}), redirectHost: state.AppHost }
+  return promiseForm((state.AppHost ?? '') + '/api/' + path, data, method, h)
+}
+
+/** As req, addressed at the server root, with the notice relay in redirectHost. */
+export function noticeReq(path: string, data: unknown = '', method = 'GET', headers?: Record<string, string>): Promise<WholeResponse> {
+  let h = headers ? { ...headers } : undefined
+  if (!headers) {
+    const token = authToken()
+    if (token) h = { Authorization: 'Bearer ' + token, redirectHost: settings.noticeRelay }
+  }
+  return promiseForm((state.AppHost ?? '') + '/' + path, data, method, h)
+}
+
+/** Multipart upload of one local file; success gets the reply text as it came. */
+export function uploadFile(address: string, filePath: string, formData?: Record<string, string>, success?: Cb<string>, fail?: Cb<unknown>): void {
+  debugLog('上传文件开始:link=' + safeAddress(address) + ',file=' + filePath + ',data=' + safeJson(formData))
+  showLoading('')
+  let result: unknown
+  platform.http
+    .upload({ url: address, filePath, name: 'file', formData, headers: { redirectHost: state.AppHost ?? '' }, timeout: TIMEOUT_MS })
+    .then(
+      (res) => {
+        result = res
+        hideLoading()
+        if (isFn(success) && res.status === 200 && !IsStringNull(res.data)) success(res.data)
+        else if (isFn(fail)) fail(res.data)
+        else showToast(res.data)
+      },
+      (failure: HttpFailure) => {
+        result = failure
+        hideLoading()
+        if (isFn(fail)) fail(undefined)
+      },
+    )
+    .then(() => debugLog('上传文件结束:link=' + safeAddress(address) + ',file=' + filePath + ',data=' + safeJson(formData) + ',res=' + safeJson(result)))
+}
+
+/** Downloads a file; success only for HTTP 200, with its temporary local path. */
+export function downloadFile(address: string, success?: Cb<{ statusCode: number; tempFilePath: string }>): void {
+  platform.http.download(address, TIMEOUT_MS).then(
+    (r) => {
+      if (r.status === 200 && isFn(success)) success({ statusCode: r.status, tempFilePath: r.tempFilePath })
+    },
+    () => undefined,
+  )
+}

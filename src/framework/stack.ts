@@ -1,0 +1,253 @@
+// The screen stack: navigateTo pushes, redirectTo replaces the top, reLaunch clears the stack, navigateBack pops.
+// Screens below the top stay mounted (hidden) with their state. Navigations run one at a time, in the order asked;
+// one asked inside a life-cycle handler therefore runs after that handler has returned.
+import { markRaw, nextTick, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
+import { isKnownRoute, routeSettings, type RouteSettings } from './routes'
+import { parseUrl, type Query } from './query'
+import { reportError } from './errors'
+
+export interface ScreenEntry {
+  id: number
+  route: string
+  query: Query
+  component: Component
+  settings: RouteSettings
+  /** the screen's instance, set when it is created */
+  vm: ComponentPublicInstance | null
+  /** true once onLoad has run */
+  loaded: boolean
+}
+
+export interface NavResult {
+  errMsg: string
+}
+
+export interface NavOptions {
+  success?: (res: NavResult) => void
+  fail?: (res: NavResult) => void
+  complete?: (res: NavResult) => void
+}
+
+type Loader = () => Promise<{ default: Component } | Component>
+
+// Screen files by route. A route opens only when its file exists.
+const screenFiles = import.meta.glob<{ default: Component }>([
+  '../pages/**/*.vue',
+  '../pages_*/**/*.vue',
+  '!../**/components/**',
+])
+
+const loaders = new Map<string, Loader>()
+for (const [file, load] of Object.entries(screenFiles)) {
+  loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load)
+}
+
+// Screens that only the test harness registers (never part of the page list).
+const testScreens = new Map<string, Loader>()
+
+/** Routes that have a screen file. */
+export function screenFileRoutes(): string[] {
+  return [...loaders.keys()]
+}
+
+export function registerTestScreen(route: string, component: Component): void {
+  testScreens.set(route, async () => component)
+}
+
+export function unregisterTestScreens(): void {
+  testScreens.clear()
+}
+
+function loaderFor(route: string): Loader | undefined {
+  return testScreens.get(route) ?? (isKnownRoute(route) ? loaders.get(route) : undefined)
+}
+
+export function routeExists(route: string): boolean {
+  return loaderFor(route) !== undefined
+}
+
+export const entries = shallowReactive<ScreenEntry[]>([])
+
+let nextId = 1
+let queue: Promise<unknown> = Promise.resolve()
+
+/** Listeners of the top route (the browser address follows it). */
+const topListeners = new Set<(route: string) => void>()
+export function onTopChange(fn: (route: string) => void): () => void {
+  topListeners.add(fn)
+  return () => topListeners.delete(fn)
+}
+function topChanged() {
+  const top = entries[entries.length - 1]
+  if (top) for (const fn of topListeners) fn(top.route)
+}
+
+function enqueue<T>(op: () => Promise<T>): Promise<T> {
+  const run = queue.then(op, op)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+/** Runs the merged handlers of a life-cycle hook (mixins first), each behind one error reporter. */
+export function callHook(vm: ComponentPublicInstance | null, name: string, arg?: unknown): void {
+  if (!vm) return
+  const raw = (vm.$options as Record<string, unknown>)[name]
+  const handlers = Array.isArray(raw) ? raw : raw ? [raw] : []
+  for (const h of handlers) {
+    if (typeof h !== 'function') continue
+    try {
+      const r = h.call(vm, arg)
+      if (r && typeof (r as Promise<unknown>).then === 'function') {
+        ;(r as Promise<unknown>).then(undefined, (e) => reportError(e, `${name} of ${entryOf(vm)?.route}`))
+      }
+    } catch (e) {
+      reportError(e, `${name} of ${entryOf(vm)?.route}`)
+    }
+  }
+}
+
+const vmEntries = new WeakMap<object, ScreenEntry>()
+
+/** The stack entry of a screen instance (undefined for components that are not screens). */
+export function entryOf(vm: ComponentPublicInstance | null | undefined): ScreenEntry | undefined {
+  return vm ? vmEntries.get(vm.$) : undefined
+}
+
+/** Called by the screen host when the screen's instance is created: binds it, then onLoad and onShow. */
+export function screenCreated(entry: ScreenEntry, vm: ComponentPublicInstance): void {
+  entry.vm = markRaw(vm)
+  vmEntries.set(vm.$, entry)
+  entry.loaded = true
+  callHook(vm, 'onLoad', { ...entry.query })
+  callHook(vm, 'onShow')
+}
+
+export function screenMounted(entry: ScreenEntry): void {
+  callHook(entry.vm, 'onReady')
+}
+
+function fail(opts: NavOptions | undefined, errMsg: string): NavResult {
+  const res = { errMsg }
+  opts?.fail?.(res)
+  opts?.complete?.(res)
+  return res
+}
+
+function succeed(opts: NavOptions | undefined, errMsg: string): NavResult {
+  const res = { errMsg }
+  opts?.success?.(res)
+  opts?.complete?.(res)
+  return res
+}
+
+async function makeEntry(route: string, query: Query): Promise<ScreenEntry> {
+  const loader = loaderFor(route)
+  if (!loader) throw new Error('not found')
+  const mod = await loader()
+  const component = ((mod as { default?: Component }).default ?? mod) as Component
+  return {
+    id: nextId++,
+    route,
+    query,
+    component: markRaw(component),
+    settings: routeSettings(route),
+    vm: null,
+    loaded: false,
+  }
+}
+
+async function settle(entry: ScreenEntry) {
+  await nextTick()
+  // a screen is created in the render that follows its push; wait one more tick when the renderer is busy
+  if (!entry.vm) await nextTick()
+}
+
+function currentRoute(): string | undefined {
+  return entries[entries.length - 1]?.route
+}
+
+type Kind = 'navigateTo' | 'redirectTo' | 'reLaunch'
+
+function open(kind: Kind, url: string, opts?: NavOptions): Promise<NavResult> {
+  const from = currentRoute()
+  return enqueue(async () => {
+    const { route, query } = parseUrl(url, from)
+    let entry: ScreenEntry
+    try {
+      entry = await makeEntry(route, query)
+    } catch {
+      return fail(opts, `${kind}:fail page "${route}" is not found`)
+    }
+    if (kind === 'navigateTo') {
+      callHook(entries[entries.length - 1]?.vm ?? null, 'onHide')
+      entries.push(entry)
+    } else if (kind === 'redirectTo') {
+      const top = entries[entries.length - 1]
+      if (top) {
+        callHook(top.vm, 'onUnload')
+        entries.splice(entries.length - 1, 1, entry)
+      } else entries.push(entry)
+    } else {
+      for (let i = entries.length - 1; i >= 0; i--) callHook(entries[i].vm, 'onUnload')
+      entries.splice(0, entries.length, entry)
+    }
+    await settle(entry)
+    topChanged()
+    return succeed(opts, `${kind}:ok`)
+  })
+}
+
+export function navigateTo(url: string, opts?: NavOptions): Promise<NavResult> {
+  return open('navigateTo', url, opts)
+}
+
+export function redirectTo(url: string, opts?: NavOptions): Promise<NavResult> {
+  return open('redirectTo', url, opts)
+}
+
+export function reLaunch(url: string, opts?: NavOptions): Promise<NavResult> {
+  return open('reLaunch', url, opts)
+}
+
+/** Closes `delta` screens (at least one); the first screen is never closed this way. */
+export function navigateBack(delta = 1, opts?: NavOptions): Promise<NavResult> {
+  return enqueue(async () => {
+    const n = Math.min(Math.max(1, Math.floor(delta) || 1), entries.length - 1)
+    if (n < 1) return fail(opts, 'navigateBack:fail cannot navigate back at first page.')
+    const closing = entries.slice(entries.length - n).reverse()
+    for (const e of closing) callHook(e.vm, 'onUnload')
+    entries.splice(entries.length - n, n)
+    callHook(entries[entries.length - 1]?.vm ?? null, 'onShow')
+    await nextTick()
+    topChanged()
+    return succeed(opts, 'navigateBack:ok')
+  })
+}
+
+/** The screens on the stack, bottom first, as the framework's getCurrentPages gives them. */
+export function getCurrentPages(): ComponentPublicInstance[] {
+  return entries.map((e) => e.vm).filter((v): v is ComponentPublicInstance => !!v)
+}
+
+export function topEntry(): ScreenEntry | undefined {
+  return entries[entries.length - 1]
+}
+
+/** The live instance of the screen below the top one (or below the given screen): its data can be written. */
+export function pageBelow(vm?: ComponentPublicInstance): (ComponentPublicInstance & Record<string, any>) | undefined {
+  const i = vm ? entries.findIndex((e) => e.vm === vm || e.vm?.$ === vm.$) : entries.length - 1
+  return (i > 0 ? entries[i - 1].vm : undefined) as (ComponentPublicInstance & Record<string, any>) | undefined
+}
+
+/** Waits until every navigation asked so far has run. */
+export function whenIdle(): Promise<void> {
+  return queue.then(() => nextTick())
+}
+
+/** For tests: closes every screen at once. */
+export async function resetStack(): Promise<void> {
+  await whenIdle()
+  for (let i = entries.length - 1; i >= 0; i--) callHook(entries[i].vm, 'onUnload')
+  entries.splice(0, entries.length)
+  await nextTick()
+}

@@ -1,0 +1,177 @@
+// Device services the app needs. Each has a browser implementation (src/platform/browser)
+// and a test double (src/platform/doubles, never part of the production bundle).
+
+/** Key-value storage. Values keep their kind: a text stays a text, a record a record. */
+export interface StoragePort {
+  /** `found` is false when the key is missing or holds null. */
+  get(key: string): Promise<{ found: boolean; value?: unknown }>
+  set(key: string, value: unknown): Promise<void>
+  remove(key: string): Promise<void>
+  clear(): Promise<void>
+}
+
+/** Small UTF-8 text files in the app's private directory. */
+export interface FilesPort {
+  /** Reads the whole text; a missing file is created empty and reads as "". */
+  read(name: string): Promise<string>
+  /** Replaces the whole content. */
+  write(name: string, text: string): Promise<void>
+  /** Deletes the file; a missing file is not an error. */
+  remove(name: string): Promise<void>
+}
+
+export interface HttpRequest {
+  url: string
+  method: string
+  /** POST: sent as JSON body; GET: as query parameters. */
+  data?: unknown
+  headers?: Record<string, string>
+  /** ms; 60000 by default */
+  timeout?: number
+}
+
+export interface HttpResponse {
+  status: number
+  /** parsed JSON when the body is JSON, otherwise its text ("" for an empty body) */
+  data: unknown
+  headers: Record<string, string>
+}
+
+/** A transport failure without a response. */
+export interface HttpFailure {
+  /** "request:fail timeout" for a time-out, "request:fail" otherwise */
+  errMsg: string
+}
+
+export interface UploadRequest {
+  url: string
+  /** a local file reference returned by the image chooser */
+  filePath: string
+  name: string
+  formData?: Record<string, string>
+  headers?: Record<string, string>
+  timeout?: number
+}
+
+export interface UploadResponse {
+  status: number
+  /** the reply text as it came */
+  data: string
+}
+
+export interface DownloadResponse {
+  status: number
+  /** a local reference to the downloaded file */
+  tempFilePath: string
+}
+
+export interface HttpPort {
+  /** Resolves with any HTTP response; rejects with an HttpFailure when no response came. */
+  request(req: HttpRequest): Promise<HttpResponse>
+  upload(req: UploadRequest): Promise<UploadResponse>
+  download(url: string, timeout?: number): Promise<DownloadResponse>
+}
+
+export interface ScanResult {
+  result: string
+  /** "QR_CODE", "CODE_128", "DATA_MATRIX", "PDF_417" ... */
+  scanType: string
+}
+
+export interface ScanFailure {
+  errMsg: string
+}
+
+/** Camera code scanner: resolves once per scan, then the camera stops. */
+export interface CameraScannerPort {
+  scan(options?: { onlyFromCamera?: boolean }): Promise<ScanResult>
+  /** Stops a scan in progress (the screen hid or closed); the pending scan rejects. */
+  cancel(): void
+}
+
+/** Reads of a PDA hardware scanner. */
+export interface PdaPort {
+  /** Calls the handler with each read text; returns the unsubscribe function. */
+  subscribe(handler: (code: string) => void): () => void
+}
+
+export interface AudioPort {
+  /** Plays a sound file of the app (for example "/static/sound/success.wav"). */
+  play(src: string): void
+  /** Plays a remote audio file; resolves when it ended, rejects when it cannot play. */
+  playUrl(url: string): Promise<void>
+  stop(): void
+}
+
+export interface VibrationPort {
+  vibrate(kind: 'long' | 'short'): Promise<void>
+}
+
+export interface SystemInfo {
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  pixelRatio: number
+  /** "android", "ios" or "web" */
+  platform: string
+  system: string
+  brand: string
+  model: string
+  /** a random id made once and kept locally */
+  deviceId: string
+  appVersion: string
+}
+
+export interface DevicePort {
+  systemInfo(): SystemInfo
+  makePhoneCall(phone: string): void
+  getLocation(type: string): Promise<{ latitude: number; longitude: number }>
+}
+
+export interface ChosenImage {
+  /** local references (object URLs in a browser) */
+  tempFilePaths: string[]
+  tempFiles: { path: string; size: number; name: string }[]
+}
+
+export interface ImagesPort {
+  choose(count: number): Promise<ChosenImage>
+  preview(urls: string[], current?: string): void
+}
+
+export interface SharePort {
+  available(): boolean
+  share(data: { title: string; url: string }): Promise<void>
+}
+
+/** WeChat integration; a plain browser has none. */
+export interface WechatPort {
+  available(): boolean
+  /** the WeChat login: resolves with the user's union id and profile */
+  login(): Promise<{ unionId: string; nickName?: string; avatarUrl?: string }>
+  openMiniProgram(appId: string, path: string): Promise<void>
+}
+
+/** Installing a downloaded app package; a browser cannot. */
+export interface PackagePort {
+  available(): boolean
+  install(path: string): Promise<void>
+  restart(): void
+}
+
+export interface Platform {
+  storage: StoragePort
+  files: FilesPort
+  http: HttpPort
+  scanner: CameraScannerPort
+  pda: PdaPort
+  audio: AudioPort
+  vibration: VibrationPort
+  device: DevicePort
+  images: ImagesPort
+  share: SharePort
+  wechat: WechatPort
+  packages: PackagePort
+}

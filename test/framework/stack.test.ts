@@ -1,0 +1,167 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createApp, defineComponent, h, nextTick, type App } from 'vue'
+import FrameworkRoot from '@/framework/FrameworkRoot.vue'
+import { installFramework } from '@/framework/install'
+import * as stack from '@/framework/stack'
+import { buildRoute } from '@/framework/query'
+import { setErrorReporter } from '@/framework/errors'
+
+let log: string[] = []
+let app: App
+let el: HTMLElement
+
+function screen(name: string, extra: Record<string, unknown> = {}) {
+  return defineComponent({
+    data: () => ({ picked: '', n: 0 }),
+    onLoad(q: Record<string, string>) {
+      log.push(`${name}.load ${JSON.stringify(q)}`)
+    },
+    onShow() {
+      log.push(`${name}.show`)
+    },
+    onHide() {
+      log.push(`${name}.hide`)
+    },
+    onUnload() {
+      log.push(`${name}.unload`)
+    },
+    render() {
+      return h('div', { class: 'body' }, `${name}:${this.picked}`)
+    },
+    ...extra,
+  })
+}
+
+beforeEach(async () => {
+  log = []
+  await stack.resetStack()
+  for (const n of ['a', 'b', 'c']) stack.registerTestScreen(`test/${n}/${n}`, screen(n))
+  app = createApp(FrameworkRoot)
+  installFramework(app)
+  el = document.createElement('div')
+  document.body.appendChild(el)
+  app.mount(el)
+})
+
+afterEach(async () => {
+  await stack.resetStack()
+  stack.unregisterTestScreens()
+  app.unmount()
+  el.remove()
+  setErrorReporter(null)
+})
+
+const visible = () => [...el.querySelectorAll<HTMLElement>('.screen')].filter((s) => s.style.display !== 'none').map((s) => s.dataset.route)
+
+describe('screen stack life-cycle', () => {
+  it('push hides the old top before the new one loads; back unloads before the revealed one shows', async () => {
+    await stack.reLaunch('/test/a/a')
+    await stack.navigateTo('/test/b/b?x=1')
+    await stack.navigateBack()
+    await nextTick()
+    expect(log).toEqual(['a.load {}', 'a.show', 'a.hide', 'b.load {"x":"1"}', 'b.show', 'b.unload', 'a.show'])
+    expect(visible()).toEqual(['test/a/a'])
+  })
+
+  it('redirect unloads the top before the new one loads; relaunch unloads every screen', async () => {
+    await stack.reLaunch('/test/a/a')
+    await stack.navigateTo('/test/b/b')
+    log = []
+    await stack.redirectTo('/test/c/c')
+    expect(log).toEqual(['b.unload', 'c.load {}', 'c.show'])
+    log = []
+    await stack.reLaunch('/test/b/b')
+    expect(log).toEqual(['c.unload', 'a.unload', 'b.load {}', 'b.show'])
+    expect(stack.entries.map((e) => e.route)).toEqual(['test/b/b'])
+  })
+
+  it('keeps the screens below mounted with their state, and lets the top write into the one below', async () => {
+    await stack.reLaunch('/test/a/a')
+    await stack.navigateTo('/test/b/b')
+    const below = stack.pageBelow()!
+    below.picked = 'C01'
+    await stack.navigateBack()
+    await nextTick()
+    expect(el.textContent).toContain('a:C01')
+  })
+
+  it('runs a navigation asked inside a handler after that handler returns', async () => {
+    stack.registerTestScreen(
+      'test/jump/jump',
+      screen('jump', {
+        onLoad() {
+          void stack.redirectTo('/test/c/c')
+          log.push('jump.load-end')
+        },
+      }),
+    )
+    await stack.reLaunch('/test/jump/jump')
+    await stack.whenIdle()
+    expect(log).toEqual(['jump.load-end', 'jump.show', 'jump.unload', 'c.load {}', 'c.show'])
+  })
+
+  it('opens nothing for an unknown route and calls fail', async () => {
+    await stack.reLaunch('/test/a/a')
+    const got: string[] = []
+    await stack.navigateTo('/pages/nowhere/nowhere', { fail: (r) => got.push(r.errMsg), complete: () => got.push('complete') })
+    expect(got[0]).toMatch(/not found/)
+    expect(got[1]).toBe('complete')
+    expect(stack.entries.map((e) => e.route)).toEqual(['test/a/a'])
+    expect(log).not.toContain('a.hide')
+  })
+
+  it('resolves routes relative to the calling screen', async () => {
+    stack.registerTestScreen('test/a/other', screen('other'))
+    await stack.reLaunch('/test/a/a')
+    await stack.navigateTo('../b/b')
+    await stack.navigateTo('../a/other')
+    expect(stack.entries.map((e) => e.route)).toEqual(['test/a/a', 'test/b/b', 'test/a/other'])
+  })
+
+  it('never closes the first screen by going back', async () => {
+    await stack.reLaunch('/test/a/a')
+    const got: string[] = []
+    await stack.navigateBack(3, { fail: (r) => got.push(r.errMsg) })
+    expect(stack.entries).toHaveLength(1)
+    expect(got).toHaveLength(1)
+    await stack.navigateTo('/test/b/b')
+    await stack.navigateTo('/test/c/c')
+    await stack.navigateBack(5)
+    expect(stack.entries.map((e) => e.route)).toEqual(['test/a/a'])
+  })
+
+  it('reports a failing handler and still shows the screen', async () => {
+    const errors: string[] = []
+    setErrorReporter((_e, where) => errors.push(where))
+    stack.registerTestScreen(
+      'test/bad/bad',
+      screen('bad', {
+        onLoad() {
+          throw new Error('boom')
+        },
+      }),
+    )
+    await stack.reLaunch('/test/bad/bad')
+    expect(errors).toEqual(['onLoad of test/bad/bad'])
+    expect(log).toContain('bad.show')
+  })
+})
+
+describe('query values', () => {
+  it.each([
+    ['a&b=c', 'a&b=c'],
+    ['#hash', '#hash'],
+    ['1+2=3', '1+2=3'],
+    ['颜色|红', '颜色|红'],
+    ['aGk/Pz0+Kw==', 'aGk/Pz0+Kw=='],
+    ['100%', '100%'],
+  ])('a value %s built by buildRoute reaches onLoad unchanged', async (value, expected) => {
+    await stack.reLaunch(buildRoute('test/a/a', { v: value, empty: '' }))
+    expect(log[0]).toBe(`a.load ${JSON.stringify({ v: expected, empty: '' })}`)
+  })
+
+  it('a hand-written route keeps Base64 "=" fill and "+"', async () => {
+    await stack.reLaunch('/test/a/a?q=YWJj+/==&returnUrl=L3g/')
+    expect(log[0]).toBe(`a.load ${JSON.stringify({ q: 'YWJj+/==', returnUrl: 'L3g/' })}`)
+  })
+})

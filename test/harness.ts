@@ -1,0 +1,93 @@
+// Mounts the whole app (the screen stack, GLOBAL, the plugin and mixin) with the platform's test doubles,
+// for screen tests. One app per test: call mountApp() in the test and h.unmount() after it.
+import { flushPromises, DOMWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { createClientApp } from '@/app'
+import { installPlatform } from '@/platform'
+import { createTestPlatform } from '@/platform/doubles'
+import * as stack from '@/framework/stack'
+import { resetEvents } from '@/framework/events'
+import { state } from '@/core/store'
+import { initialState } from '@/core/state'
+import { toastHide, loadingHide } from '@/framework/ui'
+
+export type TestPlatform = ReturnType<typeof createTestPlatform>
+
+export interface Harness {
+  platform: TestPlatform
+  /** the app's root element, wrapped for queries */
+  root: DOMWrapper<Element>
+  /** the top screen's root element, wrapped for queries */
+  view(): DOMWrapper<Element>
+  /** relaunches the stack with the url and waits until the screen shows */
+  open(url: string): Promise<void>
+  navigateTo(url: string): Promise<void>
+  back(n?: number): Promise<void>
+  /** the top screen's instance */
+  top<T = any>(): T
+  /** the top screen's root element */
+  screen(): HTMLElement
+  /** waits for navigations, promises and a render */
+  flush(): Promise<void>
+  unmount(): Promise<void>
+}
+
+/** Puts every GLOBAL state field back to its start value (helpers stay). */
+export function resetGlobalState(): void {
+  const s = state as unknown as Record<string, unknown>
+  for (const k of ['UserInfo', 'backurl', 'downtempFilePath']) delete s[k]
+  Object.assign(s, initialState())
+}
+
+export async function mountApp(): Promise<Harness> {
+  const tp = createTestPlatform()
+  installPlatform(tp.platform)
+  await stack.resetStack()
+  resetEvents()
+  resetGlobalState()
+  const app = createClientApp()
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  app.mount(el)
+  const root = new DOMWrapper(el)
+  const flush = async () => {
+    await stack.whenIdle()
+    await flushPromises()
+    await nextTick()
+  }
+  const h: Harness = {
+    platform: tp,
+    root,
+    async open(url) {
+      await stack.reLaunch(url)
+      await flush()
+    },
+    async navigateTo(url) {
+      await stack.navigateTo(url)
+      await flush()
+    },
+    async back(n = 1) {
+      await stack.navigateBack(n)
+      await flush()
+    },
+    top() {
+      return stack.topEntry()?.vm as never
+    },
+    screen() {
+      const all = el.querySelectorAll('.screen')
+      return all[all.length - 1] as HTMLElement
+    },
+    view() {
+      return new DOMWrapper(h.screen())
+    },
+    flush,
+    async unmount() {
+      await stack.resetStack()
+      toastHide()
+      loadingHide()
+      app.unmount()
+      el.remove()
+    },
+  }
+  return h
+}

@@ -1,0 +1,37 @@
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import { convertRpxInCss } from './src/framework/rpx.ts'
+
+// Styles write lengths in rpx (750rpx = the screen's width); one PostCSS step turns them into CSS.
+const rpxPostcss = {
+  postcssPlugin: 'rpx',
+  Declaration(decl: { value: string }) {
+    if (decl.value.includes('rpx')) decl.value = convertRpxInCss(decl.value)
+  },
+}
+
+// Test doubles never reach a production bundle.
+const noDoubles: Plugin = {
+  name: 'no-test-doubles',
+  apply: 'build',
+  resolveId(id, importer) {
+    if (/platform\/doubles/.test(id) && importer && !importer.includes('/test/')) {
+      this.error(`test doubles imported from ${importer}`)
+    }
+    return null
+  },
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [vue(), noDoubles],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxPostcss] } },
+  build: {
+    target: 'es2019',
+    outDir: 'dist',
+    assetsInlineLimit: 0,
+  },
+  server: { host: '127.0.0.1', port: 5173, strictPort: false },
+})
