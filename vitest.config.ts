@@ -8,5 +8,6 @@ export default mergeConfig(viteConfig, defineConfig({
     exclude: ['test/e2e/**', 'node_modules/**'],
     setupFiles: ['test/setup.ts'],
     restoreMocks: true,
+    silent: 'passed-only',
   },
 }))

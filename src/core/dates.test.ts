@@ -11,7 +11,7 @@ afterEach(() => {
 })
 
 // [today, helper, its text]; months of the day written as on a calendar
-const onDay: Array<[string, [number, number, number], () => string | undefined, string]> = [
+const onDay: Array<[string, [number, number, number], () => string | undefined, string | undefined]> = [
   ['31 Jan: first of last month', [2025, 1, 31], D.GetFirstDayInLastMon, '2024-12-01'],
   ['31 Jan: end of last month', [2025, 1, 31], D.GetEndDayInLastMon, '2024-12-31'],
   ['31 Jan: day in last month', [2025, 1, 31], () => D.GetDayInLastMon('16'), '2024-12-16'],
@@ -32,7 +32,7 @@ const onDay: Array<[string, [number, number, number], () => string | undefined, 
   ['15 Mar leap: first of Mar', [2024, 3, 15], () => D.GetSpecifyMonthAndDay(2024, 3, 'first'), '2024-03-01'],
   ['15 Mar leap: end of Feb next year', [2024, 3, 15], () => D.GetSpecifyMonthAndDay(2025, 2, 'end'), '2025-02-28'],
   ['15 Mar leap: end of Dec', [2024, 3, 15], () => D.GetSpecifyMonthAndDay(2024, 12, 'end'), '2024-12-31'],
-  ['15 Mar leap: a wrong choice', [2024, 3, 15], () => D.GetSpecifyMonthAndDay(2024, 3, 'last'), undefined as never],
+  ['15 Mar leap: a wrong choice', [2024, 3, 15], () => D.GetSpecifyMonthAndDay(2024, 3, 'last'), undefined],
   ['15 Mar leap: yesterday', [2024, 3, 15], () => D.dateadd(-1), '2024-03-14'],
   ['15 Mar leap: today', [2024, 3, 15], () => D.dateadd(0), '2024-03-15'],
   ['15 Mar leap: ten days ahead', [2024, 3, 15], () => D.dateadd(10), '2024-03-25'],

@@ -14,9 +14,11 @@ import * as update from './update'
 import * as audio from './audio'
 import { createSelectorQuery, createMapContext } from './dom'
 import { debugLog } from './log'
+import { I18N } from './labels'
 
 const helpers = {
   Host,
+  I18N,
   // values
   IsStringNull: values.IsStringNull,
   IsFunction: values.IsFunction,

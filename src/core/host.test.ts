@@ -64,8 +64,8 @@ describe('Host', () => {
         expect(path, `${group}.${key}`).toMatch(/^\/?[A-Za-z]+\/[A-Za-z0-9_]+$/)
       }
     }
-    expect(Object.values(Host.Input).filter((p) => p.startsWith('/'))).toEqual(['/Input/AddNotifyInput'])
-    expect(Object.values(Host.Material).some((p) => p.startsWith('/'))).toBe(false)
+    expect(Object.values(Host.Input).filter((p) => p?.startsWith('/'))).toEqual(['/Input/AddNotifyInput'])
+    expect(Object.values(Host.Material).some((p) => p?.startsWith('/'))).toBe(false)
   })
 
   it.each([

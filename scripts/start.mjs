@@ -1,0 +1,27 @@
+#!/usr/bin/env node
+// Runs the app with the stand-in ERP server and its demo data: the stand-in on 127.0.0.1:8610 and the app's
+// development server on 127.0.0.1:5173, opened preset to the stand-in's address.
+import { spawn } from 'node:child_process'
+import { createServer } from 'vite'
+
+const root = new URL('..', import.meta.url).pathname
+const standinPort = process.env.STANDIN_PORT ?? '8610'
+const standin = spawn('npx', ['tsx', 'standin/main.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, STANDIN_PORT: standinPort },
+})
+
+const server = await createServer({ root, configFile: `${root}vite.config.ts`, server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173) } })
+await server.listen()
+const base = server.resolvedUrls?.local?.[0] ?? 'http://127.0.0.1:5173/'
+const host = `http://127.0.0.1:${standinPort}`
+console.log(`\nThe app: ${base}?AppHost=${encodeURIComponent(host)}#/pages/login/login`)
+console.log(`(the stand-in ERP server is at ${host}; demo users are listed in the README)\n`)
+
+const stop = () => {
+  standin.kill()
+  void server.close().then(() => process.exit(0))
+}
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)

@@ -1,0 +1,9 @@
+// Builds the app once for all browser tests.
+import { build } from 'vite'
+import { fileURLToPath } from 'node:url'
+
+export default async function setup() {
+  const root = fileURLToPath(new URL('../..', import.meta.url))
+  if (process.env.E2E_SKIP_BUILD === '1') return
+  await build({ root, configFile: `${root}vite.config.ts`, logLevel: 'warn', build: { outDir: `${root}dist` } })
+}
