@@ -9,5 +9,7 @@ export default mergeConfig(viteConfig, defineConfig({
     setupFiles: ['test/setup.ts'],
     restoreMocks: true,
     silent: 'passed-only',
+    // Vant's per-component CSS imports must go through Vite
+    server: { deps: { inline: [/vant/] } },
   },
 }))

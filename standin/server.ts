@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net'
 import { readdirSync } from 'node:fs'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
 import {
   Router, apiKey, fail, isRaw, normalizePath,
   type App, type Envelope, type RawReply, type Register, type StandinRequest, type UploadedFile,
@@ -242,7 +242,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
 
 /** Every file of standin/routes/ (tests aside) registers its subsystem's endpoints. */
 async function registerRoutes(router: Router, model: Model) {
-  const dir = fileURLToPath(new URL('./routes/', import.meta.url))
+  // built from this file's own path: a bundler rewrites new URL('./x', import.meta.url) into an asset address
+  const dir = join(dirname(fileURLToPath(import.meta.url)), 'routes')
   const files = readdirSync(dir).filter((f) => /\.ts$/.test(f) && !/\.(test|spec)\.ts$/.test(f) && !f.endsWith('.d.ts'))
   for (const f of files.sort()) {
     const mod = (await import(pathToFileURL(join(dir, f)).href)) as { register?: Register }

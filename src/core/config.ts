@@ -18,4 +18,12 @@ export const settings = {
   afterSalesPath: env.VITE_AFTER_SALES_PATH ?? '',
   /** base address of the print-template preview service */
   previewBase: env.VITE_PREVIEW_BASE ?? '',
+  /** the maker's numbers in the homes' about panel */
+  makerBusinessPhone: env.VITE_MAKER_BUSINESS_PHONE ?? '',
+  makerServicePhone: env.VITE_MAKER_SERVICE_PHONE ?? '',
+  makerAfterSalesPhone: env.VITE_MAKER_AFTER_SALES_PHONE ?? '',
+  makerQQ: env.VITE_MAKER_QQ ?? '',
+  /** addresses of the maker's two pictures (mini-program/official-account code, business contact) */
+  makerPicture1: env.VITE_MAKER_PICTURE_1 ?? '',
+  makerPicture2: env.VITE_MAKER_PICTURE_2 ?? '',
 }

@@ -171,7 +171,7 @@ export function createBrowserDevice(): DevicePort {
             const { latitude, longitude } = pos.coords
             resolve(String(type).toLowerCase() === 'gcj02' ? wgs84ToGcj02(latitude, longitude) : { latitude, longitude })
           },
-          (err) => reject({ errMsg: 'getLocation:fail ' + (err?.message ?? '') }),
+          (err) => reject({ errMsg: ('getLocation:fail ' + (err?.message ?? '')).trim() }),
           { enableHighAccuracy: true, timeout: 30000 },
         )
       })

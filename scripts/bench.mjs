@@ -1,0 +1,336 @@
+#!/usr/bin/env node
+// Prints the client's performance figures beside their budgets, measured in Chromium on a slow phone
+// (4x CPU throttling, 375x740 at 2x), each the median of several cold loads (fresh context, cache disabled):
+//   1. gzip size of the JS and CSS loaded before the first screen is drawn
+//   2. time to the first screen drawn, beside a minimal Vue + Vant page built here, and their ratio
+//   3. navigateTo → onShow for a 500-row list screen (a bench-only build, never the product's)
+//   4. JS heap after 50 push/back cycles of that screen against before them
+// It reports; it does not fail on a figure. It exits non-zero only when it cannot measure.
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { chromium } from 'playwright-core'
+import { findChromium } from './lib/chromium.mjs'
+import { serveDir } from './lib/serve.mjs'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const out = join(root, '.bench')
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5)
+const CYCLES = 50
+const THROTTLE = 4
+const DRAW_TIMEOUT = 30000
+const ENTRY_ROUTE = 'pages/login/login'
+const BUDGET = { gzipKB: 150, ratio: 1.5, navMs: 50, heapPct: 10 }
+const LAUNCH_ARGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
+
+const executablePath = findChromium()
+if (!executablePath) {
+  console.error("install Debian's chromium: apt-get install -y chromium")
+  process.exit(1)
+}
+
+// ---------- builds ----------
+
+async function tryBuild(name, config) {
+  try {
+    await build({ logLevel: 'silent', ...config })
+    return null
+  } catch (e) {
+    return `${name} build failed: ${String(e?.message ?? e).split('\n').filter(Boolean).slice(0, 6).join('\n  ')}`
+  }
+}
+
+/** The first screen the product draws: the entry screen, or while it has no file, the first route that has one. */
+function firstScreenPlan() {
+  const fileOf = (route) => join(root, 'src', `${route}.vue`)
+  if (existsSync(fileOf(ENTRY_ROUTE))) return { hash: '', note: `${ENTRY_ROUTE} (the entry screen)` }
+  const routes = [...readFileSync(join(root, 'src/framework/routes.ts'), 'utf8').matchAll(/\[\s*'([^']+)'\s*,\s*\d+\s*\]/g)].map((m) => m[1])
+  const route = routes.find((r) => existsSync(fileOf(r)))
+  if (!route) return { hash: '', note: `${ENTRY_ROUTE} has no screen yet and no other route has one either` }
+  return {
+    hash: `#/${route}`,
+    note:
+      `fallback: ${ENTRY_ROUTE} has no screen yet (the stack opens nothing), so the first .screen with content ` +
+      `is measured: ${route}, opened through the address #/${route}`,
+  }
+}
+
+const plan = firstScreenPlan()
+console.log('Building into .bench/ ...')
+const productError = await tryBuild('product', {
+  root,
+  configFile: join(root, 'vite.config.ts'),
+  build: { outDir: join(out, 'product'), emptyOutDir: true },
+})
+const minimalError = await tryBuild('minimal page', {
+  root: join(root, 'bench/minimal'),
+  configFile: false,
+  plugins: [vue()],
+  base: './',
+  build: { outDir: join(out, 'minimal'), emptyOutDir: true },
+})
+const appError = await tryBuild('bench app', {
+  root: join(root, 'bench/app'),
+  configFile: join(root, 'vite.config.ts'),
+  base: './',
+  build: { outDir: join(out, 'app'), emptyOutDir: true },
+})
+for (const e of [productError, minimalError, appError]) if (e) console.error(e)
+
+// ---------- browser ----------
+
+let browser
+try {
+  browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS })
+} catch (e) {
+  console.error(`Chromium at ${executablePath} does not start: ${String(e?.message ?? e).split('\n')[0]}`)
+  console.error("install Debian's chromium: apt-get install -y chromium")
+  process.exit(1)
+}
+
+/** A fresh context and page: phone viewport, throttled CPU, no cache. */
+async function coldPage() {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2 })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  const errors = []
+  page.on('pageerror', (e) => errors.push(String(e?.message ?? e)))
+  page.on('console', (m) => {
+    // the static server has no favicon; the browser's own request for it is not the app's
+    if (m.type() === 'error' && !/\/favicon\.ico$/.test(m.location()?.url ?? '')) errors.push(`${m.text()}${m.location()?.url ? ` (${m.location().url})` : ''}`)
+  })
+  return { context, page, cdp, errors }
+}
+
+// Runs in the page at every animation frame: the time the entry screen (else the first screen) has content.
+function screenDrawn(entry) {
+  const w = window
+  w.__benchPolls = (w.__benchPolls || 0) + 1
+  const drawn = (el) =>
+    !!el && el.firstElementChild !== null && ((el.textContent || '').trim() !== '' || !!el.querySelector('img,svg,canvas,iframe,input'))
+  const hit = (el, kind) => ({ t: performance.now(), route: el.getAttribute('data-route'), kind, polls: w.__benchPolls })
+  const e = document.querySelector(`.screen[data-route="${entry}"]`)
+  if (drawn(e)) return hit(e, 'entry')
+  for (const el of document.querySelectorAll('.screen')) if (drawn(el)) return hit(el, 'fallback')
+  return false
+}
+
+/** One cold load up to the first screen drawn: its time and the JS and CSS that had loaded by then. */
+async function firstScreenLoad(url) {
+  const { context, page, errors } = await coldPage()
+  const responses = new Map()
+  page.on('response', (r) => {
+    responses.set(r.url(), { type: r.headers()['content-type'] ?? '', body: r.body().catch(() => null) })
+  })
+  try {
+    await page.goto(url, { waitUntil: 'commit' })
+    let hit
+    try {
+      const handle = await page.waitForFunction(screenDrawn, ENTRY_ROUTE, { polling: 'raf', timeout: DRAW_TIMEOUT })
+      hit = await handle.jsonValue()
+    } catch {
+      return { error: `no screen drawn within ${DRAW_TIMEOUT / 1000} s`, errors }
+    }
+    const loaded = await page.evaluate(
+      (t) => performance.getEntriesByType('resource').filter((e) => e.responseEnd <= t).map((e) => e.name),
+      hit.t,
+    )
+    const files = []
+    for (const name of loaded) {
+      const r = responses.get(name)
+      if (!r || !/javascript|css/.test(r.type)) continue
+      const body = await r.body
+      if (!body) continue
+      files.push({ name: new URL(name).pathname.replace(/^\//, ''), css: r.type.includes('css'), raw: body.length, gz: gzipSync(body, { level: 9 }).length })
+    }
+    return { ...hit, files, gz: sum(files.map((f) => f.gz)), raw: sum(files.map((f) => f.raw)), errors }
+  } finally {
+    await context.close()
+  }
+}
+
+/** One cold load of the bench app: the first push of the list, then the heap around 50 push/back cycles. */
+async function stackLoad(url) {
+  const { context, page, cdp, errors } = await coldPage()
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    await cdp.send('HeapProfiler.collectGarbage')
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize
+  }
+  try {
+    await page.goto(url, { waitUntil: 'load' })
+    await page.waitForFunction(() => window.__benchReady !== undefined, undefined, { timeout: DRAW_TIMEOUT })
+    await page.evaluate(() => window.__benchReady)
+    const first = await page.evaluate(() => window.__bench.navDrawn())
+    await page.evaluate(() => window.__bench.back())
+    const before = await heap()
+    const nodesBefore = (await cdp.send('Memory.getDOMCounters')).nodes
+    const times = await page.evaluate((n) => window.__bench.cycles(n), CYCLES)
+    const after = await heap()
+    const nodesAfter = (await cdp.send('Memory.getDOMCounters')).nodes
+    // a further round tells a steady leak (grows again) from one-time growth such as compiled code (levels off)
+    await page.evaluate((n) => window.__bench.cycles(n), CYCLES)
+    const again = await heap()
+    return {
+      first: first.onShow,
+      firstDrawn: first.drawn,
+      repeat: median(times),
+      before,
+      after,
+      pct: ((after - before) / before) * 100,
+      againPct: ((again - after) / after) * 100,
+      nodesBefore,
+      nodesAfter,
+      errors,
+    }
+  } catch (e) {
+    return { error: String(e?.message ?? e).split('\n')[0], errors }
+  } finally {
+    await context.close()
+  }
+}
+
+async function runs(dir, path, fn, label) {
+  const server = await serveDir(dir)
+  const results = []
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      if (process.stdout.isTTY) process.stdout.write(`\r  ${label}: load ${i + 1}/${RUNS}   `)
+      results.push(await fn(server.url + path))
+    }
+  } finally {
+    if (process.stdout.isTTY) process.stdout.write('\r' + ' '.repeat(60) + '\r')
+    await server.close()
+  }
+  return results
+}
+
+// ---------- figures ----------
+
+function sum(xs) {
+  return xs.reduce((a, b) => a + b, 0)
+}
+function median(xs) {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+const kB = (b) => `${(b / 1000).toFixed(1)} kB`
+const ms = (t) => `${t.toFixed(1)} ms`
+const verdict = (ok) => (ok ? 'PASS' : 'FAIL')
+const list = (xs, f) => xs.map(f).join(', ')
+
+const version = browser.version()
+console.log(`\nChromium ${version} (${executablePath}), CPU ${THROTTLE}x slower, 375x740 at 2x, median of ${RUNS} cold loads (fresh context, cache disabled)\n`)
+
+let cannotRun = [productError, minimalError, appError].some(Boolean)
+const pageErrors = new Set()
+const keepErrors = (rs) => rs.forEach((r) => r.errors.forEach((e) => pageErrors.add(e)))
+
+let product = null
+if (!productError) {
+  const rs = await runs(join(out, 'product'), `index.html${plan.hash}`, firstScreenLoad, 'product')
+  keepErrors(rs)
+  const ok = rs.filter((r) => !r.error)
+  if (ok.length) {
+    const mid = ok.find((r) => r.gz === median(ok.map((x) => x.gz))) ?? ok[0]
+    product = { t: median(ok.map((r) => r.t)), gz: median(ok.map((r) => r.gz)), raw: median(ok.map((r) => r.raw)), files: mid.files, runs: ok, route: mid.route, kind: mid.kind }
+    if (ok.some((r) => r.polls <= 1)) console.log('  note: a load found the screen drawn at its first check; its time may read late')
+  }
+  if (ok.length < rs.length) console.log(`  product: ${rs.length - ok.length} of ${rs.length} loads: ${rs.find((r) => r.error).error}`)
+}
+
+let minimal = null
+if (!minimalError) {
+  const rs = await runs(join(out, 'minimal'), 'index.html', firstScreenLoad, 'minimal page')
+  keepErrors(rs)
+  const ok = rs.filter((r) => !r.error)
+  if (ok.length) minimal = { t: median(ok.map((r) => r.t)), gz: median(ok.map((r) => r.gz)), runs: ok }
+  else cannotRun = true
+}
+
+let stackFig = null
+if (!appError) {
+  const rs = await runs(join(out, 'app'), 'index.html', stackLoad, 'bench app')
+  keepErrors(rs)
+  const ok = rs.filter((r) => !r.error)
+  if (ok.length) {
+    stackFig = {
+      first: median(ok.map((r) => r.first)),
+      firstDrawn: median(ok.map((r) => r.firstDrawn)),
+      repeat: median(ok.map((r) => r.repeat)),
+      before: median(ok.map((r) => r.before)),
+      after: median(ok.map((r) => r.after)),
+      pct: median(ok.map((r) => r.pct)),
+      againPct: median(ok.map((r) => r.againPct)),
+      nodesBefore: median(ok.map((r) => r.nodesBefore)),
+      nodesAfter: median(ok.map((r) => r.nodesAfter)),
+      runs: ok,
+    }
+  }
+  if (ok.length < rs.length) {
+    console.log(`  bench app: ${rs.length - ok.length} of ${rs.length} loads failed: ${rs.find((r) => r.error).error}`)
+    if (!ok.length) cannotRun = true
+  }
+}
+await browser.close()
+
+if (product) console.log(`First screen: ${plan.note}${product && product.kind === 'fallback' && !plan.hash ? ` (drawn: ${product.route})` : ''}\n`)
+
+if (product) {
+  const ok = product.gz <= BUDGET.gzipKB * 1000
+  console.log(`1. JS + CSS before the first screen: ${kB(product.gz)} gzip -9 (${kB(product.raw)} raw, ${product.files.length} files)   budget <= ${BUDGET.gzipKB} kB   ${verdict(ok)}`)
+  for (const f of [...product.files].sort((a, b) => b.gz - a.gz).slice(0, 8)) {
+    console.log(`     ${kB(f.gz).padStart(9)}  ${f.name}`)
+  }
+  if (product.files.length > 8) console.log(`     ... and ${product.files.length - 8} smaller files`)
+} else {
+  console.log(`1. JS + CSS before the first screen: not measured (${productError ? 'the product does not build' : 'no screen drawn'})   budget <= ${BUDGET.gzipKB} kB   FAIL`)
+}
+
+if (product && minimal) {
+  const ratio = product.t / minimal.t
+  console.log(
+    `2. First screen drawn: ${ms(product.t)}   minimal Vue + Vant page: ${ms(minimal.t)} (${kB(minimal.gz)} gzip)   ratio ${ratio.toFixed(2)}x   budget <= ${BUDGET.ratio}x   ${verdict(ratio <= BUDGET.ratio)}`,
+  )
+  console.log(`     loads: product ${list(product.runs, (r) => r.t.toFixed(0))} ms; minimal ${list(minimal.runs, (r) => r.t.toFixed(0))} ms`)
+} else {
+  const p = product ? ms(product.t) : 'not measured'
+  const m = minimal ? ms(minimal.t) : 'not measured'
+  console.log(`2. First screen drawn: ${p}   minimal Vue + Vant page: ${m}   ratio n/a   budget <= ${BUDGET.ratio}x   FAIL`)
+}
+
+if (stackFig) {
+  const { first, repeat, firstDrawn } = stackFig
+  console.log(
+    `3. navigateTo -> onShow, 500-row list: first push ${ms(first)}, later pushes ${ms(repeat)}   budget <= ${BUDGET.navMs} ms   ${verdict(Math.max(first, repeat) <= BUDGET.navMs)}`,
+  )
+  console.log(`     first push to its next frame: ${ms(firstDrawn)} (no budget); first push per load: ${list(stackFig.runs, (r) => r.first.toFixed(1))} ms`)
+  const { before, after, pct } = stackFig
+  console.log(
+    `4. JS heap after ${CYCLES} push/back cycles: ${pct >= 0 ? '+' : ''}${pct.toFixed(1)} % (${(before / 1e6).toFixed(2)} MB -> ${(after / 1e6).toFixed(2)} MB)   budget <= +${BUDGET.heapPct} %   ${verdict(pct <= BUDGET.heapPct)}`,
+  )
+  const signed = (p) => `${p >= 0 ? '+' : ''}${p.toFixed(1)} %`
+  console.log(`     per load: ${list(stackFig.runs, (r) => signed(r.pct))}`)
+  console.log(
+    `     DOM nodes ${stackFig.nodesBefore} -> ${stackFig.nodesAfter}; the next ${CYCLES} cycles: ${signed(stackFig.againPct)} (no budget: a leak grows again, one-time growth levels off)`,
+  )
+} else {
+  console.log(`3. navigateTo -> onShow, 500-row list: not measured   budget <= ${BUDGET.navMs} ms   FAIL`)
+  console.log(`4. JS heap after ${CYCLES} push/back cycles: not measured   budget <= +${BUDGET.heapPct} %   FAIL`)
+}
+
+if (pageErrors.size) {
+  console.log(`\nPage errors during the loads (${pageErrors.size} distinct):`)
+  for (const e of [...pageErrors].slice(0, 5)) console.log(`  ${e.split('\n')[0]}`)
+}
+if (cannotRun) {
+  console.error('\nSome figures could not be measured (see above).')
+  process.exit(1)
+}

@@ -1,0 +1,133 @@
+// Login codes, plain login links, return routes and server addresses: the text forms in which credentials
+// and destinations reach the login screen. Pure functions; nothing here logs or stores what it reads.
+import { DeCodeByBase64, enBase64 } from '@/core/base64'
+import { buildRoute } from '@/framework/query'
+import { isKnownRoute } from '@/framework/routes'
+
+export const LOGIN_ROUTE = '/pages/login/login'
+export const BAD_HOST_TEXT = '服务地址错误,请手动输入'
+
+/** The three fields of a login code; a missing field is "". */
+export interface LoginCode {
+  host: string
+  code: string
+  pwd: string
+}
+
+const BASE64_TEXT = /^[A-Za-z0-9+/=]+$/
+
+/** Removes NUL characters and surrounding blanks, which padded deep links leave behind. */
+export function cleanDecoded(text: string): string {
+  return text.replace(/\u0000/g, '').trim()
+}
+
+/**
+ * The fields of a bare login code (Base64 of host "|" code "|" password, further fields ignored).
+ * A text with a character outside the Base64 alphabet is no login code: null.
+ */
+export function readLoginCode(text: unknown): LoginCode | null {
+  if (typeof text !== 'string') return null
+  // an address parser turns "+" into a blank; a blank is never part of Base64
+  const b64 = text.trim().replace(/ /g, '+')
+  if (!BASE64_TEXT.test(b64)) return null
+  const fields = cleanDecoded(DeCodeByBase64(b64)).split('|')
+  return { host: fields[0] ?? '', code: fields[1] ?? '', pwd: fields[2] ?? '' }
+}
+
+/** The code of a link form: the part after the first "?q=", up to a second "?q="; null without "?q=". */
+export function linkPart(text: unknown): string | null {
+  if (typeof text !== 'string') return null
+  const at = text.indexOf('?q=')
+  if (at < 0) return null
+  const rest = text.slice(at + 3)
+  const next = rest.indexOf('?q=')
+  return next < 0 ? rest : rest.slice(0, next)
+}
+
+/** A login code in link form (a web login link whose query is "?q=" and the code). */
+export function readLinkCode(text: unknown): LoginCode | null {
+  const part = linkPart(text)
+  return part === null ? null : readLoginCode(part)
+}
+
+/** Makes a login code from its fields (host, code, password and any extra fields). */
+export function makeLoginCode(...fields: string[]): string {
+  return enBase64(fields.join('|'))
+}
+
+/** The plain login link that hands a staff code, password and server to the login screen. */
+export function plainLoginLink(c: LoginCode): string {
+  // values are encoded: the stack decodes once, so a password holding "&" or "%" arrives intact
+  return buildRoute(LOGIN_ROUTE, { yield: '1', newName: c.code, newPwd: c.pwd, newHost: c.host })
+}
+
+/** The fields of a plain login link's query, or null when it is none. */
+export function readPlainLink(query: Record<string, string | undefined>): LoginCode | null {
+  if (!query.yield) return null
+  return { code: query.newName ?? '', pwd: query.newPwd ?? '', host: query.newHost ?? '' }
+}
+
+/**
+ * What the switch-user card of the workers' home reads: a login code in link form, or a text with
+ * "?yield=" whose second, third and fourth parameters are staff code, password and server address.
+ * Null unless all three are non-empty.
+ */
+export function readSwitchUserScan(text: unknown): LoginCode | null {
+  if (typeof text !== 'string') return null
+  let found: LoginCode | null = null
+  if (text.includes('?q=')) found = readLinkCode(text)
+  else if (text.includes('?yield=')) {
+    const values = text
+      .slice(text.indexOf('?yield=') + 1)
+      .split('&')
+      .map((p) => {
+        const eq = p.indexOf('=')
+        return eq < 0 ? '' : p.slice(eq + 1)
+      })
+    found = { code: values[1] ?? '', pwd: values[2] ?? '', host: values[3] ?? '' }
+  }
+  return found && found.code && found.pwd && found.host ? found : null
+}
+
+/** The route part of a navigation text: no leading "/", no query. */
+export function routeOf(text: string): string {
+  const q = text.indexOf('?')
+  return (q < 0 ? text : text.slice(0, q)).replace(/^\/+/, '')
+}
+
+/**
+ * A return route that may be opened: "/" + a route of the route table, with its query. Anything else
+ * (an address, an unknown route, the login screen itself) gives "" and is dropped.
+ */
+export function returnRoute(text: unknown): string {
+  if (typeof text !== 'string') return ''
+  const t = cleanDecoded(text)
+  if (!t || /^[a-z][a-z0-9+.-]*:/i.test(t) || t.startsWith('//')) return ''
+  const route = routeOf(t)
+  if (!isKnownRoute(route) || route === routeOf(LOGIN_ROUTE)) return ''
+  const q = t.indexOf('?')
+  return '/' + route + (q < 0 ? '' : t.slice(q))
+}
+
+/** The return route of a deep link's `returnUrl` (Base64), checked against the route table. */
+export function readReturnUrl(b64: unknown): string {
+  if (typeof b64 !== 'string' || !b64.trim()) return ''
+  return returnRoute(DeCodeByBase64(b64.trim().replace(/ /g, '+')))
+}
+
+/**
+ * A server address as `AppHost` may hold it: trimmed, http or https, with a host. Null for anything else.
+ * Kept as typed (trimmed), not rewritten into the parser's form.
+ */
+export function validHost(text: unknown): string | null {
+  if (typeof text !== 'string') return null
+  const t = text.trim()
+  if (!/^https?:\/\//i.test(t)) return null
+  try {
+    const u = new URL(t)
+    if ((u.protocol !== 'http:' && u.protocol !== 'https:') || !u.hostname) return null
+  } catch {
+    return null
+  }
+  return t
+}

@@ -1,0 +1,270 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPagedList, type PageReply, type PageResult } from './pagedList'
+
+interface Deferred<T> {
+  promise: Promise<T>
+  resolve(v: T): void
+  reject(e: unknown): void
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+type Row = { code: string }
+type Q = { filter: string }
+
+const rowsFor = (prefix: string, from: number, n: number): Row[] =>
+  Array.from({ length: n }, (_, i) => ({ code: `${prefix}${from + i}` }))
+
+/** A fetch whose every call waits for the test to answer it. */
+function scriptedFetch() {
+  const calls: { page: number; query: Q; d: Deferred<PageResult<Row>> }[] = []
+  const fetch = vi.fn((page: number, query: Q) => {
+    const d = deferred<PageResult<Row>>()
+    calls.push({ page, query, d })
+    return d.promise
+  })
+  return { fetch, calls }
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0))
+
+describe('createPagedList', () => {
+  it('replaces on page 1, appends later pages and stops at a short page', async () => {
+    const { fetch, calls } = scriptedFetch()
+    const onRows = vi.fn()
+    const list = createPagedList<Row, Q>({ pageSize: 2, fetch, onRows })
+
+    void list.reload({ filter: 'a' })
+    calls[0].d.resolve(rowsFor('a', 1, 2))
+    await settle()
+    void list.moreNow()
+    expect(calls[1].page).toBe(2)
+    calls[1].d.resolve(rowsFor('a', 3, 1))
+    await settle()
+
+    expect(list.rows.map((r) => r.code)).toEqual(['a1', 'a2', 'a3'])
+    expect(list.page).toBe(2)
+    expect(list.finished).toBe(true)
+    expect(onRows.mock.calls.map((c) => [c[1].page, c[1].replaced])).toEqual([[1, true], [2, false]])
+    // finished: the end of the list asks nothing more
+    expect(await list.moreNow()).toBe(false)
+    expect(fetch).toHaveBeenCalledTimes(2)
+
+    // a new query replaces everything with its page 1
+    void list.reload({ filter: 'b' })
+    expect(calls[2]).toMatchObject({ page: 1, query: { filter: 'b' } })
+    calls[2].d.resolve(rowsFor('b', 1, 2))
+    await settle()
+    expect(list.rows.map((r) => r.code)).toEqual(['b1', 'b2'])
+    expect(list.finished).toBe(false)
+  })
+
+  it('asks one page at a time: ends of the list while a page loads ask nothing', async () => {
+    const { fetch, calls } = scriptedFetch()
+    const list = createPagedList<Row, Q>({ pageSize: 2, fetch })
+    void list.reload({ filter: '' })
+    calls[0].d.resolve(rowsFor('r', 1, 2))
+    await settle()
+
+    void list.moreNow()
+    void list.moreNow()
+    void list.moreNow()
+    expect(calls.map((c) => c.page)).toEqual([1, 2])
+    expect(list.loading).toBe(true)
+    calls[1].d.resolve(rowsFor('r', 3, 2))
+    await settle()
+    void list.moreNow()
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 3])
+  })
+
+  it('keeps the page number after a failure and asks the same page again next time', async () => {
+    const { fetch, calls } = scriptedFetch()
+    const onError = vi.fn()
+    const list = createPagedList<Row, Q>({ pageSize: 2, fetch, onError })
+    void list.reload({ filter: '' })
+    calls[0].d.resolve(rowsFor('r', 1, 2))
+    await settle()
+
+    void list.moreNow()
+    calls[1].d.reject({ code: -1, data: '服务器无响应' })
+    await settle()
+    expect(list.page).toBe(1)
+    expect(list.loading).toBe(false)
+    expect(list.rows).toHaveLength(2)
+    expect(onError).toHaveBeenCalledWith({ code: -1, data: '服务器无响应' }, 2)
+
+    void list.moreNow()
+    expect(calls[2].page).toBe(2)
+    calls[2].d.resolve(rowsFor('r', 3, 1))
+    await settle()
+    expect(list.rows.map((r) => r.code)).toEqual(['r1', 'r2', 'r3'])
+  })
+
+  it('drops the replies of an older query, also when they arrive last', async () => {
+    const { fetch, calls } = scriptedFetch()
+    const onRows = vi.fn()
+    const list = createPagedList<Row, Q>({ pageSize: 2, fetch, onRows })
+    void list.reload({ filter: 'a' })
+    calls[0].d.resolve(rowsFor('a', 1, 2))
+    await settle()
+
+    void list.moreNow() // page 2 of "a" in flight
+    const applied = list.reload({ filter: 'b' }) // does not wait for it
+    expect(calls.map((c) => [c.page, c.query.filter])).toEqual([[1, 'a'], [2, 'a'], [1, 'b']])
+    calls[2].d.resolve(rowsFor('b', 1, 2))
+    await settle()
+    calls[1].d.resolve(rowsFor('a', 3, 2))
+    await settle()
+
+    expect(await applied).toBe(true)
+    expect(list.rows.map((r) => r.code)).toEqual(['b1', 'b2'])
+    expect(list.page).toBe(1)
+    expect(onRows).toHaveBeenCalledTimes(2)
+  })
+
+  it('drops an older page 1 that answers after the newer one', async () => {
+    const { fetch, calls } = scriptedFetch()
+    const list = createPagedList<Row, Q>({ pageSize: 5, fetch })
+    const first = list.reload({ filter: 'a' })
+    const second = list.reload({ filter: 'ab' })
+    calls[1].d.resolve(rowsFor('ab', 1, 1))
+    await settle()
+    calls[0].d.resolve(rowsFor('a', 1, 5))
+    expect(await first).toBe(false)
+    expect(await second).toBe(true)
+    expect(list.rows.map((r) => r.code)).toEqual(['ab1'])
+    expect(list.loading).toBe(false)
+  })
+
+  it('uses the server row count when a page gives one', async () => {
+    const { fetch, calls } = scriptedFetch()
+    const list = createPagedList<Row, Q>({ pageSize: 2, fetch })
+    void list.reload({ filter: '' })
+    calls[0].d.resolve({ rows: rowsFor('r', 1, 2), total: '4' })
+    await settle()
+    expect([list.total, list.finished]).toEqual([4, false])
+    void list.moreNow()
+    calls[1].d.resolve({ rows: rowsFor('r', 3, 2), total: 4 })
+    await settle()
+    expect(list.finished).toBe(true)
+  })
+
+  describe('callback form', () => {
+    function callbackFetch() {
+      const replies: { page: number; reply: PageReply<Row> }[] = []
+      const fetch = vi.fn((page: number, _q: Q, reply: PageReply<Row>) => {
+        replies.push({ page, reply })
+      })
+      return { fetch, replies }
+    }
+
+    it('takes ok, and the first of ok, fail and complete wins', async () => {
+      const { fetch, replies } = callbackFetch()
+      const list = createPagedList<Row, Q>({ pageSize: 2, fetch })
+      void list.reload({ filter: '' })
+      replies[0].reply.ok(rowsFor('r', 1, 2))
+      replies[0].reply.fail('late')
+      replies[0].reply.complete()
+      await settle()
+      expect(list.rows).toHaveLength(2)
+      expect(list.error).toBeUndefined()
+    })
+
+    it('counts a request that only completes as failed, so paging is not stuck', async () => {
+      const { fetch, replies } = callbackFetch()
+      const list = createPagedList<Row, Q>({ pageSize: 2, fetch })
+      void list.reload({ filter: '' })
+      replies[0].reply.ok(rowsFor('r', 1, 2))
+      await settle()
+      void list.moreNow()
+      replies[1].reply.complete() // e.g. an HTTP status that reaches only the completion callback
+      await settle()
+      expect(list.loading).toBe(false)
+      expect(list.page).toBe(1)
+      void list.moreNow()
+      expect(replies[2].page).toBe(2)
+    })
+
+    it('counts a fetch that throws as failed', async () => {
+      const onError = vi.fn()
+      const list = createPagedList<Row, Q>({
+        pageSize: 2,
+        fetch: () => {
+          throw new Error('bad query')
+        },
+        onError,
+      })
+      expect(await list.reload({ filter: '' })).toBe(false)
+      expect(onError).toHaveBeenCalledWith(expect.any(Error), 1)
+      expect(list.loading).toBe(false)
+    })
+  })
+
+  describe('debounces', () => {
+    beforeEach(() => vi.useFakeTimers())
+    afterEach(() => vi.useRealTimers())
+
+    it('asks the next page once, endDelay after the last end of the list', async () => {
+      const fetch = vi.fn((_p: number) => Promise.resolve(rowsFor('r', 1, 2)))
+      const list = createPagedList<Row, Q>({ pageSize: 2, fetch, endDelay: 500 })
+      await list.reload({ filter: '' })
+      list.more()
+      vi.advanceTimersByTime(400)
+      list.more()
+      vi.advanceTimersByTime(400)
+      list.more()
+      vi.advanceTimersByTime(499)
+      expect(fetch).toHaveBeenCalledTimes(1)
+      vi.advanceTimersByTime(1)
+      expect(fetch).toHaveBeenCalledTimes(2)
+      expect(fetch.mock.calls[1][0]).toBe(2)
+    })
+
+    it('reloads with the last typed query only, searchDelay after the last keystroke', () => {
+      const fetch = vi.fn((_p: number, _q: Q) => Promise.resolve([] as Row[]))
+      const list = createPagedList<Row, Q>({ pageSize: 2, fetch })
+      list.search({ filter: 'a' })
+      vi.advanceTimersByTime(900)
+      list.search({ filter: 'ab' })
+      vi.advanceTimersByTime(999)
+      expect(fetch).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(1)
+      expect(fetch.mock.calls).toEqual([[1, { filter: 'ab' }, expect.anything()]])
+    })
+
+    it('a search drops a pending end of the list of the old query', async () => {
+      const fetch = vi.fn((_p: number, _q: Q) => Promise.resolve(rowsFor('r', 1, 2)))
+      const list = createPagedList<Row, Q>({ pageSize: 2, fetch })
+      await list.reload({ filter: '' })
+      list.more()
+      list.search({ filter: 'x' })
+      vi.advanceTimersByTime(5000)
+      expect(fetch.mock.calls.map((c) => [c[0], c[1].filter])).toEqual([[1, ''], [1, 'x']])
+    })
+
+    it('dispose ends the timers and drops the reply still in flight', async () => {
+      const d = deferred<Row[]>()
+      const onRows = vi.fn()
+      const fetch = vi.fn().mockResolvedValueOnce(rowsFor('r', 1, 2)).mockReturnValueOnce(d.promise)
+      const list = createPagedList<Row, Q>({ pageSize: 2, fetch, onRows })
+      await list.reload({ filter: '' })
+      void list.moreNow()
+      list.more()
+      list.search({ filter: 'y' })
+      list.dispose()
+      expect(vi.getTimerCount()).toBe(0)
+      d.resolve(rowsFor('r', 3, 2))
+      await vi.runAllTimersAsync()
+      expect(onRows).toHaveBeenCalledTimes(1)
+      expect(fetch).toHaveBeenCalledTimes(2)
+    })
+  })
+})

@@ -1,0 +1,262 @@
+// The paging of a server-paged list, so that every list screen gets the same guards:
+// - page 1 replaces the list, later pages append, each by the page it was sent for;
+// - the page number moves on only after a success, so a failed page is asked again at the next end of the list;
+// - one page request at a time; a new query does not wait, it makes every older reply stale;
+// - replies of an older query (or after dispose) are dropped;
+// - end-of-list and search typing are debounced; dispose() ends the timers (call it in onUnload).
+//
+// A screen wires it in a few lines:
+//   this.pager = createPagedList({
+//     pageSize: 100,
+//     fetch: (page, q, reply) => this.GLOBAL.request(path, { ...q, page, pageSize: 100 }, 'POST',
+//       (res) => reply.ok(res.data), reply.fail, reply.complete),
+//     onRows: (rows) => { this.list = rows },
+//   })
+//   onLoad: this.pager.reload({ filter: '' });  search box: this.pager.search({ filter });  end: this.pager.more()
+
+/** What a page request gives: its rows, or its rows with the number of rows the server holds for the query. */
+export type PageResult<Row> = Row[] | { rows: Row[]; total?: number | string }
+
+/** The callback form: one of ok or fail ends the request; complete() after neither counts as a failure. */
+export interface PageReply<Row> {
+  ok(result: PageResult<Row> | null | undefined): void
+  fail(error?: unknown): void
+  complete(): void
+}
+
+export type PageFetch<Row, Q> = (
+  page: number,
+  query: Q,
+  reply: PageReply<Row>,
+) => PromiseLike<PageResult<Row> | null | undefined> | void
+
+export interface PageInfo<Row> {
+  /** the page these rows were sent for */
+  page: number
+  /** the rows of that page alone */
+  pageRows: Row[]
+  /** true for page 1: the list was replaced, not appended to */
+  replaced: boolean
+  /** the server's row count for the query, when it sent one */
+  total: number | undefined
+  finished: boolean
+}
+
+export interface PagedListOptions<Row, Q> {
+  pageSize: number
+  fetch: PageFetch<Row, Q>
+  /** every applied page, with the whole list so far (a new array each time) */
+  onRows?: (rows: Row[], info: PageInfo<Row>) => void
+  onError?: (error: unknown, page: number) => void
+  onLoading?: (loading: boolean) => void
+  /** the query before the first reload() */
+  query?: Q
+  /** ms from the last end-of-list to the next page; 1000 unless given */
+  endDelay?: number
+  /** ms from the last keystroke to the reload; 1000 unless given */
+  searchDelay?: number
+  /** when the server's page tells no row count: a page shorter than pageSize is the last, unless this says */
+  isLastPage?: (pageRows: Row[], page: number, rows: Row[]) => boolean
+}
+
+export interface PagedList<Row, Q> {
+  readonly rows: Row[]
+  /** the last page loaded with success (0 before the first) */
+  readonly page: number
+  readonly loading: boolean
+  readonly finished: boolean
+  readonly query: Q
+  readonly total: number | undefined
+  /** the failure of the last request, undefined after a success */
+  readonly error: unknown
+  /** Page 1 of the query (the last one when none is given), at once. Resolves true when its rows were applied. */
+  reload(query?: Q): Promise<boolean>
+  /** reload(query) once the typing has rested for searchDelay */
+  search(query: Q): void
+  /** The next page once the end of the list has rested for endDelay. */
+  more(): void
+  /** The next page at once (for components that debounce their own end-of-list); false when nothing was asked. */
+  moreNow(): Promise<boolean>
+  /** Drops pending timers and every reply still to come. */
+  dispose(): void
+}
+
+interface Outcome<Row> {
+  ok: boolean
+  result?: PageResult<Row> | null
+  error?: unknown
+}
+
+const DEFAULT_DELAY = 1000
+
+function isThenable(v: unknown): v is PromiseLike<unknown> {
+  return !!v && (typeof v === 'object' || typeof v === 'function') && typeof (v as PromiseLike<unknown>).then === 'function'
+}
+
+/** Runs one fetch in either form and settles once, whichever of its ends comes first. */
+function runFetch<Row, Q>(fetch: PageFetch<Row, Q>, page: number, query: Q): Promise<Outcome<Row>> {
+  return new Promise((resolve) => {
+    let settled = false
+    const settle = (o: Outcome<Row>) => {
+      if (settled) return
+      settled = true
+      resolve(o)
+    }
+    const reply: PageReply<Row> = {
+      ok: (result) => settle({ ok: true, result }),
+      fail: (error) => settle({ ok: false, error }),
+      complete: () => settle({ ok: false, error: undefined }),
+    }
+    try {
+      const r = fetch(page, query, reply)
+      if (isThenable(r)) {
+        r.then(
+          (result) => settle({ ok: true, result }),
+          (error) => settle({ ok: false, error }),
+        )
+      }
+    } catch (error) {
+      settle({ ok: false, error })
+    }
+  })
+}
+
+function rowsOf<Row>(result: PageResult<Row> | null | undefined): { rows: Row[]; total: number | undefined } {
+  if (Array.isArray(result)) return { rows: result, total: undefined }
+  if (result && typeof result === 'object' && Array.isArray(result.rows)) {
+    const t = result.total
+    const n = t === undefined || t === null || t === '' ? NaN : Number(t)
+    return { rows: result.rows, total: Number.isFinite(n) ? n : undefined }
+  }
+  // a success without a list is an empty page
+  return { rows: [], total: undefined }
+}
+
+export function createPagedList<Row, Q = Record<string, unknown>>(options: PagedListOptions<Row, Q>): PagedList<Row, Q> {
+  const pageSize = Math.max(1, Math.floor(Number(options.pageSize)) || 1)
+  const endDelay = options.endDelay ?? DEFAULT_DELAY
+  const searchDelay = options.searchDelay ?? DEFAULT_DELAY
+
+  let rows: Row[] = []
+  let page = 0
+  let loading = false
+  let finished = false
+  let query = options.query as Q
+  let total: number | undefined
+  let error: unknown
+  let disposed = false
+  // every reload makes the replies of the requests before it stale
+  let generation = 0
+  let endTimer: ReturnType<typeof setTimeout> | null = null
+  let searchTimer: ReturnType<typeof setTimeout> | null = null
+
+  const setLoading = (v: boolean) => {
+    if (loading === v) return
+    loading = v
+    options.onLoading?.(v)
+  }
+
+  const clearEnd = () => {
+    if (endTimer !== null) clearTimeout(endTimer)
+    endTimer = null
+  }
+  const clearSearch = () => {
+    if (searchTimer !== null) clearTimeout(searchTimer)
+    searchTimer = null
+  }
+
+  async function request(target: number): Promise<boolean> {
+    const mine = generation
+    const q = query
+    setLoading(true)
+    const outcome = await runFetch(options.fetch, target, q)
+    if (disposed || mine !== generation) return false
+    setLoading(false)
+    if (!outcome.ok) {
+      error = outcome.error
+      options.onError?.(outcome.error, target)
+      return false
+    }
+    const got = rowsOf(outcome.result)
+    const replaced = target === 1
+    rows = replaced ? got.rows.slice() : rows.concat(got.rows)
+    page = target
+    total = got.total
+    error = undefined
+    if (total !== undefined) finished = rows.length >= total || got.rows.length === 0
+    else if (options.isLastPage) finished = options.isLastPage(got.rows, target, rows)
+    else finished = got.rows.length < pageSize
+    options.onRows?.(rows, { page: target, pageRows: got.rows, replaced, total, finished })
+    return true
+  }
+
+  function reload(next?: Q): Promise<boolean> {
+    if (disposed) return Promise.resolve(false)
+    clearEnd()
+    clearSearch()
+    if (arguments.length > 0) query = next as Q
+    generation++
+    // the rows stay until page 1 replaces them; until then the list counts as not loaded
+    page = 0
+    finished = false
+    total = undefined
+    return request(1)
+  }
+
+  function moreNow(): Promise<boolean> {
+    clearEnd()
+    if (disposed || loading || finished) return Promise.resolve(false)
+    return request(page + 1)
+  }
+
+  return {
+    get rows() {
+      return rows
+    },
+    get page() {
+      return page
+    },
+    get loading() {
+      return loading
+    },
+    get finished() {
+      return finished
+    },
+    get query() {
+      return query
+    },
+    get total() {
+      return total
+    },
+    get error() {
+      return error
+    },
+    reload,
+    search(next: Q) {
+      if (disposed) return
+      clearSearch()
+      // a page of the old query is not worth fetching any more
+      clearEnd()
+      searchTimer = setTimeout(() => {
+        searchTimer = null
+        void reload(next)
+      }, searchDelay)
+    },
+    more() {
+      if (disposed) return
+      clearEnd()
+      endTimer = setTimeout(() => {
+        endTimer = null
+        void moreNow()
+      }, endDelay)
+    },
+    moreNow,
+    dispose() {
+      disposed = true
+      generation++
+      clearEnd()
+      clearSearch()
+      setLoading(false)
+    },
+  }
+}

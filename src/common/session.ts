@@ -1,0 +1,222 @@
+// The signed-in session: saving the login record, the landing after a login (`LaunchTo`), choosing a mode
+// and signing out (`exit`). The mode homes, their drop-down menu, the mode chooser, account-set switching
+// and the password change all sign out through `exit`.
+import { GLOBAL } from '@/core/global'
+import type { Envelope } from '@/core/request'
+import type { LoginRecord } from '@/core/state'
+import { platform } from '@/platform'
+import { IsStringNull } from '@/core/values'
+import { LOGIN_ROUTE, returnRoute } from './loginCode'
+
+export { LOGIN_ROUTE }
+export const MODE_CHOOSER_ROUTE = '/pages/modelchange/modelchange'
+export const RECORD_FILE = 'UserInfo.xml'
+export const RECORD_KEY = 'UserInfo'
+export const SAVE_FAILED_TEXT = '登录信息保存失败,请重试'
+
+/** What a server call came to: `reply` is null when no envelope reached the caller (HTTP 502). */
+export interface Outcome {
+  ok: boolean
+  reply: Envelope | null
+}
+
+type RequestFn = (
+  path: string,
+  data: unknown,
+  method: string,
+  success?: (r: Envelope) => void,
+  fail?: (r: Envelope) => void,
+  complete?: (r: unknown) => void,
+) => void
+
+/** `GLOBAL.request` as a promise that always settles, once, whatever the outcome. */
+export function ask(path: string, data: unknown = {}, method = 'POST', request: RequestFn = GLOBAL.request): Promise<Outcome> {
+  return new Promise((resolve) => {
+    let done = false
+    const settle = (o: Outcome) => {
+      if (!done) {
+        done = true
+        resolve(o)
+      }
+    }
+    request(
+      path,
+      data,
+      method,
+      (reply) => settle({ ok: true, reply }),
+      (reply) => settle({ ok: false, reply }),
+      () => settle({ ok: false, reply: null }),
+    )
+  })
+}
+
+/** The text of a reply for a message. */
+export function replyText(o: Outcome): string {
+  const d = o.reply?.data
+  if (IsStringNull(d)) return '系统错误,请稍后再试'
+  return typeof d === 'string' ? d : JSON.stringify(d)
+}
+
+/** A loose test for "no value": the number 0, false, nothing, or a text that is empty or reads as 0. */
+export function looseZero(v: unknown): boolean {
+  if (v === 0 || v === false || v === null || v === undefined) return true
+  if (typeof v === 'string') return v.trim() === '' || Number(v) === 0
+  return false
+}
+
+export interface SessionSteps {
+  removeFile(name: string): Promise<void>
+  writeFile(name: string, text: string): Promise<void>
+  setKey(key: string, value: unknown): Promise<void>
+  removeKey(key: string): Promise<void>
+  relaunch(url: string): void
+  request: RequestFn
+  toast(text: string): void
+  msgbox(text: string): void
+}
+
+export function sessionSteps(): SessionSteps {
+  return {
+    removeFile: (n) => platform.files.remove(n),
+    writeFile: (n, t) => platform.files.write(n, t),
+    setKey: (k, v) => platform.storage.set(k, v),
+    removeKey: (k) => platform.storage.remove(k),
+    relaunch: (url) => GLOBAL.reLaunch(url),
+    request: (...a) => GLOBAL.request(...a),
+    toast: (t) => GLOBAL.showToast(t),
+    msgbox: (t) => GLOBAL.msgbox(t),
+  }
+}
+
+// Set when a sign-out could neither delete nor empty the record's file: the login screen then ignores
+// what the file still holds, so a failed delete never signs the user back in.
+let staleFile = false
+
+export function storedRecordIsStale(): boolean {
+  return staleFile
+}
+
+async function clearFile(name: string, s: SessionSteps): Promise<boolean> {
+  try {
+    await s.removeFile(name)
+    return true
+  } catch {
+    try {
+      await s.writeFile(name, '')
+      return true
+    } catch {
+      return false
+    }
+  }
+}
+
+/**
+ * The first three steps of the sign-out: the record's file, its storage key, then the record and the
+ * document defaults in memory. Each step runs whatever the one before came to.
+ */
+export async function forgetRecord(s: SessionSteps = sessionSteps()): Promise<void> {
+  if (await clearFile(RECORD_FILE, s)) staleFile = false
+  else staleFile = true
+  try {
+    await s.removeKey(RECORD_KEY)
+  } catch {
+    await s.setKey(RECORD_KEY, null).catch(() => undefined)
+  }
+  GLOBAL.UserInfo = null
+  GLOBAL.settingdefault = null
+}
+
+/** Tries again to clear a record file that a sign-out could not clear. */
+export async function retryStaleClear(s: SessionSteps = sessionSteps()): Promise<void> {
+  if (staleFile && (await clearFile(RECORD_FILE, s))) staleFile = false
+}
+
+let exiting: Promise<void> | null = null
+
+/** Signs out: removes the login record everywhere and relaunches the login screen. Nothing goes to the server. */
+export function exit(s: SessionSteps = sessionSteps()): Promise<void> {
+  if (exiting) return exiting
+  exiting = forgetRecord(s)
+    .then(() => s.relaunch(LOGIN_ROUTE))
+    .finally(() => {
+      exiting = null
+    })
+  return exiting
+}
+
+/** Writes the record to storage, then to its file. False when either write failed. */
+export async function storeRecord(record: LoginRecord, s: SessionSteps = sessionSteps()): Promise<boolean> {
+  try {
+    await s.setKey(RECORD_KEY, record)
+    await s.writeFile(RECORD_FILE, JSON.stringify(record))
+    staleFile = false
+    return true
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Stores a new login's record: storage first, then memory, then the file. False when it could not be
+ * stored; what was written is then taken back, so no half-saved login remains.
+ */
+export async function saveRecord(record: LoginRecord, s: SessionSteps = sessionSteps()): Promise<boolean> {
+  try {
+    await s.setKey(RECORD_KEY, record)
+    GLOBAL.UserInfo = record
+    await s.writeFile(RECORD_FILE, JSON.stringify(record))
+    staleFile = false
+    return true
+  } catch {
+    await s.removeKey(RECORD_KEY).catch(() => undefined)
+    GLOBAL.UserInfo = null
+    return false
+  }
+}
+
+/** The home route of one mode, or "" for a role without one. */
+export function homeOf(mode: string): string {
+  const pages = GLOBAL.IndexPages as Record<string, string>
+  return Object.prototype.hasOwnProperty.call(pages, mode) ? pages[mode] : ''
+}
+
+/** The partner-phone query: whom the homes' "about" panel offers to call. Not awaited by the landing. */
+export function askPartnerPhone(s: SessionSteps = sessionSteps()): Promise<void> {
+  return ask(GLOBAL.Host.get_hezuo_phone, {}, 'POST', s.request).then((o) => {
+    if (o.ok) {
+      const d = o.reply?.data
+      GLOBAL.isCooperate = !looseZero(d)
+      if (GLOBAL.isCooperate) GLOBAL.cooperatePhone = String(d)
+    } else {
+      GLOBAL.isCooperate = false
+      if (o.reply) s.toast(replyText(o))
+    }
+  })
+}
+
+/**
+ * The landing after a login: a pending return route of the route table first, then the mode chooser for
+ * several modes, else the home of the one mode. Returns the route opened, or "" when the user stays.
+ */
+export function LaunchTo(role: unknown, rego?: string | null, s: SessionSteps = sessionSteps()): string {
+  void askPartnerPhone(s)
+  const back = returnRoute(rego ?? '')
+  if (back) {
+    s.relaunch(back)
+    return back
+  }
+  const text = typeof role === 'string' ? role : ''
+  if (text.split('|').length > 1) {
+    s.relaunch(MODE_CHOOSER_ROUTE)
+    return MODE_CHOOSER_ROUTE
+  }
+  if (text === '订货') return ''
+  const home = homeOf(text)
+  if (home) s.relaunch(home)
+  return home
+}
+
+/** True when a login record counts as a login: a record with a staff code. */
+export function hasLogin(record: unknown = GLOBAL.UserInfo): record is LoginRecord {
+  return !!record && typeof record === 'object' && !IsStringNull((record as LoginRecord).code)
+}

@@ -1,0 +1,75 @@
+// The mode choice: a token for the chosen mode, the record narrowed to it, then that mode's home.
+import type { LoginRecord } from '@/core/state'
+import { replyText, type Outcome } from '@/common/session'
+
+export interface ModeTile {
+  mode: string
+  name: string
+  color: string
+  glyph: string
+}
+
+const TILES: Readonly<Record<string, Omit<ModeTile, 'mode'>>> = {
+  计件: { name: '计件扫码', color: '#3e8ef7', glyph: 'scan' },
+  管理: { name: '车间管理', color: '#f29c38', glyph: 'cluster-o' },
+  材料扫码: { name: '文员录入', color: '#2fb383', glyph: 'records-o' },
+  查询: { name: '综合查询', color: '#8e6cf0', glyph: 'search' },
+  厨师: { name: '餐师专用', color: '#e8584f', glyph: 'shop-o' },
+}
+
+/** One tile per mode named in `roles`, in that order; names outside the five modes have none. */
+export function tilesOf(roles: unknown): ModeTile[] {
+  if (typeof roles !== 'string') return []
+  return roles
+    .split('|')
+    .filter((m) => Object.prototype.hasOwnProperty.call(TILES, m))
+    .map((mode) => ({ mode, ...TILES[mode] }))
+}
+
+export interface ModeSteps {
+  record(): LoginRecord | null | undefined
+  ask(mode: string): Promise<Outcome>
+  /** stores the changed record (storage, then file); false when it could not be stored */
+  store(record: LoginRecord): Promise<boolean>
+  homeOf(mode: string): string
+  relaunch(url: string): void
+  /** a one-button dialog without a title; resolves when it is closed */
+  alert(text: string): Promise<void>
+  msgbox(text: string): void
+  exit(): Promise<void>
+}
+
+export const SAVE_FAILED_TEXT = '登录信息保存失败,请重试'
+
+export function createModeChoice(s: ModeSteps) {
+  let busy = false
+  return {
+    /** A tap on a tile; a second tap while one is asked does nothing. */
+    async menuSelected(mode: string): Promise<void> {
+      if (busy) return
+      busy = true
+      try {
+        const o = await s.ask(mode)
+        const rec = s.record()
+        if (o.ok && rec) {
+          const token = (o.reply?.data as { token?: unknown } | null)?.token
+          rec.role = mode
+          rec.token = typeof token === 'string' ? token : String(token ?? '')
+          if (!(await s.store(rec))) {
+            s.msgbox(SAVE_FAILED_TEXT)
+            return
+          }
+          const home = s.homeOf(mode)
+          if (home) s.relaunch(home)
+          return
+        }
+        if (!o.reply) return
+        // a refused mode ends the session: the user logs in again
+        await s.alert(replyText(o))
+        await s.exit()
+      } finally {
+        busy = false
+      }
+    },
+  }
+}

@@ -1,0 +1,170 @@
+// @vitest-environment node
+// The fetch transport against a small local server (Node's fetch follows the same standard as a browser's).
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createBrowserHttp, withQuery } from './http'
+import { localFile, registerLocalFile } from './localFiles'
+
+interface Seen {
+  method: string
+  url: string
+  headers: IncomingMessage['headers']
+  body: string
+}
+
+let server: Server
+let base: string
+let seen: Seen[] = []
+let reply: (req: IncomingMessage, res: ServerResponse) => void
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => {
+      seen.push({ method: req.method!, url: req.url!, headers: req.headers, body: Buffer.concat(chunks).toString('utf8') })
+      reply(req, res)
+    })
+  })
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+})
+afterAll(async () => {
+  server.closeAllConnections()
+  await new Promise((r) => server.close(r))
+})
+beforeEach(() => {
+  seen = []
+  reply = (_q, res) => res.end('{"code":0}')
+})
+
+const http = createBrowserHttp()
+
+describe('GET data as query parameters', () => {
+  it('encodes every name and value, so "&", "#", "+", "=" and Chinese arrive unchanged', async () => {
+    const data = { a: 'x&y', b: '#1', c: '1+1', d: 'k=v', 名: '中文 值', n: { x: [1, '&'] }, skip: undefined, none: null }
+    await http.request({ url: base + '/api/Q', method: 'GET', data })
+    const url = new URL(seen[0].url, base)
+    expect(seen[0].url).not.toMatch(/[#+]|中/)
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      a: 'x&y', b: '#1', c: '1+1', d: 'k=v', 名: '中文 值', n: '{"x":[1,"&"]}', none: '',
+    })
+    expect(seen[0].body).toBe('')
+  })
+
+  it.each([
+    ['/p', { a: 1 }, '/p?a=1'],
+    ['/p?x=1', { a: 1 }, '/p?x=1&a=1'],
+    ['/p?', { a: 1 }, '/p?a=1'],
+    ['/p?x=1&', { a: 1 }, '/p?x=1&a=1'],
+    ['/p#top', { a: 1 }, '/p?a=1#top'],
+    ['/p', {}, '/p'],
+    ['/p', '', '/p'],
+    ['/p', undefined, '/p'],
+  ])('%s with %j gives %s', (url, data, want) => {
+    expect(withQuery(url, data)).toBe(want)
+  })
+})
+
+describe('POST data as a JSON body', () => {
+  it('sends a record as JSON with the JSON content type', async () => {
+    await http.request({ url: base + '/p', method: 'post', data: { code: '中文&1', n: 2 }, headers: { language: 'zh' } })
+    expect(seen[0]).toMatchObject({ method: 'POST', body: '{"code":"中文&1","n":2}' })
+    expect(seen[0].headers['content-type']).toBe('application/json')
+    expect(seen[0].headers.language).toBe('zh')
+  })
+
+  it.each([
+    ['Content-Type', 'application/json; charset=utf-8'],
+    ['content-type', 'text/plain'],
+  ])('keeps the content type the caller set as %s', async (name, type) => {
+    await http.request({ url: base + '/p', method: 'POST', data: { a: 1 }, headers: { [name]: type } })
+    expect(seen[0].headers['content-type']).toBe(type)
+    expect(seen[0].body).toBe('{"a":1}')
+  })
+
+  it('sends a form body when the caller asks for one', async () => {
+    await http.request({ url: base + '/p', method: 'POST', data: { a: 'x&y', b: '中' }, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } })
+    expect(Object.fromEntries(new URLSearchParams(seen[0].body))).toEqual({ a: 'x&y', b: '中' })
+  })
+
+  it('sends a text as it stands', async () => {
+    await http.request({ url: base + '/p', method: 'POST', data: '' })
+    await http.request({ url: base + '/p', method: 'POST', data: 'abc' })
+    expect(seen.map((s) => s.body)).toEqual(['', 'abc'])
+  })
+})
+
+describe('the response', () => {
+  it.each([
+    ['a JSON record', '{"code":"0","data":[1]}', { code: '0', data: [1] }],
+    ['a JSON number', '42', 42],
+    ['text that is not JSON', 'Object reference not set', 'Object reference not set'],
+    ['an HTML error page', '<html>502</html>', '<html>502</html>'],
+    ['an empty body', '', ''],
+  ])('gives %s as such', async (_n, body, want) => {
+    reply = (_q, res) => res.end(body)
+    expect((await http.request({ url: base + '/p', method: 'GET' })).data).toEqual(want)
+  })
+
+  it('resolves with any HTTP status and lower-case header names', async () => {
+    reply = (_q, res) => {
+      res.writeHead(502, { 'X-Trace-Id': 'T1', 'Content-Type': 'text/plain' })
+      res.end('bad gateway')
+    }
+    const r = await http.request({ url: base + '/p', method: 'GET' })
+    expect(r.status).toBe(502)
+    expect(r.headers['x-trace-id']).toBe('T1')
+    expect(r.headers['content-type']).toBe('text/plain')
+  })
+})
+
+describe('failures without a response', () => {
+  it('a server that does not answer in time gives "request:fail timeout"', async () => {
+    reply = () => undefined
+    const t0 = Date.now()
+    await expect(http.request({ url: base + '/slow', method: 'GET', timeout: 80 })).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    expect(Date.now() - t0).toBeLessThan(1000)
+  })
+
+  it('the time-out also covers a body that stops half-way', async () => {
+    reply = (_q, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' })
+      res.write('{"code":')
+    }
+    await expect(http.request({ url: base + '/half', method: 'GET', timeout: 80 })).rejects.toEqual({ errMsg: 'request:fail timeout' })
+  })
+
+  it('a refused connection gives "request:fail"', async () => {
+    await expect(http.request({ url: 'http://127.0.0.1:9/p', method: 'GET' })).rejects.toEqual({ errMsg: 'request:fail' })
+  })
+})
+
+describe('upload and download', () => {
+  it('uploads a chosen file as multipart under the field name, with the form fields', async () => {
+    reply = (_q, res) => res.end('/uploads/images/a.png')
+    const path = registerLocalFile(new File(['PNGDATA'], 'a.png', { type: 'image/png' }))
+    const r = await http.upload({ url: base + '/up', filePath: path, name: 'file', formData: { cinvcode: 'P01' }, headers: { redirectHost: 'h', 'Content-Type': 'application/json' } })
+    expect(r).toEqual({ status: 200, data: '/uploads/images/a.png' })
+    const s = seen[0]
+    expect(s.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
+    expect(s.headers.redirecthost).toBe('h')
+    expect(s.body).toMatch(/name="cinvcode"\r\n\r\nP01\r\n/)
+    expect(s.body).toMatch(/name="file"; filename="a.png"\r\nContent-Type: image\/png\r\n\r\nPNGDATA\r\n/)
+  })
+
+  it('downloads to a local reference holding the bytes', async () => {
+    reply = (_q, res) => res.end(Buffer.from([1, 2, 3, 250]))
+    const r = await http.download(base + '/f.apk')
+    expect(r.status).toBe(200)
+    expect(r.tempFilePath).toMatch(/^blob:/)
+    const blob = localFile(r.tempFilePath)!
+    expect([...new Uint8Array(await blob.arrayBuffer())]).toEqual([1, 2, 3, 250])
+  })
+
+  it('a download that does not answer in time gives "request:fail timeout"', async () => {
+    reply = () => undefined
+    await expect(http.download(base + '/f.apk', 80)).rejects.toEqual({ errMsg: 'request:fail timeout' })
+  })
+})

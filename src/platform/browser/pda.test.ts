@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createBrowserPda, DECODE_ACTION } from './pda'
+
+const press = (key: string, target: EventTarget = document.body) =>
+  target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+
+/** Types the keys `gap` ms apart, then Enter `gap` ms after the last. */
+function type(text: string, gap: number, target?: EventTarget) {
+  for (const ch of text) {
+    press(ch, target)
+    vi.advanceTimersByTime(gap)
+  }
+  press('Enter', target)
+}
+
+const broadcast = (data: unknown) => window.dispatchEvent(new MessageEvent('message', { data }))
+
+describe('PDA reads', () => {
+  let reads: string[]
+  let off: () => void
+  beforeEach(() => {
+    vi.useFakeTimers()
+    reads = []
+    off = createBrowserPda().subscribe((c) => reads.push(c))
+  })
+  afterEach(() => {
+    off()
+    document.body.innerHTML = ''
+    vi.useRealTimers()
+  })
+
+  describe('a keystroke burst', () => {
+    it('of fast keys ending in Enter is one read', () => {
+      type('P2024-0001', 10)
+      expect(reads).toEqual(['P2024-0001'])
+    })
+
+    it('keeps capitals typed with Shift', () => {
+      for (const k of ['Shift', 'A', 'b', 'Shift', 'C']) press(k)
+      press('Enter')
+      expect(reads).toEqual(['AbC'])
+    })
+
+    it.each([
+      ['slow typing', 'abc', 200],
+      ['too short a burst', 'ab', 5],
+      ['keys just over the gap', 'abcd', 51],
+    ])('%s is no read', (_n, text, gap) => {
+      type(text, gap)
+      expect(reads).toEqual([])
+    })
+
+    it('a slow start does not count, the fast keys after it do', () => {
+      press('x')
+      vi.advanceTimersByTime(300)
+      type('12345', 5)
+      expect(reads).toEqual(['12345'])
+    })
+
+    it('a pause before Enter is no read', () => {
+      for (const k of 'abcd') press(k)
+      vi.advanceTimersByTime(100)
+      press('Enter')
+      expect(reads).toEqual([])
+    })
+
+    it.each([
+      ['an input', '<input id="f">'],
+      ['a textarea', '<textarea id="f"></textarea>'],
+      ['a select', '<select id="f"><option>1</option></select>'],
+      ['a contenteditable block', '<div id="f" contenteditable="true" tabindex="0"></div>'],
+    ])('is no read while %s has the focus', (_n, html) => {
+      document.body.innerHTML = html
+      const field = document.getElementById('f') as HTMLElement
+      field.focus()
+      type('ABC123', 5, field)
+      expect(reads).toEqual([])
+    })
+
+    it('counts again once the field has lost the focus', () => {
+      document.body.innerHTML = '<input id="f">'
+      const field = document.getElementById('f') as HTMLInputElement
+      field.focus()
+      field.blur()
+      type('ABC123', 5)
+      expect(reads).toEqual(['ABC123'])
+    })
+
+    it('takes the Enter of a read from the page', () => {
+      for (const k of 'abc') press(k)
+      expect(press('Enter')).toBe(false) // default prevented
+    })
+  })
+
+  describe('a broadcast message', () => {
+    it('of the decode action is a read', () => {
+      broadcast({ action: DECODE_ACTION, barcode_string: 'XH0001' })
+      broadcast(JSON.stringify({ action: DECODE_ACTION, barcode_string: 'XH0002' }))
+      expect(reads).toEqual(['XH0001', 'XH0002'])
+    })
+
+    it.each([
+      ['another action', { action: 'other', barcode_string: 'x' }],
+      ['no code', { action: DECODE_ACTION }],
+      ['an empty code', { action: DECODE_ACTION, barcode_string: '' }],
+      ['plain text', 'XH0001'],
+      ['null', null],
+    ])('with %s is ignored', (_n, data) => {
+      broadcast(data)
+      expect(reads).toEqual([])
+    })
+
+    it('posted with postMessage arrives', async () => {
+      vi.useRealTimers()
+      window.postMessage({ action: DECODE_ACTION, barcode_string: 'XH0003' }, '*')
+      await vi.waitFor(() => expect(reads).toEqual(['XH0003']))
+    })
+  })
+})
+
+describe('PDA subscriptions', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('listen only while someone subscribes', () => {
+    const add = vi.spyOn(window, 'addEventListener')
+    const remove = vi.spyOn(window, 'removeEventListener')
+    const pda = createBrowserPda()
+    const a = pda.subscribe(() => undefined)
+    const b = pda.subscribe(() => undefined)
+    expect(add.mock.calls.map((c) => c[0]).sort()).toEqual(['keydown', 'message'])
+    a()
+    expect(remove).not.toHaveBeenCalled()
+    b()
+    expect(remove.mock.calls.map((c) => c[0]).sort()).toEqual(['keydown', 'message'])
+  })
+
+  it('unsubscribing removes only that handler, even when the same function subscribed twice', () => {
+    const pda = createBrowserPda()
+    const seen: string[] = []
+    const h = (c: string) => seen.push(c)
+    const first = pda.subscribe(h)
+    const second = pda.subscribe(h)
+    const other = pda.subscribe((c) => seen.push('other:' + c))
+    first()
+    first() // a second call changes nothing
+    broadcast({ action: DECODE_ACTION, barcode_string: 'A1' })
+    expect(seen).toEqual(['A1', 'other:A1'])
+    second()
+    other()
+    broadcast({ action: DECODE_ACTION, barcode_string: 'A2' })
+    expect(seen).toEqual(['A1', 'other:A1'])
+  })
+
+  it('a failing handler does not keep the read from the others', () => {
+    const pda = createBrowserPda()
+    const seen: string[] = []
+    const offs = [pda.subscribe(() => { throw new Error('boom') }), pda.subscribe((c) => seen.push(c))]
+    const onError = vi.fn((e: ErrorEvent) => e.preventDefault())
+    window.addEventListener('error', onError)
+    try {
+      broadcast({ action: DECODE_ACTION, barcode_string: 'B1' })
+    } catch {
+      // some environments rethrow listener errors to the dispatcher
+    }
+    window.removeEventListener('error', onError)
+    offs.forEach((f) => f())
+    expect(seen).toEqual(['B1'])
+  })
+})

@@ -1,0 +1,66 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startStandin, type Standin } from '../server'
+
+let s: Standin
+
+async function post(path: string, body: unknown): Promise<{ code: unknown; data: any }> {
+  const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${s.model.issueToken('2001')}` }
+  const r = await fetch(`${s.url}/api/${path}`, { method: 'POST', headers, body: JSON.stringify(body) })
+  return (await r.json()) as { code: unknown; data: any }
+}
+
+const codes = (rows: { ccode: string }[]) => rows.map((r) => r.ccode)
+
+beforeAll(async () => {
+  s = await startStandin({ port: 0 })
+})
+afterAll(() => s.close())
+beforeEach(() => s.reset())
+
+describe('choice lists stand-in', () => {
+  it('pages a list by name, filtered by the search text and the department', async () => {
+    const all = { itemName: '员工资料', filterString: '', page: 1, pageSize: '100', filterDept: '' }
+    expect((await post('Query/showAllFilter', all)).data).toHaveLength(100)
+    expect((await post('Query/showAllFilter', { ...all, page: 2 })).data).toHaveLength(43)
+    expect((await post('Query/showAllFilter', { ...all, page: 3 })).data).toEqual([])
+    const named = await post('Query/showAllFilter', { ...all, filterString: '张' })
+    expect(named.data).toEqual([{ ccode: '1001', cname: '张三' }])
+    const dept = (await post('Query/showAllFilter', { ...all, filterDept: 'D03' })).data as { ccode: string }[]
+    expect(codes(dept)).toContain('2001')
+    expect(codes(dept)).not.toContain('1001')
+  })
+
+  it('lists by code only the rows of the code asked for, all without one', async () => {
+    const by = (itemName: string, ccode: string) =>
+      post('Query/showAllFilter', { itemName, ccode, cvouchtype: '', cnamecode: '', filterString: '', page: 1, pageSize: '100' })
+    expect(codes((await by('产品资料', 'C02')).data)).toEqual(['P2001', 'P2002'])
+    expect((await by('产品资料', '')).data).toHaveLength(5)
+    expect(codes((await by('单据类型资料', '出库')).data)).toEqual(['CD01', 'CD02'])
+    expect(codes((await by('产品颜色资料', 'P2001')).data)).toEqual(['01', '02', '03'])
+  })
+
+  it('marks warehouses kept by location and the preselected one; refuses an unknown kind', async () => {
+    const wh = (await post('Query/showAllFilter', { itemName: '仓库资料' })).data
+    expect(wh[0]).toEqual({ ccode: 'CK01', cname: '成品仓', col1: 'Y', isSelected: '1' })
+    expect(wh[2]).toEqual({ ccode: 'CK03', cname: '辅料仓', col1: 'N' })
+    expect((await post('Query/showAllFilter', { itemName: '用户资料' })).code).not.toBe('0')
+  })
+
+  it('answers a product’s colours and sizes, and refuses an unknown product', async () => {
+    expect(codes((await post('Query/showProductSizes', { ccode: 'P2001' })).data)).toEqual(['28', '30', '32', '34'])
+    expect((await post('Query/showProductColors', { ccode: 'P1001' })).data).toHaveLength(4)
+    const none = await post('Query/showProductColors', { ccode: 'X' })
+    expect(none).toEqual({ code: '1', data: '产品X不存在' })
+  })
+
+  it.each([
+    ['生产流水产品', {}, ['P1001|男式衬衫', 'P2001|休闲长裤', 'P3001|连帽卫衣']],
+    ['生产流水订单号', { productCode: 'P1001' }, ['SC2026-0301|SC2026-0301', 'SC2026-0302|SC2026-0302']],
+    ['订单进度订单号', { startTime: '2026-02-01 00:00:00', endTime: '2026-02-28 23:59:59' }, ['SC2026-0215|SC2026-0215']],
+    ['生产通知单号', { filter: '03' }, ['TZ-0301|', 'TZ-0302|']],
+  ])('code list of %s', async (targetName, extra, texts) => {
+    const r = await post('Query/getCodeName', { startTime: '', endTime: '', targetName, productCode: '', filter: '', ...extra })
+    expect(r).toEqual({ code: '0', data: texts })
+  })
+})

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest'
+import { MASK, maskSecrets, safeAddress } from '@/core/log'
+
+describe('log masking', () => {
+  it('masks credential fields at any depth, keeping the rest', () => {
+    const v = {
+      code: '1001',
+      Pwd: 'a',
+      data: { token: 't', list: [{ newPassword: 'b', name: 'x' }], q: 'code', returnUrl: 'r' },
+    }
+    expect(maskSecrets(v)).toEqual({
+      code: '1001',
+      Pwd: MASK,
+      data: { token: MASK, list: [{ newPassword: MASK, name: 'x' }], q: MASK, returnUrl: MASK },
+    })
+    expect(v.Pwd).toBe('a')
+  })
+
+  it.each([
+    ['/pages/login/login?q=QUJD&returnUrl=L3g=', `/pages/login/login?q=${MASK}&returnUrl=${MASK}`],
+    ['http://h/api/Login/CheckErpPwd?orgpwd=admin&x=1', `http://h/api/Login/CheckErpPwd?orgpwd=${MASK}&x=1`],
+    ['/pages/login/login?yield=1&newName=a&newPwd=p&newHost=h', `/pages/login/login?yield=1&newName=a&newPwd=${MASK}&newHost=h`],
+    ['http://h/api/x?code=T001', 'http://h/api/x?code=T001'],
+  ])('masks credential values inside %s', (address, expected) => {
+    expect(safeAddress(address)).toBe(expected)
+  })
+
+  it('copes with cycles', () => {
+    const a: Record<string, unknown> = { pwd: 'x' }
+    a.self = a
+    expect(maskSecrets(a)).toEqual({ pwd: MASK, self: '[circular]' })
+  })
+})
