@@ -4,10 +4,15 @@ import { fileURLToPath, URL } from 'node:url'
 import { convertRpxInCss } from './src/framework/rpx.ts'
 
 // Styles write lengths in rpx (750rpx = the screen's width); one PostCSS step turns them into CSS.
+// Vant's icon font also names a copy on a remote host; the app loads nothing from outside, so only the
+// embedded font is kept (the remote source would also break the content security policy).
+const REMOTE_FONT = /,?\s*url\((['"]?)(https?:)?\/\/[^)]*\1\)\s*format\([^)]*\)/g
+
 const rpxPostcss = {
   postcssPlugin: 'rpx',
-  Declaration(decl: { value: string }) {
+  Declaration(decl: { prop: string; value: string }) {
     if (decl.value.includes('rpx')) decl.value = convertRpxInCss(decl.value)
+    if (decl.prop === 'src' && decl.value.includes('//')) decl.value = decl.value.replace(REMOTE_FONT, '').replace(/^\s*,/, '')
   },
 }
 

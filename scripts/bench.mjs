@@ -156,7 +156,7 @@ async function firstScreenLoad(url) {
 }
 
 /** One cold load of the bench app: the first push of the list, then the heap around 50 push/back cycles. */
-async function stackLoad(url) {
+async function stackLoad(url, index) {
   const { context, page, cdp, errors } = await coldPage()
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage')
@@ -174,9 +174,13 @@ async function stackLoad(url) {
     const times = await page.evaluate((n) => window.__bench.cycles(n), CYCLES)
     const after = await heap()
     const nodesAfter = (await cdp.send('Memory.getDOMCounters')).nodes
-    // a further round tells a steady leak (grows again) from one-time growth such as compiled code (levels off)
-    await page.evaluate((n) => window.__bench.cycles(n), CYCLES)
-    const again = await heap()
+    // a further round (first load only: it is slow) tells a steady leak, which grows again, from one-time
+    // growth such as compiled code, which levels off
+    let again = null
+    if (index === 0) {
+      await page.evaluate((n) => window.__bench.cycles(n), CYCLES)
+      again = await heap()
+    }
     return {
       first: first.onShow,
       firstDrawn: first.drawn,
@@ -184,7 +188,7 @@ async function stackLoad(url) {
       before,
       after,
       pct: ((after - before) / before) * 100,
-      againPct: ((again - after) / after) * 100,
+      againPct: again === null ? null : ((again - after) / after) * 100,
       nodesBefore,
       nodesAfter,
       errors,
@@ -202,7 +206,7 @@ async function runs(dir, path, fn, label) {
   try {
     for (let i = 0; i < RUNS; i++) {
       if (process.stdout.isTTY) process.stdout.write(`\r  ${label}: load ${i + 1}/${RUNS}   `)
-      results.push(await fn(server.url + path))
+      results.push(await fn(server.url + path, i))
     }
   } finally {
     if (process.stdout.isTTY) process.stdout.write('\r' + ' '.repeat(60) + '\r')
@@ -268,7 +272,7 @@ if (!appError) {
       before: median(ok.map((r) => r.before)),
       after: median(ok.map((r) => r.after)),
       pct: median(ok.map((r) => r.pct)),
-      againPct: median(ok.map((r) => r.againPct)),
+      againPct: ok.find((r) => r.againPct !== null)?.againPct ?? null,
       nodesBefore: median(ok.map((r) => r.nodesBefore)),
       nodesAfter: median(ok.map((r) => r.nodesAfter)),
       runs: ok,
@@ -319,7 +323,8 @@ if (stackFig) {
   const signed = (p) => `${p >= 0 ? '+' : ''}${p.toFixed(1)} %`
   console.log(`     per load: ${list(stackFig.runs, (r) => signed(r.pct))}`)
   console.log(
-    `     DOM nodes ${stackFig.nodesBefore} -> ${stackFig.nodesAfter}; the next ${CYCLES} cycles: ${signed(stackFig.againPct)} (no budget: a leak grows again, one-time growth levels off)`,
+    `     DOM nodes ${stackFig.nodesBefore} -> ${stackFig.nodesAfter}` +
+      (stackFig.againPct === null ? '' : `; ${CYCLES} cycles more (first load): ${signed(stackFig.againPct)} (no budget: a leak grows again, one-time growth levels off)`),
   )
 } else {
   console.log(`3. navigateTo -> onShow, 500-row list: not measured   budget <= ${BUDGET.navMs} ms   FAIL`)

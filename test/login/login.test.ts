@@ -58,7 +58,11 @@ let h: Harness
 beforeAll(async () => {
   standin = await startStandin({ port: 0 })
 })
-afterAll(() => standin.close())
+// let requests the landing does not wait for (the partner phone) finish before the server closes
+afterAll(async () => {
+  await new Promise((r) => setTimeout(r, 100))
+  await standin.close()
+})
 
 beforeEach(async () => {
   standin.reset()

@@ -9,14 +9,16 @@ export const NO_SHARE_TEXT = '当前环境不支持分享'
 
 type Card = { title?: string; path?: string }
 
-function screenOf(vm: ComponentPublicInstance): ComponentPublicInstance | null {
-  let p: ComponentPublicInstance | null = vm
+type Holder = Pick<ComponentPublicInstance, '$parent'>
+
+function screenOf(vm: Holder): ComponentPublicInstance | null {
+  let p = vm.$parent
   while (p && !entryOf(p)) p = p.$parent
   return p
 }
 
 /** The share card of the screen that holds the component; the screen's own handler wins over the mixin's. */
-export function shareCard(vm: ComponentPublicInstance): Card | null {
+export function shareCard(vm: Holder): Card | null {
   const screen = screenOf(vm)
   if (!screen) return null
   const raw = (screen.$options as Record<string, unknown>).onShareAppMessage
@@ -30,7 +32,7 @@ export function shareUrl(path: string): string {
   return '#/' + String(path ?? '').replace(/^\/+/, '')
 }
 
-export function shareScreen(vm: ComponentPublicInstance): void {
+export function shareScreen(vm: Holder): void {
   const card = shareCard(vm)
   if (!card || !platform.share.available()) {
     showToast(NO_SHARE_TEXT)

@@ -5,7 +5,7 @@ import XxTimeSelect from './xxTimeSelect.vue'
 import Timerange from './timerange.vue'
 import { GLOBAL } from '@/core/global'
 
-const global = { config: { globalProperties: { GLOBAL } } }
+const global = { config: { globalProperties: { GLOBAL } as never } }
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })

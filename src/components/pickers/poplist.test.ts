@@ -10,7 +10,7 @@ type Pop = { init: (...a: unknown[]) => void; resetInput?: () => void }
 async function open(component: typeof XxPoplist | typeof Cpoplist, args: unknown[], props: Record<string, unknown> = {}) {
   const w = mount(component as typeof XxPoplist, {
     props: { popShow: false, ...props },
-    global: { config: { globalProperties: { GLOBAL } } },
+    global: { config: { globalProperties: { GLOBAL } as never } },
   })
   ;(w.vm as unknown as Pop).init(...args)
   await w.setProps({ popShow: true })

@@ -128,7 +128,7 @@ export function createLoginFlow(form: LoginForm, s: LoginSteps) {
     } while (seen !== gate)
   }
 
-  async function writeUserInfo(record: LoginRecord): Promise<boolean> {
+  async function WriteUserInfo(record: LoginRecord): Promise<boolean> {
     const saved = await s.saveRecord(record)
     if (!saved) s.msgbox(SAVE_FAILED_TEXT)
     return saved
@@ -151,7 +151,7 @@ export function createLoginFlow(form: LoginForm, s: LoginSteps) {
         avatarUrl: form.avatarUrl,
         yinsiOk: form.switch_checked,
       }
-      if (await writeUserInfo(record)) land(record.role)
+      if (await WriteUserInfo(record)) land(record.role)
       return
     }
     // a failed login forgets the return route: the next login lands normally
@@ -159,7 +159,7 @@ export function createLoginFlow(form: LoginForm, s: LoginSteps) {
     if (o.reply) s.msgbox(o.ok ? '系统错误,请稍后再试' : replyText(o))
   }
 
-  async function orderLogin(): Promise<void> {
+  async function OrderLogin(): Promise<void> {
     if (IsStringNull(g.AppHost)) {
       s.msgbox('请先设置服务器配置')
       return
@@ -168,7 +168,7 @@ export function createLoginFlow(form: LoginForm, s: LoginSteps) {
     if (o.ok && isRecord(o.reply?.data)) {
       const data = o.reply!.data as LoginRecord
       // the ordering platform has no home here: the user stays on the login screen
-      await writeUserInfo({ ...data, currentsel: form.currentsel, wid: form.wid, roles: data.role })
+      await WriteUserInfo({ ...data, currentsel: form.currentsel, wid: form.wid, roles: data.role })
       return
     }
     if (o.reply) s.msgbox(o.ok ? '系统错误,请稍后再试' : replyText(o))
@@ -197,7 +197,7 @@ export function createLoginFlow(form: LoginForm, s: LoginSteps) {
       form.messboxbox_show = true
       return
     }
-    if (form.currentsel === 'order') await orderLogin()
+    if (form.currentsel === 'order') await OrderLogin()
     else await appletLogin(s.device())
   }
 
@@ -271,8 +271,9 @@ export function createLoginFlow(form: LoginForm, s: LoginSteps) {
         s.storage.get('AppHost').catch(() => ({ found: false, value: undefined })),
         s.storage.get('UserInfo').catch(() => ({ found: false, value: undefined })),
       ])
-      if (host.found && !IsStringNull(host.value)) g.AppHost = String(host.value)
-      if (user.found && !IsStringNull(user.value)) g.UserInfo = user.value as LoginRecord
+      const stored = host.found ? validHost(String(host.value)) : null
+      if (stored) g.AppHost = stored
+      if (user.found && isRecord(user.value)) g.UserInfo = user.value
       if (IsStringNull(g.AppHost) || IsStringNull(g.UserInfo)) {
         const code = readLoginCode(q)
         if (code) {
@@ -316,7 +317,7 @@ function checkwid(): Promise<void> {
       form.username = String(data[0] ?? '')
       form.password = String(data[1] ?? '')
       try {
-        if (order) await orderLogin()
+        if (order) await OrderLogin()
         else await runLogin()
       } finally {
         // the server's copy of the password is kept only until it has been used
@@ -326,6 +327,11 @@ function checkwid(): Promise<void> {
   }
 
   return {
+    appletLogin: (device: { name: string; id: string }) => guarded(() => appletLogin(device)),
+    OrderLogin: () => guarded(OrderLogin),
+    scanLogin,
+    reLogin,
+
     /** The launch parameters: a login code (`q`, with or without `returnUrl`) or a plain login link. */
     fromLaunch(query: Record<string, string | undefined>): Promise<void> {
       const q = query.q
@@ -426,7 +432,7 @@ function checkwid(): Promise<void> {
               .catch(() => undefined)
           }
         }
-        await orderLogin()
+        await OrderLogin()
       })
     },
 

@@ -1,0 +1,54 @@
+// Lazily loaded components that screens drive through a reference (`this.$refs.table.getscroll_H()`).
+// A bare async component has no reference until its chunk arrives, so a screen calling it in onReady would
+// fail; this small stand-in takes the reference at once, forwards the calls and keeps those that come before
+// the component is there, in order.
+import { defineAsyncComponent, defineComponent, h, type Component, type ComponentPublicInstance } from 'vue'
+
+type Loader = () => Promise<Component | { default: Component }>
+
+interface Forwarder {
+  queue: [string, unknown[]][]
+  inner(): Record<string, unknown> | null
+  flush(): void
+}
+
+export function lazyWithMethods(name: string, loader: Loader, methods: readonly string[]): Component {
+  const Inner = defineAsyncComponent(loader as () => Promise<Component>)
+  const forwarded: Record<string, (this: ComponentPublicInstance & Forwarder, ...args: unknown[]) => unknown> = {}
+  for (const m of methods) {
+    forwarded[m] = function (...args: unknown[]) {
+      const inner = this.inner()
+      if (inner && typeof inner[m] === 'function') return (inner[m] as (...a: unknown[]) => unknown)(...args)
+      this.queue.push([m, args])
+      return undefined
+    }
+  }
+  return defineComponent({
+    name,
+    inheritAttrs: false,
+    created() {
+      // not reactive: nothing is drawn from it
+      ;(this as unknown as Forwarder).queue = []
+    },
+    methods: {
+      ...forwarded,
+      inner(): Record<string, unknown> | null {
+        return (this.$refs.inner as Record<string, unknown> | undefined) ?? null
+      },
+      flush() {
+        const self = this as unknown as Forwarder
+        const inner = self.inner()
+        if (!inner || !self.queue.length) return
+        const calls = self.queue.splice(0)
+        for (const [m, args] of calls) {
+          const f = inner[m]
+          if (typeof f === 'function') (f as (...a: unknown[]) => unknown)(...args)
+        }
+      },
+    },
+    render() {
+      // the async wrapper hands its vnode hooks and its reference on to the loaded component
+      return h(Inner, { ...this.$attrs, ref: 'inner', onVnodeMounted: () => (this as unknown as Forwarder).flush() }, this.$slots)
+    },
+  })
+}

@@ -1,0 +1,108 @@
+// How the list and table components turn server values into the texts they show.
+import { convertRpxInCss } from '@/framework/rpx'
+
+export type Row = Record<string, unknown>
+
+/** A value as text: a zero as "0", nothing for missing or null. */
+export function shown(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+/** Missing, null, empty text, zero or false: the values that most cells leave out. */
+export function isBlankish(v: unknown): boolean {
+  return v === undefined || v === null || v === '' || v === 0 || v === false
+}
+
+/** Shown as nothing where blankish. */
+export function shownOrNothing(v: unknown): string {
+  return isBlankish(v) ? '' : String(v)
+}
+
+/** Field names of a column or line naming several, separated by blanks ("color size"). */
+export function fieldsOf(spec: unknown): string[] {
+  return shown(spec).split(' ').filter((f) => f !== '')
+}
+
+function valueOf(row: Row | null | undefined, field: unknown): unknown {
+  if (!row || field === undefined || field === null || field === '') return undefined
+  return row[String(field)]
+}
+
+// ---- paged tables ----
+
+export interface TableColumn {
+  colname?: string
+  style?: string
+  col?: string
+  coljoin?: string
+  sumitem?: string
+}
+
+/** A grid cell: "-" for a missing, empty, zero, false or single-blank value; then "/" and the joined field. */
+export function gridCell(row: Row | null | undefined, col: TableColumn): string {
+  const v = valueOf(row, col.col)
+  let text = isBlankish(v) || v === ' ' ? '-' : String(v)
+  if (col.coljoin) text += '/' + shown(valueOf(row, col.coljoin))
+  return text
+}
+
+/** A free-line item's value: nothing for a missing, empty, zero or false value. */
+export function freeValue(row: Row | null | undefined, item: unknown): string {
+  return shownOrNothing(valueOf(row, item))
+}
+
+/** The sum row: "合计" and "-" as they stand, otherwise the value of that key ("-" where it is absent). */
+export function sumCell(sumitem: unknown, sums: Row | null | undefined): string {
+  if (sumitem === '合计') return '合计'
+  if (sumitem === '-' || sumitem === undefined || sumitem === null || sumitem === '') return '-'
+  const v = sums ? sums[String(sumitem)] : undefined
+  return v === undefined ? '-' : shown(v)
+}
+
+// ---- lists and cards ----
+
+/** A `dataList` cell: the values of its fields one after another, nothing between them. */
+export function concatFields(row: Row | null | undefined, field: unknown): string {
+  return fieldsOf(field)
+    .map((f) => shown(valueOf(row, f)))
+    .join('')
+}
+
+function emptyForJoin(v: unknown, trim: boolean): boolean {
+  if (isBlankish(v)) return true
+  return trim && typeof v === 'string' && v.trim() === ''
+}
+
+/**
+ * A card line's values: "|" stands before each value after the first, unless that value or the one before it
+ * counts as empty (so colour A and size B show "A|B", A with an empty size "A", an empty colour with B "B").
+ * With `trim` (dataShowCard) blanks around a value do not count.
+ */
+export function joinLine(row: Row | null | undefined, col: unknown, trim = false): string {
+  const values = fieldsOf(col).map((f) => valueOf(row, f))
+  let out = ''
+  values.forEach((v, i) => {
+    const text = shownOrNothing(v)
+    if (i > 0 && !emptyForJoin(v, trim) && !emptyForJoin(values[i - 1], trim)) out += '|'
+    out += text
+  })
+  return out
+}
+
+/** Style texts of the screens' definitions may carry rpx lengths. */
+export function styleText(style: unknown): string {
+  const s = shown(style)
+  return s.includes('rpx') ? convertRpxInCss(s) : s
+}
+
+/** A length that a definition gives as a number of rpx or as a CSS text ("50%", "30rpx"). */
+export function lengthText(v: unknown, fallback: string): string {
+  if (v === undefined || v === null || v === '') return styleText(fallback)
+  if (typeof v === 'number' || /^\d+(\.\d+)?$/.test(String(v))) return convertRpxInCss(`${v}rpx`)
+  return styleText(v)
+}
+
+/** A font size given in rpx as a bare number ("36") or as a length. */
+export function rpxText(v: unknown, fallback: number): string {
+  return lengthText(v, `${fallback}rpx`)
+}

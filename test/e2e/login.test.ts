@@ -1,0 +1,48 @@
+// The login road in a real browser: a form login lands on the user's home, a deep link lands on its return
+// route, and no code or password ever shows in the address or the history.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { startSession, waitForScreen, type Session } from './session'
+
+let s: Session
+
+beforeEach(async () => {
+  // Vant's icon CSS names a remote fallback font after its inline one; the page's CSP refuses it
+  // (reported to the kit: not a fault of these screens)
+  s = await startSession({ allow: [/at\.alicdn\.com/] })
+})
+afterEach(async () => {
+  await s.close()
+})
+
+const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64')
+
+describe('login', () => {
+  it('a form login with the consent lands on the home of the role', async () => {
+    await s.page.goto(s.appUrl('pages/login/login', { AppHost: s.standin.url }))
+    await waitForScreen(s.page, 'pages/login/login')
+    await s.page.fill('[data-testid="login-user-input"]', '2001')
+    await s.page.fill('[data-testid="login-pwd-input"]', '123456')
+    await s.page.click('[data-testid="login-submit-button"]')
+    // the consent is asked first; confirming does not log in by itself
+    await s.page.getByText('请阅读下面相关隐私协议,如同意请打勾!您是否确定同意?').waitFor()
+    await s.page.click('[data-testid="login-consent-dialog"] .van-dialog__confirm')
+    await s.page.click('[data-testid="login-submit-button"]')
+    await waitForScreen(s.page, 'pages_manage/manage/index/index')
+    expect(await s.page.evaluate(() => location.hash)).toBe('#/pages_manage/manage/index/index')
+    // a reload lands again from the stored record, without a new login
+    const logins = s.standin.journal.filter((e) => /login\/index$/i.test(e.path)).length
+    await s.page.reload()
+    await waitForScreen(s.page, 'pages_manage/manage/index/index')
+    expect(s.standin.journal.filter((e) => /login\/index$/i.test(e.path)).length).toBe(logins)
+  })
+
+  it('a deep link logs in and opens its return route; the code never enters the address', async () => {
+    const q = b64(`${s.standin.url}|4001|123456`)
+    const back = b64('/pages_query/query/index/index?')
+    await s.page.goto(`${s.appBase}#/pages/login/login?q=${q}&returnUrl=${back}`)
+    await waitForScreen(s.page, 'pages_query/query/index/index')
+    const seen = await s.page.evaluate(() => location.href + ' ' + history.length)
+    expect(seen).not.toContain(q)
+    expect(seen).not.toContain('123456')
+  })
+})
