@@ -25,6 +25,14 @@ function maskAddress(text: string): string {
   )
 }
 
+// Actions whose replies carry passwords in plain lists (account sets, WeChat look-ups): their replies are never logged.
+const SECRET_REPLIES = [/\/Login\/getUserPwdWithWID(\?|$)/i, /\/Login\/GetUidWithWidInOrder(\?|$)/i, /\/Login\/GetNameServerList(\?|$)/i]
+
+/** True when the reply of this address must not reach the log. */
+export function replyIsSecret(address: string): boolean {
+  return SECRET_REPLIES.some((r) => r.test(address))
+}
+
 /** A copy of the value that is safe to log. */
 export function maskSecrets(value: unknown, seen = new WeakSet<object>()): unknown {
   if (typeof value === 'string') return value.includes('?') ? maskAddress(value) : value

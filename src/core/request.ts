@@ -3,7 +3,7 @@
 import { platform, type HttpFailure, type HttpResponse } from '@/platform'
 import { state } from './store'
 import { IsStringNull } from './values'
-import { debugLog, safeAddress, safeJson } from './log'
+import { debugLog, replyIsSecret, safeAddress, safeJson, MASK } from './log'
 import { FAIL_TEXT, msgbox, requestLoadingStart, showLoading, hideLoading, showToast } from './messages'
 import { settings } from './config'
 
@@ -112,7 +112,7 @@ export function NativeRequest(
     )
     .then(() => {
       const { res, failure } = outcome
-      const result = res ? { statusCode: res.status, data: res.data } : failure
+      const result = res ? { statusCode: res.status, data: replyIsSecret(address) ? MASK : res.data } : failure
       debugLog('请求结束:link=' + safeAddress(address) + ',data=' + safeJson(data) + ',method=' + method + ',res=' + safeJson(result))
       if (res && res.status === 200) {
         if (isFn(success)) success(res.data)
@@ -231,7 +231,7 @@ function promiseForm(address: string, data: unknown, method: string, headers: Re
   debugLog('[' + method + ' Request] HOST:' + host)
   return platform.http.request({ url: address, method, data: data ?? '', headers, timeout: TIMEOUT_MS }).then((res) => {
     const whole: WholeResponse = { statusCode: res.status, data: res.data, header: res.headers }
-    debugLog('[Request Result] ' + safeJson(whole))
+    debugLog('[Request Result] ' + safeJson(replyIsSecret(address) ? { ...whole, data: MASK } : whole))
     const body = res.data
     if (isEnvelope(body) && (body.code === -1 || body.code === '-1')) throw body.data
     return whole

@@ -273,3 +273,15 @@ describe('promise forms', () => {
     expect(notice).toMatchObject({ AppHost: standin.url, msgid: 'TPL-1', ctype: '', ccode: '1001' })
   })
 })
+
+describe('replies that carry passwords', () => {
+  it.each(['/Login/getUserPwdWithWID', '/Login/GetUidWithWidInOrder', 'Login/GetNameServerList'])('the reply of %s is not logged', async (path) => {
+    const lines: string[] = []
+    vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')))
+    standin.script(path, { body: { code: '0', data: [['1001', 'PLAIN-PASS']] } })
+    await call(path, { wid: 'w' })
+    await requests.req(path.replace(/^\//, ''), {}, 'POST')
+    expect(lines.join('\n')).toContain('请求结束')
+    expect(lines.join('\n')).not.toContain('PLAIN-PASS')
+  })
+})

@@ -6,9 +6,7 @@ import { startSession, waitForScreen, type Session } from './session'
 let s: Session
 
 beforeEach(async () => {
-  // Vant's icon CSS names a remote fallback font after its inline one; the page's CSP refuses it
-  // (reported to the kit: not a fault of these screens)
-  s = await startSession({ allow: [/at\.alicdn\.com/] })
+  s = await startSession()
 })
 afterEach(async () => {
   await s.close()

@@ -4,17 +4,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { defineComponent, h as render } from 'vue'
 import { closeDialog } from 'vant'
 
-// Under happy-dom, Vite rewrites the stand-in's `new URL('./routes/', import.meta.url)` into an address on the
-// test page's origin, which Node's fileURLToPath refuses; map such an address back to the project folder.
-vi.mock('node:url', async (importOriginal) => {
-  const real = await importOriginal<typeof import('node:url')>()
-  const fileURLToPath = (u: string | URL) => {
-    const text = String(u)
-    return /^https?:/.test(text) ? process.cwd() + decodeURIComponent(new real.URL(text).pathname) + '/' : real.fileURLToPath(u)
-  }
-  return { ...real, default: { ...real, fileURLToPath }, fileURLToPath }
-})
-
 vi.mock('@/components/frame', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/components/frame')>()
   const { stubs, titleBarStubs } = await import('./stubs')

@@ -12,6 +12,14 @@ interface Forwarder {
   flush(): void
 }
 
+type AsyncWrapper = Component & { __asyncLoader?: () => Promise<unknown> }
+
+/** Loads a lazy component now, so that its next drawing needs no wait. */
+export function preload(c: Component): Promise<unknown> {
+  const inner = (c as { __lazyInner?: AsyncWrapper }).__lazyInner ?? (c as AsyncWrapper)
+  return inner.__asyncLoader ? inner.__asyncLoader() : Promise.resolve()
+}
+
 export function lazyWithMethods(name: string, loader: Loader, methods: readonly string[]): Component {
   const Inner = defineAsyncComponent(loader as () => Promise<Component>)
   const forwarded: Record<string, (this: ComponentPublicInstance & Forwarder, ...args: unknown[]) => unknown> = {}
@@ -23,7 +31,7 @@ export function lazyWithMethods(name: string, loader: Loader, methods: readonly 
       return undefined
     }
   }
-  return defineComponent({
+  const Stand = defineComponent({
     name,
     inheritAttrs: false,
     created() {
@@ -51,4 +59,5 @@ export function lazyWithMethods(name: string, loader: Loader, methods: readonly 
       return h(Inner, { ...this.$attrs, ref: 'inner', onVnodeMounted: () => (this as unknown as Forwarder).flush() }, this.$slots)
     },
   })
+  return Object.assign(Stand, { __lazyInner: Inner as AsyncWrapper })
 }

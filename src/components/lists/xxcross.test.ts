@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import xxcross from './xxcross.vue'
 import crosstable from './crosstable.vue'
@@ -141,5 +141,31 @@ describe('crosstable', () => {
       ['红', '合计', '3', '-'],
       ['合计', '3', '-'],
     ])
+  })
+})
+
+describe('xxcross as registered', () => {
+  it('finds the host methods across the lazy loading and takes initData before it has loaded', async () => {
+    const { components } = await import('./index')
+    const Lazy = components.xxcross
+    const Host = defineComponent({
+      data: () => ({ def: define() }),
+      methods: {
+        sizeLabel: (x: unknown) => `码${String(x)}`,
+        colourLabel: (v: unknown) => `${String(v)}色`,
+      },
+      mounted() {
+        ;(this.$refs.crossTable as { initData(r: unknown[]): void }).initData(rows)
+      },
+      render() {
+        return h(Lazy, { ref: 'crossTable', crossDefine: this.def, tableH: 400 })
+      },
+    })
+    w = mount(Host, mountOptions())
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(rowTexts(w, '.xc-head')).toEqual([['颜色', '码S', '码M', '小计']])
+    expect(rowTexts(w, '.xc-body')[0][0]).toBe('红色')
   })
 })

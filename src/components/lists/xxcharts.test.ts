@@ -1,0 +1,203 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { buildChartOptions, tooltipText, type ChartInput } from './chartOptions'
+import { chartRegistry } from './chartRegistry'
+import { fakeGlobal, mountOptions } from './testing'
+
+// The chart kit stands in as a recorder: happy-dom has no canvas to draw on.
+const made = vi.hoisted(() => [] as FakeChart[])
+interface FakeChart {
+  el: HTMLElement
+  size: { width: number; height: number }
+  options: Record<string, unknown>[]
+  actions: Record<string, unknown>[]
+  disposed: boolean
+  setOption(o: Record<string, unknown>): void
+  dispatchAction(a: Record<string, unknown>): void
+  convertToPixel(f: Record<string, unknown>, v: unknown): number | number[]
+  dispose(): void
+  isDisposed(): boolean
+}
+vi.mock('./echartsSetup', () => ({
+  init(el: HTMLElement, _theme: unknown, size: { width: number; height: number }) {
+    const c: FakeChart = {
+      el,
+      size,
+      options: [],
+      actions: [],
+      disposed: false,
+      setOption(o) {
+        this.options.push(o)
+      },
+      dispatchAction(a) {
+        this.actions.push(a)
+      },
+      // bars begin 100 px down, 40 px per category
+      convertToPixel(_f, v) {
+        return Array.isArray(v) ? [0, 100 + 40 * Number(v[0])] : 100 + 40 * Number(v)
+      },
+      dispose() {
+        this.disposed = true
+      },
+      isDisposed() {
+        return this.disposed
+      },
+    }
+    made.push(c)
+    return c
+  },
+}))
+
+import xxcharts from './xxcharts.vue'
+
+type Api = { init(): Promise<void>; changeData(id: string, d: unknown): Promise<void> }
+
+const opts = () => ({ categories: ['一月', '二月'], series: [{ name: '销量', data: [3, 5] }] })
+
+let w: VueWrapper | null = null
+beforeEach(() => {
+  made.length = 0
+  chartRegistry.clear()
+})
+afterEach(() => {
+  w?.unmount()
+  w = null
+})
+
+function mountTwo(aProps: Record<string, unknown>, bProps: Record<string, unknown>) {
+  const Host = defineComponent({
+    render: () =>
+      h('div', [
+        h(xxcharts, { ref: 'a', chartType: 'column', opts: opts(), ...aProps }),
+        h(xxcharts, { ref: 'b', chartType: 'column', opts: opts(), ...bProps }),
+      ]),
+  })
+  w = mount(Host, mountOptions(fakeGlobal()))
+  return { a: w.vm.$refs.a as Api, b: w.vm.$refs.b as Api, charts: w.findAll('.xxcharts') }
+}
+
+describe('xxcharts', () => {
+  it('lays a 375 × 250 chart of pixel ratio 2 out at 750 × 500, scaled by 0.5 and shifted back', async () => {
+    const { a, charts } = mountTwo({ pixelRatio: 2 }, { canvasId: '' })
+    expect(charts).toHaveLength(1)
+    const canvas = charts[0].find('.xch-canvas')
+    expect(canvas.attributes('id')).toBe('u-canvas')
+    const style = (canvas.element as HTMLElement).style
+    expect([style.width, style.height]).toEqual(['750px', '500px'])
+    expect(style.transform).toBe('translate(-187.5px, -125px) scale(0.5)')
+    await a.init()
+    expect(made[0].size).toMatchObject({ width: 750, height: 500 })
+  })
+
+  it('shares one registry entry between two charts of the same id: the later init gets touches and data', async () => {
+    const { a, b, charts } = mountTwo({}, {})
+    await a.init()
+    await b.init()
+    expect(chartRegistry.get('u-canvas')?.chart).toBe(made[1])
+
+    await charts[0].trigger('pointerdown', { clientX: 10, clientY: 20 })
+    expect(made[0].actions).toEqual([])
+    expect(made[1].actions).toEqual([{ type: 'showTip', x: 10, y: 20 }])
+
+    await a.changeData('u-canvas', { categories: ['三月'], series: [{ name: '销量', data: [9] }] })
+    expect(made[0].options).toHaveLength(1)
+    const last = made[1].options[made[1].options.length - 1] as { xAxis: { data: unknown[] }; series: { data: unknown[] }[] }
+    expect([last.xAxis.data, last.series[0].data]).toEqual([['三月'], [9]])
+  })
+
+  it('builds nothing for a type it does not draw and leaves the registry as it was', async () => {
+    const { a, b } = mountTwo({ canvasId: 'sendOutChart' }, { canvasId: 'sendOutChart', chartType: 'bar' })
+    await a.init()
+    await b.init()
+    expect(made).toHaveLength(1)
+    expect(chartRegistry.get('sendOutChart')?.chart).toBe(made[0])
+  })
+
+  it('a changeData called right after init lands on the new chart', async () => {
+    const { a } = mountTwo({ canvasId: 'inPayChart' }, { canvasId: '' })
+    void a.init()
+    await a.changeData('inPayChart', { categories: ['x'], series: [] })
+    expect(made[0].options).toHaveLength(2)
+  })
+
+  it('sends the item map with the first long press only', async () => {
+    vi.useFakeTimers()
+    try {
+      const { a, charts } = mountTwo({ canvasId: 'wareStockChart' }, { canvasId: '' })
+      await a.init()
+      const el = charts[0]
+      for (const y of [60, 90]) {
+        await el.trigger('pointerdown', { clientX: 5, clientY: y })
+        vi.advanceTimersByTime(400)
+        await el.trigger('pointerup')
+      }
+      const events = w!.findComponent(xxcharts).emitted('longClick')
+      expect(events).toEqual([[60, { 0: 100, 1: 140 }], [90]])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('drops its chart when it goes, and later data for that id is ignored', async () => {
+    const { a } = mountTwo({ canvasId: 'gone' }, { canvasId: '' })
+    await a.init()
+    w!.unmount()
+    w = null
+    expect(made[0].disposed).toBe(true)
+    await a.changeData('gone', opts())
+    expect(made[0].options).toHaveLength(1)
+    await flushPromises()
+  })
+})
+
+describe('chart options', () => {
+  const input = (over: Partial<ChartInput>): ChartInput => ({
+    chartType: 'column',
+    opts: opts(),
+    cWidth: 375,
+    cHeight: 250,
+    pixelRatio: 1,
+    lineCount: 4,
+    columnCount: 8,
+    showBottomText: true,
+    ...over,
+  })
+
+  it('scrolls sideways only when more categories than fit in view', () => {
+    const many = { categories: Array.from({ length: 10 }, (_, i) => `c${i}`), series: [] }
+    const col = buildChartOptions(input({ opts: many })) as { dataZoom: { endValue: number }[] }
+    expect(col.dataZoom.map((z) => z.endValue)).toEqual([7, 7])
+    const line = buildChartOptions(input({ chartType: 'line', opts: many })) as { dataZoom: { endValue: number }[] }
+    expect(line.dataZoom[0].endValue).toBe(3)
+    expect((buildChartOptions(input({})) as { dataZoom: unknown[] }).dataZoom).toEqual([])
+  })
+
+  it('lays horizontal bars across, with the label area and value text widths of the host', () => {
+    const o = buildChartOptions(input({ opts: { ...opts(), extraType: 'horizon', titleWidth: 80, suffixTextWidth: 50 } })) as {
+      grid: { left: number; right: number }
+      yAxis: { type: string; data: unknown[] }
+      xAxis: { type: string }
+    }
+    expect([o.grid.left, o.grid.right, o.yAxis.type, o.xAxis.type]).toEqual([80, 50, 'category', 'value'])
+  })
+
+  it('makes one slice per pie series, with its name and value', () => {
+    const o = buildChartOptions(input({ chartType: 'pie', opts: { series: [{ name: '现金', data: 5 }, { name: '银行', data: [7] }] } })) as {
+      series: { data: unknown[] }[]
+      xAxis?: unknown
+    }
+    expect(o.series[0].data).toEqual([{ name: '现金', value: 5 }, { name: '银行', value: 7 }])
+    expect(o.xAxis).toBeUndefined()
+  })
+
+  it('writes the tooltip text of each chart kind', () => {
+    expect(tooltipText('pie', { name: '现金', value: 5 })).toBe('现金:5')
+    expect(
+      tooltipText('line', [
+        { name: '一月', seriesName: '销量', value: 3 },
+        { name: '一月', seriesName: '退货', value: 1 },
+      ]),
+    ).toBe('一月 销量:3\n一月 退货:1')
+  })
+})
