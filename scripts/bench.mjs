@@ -200,17 +200,20 @@ async function stackLoad(url, index) {
   }
 }
 
-async function runs(dir, path, fn, label) {
-  const server = await serveDir(dir)
-  const results = []
+/** RUNS cold loads of each target, taken in turn (A B A B ...) so that a busy machine slows all of them alike. */
+async function runs(targets) {
+  const servers = await Promise.all(targets.map((t) => serveDir(t.dir)))
+  const results = targets.map(() => [])
   try {
     for (let i = 0; i < RUNS; i++) {
-      if (process.stdout.isTTY) process.stdout.write(`\r  ${label}: load ${i + 1}/${RUNS}   `)
-      results.push(await fn(server.url + path, i))
+      for (const [k, t] of targets.entries()) {
+        if (process.stdout.isTTY) process.stdout.write(`\r  ${t.label}: load ${i + 1}/${RUNS}   `)
+        results[k].push(await t.fn(servers[k].url + t.path, i))
+      }
     }
   } finally {
     if (process.stdout.isTTY) process.stdout.write('\r' + ' '.repeat(60) + '\r')
-    await server.close()
+    await Promise.all(servers.map((x) => x.close()))
   }
   return results
 }
@@ -237,9 +240,16 @@ let cannotRun = [productError, minimalError, appError].some(Boolean)
 const pageErrors = new Set()
 const keepErrors = (rs) => rs.forEach((r) => r.errors.forEach((e) => pageErrors.add(e)))
 
+const productTarget = { dir: join(out, 'product'), path: `index.html${plan.hash}`, fn: firstScreenLoad, label: 'product' }
+const minimalTarget = { dir: join(out, 'minimal'), path: 'index.html', fn: firstScreenLoad, label: 'minimal page' }
+const firstTargets = [productError ? null : productTarget, minimalError ? null : minimalTarget].filter(Boolean)
+const firstResults = firstTargets.length ? await runs(firstTargets) : []
+const resultsOf = (t) => firstResults[firstTargets.indexOf(t)] ?? null
+
 let product = null
-if (!productError) {
-  const rs = await runs(join(out, 'product'), `index.html${plan.hash}`, firstScreenLoad, 'product')
+const productRuns = resultsOf(productTarget)
+if (productRuns) {
+  const rs = productRuns
   keepErrors(rs)
   const ok = rs.filter((r) => !r.error)
   if (ok.length) {
@@ -251,8 +261,9 @@ if (!productError) {
 }
 
 let minimal = null
-if (!minimalError) {
-  const rs = await runs(join(out, 'minimal'), 'index.html', firstScreenLoad, 'minimal page')
+const minimalRuns = resultsOf(minimalTarget)
+if (minimalRuns) {
+  const rs = minimalRuns
   keepErrors(rs)
   const ok = rs.filter((r) => !r.error)
   if (ok.length) minimal = { t: median(ok.map((r) => r.t)), gz: median(ok.map((r) => r.gz)), runs: ok }
@@ -261,7 +272,7 @@ if (!minimalError) {
 
 let stackFig = null
 if (!appError) {
-  const rs = await runs(join(out, 'app'), 'index.html', stackLoad, 'bench app')
+  const [rs] = await runs([{ dir: join(out, 'app'), path: 'index.html', fn: stackLoad, label: 'bench app' }])
   keepErrors(rs)
   const ok = rs.filter((r) => !r.error)
   if (ok.length) {

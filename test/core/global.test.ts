@@ -46,14 +46,14 @@ describe('storage and private files', () => {
   })
 
   it('ReadFile of a missing name gives "" and leaves the file; a short write replaces a long text', async () => {
-    const r = cb<string>()
+    const r = cb<any>()
     GLOBAL.ReadFile('new.xml', r.ok, r.no)
     expect(await r.p).toEqual({ kind: 'success', value: '' })
     expect(h.platform.files.data.get('new.xml')).toBe('')
-    const w1 = cb<void>()
+    const w1 = cb<any>()
     GLOBAL.WriteFile('config.xml', 'http://a-long-address.example', w1.ok, w1.no)
     await w1.p
-    const w2 = cb<void>()
+    const w2 = cb<any>()
     GLOBAL.WriteFile('config.xml', 'http://b', w2.ok, w2.no)
     await w2.p
     expect(h.platform.files.data.get('config.xml')).toBe('http://b')

@@ -29,7 +29,7 @@ vi.mock('@/framework/ui', () => ({
 }))
 
 import { startStandin, type Standin } from '../../standin/server'
-import { installPlatform, type Platform } from '@/platform'
+import { installPlatform, type Platform, type HttpRequest } from '@/platform'
 import { createBrowserHttp } from '@/platform/browser/http'
 import { GLOBAL } from '@/core/global'
 import * as requests from '@/core/request'
@@ -174,7 +174,7 @@ describe('request outcomes', () => {
 
   it('a time-out: fail, then the dialog, then complete', async () => {
     const http = createBrowserHttp(globalThis.fetch)
-    installPlatform({ http: { ...http, request: (r) => http.request({ ...r, timeout: 100 }) } } as unknown as Platform)
+    installPlatform({ http: { ...http, request: (r: HttpRequest) => http.request({ ...r, timeout: 100 }) } } as unknown as Platform)
     standin.script('Test/Echo', { delayMs: 1000 })
     const s = await call('Test/Echo')
     installPlatform({ http: createBrowserHttp(globalThis.fetch) } as unknown as Platform)

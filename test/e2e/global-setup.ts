@@ -6,4 +6,12 @@ export default async function setup() {
   const root = fileURLToPath(new URL('../..', import.meta.url))
   if (process.env.E2E_SKIP_BUILD === '1') return
   await build({ root, configFile: `${root}vite.config.ts`, logLevel: 'warn', build: { outDir: `${root}dist` } })
+  // the same app with the test-only screens of test/e2e/app/screens
+  await build({
+    root: `${root}test/e2e/app`,
+    configFile: `${root}vite.config.ts`,
+    logLevel: 'warn',
+    publicDir: `${root}public`,
+    build: { outDir: `${root}.e2e-app`, emptyOutDir: true },
+  })
 }

@@ -9,6 +9,7 @@ import { serveDir } from '../../scripts/lib/serve.mjs'
 import { findChromium } from '../../scripts/lib/chromium.mjs'
 
 const dist = fileURLToPath(new URL('../../dist', import.meta.url))
+const testApp = fileURLToPath(new URL('../../.e2e-app', import.meta.url))
 
 export interface Session {
   page: Page
@@ -29,13 +30,15 @@ export interface SessionOptions {
   permissions?: string[]
   /** problems that this test provokes on purpose */
   allow?: RegExp[]
+  /** 'test' serves the build with the test-only screens (routes test/<name>/<name>) */
+  app?: 'product' | 'test'
 }
 
 export async function startSession(opts: SessionOptions = {}): Promise<Session> {
   const executablePath = findChromium()
   if (!executablePath) throw new Error('Chromium is missing: apt-get install -y chromium fonts-noto-cjk')
   const standin = await startStandin({ port: 0 })
-  const served: { url: string; close(): Promise<void> } = await serveDir(dist)
+  const served: { url: string; close(): Promise<void> } = await serveDir(opts.app === 'test' ? testApp : dist)
   const launch: LaunchOptions = {
     executablePath,
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...(opts.args ?? [])],

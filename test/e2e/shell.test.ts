@@ -20,8 +20,8 @@ describe('app shell', () => {
     expect(await s.page.evaluate(() => location.hash + location.search)).toBe('#/pages/webview/webview')
     const src = await s.page.getAttribute('[data-testid="webview-page-frame"]', 'src')
     expect(src).toBe(preview + '?id=1&templateId=7&cnumber=A%26B&isSpecial=1&pageSize=189')
-    const history = await s.page.evaluate(() => history.length)
-    expect(history).toBeLessThanOrEqual(3)
+    const depth: number = await s.page.evaluate(() => window.history.length)
+    expect(depth).toBeLessThanOrEqual(3)
   })
 
   it('refuses a preview address that is not http(s)', async () => {

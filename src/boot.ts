@@ -1,0 +1,37 @@
+// Starts the app in a browser: the platform's browser services, the app, the address bar and the back button,
+// then the launch step and the first screen.
+import { createClientApp } from './app'
+import { installPlatform, platform } from '@/platform'
+import { createBrowserPlatform } from '@/platform/browser'
+import { bindAddress, takeLaunchTarget, type LaunchTarget } from '@/platform/address'
+import { launch } from '@/core/launch'
+import * as stack from '@/framework/stack'
+import { buildRoute } from '@/framework/query'
+import { ENTRY_ROUTE } from '@/framework/routes'
+import { setScreenWidth } from '@/framework/rpx'
+
+export interface BootOptions {
+  /** the first screen's address; by default the route in the address bar when it has a screen, else the login screen */
+  firstScreen?: (target: LaunchTarget) => string
+}
+
+function defaultFirstScreen(target: LaunchTarget): string {
+  const route = target.route && stack.routeExists(target.route) ? target.route : ENTRY_ROUTE
+  return buildRoute(route, target.query)
+}
+
+export function boot(opts: BootOptions = {}): Promise<unknown> {
+  installPlatform(createBrowserPlatform())
+  setScreenWidth(platform.device.systemInfo().windowWidth)
+  const target = takeLaunchTarget()
+  const app = createClientApp()
+  app.mount('#app')
+  const address = bindAddress(() => {
+    const top = stack.topEntry()
+    if (!top || top.settings.quit || stack.entries.length < 2) return false
+    void stack.navigateBack(1)
+    return true
+  })
+  stack.onTopChange((route) => address.show(route))
+  return launch().then(() => stack.reLaunch((opts.firstScreen ?? defaultFirstScreen)(target)))
+}
