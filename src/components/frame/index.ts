@@ -10,10 +10,12 @@ import NavMain from './NavMain.vue'
 import NavMore from './NavMore.vue'
 import NavHelp from './NavHelp.vue'
 import returnchangemodel from './returnchangemodel.vue'
+import { lazyWithMethods } from '../lazy'
 
 // The frame and title-bar components; every template can use them without importing them.
 // The login screen needs only the frame, the prompt and the icons; the rest loads when a screen first uses it,
-// the mode-home furniture and the forms each as one chunk.
+// the mode-home furniture and the forms each as one chunk. Those that screens drive through a reference take it
+// at once and keep early calls until their code is there.
 const home = () => import('./home')
 const forms = () => import('./forms')
 const small = () => import('./small')
@@ -29,11 +31,11 @@ export const components: Record<string, Component> = {
   xxBaseCb: defineAsyncComponent(() => small().then((m) => m.xxBaseCb)),
   midCbGroup: defineAsyncComponent(() => small().then((m) => m.midCbGroup)),
   headmore: defineAsyncComponent(() => home().then((m) => m.headmore)),
-  xxmenu3: defineAsyncComponent(() => home().then((m) => m.xxmenu3)),
+  xxmenu3: lazyWithMethods('xxmenu3', () => home().then((m) => m.xxmenu3), ['ResetBodyHeight']),
   xxfloor: defineAsyncComponent(() => home().then((m) => m.xxfloor)),
-  aboutus: defineAsyncComponent(() => home().then((m) => m.aboutus)),
-  xxForm: defineAsyncComponent(() => forms().then((m) => m.xxForm)),
-  xxeditcreate: defineAsyncComponent(() => forms().then((m) => m.xxeditcreate)),
+  aboutus: lazyWithMethods('aboutus', () => home().then((m) => m.aboutus), ['showAbouts']),
+  xxForm: lazyWithMethods('xxForm', () => forms().then((m) => m.xxForm), ['init', 'takeEntries', 'getData', 'setitem', 'setitemPicker', 'setitemAll']),
+  xxeditcreate: lazyWithMethods('xxeditcreate', () => forms().then((m) => m.xxeditcreate), ['init', 'setitem']),
   chooseItem: defineAsyncComponent(() => forms().then((m) => m.chooseItem)),
 }
 

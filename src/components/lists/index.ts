@@ -2,7 +2,7 @@ import { defineAsyncComponent, type Component } from 'vue'
 import dataList from './dataList.vue'
 import cardList from './cardList.vue'
 import dataShowCard from './dataShowCard.vue'
-import { lazyWithMethods, preload } from './lazy'
+import { lazyWithMethods, preload } from '../lazy'
 
 // Components of this group that every template can use without importing them.
 // The line list and the card lists are small and on most screens, so they come with the app; the tables, the

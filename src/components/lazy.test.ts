@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { lazyWithMethods, preload } from './lazy'
-import { components, preloadLists } from './index'
+import { components, preloadLists } from './lists/index'
 
 const calls: unknown[][] = []
 const Inner = defineComponent({
