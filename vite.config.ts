@@ -4,15 +4,20 @@ import { fileURLToPath, URL } from 'node:url'
 import { convertRpxInCss } from './src/framework/rpx.ts'
 
 // Styles write lengths in rpx (750rpx = the screen's width); one PostCSS step turns them into CSS.
-// Vant's icon font also names a copy on a remote host; the app loads nothing from outside, so only the
-// embedded font is kept (the remote source would also break the content security policy).
+// Vant's icon font also names a copy on a remote host; the app loads nothing from outside, so that source goes
+// (it would also break the content security policy). The font itself, embedded in Vant's style sheet, is taken
+// from a file of its own, so that it loads when an icon is first drawn rather than with the first style sheet.
 const REMOTE_FONT = /,?\s*url\((['"]?)(https?:)?\/\/[^)]*\1\)\s*format\([^)]*\)/g
 
 const rpxPostcss = {
   postcssPlugin: 'rpx',
   Declaration(decl: { prop: string; value: string }) {
     if (decl.value.includes('rpx')) decl.value = convertRpxInCss(decl.value)
-    if (decl.prop === 'src' && decl.value.includes('//')) decl.value = decl.value.replace(REMOTE_FONT, '').replace(/^\s*,/, '')
+    if (decl.prop !== 'src') return
+    if (decl.value.includes('//')) decl.value = decl.value.replace(REMOTE_FONT, '').replace(/^\s*,/, '')
+    if (/url\(data:font\/woff2;charset=utf-8;base64,d09GMgABAAAAAGNAAA/.test(decl.value)) {
+      decl.value = 'url("@/static/font/vant-icons.woff2") format("woff2")'
+    }
   },
 }
 

@@ -23,6 +23,7 @@ const CYCLES = 50
 const THROTTLE = 4
 const DRAW_TIMEOUT = 30000
 const ENTRY_ROUTE = 'pages/login/login'
+const WARMUP = 5
 const BUDGET = { gzipKB: 150, ratio: 1.5, navMs: 50, heapPct: 10 }
 const LAUNCH_ARGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
 
@@ -169,6 +170,8 @@ async function stackLoad(url, index) {
     await page.evaluate(() => window.__benchReady)
     const first = await page.evaluate(() => window.__bench.navDrawn())
     await page.evaluate(() => window.__bench.back())
+    // a few rounds first, so that code compiled on first use does not count as growth
+    await page.evaluate((n) => window.__bench.cycles(n), WARMUP)
     const before = await heap()
     const nodesBefore = (await cdp.send('Memory.getDOMCounters')).nodes
     const times = await page.evaluate((n) => window.__bench.cycles(n), CYCLES)
@@ -329,7 +332,7 @@ if (stackFig) {
   console.log(`     first push to its next frame: ${ms(firstDrawn)} (no budget); first push per load: ${list(stackFig.runs, (r) => r.first.toFixed(1))} ms`)
   const { before, after, pct } = stackFig
   console.log(
-    `4. JS heap after ${CYCLES} push/back cycles: ${pct >= 0 ? '+' : ''}${pct.toFixed(1)} % (${(before / 1e6).toFixed(2)} MB -> ${(after / 1e6).toFixed(2)} MB)   budget <= +${BUDGET.heapPct} %   ${verdict(pct <= BUDGET.heapPct)}`,
+    `4. JS heap after ${CYCLES} push/back cycles (after ${WARMUP} warm-up cycles): ${pct >= 0 ? '+' : ''}${pct.toFixed(1)} % (${(before / 1e6).toFixed(2)} MB -> ${(after / 1e6).toFixed(2)} MB)   budget <= +${BUDGET.heapPct} %   ${verdict(pct <= BUDGET.heapPct)}`,
   )
   const signed = (p) => `${p >= 0 ? '+' : ''}${p.toFixed(1)} %`
   console.log(`     per load: ${list(stackFig.runs, (r) => signed(r.pct))}`)

@@ -6,7 +6,7 @@ import { createBrowserPlatform } from '@/platform/browser'
 import { bindAddress, takeLaunchTarget, type LaunchTarget } from '@/platform/address'
 import { launch } from '@/core/launch'
 import * as stack from '@/framework/stack'
-import { buildRoute } from '@/framework/query'
+import { buildRoute, parseUrl } from '@/framework/query'
 import { ENTRY_ROUTE } from '@/framework/routes'
 import { setScreenWidth } from '@/framework/rpx'
 
@@ -33,5 +33,8 @@ export function boot(opts: BootOptions = {}): Promise<unknown> {
     return true
   })
   stack.onTopChange((route) => address.show(route))
-  return launch().then(() => stack.reLaunch((opts.firstScreen ?? defaultFirstScreen)(target)))
+  const first = (opts.firstScreen ?? defaultFirstScreen)(target)
+  // the first screen's code loads while the launch step reads the stored state
+  stack.preloadScreen(parseUrl(first).route)
+  return launch().then(() => stack.reLaunch(first))
 }

@@ -1,12 +1,7 @@
-// The bench build: the app's own bootstrap, wired as src/main.ts wires it, plus two bench-only screens and
+// The bench build: the app's own boot, called as src/main.ts calls it, plus two bench-only screens and
 // window.__bench for the bench script to drive. Never part of the product build (src/ does not import it).
-import { createClientApp } from '@/app'
-import { installPlatform, platform } from '@/platform'
-import { createBrowserPlatform } from '@/platform/browser'
-import { bindAddress } from '@/platform/address'
-import { launch } from '@/core/launch'
+import { boot } from '@/boot'
 import * as stack from '@/framework/stack'
-import { setScreenWidth } from '@/framework/rpx'
 import HomeScreen from './HomeScreen.vue'
 import ListScreen from './ListScreen.vue'
 import { marks } from './marks'
@@ -16,20 +11,6 @@ const LIST = 'bench/list/list'
 
 stack.registerTestScreen(HOME, HomeScreen)
 stack.registerTestScreen(LIST, ListScreen)
-
-installPlatform(createBrowserPlatform())
-setScreenWidth(platform.device.systemInfo().windowWidth)
-
-const app = createClientApp()
-app.mount('#app')
-
-const address = bindAddress(() => {
-  const top = stack.topEntry()
-  if (!top || top.settings.quit || stack.entries.length < 2) return false
-  void stack.navigateBack(1)
-  return true
-})
-stack.onTopChange((route) => address.show(route))
 
 const frame = () => new Promise<number>((ok) => requestAnimationFrame(ok))
 
@@ -77,6 +58,7 @@ const bench: BenchApi = {
   },
 }
 
-const ready = launch().then(() => stack.reLaunch(`/${HOME}`))
+// the list is pushed over the same plain screen in every run, whatever the entry screen does on its own
+const ready = boot({ firstScreen: () => `/${HOME}` })
 ;(window as unknown as { __bench: BenchApi; __benchReady: Promise<unknown> }).__bench = bench
 ;(window as unknown as { __benchReady: Promise<unknown> }).__benchReady = ready

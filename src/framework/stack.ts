@@ -62,6 +62,11 @@ function loaderFor(route: string): Loader | undefined {
   return testScreens.get(route) ?? (isKnownRoute(route) ? loaders.get(route) : undefined)
 }
 
+/** Starts loading a screen's code, so that opening it later waits for nothing. */
+export function preloadScreen(route: string): void {
+  loaderFor(route)?.().catch(() => undefined)
+}
+
 export function routeExists(route: string): boolean {
   return loaderFor(route) !== undefined
 }

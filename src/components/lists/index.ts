@@ -1,17 +1,13 @@
 import { defineAsyncComponent, type Component } from 'vue'
-import dataList from './dataList.vue'
-import cardList from './cardList.vue'
-import dataShowCard from './dataShowCard.vue'
 import { lazyWithMethods, preload } from '../lazy'
 
 // Components of this group that every template can use without importing them.
-// The line list and the card lists are small and on most screens, so they come with the app; the tables, the
-// cross tables, the two-pane list and the charts load when first drawn. Those that screens drive through a
+// Every one loads when first drawn, so the first screen carries none of them. Those that screens drive through a
 // reference get a stand-in that takes the reference at once and hands the calls on.
 export const components: Record<string, Component> = {
-  dataList,
-  cardList,
-  dataShowCard,
+  dataList: lazyWithMethods('dataList', () => import('./dataList.vue'), ['goTop']),
+  cardList: lazyWithMethods('cardList', () => import('./cardList.vue'), ['goTop']),
+  dataShowCard: lazyWithMethods('dataShowCard', () => import('./dataShowCard.vue'), ['goTop']),
   xxtable: lazyWithMethods('xxtable', () => import('./xxtable.vue'), ['getscroll_H', 'goTop']),
   xxtable2: lazyWithMethods('xxtable2', () => import('./xxtable2.vue'), ['updateScrollHeight', 'goTop']),
   xxtable3: lazyWithMethods('xxtable3', () => import('./xxtable3.vue'), ['getscroll_H', 'goTop']),

@@ -1,0 +1,75 @@
+// What a user does and sees, in the words the browser tests use: log in, read the dialog or the toast,
+// open a test-only screen.
+import { expect } from 'vitest'
+import type { Page } from 'playwright-core'
+import { waitForScreen, type Session } from './session'
+
+export const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64')
+
+export const HOME = {
+  管理: 'pages_manage/manage/index/index',
+  查询: 'pages_query/query/index/index',
+  材料扫码: 'pages_material/index/index',
+} as const
+
+/** The route of the top screen. */
+export function topRoute(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const all = document.querySelectorAll<HTMLElement>('.screen')
+    return all[all.length - 1]?.dataset.route ?? ''
+  })
+}
+
+/** A locator inside the top screen only: screens below stay mounted, hidden, with their own elements. */
+export function onTop(page: Page, selector: string) {
+  return page.locator('.screen').last().locator(selector)
+}
+
+export const testId = (id: string) => `[data-testid="${id}"]`
+
+/** The one-button or two-button dialog of the app: waits for it and gives its text. */
+export async function dialogText(page: Page): Promise<string> {
+  const d = page.locator('.van-dialog.app-modal:visible')
+  await d.waitFor({ timeout: 5000 })
+  return (await d.locator('.van-dialog__message').innerText()).trim()
+}
+
+export async function confirmDialog(page: Page): Promise<void> {
+  const d = page.locator('.van-dialog.app-modal:visible')
+  await d.locator('.van-dialog__confirm').click()
+  await d.waitFor({ state: 'hidden', timeout: 5000 })
+}
+
+/** Waits for the app's toast (not the loading indicator) and checks its text. */
+export async function waitForToast(page: Page, text: string): Promise<void> {
+  const toast = page.locator('.van-toast.app-toast:visible .van-toast__text')
+  await toast.first().waitFor({ timeout: 5000 })
+  await expect.poll(async () => (await toast.allInnerTexts()).map((t) => t.trim())).toEqual([text])
+}
+
+/**
+ * The form login of a staff member at the session's stand-in (the address given as the launch parameter),
+ * with the consent ticked first. Waits for the screen the landing opens.
+ */
+export async function logInWithForm(s: Session, code: string, lands: string, pwd = '123456'): Promise<void> {
+  await s.page.goto(s.appUrl('pages/login/login', { AppHost: s.standin.url }))
+  await waitForScreen(s.page, 'pages/login/login')
+  await s.page.fill(testId('login-user-input'), code)
+  await s.page.fill(testId('login-pwd-input'), pwd)
+  await s.page.click(testId('login-consent-checkbox'))
+  await s.page.click(testId('login-submit-button'))
+  await waitForScreen(s.page, lands)
+}
+
+/** Loads the app afresh at a route with launch parameters (a new start, not a change of the address's hash). */
+export async function startAt(s: Session, route: string, params?: Record<string, string>): Promise<void> {
+  await s.page.goto('about:blank')
+  await s.page.goto(s.appUrl(route, params))
+  await waitForScreen(s.page, route)
+}
+
+/** The requests the stand-in got for a path (matched at its end, case-insensitive). */
+export function sent(s: { journal: { path: string; body: unknown; headers: Record<string, string> }[] }, path: string) {
+  const tail = path.replace(/^\/+/, '').toLowerCase()
+  return s.journal.filter((e) => e.path.toLowerCase().replace(/^\/+/, '').endsWith(tail))
+}
