@@ -3,12 +3,14 @@
 import { createClientApp } from './app'
 import { installPlatform, platform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
+import { earlyFiles } from '@/platform/browser/early'
 import { bindAddress, takeLaunchTarget, type LaunchTarget } from '@/platform/address'
 import { launch } from '@/core/launch'
 import * as stack from '@/framework/stack'
 import { buildRoute, parseUrl } from '@/framework/query'
 import { ENTRY_ROUTE } from '@/framework/routes'
 import { setScreenWidth } from '@/framework/rpx'
+import { preloadUi } from '@/framework/ui'
 
 export interface BootOptions {
   /** the first screen's address; by default the route in the address bar when it has a screen, else the login screen */
@@ -21,9 +23,11 @@ function defaultFirstScreen(target: LaunchTarget): string {
 }
 
 export function boot(opts: BootOptions = {}): Promise<unknown> {
-  installPlatform(createBrowserPlatform())
+  installPlatform(createBrowserPlatform(earlyFiles))
   setScreenWidth(platform.device.systemInfo().windowWidth)
   const target = takeLaunchTarget()
+  // the stored state is read while the app is being built
+  const launched = launch()
   const app = createClientApp()
   app.mount('#app')
   const address = bindAddress(() => {
@@ -36,5 +40,11 @@ export function boot(opts: BootOptions = {}): Promise<unknown> {
   const first = (opts.firstScreen ?? defaultFirstScreen)(target)
   // the first screen's code loads while the launch step reads the stored state
   stack.preloadScreen(parseUrl(first).route)
-  return launch().then(() => stack.reLaunch(first))
+  return launched.then(() => {
+    return stack.reLaunch(first).then((r) => {
+      // the dialogs and toasts, once the first screen is drawn
+      setTimeout(() => void preloadUi(), 0)
+      return r
+    })
+  })
 }

@@ -1,6 +1,7 @@
 // Mounts the whole app (the screen stack, GLOBAL, the plugin and mixin) with the platform's test doubles,
 // for screen tests. One app per test: call mountApp() in the test and h.unmount() after it.
 import { flushPromises, DOMWrapper } from '@vue/test-utils'
+import { vi } from 'vitest'
 import { nextTick } from 'vue'
 import { createClientApp } from '@/app'
 import { installPlatform } from '@/platform'
@@ -9,7 +10,7 @@ import * as stack from '@/framework/stack'
 import { resetEvents } from '@/framework/events'
 import { state } from '@/core/store'
 import { initialState } from '@/core/state'
-import { toastHide, loadingHide } from '@/framework/ui'
+import { toastHide, loadingHide, preloadUi } from '@/framework/ui'
 
 export type TestPlatform = ReturnType<typeof createTestPlatform>
 
@@ -40,6 +41,8 @@ export function resetGlobalState(): void {
 }
 
 export async function mountApp(): Promise<Harness> {
+  // the parts the app loads right after its first screen, loaded up front so tests see dialogs at once
+  await Promise.all([preloadUi(), import('@/components/frame/xxRespDialog.vue')])
   const tp = createTestPlatform()
   installPlatform(tp.platform)
   await stack.resetStack()
@@ -52,6 +55,10 @@ export async function mountApp(): Promise<Harness> {
   const root = new DOMWrapper(el)
   const flush = async () => {
     await stack.whenIdle()
+    await flushPromises()
+    // a lazily loaded component resolves after a task, even when its code is loaded already
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+    else await new Promise((r) => setTimeout(r, 0))
     await flushPromises()
     await nextTick()
   }

@@ -4,7 +4,7 @@ import type { ComponentPublicInstance } from 'vue'
 import { GLOBAL } from '@/core/global'
 import { IsStringNull } from '@/core/values'
 import { enBase64 } from '@/core/base64'
-import { entryOf } from '@/framework/stack'
+import { abortLoad, entryOf } from '@/framework/stack'
 import { measure, type Box } from '@/core/dom'
 
 type Params = Record<string, string | undefined>
@@ -72,7 +72,12 @@ export const mpshare = {
     if (params && params.returnUrl !== undefined) params.returnUrl = decodeParam(String(params.returnUrl))
     const route = entryOf(this)?.route ?? ''
     if (route.includes('pages/login/')) return
-    loginAndRelaunch(route, params)
+    const target = deepLinkTarget(route, params)
+    if (!target) return
+    // the screen closes at once: its own load step would only ask the server with no address and leave a
+    // message over the screen the login lands on
+    abortLoad(this)
+    GLOBAL.reLaunch(target)
   },
   onShareAppMessage() {
     return { title: 'Quorvel', path: 'pages/login/login?AppHost=' + GLOBAL.AppHost }

@@ -93,6 +93,17 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
   return run
 }
 
+// Screens whose own load was called off by an earlier load handler (a relaunch is on its way).
+const abortedLoads = new WeakSet<object>()
+
+/**
+ * Called by a load handler that has just asked for a relaunch: the screen's own load and show handlers do not
+ * run, so a screen that is about to close sends no requests and shows no messages.
+ */
+export function abortLoad(vm: ComponentPublicInstance): void {
+  abortedLoads.add(vm.$)
+}
+
 /** Runs the merged handlers of a life-cycle hook (mixins first), each behind one error reporter. */
 export function callHook(vm: ComponentPublicInstance | null, name: string, arg?: unknown): void {
   if (!vm) return
@@ -100,6 +111,7 @@ export function callHook(vm: ComponentPublicInstance | null, name: string, arg?:
   const handlers = Array.isArray(raw) ? raw : raw ? [raw] : []
   for (const h of handlers) {
     if (typeof h !== 'function') continue
+    if ((name === 'onLoad' || name === 'onShow') && abortedLoads.has(vm.$)) return
     try {
       const r = h.call(vm, arg)
       if (r && typeof (r as Promise<unknown>).then === 'function') {

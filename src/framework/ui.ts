@@ -1,15 +1,33 @@
 // The framework's modal dialogs, toasts and loading indicator, drawn with Vant.
 // The toast and the loading indicator are separate, so hiding one never hides the other.
-import { showToast as vantToast, showLoadingToast, allowMultipleToast, type ToastWrapperInstance } from 'vant'
-import { showDialog, showConfirmDialog } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
+// Vant's parts load on first use (or right after the first screen is drawn): the first screen waits for none.
+import type { ToastWrapperInstance } from 'vant'
 
-allowMultipleToast(true)
+type Widgets = typeof import('./uiWidgets')
+
+let widgets: Widgets | null = null
+let loadingWidgets: Promise<Widgets> | null = null
+
+/** Loads the dialog and toast widgets; every call after the first gives the same promise. */
+export function preloadUi(): Promise<Widgets> {
+  if (!loadingWidgets) loadingWidgets = import('./uiWidgets').then((w) => (widgets = w))
+  return loadingWidgets
+}
+
+function withWidgets(fn: (w: Widgets) => void): void {
+  if (widgets) fn(widgets)
+  else void preloadUi().then(fn)
+}
 
 let toast: ToastWrapperInstance | null = null
 let toastTimer: ReturnType<typeof setTimeout> | null = null
+/** counts toasts asked for, so that one asked while the widgets load is not shown after a newer one */
+let toastSeq = 0
+
 let loading: ToastWrapperInstance | null = null
+/** the indicator as asked for; the drawing follows once the widgets are there */
+let loadingTitle: string | null = null
+let loadingMask = true
 
 export interface ToastOptions {
   title: string
@@ -21,45 +39,55 @@ export interface ToastOptions {
 
 export function toastShow(o: ToastOptions): void {
   toastHide()
+  const seq = ++toastSeq
+  const duration = o.duration ?? 1500
   const type = o.icon === 'success' ? 'success' : o.icon === 'loading' ? 'loading' : o.icon === 'error' ? 'fail' : 'text'
-  // Vant's own timer is off: ours lets hideToast and a new toast end it at once.
-  toast = vantToast({
-    message: o.title,
-    type,
-    duration: 0,
-    forbidClick: !!o.mask,
-    className: 'app-toast',
-    wordBreak: 'break-word',
-  })
-  const mine = toast
+  // our own timer, started when asked: hideToast and a newer toast end it at once
   toastTimer = setTimeout(() => {
-    if (toast === mine) toastHide()
-  }, o.duration ?? 1500)
+    if (seq === toastSeq) toastHide()
+  }, duration)
+  withWidgets((w) => {
+    if (seq !== toastSeq || !toastTimer) return
+    toast = w.showToast({
+      message: o.title,
+      type,
+      duration: 0,
+      forbidClick: !!o.mask,
+      className: 'app-toast',
+      wordBreak: 'break-word',
+    })
+  })
 }
 
 export function toastHide(): void {
   if (toastTimer) clearTimeout(toastTimer)
   toastTimer = null
+  toastSeq++
   toast?.close()
   toast = null
 }
 
+function drawLoading(w: Widgets) {
+  if (loadingTitle === null) return
+  if (loading) loading.message = loadingTitle
+  else loading = w.showLoadingToast({ message: loadingTitle, duration: 0, forbidClick: loadingMask, className: 'app-loading' })
+}
+
 export function loadingShow(title: string, mask = true): void {
-  if (loading) {
-    // one indicator for the whole app: a second show changes its text
-    loading.message = title
-    return
-  }
-  loading = showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: 'app-loading' })
+  // one indicator for the whole app: a second show changes its text
+  loadingTitle = title
+  loadingMask = mask
+  withWidgets(drawLoading)
 }
 
 export function loadingHide(): void {
+  loadingTitle = null
   loading?.close()
   loading = null
 }
 
 export function loadingShown(): boolean {
-  return loading !== null
+  return loadingTitle !== null
 }
 
 export interface ModalOptions {
@@ -76,7 +104,8 @@ export interface ModalResult {
 }
 
 /** A modal dialog; resolves with the user's choice, never rejects. */
-export function modalShow(o: ModalOptions): Promise<ModalResult> {
+export async function modalShow(o: ModalOptions): Promise<ModalResult> {
+  const w = await preloadUi()
   const opts = {
     title: o.title || undefined,
     message: o.content,
@@ -85,7 +114,7 @@ export function modalShow(o: ModalOptions): Promise<ModalResult> {
     cancelButtonText: o.cancelText ?? '取消',
     className: 'app-modal',
   }
-  const p = o.showCancel === false ? showDialog(opts) : showConfirmDialog(opts)
+  const p = o.showCancel === false ? w.showDialog(opts) : w.showConfirmDialog(opts)
   return p.then(
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),

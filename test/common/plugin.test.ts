@@ -99,10 +99,23 @@ describe('page mixin load step', () => {
   it('logged out, a deep link relaunches the login screen with a login code; logged in, nothing happens', async () => {
     const loads: Record<string, string>[] = []
     registerTestScreen('pages/login/login', defineComponent({ onLoad(q: Record<string, string>) { loads.push(q) }, render: () => render('div', 'login') }))
-    registerTestScreen('test/deep/deep', blank)
+    const own: string[] = []
+    registerTestScreen(
+      'test/deep/deep',
+      defineComponent({
+        onLoad() {
+          own.push('load')
+        },
+        onShow() {
+          own.push('show')
+        },
+        render: () => render('div', 'deep'),
+      }),
+    )
     await h.open('/test/deep/deep?cid=http%3A%2F%2Fh&erpid=1001&pwd=123&ccode=C1')
     await h.flush()
-    expect(h.top().$options.name === undefined || true).toBe(true)
+    // the screen that is closed at once runs none of its own load and show steps
+    expect(own).toEqual([])
     expect(loads).toHaveLength(1)
     expect(GLOBAL.DeCodeByBase64(loads[0].q)).toBe('http://h|1001|123')
     expect(GLOBAL.DeCodeByBase64(loads[0].returnUrl)).toBe('/test/deep/deep?ccode=C1')
@@ -111,6 +124,7 @@ describe('page mixin load step', () => {
     GLOBAL.UserInfo = { code: '1', name: 'n', token: 't', role: '计件' }
     await h.open('/test/deep/deep?cid=http%3A%2F%2Fh&erpid=1001&pwd=123')
     expect(loads).toHaveLength(1)
+    expect(own).toEqual(['load', 'show'])
   })
 
   it('screens under pages/login/ decode q and returnUrl but start no re-login', async () => {

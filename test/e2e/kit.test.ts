@@ -108,10 +108,10 @@ describe('single-choice screen', () => {
     }
     await onTop(page, testId(`radio-${pick}-row`)).click()
     await waitForScreen(page, OPENER)
-    expect(await page.textContent(testId('opener-picks-text'))).toBe(written)
+    await expect.poll(() => page.textContent(testId('opener-picks-text'))).toBe(written)
   })
 
-  it('numbers alone show in one name column; leaving by back writes nothing', async () => {
+  it('order numbers show in one name column; leaving by back writes nothing', async () => {
     const session = await openerFor({ open: RADIO, type: '生产流水订单号', productCode: 'P1001' })
     const { page } = session
     await onTop(page, testId('radio-SC2026-0301-row')).waitFor()
@@ -120,7 +120,29 @@ describe('single-choice screen', () => {
     expect(await onTop(page, testId('header-title-text')).innerText()).toBe('选择生产流水订单号')
     await onTop(page, testId('header-back-button')).click()
     await waitForScreen(page, OPENER)
-    expect(await page.textContent(testId('opener-picks-text'))).toBe('')
+    // the next visit's pick is the only one the opener ever took
+    await page.click(testId('opener-open-button'))
+    await onTop(page, testId('radio-SC2026-0301-row')).click()
+    await waitForScreen(page, OPENER)
+    await expect.poll(() => page.textContent(testId('opener-picks-text'))).toBe('生产流水订单号:SC2026-0301|SC2026-0301|')
+  })
+
+  it('a search that finds nothing offers to add the searched name where adding is allowed', async () => {
+    const session = await openerFor({ open: RADIO, type: '部门', canAdd: 'Y' })
+    const { page } = session
+    await onTop(page, testId('radio-D04-row')).waitFor()
+    expect(await onTop(page, testId('radio-add-button')).count()).toBe(0)
+    await searchFor(session, '质检部', [])
+    await onTop(page, testId('radio-empty-text')).waitFor()
+    await onTop(page, testId('radio-add-button')).click()
+    expect(await dialogText(page)).toBe('确认要增加质检部吗？')
+    await confirmDialog(page)
+    expect(await dialogText(page)).toBe('功能开发中。。。')
+    await confirmDialog(page)
+    // nothing was added and nothing written back
+    expect(sent(session.standin, 'Query/showAllFilter').map((e) => (e.body as { filterString: string }).filterString)).toEqual(['', '质检部'])
+    await searchFor(session, '车间', ['D01', 'D02', 'D03'])
+    expect(await onTop(page, testId('radio-add-button')).count()).toBe(0)
   })
 
   it('the next page of staff comes when the list is scrolled to its end', async () => {
@@ -165,7 +187,7 @@ describe('multiple-choice screen', () => {
     expect(await allTicked(session)).toBe(0)
     await onTop(page, testId('multiple-confirm-button')).click()
     await waitForScreen(page, OPENER)
-    expect(await page.textContent(testId('opener-selectColorList-text'))).toBe('03,04,02')
+    await expect.poll(() => page.textContent(testId('opener-selectColorList-text'))).toBe('03,04,02')
     expect(sent(session.standin, 'Query/showProductColors').at(-1)?.body).toMatchObject({ ccode: 'P1001' })
   })
 
@@ -176,7 +198,7 @@ describe('multiple-choice screen', () => {
     expect(await ticked(session)).toEqual(['CK01', 'CK03'])
     await onTop(page, testId('multiple-confirm-button')).click()
     await waitForScreen(page, OPENER)
-    expect(await page.textContent(testId('opener-selectWarehouseList-text'))).toBe('CK01,CK03')
+    await expect.poll(() => page.textContent(testId('opener-selectWarehouseList-text'))).toBe('CK01,CK03')
   })
 
   it("the opener's own list: nothing ticked is refused, select-all then one off is written", async () => {
@@ -193,7 +215,7 @@ describe('multiple-choice screen', () => {
     await onTop(page, testId('multiple-SG2-tick')).click()
     await onTop(page, testId('multiple-confirm-button')).click()
     await waitForScreen(page, OPENER)
-    expect(await page.textContent(testId('opener-selectList-text'))).toBe('SG1,SG3,SG4')
+    await expect.poll(() => page.textContent(testId('opener-selectList-text'))).toBe('SG1,SG3,SG4')
     expect(sent(session.standin, 'Query/showAllFilter')).toHaveLength(0)
   })
 })

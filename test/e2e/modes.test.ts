@@ -6,7 +6,7 @@ import { startStandin, type Standin } from '../../standin/server'
 import { loginState } from '../../standin/routes/login'
 import { rightsOf } from '../../standin/data/rights'
 import { startSession, waitForScreen, type Session } from './session'
-import { HOME, b64, confirmDialog, dialogText, logInWithForm, onTop, sent, startAt, testId, topRoute, waitForToast } from './steps'
+import { HOME, b64, confirmDialog, dialogText, loadAt, logInWithForm, onTop, sent, startAt, testId, topRoute, waitForToast } from './steps'
 
 let s: Session | undefined
 let other: Standin | undefined
@@ -149,13 +149,12 @@ describe('login', () => {
     expect(sent(session.standin, 'Login/GetPowerShow').map((e) => e.headers.authorization)).toEqual(['Bearer ' + token])
   })
 
-  it('FAULT: a deep link opened while logged out leaves the error of the screen it closed over the home', async () => {
-    // The screen opened by the deep link runs its own load step before the relaunch closes it; the query home's
-    // menu request then goes out with no server address, and its failure dialog stands over the landed home.
+  it('a deep link opened while logged out leaves no message of the screen it closed over the home', async () => {
+    // the screen the link opened is closed at once: its own load step must not ask the server with no address
     const session = await begin()
     await deepLink(session)
     await session.page.waitForTimeout(500)
-    expect(await session.page.locator('.van-dialog.app-modal:visible').count()).toBe(0)
+    expect(await session.page.locator('.van-dialog.app-modal:visible .van-dialog__message').allInnerTexts()).toEqual([])
   })
 
   it('a login-code link replaces a stored login with the code of another user at its server', async () => {
@@ -163,7 +162,7 @@ describe('login', () => {
     const { page } = session
     await logInWithForm(session, '2001', HOME.管理)
     const code = b64(`${session.standin.url}|3001|123456|none`)
-    await startAt(session, LOGIN, { q: `https://maker.example/quorvapp/login?q=${code}` }).catch(() => undefined)
+    await loadAt(session, LOGIN, { q: `https://maker.example/quorvapp/login?q=${code}` })
     await waitForScreen(page, HOME.材料扫码)
     expect(await onTop(page, testId('menu-user-text')).innerText()).toBe('登录员工：3001|王五')
     expect(loginsOf(session.standin).map((l) => l.UserName)).toEqual(['2001', '3001'])
@@ -190,7 +189,7 @@ describe('modes and menus', () => {
     expect(sent(session.standin, 'Login/GetPowerShow')[0].headers.authorization).toBe('Bearer ' + issued)
     expect((await stored(session, 'UserInfo')) as { role?: string; token?: string }).toMatchObject({ role: '查询', token: issued })
     // the record now names one mode: the landing of the login screen goes to that home, not to the chooser
-    await startAt(session, LOGIN).catch(() => undefined)
+    await loadAt(session, LOGIN)
     await waitForScreen(page, HOME.查询)
   })
 

@@ -3,6 +3,7 @@
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { waitForScreen, type Session } from './session'
+import type { JournalEntry } from '../../standin/server'
 
 export const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64')
 
@@ -34,10 +35,13 @@ export async function dialogText(page: Page): Promise<string> {
   return (await d.locator('.van-dialog__message').innerText()).trim()
 }
 
+/** Taps the dialog's confirm button; done when that dialog has gone (another may follow it at once). */
 export async function confirmDialog(page: Page): Promise<void> {
   const d = page.locator('.van-dialog.app-modal:visible')
+  const text = await d.locator('.van-dialog__message').innerText()
   await d.locator('.van-dialog__confirm').click()
-  await d.waitFor({ state: 'hidden', timeout: 5000 })
+  // texts of the dialogs shown now, read without waiting for one to be there
+  await expect.poll(() => d.locator('.van-dialog__message').allInnerTexts(), { timeout: 5000 }).not.toContain(text)
 }
 
 /** Waits for the app's toast (not the loading indicator) and checks its text. */
@@ -61,15 +65,20 @@ export async function logInWithForm(s: Session, code: string, lands: string, pwd
   await waitForScreen(s.page, lands)
 }
 
-/** Loads the app afresh at a route with launch parameters (a new start, not a change of the address's hash). */
-export async function startAt(s: Session, route: string, params?: Record<string, string>): Promise<void> {
+/** Loads the app afresh at a route with launch parameters: a new start, not a change of the address's hash. */
+export async function loadAt(s: Session, route: string, params?: Record<string, string>): Promise<void> {
   await s.page.goto('about:blank')
   await s.page.goto(s.appUrl(route, params))
+}
+
+/** loadAt, then waits for that route's screen. */
+export async function startAt(s: Session, route: string, params?: Record<string, string>): Promise<void> {
+  await loadAt(s, route, params)
   await waitForScreen(s.page, route)
 }
 
 /** The requests the stand-in got for a path (matched at its end, case-insensitive). */
-export function sent(s: { journal: { path: string; body: unknown; headers: Record<string, string> }[] }, path: string) {
+export function sent(s: { journal: JournalEntry[] }, path: string): JournalEntry[] {
   const tail = path.replace(/^\/+/, '').toLowerCase()
   return s.journal.filter((e) => e.path.toLowerCase().replace(/^\/+/, '').endsWith(tail))
 }

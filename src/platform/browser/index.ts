@@ -1,7 +1,7 @@
 import type { Platform } from '../types'
+import { createBrowserFiles } from './files'
 import { createBrowserAudio } from './audio'
 import { createBrowserDevice } from './device'
-import { createBrowserFiles } from './files'
 import { createBrowserHttp } from './http'
 import { createBrowserImages } from './images'
 import { createBrowserPackages } from './packages'
@@ -12,10 +12,11 @@ import { createBrowserStorage } from './storage'
 import { createBrowserVibration } from './vibration'
 import { createBrowserWechat } from './wechat'
 
-export function createBrowserPlatform(): Platform {
+/** The browser's services; `files` may be given (the entry module's files, whose launch reads are under way). */
+export function createBrowserPlatform(files: Platform['files'] = createBrowserFiles()): Platform {
   return {
     storage: createBrowserStorage(),
-    files: createBrowserFiles(),
+    files,
     http: createBrowserHttp(),
     scanner: createBrowserScanner(),
     pda: createBrowserPda(),
