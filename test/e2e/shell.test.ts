@@ -30,4 +30,20 @@ describe('app shell', () => {
     expect(await s.page.locator('[data-testid="webview-page-frame"]').count()).toBe(0)
     expect(await s.page.textContent('[data-testid="webview-page-error"]')).toBe('预览地址错误')
   })
+
+  it('the address follows the top screen and the back button goes back a screen, then leaves the app', async () => {
+    await s.page.goto('about:blank')
+    await s.page.goto(s.appUrl('pages/login/login', { AppHost: s.standin.url }))
+    await waitForScreen(s.page, 'pages/login/login')
+    await s.page.click('[data-testid="login-privacy-link"]')
+    await waitForScreen(s.page, 'pages/login/Privacy')
+    await expect.poll(() => s.page.evaluate(() => location.hash)).toBe('#/pages/login/Privacy')
+    await s.page.goBack()
+    await waitForScreen(s.page, 'pages/login/login')
+    await expect.poll(() => s.page.evaluate(() => location.hash)).toBe('#/pages/login/login')
+    expect(await s.page.locator('.screen').count()).toBe(1)
+    // on the entry screen the back key leaves the app
+    await s.page.goBack()
+    await expect.poll(() => s.page.url()).toBe('about:blank')
+  })
 })

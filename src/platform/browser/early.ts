@@ -1,15 +1,38 @@
 // The files of the launch step are asked for as soon as the app's code starts running, so that the database
 // works while the rest of the app is being set up. Imported first by the entry module.
+//
+// On the very first start there is no database yet, and creating one is slow on a cheap phone: when this browser
+// has never made it (no marker in local storage), the launch files are known to be missing and read as "" at
+// once, while the database and the empty files are made in the background.
 import { createBrowserFiles } from './files'
 import type { FilesPort } from '../types'
 
+const MARKER = '__files_db'
 const files = createBrowserFiles()
 const LAUNCH_FILES = ['config.xml', 'UserInfo.xml', 'settingdefault.xml']
+
+function markerSet(): boolean {
+  try {
+    return window.localStorage.getItem(MARKER) === '1'
+  } catch {
+    return true
+  }
+}
+
+function setMarker(): void {
+  try {
+    window.localStorage.setItem(MARKER, '1')
+  } catch {
+    // without local storage every start simply reads the database
+  }
+}
+
 const early = new Map<string, Promise<string>>()
+const known = markerSet()
 for (const name of LAUNCH_FILES) {
-  const p = files.read(name)
-  p.catch(() => undefined)
-  early.set(name, p)
+  const real = files.read(name)
+  real.then(setMarker, () => undefined)
+  early.set(name, known ? real : Promise.resolve(''))
 }
 
 /** The private files; the first read of each launch file gets the answer already asked for. */
@@ -25,7 +48,10 @@ export const earlyFiles: FilesPort = {
   write(name, text) {
     // a later write must not be undone by handing out the text read before it
     early.delete(name)
-    return files.write(name, text)
+    return files.write(name, text).then((r) => {
+      setMarker()
+      return r
+    })
   },
   remove(name) {
     early.delete(name)
