@@ -81,7 +81,8 @@ export function sessionSteps(): SessionSteps {
     writeFile: (n, t) => platform.files.write(n, t),
     setKey: (k, v) => platform.storage.set(k, v),
     removeKey: (k) => platform.storage.remove(k),
-    relaunch: (url) => GLOBAL.reLaunch(url),
+    // a mode whose home is not built in this client yet says so instead of leaving the user without a word
+    relaunch: (url) => GLOBAL.reLaunch(url, undefined, () => GLOBAL.showToast('功能暂未开放')),
     request: (...a) => GLOBAL.request(...a),
     toast: (t) => GLOBAL.showToast(t),
     msgbox: (t) => GLOBAL.msgbox(t),
