@@ -39,7 +39,7 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss] } },
   build: {
-    target: 'es2019',
+    target: 'es2020',
     outDir: 'dist',
     assetsInlineLimit: 0,
   },
