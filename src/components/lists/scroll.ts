@@ -1,4 +1,6 @@
-// Scrolling helpers of the lists: the "reached the end" moment of a scroll area, and the end-of-list debounce.
+// Scrolling helpers of the lists: the "reached the end" moment of a scroll area, the end-of-list debounce, and the
+// scroll state that the lists and tables share.
+import { defineComponent } from 'vue'
 
 export interface ScrollBox {
   scrollTop: number
@@ -46,3 +48,42 @@ export function restartingTimer(ms: number) {
 
 /** The lists report the end of the list this long after the last time they reached it. */
 export const END_DEBOUNCE_MS = 1000
+
+/** The scroll area of a list or table (its ref "list"): the last scroll position, and the way back to the top. */
+export const scrollArea = defineComponent({
+  data() {
+    return { oldScrollTop: 0 }
+  },
+  methods: {
+    /** Back to the first row. */
+    goTop() {
+      const el = this.$refs.list as HTMLElement | undefined
+      if (el) el.scrollTop = 0
+      this.oldScrollTop = 0
+    },
+  },
+})
+
+type EndReport = { atEnd: ReturnType<typeof endWatcher>; endTimer: ReturnType<typeof restartingTimer> }
+
+/** A list the screen pages: it reports "scrollToLower" once scrolling has paused at its end. */
+export const endReportingList = defineComponent({
+  mixins: [scrollArea],
+  emits: ['scrollToLower'],
+  created() {
+    const self = this as unknown as EndReport
+    self.atEnd = endWatcher()
+    self.endTimer = restartingTimer(END_DEBOUNCE_MS)
+  },
+  beforeUnmount() {
+    ;(this as unknown as EndReport).endTimer.cancel()
+  },
+  methods: {
+    onScroll(e: Event) {
+      const el = e.target as HTMLElement
+      this.oldScrollTop = el.scrollTop
+      const self = this as unknown as EndReport
+      if (self.atEnd(el)) self.endTimer.schedule(() => this.$emit('scrollToLower'))
+    },
+  },
+})

@@ -1,8 +1,8 @@
 // Paging of the tables. Local mode: the screen hands over every row and the table draws one page of them.
 // Server mode: the screen appends a page at a time and the table draws every row loaded so far.
 import { defineComponent, nextTick, type PropType } from 'vue'
-import { endWatcher } from './scroll'
-import type { Row, TableColumn } from './text'
+import { endWatcher, scrollArea } from './scroll'
+import { keyedTestId, type Row, type TableColumn } from './text'
 
 export interface LocalPage {
   /** the page drawn: one beyond the last falls back to 1 */
@@ -45,14 +45,73 @@ export interface FreeItem {
   itemStyle?: string
 }
 
+/**
+ * Local paging as the tables draw it: one page of the rows at a time, chosen from the pager, the list back at its
+ * top on each new page. Also the height of the list area (its ref "list"). Shared by tableCore and xxtable2.
+ */
+export const localPaging = defineComponent({
+  mixins: [scrollArea],
+  props: {
+    pageSize: { type: [Number, String], default: 50 },
+  },
+  data() {
+    return {
+      currentPage: 1,
+      totalRow: 0,
+      totalPage: 0,
+      showRows: [] as number[],
+      listHeight: 0,
+    }
+  },
+  computed: {
+    size(): number {
+      return Math.max(1, Number(this.pageSize) || 50)
+    },
+  },
+  methods: {
+    /** Every one of `n` rows is here: counts the pages and draws the first. */
+    pageAll(n: number) {
+      this.totalRow = n
+      this.totalPage = pageCount(n, this.size)
+      this.setPage(1)
+    },
+    setPage(page: number) {
+      const changed = page !== this.currentPage
+      if (changed) this.GLOBAL.showLoading('加载数据')
+      const chosen = localPage(this.totalRow, this.size, page)
+      this.currentPage = chosen.page
+      this.showRows = chosen.rows
+      if (changed) {
+        void nextTick(() => {
+          this.GLOBAL.hideLoading()
+          this.goTop()
+        })
+      }
+    },
+    onPageChange(page: number | { current?: number }) {
+      const p = typeof page === 'object' && page ? Number(page.current) : Number(page)
+      if (Number.isFinite(p) && p >= 1) this.setPage(p)
+    },
+    /** Fits the list area between its top and the screen's foot, leaving `below` px under it. */
+    fitListHeight(below: number): Promise<void> {
+      return nextTick().then(() => {
+        const el = this.$refs.list as HTMLElement | undefined
+        if (!el) return
+        const top = el.getBoundingClientRect().top
+        this.listHeight = Math.max(0, (Number(this.GLOBAL.screenHeight) || 0) - top - below)
+      })
+    },
+  },
+})
+
 /** Props, state and behaviour shared by xxtable and xxtable3; each draws its own look. */
 export const tableCore = defineComponent({
+  mixins: [localPaging],
   props: {
     tabCols: { type: Array as PropType<TableColumn[]>, default: () => [] },
     itemList: { type: Array as PropType<Row[]>, default: () => [] },
     tabRowFree: { type: Array as PropType<FreeItem[][]>, default: () => [] },
     sumList: { type: Object as PropType<Row>, default: () => ({}) },
-    pageSize: { type: [Number, String], default: 50 },
     startPaging: { type: Boolean, default: false },
     page: { type: [Number, String], default: 1 },
     sumRow: { type: [Number, String], default: 1 },
@@ -67,20 +126,7 @@ export const tableCore = defineComponent({
     rowKey: { type: String, default: '' },
   },
   emits: ['resetCurrentRow', 'onClickButton1', 'onClickButton2', 'selectPage', 'longpressRow'],
-  data() {
-    return {
-      currentPage: 1,
-      totalRow: 0,
-      totalPage: 0,
-      showRows: [] as number[],
-      oldScrollTop: 0,
-      listHeight: 0,
-    }
-  },
   computed: {
-    size(): number {
-      return Math.max(1, Number(this.pageSize) || 50)
-    },
     hasFree(): boolean {
       return this.tabRowFree.length > 0
     },
@@ -104,26 +150,7 @@ export const tableCore = defineComponent({
         this.showRows = serverRows(this.showRows, page, this.size, Number(this.sumRow) || 0, n)
         return
       }
-      this.totalRow = n
-      this.totalPage = pageCount(n, this.size)
-      this.setPage(1)
-    },
-    setPage(page: number) {
-      const changed = page !== this.currentPage
-      if (changed) this.GLOBAL.showLoading('加载数据')
-      const chosen = localPage(this.totalRow, this.size, page)
-      this.currentPage = chosen.page
-      this.showRows = chosen.rows
-      if (changed) {
-        void nextTick(() => {
-          this.GLOBAL.hideLoading()
-          this.scrollTop()
-        })
-      }
-    },
-    onPageChange(page: number | { current?: number }) {
-      const p = typeof page === 'object' && page ? Number(page.current) : Number(page)
-      if (Number.isFinite(p) && p >= 1) this.setPage(p)
+      this.pageAll(n)
     },
     onScroll(e: Event) {
       const el = e.target as HTMLElement
@@ -139,30 +166,17 @@ export const tableCore = defineComponent({
       this.$emit(which === 1 ? 'onClickButton1' : 'onClickButton2', pos)
     },
     scrollTop() {
-      const el = this.$refs.list as HTMLElement | undefined
-      if (el) el.scrollTop = 0
-      this.oldScrollTop = 0
-    },
-    /** Back to the first row. */
-    goTop() {
-      this.scrollTop()
+      this.goTop()
     },
     /** Fits the list area between its top and the screen's foot, leaving 60 px for the sum row and pager. */
     getscroll_H(): Promise<void> {
-      return nextTick().then(() => {
-        const el = this.$refs.list as HTMLElement | undefined
-        if (!el) return
-        const top = el.getBoundingClientRect().top
-        this.listHeight = Math.max(0, (Number(this.GLOBAL.screenHeight) || 0) - top - 60)
-      })
+      return this.fitListHeight(60)
     },
     rowOf(pos: number): Row {
       return this.itemList[pos] ?? {}
     },
     rowTestId(pos: number): string | undefined {
-      if (!this.rowKey) return undefined
-      const v = this.itemList[pos]?.[this.rowKey]
-      return v === undefined || v === null ? undefined : `table-${String(v)}-row`
+      return keyedTestId(this.itemList[pos], this.rowKey, 'table', 'row')
     },
   },
 })

@@ -89,6 +89,16 @@ export function joinLine(row: Row | null | undefined, col: unknown, trim = false
   return out
 }
 
+/**
+ * The test id of a row named by the value of its `rowKey` field (`<area>-<value>-<kind>`); none without a key
+ * or where the row has no such value.
+ */
+export function keyedTestId(row: Row | null | undefined, rowKey: string, area: string, kind: string): string | undefined {
+  if (!rowKey) return undefined
+  const v = row?.[rowKey]
+  return v === undefined || v === null ? undefined : `${area}-${String(v)}-${kind}`
+}
+
 /** Style texts of the screens' definitions may carry rpx lengths. */
 export function styleText(style: unknown): string {
   const s = shown(style)
