@@ -1,6 +1,7 @@
 // Test stand-ins for the kit components the account screens place, for as long as the kit has not
-// registered its own: props in, events out, nothing drawn beyond what the tests look for.
+// registered its own: props in, events out, little drawn beyond what the tests look for.
 import { defineComponent, h, type Component } from 'vue'
+import { headmore, xxheader } from '../headerStubs'
 
 const slot = (name: string, cls: string) =>
   defineComponent({
@@ -11,34 +12,7 @@ const slot = (name: string, cls: string) =>
     },
   })
 
-const xxheader = defineComponent({
-  name: 'xxheader',
-  props: {
-    title: { type: String, default: '' },
-    showTitle: { type: Boolean, default: false },
-    staticurl: { type: [Boolean, String], default: false },
-    showBack: { type: [Boolean, String], default: true },
-    showMore: { type: [Boolean, String], default: false },
-    backMethod: { type: Boolean, default: false },
-  },
-  emits: ['clickMore', 'backMethod'],
-  render() {
-    return h('div', { class: 'stub-header' }, [
-      h('span', { 'data-testid': 'stub-header-title' }, this.title),
-      this.showMore ? h('button', { 'data-testid': 'stub-header-more', onClick: () => this.$emit('clickMore') }, 'more') : null,
-    ])
-  },
-})
-
 const xxResp = defineComponent({ name: 'xxResp', methods: { __open__() {} }, render: () => h('div') })
-
-const headmore = defineComponent({
-  name: 'headmore',
-  props: { showherdmore: { type: Boolean, default: false } },
-  render() {
-    return this.showherdmore ? h('div', { 'data-testid': 'stub-headmore-menu' }) : null
-  },
-})
 
 const NavBack = defineComponent({ name: 'NavBack', props: { staticurl: { type: [Boolean, String], default: false } }, render: () => h('span') })
 

@@ -2,28 +2,9 @@
 // (props in, events out, the methods a home calls), so these tests do not hang on the kit's drawing.
 import { defineComponent, h, type Component, type PropType } from 'vue'
 import type { MenuGroup } from '@/common/menus/filter'
+import { headmore, xxheader } from '../headerStubs'
 
 export const heights: number[] = []
-
-const xxheader = defineComponent({
-  name: 'xxheader',
-  props: {
-    title: { type: String, default: '' },
-    showTitle: { type: Boolean, default: false },
-    staticurl: { type: [Boolean, String], default: false },
-    showBack: { type: [Boolean, String], default: true },
-    showMore: { type: [Boolean, String], default: false },
-    backMethod: { type: Boolean, default: false },
-  },
-  emits: ['clickMore', 'backMethod'],
-  render() {
-    return h('div', { class: 'stub-header' }, [
-      h('span', { 'data-testid': 'stub-header-title' }, this.title),
-      h('button', { 'data-testid': 'stub-header-back', 'data-url': String(this.staticurl) }, 'back'),
-      this.showMore ? h('button', { 'data-testid': 'stub-header-more', onClick: () => this.$emit('clickMore') }, 'more') : null,
-    ])
-  },
-})
 
 const xxResp = defineComponent({
   name: 'xxResp',
@@ -50,14 +31,6 @@ const xxResp = defineComponent({
       h('button', { 'data-testid': 'stub-resp-confirm', onClick: () => { this.cb?.(this.text); this.shown = false } }, '确定'),
       h('button', { 'data-testid': 'stub-resp-cancel', onClick: () => (this.shown = false) }, '取消'),
     ])
-  },
-})
-
-const headmore = defineComponent({
-  name: 'headmore',
-  props: { showherdmore: { type: Boolean, default: false } },
-  render() {
-    return this.showherdmore ? h('div', { 'data-testid': 'stub-headmore-menu' }, '切换账套 修改密码 退出登录') : null
   },
 })
 

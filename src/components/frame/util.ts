@@ -1,5 +1,5 @@
 // Small helpers shared by the frame components.
-import type { ComponentPublicInstance } from 'vue'
+import { defineComponent, type ComponentPublicInstance } from 'vue'
 import type { SystemInfo } from '@/platform'
 import { systemInfo } from '@/core/device'
 
@@ -55,3 +55,13 @@ export function inputAttrs(kind: unknown): { type: string; inputmode?: 'numeric'
       return { type: 'text' }
   }
 }
+
+/** The right-hand corners of the title bar sit just under the status bar: `top` is its height in px, read once. */
+export const belowStatusBar = defineComponent({
+  data() {
+    return { top: 0 }
+  },
+  created() {
+    this.top = this.GLOBAL.stBarHeight || 0
+  },
+})
