@@ -125,6 +125,11 @@ function screenDrawn(entry) {
 /** One cold load up to the first screen drawn: its time and the JS and CSS that had loaded by then. */
 async function firstScreenLoad(url) {
   const { context, page, errors } = await coldPage()
+  // the check runs at every animation frame from the document's start, before any script of the page, so the
+  // first frame with the screen drawn is seen even when it comes before the test's own polling has begun
+  await page.addInitScript({
+    content: `(() => { const check = ${screenDrawn.toString()}; const tick = () => { const hit = check(${JSON.stringify(ENTRY_ROUTE)}); if (hit) window.__benchDrawn = hit; else requestAnimationFrame(tick) }; requestAnimationFrame(tick) })()`,
+  })
   const responses = new Map()
   page.on('response', (r) => {
     responses.set(r.url(), { type: r.headers()['content-type'] ?? '', body: r.body().catch(() => null) })
@@ -133,7 +138,7 @@ async function firstScreenLoad(url) {
     await page.goto(url, { waitUntil: 'commit' })
     let hit
     try {
-      const handle = await page.waitForFunction(screenDrawn, ENTRY_ROUTE, { polling: 'raf', timeout: DRAW_TIMEOUT })
+      const handle = await page.waitForFunction(() => window.__benchDrawn, undefined, { polling: 'raf', timeout: DRAW_TIMEOUT })
       hit = await handle.jsonValue()
     } catch {
       return { error: `no screen drawn within ${DRAW_TIMEOUT / 1000} s`, errors }
@@ -258,7 +263,6 @@ if (productRuns) {
   if (ok.length) {
     const mid = ok.find((r) => r.gz === median(ok.map((x) => x.gz))) ?? ok[0]
     product = { t: median(ok.map((r) => r.t)), gz: median(ok.map((r) => r.gz)), raw: median(ok.map((r) => r.raw)), files: mid.files, runs: ok, route: mid.route, kind: mid.kind }
-    if (ok.some((r) => r.polls <= 1)) console.log('  note: a load found the screen drawn at its first check; its time may read late')
   }
   if (ok.length < rs.length) console.log(`  product: ${rs.length - ok.length} of ${rs.length} loads: ${rs.find((r) => r.error).error}`)
 }

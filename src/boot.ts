@@ -42,8 +42,8 @@ export function boot(opts: BootOptions = {}): Promise<unknown> {
   stack.preloadScreen(parseUrl(first).route)
   return launched.then(() => {
     return stack.reLaunch(first).then((r) => {
-      // the dialogs and toasts, once the first screen is drawn
-      setTimeout(() => void preloadUi(), 0)
+      // the dialogs and toasts, once the first screen is on the glass
+      requestAnimationFrame(() => setTimeout(() => void preloadUi(), 0))
       return r
     })
   })
