@@ -9,6 +9,9 @@ import { registerTitleBars, registerKit } from '@/components/register'
 import { appPlugin } from '@/common/plugin'
 import { mpshare } from '@/common/mpshare'
 import { EventBus } from '@/common/eventbus'
+import { onTopChange } from '@/framework/stack'
+import { routeSettings } from '@/framework/routes'
+import { platform } from '@/platform'
 
 export function createClientApp(): App {
   const app = createApp(FrameworkRoot)
@@ -28,5 +31,14 @@ export function createClientApp(): App {
   app.mixin(mpshare)
   // 6. the app-wide event channel
   app.config.globalProperties.$EventBus = new EventBus()
+  // only the web-view turns with the device; every other screen stays upright
+  let orientation = ''
+  const off = onTopChange((route) => {
+    const o = routeSettings(route).orientation
+    if (o === orientation) return
+    orientation = o
+    platform.device.setOrientation(o)
+  })
+  app.onUnmount(off)
   return app
 }

@@ -128,6 +128,8 @@ export interface DevicePort {
   systemInfo(): SystemInfo
   makePhoneCall(phone: string): void
   getLocation(type: string): Promise<{ latitude: number; longitude: number }>
+  /** keeps the screen upright, or lets it turn with the device; where the device cannot lock it, nothing happens */
+  setOrientation(mode: 'portrait' | 'auto'): void
 }
 
 export interface ChosenImage {

@@ -201,3 +201,15 @@ describe('update check', () => {
     expect(loadingShown()).toBe(false)
   })
 })
+
+describe('orientation', () => {
+  it('only the web-view turns with the device', async () => {
+    registerTestScreen('test/a/a', defineComponent({ render: () => render('div', 'a') }))
+    // a stand-in at the web-view's route: the route's settings are what counts
+    registerTestScreen('pages/webview/webview', defineComponent({ render: () => render('div', 'page') }))
+    await h.open('/test/a/a')
+    await h.navigateTo('/pages/webview/webview')
+    await h.back()
+    expect(h.platform.device.orientations).toEqual(['portrait', 'auto', 'portrait'])
+  })
+})

@@ -159,6 +159,14 @@ export function createBrowserDevice(): DevicePort {
       a.remove()
     },
 
+    setOrientation(mode) {
+      const o = window.screen?.orientation as (ScreenOrientation & { lock?: (m: string) => Promise<void> }) | undefined
+      if (!o) return
+      // a browser locks the orientation only in full screen or an installed app; elsewhere the request is refused
+      if (mode === 'portrait') o.lock?.('portrait')?.catch(() => undefined)
+      else o.unlock?.()
+    },
+
     getLocation(type) {
       return new Promise((resolve, reject) => {
         const geo = navigator.geolocation

@@ -11,6 +11,8 @@ export interface DeviceDouble {
   phoneCalls: string[]
   /** the coordinate types asked for, in order */
   locationRequests: string[]
+  /** the orientations asked for, in order */
+  orientations: string[]
   /** the position getLocation gives, or a failure */
   setLocation(position: Position | { fail: unknown }): void
 }
@@ -41,11 +43,15 @@ export function createDeviceDouble(): DeviceDouble {
     },
     phoneCalls: [],
     locationRequests: [],
+    orientations: [],
     setLocation(p) {
       location = p
     },
     port: {
       systemInfo: () => ({ ...d.info }),
+      setOrientation(mode) {
+        d.orientations.push(mode)
+      },
       makePhoneCall(phone) {
         d.phoneCalls.push(phone)
       },
