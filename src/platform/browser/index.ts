@@ -1,4 +1,4 @@
-import type { Platform } from '../types'
+import type { CameraScannerPort, Platform } from '../types'
 import { createBrowserFiles } from './files'
 import { createBrowserAudio } from './audio'
 import { createBrowserDevice } from './device'
@@ -6,11 +6,32 @@ import { createBrowserHttp } from './http'
 import { createBrowserImages } from './images'
 import { createBrowserPackages } from './packages'
 import { createBrowserPda } from './pda'
-import { createBrowserScanner } from './scanner'
 import { createBrowserShare } from './share'
 import { createBrowserStorage } from './storage'
 import { createBrowserVibration } from './vibration'
 import { createBrowserWechat } from './wechat'
+
+/** The camera scanner, whose code loads with the first scan (no screen needs it to be drawn). */
+function lazyScanner(): CameraScannerPort {
+  let loading: Promise<CameraScannerPort> | null = null
+  let loaded: CameraScannerPort | null = null
+  // a cancel that comes while the code loads ends the scan it was meant for
+  let cancelledWhileLoading = false
+  const get = () => (loading ??= import('./scanner').then((m) => (loaded = m.createBrowserScanner())))
+  return {
+    scan(options) {
+      cancelledWhileLoading = false
+      return get().then((s) => {
+        if (cancelledWhileLoading) return Promise.reject({ errMsg: 'scanCode:fail cancel' })
+        return s.scan(options)
+      })
+    },
+    cancel() {
+      if (loaded) loaded.cancel()
+      else cancelledWhileLoading = true
+    },
+  }
+}
 
 /** The browser's services; `files` may be given (the entry module's files, whose launch reads are under way). */
 export function createBrowserPlatform(files: Platform['files'] = createBrowserFiles()): Platform {
@@ -18,7 +39,7 @@ export function createBrowserPlatform(files: Platform['files'] = createBrowserFi
     storage: createBrowserStorage(),
     files,
     http: createBrowserHttp(),
-    scanner: createBrowserScanner(),
+    scanner: lazyScanner(),
     pda: createBrowserPda(),
     audio: createBrowserAudio(),
     vibration: createBrowserVibration(),
