@@ -42,7 +42,7 @@ export function resetGlobalState(): void {
 
 export async function mountApp(): Promise<Harness> {
   // the parts the app loads right after its first screen, loaded up front so tests see dialogs at once
-  await Promise.all([preloadUi(), import('@/components/frame/xxRespDialog.vue'), import('@/components/widgets/dialog')])
+  await Promise.all([preloadUi(), import('@/components/frame/xxRespDialog.vue'), import('@/components/widgets/dialog'), import('@/components/frame/titleBars')])
   const tp = createTestPlatform()
   installPlatform(tp.platform)
   await stack.resetStack()

@@ -4,12 +4,6 @@ import xxheader from './xxheader.vue'
 import xxResp from './xxResp.vue'
 import xxiconb from './xxiconb.vue'
 import xxicon from './xxicon.vue'
-import NavHead from './NavHead.vue'
-import NavBack from './NavBack.vue'
-import NavMain from './NavMain.vue'
-import NavMore from './NavMore.vue'
-import NavHelp from './NavHelp.vue'
-import returnchangemodel from './returnchangemodel.vue'
 import { lazyWithMethods } from '../lazy'
 
 // The frame and title-bar components; every template can use them without importing them.
@@ -40,11 +34,13 @@ export const components: Record<string, Component> = {
 }
 
 /** NavHead, NavBack, NavMore, NavMain, NavHelp, returnchangemodel */
+// the older screens that use them are none of the first screen's business: they come as one chunk on first use
+const bars = () => import('./titleBars')
 export const titleBars: Record<string, Component> = {
-  NavHead,
-  NavBack,
-  NavMore,
-  NavMain,
-  NavHelp,
-  returnchangemodel,
+  NavHead: defineAsyncComponent(() => bars().then((m) => m.NavHead)),
+  NavBack: defineAsyncComponent(() => bars().then((m) => m.NavBack)),
+  NavMore: defineAsyncComponent(() => bars().then((m) => m.NavMore)),
+  NavMain: defineAsyncComponent(() => bars().then((m) => m.NavMain)),
+  NavHelp: defineAsyncComponent(() => bars().then((m) => m.NavHelp)),
+  returnchangemodel: defineAsyncComponent(() => bars().then((m) => m.returnchangemodel)),
 }
