@@ -32,9 +32,8 @@ export function isEnvelope(body: unknown): body is Envelope {
 
 /** The success test: a body whose `code` is 0 or "0" (not "00", not " 0"). */
 export function isSuccess(body: unknown): boolean {
-  if (IsStringNull(body === undefined ? undefined : safeJsonOrNull(body))) return false
-  if (!isEnvelope(body)) return false
-  return body.code === 0 || body.code === '0'
+  // an envelope is a record, so a missing, null or empty body never passes
+  return isEnvelope(body) && (body.code === 0 || body.code === '0')
 }
 
 function safeJsonOrNull(v: unknown): string | null {

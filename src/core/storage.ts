@@ -54,8 +54,3 @@ export function DeleteFile(name: string, success?: Cb, fail?: Cb): void {
     (e) => call(fail, e),
   )
 }
-
-/** Promise forms for the app's own steps. */
-export const readFileText = (name: string) => platform.files.read(name)
-export const writeFileText = (name: string, text: string) => platform.files.write(name, text)
-export const readStorage = (key: string) => platform.storage.get(key)

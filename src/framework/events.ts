@@ -28,10 +28,6 @@ export function emit(name: string, value?: unknown): void {
   for (const h of [...(channels.get(name) ?? [])]) h(value)
 }
 
-export function listenerCount(name: string): number {
-  return channels.get(name)?.length ?? 0
-}
-
 /** For tests: drops every subscription. */
 export function resetEvents(): void {
   channels.clear()
