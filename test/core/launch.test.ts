@@ -49,11 +49,12 @@ describe('launch step', () => {
   it('a file that is not JSON, or cannot be read, leaves the start value without asking storage', async () => {
     h.platform.files.data.set('UserInfo.xml', '{not json')
     h.platform.storage.data.set('UserInfo', record)
+    h.platform.storage.data.set('AppHost', 'http://storage')
+    // config.xml is read first: its read fails
     h.platform.files.failNextRead()
     await launch()
-    // the failed read hits whichever file is read first; none of the fields may come from storage for it
+    expect(GLOBAL.AppHost).toBe('')
     expect(GLOBAL.UserInfo).toBeUndefined()
-    expect(GLOBAL.settingdefault === null || GLOBAL.AppHost === '').toBe(true)
   })
 
   it('missing everywhere: the start values stay', async () => {
