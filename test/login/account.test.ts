@@ -118,6 +118,22 @@ describe('mode chooser', () => {
     expect(h.platform.storage.data.has('UserInfo')).toBe(false)
   })
 
+  it.each([
+    ['no token', { code: '0', data: {} }],
+    ['an empty token', { code: '0', data: { token: '' } }],
+  ])('a choice answered with %s fails with the default text and leaves the login as it was', async (_n, body) => {
+    const rec = signIn('9001', '管理|查询')
+    const before = JSON.stringify(rec)
+    standin.script('Login/LoginModel', { body })
+    await h.open('/pages/modelchange/modelchange')
+    await h.view().get('[data-testid="modelchange-tile-查询"]').trigger('click')
+    await settle(() => dialogText() !== '')
+    expect(dialogText()).toBe('系统错误,请稍后再试')
+    expect(route()).toBe('pages/modelchange/modelchange')
+    expect(JSON.stringify(GLOBAL.UserInfo)).toBe(before)
+    expect(h.platform.files.data.get('UserInfo.xml')).toBe(before)
+  })
+
   it('without a login record the chooser gives way to the login screen', async () => {
     await h.open('/pages/modelchange/modelchange')
     await settle(() => route() === 'pages/login/login')
