@@ -4,7 +4,7 @@ import type { LoginRecord } from '@/core/state'
 import { createModeChoice, type ModeSteps } from './modelchange.flow'
 
 function setup(over: Partial<ModeSteps> = {}) {
-  const rec: LoginRecord = { code: '9001', role: '管理|计件', roles: '管理|计件', token: 'old' }
+  const rec: LoginRecord = { code: '9001', name: '钱九', role: '管理|计件', roles: '管理|计件', token: 'old' }
   const steps: ModeSteps = {
     record: () => rec,
     ask: vi.fn(async (): Promise<Outcome> => ({ ok: true, reply: { code: 0, data: { token: 'new' } } })),
