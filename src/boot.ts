@@ -30,7 +30,7 @@ export function startAddress({ route, query }: LaunchTarget): string {
     const relogin = startLinkTarget(route, query)
     if (relogin) return relogin
     // never opened by a link; its parameters are dropped with it
-    if (!isLinkRoute(route)) return ENTRY_ROUTE
+    if (!isLinkRoute(route)) return buildRoute(ENTRY_ROUTE)
     if (!stack.routeExists(route)) return buildRoute(ENTRY_ROUTE, { returnUrl: enBase64(buildRoute('/' + route, query)) })
   }
   return route && stack.routeExists(route) ? buildRoute(route, query) : buildRoute(ENTRY_ROUTE, query)
