@@ -338,6 +338,21 @@ describe("administrator's switches", () => {
     await settle(() => dialogText() !== '')
     expect(dialogText()).toBe('同步成功')
   })
+
+  it.each([
+    ['HTTP 404', { status: 404, body: { code: -1, data: 'Not Found' } }, '调用接口失败，请升级至最新接口'],
+    ['HTTP 400', { status: 400, raw: 'Bad Request' }, '调用接口失败，请升级至最新接口'],
+    ['HTTP 501', { status: 501 }, '调用接口失败，请升级至最新接口'],
+    ['an HTML page', { raw: '<html><body>IIS</body></html>' }, '调用接口失败，请升级至最新接口'],
+    ['a refusal without a text', { body: { code: '1', data: null } }, '调用接口失败，请升级至最新接口'],
+    ['the server\'s own refusal', { body: { code: '1', data: '没有同步权限' } }, '没有同步权限'],
+  ])('synchronising on %s says %s', async (_n, reply, text) => {
+    await openSwitches('N', 'N')
+    standin.script('Login/SetAndGetSetting', reply)
+    await h.view().get('[data-testid="sysconfig-sync-button"]').trigger('click')
+    await settle(() => dialogText() !== '')
+    expect(dialogText()).toBe(text)
+  })
 })
 
 describe('privacy text and WeChat glyph', () => {
