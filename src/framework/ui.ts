@@ -117,7 +117,8 @@ export const MODAL_DEFAULT_TEXT = '系统错误,请稍后再试'
 
 const blank = (t: string | undefined) => !t || !t.trim()
 
-async function drawModal(o: ModalOptions): Promise<ModalResult> {
+/** Draws one dialog; `gone` runs when it has closed without an answer (closed by other code). */
+async function drawModal(o: ModalOptions, gone: () => void): Promise<ModalResult> {
   const w = await preloadUi()
   const opts = {
     title: o.title || undefined,
@@ -129,6 +130,7 @@ async function drawModal(o: ModalOptions): Promise<ModalResult> {
     className: 'app-modal',
     // closing on the browser's back would end the dialog without an answer, and every later dialog waits for one
     closeOnPopstate: false,
+    onClosed: gone,
   }
   const p = o.showCancel === false ? w.showDialog(opts) : w.showConfirmDialog(opts)
   return p.then(
@@ -144,7 +146,7 @@ function showNextModal(): void {
   const asked = waitingModals.shift()
   if (!asked) return
   openModal = asked
-  drawModal(asked.o).then(
+  drawModal(asked.o, () => answered(asked, CANCELLED)).then(
     (r) => answered(asked, r),
     () => answered(asked, CANCELLED),
   )

@@ -1,5 +1,6 @@
 // Dialogs wait their turn: one open at a time, in the order asked, and every caller gets its own answer.
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { closeDialog } from 'vant'
 import { flushPromises } from '@vue/test-utils'
 import { modalReset, modalShow, preloadUi, type ModalResult } from '@/framework/ui'
 import { msgbox, showModal } from '@/core/messages'
@@ -59,6 +60,17 @@ describe('the dialog queue', () => {
     await expect(follow).resolves.toEqual({ confirm: true, cancel: false })
     await waiting
     expect(seen).toEqual(['answer true', '另一个 closed'])
+  })
+
+  it('a dialog closed by other code counts as cancelled, and the next one shows', async () => {
+    const first = modalShow({ content: '被关闭', showCancel: true })
+    const second = modalShow({ content: '下一个', showCancel: false })
+    await shown()
+    closeDialog()
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true })
+    await vi.waitFor(async () => expect(await shown()).toEqual(['下一个']))
+    await press('confirm')
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false })
   })
 
   it('the message helpers queue too, and never draw a dialog without a text or with a record', async () => {
