@@ -1,5 +1,6 @@
 // Every exchange with the ERP server. Screens get callbacks, never exceptions; a failure callback always gets an
-// object with `code` and `data` (the server's envelope when it sent one), so a screen can always show `data`.
+// object with `code` and `data` (the server's envelope when it sent one). What a failure shows is `failureText`:
+// the server's own text, else the default one; `serverText` tells a screen whether the server sent a text at all.
 import { platform, type HttpFailure, type HttpResponse } from '@/platform'
 import { state } from './store'
 import { IsStringNull } from './values'
