@@ -1,24 +1,14 @@
 // Dialogs in turn, failure texts and links into the app, in a real browser: a login answered after the time-out,
 // a refusal that carries a record, deep links to screens built or not, a link pasted into the open tab, the
 // return route of the re-login and the web view, which no link opens.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { PAGE_LIST } from '../../src/framework/routes'
-import { startSession, waitForScreen, type Session } from './session'
-import { HOME, confirmDialog, dialogText, loadAt, logInWithForm, onTop, sent, startAt, testId, topRoute, waitForToast } from './steps'
+import { waitForScreen, type Session } from './session'
+import { HOME, confirmDialog, sessionPerTest, dialogText, loadAt, logInWithForm, onTop, sent, startAt, testId, topRoute, waitForToast } from './steps'
 
-let s: Session | undefined
-
-afterEach(async () => {
-  await s?.close()
-  s = undefined
-})
-
-async function begin(): Promise<Session> {
-  s = await startSession()
-  return s
-}
+const begin = sessionPerTest()
 
 const LOGIN = 'pages/login/login'
 const FAIL_TEXT = '系统错误,请稍后再试'

@@ -1,19 +1,11 @@
 // The app shell in a real browser: launch parameters leave the address, the address shows only the top route,
 // the browser's back button goes back a screen.
-import { afterEach, describe, expect, it } from 'vitest'
-import { startSession, waitForScreen, type Session } from './session'
+import { describe, expect, it } from 'vitest'
+import { waitForScreen, type Session } from './session'
+import { sessionPerTest } from './steps'
 
-let s: Session | undefined
-
-afterEach(async () => {
-  await s?.close()
-  s = undefined
-})
-
-async function begin(app: 'product' | 'test' = 'product'): Promise<Session> {
-  s = await startSession({ app })
-  return s
-}
+const sessions = sessionPerTest()
+const begin = (app: 'product' | 'test' = 'product') => sessions({ app })
 
 /** The web view as the app's own screens open it (no link opens it): from the test-only opener, with a tap. */
 async function openPreview(session: Session, params: Record<string, string>) {
