@@ -34,7 +34,7 @@ describe('worker reports stand-in', () => {
       ['休闲长裤|缝侧缝', 20, 9],
     ])
     const bed = await post('Yield/HandleSum_money', { ...TODAY, cnamecode: '1001', isShowTable: 'Y' })
-    expect(bed.data.detail.map((d: any) => [d.ntable, d.num])).toEqual([['3', 20], ['2', 22.5], ['3', 20]])
+    expect(bed.data.detail.map((d: any) => [d.ntable, d.num])).toEqual([['3', 20], ['3', 20], ['2', 22.5]])
     expect(bed.data.cnamecode).toBe('1001')
   })
 
