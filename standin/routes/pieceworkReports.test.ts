@@ -67,7 +67,7 @@ describe('worker reports stand-in', () => {
     const [DateStart, DateEnd] = period.split('|')
     const card = (await post('Manage/MoneyCardWithMonth', { Cnamecode: '1001', DateStart, DateEnd })).data
     const piece = card.resListAdd[0].计件工资
-    expect(card.factMoney).toBeCloseTo(piece + 150 + 20.1 - 280.5, 6)
+    expect(card.factMoney).toBeCloseTo(piece + 150 + 20.1 - 150.5, 6)
     expect((await post('Manage/MoneyCardWithMonth', { Cnamecode: '1001', DateStart: period })).code).not.toBe('0')
   })
 })

@@ -51,7 +51,7 @@ function seed(demo: boolean): WorkerReportsState {
     clockChanges: [],
     assigned: demo ? { '1001': ['GX11', 'GX12', 'GX13', 'GX14', 'GX01', 'GX02'] } : {},
     payAdd: demo ? { 全勤奖: 100, 加班费: 50 } : {},
-    payOut: demo ? { 社保: 200, 餐费: 80.5 } : {},
+    payOut: demo ? { 社保: 120, 餐费: 30.5 } : {},
     payNotes: demo
       ? [
           { cdigest: '补贴', cname: '高温补贴', column2: 30.1 },
