@@ -1,13 +1,14 @@
 // The period of the attendance screens: three tabs of the last 7, 30 or 45 days and two date pickers; every
 // change of the period reloads at once (`reload` of the screen).
-import { defineAsyncComponent, defineComponent } from 'vue'
+import { defineComponent } from 'vue'
 import { dateadd } from '@/core/dates'
 import { rpx } from '@/framework/rpx'
 import { GLOBAL } from '@/core/global'
 import { ATTENDANCE_DIFF, ATTENDANCE_TABS, attendancePeriod } from '@/pages_handle/handle/reports'
+import PeriodBar from '@/pages_handle/handle/components/PeriodBar.vue'
 
 export default defineComponent({
-  components: { dayPicker: defineAsyncComponent(() => import('@/components/pickers/dayPicker.vue')) },
+  components: { PeriodBar },
   data() {
     const [starttime, endtime] = attendancePeriod(0)
     return { currenttimeslot: 0, tabs: ATTENDANCE_TABS, datediff: ATTENDANCE_DIFF, starttime, endtime }

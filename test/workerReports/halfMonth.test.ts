@@ -18,9 +18,9 @@ describe('period output', () => {
     await until(w, () => expect(lineRows(w)).toHaveLength(2))
     expect(lineRows(w)[1]).toEqual(['休闲长裤缝侧缝', '2.5'])
     expect(w.h.view().find('.dl-footer').text()).toContain('22.5')
-    await tap(w, 'halfmonth-thismonth-tab')
-    await tap(w, 'halfmonth-lastmonth-tab')
-    await tap(w, 'halfmonth-yesterday-tab')
+    await tap(w, 'halfmonth-2-tab')
+    await tap(w, 'halfmonth-3-tab')
+    await tap(w, 'halfmonth-1-tab')
     await until(w, () => expect(bodies(w, 'Yield/Handle')).toHaveLength(4))
     expect(bodies(w, 'Yield/Handle').map((b) => [b.StartTime, b.EndTime])).toEqual([
       ['2026-03-15 00:00:00', '2026-03-15 23:59:59'],
@@ -28,15 +28,15 @@ describe('period output', () => {
       ['2026-01-16 00:00:00', '2026-02-15 23:59:59'],
       ['2026-03-14 00:00:00', '2026-03-14 23:59:59'],
     ])
-    expect(w.h.view().find('[data-testid="halfmonth-yesterday-tab"]').classes()).toContain('hm-tab-on')
+    expect(w.h.view().find('[data-testid="halfmonth-1-tab"]').classes()).toContain('pb-on')
   })
 
   it('shows only the reply of the latest request when the period changes while one runs', async () => {
     w.standin.script('Yield/Handle', { delayMs: 300, body: { code: '0', data: { handleList: RECORDS, sum: 22.5 } } }, { times: 2 })
     w.standin.script('Yield/Handle', { body: { code: '0', data: { handleList: [], sum: 0 } } })
     await w.h.open(ROUTE)
-    await tap(w, 'halfmonth-yesterday-tab')
-    await tap(w, 'halfmonth-thismonth-tab')
+    await tap(w, 'halfmonth-1-tab')
+    await tap(w, 'halfmonth-2-tab')
     await until(w, () => expect(bodies(w, 'Yield/Handle')).toHaveLength(3))
     await new Promise((r) => setTimeout(r, 450))
     await w.h.flush()
@@ -57,6 +57,7 @@ describe('period output', () => {
       await confirmAppDialog(w)
       await until(w, () => expect(dialogs()).toEqual([expected]))
       await confirmAppDialog(w)
+      await until(w, () => expect(bodies(w, 'Yield/Handle')).toHaveLength(2))
     }
     expect(bodies(w, 'Yield/HandlePostRequire')).toEqual([
       { nbarcode: 'T100002', cworktype: 'GX12', nid: 8 },
