@@ -156,6 +156,19 @@ describe('worker reports', () => {
     await onTop(page, testId('daysum-1-tab')).click()
     await expect.poll(() => onTop(page, testId('daysum-line-row')).count()).toBe(2)
     expect(bodies(session, 'Yield/Detailed').map((b) => b.StartTime)).toEqual([day(), day(1)])
+    // a day picked in the start picker is sent with the next "确定" only
+    await onTop(page, testId('daysum-start-picker')).click()
+    const column = page.locator('[data-testid="daysum-start-picker-popup"] .van-picker-column').nth(2)
+    // another day of the month the picker opens at (yesterday's)
+    const shown = Number(day(1).slice(8))
+    const picked = day(1).slice(0, 8) + pad(shown > 1 ? shown - 1 : shown + 1)
+    await column.locator('.van-picker-column__item', { hasText: new RegExp('^' + picked.slice(8) + '$') }).click()
+    await page.waitForTimeout(400)
+    await page.locator('[data-testid="daysum-start-picker-popup"] .van-picker__confirm').click()
+    await expect.poll(() => onTop(page, testId('daysum-start-picker')).innerText()).toBe(picked)
+    expect(bodies(session, 'Yield/Detailed')).toHaveLength(2)
+    await onTop(page, testId('daysum-query-button')).click()
+    await expect.poll(() => bodies(session, 'Yield/Detailed').map((b) => [b.StartTime, b.EndTime]).at(-1)).toEqual([picked, day(1)])
 
     session.standin.script('Yield/Handle', {
       body: { code: '0', data: { sum: 20, count: 1, handleList: [{ nid: 1, nbarcode: 'T100001', cbarcode: 'B0001', cworktype: 'GX11', cname: '裁片', product: '休闲长裤', ldNum: 20 }] } },
