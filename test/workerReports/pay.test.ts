@@ -179,3 +179,20 @@ describe('ticket history', () => {
     expect(bodies(w, 'Yield/AllWork')).toEqual([{ code: 'T100002', isself: self }])
   })
 })
+
+describe('assigned processes and the scan stub', () => {
+  it('lists the assigned processes in the server’s order', async () => {
+    await w.h.open('/pages_handle/handle/workallocated/index')
+    await until(w, () => expect(w.h.view().findAll('.wa-row')).toHaveLength(6))
+    expect(w.h.view().find('[data-testid="workallocated-GX12-row"]').text()).toBe('2GX12缝侧缝')
+    expect(bodies(w, 'Yield/Procedure')).toEqual([{}])
+  })
+
+  it.each([
+    ['rework', '返工登记(请扫码或输入)'],
+    ['', '扫一扫'],
+  ])('the scan stub opened with next "%s" is titled %s', async (next, title) => {
+    await w.h.open(buildRoute('/pages/handle/scan/scan', { next }))
+    await until(w, () => expect(w.h.view().text()).toContain(title))
+  })
+})
