@@ -203,6 +203,7 @@ export function serialStockSeed(demo: boolean): SerialStockState {
     serial('SN1002', 'CK01', 'A-01', 'P1001', '02', 'L', 7.25, { cnotify: 'SC2026-0301' }),
     serial('SN1003', 'CK01', 'A-02', 'P1001', '01', 'XL', 3),
     serial('SN1004', 'CK01', 'A-01', 'P1001', '01', 'M', 5),
+    serial('SN1005', 'CK01', 'A-02', 'P2001', '02', '30', 6),
     serial('SN2001', 'CK03', '', 'P2001', '03', '30', 20),
     serial('SN2002', 'CK03', '', 'P2001', '03', '32', 18.5),
     serial('SN3001', 'CK02', 'B-01', 'P3001', '02', 'S', 9),
