@@ -1,12 +1,9 @@
 // The stock-take draft in a real browser: its choices and lock, a serial counted by camera (a filmed QR code) and
 // one typed, corrections and deletes, a refused clear, the save into a document and that document's delete.
 import { afterEach, describe, expect, it } from 'vitest'
-import { execFileSync } from 'node:child_process'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { cameraFilming, expectDialog, hasQrTools, longPress } from './stockSteps'
 import { startSession, waitForScreen, type Session } from './session'
-import { confirmDialog, dialogText, HOME, logInWithForm, onTop, sent, startAt, testId, waitForToast } from './steps'
+import { HOME, logInWithForm, onTop, sent, startAt, testId, waitForToast } from './steps'
 
 let s: Session | undefined
 
@@ -20,36 +17,7 @@ const LIST = 'pages_manage/manage/inventory/inventorylist'
 const VIEW = 'pages_manage/manage/inventory/inventoryDetailSum'
 const RADIO = 'pages_manage/common/radio-page'
 
-const hasTools = (() => {
-  try {
-    execFileSync('qrencode', ['-V'], { stdio: 'ignore' })
-    execFileSync('ffmpeg', ['-version'], { stdio: 'ignore' })
-    return true
-  } catch {
-    return false
-  }
-})()
-
-/** A video of a QR code of the text, for Chromium's fake camera. */
-function qrVideo(text: string): string {
-  const dir = mkdtempSync(join(tmpdir(), 'qr-'))
-  const png = join(dir, 'qr.png')
-  const y4m = join(dir, 'qr.y4m')
-  execFileSync('qrencode', ['-o', png, '-s', '8', '-m', '4', text])
-  execFileSync('ffmpeg', ['-loglevel', 'error', '-loop', '1', '-i', png, '-vf',
-    'scale=640:480:force_original_aspect_ratio=decrease,pad=640:480:(ow-iw)/2:(oh-ih)/2:white,format=yuv420p', '-t', '2', '-r', '10', y4m])
-  return y4m
-}
-
 const text = (session: Session, id: string) => onTop(session.page, testId(id)).innerText()
-
-async function longPress(session: Session, id: string) {
-  const box = await onTop(session.page, testId(id)).boundingBox()
-  await session.page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2)
-  await session.page.mouse.down()
-  await session.page.waitForTimeout(600)
-  await session.page.mouse.up()
-}
 
 /** Taps a choice entry of the draft and picks a row of the choice screen (or leaves it by back). */
 async function pick(session: Session, option: string, code: string | null, expectRows?: string[]) {
@@ -66,17 +34,10 @@ async function pick(session: Session, option: string, code: string | null, expec
   await waitForScreen(page, DRAFT)
 }
 
-async function expectDialog(session: Session, message: string) {
-  expect(await dialogText(session.page)).toEqual(message)
-  await confirmDialog(session.page)
-}
 
 describe('stock-take draft', () => {
-  it.skipIf(!hasTools)('counts, corrects and saves a draft, and its document is deleted from the list', async () => {
-    const session = await startSession({
-      args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${qrVideo('SN1001')}`],
-      permissions: ['camera'],
-    })
+  it.skipIf(!hasQrTools)('counts, corrects and saves a draft, and its document is deleted from the list', async () => {
+    const session = await startSession(cameraFilming('SN1001'))
     s = session
     const { page, standin } = session
     await logInWithForm(session, '3001', HOME.材料扫码)
@@ -109,10 +70,10 @@ describe('stock-take draft', () => {
     await expectDialog(session, '当前该产品在此仓库已有草稿，请先提交或清除草稿后再切换')
 
     // typed: an empty serial is refused, another one shows at once
-    await longPress(session, 'draft-scan-button')
+    await longPress(session, testId('draft-scan-button'))
     await onTop(page, testId('draft-serial-confirm-button')).click()
     await expectDialog(session, '请输入序列号')
-    await longPress(session, 'draft-scan-button')
+    await longPress(session, testId('draft-scan-button'))
     await onTop(page, testId('draft-serial-input')).fill('SN1002')
     await onTop(page, testId('draft-serial-confirm-button')).click()
     await onTop(page, testId('draft-SN1002-row')).waitFor()
@@ -128,7 +89,7 @@ describe('stock-take draft', () => {
     expect(await text(session, 'draft-sum-text')).toBe('合计：19.75 共2条记录')
 
     // a delete lowers the total and the count of lines
-    await longPress(session, 'draft-SN1002-row')
+    await longPress(session, testId('draft-SN1002-row'))
     await expectDialog(session, '确认要删除SN1002吗？')
     await expectDialog(session, '删除成功')
     expect(await text(session, 'draft-sum-text')).toBe('合计：12.5 共1条记录')
@@ -161,7 +122,7 @@ describe('stock-take draft', () => {
     await waitForScreen(page, VIEW)
     standin.clearJournal()
     await onTop(page, testId('draftdoc-delete-button')).click()
-    await expectDialog(session, expect.stringMatching(/^确认要删除单据【PD\d+】吗\?$/) as unknown as string)
+    await expectDialog(session, expect.stringMatching(/^确认要删除单据【PD\d+】吗\?$/))
     await expectDialog(session, '删除成功')
     await waitForScreen(page, LIST)
     await onTop(page, testId('draftdocs-empty-text')).waitFor()

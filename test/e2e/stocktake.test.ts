@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startSession, waitForScreen, type Session } from './session'
 import { confirmDialog, dialogText, HOME, logInWithForm, onTop, sent, startAt, testId, waitForToast, topRoute } from './steps'
+import { longPress, post, rest } from './stockSteps'
 import { serialStockOf } from '../../standin/data/serialStock'
 
 let s: Session | undefined
@@ -46,32 +47,10 @@ const feedback = (session: Session) =>
     return { vibrations: w.__vibrations, sounds: [...w.__sounds] }
   })
 
-/** Broadcasts, `gapMs` apart (0: all in one go). */
-const post = (session: Session, codes: string[], gapMs = 0) =>
-  session.page.evaluate(
-    async ([list, gap]) => {
-      for (const [i, c] of (list as string[]).entries()) {
-        if (i > 0 && (gap as number) > 0) await new Promise((r) => setTimeout(r, gap as number))
-        window.postMessage({ action: 'android.intent.ACTION_DECODE_DATA', barcode_string: c }, '*')
-      }
-    },
-    [codes, gapMs] as const,
-  )
-/** Lets the 150 ms window of the last read pass. */
-const rest = (session: Session) => session.page.waitForTimeout(200)
-
 const reads = (session: Session, path = DEAL) =>
   sent(session.standin, path).filter((e) => !(e.body as { Mtype?: string }).Mtype).map((e) => (e.body as { ScanCode: string }).ScanCode)
 
 const text = (session: Session, id: string) => onTop(session.page, testId(id)).innerText()
-
-async function longPress(session: Session, id: string) {
-  const box = await onTop(session.page, testId(id)).boundingBox()
-  await session.page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2)
-  await session.page.mouse.down()
-  await session.page.waitForTimeout(600)
-  await session.page.mouse.up()
-}
 
 /** Opens a free-filter choice of the collection screen and picks a row. */
 async function choose(session: Session, option: string, code: string, back: string) {
@@ -89,7 +68,7 @@ describe('full take by PDA', () => {
     await waitForScreen(page, FULL_DETAIL)
 
     // a read before a warehouse is refused on the phone
-    await post(session, ['SN1001'])
+    await post(session, 'SN1001')
     expect(await dialogText(page)).toBe('请先选中仓库！')
     await confirmDialog(page)
     await rest(session)
@@ -99,7 +78,7 @@ describe('full take by PDA', () => {
       await onTop(page, testId('fulltake-warehouse-option')).click()
       await waitForScreen(page, RADIO)
       expect(await onTop(page, testId('header-title-text')).innerText()).toBe('可选仓库列表')
-      await post(session, ['SN1001'])
+      await post(session, 'SN1001')
       await rest(session)
       await onTop(page, testId('header-back-button')).click()
       await waitForScreen(page, FULL_DETAIL)
@@ -107,18 +86,18 @@ describe('full take by PDA', () => {
     expect(reads(session)).toEqual([])
 
     await choose(session, 'fulltake-warehouse-option', 'CK01', FULL_DETAIL)
-    await post(session, ['SN1001'])
+    await post(session, 'SN1001')
     expect(await dialogText(page)).toBe('当前仓库已启用货位！')
     await confirmDialog(page)
     await rest(session)
     expect(reads(session)).toEqual([])
 
     await choose(session, 'fulltake-band-option', 'A-01', FULL_DETAIL)
-    await post(session, ['SN1001'])
+    await post(session, 'SN1001')
     await onTop(page, testId('fulltake-SN1001-row')).waitFor()
     expect(reads(session)).toEqual(['SN1001'])
     await rest(session)
-    await post(session, ['SN1002'])
+    await post(session, 'SN1002')
     await expect.poll(() => text(session, 'fulltake-quantity-text')).toBe('总数量:19.75')
     expect(await text(session, 'fulltake-count-text')).toBe('总条数:2')
     await rest(session)
@@ -132,7 +111,7 @@ describe('full take by PDA', () => {
     for (const [reply, toast] of refusals) {
       const before = await feedback(session)
       standin.script(DEAL, reply, { times: 1 })
-      await post(session, ['SN1004'])
+      await post(session, 'SN1004')
       await waitForToast(page, toast)
       await expect.poll(async () => (await feedback(session)).vibrations).toBe(before.vibrations + 1)
       expect((await feedback(session)).sounds).toEqual([...before.sounds, '/static/sound/scan.mp3'])
@@ -143,7 +122,7 @@ describe('full take by PDA', () => {
 
     // an accepted repeat shows the server's rows: one row, asked again from page 1
     standin.clearJournal()
-    await post(session, ['SN1001'])
+    await post(session, 'SN1001')
     await expect.poll(() => sent(standin, 'Manage/GetPanSerialTmpCollectList').length).toBe(1)
     expect((sent(standin, 'Manage/GetPanSerialTmpCollectList')[0].body as { page: number }).page).toBe(1)
     expect(await onTop(page, testId('fulltake-SN1001-row')).count()).toBe(1)
@@ -163,7 +142,7 @@ describe('full take by PDA', () => {
 
     // a refused delete keeps the row
     standin.script(DEAL, { body: { code: '1', data: '删除失败' } }, { times: 1 })
-    await longPress(session, 'fulltake-SN1002-row')
+    await longPress(session, testId('fulltake-SN1002-row'))
     expect(await dialogText(page)).toBe('确认要删除序号【SN1002】的明细吗？')
     await confirmDialog(page)
     await waitForToast(page, '删除失败')
@@ -184,7 +163,7 @@ describe('full take by PDA', () => {
     await onTop(page, testId('fulltake-save-button')).click()
     await confirmDialog(page)
     const before = await feedback(session)
-    await post(session, ['SN1004'])
+    await post(session, 'SN1004')
     await waitForToast(page, '正在生成盘点单，请稍后再扫')
     expect((await feedback(session)).vibrations).toBe(before.vibrations + 1)
     await waitForScreen(page, DOC_VIEW)
@@ -234,14 +213,14 @@ describe('spot check by PDA', () => {
     await choose(session, 'spotcheck-warehouse-option', 'CK03', SPOT_DETAIL)
     await expect.poll(() => text(session, 'spotcheck-number-text')).toBe('编号:CP0777')
     expect(await text(session, 'spotcheck-count-text')).toBe('总条数:250')
-    await post(session, ['SN2002'])
+    await post(session, 'SN2002')
     await expect.poll(() => text(session, 'spotcheck-count-text')).toBe('总条数:251')
     expect(await text(session, 'spotcheck-quantity-text')).toBe('总数量:918.5')
     const add = sent(standin, 'Manage/DealPanSerialCollect').at(-1)!.body
     expect(add).toMatchObject({ cnumber: 'CP0777', Ware: 'CK03', Cband: '', is_band: 'N', ScanCode: 'SN2002', Cnamecode: '3001' })
     // a refusal is a toast only
     await rest(session)
-    await post(session, ['SN1001'])
+    await post(session, 'SN1001')
     await waitForToast(page, '该序列号不属于当前仓库')
     expect((await feedback(session)).vibrations).toBe(0)
   })
