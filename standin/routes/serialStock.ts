@@ -4,7 +4,7 @@ import { fail, ok, type App } from '../app'
 import type { Model } from '../model'
 import { choiceOf } from '../data/choice'
 import {
-  serialStockOf, type DraftDoc, type FullTakeDocRow, type Serial, type SerialStockState, type TakeRow,
+  serialStockOf, type DraftDoc, type FullTake, type FullTakeDocRow, type Serial, type SerialStockState, type TakeRow,
 } from '../data/serialStock'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
@@ -58,6 +58,15 @@ export function register(app: App, model: Model): void {
     // a serial found at another location than the one counted says where it was
     oldband: s.band && s.band !== cband ? bandName(s.band) : '',
   })
+  /** A collection as the list's card shows it. */
+  const entryOf = (t: FullTake) => ({
+    cwarehousecode: t.ware,
+    warename: ware(t.ware)?.cname ?? '',
+    cband: t.band,
+    cbandname: bandName(t.band),
+    ncount: t.rows.length,
+    nquantity: sum(t.rows.map((r) => r.nquantity)),
+  })
   /** The checks of a read: a serial the server knows, in the warehouse counted. */
   const readProblem = (s: Serial | undefined, w: string): string => {
     if (!s) return '序列号不存在'
@@ -70,15 +79,7 @@ export function register(app: App, model: Model): void {
   app.route('POST', 'Manage/GetPanSerialTmpCollectList', ({ params }) => {
     const user = text(params.Cnamecode)
     if (params.Ware === undefined) {
-      const mine = st().fullTakes.filter((t) => t.user === user && t.rows.length)
-      const plist = mine.map((t) => ({
-        cwarehousecode: t.ware,
-        warename: ware(t.ware)?.cname ?? '',
-        cband: t.band,
-        cbandname: bandName(t.band),
-        ncount: t.rows.length,
-        nquantity: sum(t.rows.map((r) => r.nquantity)),
-      }))
+      const plist = st().fullTakes.filter((t) => t.user === user && t.rows.length).map(entryOf)
       return ok({ plist: pageOf(plist, params.page, params.pageSize), is_band: 'N', ...choiceLists() })
     }
     const w = text(params.Ware)
@@ -172,15 +173,7 @@ export function register(app: App, model: Model): void {
     const user = text(params.Cnamecode)
     const s = st()
     if (params.Ware === undefined) {
-      const plist = s.spotChecks.filter((t) => t.user === user && t.rows.length).map((t) => ({
-        cnumber: t.cnumber,
-        cwarehousecode: t.ware,
-        warename: ware(t.ware)?.cname ?? '',
-        cband: t.band,
-        cbandname: bandName(t.band),
-        ncount: t.rows.length,
-        nquantity: sum(t.rows.map((r) => r.nquantity)),
-      }))
+      const plist = s.spotChecks.filter((t) => t.user === user && t.rows.length).map((t) => ({ cnumber: t.cnumber, ...entryOf(t) }))
       return ok({ plist: pageOf(plist, params.page, params.pageSize), is_band: 'N', ...choiceLists() })
     }
     const w = text(params.Ware)

@@ -1,7 +1,8 @@
 // The collection screen's work: loading the rows, taking reads, deleting rows and generating the document.
 // The server judges every read; the client keeps its totals from the rows it was told about.
 import { np } from '@/common/plugin'
-import { createPagedList, type PagedList } from '@/common/pagedList'
+import type { PagedList } from '@/common/pagedList'
+import { joinPage, screenPages } from '@/common/screenPages'
 import { collectionKey, isRow, PAGE_SIZE, readProblem, type Send, type TakeKind, type TakeRow, type TakeState } from './pdaTake'
 
 export const GENERATING_TEXT = '正在生成盘点单，请稍后再扫'
@@ -29,27 +30,22 @@ interface RowsMeta {
 const asText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function createTakeFlow(kind: TakeKind, s: TakeState, steps: TakeSteps) {
-  const metaOf = new WeakMap<TakeRow[], RowsMeta>()
-  const pager: PagedList<TakeRow, null> = createPagedList<TakeRow, null>({
+  const pager: PagedList<TakeRow, null> = screenPages<TakeRow, RowsMeta>({
     pageSize: PAGE_SIZE,
-    query: null,
-    isLastPage: () => false,
     fetch: async (page) => {
       const o = await steps.send(kind.listPath, { page, pageSize: PAGE_SIZE, ...collectionKey(kind, s, steps.user()) })
       if (!o.ok) throw o
       const d = (o.data ?? {}) as Record<string, unknown>
       const rows = (Array.isArray(d.detail) ? d.detail : []) as TakeRow[]
-      metaOf.set(rows, { sumQuantity: d.sumQuantity, sumCount: d.sumCount, is_band: d.is_band, cnumber: d.cnumber })
-      return rows
+      return { rows, meta: { sumQuantity: d.sumQuantity, sumCount: d.sumCount, is_band: d.is_band, cnumber: d.cnumber } }
     },
-    onRows: (_all, info) => applyRows(info.pageRows, info.page),
+    onPage: (rows, page, meta) => applyRows(rows, page, meta),
   })
 
-  function applyRows(rows: TakeRow[], page: number) {
-    const m = metaOf.get(rows)
+  function applyRows(rows: TakeRow[], page: number, m: RowsMeta | undefined) {
     s.page = page
     s.sumQuantity = m?.sumQuantity === undefined || m?.sumQuantity === null || m?.sumQuantity === '' ? 0 : (m.sumQuantity as number)
-    s.dataList = page === 1 ? rows.slice() : s.dataList.concat(rows)
+    s.dataList = joinPage(s.dataList, rows, page)
     if (m && m.is_band !== undefined) s.warehouseBand = asText(m.is_band)
     if (s.dataList.length) s.newAdd = false
     if (kind.numbered) {
