@@ -22,6 +22,7 @@ const RADIO = 'pages_manage/common/radio-page'
 const DOCS = 'pages_manage/manage/inventory/inventorylistType2'
 const DOC_VIEW = 'pages_manage/manage/inventory/inventoryDetailSumType2'
 const OPENER = 'test/markopener/markopener'
+const UNFINISHED = 'pages_manage/manage/inventory/inventoryDetail'
 
 async function clerk(opts: SessionOptions = {}): Promise<Session> {
   const session = await startSession(opts)
@@ -272,5 +273,19 @@ describe('full-take documents', () => {
     await onTop(page, testId('header-back-button')).click()
     await waitForScreen(page, DOCS)
     expect(sent(standin, 'Manage/GetPanCserialList')).toHaveLength(asked)
+  })
+})
+
+describe('unfinished stock-take page', () => {
+  it('deletes at once without a question and shows the rows the server answers', async () => {
+    const session = await clerk()
+    const { page, standin } = session
+    await startAt(session, UNFINISHED, { cnumber: 'PD0009' })
+    expect(await onTop(page, testId('draftdetail-row')).count()).toBe(2)
+    expect(sent(standin, 'Manage/DelPanCserialDetailList')).toHaveLength(0)
+    await onTop(page, testId('draftdetail-delete-button')).click()
+    await expect.poll(() => onTop(page, testId('draftdetail-row')).count()).toBe(0)
+    expect(lastBody(session, 'Manage/DelPanCserialDetailList')).toEqual({ cnumber: 'PD0009' })
+    expect(await page.locator('.van-dialog.app-modal:visible').count()).toBe(0)
   })
 })
