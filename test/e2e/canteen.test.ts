@@ -191,3 +191,54 @@ describe('meal registration', () => {
     expect(await topRoute(page)).toBe(SCAN)
   })
 })
+
+describe('meal-check codes', () => {
+  const QR = 'pages_restaurant/orderqrcode/orderqrcode'
+
+  /** What zbarimg reads from the square the code is drawn in (with the white around it). */
+  async function drawnCodes(page: Page): Promise<string[]> {
+    const box = (await onTop(page, '.oq-square').boundingBox())!
+    return readCodes(await page.screenshot({ clip: box }))
+  }
+
+  async function pick(page: Page, item: string, typed?: string) {
+    const input = onTop(page, testId('orderqrcode-type-input'))
+    if (typed !== undefined) await input.fill(typed)
+    else await input.click()
+    await onTop(page, testId(`orderqrcode-${item}-item`)).click()
+  }
+
+  it.skipIf(!canReadCodes)('draws the code of the chosen type from the server\'s text; a failed code leaves none; a late reply draws nothing', async () => {
+    const session = await begin()
+    const { page } = session
+    await logInWithForm(session, '5001', HOME)
+    await onTop(page, testId('menu-50002-tile')).click()
+    await waitForScreen(page, QR)
+    expect(await shown(page, 'orderqrcode-hint-text')).toBe('请先选择一个餐种')
+    expect(await onTop(page, testId('orderqrcode-caption-text')).count()).toBe(0)
+
+    await onTop(page, testId('orderqrcode-type-input')).fill('加')
+    await expect.poll(() => onTop(page, '.oq-item').allInnerTexts()).toEqual(['A2|加餐', 'A3|加班餐'])
+    await onTop(page, testId('orderqrcode-A2|加餐-item')).click()
+    expect(await shown(page, 'orderqrcode-caption-text')).toBe('加餐')
+    await expect.poll(() => drawnCodes(page), { timeout: 5000 }).toEqual([mealCheckText('A2')])
+    expect(sent(session.standin, '/Meal/GetMealQcode').map((e) => e.body)).toEqual([{ type: 'A2' }])
+
+    session.standin.script('/Meal/GetMealQcode', { body: { code: '1', data: '验餐码生成失败' } }, { times: 1 })
+    await pick(page, 'A3|加班餐')
+    await waitForToast(page, '验餐码生成失败')
+    expect(await shown(page, 'orderqrcode-caption-text')).toBe('加班餐')
+    expect(await drawnCodes(page)).toEqual([])
+
+    // the reply for 加班餐 comes after the chef has moved on to 加餐 (the tap goes past the loading mask)
+    session.standin.script('/Meal/GetMealQcode', { delayMs: 1500 }, { times: 1 })
+    await pick(page, 'A3|加班餐')
+    await onTop(page, testId('orderqrcode-type-input')).dispatchEvent('click')
+    await onTop(page, testId('orderqrcode-A2|加餐-item')).dispatchEvent('click')
+    await expect.poll(() => drawnCodes(page), { timeout: 5000 }).toEqual([mealCheckText('A2')])
+    await expect.poll(() => sent(session.standin, '/Meal/GetMealQcode').length).toBe(4)
+    await page.waitForTimeout(1800)
+    expect(await drawnCodes(page)).toEqual([mealCheckText('A2')])
+    expect(await shown(page, 'orderqrcode-caption-text')).toBe('加餐')
+  })
+})

@@ -34,16 +34,14 @@ function deferred<T>() {
   return { promise, resolve }
 }
 
-function steps(over: Partial<RegisterSteps> = {}) {
-  const s = {
-    scan: vi.fn(() => Promise.resolve<string | null>('QVW-1')),
-    register: vi.fn((_code: string) => Promise.resolve<Outcome>({ ok: true, reply: { code: '0', data: { thisname: '张三', mealName: '午餐' } } })),
-    msgbox: vi.fn(),
+function steps(over: Partial<Pick<RegisterSteps, 'scan' | 'register'>> = {}) {
+  return {
+    scan: vi.fn(over.scan ?? (() => Promise.resolve<string | null>('QVW-1'))),
+    register: vi.fn(over.register ?? ((_code: string) => Promise.resolve<Outcome>({ ok: true, reply: { code: '0', data: { thisname: '张三', mealName: '午餐' } } }))),
+    msgbox: vi.fn((_t: string) => undefined),
     registered: vi.fn(),
     replyText: (o: Outcome) => String(o.reply?.data),
-    ...over,
   }
-  return s
 }
 
 describe('registration', () => {
@@ -67,7 +65,7 @@ describe('registration', () => {
     ['a refusal', { register: () => Promise.resolve({ ok: false, reply: { code: '1', data: '无效的餐码' } }) }, ['无效的餐码'], 1],
     ['a fault reported by the request', { register: () => Promise.resolve({ ok: false, reply: null }) }, [], 1],
   ] as const)('%s shows what it should and reloads nothing', async (_n, over, texts, posts) => {
-    const s = steps(over as Partial<RegisterSteps>)
+    const s = steps(over as Partial<Pick<RegisterSteps, 'scan' | 'register'>>)
     const r = createRegistration(s)
     await r.toScanMeal()
     expect(s.msgbox.mock.calls.map((c) => c[0])).toEqual(texts)
