@@ -242,3 +242,185 @@ describe('meal-check codes', () => {
     expect(await shown(page, 'orderqrcode-caption-text')).toBe('加餐')
   })
 })
+
+describe('meal order totals', () => {
+  const TOTALS = 'pages_restaurant/totalquery/totalquery'
+  const asked = (session: Session) => sent(session.standin, '/Meal/GetMealMainAll').map((e) => e.body)
+  const blocks = (page: Page) =>
+    onTop(page, testId('totalquery-group-box')).evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.replace(/\s+/g, ' ').trim()))
+  const row = (w: string, t: string, isSale: string, count: string, nprice: string) => ({ timerangeCname: w, mealTypeName: t, isSale, count, nprice })
+
+  it('asks each tag\'s days on the first of January, and groups neighbouring keys with their totals', async () => {
+    const session = await begin()
+    const { page } = session
+    await logInWithForm(session, '5001', HOME)
+    // the login's own timing runs on the real clock; the screen's days come from this one
+    await page.clock.setFixedTime(new Date(2027, 0, 1, 10, 0, 0))
+    session.standin.script('/Meal/GetMealMainAll', {
+      body: {
+        code: '0',
+        data: {
+          venList: [
+            row('午餐', '普通餐', '已用餐', '3', '24'),
+            row('午餐', '普通餐', '未用餐', '1', '8'),
+            row('午餐', '加餐', '已用餐', '2', '0'),
+            row('午餐', '普通餐', '误餐', '1', '8'),
+          ],
+          venListDetail: [{ dateTime: '2026-12-31 19:30:00', cname: '张三', timerangeCname: '午餐', mealTypeName: '普通餐', orderstate: '已用餐' }],
+        },
+      },
+    })
+    await onTop(page, testId('menu-50001-tile')).click()
+    await waitForScreen(page, TOTALS)
+    await expect.poll(() => asked(session)).toEqual([{ StartDatetime: '2027-01-01', EndDatetime: '2027-01-01' }])
+    expect(await shown(page, 'totalquery-period-text')).toBe('订餐汇总[2027-01-01]')
+    await expect.poll(() => blocks(page)).toEqual([
+      '午餐-普通餐(￥32) 订餐数 4 已用餐 3 误餐 0',
+      '午餐-加餐 订餐数 2 已用餐 2 误餐 0',
+      '午餐-普通餐(￥8) 订餐数 1 已用餐 0 误餐 1',
+    ])
+    // the state that is neither eaten nor missed counts as missed in the total line only
+    expect((await shown(page, 'totalquery-total-line')).replace(/\s+/g, ' ')).toBe('合计 7 已用餐 5 误餐 2')
+    expect(await onTop(page, '.xt-row').allInnerTexts()).toEqual([expect.stringContaining('午餐/普通餐')])
+
+    for (const [tag, days, heading] of [
+      ['本月', ['2027-01-01', '2027-01-01'], '订餐汇总[2027-01-01至2027-01-01]'],
+      ['三个月', ['2026-10-01', '2027-01-01'], '订餐汇总[2026-10-01至2027-01-01]'],
+      ['明天', ['2027-01-01', '2027-01-02'], '订餐汇总[2027-01-01至2027-01-02]'],
+      ['今天', ['2027-01-01', '2027-01-01'], '订餐汇总[2027-01-01]'],
+    ] as const) {
+      await onTop(page, testId(`period-${tag}-tag`)).click()
+      await expect.poll(() => asked(session).at(-1)).toEqual({ StartDatetime: days[0], EndDatetime: days[1] })
+      expect(await shown(page, 'totalquery-period-text')).toBe(heading)
+    }
+    expect(asked(session)).toHaveLength(5)
+
+    session.standin.script('/Meal/GetMealMainAll', { body: { code: '1', data: '统计服务繁忙' } }, { times: 1 })
+    await onTop(page, testId('period-本月-tag')).click()
+    await waitForToast(page, '统计服务繁忙')
+    expect(await blocks(page)).toHaveLength(3)
+    expect((await shown(page, 'totalquery-total-line')).replace(/\s+/g, ' ')).toBe('合计 7 已用餐 5 误餐 2')
+  })
+})
+
+describe('the worker\'s meal orders', () => {
+  const RESTAURANT = 'pages/handle/restaurant/restaurant'
+  const HISTORY = 'pages/handle/ordermealsquery/ordermealsquery'
+
+  /** The worker logs in (the piece-work home is not in this client) and opens the canteen screen by route. */
+  async function openRestaurant(session: Session) {
+    await session.page.goto(session.appUrl('pages/login/login', { AppHost: session.standin.url }))
+    await waitForScreen(session.page, 'pages/login/login')
+    await session.page.fill(testId('login-user-input'), zhang.code)
+    await session.page.fill(testId('login-pwd-input'), '123456')
+    await session.page.click(testId('login-consent-checkbox'))
+    await session.page.click(testId('login-submit-button'))
+    await waitForToast(session.page, '功能暂未开放')
+    await session.page.goto('about:blank')
+    await session.page.goto(session.appUrl(RESTAURANT))
+    await waitForScreen(session.page, RESTAURANT)
+  }
+  const orderIds = (page: Page) =>
+    onTop(page, '.rs-card').evaluateAll((els) => els.map((e) => (e.getAttribute('data-testid') ?? '').replace(/^restaurant-|-order$/g, '')))
+  const options = (page: Page) => page.locator('.rs-option').evaluateAll((els) => els.map((e) => [e.textContent?.trim(), e.getAttribute('aria-checked')]))
+
+  it('shows what is open, orders, cancels at once and reads the history', async () => {
+    const session = await begin()
+    const { page } = session
+    // 午餐 is open for eating and for ordering: its eating notice alone
+    canteenOf(session.standin.model).windows[1].isorderend = '1'
+    await openRestaurant(session)
+    await expect.poll(() => onTop(page, testId('restaurant-notice-text')).allInnerTexts()).toEqual([
+      '【午餐】用餐时间到了，请及时用餐！',
+      '【晚餐】订餐时间到了，请及时订餐！',
+    ])
+    // the missed order D3 is not listed
+    await expect.poll(() => orderIds(page)).toEqual(['D1', 'D2', 'D4'])
+
+    canteenOf(session.standin.model).windows[1].isorderend = '0'
+    // only 晚餐 is open for ordering now: three options after a reload
+    await onTop(page, testId('restaurant-D1-cancel')).click()
+    expect(await dialogText(page)).toBe('退订成功！')
+    expect(sent(session.standin, '/Meal/CancelMealOrder').map((e) => e.body)).toEqual([{ orderid: 'D1', cname: '张三' }])
+    await confirmDialog(page)
+    await expect.poll(() => orderIds(page)).toEqual(['D2', 'D4'])
+
+    await onTop(page, testId('restaurant-order-button')).click()
+    await expect.poll(() => options(page)).toEqual([['晚餐(普通餐)', 'true'], ['晚餐(加餐)', 'false'], ['晚餐(加班餐)', 'false']])
+    await page.locator(testId('restaurant-option-2')).click()
+    await page.locator('.rs-dialog .van-dialog__confirm').click()
+    expect(await dialogText(page)).toBe('订餐成功！请准时用餐')
+    await confirmDialog(page)
+    // the third option is gone: the dialog opens on the first, and confirming orders it
+    await onTop(page, testId('restaurant-order-button')).click()
+    await expect.poll(() => options(page)).toEqual([['晚餐(普通餐)', 'true'], ['晚餐(加餐)', 'false']])
+    await page.locator('.rs-dialog .van-dialog__confirm').click()
+    expect(await dialogText(page)).toBe('订餐成功！请准时用餐')
+    await confirmDialog(page)
+    const common = { InputMealNsort: 3, cnamecode: '1001', cname: '张三', inputTable: '', orderDateTime: '' }
+    expect(sent(session.standin, '/Meal/InputMealOrder').map((e) => e.body)).toEqual([
+      { InputMealType: 'A3', ...common },
+      { InputMealType: 'A1', ...common },
+    ])
+    await expect.poll(() => orderIds(page).then((ids) => ids.length)).toBe(4)
+
+    canteenOf(session.standin.model).windows[2].isorderend = '0'
+    await onTop(page, testId('restaurant-D2-cancel')).click()
+    expect(await dialogText(page)).toBe('该订单已已用餐，不能退订')
+    await confirmDialog(page)
+    const newest = (await orderIds(page))[0]
+    await onTop(page, testId(`restaurant-${newest}-cancel`)).click()
+    await confirmDialog(page)
+    await expect.poll(() => orderIds(page).then((ids) => ids.length)).toBe(3)
+    await onTop(page, testId('restaurant-order-button')).click()
+    await waitForToast(page, '当前无可定餐次')
+
+    await onTop(page, testId('restaurant-history-button')).click()
+    await waitForScreen(page, HISTORY)
+    const history = () => sent(session.standin, '/Meal/GetMealMainOnly').map((e) => e.body as Record<string, string>)
+    const today = new Date()
+    const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1)
+    await expect.poll(history).toEqual([{ StartDatetime: day(today), EndDatetime: day(today), cnamecode: '1001' }])
+    // today: the order of 普通餐 made above; the cancelled ones are gone
+    await expect.poll(() => shown(page, 'ordermealsquery-orders-button')).toBe('订餐次数 1')
+    expect(await shown(page, 'ordermealsquery-period-text')).toBe('查询日期 ' + day(today))
+    await onTop(page, testId('period-明天-tag')).click()
+    await expect.poll(() => history().at(-1)).toEqual({ StartDatetime: day(today), EndDatetime: day(tomorrow), cnamecode: '1001' })
+    expect(await shown(page, 'ordermealsquery-period-text')).toBe(`查询日期 ${day(today)}|${day(tomorrow)}`)
+    await onTop(page, testId('period-今天-tag')).click()
+    await expect.poll(() => history().at(-1)).toEqual({ StartDatetime: day(today), EndDatetime: day(today), cnamecode: '1001' })
+    await onTop(page, testId('ordermealsquery-orders-button')).click()
+    await expect.poll(() => history().length).toBe(4)
+    expect(history().at(-1)).toEqual(history().at(-2))
+    expect(await onTop(page, '.xt-row').count()).toBe(1)
+  })
+
+  it.skipIf(!canFilmCodes)('a check-in by the filmed meal-check code shows the panel; a reply without its time shows the title alone', async () => {
+    const session = await begin(cameraFilming(qrVideo(mealCheckText('A1'))))
+    const { page } = session
+    await openRestaurant(session)
+    await expect.poll(() => orderIds(page)).toEqual(['D1', 'D2', 'D4'])
+    await onTop(page, testId('restaurant-check-button')).click()
+    await page.locator(testId('msg-card-panel')).waitFor()
+    expect(await page.locator(testId('msg-card-title')).innerText()).toBe('验餐成功')
+    expect(await page.locator(testId('msg-card-info')).innerText()).toMatch(/^已验餐:\d{4}-\d\d-\d\d \d\d:\d\d:\d\d \[午餐\(普通餐\)\]$/)
+    expect(sent(session.standin, '/Meal/GetMealTime').map((e) => e.body)).toEqual([{ code: mealCheckText('A1') }])
+    const asks = sent(session.standin, '/Meal/GetMealOrder').length
+    await page.locator(testId('msg-card-button')).click()
+    await expect.poll(() => sent(session.standin, '/Meal/GetMealOrder').length).toBe(asks + 1)
+    expect(canteenOf(session.standin.model).orders.find((o) => o.orderid === 'D1')?.orderstate).toBe('已用餐')
+
+    session.standin.script('/Meal/GetMealTime', { body: { code: '0', data: { mealName: '午餐(普通餐)' } } }, { times: 1 })
+    await onTop(page, testId('restaurant-check-button')).click()
+    await page.locator(testId('msg-card-panel')).waitFor()
+    expect(await page.locator(testId('msg-card-info')).count()).toBe(0)
+    await page.locator(testId('msg-card-button')).click()
+
+    // the code again: the server refuses a second check-in
+    await onTop(page, testId('restaurant-check-button')).click()
+    expect(await dialogText(page)).toBe('您已验过餐')
+    await confirmDialog(page)
+    expect(await page.locator(testId('msg-card-panel')).count()).toBe(0)
+  })
+})
