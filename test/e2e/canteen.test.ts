@@ -2,6 +2,7 @@
 // deletion and refusals, the meal-check code read back from the canvas, the totals, and the worker's screen.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { fileURLToPath } from 'node:url'
 import { rightsOf } from '../../standin/data/rights'
 import { canteenOf, DEMO_WORKERS, mealCheckText } from '../../standin/routes/canteen'
 import { startSession, waitForScreen, type Session, type SessionOptions } from './session'
@@ -23,6 +24,12 @@ async function begin(opts: SessionOptions = {}): Promise<Session> {
 const HOME = 'pages_restaurant/index/index'
 const SCAN = 'pages_restaurant/canteen-scan/canteen-scan'
 const zhang = DEMO_WORKERS[0]
+const fixture = (name: string) => fileURLToPath(new URL(`../../standin/fixtures/meal-codes/${name}`, import.meta.url))
+// a white 8 x 8 picture: no code in it
+const BLANK_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAAAAADhZOFXAAAADklEQVR4nGP4DwUMlDEA98A/wbI0QbsAAAAASUVORK5CYII=',
+  'base64',
+)
 
 const listAsks = (session: Session) => sent(session.standin, 'Meal/GetCanteenDetailWithConsume').map((e) => (e.body as { page: number }).page)
 const registrations = (session: Session) => sent(session.standin, 'Meal/UseCanteenWithConsume').map((e) => e.body)
@@ -179,15 +186,27 @@ describe('meal registration', () => {
     expect(canteenOf(session.standin.model).registrations).toHaveLength(120)
   })
 
-  it('a camera that cannot be opened says the scan failed and sends nothing', async () => {
-    // no camera permission: the scanner fails at once
+  it('without a camera a meal code is picked from the album; a picture without a code and a cancel say the scan failed', async () => {
+    // no camera permission: the scanner offers the album alone
     const session = await begin({ allow: [/NotAllowedError|Permission/i] })
     const { page } = session
     await openRegistration(session)
     await onTop(page, testId('canteen-scan-button')).click()
+    await expect.poll(() => page.locator(testId('scanner-hint-text')).innerText()).toBe('无法打开摄像头，请从相册选择')
+    await page.locator(testId('scanner-album-input')).setInputFiles(fixture('1002.png'))
+    expect(await dialogText(page)).toBe('员工【周八】消费 午餐')
+    await confirmDialog(page)
+    expect(registrations(session)).toEqual([{ ScanCode: DEMO_WORKERS[1].mealCode, Money: '8', MealOrder: 2 }])
+
+    await onTop(page, testId('canteen-scan-button')).click()
+    await page.locator(testId('scanner-album-input')).setInputFiles({ name: 'blank.png', mimeType: 'image/png', buffer: BLANK_PNG })
     expect(await dialogText(page)).toBe('二维码识别失败,请重新扫描！')
     await confirmDialog(page)
-    expect(registrations(session)).toEqual([])
+    await onTop(page, testId('canteen-scan-button')).click()
+    await page.locator(testId('scanner-cancel-button')).click()
+    expect(await dialogText(page)).toBe('二维码识别失败,请重新扫描！')
+    await confirmDialog(page)
+    expect(registrations(session)).toHaveLength(1)
     expect(await topRoute(page)).toBe(SCAN)
   })
 })
