@@ -63,6 +63,23 @@ async function longPress(page: Page, selector: string) {
   await page.mouse.up()
 }
 
+describe('canteen home', () => {
+  it('the mode chooser\'s 厨师 tile opens the home with its granted entries; its back arrow goes back to the chooser', async () => {
+    const session = await begin()
+    const { page } = session
+    session.standin.model.findUser('9001')!.role = '管理|厨师'
+    rightsOf(session.standin.model).visible['9001'] = ['50002']
+    await logInWithForm(session, '9001', 'pages/modelchange/modelchange')
+    await onTop(page, testId('modelchange-tile-厨师')).click()
+    await waitForScreen(page, HOME)
+    expect(await onTop(page, testId('header-title-text')).innerText()).toBe('Quorvel-食堂管理')
+    await expect.poll(() => onTop(page, '.xxmenu3-name').allInnerTexts()).toEqual(['验餐码'])
+    expect(await onTop(page, testId('menu-食堂管理-group')).count()).toBe(1)
+    await onTop(page, testId('header-back-button')).click()
+    await waitForScreen(page, 'pages/modelchange/modelchange')
+  })
+})
+
 describe('meal registration', () => {
   it.skipIf(!canFilmCodes)('the chef registers a filmed meal code once, at the typed price, for the current window', async () => {
     const session = await begin(cameraFilming(qrVideo(zhang.mealCode)))
