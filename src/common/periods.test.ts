@@ -77,3 +77,22 @@ describe('day part of a date-time', () => {
     expect(P.dayPart(text)).toBe(day)
   })
 })
+
+describe('canteen period tags', () => {
+  it.each<[number, [number, number, number], P.DayPair, string]>([
+    [0, [2026, 3, 1], ['2026-03-01', '2026-03-01'], '2026-03-01|2026-03-01'],
+    [1, [2026, 3, 15], ['2026-03-15', '2026-03-15'], '2026-03-15'],
+    [2, [2025, 12, 31], ['2025-12-31', '2026-01-01'], '2025-12-31|2026-01-01'],
+    [3, [2026, 1, 20], ['2025-10-01', '2026-01-20'], '2025-10-01|2026-01-20'],
+    [3, [2026, 3, 5], ['2025-12-01', '2026-03-05'], '2025-12-01|2026-03-05'],
+  ])('tag %i on %j gives %j, written %j', (index, [y, m, d], days, written) => {
+    on(y, m, d)
+    expect(P.mealPeriod(index)).toEqual(days)
+    expect(P.mealPeriodText(index, days, '|')).toBe(written)
+  })
+
+  it('names the four tags in order and opens on "今天"', () => {
+    expect([...P.MEAL_PERIOD_TAGS]).toEqual(['本月', '今天', '明天', '三个月'])
+    expect(P.MEAL_PERIOD_TAGS[P.MEAL_PERIOD_TODAY]).toBe('今天')
+  })
+})

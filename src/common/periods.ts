@@ -108,3 +108,18 @@ export const DEFAULT_PRESETS: readonly PeriodPreset[] = Object.freeze([
   { label: '本月', diff: 'GetFirstDayInMon' },
   { label: '上月', diff: 'GetFirstDayInLastMon' },
 ])
+
+/** The canteen's period tags, in their order; "今天" (1) is chosen when a screen opens. */
+export const MEAL_PERIOD_TAGS = Object.freeze(['本月', '今天', '明天', '三个月'] as const)
+export const MEAL_PERIOD_TODAY = 1
+
+/** The days of the canteen tag at `index`; today alone for an index outside the tags. */
+export function mealPeriod(index: number): DayPair {
+  const tag = MEAL_PERIOD_TAGS[index]
+  return tag ? PERIODS[tag]() : today()
+}
+
+/** A canteen period as the screens write it: the first day alone while "今天" is chosen, else both joined. */
+export function mealPeriodText(index: number, pair: DayPair, joiner: string): string {
+  return index === MEAL_PERIOD_TODAY ? pair[0] : pair[0] + joiner + pair[1]
+}

@@ -45,6 +45,8 @@ export function rightsSeed(demo: boolean): RightsState {
       '3001': [...MATERIAL],
       '4001': [...QUERY],
       '9001': [...new Set([...MANAGE, ...QUERY, ...MATERIAL])],
+      // the canteen home: totals, meal-check codes, registration
+      '5001': ['50001', '50002', '50003'],
     },
     refused: {
       '2001': [...REFUSED],

@@ -20,10 +20,11 @@ import { rpxToPx } from '@/framework/rpx'
 import { manageMenu } from '@/common/menus/manage'
 import { queryMenu } from '@/common/menus/query'
 import { materialMenu } from '@/common/menus/material'
+import { canteenMenu } from '@/common/menus/canteen'
 import { REFUSED_TEXT, NOT_OPEN_TEXT } from '@/common/menus/home'
 import type { MenuGroup } from '@/common/menus/filter'
 
-const USERS = { '2001': '李经理', '3001': '王五', '4001': '赵六', '9001': '孙九' } as const
+const USERS = { '2001': '李经理', '3001': '王五', '4001': '赵六', '5001': '钱七', '9001': '孙九' } as const
 type Code = keyof typeof USERS
 
 interface Home {
@@ -58,7 +59,7 @@ const Opened = defineComponent({
 
 const routeOf = (value: string) => value.slice(1).split('?')[0]
 const routesOf = (home: Home) => home.table().flatMap((g) => g.menu.map((e) => routeOf(e.value)))
-const allRoutes = [...new Set(HOMES.flatMap(routesOf))]
+const allRoutes = [...new Set([...HOMES.flatMap(routesOf), ...canteenMenu('zh').flatMap((g) => g.menu.map((e) => routeOf(e.value)))])]
 // Per home, one entry whose screen this tree does not have yet and that no other home opens: it stays
 // unregistered, to show how a missing screen is handled. Every other route opens the test screen.
 const notBuilt = new Map(
@@ -334,5 +335,41 @@ describe('query and material homes', () => {
     await tap('收支单录入')
     expect(stack.topEntry()?.route).toBe('pages_material/common/fundSetting')
     expect(stack.topEntry()?.query).toEqual({ type: 'type1' })
+  })
+})
+
+describe('canteen home', () => {
+  const canteen: Home = {
+    key: 'canteen', route: '/pages_restaurant/index/index', user: '5001', table: () => canteenMenu('zh'), model: '厨师', failAs: 'msgbox',
+    refused: ['', ''],
+  }
+
+  it.each([
+    { grants: ['50003', '50001', '10001'], shown: '食堂管理:订餐查询,消费登记' },
+    { grants: ['20003'], shown: '食堂管理:' },
+  ])('shows the granted entries of $grants in table order and keeps the group title', async ({ grants, shown }) => {
+    await openHome(canteen, grants)
+    expect(grid()).toEqual([shown])
+    expect(h.view().get('[data-testid="stub-menu-user"]').text()).toBe('登录员工：5001|钱七')
+    expect(h.view().get('[data-testid="stub-header-back"]').attributes('data-url')).toBe('/pages/modelchange/modelchange')
+  })
+
+  it('opens a tapped entry without asking for its button, and asks the rights once per load', async () => {
+    await openHome(canteen)
+    const tile = h.view().findAll('.stub-tile').find((t) => t.text() === '验餐码')!
+    await tile.trigger('click')
+    await settle(() => stack.entries.length === 2)
+    expect(stack.topEntry()?.route).toBe('pages_restaurant/orderqrcode/orderqrcode')
+    await h.back()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(powerAsks()).toEqual([])
+    expect(showAsks()).toBe(1)
+  })
+
+  it('shows a failed rights request in a dialog, under the group title alone', async () => {
+    standin.script('Login/GetPowerShow', { body: { code: '1', data: '读取权限失败' } }, { times: 1 })
+    await openHome(canteen)
+    expect(dialogs()).toContain('读取权限失败')
+    expect(grid()).toEqual(['食堂管理:'])
   })
 })

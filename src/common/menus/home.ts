@@ -32,6 +32,8 @@ export interface TapRules {
   redirects: boolean
   /** whether an entry without a route is stopped before asking */
   checkRoute: boolean
+  /** false: the entries the home shows open without asking their button right (the canteen home) */
+  askRight?: boolean
 }
 
 export interface TappedEntry {
@@ -45,6 +47,13 @@ export interface TappedEntry {
  * will happen (the answer is in, or nothing was asked).
  */
 export function openMenuEntry(g: HomeHelpers, rules: TapRules, entry: TappedEntry, complete?: () => void): void {
+  const notOpen = () => g.showToast(NOT_OPEN_TEXT)
+  if (rules.askRight === false) {
+    // what the rights reply showed is granted already; an entry without a route does nothing
+    if (!g.IsStringNull(entry.value)) g.navigateTo(entry.value, null, notOpen)
+    complete?.()
+    return
+  }
   if (rules.checkRoute && g.IsStringNull(entry.value)) {
     g.msgbox(NO_ROUTE_TEXT)
     complete?.()
@@ -59,7 +68,6 @@ export function openMenuEntry(g: HomeHelpers, rules: TapRules, entry: TappedEntr
         g.msgbox(REFUSED_TEXT)
         return
       }
-      const notOpen = () => g.showToast(NOT_OPEN_TEXT)
       if (rules.redirects && entry.navtype === 'redirect') g.redirectTo(entry.value, null, notOpen)
       else g.navigateTo(entry.value, null, notOpen)
     },

@@ -19,6 +19,8 @@ export interface ModeHomeOptions {
   askMenu: 'load' | 'untilGranted'
   /** when the user line is filled: once on load, or on every showing */
   userLine: 'load' | 'show'
+  /** a group without a granted entry keeps its title (the canteen home); the other homes drop it */
+  keepEmptyGroups?: boolean
 }
 
 declare module 'vue' {

@@ -10,6 +10,9 @@ const zx = vi.hoisted(() => {
     callback: null as Callback | null,
     stop: (() => undefined) as () => void,
     start: null as null | { resolve: () => void; reject: (e: unknown) => void },
+    /** what a picture decodes to; null: no code in it */
+    picture: null as null | { getText(): string; getBarcodeFormat(): number },
+    pictureUrls: [] as string[],
   }
   return state
 })
@@ -31,6 +34,10 @@ vi.mock('@zxing/browser', () => {
       return new Promise((resolve, reject) => {
         zx.start = { resolve: () => resolve(controls), reject }
       })
+    }
+    decodeFromImageUrl(url: string) {
+      zx.pictureUrls.push(url)
+      return zx.picture ? Promise.resolve(zx.picture) : Promise.reject(Object.assign(new Error('no code'), { name: 'NotFoundException' }))
     }
   }
   return { BarcodeFormat, BrowserMultiFormatReader }
@@ -164,5 +171,53 @@ describe('camera scanner', () => {
     await flush()
     zx.callback!(read('2', QR), undefined, { stop: vi.fn() })
     await expect(second).resolves.toEqual({ result: '2', scanType: 'QR_CODE' })
+  })
+
+  describe('album', () => {
+    const input = () => document.querySelector<HTMLInputElement>('[data-testid="scanner-album-input"]')
+    function pick(el: HTMLInputElement) {
+      const file = new File(['png'], 'code.png', { type: 'image/png' })
+      Object.defineProperty(el, 'files', { value: [file], configurable: true })
+      el.dispatchEvent(new Event('change'))
+    }
+    beforeEach(() => {
+      zx.picture = null
+      zx.pictureUrls = []
+    })
+
+    it('is offered only when the caller allows pictures; a picked picture gives its code and stops the camera', async () => {
+      const camera = createBrowserScanner()
+      const only = camera.scan().catch(() => undefined)
+      expect(input()).toBeNull()
+      await started()
+      camera.cancel()
+      await only
+      zx.start = null
+
+      zx.picture = read('QVW-1001', QR)
+      const scanner = createBrowserScanner()
+      const p = scanner.scan({ onlyFromCamera: false })
+      await started()
+      zx.start!.resolve()
+      await flush()
+      expect(document.querySelector('[data-testid="scanner-album-button"]')?.textContent).toBe('相册')
+      pick(input()!)
+      await expect(p).resolves.toEqual({ result: 'QVW-1001', scanType: 'QR_CODE' })
+      expect(zx.pictureUrls).toHaveLength(1)
+      expect(zx.stop).toHaveBeenCalledTimes(1)
+      expect(overlay()).toBeNull()
+    })
+
+    it('stays open without a camera until a picture is picked; a picture without a code fails the scan', async () => {
+      const scanner = createBrowserScanner()
+      const p = scanner.scan({ onlyFromCamera: false })
+      await started()
+      zx.start!.reject(new DOMException('Permission denied', 'NotAllowedError'))
+      await flush()
+      expect(overlay()?.textContent).toContain('无法打开摄像头，请从相册选择')
+      pick(input()!)
+      await expect(p).rejects.toEqual({ errMsg: 'scanCode:fail' })
+      expect(overlay()).toBeNull()
+    })
   })
 })

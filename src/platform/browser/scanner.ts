@@ -20,7 +20,7 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, style: string, attrs:
   return e
 }
 
-function buildOverlay(): { root: HTMLDivElement; video: HTMLVideoElement; cancel: HTMLButtonElement } {
+function buildOverlay(album: boolean): { root: HTMLDivElement; video: HTMLVideoElement; cancel: HTMLButtonElement; picture: HTMLInputElement | null; hint: HTMLDivElement } {
   const root = el('div', 'position:fixed;inset:0;z-index:3000;background:#000;overflow:hidden', { 'data-testid': 'scanner-overlay-view' })
   const video = el('video', 'position:absolute;inset:0;width:100%;height:100%;object-fit:cover', {
     'data-testid': 'scanner-camera-video',
@@ -40,7 +40,18 @@ function buildOverlay(): { root: HTMLDivElement; video: HTMLVideoElement; cancel
   })
   cancel.textContent = '取消'
   root.append(video, frame, hint, cancel)
-  return { root, video, cancel }
+  // a picture of a code, where the caller allows one: the browser's file chooser stands in for the album
+  let picture: HTMLInputElement | null = null
+  if (album) {
+    const pick = el('label', 'position:absolute;right:24px;bottom:48px;padding:8px 16px;border:1px solid #fff;border-radius:20px;color:#fff;font-size:16px', {
+      'data-testid': 'scanner-album-button',
+    })
+    pick.textContent = '相册'
+    picture = el('input', 'display:none', { type: 'file', accept: 'image/*', 'data-testid': 'scanner-album-input' })
+    pick.append(picture)
+    root.append(pick)
+  }
+  return { root, video, cancel, picture, hint }
 }
 
 function kindOf(err: unknown): string {
@@ -52,10 +63,10 @@ export function createBrowserScanner(load: () => Promise<Zxing> = () => import('
   let end: ((failure: ScanFailure) => void) | null = null
 
   return {
-    scan(): Promise<ScanResult> {
+    scan(options?: { onlyFromCamera?: boolean }): Promise<ScanResult> {
       end?.(CANCEL) // one camera at a time
       return new Promise<ScanResult>((resolve, reject) => {
-        const { root, video, cancel } = buildOverlay()
+        const { root, video, cancel, picture, hint } = buildOverlay(options?.onlyFromCamera === false)
         let done = false
         let controls: Controls | null = null
         let cameraStopped = false
@@ -85,8 +96,30 @@ export function createBrowserScanner(load: () => Promise<Zxing> = () => import('
         }
         const finish = (failure: ScanFailure) => settle({ fail: failure })
         end = finish
+        // without a camera the album may still give the code: the overlay stays until a picture or a cancel
+        const cameraFailed = () => {
+          if (!picture) return finish(FAIL)
+          stopCamera()
+          hint.textContent = '无法打开摄像头，请从相册选择'
+        }
 
         cancel.addEventListener('click', () => finish(CANCEL))
+        picture?.addEventListener('change', () => {
+          const file = picture.files?.[0]
+          if (!file) return
+          const url = URL.createObjectURL(file)
+          load()
+            .then((zx) => {
+              const reader = new zx.BrowserMultiFormatReader()
+              reader.possibleFormats = FORMATS.map((f) => zx.BarcodeFormat[f])
+              return reader.decodeFromImageUrl(url).then((r) => {
+                settle({ ok: { result: r.getText(), scanType: zx.BarcodeFormat[r.getBarcodeFormat()] ?? '' } })
+              })
+            })
+            // a picture without a readable code ends the scan as a failed read
+            .catch(() => finish(FAIL))
+            .finally(() => URL.revokeObjectURL(url))
+        })
         document.body.appendChild(root)
 
         load()
@@ -100,14 +133,16 @@ export function createBrowserScanner(load: () => Promise<Zxing> = () => import('
               if (result) {
                 settle({ ok: { result: result.getText(), scanType: zx.BarcodeFormat[result.getBarcodeFormat()] ?? '' } })
               } else if (error && !RETRY_KINDS.has(kindOf(error))) {
-                finish(FAIL) // the decoder gave up on this stream
+                cameraFailed() // the decoder gave up on this stream
               }
             })
             controls = c
             // cancelled (or read) while the camera was starting
             if (done) stopCamera()
           })
-          .catch(() => finish(FAIL))
+          .catch(() => {
+            if (!done) cameraFailed()
+          })
       })
     },
 

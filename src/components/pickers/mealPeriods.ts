@@ -1,0 +1,31 @@
+// The period state of the canteen's totals screens: the chosen tag and its two days, the tag strip, and the
+// screen's `submit` asked again on each showing (with the tag's days from today) and on the choice of a tag.
+import { defineAsyncComponent, defineComponent } from 'vue'
+import { MEAL_PERIOD_TAGS, MEAL_PERIOD_TODAY, mealPeriod, mealPeriodText } from '@/common/periods'
+
+export const mealPeriods = defineComponent({
+  components: { periodTags: defineAsyncComponent(() => import('./periodTags.vue')) },
+  data() {
+    const [starttime, endtime] = mealPeriod(MEAL_PERIOD_TODAY)
+    return { current: MEAL_PERIOD_TODAY, starttime, endtime, periodTags: MEAL_PERIOD_TAGS }
+  },
+  onShow() {
+    this.timeSelected(this.current)
+  },
+  methods: {
+    /** the tag's days, from today as it is now */
+    setPeriod(index: number) {
+      const [first, last] = mealPeriod(index)
+      this.current = index
+      this.starttime = first
+      this.endtime = last
+    },
+    timeSelected(index: number) {
+      this.setPeriod(index)
+      ;(this as unknown as { submit: () => void }).submit()
+    },
+    periodText(joiner: string): string {
+      return mealPeriodText(this.current, [this.starttime, this.endtime], joiner)
+    },
+  },
+})
