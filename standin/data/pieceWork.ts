@@ -9,6 +9,8 @@ export interface TicketProcess {
   cworkname: string
   /** piece rate */
   price: number
+  /** sent back unchanged when the process is recorded */
+  nchange?: string | number
   [field: string]: unknown
 }
 
@@ -24,6 +26,11 @@ export interface Ticket {
   quantity: number
   /** cutting-bed number */
   bedNo: string
+  /** the label code (码标); the unique code is `code` */
+  cbarcode?: string
+  customerName?: string
+  /** segment name (分段) */
+  segment?: string
   processes: TicketProcess[]
   [field: string]: unknown
 }
@@ -75,6 +82,8 @@ function demoTickets(): Ticket[] {
         csize,
         quantity: 20,
         bedNo: '1',
+        customerName: '演示客户',
+        segment: '整件',
         processes: processes.map((p) => ({ ...p })),
       })
   return out
