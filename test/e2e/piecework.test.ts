@@ -1,0 +1,168 @@
+// The workers' main road in a real browser: log in as a piece-work user, take a ticket by PDA broadcast or by
+// the camera filming a real QR code, record its processes through the server's "1001" and "1002" questions, and
+// see the work on the home. The journal must hold exactly the posts of the road, in order, with their fields.
+import { afterEach, describe, expect, it } from 'vitest'
+import { execFileSync } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { findTicket } from '../../standin/data/pieceWork'
+import { pieceworkDesk } from '../../standin/routes/piecework'
+import type { JournalEntry } from '../../standin/server'
+import { startSession, waitForScreen, type Session } from './session'
+import { confirmDialog, dialogText, logInWithForm, onTop, testId, waitForToast } from './steps'
+
+const HOME = 'pages_handle/handle/index/index'
+const TICKET = 'pages_material/barcodeInput/barcodeInput'
+
+let s: Session | undefined
+let tmp: string | undefined
+
+afterEach(async () => {
+  await s?.close()
+  s = undefined
+  if (tmp) rmSync(tmp, { recursive: true, force: true })
+  tmp = undefined
+})
+
+/** The road's posts: the piece-work and ticket-check calls, without preflights, as path and body. */
+const roadPosts = (journal: JournalEntry[]) =>
+  journal
+    .filter((e) => e.method === 'POST' && /\/api\/(Yield|Manage)\//i.test(e.path))
+    .map((e) => ({ path: e.path.replace(/^.*\/api\//i, ''), body: e.body as Record<string, unknown> }))
+
+const post = (session: Session, code: string) =>
+  session.page.evaluate((c) => window.postMessage({ action: 'android.intent.ACTION_DECODE_DATA', barcode_string: c }, '*'), code)
+
+/** The process codes the ticket screen lists, in order. */
+const processCodes = (session: Session) =>
+  onTop(session.page, '.bi-line').evaluateAll((rows) => rows.map((r) => (r.getAttribute('data-testid') ?? '').replace(/^ticket-|-row$/g, '')))
+
+const entering = (over: Record<string, unknown>) => ({
+  path: 'Yield/Entering',
+  body: expect.objectContaining({ ncode: 0, isInputOrScan: 'Scan', dsName: '', ...over }),
+})
+
+async function atHome(session: Session) {
+  await logInWithForm(session, '1001', HOME)
+  await expect.poll(() => onTop(session.page, testId('handle-scan-button')).innerText()).toContain('扫一扫')
+}
+
+const tools = ['qrencode', 'ffmpeg'].every((t) => {
+  try {
+    execFileSync('which', [t], { stdio: 'ignore' })
+    return true
+  } catch {
+    return false
+  }
+})
+
+describe('the workers\' road', () => {
+  it('PDA reads, a "1001" confirmation and a "1002" quantity; the work shows on the home', async () => {
+    s = await startSession()
+    const session = s
+    const { page } = session
+    const desk = pieceworkDesk(session.standin.model)
+    desk.answers = { T000002: { confirm: '确认录入该工序?' }, T000003: { quantity: '请输入本次数量' } }
+    await atHome(session)
+    session.standin.clearJournal()
+
+    await post(session, 'T000002')
+    await waitForScreen(page, TICKET)
+    await expect.poll(() => processCodes(session)).toEqual(['GX01', 'GX02', 'GX03', 'GX04'])
+    expect(await onTop(page, testId('ticket-nbarcode-text')).innerText()).toContain('T000002')
+    await onTop(page, testId('ticket-GX02-button')).click()
+    expect(await dialogText(page)).toBe('确认录入该工序?')
+    await confirmDialog(page)
+    await waitForToast(page, '录入成功')
+    await expect.poll(() => processCodes(session)).toEqual(['GX01', 'GX03', 'GX04'])
+
+    // the next ticket by PDA on the ticket screen: the process just recorded comes first, in red
+    await page.waitForTimeout(200)
+    await post(session, 'T000003')
+    await expect.poll(() => onTop(page, testId('ticket-nbarcode-text')).innerText()).toContain('T000003')
+    await expect.poll(() => processCodes(session)).toEqual(['GX02', 'GX01', 'GX03', 'GX04'])
+    expect(await onTop(page, '.bi-top').allInnerTexts()).toEqual(['GX02(2)'])
+    await onTop(page, testId('ticket-GX03-button')).click()
+    const dialog = page.locator('[data-testid="ticket-input-dialog"]:visible')
+    await dialog.waitFor()
+    expect(await dialog.locator('.van-dialog__header').innerText()).toBe('请输入本次数量')
+    expect(await dialog.locator('input').inputValue()).toBe('20')
+    await dialog.locator('input').fill('12')
+    await dialog.locator('.van-dialog__confirm').click()
+    await waitForToast(page, '录入成功')
+    await expect.poll(() => processCodes(session)).toEqual(['GX02', 'GX01', 'GX04'])
+
+    await onTop(page, testId('header-back-button')).click()
+    await waitForScreen(page, HOME)
+    await expect.poll(() => onTop(page, testId('worklist-sum-text')).innerText()).toBe('32')
+    expect(await onTop(page, '.hdl-body .hdl-line .hdl-mid').allInnerTexts()).toEqual(['P1001-上领', 'P1001-上袖'])
+    expect(await onTop(page, testId('topinfo-today-card')).innerText()).toContain('32')
+
+    const seconds = expect.any(Number)
+    expect(roadPosts(session.standin.journal)).toEqual([
+      { path: 'Yield/Check', body: { code: 'T000002' } },
+      { path: 'Yield/ScanQuery', body: { code: 'T000002' } },
+      entering({ code: 'T000002', cworktype: 'GX02', wtcname: '上领', nchange: 0, ldNum: 20, issure: false, isrevise: false, interval: seconds }),
+      entering({ code: 'T000002', cworktype: 'GX02', ldNum: 0, issure: true, isrevise: false }),
+      { path: 'Yield/Check', body: { code: 'T000003' } },
+      { path: 'Yield/ScanQuery', body: { code: 'T000003' } },
+      entering({ code: 'T000003', cworktype: 'GX03', ldNum: 20, issure: false, isrevise: false }),
+      entering({ code: 'T000003', cworktype: 'GX03', ldNum: '12', issure: false, isrevise: true }),
+      { path: 'Yield/Index', body: {} },
+      { path: 'Yield/Handle', body: { StartTime: expect.stringMatching(/ 00:00:00$/), EndTime: expect.stringMatching(/ 23:59:59$/) } },
+    ])
+  })
+
+  it('a refused ticket empties the card, so nothing of the ticket before is recorded under its code', async () => {
+    s = await startSession()
+    const session = s
+    const { page } = session
+    await atHome(session)
+    await post(session, 'T000001')
+    await waitForScreen(page, TICKET)
+    await expect.poll(() => processCodes(session)).toHaveLength(4)
+    session.standin.script('Yield/ScanQuery', { body: { code: '1', data: '该工票已作废' } }, { times: 1 })
+    await page.waitForTimeout(200)
+    await post(session, 'T000004')
+    expect(await dialogText(page)).toBe('该工票已作废')
+    await confirmDialog(page)
+    expect(await processCodes(session)).toEqual([])
+    expect(await onTop(page, testId('ticket-nbarcode-text')).innerText()).toBe('唯一码:')
+  })
+
+  it.skipIf(!tools)('the camera reads a real QR code; the last process recorded reopens the camera for the next ticket', async () => {
+    tmp = mkdtempSync(join(tmpdir(), 'road-'))
+    const png = join(tmp, 'qr.png')
+    const video = join(tmp, 'qr.y4m')
+    execFileSync('qrencode', ['-o', png, '-s', '8', '-m', '4', 'T000004'])
+    execFileSync('ffmpeg', ['-loglevel', 'error', '-loop', '1', '-i', png, '-vf',
+      'scale=640:480:force_original_aspect_ratio=decrease,pad=640:480:(ow-iw)/2:(oh-ih)/2:white,format=yuv420p', '-t', '2', '-r', '10', video])
+    s = await startSession({
+      args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+      permissions: ['camera'],
+    })
+    const session = s
+    const { page } = session
+    const t = findTicket(session.standin.model, 'T000004')!
+    t.processes = t.processes.slice(0, 1)
+    await atHome(session)
+    session.standin.clearJournal()
+
+    await onTop(page, testId('handle-scan-button')).click()
+    await waitForScreen(page, TICKET)
+    await expect.poll(() => processCodes(session)).toEqual(['GX01'])
+    await onTop(page, testId('ticket-GX01-button')).click()
+    await waitForToast(page, '录入成功')
+    expect(await processCodes(session)).toEqual([])
+    // the camera opens again by itself and reads the same code: the next ticket is checked and loaded
+    await expect.poll(() => roadPosts(session.standin.journal).map((p) => p.path), { timeout: 10000 }).toEqual([
+      'Yield/Check', 'Yield/ScanQuery', 'Yield/Entering', 'Yield/Check', 'Yield/ScanQuery',
+    ])
+    expect(roadPosts(session.standin.journal)[0].body).toEqual({ code: 'T000004' })
+
+    await onTop(page, testId('header-back-button')).click()
+    await waitForScreen(page, HOME)
+    await expect.poll(() => onTop(page, '.hdl-body .hdl-left').allInnerTexts()).toEqual(['T000004'])
+  })
+})
