@@ -75,6 +75,8 @@ export interface TicketSteps {
   store(key: string, text: string): void
   now(): number
   replyText(o: Outcome): string
+  /** resolves once the stored "lastSelected" is in the view (read while the first ticket loads) */
+  ready?(): Promise<void>
 }
 
 const CARD_FIELDS = ['cproductcode', 'productcname', 'corder', 'nbarcode', 'cbarcode', 'customercname', 'bartypeName', 'ntable'] as const
@@ -138,8 +140,10 @@ export function createTicketFlow(v: TicketView, s: TicketSteps) {
   let askedQuantity: { process: Tapped; generation: number } | null = null
 
   const inLane = (step: () => Promise<void>): Promise<void> => {
+    // an idle lane starts the step at once, so its request goes out before the screen has finished drawing
+    const started = pending === 0 ? step() : lane.then(step)
     pending++
-    const run = lane.then(step).finally(() => {
+    const run = started.finally(() => {
       pending--
     })
     lane = run.catch(() => undefined)
@@ -164,6 +168,7 @@ export function createTicketFlow(v: TicketView, s: TicketSteps) {
     generation++
     askedQuantity = null
     const o = await s.ask('ScanQuery', { code: v.code })
+    if (s.ready) await s.ready()
     let auto: OpenProcess | null = null
     if (o.ok) {
       const d = (o.reply?.data ?? {}) as Record<string, unknown>
