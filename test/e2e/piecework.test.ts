@@ -6,19 +6,23 @@ import { execFileSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { findTicket } from '../../standin/data/pieceWork'
+import { addWorkRecord, findTicket } from '../../standin/data/pieceWork'
+import { rightsOf } from '../../standin/data/rights'
 import { pieceworkDesk } from '../../standin/routes/piecework'
-import type { JournalEntry } from '../../standin/server'
+import { startStandin, type JournalEntry, type Standin } from '../../standin/server'
 import { startSession, waitForScreen, type Session } from './session'
-import { confirmDialog, dialogText, logInWithForm, onTop, testId, waitForToast } from './steps'
+import { b64, confirmDialog, dialogText, logInWithForm, onTop, sent, testId, topRoute, waitForToast } from './steps'
 
 const HOME = 'pages_handle/handle/index/index'
 const TICKET = 'pages_material/barcodeInput/barcodeInput'
 
 let s: Session | undefined
+let other: Standin | undefined
 let tmp: string | undefined
 
 afterEach(async () => {
+  await other?.close()
+  other = undefined
   await s?.close()
   s = undefined
   if (tmp) rmSync(tmp, { recursive: true, force: true })
@@ -56,6 +60,20 @@ const tools = ['qrencode', 'ffmpeg'].every((t) => {
     return false
   }
 })
+
+/** A session whose camera films a QR code of `text` (one video per browser launch). */
+async function cameraSession(text: string): Promise<Session> {
+  tmp = mkdtempSync(join(tmpdir(), 'road-'))
+  const png = join(tmp, 'qr.png')
+  const video = join(tmp, 'qr.y4m')
+  execFileSync('qrencode', ['-o', png, '-s', '8', '-m', '4', text])
+  execFileSync('ffmpeg', ['-loglevel', 'error', '-loop', '1', '-i', png, '-vf',
+    'scale=640:480:force_original_aspect_ratio=decrease,pad=640:480:(ow-iw)/2:(oh-ih)/2:white,format=yuv420p', '-t', '2', '-r', '10', video])
+  return startSession({
+    args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+    permissions: ['camera'],
+  })
+}
 
 describe('the workers\' road', () => {
   it('PDA reads, a "1001" confirmation and a "1002" quantity; the work shows on the home', async () => {
@@ -132,16 +150,7 @@ describe('the workers\' road', () => {
   })
 
   it.skipIf(!tools)('the camera reads a real QR code; the last process recorded reopens the camera for the next ticket', async () => {
-    tmp = mkdtempSync(join(tmpdir(), 'road-'))
-    const png = join(tmp, 'qr.png')
-    const video = join(tmp, 'qr.y4m')
-    execFileSync('qrencode', ['-o', png, '-s', '8', '-m', '4', 'T000004'])
-    execFileSync('ffmpeg', ['-loglevel', 'error', '-loop', '1', '-i', png, '-vf',
-      'scale=640:480:force_original_aspect_ratio=decrease,pad=640:480:(ow-iw)/2:(oh-ih)/2:white,format=yuv420p', '-t', '2', '-r', '10', video])
-    s = await startSession({
-      args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
-      permissions: ['camera'],
-    })
+    s = await cameraSession('T000004')
     const session = s
     const { page } = session
     const t = findTicket(session.standin.model, 'T000004')!
@@ -164,5 +173,84 @@ describe('the workers\' road', () => {
     await onTop(page, testId('header-back-button')).click()
     await waitForScreen(page, HOME)
     await expect.poll(() => onTop(page, '.hdl-body .hdl-left').allInnerTexts()).toEqual(['T000004'])
+  })
+})
+
+describe('the home and its second menu', () => {
+  it('a recorded row shows its detail and is asked for deletion; a typed code opens the ticket screen as "Input"', async () => {
+    s = await startSession()
+    const session = s
+    const { page } = session
+    const today = new Date()
+    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
+    const rec = addWorkRecord(session.standin.model, {
+      code: 'T000001', workerCode: '1001', cworktype: 'GX02', cworkname: '上领', price: 0.35, num: 2.5, time: `${day} 08:00:00`, cnote: '补录',
+    })
+    await atHome(session)
+    await onTop(page, testId(`worklist-${rec.id}-row`)).click()
+    await onTop(page, testId('worklist-more-button')).click()
+    const detail = page.locator('[data-testid="workdetail-dialog"]:visible')
+    await detail.waitFor()
+    expect((await detail.locator('.wd-row').allInnerTexts()).map((t) => t.replace(/\s+/g, ''))).toEqual([
+      `日期：${day}08:00:00`, '产品名称：P1001', '颜色：黑色', '尺码：M', '码标：B000001', '工序名：上领', '唯一码：T000001', '数量：2.5', '床号：1', '备注：补录',
+    ])
+    await detail.locator('.van-dialog__cancel').click()
+    await detail.waitFor({ state: 'hidden' })
+
+    session.standin.clearJournal()
+    await onTop(page, testId('worklist-delete-button')).click()
+    expect(await dialogText(page)).toBe('确定删除工序上领')
+    await confirmDialog(page)
+    expect(await dialogText(page)).toBe('删除申请已提交,请等待主管审核')
+    await confirmDialog(page)
+    expect(roadPosts(session.standin.journal)).toEqual([
+      { path: 'Yield/HandlePostRequire', body: { nbarcode: 'T000001', cworktype: 'GX02', nid: rec.id } },
+      { path: 'Yield/Handle', body: expect.objectContaining({ StartTime: `${day} 00:00:00` }) },
+    ])
+
+    session.standin.clearJournal()
+    await onTop(page, testId('handle-type-link')).click()
+    const input = page.locator('[data-testid="handle-input-dialog"]:visible')
+    await input.locator('input').fill('T000002')
+    await input.locator('.van-dialog__confirm').click()
+    await waitForScreen(page, TICKET)
+    expect(sent(session.standin, 'Manage/Check').map((e) => e.body)).toEqual([{ code: 'T000002' }])
+    await onTop(page, testId('ticket-GX01-button')).click()
+    await waitForToast(page, '录入成功')
+    expect(sent(session.standin, 'Yield/Entering').map((e) => (e.body as { isInputOrScan: string }).isInputOrScan)).toEqual(['Input'])
+  })
+
+  it('the more-actions screen: fixed tiles, then the granted ones in table order; a refused rework check stays', async () => {
+    s = await startSession()
+    const session = s
+    const { page } = session
+    rightsOf(session.standin.model).visible['1001'] = ['10019', '10014', '99999']
+    pieceworkDesk(session.standin.model).reworkAllowed = false
+    await atHome(session)
+    await onTop(page, testId('topinfo-more-link')).click()
+    await waitForScreen(page, 'pages_handle/handle/index/more-page')
+    await expect.poll(() => onTop(page, '.mp-title').allInnerTexts()).toEqual([
+      '其它查询', '产量查询', '已分配工序', '食堂', '返工', '考勤', '职位积分', '订单补录', '考勤调班',
+    ])
+    await onTop(page, testId('more-返工-tile')).click()
+    expect(await dialogText(page)).toBe('您没有返工登记的权限')
+    await confirmDialog(page)
+    expect(await topRoute(page)).toBe('pages_handle/handle/index/more-page')
+    expect(sent(session.standin, 'Manage/ReworkCheck')).toHaveLength(1)
+  })
+
+  it.skipIf(!tools)('a shared terminal switches to the worker of a scanned login link; the password never enters an address', async () => {
+    // the code names another server: the switch logs in there
+    other = await startStandin({ port: 0 })
+    s = await cameraSession('http://relay.example/quorvapp/login?q=' + b64(`${other.url}|9001|123456`))
+    const session = s
+    const { page } = session
+    session.standin.model.findUser('1001')!.ksLogin = 'Y'
+    await atHome(session)
+    expect(await onTop(page, testId('topinfo-yesterday-card')).count()).toBe(0)
+    await onTop(page, testId('topinfo-switch-card')).click()
+    await waitForScreen(page, 'pages/modelchange/modelchange')
+    expect(sent(other, 'Login/Index').map((e) => (e.body as { UserName: string }).UserName)).toEqual(['9001'])
+    expect(await page.evaluate(() => [location.href, localStorage.getItem('AppHost')])).toEqual([expect.not.stringContaining('123456'), expect.stringContaining(other.url)])
   })
 })
