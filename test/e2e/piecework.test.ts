@@ -174,6 +174,32 @@ describe('the workers\' road', () => {
     await waitForScreen(page, HOME)
     await expect.poll(() => onTop(page, '.hdl-body .hdl-left').allInnerTexts()).toEqual(['T000004'])
   })
+
+  it('recording for another worker: the chosen worker goes with every post, also on the next ticket', async () => {
+    s = await startSession()
+    const session = s
+    const { page } = session
+    pieceworkDesk(session.standin.model).daishua = ['1001']
+    await atHome(session)
+    await post(session, 'T000001')
+    await waitForScreen(page, TICKET)
+    expect(await onTop(page, testId('ticket-worker-select')).innerText()).toBe('请选择代刷人')
+    await onTop(page, testId('ticket-worker-select')).click()
+    await page.locator('[data-testid="poplist-9001-row"]:visible').click()
+    await expect.poll(() => onTop(page, testId('ticket-worker-select')).innerText()).toBe('孙九')
+    expect(await onTop(page, testId('ticket-GX01-button')).innerText()).toBe('录入(代刷)')
+    await onTop(page, testId('ticket-GX01-button')).click()
+    await waitForToast(page, '录入成功')
+    // a later ticket without the offer hides the selector; the choice stays
+    pieceworkDesk(session.standin.model).daishua = []
+    await page.waitForTimeout(200)
+    await post(session, 'T000002')
+    await expect.poll(() => onTop(page, testId('ticket-nbarcode-text')).innerText()).toContain('T000002')
+    expect(await onTop(page, testId('ticket-worker-select')).count()).toBe(0)
+    await onTop(page, testId('ticket-GX01-button')).click()
+    await waitForToast(page, '录入成功')
+    expect(sent(session.standin, 'Yield/Entering').map((e) => (e.body as { dsName: string }).dsName)).toEqual(['9001', '9001'])
+  })
 })
 
 describe('the home and its second menu', () => {
