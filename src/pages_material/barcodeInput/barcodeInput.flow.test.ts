@@ -1,19 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import type { Outcome } from '@/common/session'
+import { deferred, failReply, okReply, settle } from '../../../test/deferred'
 import { createTicketFlow, cutName, parseLastSelected, reorder, type OpenProcess, type TicketSteps, type TicketView } from './barcodeInput.flow'
 
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
-
-const okReply = (data: unknown): Outcome => ({ ok: true, reply: { code: '0', data } })
-const failReply = (data: unknown): Outcome => ({ ok: false, reply: { code: '1', data } })
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve()
-}
 
 const proc = (cworktype: string | number, wtcname = '工序' + cworktype, nchange: unknown = 'N' + cworktype): OpenProcess => ({ cworktype, wtcname, nsort: 1, nchange })
 
