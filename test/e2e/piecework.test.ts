@@ -246,17 +246,19 @@ describe('the home and its second menu', () => {
     expect(sent(session.standin, 'Yield/Entering').map((e) => (e.body as { isInputOrScan: string }).isInputOrScan)).toEqual(['Input'])
   })
 
-  it('the more-actions screen: fixed tiles, then the granted ones in table order; a refused rework check stays', async () => {
+  it('the more-actions screen: fixed tiles, "进度" with money shown, then the granted ones in table order; a refused rework check stays', async () => {
     s = await startSession()
     const session = s
     const { page } = session
     rightsOf(session.standin.model).visible['1001'] = ['10019', '10014', '99999']
-    pieceworkDesk(session.standin.model).reworkAllowed = false
+    const desk = pieceworkDesk(session.standin.model)
+    desk.reworkAllowed = false
+    desk.list.ynShowMoney = true
     await atHome(session)
     await onTop(page, testId('topinfo-more-link')).click()
     await waitForScreen(page, 'pages_handle/handle/index/more-page')
     await expect.poll(() => onTop(page, '.mp-title').allInnerTexts()).toEqual([
-      '其它查询', '产量查询', '已分配工序', '食堂', '返工', '考勤', '职位积分', '订单补录', '考勤调班',
+      '其它查询', '产量查询', '已分配工序', '食堂', '返工', '考勤', '职位积分', '进度', '订单补录', '考勤调班',
     ])
     await onTop(page, testId('more-返工-tile')).click()
     expect(await dialogText(page)).toBe('您没有返工登记的权限')
