@@ -5,6 +5,8 @@
 //   2. time to the first screen drawn, beside a minimal Vue + Vant page built here, and their ratio
 //   3. navigateTo → onShow for a 500-row list screen (a bench-only build, never the product's)
 //   4. JS heap after 50 push/back cycles of that screen against before them
+//   5. the workers' main road against the stand-in: PDA broadcast -> ticket screen with its processes, and
+//      "录入" -> "录入成功", each as the client's time beside the server's (scripts/lib/roadBench.mjs)
 // It reports; it does not fail on a figure. It exits non-zero only when it cannot measure.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -15,6 +17,7 @@ import vue from '@vitejs/plugin-vue'
 import { chromium } from 'playwright-core'
 import { findChromium } from './lib/chromium.mjs'
 import { serveDir } from './lib/serve.mjs'
+import { ROAD_POSTS, roadLoad, startStandin } from './lib/roadBench.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const out = join(root, '.bench')
@@ -24,7 +27,7 @@ const THROTTLE = 4
 const DRAW_TIMEOUT = 30000
 const ENTRY_ROUTE = 'pages/login/login'
 const WARMUP = 5
-const BUDGET = { gzipKB: 150, ratio: 1.5, navMs: 50, heapPct: 10 }
+const BUDGET = { gzipKB: 150, ratio: 1.5, navMs: 50, heapPct: 10, roadClientMs: 100 }
 const LAUNCH_ARGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
 
 const executablePath = findChromium()
@@ -301,6 +304,47 @@ if (!appError) {
     if (!ok.length) cannotRun = true
   }
 }
+
+let roadFig = null
+if (!productError) {
+  let standin = null
+  try {
+    standin = await startStandin(root)
+  } catch (e) {
+    console.log(`  main road: ${String(e?.message ?? e)}`)
+  }
+  if (standin) {
+    const served = await serveDir(join(out, 'product'))
+    const rs = []
+    try {
+      for (let i = 0; i < RUNS; i++) {
+        if (process.stdout.isTTY) process.stdout.write(`\r  main road: load ${i + 1}/${RUNS}   `)
+        rs.push(await roadLoad({ coldPage, appUrl: served.url + 'index.html', standin, code: 'T000001' }))
+      }
+    } finally {
+      if (process.stdout.isTTY) process.stdout.write('\r' + ' '.repeat(60) + '\r')
+      await served.close()
+      standin.stop()
+    }
+    keepErrors(rs)
+    const ok = rs.filter((r) => !r.error)
+    if (ok.length) {
+      const fig = (k) => ({
+        total: median(ok.map((r) => r[k].total)),
+        server: median(ok.map((r) => r[k].server)),
+        client: median(ok.map((r) => r[k].total - r[k].server)),
+      })
+      const same = (a, b) => a.length === b.length && a.every((x, i) => x === b[i])
+      roadFig = {
+        scan: fig('scan'),
+        record: fig('record'),
+        extra: ok.filter((r) => !same(r.scanSent, ROAD_POSTS.scan) || !same(r.recordSent, ROAD_POSTS.record)).map((r) => [...r.scanSent, '|', ...r.recordSent].join(' ')),
+        runs: ok,
+      }
+    }
+    if (ok.length < rs.length) console.log(`  main road: ${rs.length - ok.length} of ${rs.length} loads failed: ${rs.find((r) => r.error).error}`)
+  }
+}
 await browser.close()
 
 if (product) console.log(`First screen: ${plan.note}${product && product.kind === 'fallback' && !plan.hash ? ` (drawn: ${product.route})` : ''}\n`)
@@ -347,6 +391,19 @@ if (stackFig) {
 } else {
   console.log(`3. navigateTo -> onShow, 500-row list: not measured   budget <= ${BUDGET.navMs} ms   FAIL`)
   console.log(`4. JS heap after ${CYCLES} push/back cycles: not measured   budget <= +${BUDGET.heapPct} %   FAIL`)
+}
+
+if (roadFig) {
+  const line = (n, name, f, k) =>
+    `${n} ${name}: client ${ms(f.client)} + server ${ms(f.server)} = ${ms(f.total)}   budget: client <= ${BUDGET.roadClientMs} ms   ${verdict(f.client <= BUDGET.roadClientMs)}\n` +
+    `     client per load: ${list(roadFig.runs, (r) => (r[k].total - r[k].server).toFixed(0))} ms`
+  console.log(line('5.', 'Main road, PDA broadcast on the home -> ticket screen with its processes', roadFig.scan, 'scan'))
+  console.log(line('6.', 'Main road, tap on "录入" -> toast "录入成功"', roadFig.record, 'record'))
+  console.log(
+    `     requests: ${ROAD_POSTS.scan.join(', ')}, then ${ROAD_POSTS.record.join(', ')}; any other: ${roadFig.extra.length ? roadFig.extra.join('; ') : 'none'}   ${verdict(!roadFig.extra.length)}`,
+  )
+} else {
+  console.log(`5./6. Main road: not measured   budget: client <= ${BUDGET.roadClientMs} ms   FAIL`)
 }
 
 if (pageErrors.size) {

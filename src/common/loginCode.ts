@@ -61,6 +61,20 @@ export function plainLoginLink(c: LoginCode): string {
   return buildRoute(LOGIN_ROUTE, { yield: '1', newName: c.code, newPwd: c.pwd, newHost: c.host })
 }
 
+// A switch of user handed from the workers' home to the login screen: in memory only, taken once.
+let handedOver: LoginCode | null = null
+
+export function handOverSwitchUser(c: LoginCode): void {
+  handedOver = { ...c }
+}
+
+/** The handed-over login, once; null when there is none. */
+export function takeSwitchUser(): LoginCode | null {
+  const c = handedOver
+  handedOver = null
+  return c
+}
+
 /** The fields of a plain login link's query, or null when it is none. */
 export function readPlainLink(query: Record<string, string | undefined>): LoginCode | null {
   if (!query.yield) return null

@@ -10,6 +10,8 @@ export interface TicketProcess {
   cworkname: string
   /** piece rate */
   price: number
+  /** sent back unchanged when the process is recorded */
+  nchange?: string | number
   [field: string]: unknown
 }
 
@@ -29,6 +31,9 @@ export interface Ticket {
   cbarcode?: string
   /** the production sheet number */
   notice?: string
+  customerName?: string
+  /** segment name (分段) */
+  segment?: string
   processes: TicketProcess[]
   [field: string]: unknown
 }
@@ -83,6 +88,8 @@ function demoTickets(): Ticket[] {
         csize,
         quantity: 20,
         bedNo: '1',
+        customerName: '演示客户',
+        segment: '整件',
         processes: processes.map((p) => ({ ...p })),
       })
   return out

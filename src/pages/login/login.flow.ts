@@ -6,7 +6,7 @@ import type { LoginRecord } from '@/core/state'
 import { IsStringNull } from '@/core/values'
 import { FAIL_TEXT } from '@/core/messages'
 import {
-  BAD_HOST_TEXT, LOGIN_ROUTE, cleanDecoded, readLinkCode, readLoginCode, readPlainLink, readReturnUrl,
+  BAD_HOST_TEXT, LOGIN_ROUTE, cleanDecoded, readLinkCode, readLoginCode, readPlainLink, readReturnUrl, takeSwitchUser,
   validHost, type LoginCode,
 } from '@/common/loginCode'
 import { looseZero, replyText, type Outcome } from '@/common/session'
@@ -347,7 +347,9 @@ function checkwid(): Promise<void> {
         const code = readLinkCode(decodeOnce(q))
         return code ? scanLogin(code) : Promise.resolve()
       }
-      const plain = readPlainLink(query)
+      // the workers' home hands a switch of user over in memory: the route carries only "yield"
+      const handed = query.yield && query.newName === undefined ? takeSwitchUser() : null
+      const plain = handed ?? readPlainLink(query)
       if (plain) return scanLogin(plain)
       // a link to a screen this client lacks: the landing says so once the user is logged in
       if (query.returnUrl) form.rego = readReturnUrl(cleanDecoded(decodeOnce(query.returnUrl)))
