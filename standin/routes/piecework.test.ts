@@ -25,6 +25,8 @@ beforeAll(async () => {
 afterAll(() => s.close())
 beforeEach(() => {
   s.reset()
+  // these cases count only the work they record themselves
+  pieceWork(s.model).records.length = 0
   token = s.model.issueToken('1001')
 })
 
