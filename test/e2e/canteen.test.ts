@@ -343,7 +343,7 @@ describe('the worker\'s meal orders', () => {
   const RESTAURANT = 'pages/handle/restaurant/restaurant'
   const HISTORY = 'pages/handle/ordermealsquery/ordermealsquery'
 
-  /** The worker logs in (the piece-work home is not in this client) and opens the canteen screen by route. */
+  /** The worker logs in, lands on the piece-work home and opens the canteen screen by route. */
   async function openRestaurant(session: Session) {
     await session.page.goto(session.appUrl('pages/login/login', { AppHost: session.standin.url }))
     await waitForScreen(session.page, 'pages/login/login')
@@ -351,7 +351,7 @@ describe('the worker\'s meal orders', () => {
     await session.page.fill(testId('login-pwd-input'), '123456')
     await session.page.click(testId('login-consent-checkbox'))
     await session.page.click(testId('login-submit-button'))
-    await waitForToast(session.page, '功能暂未开放')
+    await waitForScreen(session.page, 'pages_handle/handle/index/index')
     await session.page.goto('about:blank')
     await session.page.goto(session.appUrl(RESTAURANT))
     await waitForScreen(session.page, RESTAURANT)

@@ -6,7 +6,7 @@ import { execFileSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { addWorkRecord, findTicket } from '../../standin/data/pieceWork'
+import { addWorkRecord, findTicket, pieceWork } from '../../standin/data/pieceWork'
 import { rightsOf } from '../../standin/data/rights'
 import { pieceworkDesk } from '../../standin/routes/piecework'
 import { workerReports } from '../../standin/routes/pieceworkReports'
@@ -48,6 +48,12 @@ const entering = (over: Record<string, unknown>) => ({
   body: expect.objectContaining({ ncode: 0, isInputOrScan: 'Scan', dsName: '', ...over }),
 })
 
+/** The road's tests count only the work they record: the demo's report history is dropped. */
+function fresh(session: Session): Session {
+  pieceWork(session.standin.model).records.length = 0
+  return session
+}
+
 async function atHome(session: Session) {
   await logInWithForm(session, '1001', HOME)
   await expect.poll(() => onTop(session.page, testId('handle-scan-button')).innerText()).toContain('扫一扫')
@@ -70,15 +76,15 @@ async function cameraSession(text: string): Promise<Session> {
   execFileSync('qrencode', ['-o', png, '-s', '8', '-m', '4', text])
   execFileSync('ffmpeg', ['-loglevel', 'error', '-loop', '1', '-i', png, '-vf',
     'scale=640:480:force_original_aspect_ratio=decrease,pad=640:480:(ow-iw)/2:(oh-ih)/2:white,format=yuv420p', '-t', '2', '-r', '10', video])
-  return startSession({
+  return fresh(await startSession({
     args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
     permissions: ['camera'],
-  })
+  }))
 }
 
 describe('the workers\' road', () => {
   it('PDA reads, a "1001" confirmation and a "1002" quantity; the work shows on the home', async () => {
-    s = await startSession()
+    s = fresh(await startSession())
     const session = s
     const { page } = session
     const desk = pieceworkDesk(session.standin.model)
@@ -134,7 +140,7 @@ describe('the workers\' road', () => {
   })
 
   it('a refused ticket empties the card, so nothing of the ticket before is recorded under its code', async () => {
-    s = await startSession()
+    s = fresh(await startSession())
     const session = s
     const { page } = session
     await atHome(session)
@@ -177,7 +183,7 @@ describe('the workers\' road', () => {
   })
 
   it('recording for another worker: the chosen worker goes with every post, also on the next ticket', async () => {
-    s = await startSession()
+    s = fresh(await startSession())
     const session = s
     const { page } = session
     pieceworkDesk(session.standin.model).daishua = ['1001']
@@ -205,7 +211,7 @@ describe('the workers\' road', () => {
 
 describe('the home and its second menu', () => {
   it('a recorded row shows its detail and is asked for deletion; a typed code opens the ticket screen as "Input"', async () => {
-    s = await startSession()
+    s = fresh(await startSession())
     const session = s
     const { page } = session
     const today = new Date()
@@ -248,7 +254,7 @@ describe('the home and its second menu', () => {
   })
 
   it('the more-actions screen: fixed tiles, "进度" with money shown, then the granted ones in table order; a refused rework check stays', async () => {
-    s = await startSession()
+    s = fresh(await startSession())
     const session = s
     const { page } = session
     rightsOf(session.standin.model).visible['1001'] = ['10019', '10014', '99999']
