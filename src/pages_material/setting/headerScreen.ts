@@ -149,7 +149,8 @@ export default defineComponent({
     fetchPage(page: number, filter: string | undefined): Promise<string[]> {
       const path = this.chooserRow === 'customer' ? 'Material/GetSettingCustomer' : 'Material/GetSettingProduce'
       const data: Record<string, unknown> = { page, pageSize: PAGE_SIZE }
-      if (filter !== undefined) data.filter = filter
+      // the first page after opening goes without a keyword; later pages carry the current one
+      if (filter !== undefined || page > 1) data.filter = filter ?? ''
       const row = this.chooserRow
       return ask(path, data).then((o: Outcome) => {
         if (!o.ok) {
