@@ -35,9 +35,9 @@ describe('header screen', () => {
     await startRefused(page, '请选择有效的客户编号')
 
     const cases: [string, (rows: string[]) => void][] = [
-      ['发货单', (rows) => expect(rows).toContain('K001|华美服饰') && expect(rows).not.toContain('G001|永泰纺织')],
+      ['发货单', (rows) => expect([rows.includes('K001|华美服饰'), rows.includes('G001|永泰纺织')]).toEqual([true, false])],
       ['采购退货单', (rows) => expect(rows).toEqual(['G001|永泰纺织', 'G002|联丰辅料'])],
-      ['材料出库单', (rows) => expect(rows.slice(-2)).toEqual(['G001|永泰纺织', 'G002|联丰辅料']) && expect(rows[0]).toBe('K001|华美服饰')],
+      ['材料出库单', (rows) => expect([rows[0], ...rows.slice(-2)]).toEqual(['K001|华美服饰', 'G001|永泰纺织', 'G002|联丰辅料'])],
     ]
     for (const [type, check] of cases) {
       await pickHeader(page, { VouchtypeOut: type })

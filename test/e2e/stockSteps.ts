@@ -1,18 +1,21 @@
 // What the stock-document browser tests do: log in as the material user, open a material entry, fill the header,
 // read what the app stored, post PDA reads.
 import { expect } from 'vitest'
+import { execFileSync } from 'node:child_process'
+import { existsSync, mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { delimiter, join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { waitForScreen, type Session } from './session'
-import { HOME, confirmDialog, dialogText, logInWithForm, onTop, sent, testId } from './steps'
+import { HOME, confirmDialog, dialogText, logInWithForm, onTop, sent, testId, topRoute } from './steps'
 
 export const HEADER = 'pages_material/setting/setting'
 export const NEWSTOCK = 'pages_material/newstock/newstock'
 
 /** Logs in as the demo material user 3001 and opens the material home's entry. */
 export async function openEntry(s: Session, menuId: string, lands = HEADER, staff = '3001'): Promise<void> {
-  if ((await s.page.evaluate(() => location.hash)) === '' || !(await onTop(s.page, testId(`menu-${menuId}-tile`)).count())) {
-    await logInWithForm(s, staff, HOME.材料扫码)
-  }
+  if ((await topRoute(s.page)) !== HOME.材料扫码) await logInWithForm(s, staff, HOME.材料扫码)
+  // the home shows its tiles once the server has granted them
   await onTop(s.page, testId(`menu-${menuId}-tile`)).first().click()
   await waitForScreen(s.page, lands)
 }
@@ -101,9 +104,38 @@ export async function serialStockOut(s: Session): Promise<void> {
 
 /** Holds the pointer down on an element for longer than a long press. */
 export async function longPress(page: Page, selector: string): Promise<void> {
+  // the request indicator masks the screen while it shows
+  await page.locator('.van-toast.app-loading:visible').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined)
+  // and its mask fades out after it
+  await page.waitForTimeout(300)
   const box = (await onTop(page, selector).boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()
   await page.waitForTimeout(600)
   await page.mouse.up()
+}
+
+/** Chromium flags that feed the camera a video of a real QR code with the text; undefined without the tools. */
+export function qrCameraArgs(text: string): string[] | undefined {
+  const onPath = (cmd: string) => (process.env.PATH ?? '').split(delimiter).some((d) => existsSync(join(d, cmd)))
+  if (!onPath('qrencode') || !onPath('ffmpeg')) return undefined
+  const dir = mkdtempSync(join(tmpdir(), 'stockqr-'))
+  execFileSync('qrencode', ['-o', join(dir, 'qr.png'), '-s', '8', '-m', '4', text])
+  execFileSync('ffmpeg', ['-loglevel', 'error', '-y', '-loop', '1', '-i', join(dir, 'qr.png'), '-vf',
+    'scale=640:480:force_original_aspect_ratio=decrease,pad=640:480:(ow-iw)/2:(oh-ih)/2:white,format=yuv420p',
+    '-t', '2', '-r', '10', join(dir, 'qr.y4m')])
+  return ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', '--use-file-for-fake-video-capture=' + join(dir, 'qr.y4m')]
+}
+
+export const canFilmQr = (() => {
+  const onPath = (cmd: string) => (process.env.PATH ?? '').split(delimiter).some((d) => existsSync(join(d, cmd)))
+  return onPath('qrencode') && onPath('ffmpeg')
+})()
+
+/** Types a code into the screen's one-line prompt and confirms it. */
+export async function typeIntoPrompt(page: Page, text: string): Promise<void> {
+  const input = page.locator('[data-testid="prompt-text-input"] input')
+  await input.waitFor()
+  await input.fill(text)
+  await page.locator('.xxresp .van-dialog__confirm').click()
 }
