@@ -238,7 +238,8 @@ export default defineComponent({
       this.popShow = false
       this.cpopShow = false
     },
-    recompute() {
+    setGoods(field: 'number' | 'price' | 'baoccasing' | 'cnote' | 'c1' | 'c2', value: string) {
+      this[field] = value
       this.goods!.recompute()
     },
     addProduct() {
