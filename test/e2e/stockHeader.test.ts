@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { stockOf } from '../../standin/data/stock'
 import { startSession, waitForScreen, type Session } from './session'
-import { HOME, confirmDialog, dialogText, logInWithForm, onTop, sent, testId } from './steps'
+import { HOME, confirmDialog, dialogText, logInWithForm, onTop, sent, startAt, testId } from './steps'
 import { HEADER, NEWSTOCK, OUT_HEADER, bodies, chooseRow, fileText, openEntry, pickHeader, start, startRefused, stored } from './stockSteps'
 
 let s: Session | undefined
@@ -120,5 +120,27 @@ describe('header screen', () => {
     await startRefused(page, '请选择生产单号后再操作')
     expect(await page.evaluate(() => location.hash)).toContain(HEADER)
     expect((await stored(page, 'settingdefault')) as Record<string, any>).toMatchObject({ '3001': { out: { 序列号: { OutRoom: { code: 'W01' } } } } })
+  })
+
+  it('the older route: a required production number is shown, kept from the last start and checked by the server', async () => {
+    const session = await begin()
+    const { page } = session
+    stockOf(session.standin.model).controlProduce = true
+    await logInWithForm(session, '3001', HOME.材料扫码)
+    await startAt(session, 'pages/material/setting/setting', { selecttype: 'out', qrcodetype: '内部物流码', title: '不用' })
+    expect(await onTop(page, testId('header-title-text')).innerText()).toBe('产品扫码出库')
+    await pickHeader(page, OUT_HEADER)
+    await startRefused(page, '请选择有效的生产编号')
+    await onTop(page, testId('setting-produce-row')).click()
+    await chooseRow(page, 'SC24009')
+    await startRefused(page, '该生产单已结案,不能再领料')
+    expect(await stored(page, 'settingdefault')).toBeUndefined()
+    await onTop(page, testId('setting-produce-row')).click()
+    await chooseRow(page, 'SC24002')
+    await start(page)
+    await waitForScreen(page, NEWSTOCK)
+    expect(bodies(session, 'Material/CheckProductNumber')).toEqual([{ produce: 'SC24009' }, { produce: 'SC24002' }])
+    await startAt(session, 'pages/material/setting/setting', { selecttype: 'out', qrcodetype: '内部物流码' })
+    await expect.poll(() => onTop(page, testId('setting-produce-text')).innerText()).toBe('SC24002')
   })
 })
