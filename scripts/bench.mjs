@@ -5,6 +5,7 @@
 //   2. time to the first screen drawn, beside a minimal Vue + Vant page built here, and their ratio
 //   3. navigateTo → onShow for a 500-row list screen (a bench-only build, never the product's)
 //   4. JS heap after 50 push/back cycles of that screen against before them
+//   5. the scan session: 50 PDA reads into a serial stock-out with automatic saving (scripts/bench-scan.ts)
 // It reports; it does not fail on a figure. It exits non-zero only when it cannot measure.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -347,6 +348,14 @@ if (stackFig) {
 } else {
   console.log(`3. navigateTo -> onShow, 500-row list: not measured   budget <= ${BUDGET.navMs} ms   FAIL`)
   console.log(`4. JS heap after ${CYCLES} push/back cycles: not measured   budget <= +${BUDGET.heapPct} %   FAIL`)
+}
+
+// 5. the scan session of a serial stock-out (its own stand-in and page, in TypeScript through tsx)
+if (!productError) {
+  const { spawnSync } = await import('node:child_process')
+  const scan = spawnSync('npx', ['tsx', join(root, 'scripts/bench-scan.ts'), join(out, 'product')], { cwd: root, encoding: 'utf8', timeout: 180000 })
+  process.stdout.write(scan.stdout || `5. Scan session: not measured (${(scan.stderr || 'no output').split('\n')[0]})   FAIL\n`)
+  if (scan.status !== 0) cannotRun = true
 }
 
 if (pageErrors.size) {

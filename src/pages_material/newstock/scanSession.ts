@@ -131,10 +131,13 @@ export function createScanSession(st: ScanState, s: ScanSteps, o: SessionOptions
   let printing = false
   const h = () => st.header
   const fail = (r: Outcome) => s.msgbox(s.replyText(r))
+  // vibration and sound follow in the next task, so the request they go with leaves at once;
   // the piece-count screen is silent
-  const sound = () => {
-    if (!o.withPieces) s.sound()
-  }
+  const feedback = () =>
+    setTimeout(() => {
+      s.vibrate()
+      if (!o.withPieces) s.sound()
+    }, 0)
 
   /** Runs the job after every job queued before it. */
   function enqueue(job: () => Promise<void> | void): Promise<void> {
@@ -255,8 +258,7 @@ export function createScanSession(st: ScanState, s: ScanSteps, o: SessionOptions
     void reloadHistory()
     st.code = ''
     clearLine()
-    s.vibrate()
-    sound()
+    feedback()
     if (st.autoSave && !st.pdaOnUse && !disposed) void cameraRoad(false)
   }
 
@@ -266,8 +268,7 @@ export function createScanSession(st: ScanState, s: ScanSteps, o: SessionOptions
       ? await s.ask('Input/HuoMa_InSave_sg', inFields(code))
       : await s.ask('Input/SG_CreateOutRoomPost', { ...goodsOutFields(code), nunit: st.price, ...goodsFields() })
     if (!r.ok) return fail(r)
-    s.vibrate()
-    sound()
+    feedback()
     void reloadHistory()
   }
 
@@ -275,8 +276,7 @@ export function createScanSession(st: ScanState, s: ScanSteps, o: SessionOptions
     if (st.qrcodetype === '货码') return handLine()
     // nothing to post without a code and its look-up
     if (IsStringNull(st.code) || !st.roomModel) return
-    s.vibrate()
-    sound()
+    feedback()
     if (!st.autoSave && st.selecttype === 'out') {
       const m = st.roomModel
       const problem = lineProblem(
@@ -292,7 +292,7 @@ export function createScanSession(st: ScanState, s: ScanSteps, o: SessionOptions
   async function cameraRoad(fromTap: boolean) {
     if (disposed) return
     if (fromTap || !o.withPieces) s.vibrate()
-    sound()
+    if (!o.withPieces) s.sound()
     const code = await s.scan()
     if (disposed) return
     if (code === null) return s.toast('二维码识别失败')
