@@ -3,14 +3,13 @@
 // goods panel.
 import { defineComponent, markRaw } from 'vue'
 import { GLOBAL } from '@/core/global'
-import { off, on } from '@/framework/events'
-import { SCAN_EVENT } from '@/components/pickers/pdaGate'
 import { modalShow } from '@/framework/ui'
 import { platform } from '@/platform'
 import { ask, replyText } from '@/common/session'
 import { splitCodeName } from '@/common/codeName'
 import { settingDefault, type HeaderEntry, type HeaderItem } from '@/common/headerRecord'
 import { createPagedList, type PagedList } from '@/common/pagedList'
+import { pdaListener, type PdaListener } from '@/common/pdaListener'
 import { MATERIAL_HOME } from '@/common/menus/material'
 import { createScanSession, initialScanState, type Coded, type ScanSession } from './scanSession'
 import { createGoodsPanel, type GoodsPanel } from './goodsPanel'
@@ -48,7 +47,7 @@ export default defineComponent({
       session: null as ScanSession | null,
       goods: null as GoodsPanel | null,
       pager: null as PagedList<string, { m_find?: string }> | null,
-      pdaHandler: null as ((v: { code?: unknown }) => void) | null,
+      pda: null as PdaListener | null,
     }
   },
   onLoad(query: Record<string, string>) {
@@ -141,13 +140,8 @@ export default defineComponent({
       }
     },
     listen(onOff: boolean) {
-      if (this.pdaHandler) off(SCAN_EVENT, this.pdaHandler)
-      this.pdaHandler = null
-      if (!onOff) return
-      this.pdaHandler = (v) => {
-        void this.session!.pda(String(v?.code ?? ''))
-      }
-      on(SCAN_EVENT, this.pdaHandler)
+      this.pda ??= markRaw(pdaListener((code) => void this.session!.pda(code)))
+      this.pda.set(onOff)
     },
     switchChange(v: boolean) {
       this.pdaOnUse = v

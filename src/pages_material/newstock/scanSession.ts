@@ -5,7 +5,7 @@
 // is disposed: a late reply never opens the camera.
 import { IsStringNull } from '@/core/values'
 import type { Outcome } from '@/common/session'
-import type { GoodsState } from './goodsPanel'
+import { initialGoods, type GoodsState } from './goodsPanel'
 import { deletion, historyRows, lineProblem, modeFlags, printFormats, twoDecimals, type Dir, type HistoryRow, type Kind, type ModeFlags, type PrintFormat } from './scanChecks'
 
 export interface Coded {
@@ -100,24 +100,7 @@ export function initialScanState(): ScanState {
     printnumber: '1',
     printtype: 'main_danjuprint',
     format: [],
-    product: { productName: '', productColor: '', productSize: '' },
-    productCode: '',
-    colorCode: '',
-    sizeCode: '',
-    number: '1',
-    price: 0,
-    money: '',
-    baoccasing: '',
-    cnote: '',
-    c1: '',
-    c2: '',
-    baoccasing_text: '',
-    c1_text: '',
-    c2_text: '',
-    colorList: [],
-    sizeList: [],
-    showColor: false,
-    showSize: false,
+    ...initialGoods(),
   }
 }
 
