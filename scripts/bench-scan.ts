@@ -104,6 +104,9 @@ async function main(): Promise<number> {
         `${inOrder ? ', each once and in order' : ', NOT each once in order'}; client time per read: median ${med.toFixed(1)} ms` +
         ` (max ${Math.max(...clientPart).toFixed(0)} ms)   budget <= ${BUDGET_MS} ms   ${ok ? 'PASS' : 'FAIL'}`,
     )
+    const toLookup = enters.map((t, i) => (lookNet[i] ? lookNet[i][1] - t : NaN)).filter(Number.isFinite)
+    const toPost = postNet.map((p, i) => (lookNet[i] ? p[1] - lookNet[i][2] : NaN)).filter(Number.isFinite)
+    console.log(`     client parts: read to look-up sent median ${median(toLookup).toFixed(1)} ms, look-up reply to post sent median ${median(toPost).toFixed(1)} ms`)
     console.log(`     read to post sent: median ${median(total).toFixed(1)} ms, of which the look-up's round trip (request sent to reply headers, the stand-in and the browser's network layer): median ${median(round).toFixed(1)} ms`)
     if (!inOrder) console.log(`     look-ups: ${lookups.map(codeOf).join(' ')}\n     posts: ${posts().map(codeOf).join(' ')}`)
     if (errors.length) console.log(`     page errors: ${errors.slice(0, 3).join('; ')}`)
