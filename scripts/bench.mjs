@@ -7,6 +7,7 @@
 //   4. JS heap after 50 push/back cycles of that screen against before them
 //   5. the workers' main road against the stand-in: PDA broadcast -> ticket screen with its processes, and
 //      "录入" -> "录入成功", each as the client's time beside the server's (scripts/lib/roadBench.mjs)
+//   7. the scan session: 50 PDA reads into a serial stock-out with automatic saving (scripts/bench-scan.ts)
 // It reports; it does not fail on a figure. It exits non-zero only when it cannot measure.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -404,6 +405,14 @@ if (roadFig) {
   )
 } else {
   console.log(`5./6. Main road: not measured   budget: client <= ${BUDGET.roadClientMs} ms   FAIL`)
+}
+
+// 7. the scan session of a serial stock-out (its own stand-in and page, in TypeScript through tsx)
+if (!productError) {
+  const { spawnSync } = await import('node:child_process')
+  const scan = spawnSync('npx', ['tsx', join(root, 'scripts/bench-scan.ts'), join(out, 'product')], { cwd: root, encoding: 'utf8', timeout: 180000 })
+  process.stdout.write(scan.stdout || `7. Scan session: not measured (${(scan.stderr || 'no output').split('\n')[0]})   FAIL\n`)
+  if (scan.status !== 0) cannotRun = true
 }
 
 if (pageErrors.size) {

@@ -80,10 +80,19 @@ export function loadingShow(title: string, mask = true): void {
   withWidgets(drawLoading)
 }
 
+let closeTimer: ReturnType<typeof setTimeout> | null = null
+
 export function loadingHide(): void {
   loadingTitle = null
-  loading?.close()
-  loading = null
+  // the drawn indicator closes after the current task: a request that follows at once (a scan's post after its
+  // look-up) keeps the one on screen instead of fading it out and in again
+  if (!loading || closeTimer) return
+  closeTimer = setTimeout(() => {
+    closeTimer = null
+    if (loadingTitle !== null) return
+    loading?.close()
+    loading = null
+  }, 0)
 }
 
 export function loadingShown(): boolean {

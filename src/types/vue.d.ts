@@ -12,7 +12,7 @@ declare module 'vue' {
     $scan: () => Promise<string>
     $EventBus: EventBus
     getPos: (id: string) => Promise<Box | null>
-    __openSLE: (callback: (text: string) => void, options?: { title?: string; initValue?: string; type?: string }) => void
+    __openSLE: (callback: (text: string) => void, options?: { title?: string; initValue?: string; type?: string; inputmode?: '' | 'numeric' | 'decimal' | 'text' }) => void
     changeOptToObj: (text: string) => Record<string, string> | undefined
     loginAndRelaunch: (route: string, params?: Record<string, string | undefined> | null) => void
   }

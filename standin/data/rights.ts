@@ -42,7 +42,8 @@ export function rightsSeed(demo: boolean): RightsState {
   return {
     visible: {
       '2001': [...MANAGE],
-      '3001': [...MATERIAL],
+      // besides the menu: adding products (20033), receipt and payment bills (30017, 30018) for the stock screens
+      '3001': [...MATERIAL, '20033', '30017', '30018'],
       '4001': [...QUERY],
       '9001': [...new Set([...MANAGE, ...QUERY, ...MATERIAL])],
       // the canteen home: totals, meal-check codes, registration

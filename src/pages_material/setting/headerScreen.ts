@@ -1,0 +1,206 @@
+// The header screen of the scanned stock documents, shared by the route in use and the older route: the
+// pickers of the direction, the partner and production-number choosers (from the reply, or paged by the
+// server), and the start. The older route sets `legacy`.
+import { defineComponent, markRaw } from 'vue'
+import { GLOBAL } from '@/core/global'
+import { ToBool } from '@/core/values'
+import { ask, replyText, type Outcome } from '@/common/session'
+import { settingDefault, type HeaderEntry } from '@/common/headerRecord'
+import {
+  buildPickers, dirOf, firstObject, headerTitle, legacyNextRoute, nextRoute, partnerList, startProblem, textList, typeField,
+  type Picker,
+} from '@/common/headerForm'
+import { createPagedList, type PagedList } from '@/common/pagedList'
+import { createHeaderStart } from './setting.flow'
+
+type Row = 'customer' | 'produce'
+const PAGE_SIZE = 50
+
+interface Chooser {
+  init(ptype: string, title: string, list: string[], select?: unknown, originalValue?: unknown, clearKeyword?: boolean): void
+}
+
+export default defineComponent({
+  data() {
+    return {
+      legacy: false,
+      staffCode: '',
+      staffName: '',
+      selecttype: 'out' as 'in' | 'out',
+      qrcodetype: '',
+      title: '',
+      check: '',
+      inputNum: '',
+      entry: null as HeaderEntry | null,
+      settings: [] as Picker[],
+      partnerKinds: {} as Record<string, unknown>,
+      kh: [] as string[],
+      gys: [] as string[],
+      chowCode: [] as string[],
+      controlProduce: false,
+      paged: false,
+      customerList: [] as string[],
+      popShow: false,
+      cpopShow: false,
+      chooserRow: 'customer' as Row,
+      pager: null as PagedList<string, { filter?: string }> | null,
+      starter: null as ReturnType<typeof createHeaderStart> | null,
+    }
+  },
+  onLoad(query: Record<string, string>) {
+    const user = GLOBAL.UserInfo
+    this.staffCode = String(user?.code ?? '')
+    this.staffName = String(user?.name ?? '')
+    this.selecttype = dirOf(query.selecttype)
+    this.qrcodetype = String(query.qrcodetype ?? '')
+    this.check = this.legacy ? '' : String(query.check ?? '')
+    this.inputNum = this.legacy ? '' : String(query.inputNum ?? '')
+    this.title = !this.legacy && query.title ? String(query.title) : headerTitle(this.selecttype, this.qrcodetype)
+    this.entry = settingDefault.entry(this.staffCode, this.selecttype, this.qrcodetype)
+    this.settings = buildPickers(this.selecttype, null, this.entry)
+    this.pager = markRaw(
+      createPagedList<string, { filter?: string }>({
+        pageSize: PAGE_SIZE,
+        isLastPage: () => false,
+        fetch: (page, q) => this.fetchPage(page, q.filter),
+        onRows: (rows) => this.refillChooser(rows),
+        query: {},
+      }),
+    )
+    void this.loadSetting()
+  },
+  onUnload() {
+    this.pager?.dispose()
+  },
+  computed: {
+    entryCustomer(): string {
+      return this.entry?.customer ?? ''
+    },
+    entryProduce(): string {
+      return this.entry?.produce ?? ''
+    },
+  },
+  methods: {
+    async loadSetting() {
+      const o = await ask(GLOBAL.Host.Material.Setting, { qrcodeType: this.qrcodetype })
+      if (!o.ok) return GLOBAL.msgbox(replyText(o))
+      const d = (o.reply?.data ?? {}) as Record<string, unknown>
+      const entry = this.entry!
+      this.paged = !this.legacy && Object.prototype.hasOwnProperty.call(d, 'hasProduce')
+      if (this.paged) {
+        this.chowCode = []
+      } else {
+        const lists = firstObject(d.customerList)
+        this.kh = textList(lists.kh)
+        this.gys = textList(lists.gys)
+        this.chowCode = textList(d.chowCode)
+      }
+      this.partnerKinds = firstObject(d.vouchtypeCustomer)
+      this.controlProduce = d.controlProduce === true || ToBool(d.controlProduce)
+      // the older screen keeps the last production number while one is required
+      if (!this.legacy || !this.controlProduce) entry.produce = ''
+      entry.autoSave = d.autoSave === true || ToBool(d.autoSave)
+      this.settings = buildPickers(this.selecttype, d, entry)
+      const type = entry[typeField(this.selecttype)] as { code?: unknown } | undefined
+      if (type && type.code !== undefined && type.code !== null && type.code !== '') this.setPartnerKind(type.code)
+    },
+    setPartnerKind(typeCode: unknown) {
+      this.customerList = []
+      if (this.paged) return
+      const list = partnerList(this.partnerKinds[String(typeCode)], { kh: this.kh, gys: this.gys })
+      if (list === null) this.entry!.customer = ''
+      else this.customerList = list
+    },
+    pick(i: number, e: Event) {
+      const p = this.settings[i]
+      const index = Number((e.target as HTMLSelectElement).value)
+      if (!p || !Number.isInteger(index) || index < 0 || index >= p.Range.length) return
+      p.index = index
+      // the whole item is kept, "请选择" too
+      this.entry![p.field] = { ...p.Range[index] }
+      if (p.field === typeField(this.selecttype)) this.setPartnerKind(p.Range[index].code)
+    },
+    chooser(name: 'poplist' | 'cpoplist'): Chooser | undefined {
+      return this.$refs[name] as Chooser | undefined
+    },
+    openCustomer() {
+      if (this.paged) return this.openPaged('customer')
+      if (!this.customerList.length) return GLOBAL.msgbox('请先选择单据类型！')
+      this.chooserRow = 'customer'
+      this.chooser('poplist')?.init('list', '客户编号', this.customerList)
+      this.popShow = true
+    },
+    openProduce() {
+      if (this.paged) return this.openPaged('produce')
+      this.chooserRow = 'produce'
+      this.chooser('poplist')?.init('list', '生产编号', this.chowCode)
+      this.popShow = true
+    },
+    async openPaged(row: Row) {
+      this.chooserRow = row
+      // the first page after opening is asked without a keyword; the chooser opens when it has come
+      const applied = await this.pager!.reload({})
+      this.chooser('cpoplist')?.init('list', this.chooserTitle(), applied ? this.pager!.rows : [], undefined, undefined, true)
+      this.cpopShow = true
+    },
+    chooserTitle(): string {
+      return this.chooserRow === 'customer' ? '客户编号' : '生产编号'
+    },
+    fetchPage(page: number, filter: string | undefined): Promise<string[]> {
+      const path = this.chooserRow === 'customer' ? 'Material/GetSettingCustomer' : 'Material/GetSettingProduce'
+      const data: Record<string, unknown> = { page, pageSize: PAGE_SIZE }
+      // the first page after opening goes without a keyword; later pages carry the current one
+      if (filter !== undefined || page > 1) data.filter = filter ?? ''
+      const row = this.chooserRow
+      return ask(path, data).then((o: Outcome) => {
+        if (!o.ok) {
+          GLOBAL.msgbox(replyText(o))
+          throw new Error('page refused')
+        }
+        const d = o.reply?.data as Record<string, unknown> | unknown[] | undefined
+        return textList(row === 'customer' ? d : (d as Record<string, unknown> | undefined)?.chowCode)
+      })
+    },
+    refillChooser(rows: string[]) {
+      if (this.cpopShow) this.chooser('cpoplist')?.init('list', this.chooserTitle(), rows)
+    },
+    onFilter(keyword: string) {
+      void this.pager!.reload({ filter: keyword })
+    },
+    onNextPage() {
+      void this.pager!.moreNow()
+    },
+    onChosen(_kind: string, item?: string) {
+      if (item === undefined || item === null || item === '') return
+      this.entry![this.chooserRow] = String(item)
+      this.popShow = false
+      this.cpopShow = false
+    },
+    onCancel() {
+      this.popShow = false
+      this.cpopShow = false
+    },
+    start() {
+      if (!this.starter) {
+        this.starter = markRaw(
+          createHeaderStart({
+            vibrate: () => GLOBAL.vibrateLong(),
+            problem: () => startProblem(this.settings, this.entry!, this.selecttype, this.controlProduce),
+            produceToCheck: () => (this.controlProduce ? this.entry!.produce : ''),
+            checkProduce: (produce) => ask(GLOBAL.Host.Material.CheckProductNumber, { produce }),
+            save: () => settingDefault.save(),
+            next: () => {
+              const flags = { selecttype: this.selecttype, qrcodetype: this.qrcodetype, check: this.check, inputNum: this.inputNum }
+              return this.legacy ? legacyNextRoute(flags) : nextRoute(flags, this.entry!)
+            },
+            noRouteText: this.legacy ? '' : '请选择生产单号后再操作',
+            msgbox: (t) => GLOBAL.msgbox(t),
+            replyText,
+            redirect: (url) => GLOBAL.redirectTo(url),
+          }),
+        )
+      }
+      return this.starter.start()
+    },
+  },
+})

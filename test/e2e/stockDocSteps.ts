@@ -1,0 +1,141 @@
+// What the stock-document browser tests do: log in as the material user, open a material entry, fill the header,
+// read what the app stored, post PDA reads.
+import { expect } from 'vitest'
+import { execFileSync } from 'node:child_process'
+import { existsSync, mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { delimiter, join } from 'node:path'
+import type { Page } from 'playwright-core'
+import { waitForScreen, type Session } from './session'
+import { HOME, confirmDialog, dialogText, logInWithForm, onTop, sent, testId, topRoute } from './steps'
+
+export const HEADER = 'pages_material/setting/setting'
+export const NEWSTOCK = 'pages_material/newstock/newstock'
+
+/** Logs in as the demo material user 3001 and opens the material home's entry. */
+export async function openEntry(s: Session, menuId: string, lands = HEADER, staff = '3001'): Promise<void> {
+  if ((await topRoute(s.page)) !== HOME.材料扫码) await logInWithForm(s, staff, HOME.材料扫码)
+  // the home shows its tiles once the server has granted them
+  await onTop(s.page, testId(`menu-${menuId}-tile`)).first().click()
+  await waitForScreen(s.page, lands)
+}
+
+/** Picks the header's pickers by their shown names, in order ("" leaves one at "请选择"). */
+export async function pickHeader(page: Page, picks: Record<string, string>): Promise<void> {
+  for (const [field, name] of Object.entries(picks)) {
+    await onTop(page, testId(`setting-${field}-select`)).selectOption({ label: name || '请选择' })
+  }
+}
+
+/** The demo header of a serial stock-out without partner. */
+export const OUT_HEADER = { DepartMent: '裁剪车间', OutRoom: '原料仓', OutRoomType: '领料出库', VouchtypeOut: '材料出库单' }
+
+export async function chooseRow(page: Page, text: string): Promise<void> {
+  await page.locator('.xxpop .xxpop-row', { hasText: text }).first().click()
+}
+
+export async function start(page: Page): Promise<void> {
+  await onTop(page, testId('setting-start-button')).click()
+}
+
+/** Taps "开始制单" and expects the dialog with the text, then confirms it. */
+export async function startRefused(page: Page, text: string): Promise<void> {
+  await start(page)
+  expect(await dialogText(page)).toBe(text)
+  await confirmDialog(page)
+}
+
+export function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw === null ? undefined : (JSON.parse(raw) as { v?: unknown }).v
+  }, key)
+}
+
+/** A private file's text, or undefined. */
+export function fileText(page: Page, name: string): Promise<string | undefined> {
+  return page.evaluate(
+    (n) =>
+      new Promise<string | undefined>((resolve, reject) => {
+        const open = indexedDB.open('app-files')
+        open.onerror = () => reject(open.error)
+        open.onsuccess = () => {
+          const db = open.result
+          if (!db.objectStoreNames.contains('files')) return resolve(undefined)
+          const get = db.transaction('files').objectStore('files').get(n)
+          get.onsuccess = () => resolve(get.result as string | undefined)
+          get.onerror = () => reject(get.error)
+        }
+      }),
+    name,
+  )
+}
+
+export async function pda(page: Page, ...codes: string[]): Promise<void> {
+  await page.evaluate((list) => {
+    for (const c of list) window.postMessage({ action: 'android.intent.ACTION_DECODE_DATA', barcode_string: c }, '*')
+  }, codes)
+}
+
+/** The bodies the stand-in got for a path, in order. */
+export function bodies(s: Session, path: string): Record<string, unknown>[] {
+  return sent(s.standin, path).map((e) => (e.body ?? {}) as Record<string, unknown>)
+}
+
+/** Waits until the stand-in has got `n` requests for a path. */
+export async function waitForCalls(s: Session, path: string, n: number): Promise<void> {
+  await expect.poll(() => sent(s.standin, path).length, { timeout: 10000 }).toBeGreaterThanOrEqual(n)
+}
+
+/** The paths of the stand-in's journal that match one of the given ones, in order. */
+export function journalOf(s: Session, paths: string[]): string[] {
+  const norm = (p: string) => p.replace(/^\/+/, '').toLowerCase()
+  return s.standin.journal.map((e) => norm(e.path).replace(/^api\//, '')).filter((p) => paths.some((x) => norm(x) === p))
+}
+
+/** Opens a serial stock-out from the header with the demo header. */
+export async function serialStockOut(s: Session): Promise<void> {
+  await openEntry(s, '40001')
+  await pickHeader(s.page, OUT_HEADER)
+  await start(s.page)
+  await waitForScreen(s.page, NEWSTOCK)
+  await expect.poll(() => onTop(s.page, testId('newstock-number-text')).innerText()).toMatch(/单据号:\d+/)
+}
+
+/** Holds the pointer down on an element for longer than a long press. */
+export async function longPress(page: Page, selector: string): Promise<void> {
+  // the request indicator masks the screen while it shows
+  await page.locator('.van-toast.app-loading:visible').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined)
+  // and its mask fades out after it
+  await page.waitForTimeout(300)
+  const box = (await onTop(page, selector).boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.waitForTimeout(600)
+  await page.mouse.up()
+}
+
+/** Chromium flags that feed the camera a video of a real QR code with the text; undefined without the tools. */
+export function qrCameraArgs(text: string): string[] | undefined {
+  const onPath = (cmd: string) => (process.env.PATH ?? '').split(delimiter).some((d) => existsSync(join(d, cmd)))
+  if (!onPath('qrencode') || !onPath('ffmpeg')) return undefined
+  const dir = mkdtempSync(join(tmpdir(), 'stockqr-'))
+  execFileSync('qrencode', ['-o', join(dir, 'qr.png'), '-s', '8', '-m', '4', text])
+  execFileSync('ffmpeg', ['-loglevel', 'error', '-y', '-loop', '1', '-i', join(dir, 'qr.png'), '-vf',
+    'scale=640:480:force_original_aspect_ratio=decrease,pad=640:480:(ow-iw)/2:(oh-ih)/2:white,format=yuv420p',
+    '-t', '2', '-r', '10', join(dir, 'qr.y4m')])
+  return ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', '--use-file-for-fake-video-capture=' + join(dir, 'qr.y4m')]
+}
+
+export const canFilmQr = (() => {
+  const onPath = (cmd: string) => (process.env.PATH ?? '').split(delimiter).some((d) => existsSync(join(d, cmd)))
+  return onPath('qrencode') && onPath('ffmpeg')
+})()
+
+/** Types a code into the screen's one-line prompt and confirms it. */
+export async function typeIntoPrompt(page: Page, text: string): Promise<void> {
+  const input = page.locator('[data-testid="prompt-text-input"] input')
+  await input.waitFor()
+  await input.fill(text)
+  await page.locator('.xxresp .van-dialog__confirm').click()
+}
