@@ -1,0 +1,98 @@
+// The piece-work slice of the stand-in: work tickets with their processes and the work recorded on them.
+// The recording endpoints write `records`; every report of the workers and managers reads them back.
+import type { Model } from '../model'
+
+export interface TicketProcess {
+  /** process code */
+  cworktype: string
+  /** process name */
+  cworkname: string
+  /** piece rate */
+  price: number
+  [field: string]: unknown
+}
+
+export interface Ticket {
+  /** the code printed on the work ticket */
+  code: string
+  orderNo: string
+  cproductCode: string
+  cproductName: string
+  ccolor: string
+  csize: string
+  /** pieces in the bundle */
+  quantity: number
+  /** cutting-bed number */
+  bedNo: string
+  processes: TicketProcess[]
+  [field: string]: unknown
+}
+
+export interface WorkRecord {
+  id: number
+  /** ticket code */
+  code: string
+  /** staff code of the worker the work is booked for */
+  workerCode: string
+  cworktype: string
+  cworkname: string
+  price: number
+  num: number
+  /** "YYYY-MM-DD HH:mm:ss", local time */
+  time: string
+  [field: string]: unknown
+}
+
+export interface PieceWorkState extends Record<string, unknown> {
+  tickets: Ticket[]
+  records: WorkRecord[]
+  nextRecordId: number
+}
+
+function seed(demo: boolean): PieceWorkState {
+  return { tickets: demo ? demoTickets() : [], records: [], nextRecordId: 1 }
+}
+
+function demoTickets(): Ticket[] {
+  const processes: TicketProcess[] = [
+    { cworktype: 'GX01', cworkname: '合肩', price: 0.12 },
+    { cworktype: 'GX02', cworkname: '上领', price: 0.35 },
+    { cworktype: 'GX03', cworkname: '上袖', price: 0.28 },
+    { cworktype: 'GX04', cworkname: '锁边', price: 0.1 },
+  ]
+  const colors = ['黑色', '白色']
+  const sizes = ['M', 'L', 'XL']
+  const out: Ticket[] = []
+  let n = 1
+  for (const ccolor of colors)
+    for (const csize of sizes)
+      out.push({
+        code: 'T' + String(n++).padStart(6, '0'),
+        orderNo: 'SC20261201',
+        cproductCode: 'P1001',
+        cproductName: '圆领T恤',
+        ccolor,
+        csize,
+        quantity: 20,
+        bedNo: '1',
+        processes: processes.map((p) => ({ ...p })),
+      })
+  return out
+}
+
+/** The piece-work slice, for route files and for tests that set tickets or read what was recorded. */
+export function pieceWork(model: Model): PieceWorkState {
+  return model.part('pieceWork', seed)
+}
+
+export function findTicket(model: Model, code: string): Ticket | undefined {
+  return pieceWork(model).tickets.find((t) => t.code === code)
+}
+
+/** Books work; every report reads `records`. */
+export function addWorkRecord(model: Model, rec: Omit<WorkRecord, 'id'>): WorkRecord {
+  const s = pieceWork(model)
+  const r = { ...rec, id: s.nextRecordId++ } as WorkRecord
+  s.records.push(r)
+  return r
+}
