@@ -1,0 +1,74 @@
+// Completion shares of the progress reports, on $np so that 4/10 is 0.4 exactly and the bands do not wobble.
+// A share of nothing (a zero or missing base) is no share: the screens show "-" or no bar, never NaN%.
+import { np } from './plugin'
+import { quantityOf } from './colorSize'
+
+export type Band = 'red' | 'yellow' | 'blue'
+
+function isNumber(v: unknown): boolean {
+  if (typeof v === 'number') return Number.isFinite(v)
+  if (typeof v === 'string') return v.trim() !== '' && Number.isFinite(Number(v))
+  return false
+}
+
+/** finished ÷ (unfinished + finished); null when either is missing or the base is 0. */
+export function completionShare(finished: unknown, unfinished: unknown): number | null {
+  if (!isNumber(finished) || !isNumber(unfinished)) return null
+  const base = np.plus(quantityOf(unfinished), quantityOf(finished))
+  if (base === 0) return null
+  return np.divide(quantityOf(finished), base)
+}
+
+/** 100 × the share at two decimals, trailing zeros dropped: 45.5, 100, 33.33. */
+export function sharePercent(finished: unknown, unfinished: unknown): number | null {
+  const s = completionShare(finished, unfinished)
+  if (s === null) return null
+  const base = np.plus(quantityOf(unfinished), quantityOf(finished))
+  return np.round(np.divide(np.times(quantityOf(finished), 100), base), 2)
+}
+
+/** The text of a two-decimal percentage as the cards show it: "45.5%", "100%". */
+export function percentText(percent: number | string): string {
+  return String(np.strip(Number(percent))) + '%'
+}
+
+/** Red below 0.4, yellow from 0.4 to 0.7 inclusive, blue above; taken on the share itself, not its text. */
+export function bandOf(share: number | null): Band | '' {
+  if (share === null) return ''
+  if (share < 0.4) return 'red'
+  if (share <= 0.7) return 'yellow'
+  return 'blue'
+}
+
+export interface RowProgress {
+  /** two decimals as a text ("30.00"); "" when the row has no share */
+  percent: string
+  band: Band | ''
+}
+
+/** What a progress card adds to a row that carries `endnum`. */
+export function rowProgress(row: { endnum?: unknown; notendnum?: unknown }): RowProgress {
+  const share = completionShare(row.endnum, row.notendnum)
+  const p = sharePercent(row.endnum, row.notendnum)
+  return { percent: p === null ? '' : p.toFixed(2), band: bandOf(share) }
+}
+
+/** Whether a card draws its bar: a percentage text whose number is above 0. */
+export function showsBar(percent: unknown): boolean {
+  return typeof percent === 'string' && percent !== '' && Number(percent) > 0
+}
+
+export interface WholePercent {
+  /** "15%", or "-" when there is no base */
+  text: string
+  /** the unrounded percentage held to 0..100, for the width of a bar; 0 without a base */
+  bar: number
+}
+
+/** The percentage of the crosses: part ÷ whole × 100 to a whole number, halves up (29 of 200 is "15%"). */
+export function wholePercent(part: unknown, whole: unknown): WholePercent {
+  const w = quantityOf(whole)
+  if (!isNumber(whole) || w === 0) return { text: '-', bar: 0 }
+  const exact = np.divide(np.times(quantityOf(part), 100), w)
+  return { text: np.round(exact, 0) + '%', bar: Math.max(0, Math.min(100, exact)) }
+}
