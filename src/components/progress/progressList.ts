@@ -1,0 +1,163 @@
+// What the progress lists share (by product and order, outsourced, dyeing customers, order numbers): the period
+// tabs and picker, paging 20 cards at a time with no end marker, the popup choosers of code lists, the
+// write-back of the choice screen, and the completion band of each card.
+import { defineComponent, markRaw } from 'vue'
+import { createPagedList, type PagedList } from '@/common/pagedList'
+import { rangeOf, thisMonth, type PeriodPreset } from '@/common/periods'
+import { splitCodeName } from '@/common/codeName'
+import { rowProgress } from '@/common/share'
+import { I18N } from '@/core/labels'
+import { buildRoute } from '@/framework/query'
+import { endWatcher } from '@/components/pickers/guards'
+
+export type Card = Record<string, unknown> & { percent?: string; band?: string }
+type Envelope = { data?: unknown }
+
+export const PAGE_SIZE = 20
+/** ms from the last preset, date, close icon or end of the list to the request */
+export const LIST_WAIT = 500
+
+/** Card rows with their completion share, for rows that carry `endnum`. */
+export function withProgress(rows: unknown): Card[] {
+  if (!Array.isArray(rows)) return []
+  return rows.map((r) => {
+    const row = { ...(r as Card) }
+    if ('endnum' in row) Object.assign(row, rowProgress(row as { endnum?: unknown; notendnum?: unknown }))
+    return row
+  })
+}
+
+export const PRESETS: readonly PeriodPreset[] = [
+  { label: '本月', diff: 'GetFirstDayInMon' },
+  { label: '上月', diff: 'GetFirstDayInLastMon' },
+  { label: '90天', diff: -90 },
+  { label: '180天', diff: -180 },
+]
+
+interface Popup {
+  /** the field group a pick sets ("dept", "producer", "customer") */
+  target: string
+  title: string
+  /** a cancel clears this filter */
+  cancelClears: boolean
+}
+
+/** The base of a progress list screen: it names `listPath`, `listBody()` and its popups; the rest is here. */
+export const progressList = defineComponent({
+  data() {
+    return {
+      language: String(this.GLOBAL.language ?? ''),
+      period: rangeOf(thisMonth()) as string[],
+      mindate: this.GLOBAL.dateadd(-720),
+      cards: [] as Card[],
+      listH: 0,
+      popShow: false,
+      popup: null as Popup | null,
+      codeLists: {} as Record<string, string[]>,
+      chooseCode: '',
+      chooseName: '',
+      chooseType: '',
+      pager: null as PagedList<Card, object> | null,
+      atEnd: markRaw({ check: endWatcher() }),
+    }
+  },
+  computed: {
+    listPath(): string {
+      return ''
+    },
+    translated(): boolean {
+      return false
+    },
+    presets(): PeriodPreset[] {
+      return PRESETS.map((p) => ({ ...p, label: this.translated ? I18N(p.label, this.language) : p.label }))
+    },
+  },
+  created() {
+    this.pager = markRaw(createPagedList<Card, object>({
+      pageSize: PAGE_SIZE,
+      query: {},
+      endDelay: LIST_WAIT,
+      searchDelay: LIST_WAIT,
+      // no end marker: each reach of the end asks for the page after the last one received
+      isLastPage: () => false,
+      fetch: (page, _q, reply) => this.GLOBAL.request(this.listPath, { ...this.listBody(), page, pageSize: PAGE_SIZE }, 'POST',
+        (res: Envelope) => reply.ok(withProgress(res.data)), reply.fail, reply.complete),
+      onRows: (_rows, info) => {
+        if (info.replaced) this.cards = info.pageRows
+        else this.cards.push(...info.pageRows)
+      },
+      onError: (_e, page) => {
+        if (page === 1) this.cards = []
+      },
+    }))
+  },
+  mounted() {
+    void this.getPos('progress-list-box').then((box) => {
+      if (box) this.listH = Math.max(0, Number(this.GLOBAL.screenHeight) - box.top)
+    })
+    this.reloadNow()
+    this.loadCodeLists()
+  },
+  onShow() {
+    if (this.chooseCode && this.chooseName && this.chooseType) {
+      this.takeChoice(this.chooseCode, this.chooseName, this.chooseType)
+      this.reloadNow()
+    }
+    this.chooseCode = ''
+    this.chooseName = ''
+    this.chooseType = ''
+  },
+  onUnload() {
+    this.pager?.dispose()
+  },
+  methods: {
+    listBody(): Record<string, unknown> {
+      return {}
+    },
+    codeListTargets(): Record<string, string> {
+      return {}
+    },
+    takeChoice(_code: string, _name: string, _type: string) {},
+    setFilter(_target: string, _code: string, _name: string) {},
+    loadCodeLists() {
+      for (const [key, targetName] of Object.entries(this.codeListTargets())) {
+        this.GLOBAL.request(this.GLOBAL.Host.Query.getCodeList, { targetName }, 'POST', (res: Envelope) => {
+          const list = (res.data as { datalist?: unknown } | null)?.datalist
+          this.codeLists[key] = Array.isArray(list) ? list.map(String) : []
+        }, () => undefined)
+      }
+    },
+    reloadNow() {
+      void this.pager?.reload({})
+    },
+    reloadSoon() {
+      this.pager?.search({})
+    },
+    onScroll(e: Event) {
+      if (this.atEnd.check(e.target as HTMLElement)) this.pager?.more()
+    },
+    openPopup(target: string, title: string, cancelClears: boolean) {
+      this.popup = { target, title, cancelClears }
+      ;(this.$refs.pop as { init(k: string, t: string, l: string[], s: unknown[], v: string): void }).init('list', title, this.codeLists[target] ?? [], [], '')
+      this.popShow = true
+    },
+    onPopSubmit(_kind: string, text?: string) {
+      // "确定" without a tapped row is no choice: the popup stays
+      if (!text || !this.popup) return
+      const { code, name } = splitCodeName(text)
+      this.setFilter(this.popup.target, code, name)
+      this.popShow = false
+      this.reloadNow()
+    },
+    onPopCancel() {
+      if (this.popup?.cancelClears) this.setFilter(this.popup.target, '', '')
+      this.popShow = false
+    },
+    openChoice(type: string, extra: Record<string, string> = {}) {
+      this.GLOBAL.navigateTo(this.choiceRoute(type, extra))
+    },
+    choiceRoute(type: string, extra: Record<string, string>): string {
+      return buildRoute('/pages_manage/common/radio-page', { type, startTime: this.period[0], endTime: this.period[1], ...extra })
+    },
+  },
+})
