@@ -2,7 +2,7 @@
 // tabs and picker, paging 20 cards at a time with no end marker, the popup choosers of code lists, the
 // write-back of the choice screen, and the completion band of each card.
 import { defineComponent, markRaw } from 'vue'
-import { createPagedList, type PagedList } from '@/common/pagedList'
+import { createPagedList, type PagedList, type PageInfo, type PageReply } from '@/common/pagedList'
 import { rangeOf, thisMonth, type PeriodPreset } from '@/common/periods'
 import { splitCodeName } from '@/common/codeName'
 import { rowProgress } from '@/common/share'
@@ -33,6 +33,29 @@ export const PRESETS: readonly PeriodPreset[] = [
   { label: '90天', diff: -90 },
   { label: '180天', diff: -180 },
 ]
+
+/**
+ * The paging of the progress lists and chart: no end marker, so each rested reach of the end asks for the page
+ * after the last one received (a failed page is asked again), one page at a time, and a reload drops the late
+ * replies of the query before it.
+ */
+export function progressPager<Row>(
+  fetch: (page: number, reply: PageReply<Row>) => void,
+  apply: (info: PageInfo<Row>) => void,
+  opts: { pageSize?: number; wait?: number; onFail?: (page: number) => void } = {},
+): PagedList<Row, object> {
+  const wait = opts.wait ?? LIST_WAIT
+  return markRaw(createPagedList<Row, object>({
+    pageSize: opts.pageSize ?? PAGE_SIZE,
+    query: {},
+    endDelay: wait,
+    searchDelay: wait,
+    isLastPage: () => false,
+    fetch: (page, _q, reply) => fetch(page, reply),
+    onRows: (_rows, info) => apply(info),
+    onError: (_e, page) => opts.onFail?.(page),
+  }))
+}
 
 interface Popup {
   /** the field group a pick sets ("dept", "producer", "customer") */
@@ -73,23 +96,15 @@ export const progressList = defineComponent({
     },
   },
   created() {
-    this.pager = markRaw(createPagedList<Card, object>({
-      pageSize: PAGE_SIZE,
-      query: {},
-      endDelay: LIST_WAIT,
-      searchDelay: LIST_WAIT,
-      // no end marker: each reach of the end asks for the page after the last one received
-      isLastPage: () => false,
-      fetch: (page, _q, reply) => this.GLOBAL.request(this.listPath, { ...this.listBody(), page, pageSize: PAGE_SIZE }, 'POST',
+    this.pager = progressPager<Card>(
+      (page, reply) => this.GLOBAL.request(this.listPath, { ...this.listBody(), page, pageSize: PAGE_SIZE }, 'POST',
         (res: Envelope) => reply.ok(withProgress(res.data)), reply.fail, reply.complete),
-      onRows: (_rows, info) => {
+      (info) => {
         if (info.replaced) this.cards = info.pageRows
         else this.cards.push(...info.pageRows)
       },
-      onError: (_e, page) => {
-        if (page === 1) this.cards = []
-      },
-    }))
+      { onFail: (page) => { if (page === 1) this.cards = [] } },
+    )
   },
   mounted() {
     void this.getPos('progress-list-box').then((box) => {
