@@ -135,3 +135,17 @@ describe('progress by process rows', () => {
     })
   })
 })
+
+describe('outsourced progress cross', () => {
+  it('keeps every label Chinese under "EN", has no "新界面" and sends nothing of workHost nor an absent ntable', async () => {
+    GLOBAL.language = 'EN'
+    await h.open(buildRoute('/pages_manage/manage/productpro-out/detail', { ...QUERY, workHost: 'WH01' }))
+    await settle()
+    expect(h.view().find('[data-testid="header-title-text"]').text()).toBe('外发生产进度')
+    expect(texts('.cs-button')).toEqual(['数量', '百分比', '数量和百分比'])
+    expect(h.view().find('[data-testid="cross-color-input"]').attributes('placeholder')).toBe('所有颜色')
+    expect(bodies('/Manage/Jindu_showCross')).toEqual([{
+      startDatetime: QUERY.start, endDatetime: QUERY.end, cproductCode: 'P5001', corder: 'SC-A01', ccustomcode: '',
+    }])
+  })
+})
