@@ -5,6 +5,8 @@
 //   2. time to the first screen drawn, beside a minimal Vue + Vant page built here, and their ratio
 //   3. navigateTo → onShow for a 500-row list screen (a bench-only build, never the product's)
 //   4. JS heap after 50 push/back cycles of that screen against before them
+//   5. a progress cross of 40 colour x size rows by 30 processes, from its reply to the table laid out
+//   6. a page of 20 progress cards appended to a list of 500, from its reply to the cards laid out
 // It reports; it does not fail on a figure. It exits non-zero only when it cannot measure.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -24,7 +26,7 @@ const THROTTLE = 4
 const DRAW_TIMEOUT = 30000
 const ENTRY_ROUTE = 'pages/login/login'
 const WARMUP = 5
-const BUDGET = { gzipKB: 150, ratio: 1.5, navMs: 50, heapPct: 10 }
+const BUDGET = { gzipKB: 150, ratio: 1.5, navMs: 50, heapPct: 10, crossMs: 100, appendMs: 16 }
 const LAUNCH_ARGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
 
 const executablePath = findChromium()
@@ -208,6 +210,23 @@ async function stackLoad(url, index) {
   }
 }
 
+/** One cold load of the bench app: the progress cross drawn after its reply, then a page appended to 500 cards. */
+async function progressLoad(url) {
+  const { context, page, errors } = await coldPage()
+  try {
+    await page.goto(url, { waitUntil: 'load' })
+    await page.waitForFunction(() => window.__benchReady !== undefined, undefined, { timeout: DRAW_TIMEOUT })
+    await page.evaluate(() => window.__benchReady)
+    const cross = await page.evaluate(() => window.__bench.crossDrawn())
+    const append = await page.evaluate(() => window.__bench.appendDrawn())
+    return { cross, append, errors }
+  } catch (e) {
+    return { error: String(e?.message ?? e).split('\n')[0], errors }
+  } finally {
+    await context.close()
+  }
+}
+
 /** RUNS cold loads of each target, taken in turn (A B A B ...) so that a busy machine slows all of them alike. */
 async function runs(targets) {
   const servers = await Promise.all(targets.map((t) => serveDir(t.dir)))
@@ -301,6 +320,14 @@ if (!appError) {
     if (!ok.length) cannotRun = true
   }
 }
+let progressFig = null
+if (!appError) {
+  const [rs] = await runs([{ dir: join(out, 'app'), path: 'index.html', fn: progressLoad, label: 'progress screens' }])
+  keepErrors(rs)
+  const ok = rs.filter((r) => !r.error)
+  if (ok.length) progressFig = { cross: median(ok.map((r) => r.cross.first)), whole: median(ok.map((r) => r.cross.whole)), append: median(ok.map((r) => r.append)), runs: ok }
+  if (ok.length < rs.length) console.log(`  progress screens: ${rs.length - ok.length} of ${rs.length} loads failed: ${rs.find((r) => r.error).error}`)
+}
 await browser.close()
 
 if (product) console.log(`First screen: ${plan.note}${product && product.kind === 'fallback' && !plan.hash ? ` (drawn: ${product.route})` : ''}\n`)
@@ -347,6 +374,17 @@ if (stackFig) {
 } else {
   console.log(`3. navigateTo -> onShow, 500-row list: not measured   budget <= ${BUDGET.navMs} ms   FAIL`)
   console.log(`4. JS heap after ${CYCLES} push/back cycles: not measured   budget <= +${BUDGET.heapPct} %   FAIL`)
+}
+
+if (progressFig) {
+  const { cross, whole, append } = progressFig
+  console.log(`5. Progress cross 40 rows x 30 processes, reply to its first screen drawn: ${ms(cross)}   budget <= ${BUDGET.crossMs} ms   ${verdict(cross <= BUDGET.crossMs)}`)
+  console.log(`     the whole table, a frame later: ${ms(whole)} (no budget)`)
+  console.log(`6. 20 progress cards appended to 500: ${ms(append)}   budget <= ${BUDGET.appendMs} ms   ${verdict(append <= BUDGET.appendMs)}`)
+  console.log(`     per load: cross ${list(progressFig.runs, (r) => r.cross.first.toFixed(1))} ms; append ${list(progressFig.runs, (r) => r.append.toFixed(1))} ms`)
+} else {
+  console.log(`5. Progress cross 40 rows x 30 processes: not measured   budget <= ${BUDGET.crossMs} ms   FAIL`)
+  console.log(`6. 20 progress cards appended to 500: not measured   budget <= ${BUDGET.appendMs} ms   FAIL`)
 }
 
 if (pageErrors.size) {

@@ -48,3 +48,12 @@ describe('whole percentage of the crosses', () => {
     expect(p.bar).toBeCloseTo(bar, 6)
   })
 })
+
+describe('whole percentage of decimal quantities', () => {
+  it('rounds on the exact decimals, halves up', () => {
+    // 0.145 of 1 is 14.5 exactly, not the 14.499.. that floats make of it
+    expect(wholePercent('0.145', 1).text).toBe('15%')
+    expect(wholePercent(0.3, 2).text).toBe('15%')
+    expect(wholePercent(2.5, 1000).text).toBe('0%')
+  })
+})

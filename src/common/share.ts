@@ -69,6 +69,8 @@ export interface WholePercent {
 export function wholePercent(part: unknown, whole: unknown): WholePercent {
   const w = quantityOf(whole)
   if (!isNumber(whole) || w === 0) return { text: '-', bar: 0 }
-  const exact = np.divide(np.times(quantityOf(part), 100), w)
-  return { text: np.round(exact, 0) + '%', bar: Math.max(0, Math.min(100, exact)) }
+  const p = quantityOf(part)
+  // whole quantities divide exactly enough in floats: a true half stays a half, nothing else reaches one
+  const exact = Number.isInteger(p) && Number.isInteger(w) ? (p * 100) / w : np.divide(np.times(p, 100), w)
+  return { text: Math.round(exact) + '%', bar: Math.max(0, Math.min(100, exact)) }
 }

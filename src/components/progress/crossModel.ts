@@ -45,7 +45,11 @@ export interface CellView {
   bar: number | null
 }
 
-const minus = (a: unknown, b: unknown) => String(np.minus(quantityOf(a), quantityOf(b)))
+function minus(a: unknown, b: unknown): string {
+  const x = quantityOf(a)
+  const y = quantityOf(b)
+  return String(Number.isInteger(x) && Number.isInteger(y) ? x - y : np.minus(x, y))
+}
 
 /**
  * One cell of a colour-size under a process. `zeroInNumber`: in number mode a cell without a value reads "0"

@@ -72,7 +72,8 @@ export const progressList = defineComponent({
       language: String(this.GLOBAL.language ?? ''),
       period: rangeOf(thisMonth()) as string[],
       mindate: this.GLOBAL.dateadd(-720),
-      cards: [] as Card[],
+      /** the cards, page by page as they came */
+      pages: [] as Card[][],
       listH: 0,
       popShow: false,
       popup: null as Popup | null,
@@ -91,6 +92,9 @@ export const progressList = defineComponent({
     translated(): boolean {
       return false
     },
+    cardCount(): number {
+      return this.pages.reduce((n, p) => n + p.length, 0)
+    },
     presets(): PeriodPreset[] {
       return PRESETS.map((p) => ({ ...p, label: this.translated ? I18N(p.label, this.language) : p.label }))
     },
@@ -100,10 +104,10 @@ export const progressList = defineComponent({
       (page, reply) => this.GLOBAL.request(this.listPath, { ...this.listBody(), page, pageSize: PAGE_SIZE }, 'POST',
         (res: Envelope) => reply.ok(withProgress(res.data)), reply.fail, reply.complete),
       (info) => {
-        if (info.replaced) this.cards = info.pageRows
-        else this.cards.push(...info.pageRows)
+        if (info.replaced) this.pages = [markRaw(info.pageRows)]
+        else this.pages.push(markRaw(info.pageRows))
       },
-      { onFail: (page) => { if (page === 1) this.cards = [] } },
+      { onFail: (page) => { if (page === 1) this.pages = [] } },
     )
   },
   mounted() {
