@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startSession, waitForScreen, type Session } from './session'
-import { HOME, confirmDialog, dialogText, logInWithForm, onTop, sent, startAt, testId, topRoute } from './steps'
+import { HOME, confirmDialog, dialogText, logInWithForm, onTop, sent, startAt, testId, topRoute, waitForToast } from './steps'
 import { addWorkRecord } from '../../standin/data/pieceWork'
 import { rangeOf, thisMonth } from '../../src/common/periods'
 
@@ -315,5 +315,10 @@ describe('production progress cross', () => {
     await expect.poll(() => lines(page, 'coderate-list-box')).toEqual([MONTH_END.slice(0, 10) + ' 10:15:00', '张三', '合肩', '20'])
     expect(await onTop(page, testId('coderate-code-text')).innerText()).toBe('T000001(T000001)')
     expect(await onTop(page, testId('coderate-colorsize-text')).innerText()).toBe('黑色M')
+
+    await startAt(session, 'pages_manage/manage/coderate/coderate', { code: 'NOPE' })
+    await waitForToast(page, '条码NOPE不存在')
+    expect(await onTop(page, testId('coderate-work-row')).count()).toBe(0)
+    expect(await onTop(page, testId('coderate-quantity-text')).innerText()).toBe('数量:0')
   })
 })

@@ -136,6 +136,24 @@ describe('progress by process rows', () => {
   })
 })
 
+describe('ticket dialog of a cross', () => {
+  it('empties its rows and total on a refused list, says why and stays open', async () => {
+    await h.open(buildRoute('/pages_manage/manage/productpro/productpro', { ...QUERY, ntable: '3' }))
+    await settle()
+    await h.view().find('[data-testid="cross-01-M-GX02-cell"]').trigger('click')
+    await settle()
+    const total = () => document.querySelector('[data-testid="ticket-total-text"]')?.textContent
+    expect(total()).toBe('29')
+    standin.script('/Manage/Jindu_showDetail', { body: { code: '1', data: '明细查询失败' } }, { times: 1 })
+    ;(document.querySelector('[data-testid="ticket-finish-switch"]') as HTMLElement).click()
+    await settle()
+    expect(total()).toBe('0')
+    expect(document.querySelectorAll('[data-testid="ticket-list-box"] .td-row')).toHaveLength(0)
+    expect([...document.querySelectorAll('.app-modal .van-dialog__message')].map((e) => e.textContent)).toContain('明细查询失败')
+    expect(document.querySelector('[data-testid="ticket-dialog-view"]')).not.toBeNull()
+  })
+})
+
 describe('outsourced progress cross', () => {
   it('keeps every label Chinese under "EN", has no "新界面" and sends nothing of workHost nor an absent ntable', async () => {
     GLOBAL.language = 'EN'
