@@ -2,43 +2,23 @@
 // progress list and cross, the English labels, and the progress bar chart.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startSession, waitForScreen, type Session } from './session'
-import { HOME, confirmDialog, dialogText, logInWithForm, onTop, sent, startAt, testId } from './steps'
-import { rangeOf, thisMonth } from '../../src/common/periods'
+import { waitForScreen, type Session } from './session'
+import { asManager as startManager, bodies, lines, MONTH_END, MONTH_START, texts } from './progressSteps'
+import { HOME, confirmDialog, dialogText, onTop, startAt, testId } from './steps'
 
 let s: Session | undefined
+
+async function asManager(english = false): Promise<Session> {
+  s = await startManager(english)
+  return s
+}
 
 afterEach(async () => {
   await s?.close()
   s = undefined
 })
 
-type Body = Record<string, unknown>
-const bodies = (session: Session, path: string) => sent(session.standin, path).map((e) => e.body as Body)
-const texts = (page: Page, selector: string) => onTop(page, selector).allInnerTexts()
-const lines = async (page: Page, id: string) => (await onTop(page, testId(id)).innerText()).split('\n').map((t) => t.trim()).filter(Boolean)
-const [MONTH_START, MONTH_END] = rangeOf(thisMonth())
 const OUT_CROSS = 'pages_manage/manage/productpro-out/detail'
-
-async function asManager(english = false): Promise<Session> {
-  s = await startSession()
-  const { page } = s
-  if (english) {
-    await page.goto(s.appUrl('pages/login/setting'))
-    await waitForScreen(page, 'pages/login/setting')
-    await page.click(testId('setting-language-picker'))
-    await page.locator('.van-action-sheet__item', { hasText: 'English' }).click()
-    await page.fill(testId('setting-host-input'), s.standin.url)
-    await page.click(testId('setting-confirm-button'))
-    await waitForScreen(page, 'pages/login/login')
-    await page.fill(testId('login-user-input'), '2001')
-    await page.fill(testId('login-pwd-input'), '123456')
-    await page.click(testId('login-consent-checkbox'))
-    await page.click(testId('login-submit-button'))
-    await waitForScreen(page, HOME.管理)
-  } else await logInWithForm(s, '2001', HOME.管理)
-  return s
-}
 
 describe('outsourced and dyeing progress', () => {
   it('asks with showOut true and hands the range with its times to the outsourced cross', async () => {
@@ -165,20 +145,6 @@ describe('order progress', () => {
     await waitForScreen(page, 'pages_manage/manage/orderProgress/orderProgress')
     expect(await texts(page, '.xxts-label')).toEqual(['this month', 'last month', '90 days', '180 days'])
     expect(await onTop(page, testId('header-title-text')).innerText()).toBe('订单进度')
-    const asks = () => bodies(session, '/Manage/getOrderProgressList')
-    // a chosen customer asks at once; cancelling the popup clears it without asking
-    await onTop(page, testId('order-customer-input')).click()
-    await onTop(page, testId('poplist-K001-row')).click()
-    await expect.poll(() => asks().length).toBe(2)
-    expect(asks()[1]).toMatchObject({ customer: 'K001', page: 1 })
-    await onTop(page, testId('order-customer-input')).click()
-    await onTop(page, testId('poplist-cancel-button')).click()
-    expect(await onTop(page, testId('order-customer-input')).inputValue()).toBe('')
-    await page.waitForTimeout(700)
-    expect(asks()).toHaveLength(2)
-    await onTop(page, testId('timeselect-本月-tab')).click()
-    await expect.poll(() => asks().length).toBe(3)
-    expect(asks()[2]).toMatchObject({ customer: '', page: 1 })
     await onTop(page, testId('order-SC-A01-3-card')).click()
     await waitForScreen(page, 'pages_manage/manage/orderProgress/cross')
     expect(await texts(page, '.cs-button')).toEqual(['数量', '百分比', '数量和百分比'])

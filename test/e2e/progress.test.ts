@@ -1,13 +1,18 @@
-// Production progress in a real browser, as a manager works: the progress list, the cross of a card, the tickets
-// behind a cell, the other layouts, the outsourced, dyeing and order-number lists and a ticket's progress.
+// Production progress in a real browser, as a manager works: the progress list and its paging, the cross of a
+// card with the tickets behind a cell, and recorded work showing in the cross and in a ticket's progress.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startSession, waitForScreen, type Session } from './session'
-import { HOME, confirmDialog, dialogText, logInWithForm, onTop, sent, startAt, testId, topRoute, waitForToast } from './steps'
+import { waitForScreen, type Session } from './session'
+import { asManager as startManager, bodies, lines, MONTH_END, MONTH_START, reply, texts } from './progressSteps'
+import { confirmDialog, dialogText, onTop, startAt, testId, topRoute, waitForToast } from './steps'
 import { addWorkRecord } from '../../standin/data/pieceWork'
-import { rangeOf, thisMonth } from '../../src/common/periods'
 
 let s: Session | undefined
+
+async function asManager(english = false): Promise<Session> {
+  s = await startManager(english)
+  return s
+}
 
 afterEach(async () => {
   await s?.close()
@@ -18,29 +23,8 @@ const LIST = 'pages_manage/manage/productpro/index'
 const CROSS = 'pages_manage/manage/productpro/productpro'
 const RADIO = 'pages_manage/common/radio-page'
 
-type Body = Record<string, unknown>
-const bodies = (session: Session, path: string) => sent(session.standin, path).map((e) => e.body as Body)
 const listAsks = (session: Session) => bodies(session, '/Manage/getProductAndCorder')
 
-async function asManager(english = false): Promise<Session> {
-  s = await startSession()
-  if (english) {
-    const { page } = s
-    await page.goto(s.appUrl('pages/login/setting'))
-    await waitForScreen(page, 'pages/login/setting')
-    await page.click(testId('setting-language-picker'))
-    await page.locator('.van-action-sheet__item', { hasText: 'English' }).click()
-    await page.fill(testId('setting-host-input'), s.standin.url)
-    await page.click(testId('setting-confirm-button'))
-    await waitForScreen(page, 'pages/login/login')
-    await page.fill(testId('login-user-input'), '2001')
-    await page.fill(testId('login-pwd-input'), '123456')
-    await page.click(testId('login-consent-checkbox'))
-    await page.click(testId('login-submit-button'))
-    await waitForScreen(page, HOME.管理)
-  } else await logInWithForm(s, '2001', HOME.管理)
-  return s
-}
 
 async function openList(session: Session): Promise<void> {
   await onTop(session.page, testId('menu-20015-tile')).first().click()
@@ -48,8 +32,6 @@ async function openList(session: Session): Promise<void> {
   await expect.poll(() => listAsks(session).length).toBe(1)
 }
 
-const texts = (page: Page, selector: string) => onTop(page, selector).allInnerTexts()
-const lines = async (page: Page, id: string) => (await onTop(page, testId(id)).innerText()).split('\n').map((t) => t.trim()).filter(Boolean)
 
 /** Scrolls a list of the top screen to its end, as a finger would. */
 async function scrollToEnd(page: Page, id = 'progress-list-box') {
@@ -64,9 +46,6 @@ async function scrollToTop(page: Page, id = 'progress-list-box') {
     el.dispatchEvent(new Event('scroll'))
   })
 }
-
-const reply = (data: unknown) => ({ body: { code: '0', data } })
-const [MONTH_START, MONTH_END] = rangeOf(thisMonth())
 
 describe('production progress list', () => {
   it('bands the cards, and a card without a cutting bed opens the cross without one', async () => {

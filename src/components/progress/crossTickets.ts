@@ -2,6 +2,7 @@
 // total, with the reply bound to the cell and switch state it was asked for.
 import { reactive } from 'vue'
 import { codeOf, nameOf } from '@/common/codeName'
+import type { FilterBox } from '@/common/filterBox'
 import { ticketTotal, type TicketRow } from './crossModel'
 
 export interface TappedCell {
@@ -82,3 +83,28 @@ export const cellNames = (cell: TappedCell) => ({
   size: nameOf(cell.sizename),
   process: nameOf(cell.workType),
 })
+
+type Envelope = { data?: unknown }
+
+/** What the crosses use of the request wrapper. */
+interface Requester {
+  request(path: string, data: unknown, method: string, ok: (res: Envelope) => void, fail: (res: Envelope) => void): void
+  msgbox(text: unknown): void
+}
+
+/** The colour and size lists of a cross into its two filter boxes; a refusal says the server's text. */
+export function askColorSizeLists(g: Requester, path: string, body: Record<string, unknown>, colours: FilterBox, sizes: FilterBox): void {
+  g.request(path, body, 'POST', (res) => {
+    const d = (res.data ?? {}) as { colorList?: unknown; sizeList?: unknown }
+    colours.setList(d.colorList)
+    sizes.setList(d.sizeList)
+  }, (res) => g.msgbox(res?.data))
+}
+
+/** The tickets behind a cell: the cross's own fields, the cell's three codes and the ticket type. */
+export function askCellTickets(
+  g: Requester, path: string, base: Record<string, unknown>, cell: TappedCell, type: string,
+  ok: (rows: unknown) => void, fail: (text: unknown) => void,
+): void {
+  g.request(path, { ...base, ...cellCodes(cell), type }, 'POST', (res) => ok(res.data), (res) => fail(res?.data))
+}

@@ -4,7 +4,7 @@
 import { defineComponent, markRaw } from 'vue'
 import { createPagedList, type PagedList, type PageInfo, type PageReply } from '@/common/pagedList'
 import { rangeOf, thisMonth, type PeriodPreset } from '@/common/periods'
-import { splitCodeName } from '@/common/codeName'
+import { splitCodeName, type CodeName } from '@/common/codeName'
 import { rowProgress } from '@/common/share'
 import { I18N } from '@/core/labels'
 import { buildRoute } from '@/framework/query'
@@ -14,6 +14,9 @@ export type Card = Record<string, unknown> & { percent?: string; band?: string }
 type Envelope = { data?: unknown }
 
 export const PAGE_SIZE = 20
+export const PRODUCT_KIND = '生产流水产品'
+
+const blank = (v: unknown) => v === undefined || v === null || v === ''
 /** ms from the last preset, date, close icon or end of the list to the request */
 export const LIST_WAIT = 500
 
@@ -77,6 +80,11 @@ export const progressList = defineComponent({
       listH: 0,
       popShow: false,
       popup: null as Popup | null,
+      /** the popup filters by target: "dept", "producer", "customer" */
+      filters: { dept: { code: '', name: '' }, producer: { code: '', name: '' }, customer: { code: '', name: '' } } as Record<string, CodeName>,
+      productCode: '',
+      productName: '',
+      corder: '',
       codeLists: {} as Record<string, string[]>,
       chooseCode: '',
       chooseName: '',
@@ -136,8 +144,50 @@ export const progressList = defineComponent({
     codeListTargets(): Record<string, string> {
       return {}
     },
-    takeChoice(_code: string, _name: string, _type: string) {},
-    setFilter(_target: string, _code: string, _name: string) {},
+    /** A pick of the choice screen: a product, or an order number of any kind. */
+    takeChoice(code: string, name: string, type: string) {
+      if (type === PRODUCT_KIND) [this.productCode, this.productName] = [code, name]
+      else this.corder = code
+    },
+    setFilter(target: string, code: string, name: string) {
+      this.filters[target] = { code, name }
+    },
+    clearFilter(target: string) {
+      this.setFilter(target, '', '')
+      this.reloadSoon()
+    },
+    chooseProduct() {
+      this.openChoice(PRODUCT_KIND)
+    },
+    chooseOrder() {
+      if (!this.productCode) {
+        this.GLOBAL.msgbox('请先选中产品')
+        return
+      }
+      this.openChoice('生产流水订单号', { productCode: this.productCode })
+    },
+    /** Clearing the product clears its order number too. */
+    clearProduct() {
+      this.productCode = ''
+      this.productName = ''
+      this.corder = ''
+      this.reloadSoon()
+    },
+    clearOrder() {
+      this.corder = ''
+      this.reloadSoon()
+    },
+    day(v: unknown): string {
+      return String(v ?? '').slice(0, 10)
+    },
+    /** "(bed)" after the cut quantity, nothing without a bed */
+    bed(row: Card): string {
+      return blank(row.ntable) ? '' : '(' + String(row.ntable) + ')'
+    },
+    /** The cutting bed as a route value: none when the row has none. */
+    bedParam(row: Card): unknown {
+      return blank(row.ntable) ? undefined : row.ntable
+    },
     loadCodeLists() {
       for (const [key, targetName] of Object.entries(this.codeListTargets())) {
         this.GLOBAL.request(this.GLOBAL.Host.Query.getCodeList, { targetName }, 'POST', (res: Envelope) => {
