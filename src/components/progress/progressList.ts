@@ -9,6 +9,7 @@ import { rowProgress } from '@/common/share'
 import { I18N } from '@/core/labels'
 import { buildRoute } from '@/framework/query'
 import { endWatcher } from '@/components/pickers/guards'
+import type { ListScreen } from './ListFrame.vue'
 
 export type Card = Record<string, unknown> & { percent?: string; band?: string }
 type Envelope = { data?: unknown }
@@ -99,6 +100,10 @@ export const progressList = defineComponent({
     },
     translated(): boolean {
       return false
+    },
+    /** the screen as its list frame draws it */
+    self(): ListScreen {
+      return this as unknown as ListScreen
     },
     cardCount(): number {
       return this.pages.reduce((n, p) => n + p.length, 0)
@@ -205,9 +210,12 @@ export const progressList = defineComponent({
     onScroll(e: Event) {
       if (this.atEnd.check(e.target as HTMLElement)) this.pager?.more()
     },
+    setPeriod(period: string[]) {
+      this.period = period
+    },
     openPopup(target: string, title: string, cancelClears: boolean) {
       this.popup = { target, title, cancelClears }
-      ;(this.$refs.pop as { init(k: string, t: string, l: string[], s: unknown[], v: string): void }).init('list', title, this.codeLists[target] ?? [], [], '')
+      ;(this.$refs.frame as { initPop(t: string, l: string[]): void }).initPop(title, this.codeLists[target] ?? [])
       this.popShow = true
     },
     onPopSubmit(_kind: string, text?: string) {
