@@ -163,8 +163,11 @@ function ticketList(model: Model, p: Params) {
     .map((r) => ({ cbarcode: t.code, name: workerName(model, r.workerCode), finish: r.num, type: r.rework ? 'rework' : '' })))
 }
 
-/** The production orders of these tickets, for the product and order choices. */
-const progressOrders = (m: Model) => [...groupBy(allTickets(m), (t) => t.orderNo).values()].map((ts) => ({
+/**
+ * The production orders of the progress tickets, for the product and order choices. The piece-work tickets' order
+ * stays out: its product code is one the choice lists already name otherwise.
+ */
+const progressOrders = (m: Model) => [...groupBy(progressOf(m).tickets, (t) => t.orderNo).values()].map((ts) => ({
   number: ts[0].orderNo, product: ts[0].cproductCode, productName: ts[0].cproductName, date: ts[0].ddate, notice: '',
 }))
 
