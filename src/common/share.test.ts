@@ -57,3 +57,11 @@ describe('whole percentage of decimal quantities', () => {
     expect(wholePercent(2.5, 1000).text).toBe('0%')
   })
 })
+
+describe('completion share of decimal quantities', () => {
+  it('works on the exact decimals', () => {
+    expect(rowProgress({ endnum: '0.4', notendnum: '0.6' })).toEqual({ percent: '40.00', band: 'yellow' })
+    expect(rowProgress({ endnum: 0.7, notendnum: 0.3 })).toEqual({ percent: '70.00', band: 'yellow' })
+    expect(rowProgress({ endnum: 1.005, notendnum: 98.995 })).toEqual({ percent: '1.01', band: 'red' })
+  })
+})

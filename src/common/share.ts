@@ -14,17 +14,21 @@ function isNumber(v: unknown): boolean {
 /** finished ÷ (unfinished + finished); null when either is missing or the base is 0. */
 export function completionShare(finished: unknown, unfinished: unknown): number | null {
   if (!isNumber(finished) || !isNumber(unfinished)) return null
-  const base = np.plus(quantityOf(unfinished), quantityOf(finished))
-  if (base === 0) return null
-  return np.divide(quantityOf(finished), base)
+  const f = quantityOf(finished)
+  const u = quantityOf(unfinished)
+  // whole quantities divide exactly enough in floats: 4 of 10 is the same 0.4 the bands compare with
+  if (Number.isInteger(f) && Number.isInteger(u)) return f + u === 0 ? null : f / (f + u)
+  const base = np.plus(u, f)
+  return base === 0 ? null : np.divide(f, base)
 }
 
 /** 100 × the share at two decimals, trailing zeros dropped: 45.5, 100, 33.33. */
 export function sharePercent(finished: unknown, unfinished: unknown): number | null {
-  const s = completionShare(finished, unfinished)
-  if (s === null) return null
-  const base = np.plus(quantityOf(unfinished), quantityOf(finished))
-  return np.round(np.divide(np.times(quantityOf(finished), 100), base), 2)
+  if (completionShare(finished, unfinished) === null) return null
+  const f = quantityOf(finished)
+  const u = quantityOf(unfinished)
+  if (Number.isInteger(f) && Number.isInteger(u)) return Math.round((f * 10000) / (f + u)) / 100
+  return np.round(np.divide(np.times(f, 100), np.plus(u, f)), 2)
 }
 
 /** The text of a two-decimal percentage as the cards show it: "45.5%", "100%". */
