@@ -48,7 +48,7 @@ const P = (cworktype: string, cworkname: string, price = 0.2): TicketProcess => 
 export const SHIRT_PROCESSES = [P('GX01', '裁剪'), P('GX02', '缝合'), P('GX09', '锁边整烫包装检验')]
 const LIST_PROCESSES = [P('GX01', '裁剪'), P('GX02', '缝合')]
 
-interface Spec {
+interface Batch {
   product: [string, string]
   order: string
   bed: string
@@ -64,7 +64,7 @@ interface Spec {
   processes?: TicketProcess[]
 }
 
-function ticketsOf(s: Spec, first: number): ProgressTicket[] {
+function ticketsOf(s: Batch, first: number): ProgressTicket[] {
   const out: ProgressTicket[] = []
   for (let i = 0; i < s.count; i++) {
     out.push({
@@ -95,16 +95,16 @@ function ticketsOf(s: Spec, first: number): ProgressTicket[] {
 
 function demo(): ProgressState {
   const today = dayFrom(0)
-  const specs: Spec[] = []
+  const batches: Batch[] = []
   const shirt = { product: ['P5001', '修身衬衫'] as [string, string], order: 'SC-A01', bed: '3', day: today, customer: 'K001', producer: 'S001', dept: 'D02' }
   // the cell of 29 of 200: ten tickets of 20 under 黑色 M
-  specs.push({ ...shirt, colour: ['01', '黑色'], size: ['M', 'M'], quantity: 20, count: 10 })
-  specs.push({ ...shirt, colour: ['01', '黑色'], size: ['L', 'L'], quantity: 20, count: 2 })
-  specs.push({ ...shirt, colour: ['09', '浅灰蓝色混纺段染色'], size: ['M', 'M'], quantity: 30, count: 2 })
+  batches.push({ ...shirt, colour: ['01', '黑色'], size: ['M', 'M'], quantity: 20, count: 10 })
+  batches.push({ ...shirt, colour: ['01', '黑色'], size: ['L', 'L'], quantity: 20, count: 2 })
+  batches.push({ ...shirt, colour: ['09', '浅灰蓝色混纺段染色'], size: ['M', 'M'], quantity: 30, count: 2 })
   // the same order on a bed without a number
-  specs.push({ ...shirt, bed: '', colour: ['01', '黑色'], size: ['XL', 'XL'], quantity: 15, count: 2 })
+  batches.push({ ...shirt, bed: '', colour: ['01', '黑色'], size: ['XL', 'XL'], quantity: 15, count: 2 })
   // outsourced work for another customer
-  specs.push({
+  batches.push({
     product: ['P5002', '外发夹克'], order: 'WF-01', bed: '1', colour: ['02', '藏青'], size: ['L', 'L'], quantity: 25, count: 3,
     day: today, customer: 'K002', producer: 'S003', dept: 'D01', outsourced: true,
   })
@@ -112,7 +112,7 @@ function demo(): ProgressState {
   const listProducts: [string, string][] = [['P6001', '基础T恤'], ['P6002', '运动短裤'], ['P6003', '针织背心']]
   listProducts.forEach((product, p) => {
     for (let o = 1; o <= 15; o++) {
-      specs.push({
+      batches.push({
         product, order: `LS-${p + 1}${pad(o)}`, bed: o % 4 === 0 ? '' : String(o), colour: ['01', '白色'], size: ['M', 'M'],
         quantity: 10, count: 1, day: today,
         customer: 'K003', producer: 'S002', dept: 'D02', processes: LIST_PROCESSES,
@@ -121,7 +121,7 @@ function demo(): ProgressState {
   })
   let n = 1
   const tickets: ProgressTicket[] = []
-  for (const s of specs) {
+  for (const s of batches) {
     tickets.push(...ticketsOf(s, n))
     n += s.count
   }
