@@ -8,6 +8,8 @@
 //   5. the workers' main road against the stand-in: PDA broadcast -> ticket screen with its processes, and
 //      "录入" -> "录入成功", each as the client's time beside the server's (scripts/lib/roadBench.mjs)
 //   7. the scan session: 50 PDA reads into a serial stock-out with automatic saving (scripts/bench-scan.ts)
+//   8. a progress cross of 40 colour x size rows by 30 processes, from its reply to the table laid out
+//   9. a page of 20 progress cards appended to a list of 500, from its reply to the cards laid out
 // It reports; it does not fail on a figure. It exits non-zero only when it cannot measure.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -28,7 +30,7 @@ const THROTTLE = 4
 const DRAW_TIMEOUT = 30000
 const ENTRY_ROUTE = 'pages/login/login'
 const WARMUP = 5
-const BUDGET = { gzipKB: 150, ratio: 1.5, navMs: 50, heapPct: 10, roadClientMs: 100 }
+const BUDGET = { gzipKB: 150, ratio: 1.5, navMs: 50, heapPct: 10, roadClientMs: 100, crossMs: 100, appendMs: 16 }
 const LAUNCH_ARGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
 
 const executablePath = findChromium()
@@ -212,6 +214,23 @@ async function stackLoad(url, index) {
   }
 }
 
+/** One cold load of the bench app: the progress cross drawn after its reply, then a page appended to 500 cards. */
+async function progressLoad(url) {
+  const { context, page, errors } = await coldPage()
+  try {
+    await page.goto(url, { waitUntil: 'load' })
+    await page.waitForFunction(() => window.__benchReady !== undefined, undefined, { timeout: DRAW_TIMEOUT })
+    await page.evaluate(() => window.__benchReady)
+    const cross = await page.evaluate(() => window.__bench.crossDrawn())
+    const append = await page.evaluate(() => window.__bench.appendDrawn())
+    return { cross, append, errors }
+  } catch (e) {
+    return { error: String(e?.message ?? e).split('\n')[0], errors }
+  } finally {
+    await context.close()
+  }
+}
+
 /** RUNS cold loads of each target, taken in turn (A B A B ...) so that a busy machine slows all of them alike. */
 async function runs(targets) {
   const servers = await Promise.all(targets.map((t) => serveDir(t.dir)))
@@ -346,6 +365,15 @@ if (!productError) {
     if (ok.length < rs.length) console.log(`  main road: ${rs.length - ok.length} of ${rs.length} loads failed: ${rs.find((r) => r.error).error}`)
   }
 }
+
+let progressFig = null
+if (!appError) {
+  const [rs] = await runs([{ dir: join(out, 'app'), path: 'index.html', fn: progressLoad, label: 'progress screens' }])
+  keepErrors(rs)
+  const ok = rs.filter((r) => !r.error)
+  if (ok.length) progressFig = { cross: median(ok.map((r) => r.cross.first)), whole: median(ok.map((r) => r.cross.whole)), append: median(ok.map((r) => r.append)), runs: ok }
+  if (ok.length < rs.length) console.log(`  progress screens: ${rs.length - ok.length} of ${rs.length} loads failed: ${rs.find((r) => r.error).error}`)
+}
 await browser.close()
 
 if (product) console.log(`First screen: ${plan.note}${product && product.kind === 'fallback' && !plan.hash ? ` (drawn: ${product.route})` : ''}\n`)
@@ -413,6 +441,17 @@ if (!productError) {
   const scan = spawnSync('npx', ['tsx', join(root, 'scripts/bench-scan.ts'), join(out, 'product')], { cwd: root, encoding: 'utf8', timeout: 180000 })
   process.stdout.write(scan.stdout || `7. Scan session: not measured (${(scan.stderr || 'no output').split('\n')[0]})   FAIL\n`)
   if (scan.status !== 0) cannotRun = true
+}
+
+if (progressFig) {
+  const { cross, whole, append } = progressFig
+  console.log(`8. Progress cross 40 rows x 30 processes, reply to its first screen drawn: ${ms(cross)}   budget <= ${BUDGET.crossMs} ms   ${verdict(cross <= BUDGET.crossMs)}`)
+  console.log(`     the whole table, a frame later: ${ms(whole)} (no budget)`)
+  console.log(`9. 20 progress cards appended to 500: ${ms(append)}   budget <= ${BUDGET.appendMs} ms   ${verdict(append <= BUDGET.appendMs)}`)
+  console.log(`     per load: cross ${list(progressFig.runs, (r) => r.cross.first.toFixed(1))} ms; append ${list(progressFig.runs, (r) => r.append.toFixed(1))} ms`)
+} else {
+  console.log(`8. Progress cross 40 rows x 30 processes: not measured   budget <= ${BUDGET.crossMs} ms   FAIL`)
+  console.log(`9. 20 progress cards appended to 500: not measured   budget <= ${BUDGET.appendMs} ms   FAIL`)
 }
 
 if (pageErrors.size) {

@@ -5,6 +5,7 @@ import * as stack from '@/framework/stack'
 import HomeScreen from './HomeScreen.vue'
 import ListScreen from './ListScreen.vue'
 import { marks } from './marks'
+import { progressBench } from './progress'
 
 const HOME = 'bench/home/home'
 const LIST = 'bench/list/list'
@@ -37,7 +38,8 @@ export interface BenchApi {
   navDrawn(): Promise<{ onShow: number; drawn: number }>
 }
 
-const bench: BenchApi = {
+const bench: BenchApi & typeof progressBench = {
+  ...progressBench,
   nav,
   back,
   async cycles(n) {

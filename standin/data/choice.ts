@@ -17,6 +17,8 @@ export interface ChoiceRow {
 export interface ProductionOrder {
   number: string
   product: string
+  /** the product's name, where it is none of the demo products */
+  productName?: string
   /** a day text */
   date: string
   notice: string
@@ -145,3 +147,6 @@ export function choiceOf(model: Model): ChoiceState {
 
 /** The products, as code, name and class. */
 export const DEMO_PRODUCTS = PRODUCTS
+
+/** Production orders that other slices of the model hold, listed by the code lists beside the choice orders. */
+export const orderSources: ((model: Model) => ProductionOrder[])[] = []

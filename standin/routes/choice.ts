@@ -2,7 +2,7 @@
 // code lists of production orders ("/Query/getCodeName").
 import { fail, ok, type App } from '../app'
 import type { Model } from '../model'
-import { choiceOf, DEMO_PRODUCTS, type ChoiceRow } from '../data/choice'
+import { choiceOf, DEMO_PRODUCTS, orderSources, type ChoiceRow } from '../data/choice'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
@@ -57,13 +57,18 @@ export function register(app: App, model: Model): void {
     const to = day(params.endTime)
     const product = text(params.productCode)
     const filter = text(params.filter)
-    const orders = choice.orders.filter(
+    const orders = [...choice.orders, ...orderSources.flatMap((source) => source(model))].filter(
       (o) => (!from || o.date >= from) && (!to || o.date <= to) && (!product || o.product === product),
     )
     let texts: string[]
     if (target === '生产流水产品') {
       const codes = new Set(orders.map((o) => o.product))
       texts = DEMO_PRODUCTS.filter(([code]) => codes.has(code)).map(([code, name]) => `${code}|${name}`)
+      // the products of the other slices' orders, each once, after the demo products
+      for (const o of orders) {
+        if (o.productName === undefined || texts.some((t) => t.startsWith(o.product + '|'))) continue
+        texts.push(`${o.product}|${o.productName}`)
+      }
     } else if (target === '生产流水订单号' || target === '订单进度订单号') {
       texts = orders.map((o) => `${o.number}|${o.number}`)
     } else if (target === '生产通知单号') {

@@ -1,5 +1,6 @@
 // Serial stock and stock-taking: PDA full takes and spot checks, full-take documents, the stock-take drafts and
 // their documents, stock by serial with its history, corrections, location moves and the history of a code.
+import { addCodeList } from './codeList'
 import { fail, ok, type App } from '../app'
 import type { Model } from '../model'
 import { choiceOf } from '../data/choice'
@@ -520,10 +521,7 @@ export function register(app: App, model: Model): void {
     return ok(null)
   })
 
-  app.route('POST', '/Query/GetCodeList', ({ params }) => {
-    if (text(params.targetName) !== '货位资料') return fail('不支持的资料')
-    return ok({ datalist: st().locations.map((l) => `${l.ccode}|${l.cname}`) })
-  })
+  addCodeList(model, '货位资料', () => st().locations.map((l) => `${l.ccode}|${l.cname}`))
 
   app.route('POST', 'Manage/ChangeSerialBand', ({ params }) => {
     const l = band(text(params.NewCband))

@@ -12,5 +12,6 @@ export const components: Record<string, Component> = {
   xxTimeSelect: lazyWithMethods('xxTimeSelect', () => import('./xxTimeSelect.vue'), ['onItemSelected']),
   timerange: defineAsyncComponent(() => import('./timerange.vue')),
   xxkeyboard: defineAsyncComponent(() => import('./xxkeyboard.vue')),
+  xxselect: defineAsyncComponent(() => import('./xxselect.vue')),
   scanCode,
 }

@@ -1,0 +1,19 @@
+// A route screen of the progress-cross family: it takes its query on load and draws the shared cross screen.
+import { defineComponent, h } from 'vue'
+import CrossScreen from './CrossScreen.vue'
+import type { CrossOptions } from './crossOptions'
+
+export function crossRoute(name: string, options: CrossOptions) {
+  return defineComponent({
+    name,
+    data() {
+      return { query: null as Record<string, string> | null }
+    },
+    onLoad(query: Record<string, string>) {
+      this.query = { ...query }
+    },
+    render() {
+      return this.query ? h(CrossScreen, { options, query: this.query }) : null
+    },
+  })
+}

@@ -1,0 +1,39 @@
+// The code lists of the popup choosers ("/Query/GetCodeList"): departments, producers, customers, product
+// classes and the products of a class, each as texts of a code, "|" and a name.
+import { fail, ok, type App } from '../app'
+import type { Model } from '../model'
+import { choiceOf } from '../data/choice'
+
+const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+
+/** Target name → the choice list it reads. */
+const LISTS: Record<string, string> = {
+  部门档案: '部门资料',
+  供应商资料: '供应商资料',
+  客户资料: '客户资料',
+  产品分类: '产品分类资料',
+  分类产品资料: '产品资料',
+}
+
+type CodeListSource = (params: Record<string, unknown>) => string[]
+
+const sources = new WeakMap<Model, Map<string, CodeListSource>>()
+
+/** Another slice's own list under a target name (the locations of the serial stock, ...). */
+export function addCodeList(model: Model, target: string, source: CodeListSource): void {
+  if (!sources.has(model)) sources.set(model, new Map())
+  sources.get(model)!.set(target, source)
+}
+
+export function register(app: App, model: Model): void {
+  app.route('POST', '/Query/GetCodeList', ({ params }) => {
+    const target = text(params.targetName)
+    const own = sources.get(model)?.get(target)
+    if (own) return ok({ datalist: own(params) })
+    const list = LISTS[target] ? choiceOf(model).lists[LISTS[target]] : undefined
+    if (!list) return fail(target ? `不支持的类别:${target}` : '类别不能为空')
+    const cls = target === '分类产品资料' ? text(params.productClass) : ''
+    const rows = list.filter((r) => !cls || r.owner === cls)
+    return ok({ datalist: rows.map((r) => `${r.ccode}|${r.cname ?? ''}`) })
+  })
+}
