@@ -8,6 +8,8 @@ export default mergeConfig(viteConfig, defineConfig({
     exclude: ['test/e2e/**', 'node_modules/**'],
     setupFiles: ['test/setup.ts'],
     restoreMocks: true,
+    // a screen test's first case also pays for loading the screen's code: give it room on a busy or smaller machine
+    testTimeout: 15000,
     silent: 'passed-only',
     // Vant's per-component CSS imports must go through Vite
     server: { deps: { inline: [/vant/] } },

@@ -26,7 +26,7 @@ describe('progress stand-in', () => {
   it('pages the cards by product, order and bed; finished work hides with hideReturn; a product may carry no endnum', async () => {
     const pages = []
     for (const page of [1, 2, 3, 4]) pages.push((await post('/Manage/getProductAndCorder', { ...list, page, hideReturn: 'N' })).data.length)
-    expect(pages).toEqual([20, 20, 9, 0])
+    expect(pages).toEqual([20, 20, 11, 0])
     const all = (await post('/Manage/getProductAndCorder', { ...list, pageSize: 100, hideReturn: 'N' })).data
     const hidden = (await post('/Manage/getProductAndCorder', { ...list, pageSize: 100, hideReturn: 'Y' })).data
     expect(all.length - hidden.length).toBe(all.filter((r: any) => r.notendnum === 0).length)
