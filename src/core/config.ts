@@ -16,6 +16,8 @@ export const settings = {
   Domain: env.VITE_RELAY_DOMAIN ?? '',
   /** default WeChat template id of notices */
   commonMsgid: env.VITE_COMMON_MSGID ?? '',
+  /** the WeChat message template of new-document notices */
+  orderNoticeTemplate: env.VITE_ORDER_NOTICE_TEMPLATE ?? env.VITE_COMMON_MSGID ?? '',
   /** the notice relay server named in redirectHost by the notice calls */
   noticeRelay: env.VITE_NOTICE_RELAY ?? '',
   /** the text-to-speech web service */
