@@ -125,12 +125,13 @@ export function register(app: App, model: Model): void {
     return t ? ok({ ...t }) : fail('未设置打印模板')
   })
 
-  const layout = (table: Record<string, Record<string, unknown>>) => ({ params }: { params: Record<string, unknown> }) => {
-    const l = table[text(params.Cnumber)]
+  // looked up at each request: a reset gives the slice new tables
+  const layout = (kind: 'labels' | 'receipts') => ({ params }: { params: Record<string, unknown> }) => {
+    const l = st[kind][text(params.Cnumber)]
     return l ? ok(structuredClone(l)) : fail('未设置蓝牙打印格式')
   }
-  app.route('POST', 'PrintView/GetBlePrintLableByCnumber', layout(st.labels))
-  app.route('POST', 'PrintView/GetBleOutPrintLableByCnumber', layout(st.receipts))
+  app.route('POST', 'PrintView/GetBlePrintLableByCnumber', layout('labels'))
+  app.route('POST', 'PrintView/GetBleOutPrintLableByCnumber', layout('receipts'))
 
   app.route('POST', 'Query/getYunPrintList', () => ok({ printerList: st.printers.map((p) => ({ ...p })) }))
 
