@@ -81,7 +81,7 @@ describe('cloud printing', () => {
     await until(() => expect(dialogs()).toEqual(['打印机离线']))
     closeDialog()
     await until(() => expect(dialogs()).toEqual([]))
-    standin.script('Api/CloudPrintByHtml', { body: { code: '1', data: 'x' } }, { times: 1 })
+    standin.script('/api/Api/CloudPrintByHtml', { body: { code: '1', data: 'x' } }, { times: 1 })
     await tap('yunprint-confirm-button')
     await until(() => expect(dialogs()).toEqual(['打印异常，请先进行打印预览看看格式是否正常']))
   })
