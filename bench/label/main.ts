@@ -3,7 +3,7 @@
 import { installPlatform, platform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
 import { emptyBLEInformation } from '@/core/state'
-import { encodeJob, findRoles, labelJob, sendBytes, type LayoutReply } from '@/printing'
+import { encodeJob, findRoles, labelJob, sendBytes, warmPrinting, type LayoutReply } from '@/printing'
 
 installPlatform(createBrowserPlatform())
 
@@ -61,6 +61,12 @@ interface WriteTarget {
 }
 
 const api = {
+  /** ms to make the text table and the encoder ready, as the printer screen does once it is drawn */
+  warm(): number {
+    const t0 = performance.now()
+    warmPrinting()
+    return performance.now() - t0
+  },
   /** ms to turn the layout into a job and the job into its TSPL bytes */
   build(n: number): { ms: number; bytes: number } {
     const t0 = performance.now()

@@ -28,34 +28,69 @@ function build(): Uint16Array {
   return map
 }
 
-/** The GBK bytes of a text, appended to `out`; a character GBK has no code for becomes "?". */
-export function encodeGbkInto(text: string, out: number[]): void {
+/** A growing byte buffer: `bytes()` gives what was written. */
+export class ByteWriter {
+  private buf = new Uint8Array(1024)
+  length = 0
+
+  /** room for n more bytes */
+  ensure(n: number): Uint8Array {
+    if (this.length + n > this.buf.length) {
+      const next = new Uint8Array(Math.max(this.buf.length * 2, this.length + n))
+      next.set(this.buf.subarray(0, this.length))
+      this.buf = next
+    }
+    return this.buf
+  }
+
+  byte(b: number): void {
+    this.ensure(1)[this.length++] = b
+  }
+
+  bytes(): Uint8Array {
+    return this.buf.slice(0, this.length)
+  }
+}
+
+/** Builds the lookup now, so that the first job does not wait for it. */
+export function warmGbk(): void {
+  lookup ??= build()
+}
+
+/** The GBK bytes of a text, appended to `w`; a character GBK has no code for becomes "?". */
+export function encodeGbkInto(text: string, w: ByteWriter): void {
   const map = (lookup ??= build())
+  // at most two bytes a character
+  const buf = w.ensure(text.length * 2)
+  let n = w.length
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i)
     if (c < 0x80) {
-      out.push(c)
+      buf[n++] = c
       continue
     }
     // a character outside the basic plane is two code units and one "?"
     if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
       const next = text.charCodeAt(i + 1)
       if (next >= 0xdc00 && next <= 0xdfff) i++
-      out.push(QUESTION)
+      buf[n++] = QUESTION
       continue
     }
     if (c === 0x20ac) {
-      out.push(0x80)
+      buf[n++] = 0x80
       continue
     }
     const code = map[c]
-    if (code) out.push(code >> 8, code & 0xff)
-    else out.push(QUESTION)
+    if (code) {
+      buf[n++] = code >> 8
+      buf[n++] = code & 0xff
+    } else buf[n++] = QUESTION
   }
+  w.length = n
 }
 
 export function encodeGbk(text: string): Uint8Array {
-  const out: number[] = []
-  encodeGbkInto(text, out)
-  return Uint8Array.from(out)
+  const w = new ByteWriter()
+  encodeGbkInto(text, w)
+  return w.bytes()
 }

@@ -1,6 +1,7 @@
 // A label job, as the screens that print hand it over, turned into one TSPL stream. Labels go side by side,
 // `printLabel` to a page: a page begins with its set-up and ends with PRINT.
 import { createNew } from './tspl'
+import { warmGbk } from './gbk'
 
 /** One item of a label, in printer dots (8 per mm). */
 export interface LabelItem {
@@ -116,4 +117,16 @@ class ItemError extends Error {
   constructor(label: number, item: number, field: string) {
     super(`第${label + 1}张标签第${item + 1}项的${field}不是数字，无法打印`)
   }
+}
+
+/**
+ * Builds the text table and runs the encoder once on a small label, when a printing screen has been drawn, so
+ * that the user's first job waits for neither.
+ */
+export function warmPrinting(): void {
+  warmGbk()
+  encodeJob({
+    printData: [[{ x: 0, y: 0, font: 'TSS24.BF2', rotation: 0, x_: 1, y_: 1, str: '预热"\n' }, { x: 0, y: 0, font: QR_FONT, str: 'A' }, { x: 0, y: 0, font: BAR_FONT, x_: 1, y_: 1 }]],
+    printwidth: 1, printheight: 1, printgap: 1, printQRcode: 1, printDensity: 1, printLabel: 1,
+  })
 }

@@ -1,9 +1,7 @@
 // TSPL commands for the label printer. Every command line ends in CR LF and the whole stream is GBK. Text that
 // comes from the server goes inside quoted strings; a quote or a line break there could end the string or start a
 // command of its own, so a quote is written as the printer's escape \["] and CR or LF as a space.
-import { encodeGbkInto } from './gbk'
-
-const CRLF = [13, 10]
+import { ByteWriter, encodeGbkInto } from './gbk'
 
 /** A number in its shortest decimal form; anything else is refused. */
 function num(v: number, name: string): string {
@@ -44,10 +42,11 @@ export interface TsplBuilder {
 
 /** A new, empty builder for one job. */
 export function createNew(): TsplBuilder {
-  const out: number[] = []
+  const out = new ByteWriter()
   const line = (text: string) => {
     encodeGbkInto(text, out)
-    out.push(...CRLF)
+    out.byte(13)
+    out.byte(10)
   }
   const b: TsplBuilder = {
     setCls: () => (line('CLS'), b),
@@ -67,8 +66,8 @@ export function createNew(): TsplBuilder {
     },
     setBar: (x, y, w, h) => (line(`BAR ${num(x, 'x')},${num(y, 'y')},${num(w, 'width')},${num(h, 'height')}`), b),
     setPagePrint: () => (line('PRINT 1,1'), b),
-    getData: () => out.slice(),
-    getBytes: () => Uint8Array.from(out),
+    getData: () => Array.from(out.bytes()),
+    getBytes: () => out.bytes(),
   }
   return b
 }

@@ -3,7 +3,7 @@
 // job must give. A refused write is written again; one refused too often stops the job, which prints again.
 import { afterEach, describe, expect, it } from 'vitest'
 import { printingState } from '../../standin/routes/printing'
-import { encodeJob, labelJob, pieces, type LayoutReply } from '@/printing'
+import { TEXT_FONT, encodeJob, labelJob, pieces, type LayoutReply } from '@/printing'
 import { startSession, waitForScreen, type Session } from './session'
 import { confirmDialog, dialogText, logInWithForm, onTop, startAt, testId } from './steps'
 import { BLUETOOTH_ARGS, emulatePrinter, type EmulatedPrinter } from './printer'
@@ -100,6 +100,35 @@ describe('Bluetooth label printing', () => {
 
     await print(session)
     await takenAll(stream)
+    expect(printer!.writes).toEqual(want)
+  })
+})
+
+describe('a label screen that prints by itself', () => {
+  it('opens the printer screen only to connect, gets autoPrint back, then prints on the recorded printer', async () => {
+    const session = await startSession({ args: BLUETOOTH_ARGS, app: 'test' })
+    s = session
+    const { page } = session
+    await logInWithForm(session, '3001', 'pages_material/index/index')
+    await startAt(session, 'test/labelopener/labelopener')
+    printer = await emulatePrinter(session, page)
+    await onTop(page, testId('labelopener-connect-button')).click()
+    await waitForScreen(page, PRINTER)
+    expect(await onTop(page, testId('bluetooth-print-button')).count()).toBe(0)
+    await onTop(page, testId('bluetooth-search-button')).click()
+    await onTop(page, '.btp-item').first().click({ timeout: 15000 })
+    // connected: the printer screen goes back by itself, with the opener's autoPrint set
+    await waitForScreen(page, 'test/labelopener/labelopener')
+    expect(await onTop(page, testId('labelopener-auto-text')).innerText()).toBe('auto')
+
+    await onTop(page, testId('labelopener-print-button')).click()
+    const job = encodeJob({
+      printData: [[{ x: 20, y: 20, font: TEXT_FONT, rotation: 0, x_: 1, y_: 1, str: '布卷BL001' }, { x: 200, y: 20, font: 'L', str: 'BL001' }]],
+      printwidth: 60, printheight: 40, printgap: 2, printQRcode: 5, printDensity: 8, printLabel: 1,
+    })
+    if (!job.ok) throw new Error(job.message)
+    const want = pieces(job.bytes).map((p) => [...p])
+    await expect.poll(() => onTop(page, testId('labelopener-result-text')).innerText(), { timeout: 10000 }).toBe(`${want.length}/${want.length}`)
     expect(printer!.writes).toEqual(want)
   })
 })
