@@ -1,54 +1,17 @@
 // The cloud print screen and the new-document notice screen against the stand-in.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { closeDialog } from 'vant'
-import { mountApp, type Harness } from '../harness'
-import { startStandin, type Standin } from '../../standin/server'
 import { printingState } from '../../standin/routes/printing'
-import { GLOBAL } from '@/core/global'
 import { settings } from '@/core/config'
 import { buildRoute } from '@/framework/query'
 import { preloadLists } from '@/components/lists'
+import { dialogs, h, journal, signIn, standin, tap, until, useWorld } from './world'
 
-let standin: Standin
-let h: Harness
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 })
-  await preloadLists()
-})
-afterAll(() => standin.close())
-
-beforeEach(async () => {
-  standin.reset()
-  h = await mountApp()
-  h.platform.http.forwardTo(standin.url)
-  GLOBAL.AppHost = standin.url
-  signIn('2001')
-})
-
-afterEach(async () => {
-  closeDialog()
-  vi.useRealTimers()
+useWorld()
+beforeAll(() => preloadLists())
+afterEach(() => {
   settings.noticeRelay = ''
-  await h.unmount()
 })
-
-function signIn(code: string) {
-  GLOBAL.UserInfo = { code, name: code, token: standin.model.issueToken(code === '2001' ? '2001' : '9001'), role: '管理' }
-}
-const dialogs = () =>
-  [...document.querySelectorAll<HTMLElement>('.app-modal .van-dialog__message')]
-    .filter((el) => !el.closest('[style*="display: none"]'))
-    .map((el) => el.textContent ?? '')
-async function until(check: () => void) {
-  await vi.waitFor(check, { timeout: 3000, interval: 10 })
-  await h.flush()
-}
-async function tap(testid: string) {
-  await h.view().find(`[data-testid="${testid}"]`).trigger('click')
-  await h.flush()
-}
-const journal = (path: string) => standin.journal.filter((e) => e.path.toLowerCase().endsWith(path.toLowerCase()))
 
 describe('cloud printing', () => {
   const CLOUD = buildRoute('/pages_manage/common/yunprint-page', {

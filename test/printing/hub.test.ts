@@ -1,59 +1,27 @@
 // The print hub against the stand-in: formats by document type, server printing copy by copy, the preview and
 // cloud addresses, the paper settings, and Bluetooth jobs handed to the printer screen.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeDialog } from 'vant'
-import { mountApp, type Harness } from '../harness'
-import { startStandin, type Standin } from '../../standin/server'
 import { printingState } from '../../standin/routes/printing'
-import { GLOBAL } from '@/core/global'
 import { settings } from '@/core/config'
 import * as stack from '@/framework/stack'
 import { loadingShown } from '@/framework/ui'
 import { buildRoute } from '@/framework/query'
 import { previewAddress } from '@/pages_manage/common/print-page.flow'
+import { dialogs, h, journal, standin, tap, until, useWorld } from './world'
 
 const HUB = '/pages_manage/common/print-page'
 
-let standin: Standin
-let h: Harness
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 })
-})
-afterAll(() => standin.close())
-
-beforeEach(async () => {
-  standin.reset()
-  h = await mountApp()
-  h.platform.http.forwardTo(standin.url)
-  GLOBAL.AppHost = standin.url
-  GLOBAL.UserInfo = { code: '2001', name: '李经理', token: standin.model.issueToken('2001'), role: '管理' }
+useWorld({ fakeTimers: true })
+beforeEach(() => {
   settings.previewBase = 'http://preview.test/view/'
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })
-
-afterEach(async () => {
-  closeDialog()
-  vi.useRealTimers()
-  await h.unmount()
+afterEach(() => {
   settings.previewBase = ''
 })
 
-const dialogs = () =>
-  [...document.querySelectorAll<HTMLElement>('.app-modal .van-dialog__message')]
-    .filter((el) => !el.closest('[style*="display: none"]'))
-    .map((el) => el.textContent ?? '')
-async function until(check: () => void) {
-  await vi.waitFor(check, { timeout: 3000, interval: 10 })
-  await h.flush()
-}
-async function tap(testid: string) {
-  await h.view().find(`[data-testid="${testid}"]`).trigger('click')
-  await h.flush()
-}
 const open = (vouchtypeCode: string, cnumber = 'XS20260001') => h.open(buildRoute(HUB, { vouchtypeCode, cnumber }))
 const tiles = (section: string) => h.view().findAll(`[data-testid^="print-${section}-"][data-testid$="-tile"]`).map((t) => t.text())
-const journal = (path: string) => standin.journal.filter((e) => e.path.toLowerCase().endsWith(path.toLowerCase()))
 
 describe('formats', () => {
   it.each([

@@ -1,57 +1,21 @@
 // The Bluetooth printer screen with the Bluetooth double and the stand-in: finding and connecting a printer,
 // connect-only visits, printing the opener's job byte for byte, and failed writes.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { closeDialog } from 'vant'
-import { mountApp, type Harness } from '../harness'
-import { startStandin, type Standin } from '../../standin/server'
 import { printingState } from '../../standin/routes/printing'
 import { GLOBAL } from '@/core/global'
 import * as stack from '@/framework/stack'
 import { fakePrinter } from '@/platform/doubles'
 import { encodeJob, type LabelItem } from '@/printing'
 import { JobOpener } from './opener'
+import { dialogs, h, standin, tap, until, useWorld } from './world'
 
 const PRINTER = '/pages_manage/common/bluetoothprint/bluetoothprint'
 const OPENER = 'test/jobopener/jobopener'
 
-let standin: Standin
-let h: Harness
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 })
-})
-afterAll(() => standin.close())
-
-beforeEach(async () => {
-  standin.reset()
-  h = await mountApp()
-  stack.registerTestScreen(OPENER, JobOpener)
-  h.platform.http.forwardTo(standin.url)
-  GLOBAL.AppHost = standin.url
-  GLOBAL.UserInfo = { code: '2001', name: '李经理', token: standin.model.issueToken('2001'), role: '管理' }
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-
-afterEach(async () => {
-  closeDialog()
-  vi.useRealTimers()
-  await h.unmount()
-  stack.unregisterTestScreens()
-})
+useWorld({ fakeTimers: true })
 
 const bt = () => h.platform.bluetooth
-const dialogs = () =>
-  [...document.querySelectorAll<HTMLElement>('.app-modal .van-dialog__message')]
-    .filter((el) => !el.closest('[style*="display: none"]'))
-    .map((el) => el.textContent ?? '')
-async function until(check: () => void) {
-  await vi.waitFor(check, { timeout: 3000, interval: 10 })
-  await h.flush()
-}
-async function tap(testid: string) {
-  await h.view().find(`[data-testid="${testid}"]`).trigger('click')
-  await h.flush()
-}
 const stored = async (key: string) => (await h.platform.storage.port.get(key)).value
 
 const T = (x: number, y: number, str: string): LabelItem => ({ x, y, font: 'TSS24.BF2', rotation: 0, x_: 1, y_: 1, str })
@@ -63,6 +27,7 @@ const LABELS: LabelItem[][] = [
 
 /** The opener with its job, then the printer screen above it. */
 async function openWithJob(fields: Record<string, unknown> = {}, query = '') {
+  stack.registerTestScreen(OPENER, JobOpener)
   await h.open('/' + OPENER)
   Object.assign(h.top(), { printData: LABELS, printLabel: 2, ...fields })
   await h.navigateTo(PRINTER + query)
