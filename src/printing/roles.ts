@@ -2,15 +2,10 @@
 // can read, searched service by service from the first; a role once filled stays, and one characteristic may fill
 // several. Every search starts afresh at the first service with no role filled.
 import type { BluetoothPort } from '@/platform'
+import type { BLEInfo } from '@/core/state'
 
-export interface Roles {
-  writeCharaterId: string
-  writeServiceId: string
-  notifyCharaterId: string
-  notifyServiceId: string
-  readCharaterId: string
-  readServiceId: string
-}
+/** The ids of the connection record that the search fills. */
+export type Roles = Pick<BLEInfo, 'writeCharaterId' | 'writeServiceId' | 'notifyCharaterId' | 'notifyServiceId' | 'readCharaterId' | 'readServiceId'>
 
 export type RoleSearch =
   | { kind: 'found'; roles: Roles }

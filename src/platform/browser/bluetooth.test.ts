@@ -33,6 +33,18 @@ function install(bt: unknown) {
   Object.defineProperty(navigator, 'bluetooth', { value: bt, configurable: true })
 }
 
+/** The layer with the device chosen, connected and its one service listed. */
+async function connectedTo(device: ReturnType<typeof fakeDevice>) {
+  install({ requestDevice: async () => device })
+  const bt = createBrowserBluetooth(['svc'])
+  await bt.openAdapter()
+  await bt.startDiscovery()
+  await bt.devices()
+  await bt.connect(device.id)
+  expect(await bt.services(device.id)).toEqual([{ uuid: 'svc' }])
+  return bt
+}
+
 afterEach(() => {
   Object.defineProperty(navigator, 'bluetooth', { value: undefined, configurable: true })
 })
@@ -76,14 +88,7 @@ describe('Web Bluetooth layer', () => {
   it('writes with response where the characteristic can, else without; a copy of the piece goes out', async () => {
     const both = fakeCharacteristic('c-both', { write: true, writeWithoutResponse: true, notify: true })
     const without = fakeCharacteristic('c-without', { writeWithoutResponse: true, read: true })
-    const device = fakeDevice('d1', 'P', [both, without])
-    install({ requestDevice: async () => device })
-    const bt = createBrowserBluetooth(['svc'])
-    await bt.openAdapter()
-    await bt.startDiscovery()
-    await bt.devices()
-    await bt.connect('d1')
-    expect(await bt.services('d1')).toEqual([{ uuid: 'svc' }])
+    const bt = await connectedTo(fakeDevice('d1', 'P', [both, without]))
     expect(await bt.characteristics('d1', 'svc')).toEqual([
       { uuid: 'c-both', properties: { write: true, read: false, notify: true } },
       { uuid: 'c-without', properties: { write: true, read: true, notify: false } },
@@ -107,13 +112,7 @@ describe('Web Bluetooth layer', () => {
   it('a printer that went away is no longer reachable', async () => {
     const c = fakeCharacteristic('c', { write: true })
     const device = fakeDevice('d1', 'P', [c])
-    install({ requestDevice: async () => device })
-    const bt = createBrowserBluetooth(['svc'])
-    await bt.openAdapter()
-    await bt.startDiscovery()
-    await bt.devices()
-    await bt.connect('d1')
-    await bt.services('d1')
+    const bt = await connectedTo(device)
     await bt.characteristics('d1', 'svc')
     device.gatt.connected = false
     device.dispatchEvent(new Event('gattserverdisconnected'))
