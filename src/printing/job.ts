@@ -120,13 +120,15 @@ class ItemError extends Error {
 }
 
 /**
- * Builds the text table and runs the encoder once on a small label, when a printing screen has been drawn, so
- * that the user's first job waits for neither.
+ * Builds the text table and runs the encoder over a few small labels, when a printing screen has been drawn, so
+ * that the user's first job waits for neither the table nor the first, slow runs of the encoder's code.
  */
 export function warmPrinting(): void {
   warmGbk()
-  encodeJob({
-    printData: [[{ x: 0, y: 0, font: 'TSS24.BF2', rotation: 0, x_: 1, y_: 1, str: '预热"\n' }, { x: 0, y: 0, font: QR_FONT, str: 'A' }, { x: 0, y: 0, font: BAR_FONT, x_: 1, y_: 1 }]],
-    printwidth: 1, printheight: 1, printgap: 1, printQRcode: 1, printDensity: 1, printLabel: 1,
-  })
+  const label: LabelItem[] = [
+    { x: 10, y: 10, font: 'TSS24.BF2', rotation: 0, x_: 1, y_: 1, str: '预热标签"文字"\n第一行ABC123' },
+    { x: 200, y: 10, font: QR_FONT, str: 'WARM-0001' },
+    { x: 10, y: 90, font: BAR_FONT, x_: 280, y_: 4 },
+  ]
+  encodeJob({ printData: Array.from({ length: 8 }, () => label), printwidth: 60, printheight: 40, printgap: 2, printQRcode: 5, printDensity: 8, printLabel: 2 })
 }
