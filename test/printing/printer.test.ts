@@ -152,6 +152,18 @@ describe('a printer connected earlier', () => {
     expect(h.top().autoPrint).toBe(false)
   })
 
+  it('a connect-only visit without a printer: searching and connecting one goes back by itself', async () => {
+    const p = fakePrinter()
+    bt().peripherals.push(p)
+    await openWithJob({}, '?showButton=N&toAutoPrint=Y')
+    expect(stack.topEntry()?.route).toBe('pages_manage/common/bluetoothprint/bluetoothprint')
+    await searchAndConnect(p.deviceId)
+    await until(() => expect(stack.topEntry()?.route).toBe(OPENER))
+    expect(h.top().autoPrint).toBe(true)
+    expect(GLOBAL.BLEInformation.deviceId).toBe(p.deviceId)
+    expect(dialogs()).toEqual([])
+  })
+
   it('one that no longer answers clears the record and the stored name', async () => {
     connectRecord()
     await h.platform.storage.port.set('bluetooth-printname', 'QR-368')
@@ -188,6 +200,14 @@ describe('printing the opener’s job', () => {
     expect(new TextDecoder('gbk').decode(Uint8Array.from(bt().written())).match(/PRINT 1,1/g)).toHaveLength(2)
     await until(() => expect(printingState(standin.model).printCounts).toEqual([{ Nnumber: 'SC001', SerilStart: '3', SerilEnd: '5' }]))
     expect(h.view().find('[data-testid="bluetooth-print-button"]').attributes('disabled')).toBeUndefined()
+  })
+
+  it('a refused print count shows the server’s text; the labels print all the same', async () => {
+    await connected({ nnumber: 'SC001', serilStart: 1, serilEnd: 2 })
+    standin.script('/api/Working/SetPrintCount', { body: { code: '1', data: '打印次数记录失败' } }, { times: 1 })
+    await tap('bluetooth-print-button')
+    await until(() => expect(bt().written()).toEqual(expected()))
+    await until(() => expect(dialogs()).toEqual(['打印次数记录失败']))
   })
 
   it('a job without a production-order number reports no count', async () => {
