@@ -169,6 +169,8 @@ export function createPrinterFlow(view: PrinterView, s: PrinterSteps) {
           s.hideLoading()
           return
         }
+        // a search started meanwhile dropped this printer; the search owns the screen now
+        if (s.record.deviceId !== device.deviceId) return
         await flow.getServices()
       } finally {
         connecting = false
