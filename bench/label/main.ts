@@ -69,8 +69,10 @@ const api = {
   },
   /** ms to turn the layout into a job and the job into its TSPL bytes */
   build(n: number): { ms: number; bytes: number } {
+    // the reply as it comes from the server; its making is not the client's time
+    const reply = layout(n)
     const t0 = performance.now()
-    const r = labelJob(layout(n), 10)
+    const r = labelJob(reply, 10)
     if (!r.ok) throw new Error(r.message)
     const e = encodeJob(r.job)
     if (!e.ok) throw new Error(e.message)

@@ -94,29 +94,28 @@ export function encodeJob(job: LabelJob): Encoded {
     const items = Array.isArray(labels[i]) ? labels[i] : []
     for (let j = 0; j < items.length; j++) {
       const it = items[j] ?? ({} as LabelItem)
-      const at = (field: string, v: unknown): number => {
-        const n = numberOf(v)
-        if (!Number.isFinite(n)) throw new ItemError(i, j, field)
-        return n
-      }
-      try {
-        if (it.font === QR_FONT) b.setQrcode(at('x', it.x), at('y', it.y), 'L', cell, 'A', it.str)
-        else if (it.font === BAR_FONT) b.setBar(at('x', it.x), at('y', it.y), at('x_', it.x_), at('y_', it.y_))
-        else b.setText(at('x', it.x), at('y', it.y), String(it.font ?? ''), at('rotation', it.rotation), at('x_', it.x_), at('y_', it.y_), it.str)
-      } catch (e) {
-        if (e instanceof ItemError) return { ok: false, message: e.message }
-        throw e
-      }
+      const bad = badField(it)
+      if (bad) return { ok: false, message: `第${i + 1}张标签第${j + 1}项的${bad}不是数字，无法打印` }
+      const x = numberOf(it.x)
+      const y = numberOf(it.y)
+      if (it.font === QR_FONT) b.setQrcode(x, y, 'L', cell, 'A', it.str)
+      else if (it.font === BAR_FONT) b.setBar(x, y, numberOf(it.x_), numberOf(it.y_))
+      else b.setText(x, y, String(it.font ?? ''), numberOf(it.rotation), numberOf(it.x_), numberOf(it.y_), it.str)
     }
     if (i % per === per - 1 || i === labels.length - 1) b.setPagePrint()
   }
   return { ok: true, bytes: b.getBytes() }
 }
 
-class ItemError extends Error {
-  constructor(label: number, item: number, field: string) {
-    super(`第${label + 1}张标签第${item + 1}项的${field}不是数字，无法打印`)
-  }
+const QR_FIELDS = ['x', 'y'] as const
+const BAR_FIELDS = ['x', 'y', 'x_', 'y_'] as const
+const TEXT_FIELDS = ['x', 'y', 'rotation', 'x_', 'y_'] as const
+
+/** The first position or size of an item that is not a number, or "". */
+function badField(it: LabelItem): string {
+  const fields = it.font === QR_FONT ? QR_FIELDS : it.font === BAR_FONT ? BAR_FIELDS : TEXT_FIELDS
+  for (const f of fields) if (!Number.isFinite(numberOf(it[f]))) return f
+  return ''
 }
 
 /**

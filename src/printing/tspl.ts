@@ -9,10 +9,12 @@ function num(v: number, name: string): string {
   return String(Object.is(v, -0) ? 0 : v)
 }
 
-/** Inner text of a TSPL string. */
+const UNSAFE = /["\r\n]/
+
+/** A TSPL string of the text. */
 export function quoted(text: unknown): string {
   const s = text === undefined || text === null ? '' : String(text)
-  return '"' + s.replace(/"/g, '\\["]').replace(/[\r\n]/g, ' ') + '"'
+  return '"' + (UNSAFE.test(s) ? s.replace(/"/g, '\\["]').replace(/[\r\n]/g, ' ') : s) + '"'
 }
 
 /** A value a command cannot take; `field` names it. */
