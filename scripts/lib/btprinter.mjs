@@ -10,7 +10,7 @@ export const BLUETOOTH_ARGS = ['--enable-features=WebBluetooth', '--enable-exper
  * Adds the printer to the browser's emulated adapter and answers the page's device chooser with it (once per
  * prompt: answering a prompt twice crashes the browser).
  */
-export async function emulatePrinter(browser, page, { name = 'QR-368', address = '09:09:09:09:09:01' } = {}) {
+export async function emulatePrinter(browser, page, { name = 'LP-58', address = '09:09:09:09:09:01' } = {}) {
   const cdp = await browser.newBrowserCDPSession()
   await cdp.send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true })
   await cdp.send('BluetoothEmulation.simulatePreconnectedPeripheral', { address, name, manufacturerData: [], knownServiceUuids: [PRINTER_SERVICE] })

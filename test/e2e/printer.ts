@@ -17,6 +17,6 @@ export interface EmulatedPrinter {
 
 export const BLUETOOTH_ARGS: string[] = bt.BLUETOOTH_ARGS
 
-export function emulatePrinter(s: { browser: Browser }, page: Page, name = 'QR-368'): Promise<EmulatedPrinter> {
+export function emulatePrinter(s: { browser: Browser }, page: Page, name = 'LP-58'): Promise<EmulatedPrinter> {
   return bt.emulatePrinter(s.browser, page, { name })
 }

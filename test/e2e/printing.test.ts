@@ -47,11 +47,11 @@ async function connectedFromHub(): Promise<Session> {
   await onTop(page, testId('bluetooth-search-button')).click()
   const item = onTop(page, '.btp-item')
   await item.first().waitFor({ timeout: 15000 })
-  expect(await item.allInnerTexts()).toEqual([expect.stringContaining('QR-368')])
+  expect(await item.allInnerTexts()).toEqual([expect.stringContaining('LP-58')])
   await item.first().click()
   expect(await dialogText(page)).toBe('当前打印机连接正常')
   await confirmDialog(page)
-  expect(await onTop(page, testId('bluetooth-printer-text')).innerText()).toBe('当前打印机：QR-368')
+  expect(await onTop(page, testId('bluetooth-printer-text')).innerText()).toBe('当前打印机：LP-58')
   return session
 }
 

@@ -57,12 +57,12 @@ describe('finding and connecting a printer', () => {
     await vi.advanceTimersByTimeAsync(5000)
     await h.flush()
     const items = h.view().findAll('.btp-item').map((i) => i.text())
-    expect(items).toEqual([`QR-368${printer.deviceId}信号强度: -52dBm`, 'BandB2信号强度: -70dBm'])
+    expect(items).toEqual([`LP-58${printer.deviceId}信号强度: -52dBm`, 'BandB2信号强度: -70dBm'])
     expect(bt().calls.slice(0, 6)).toEqual(['closeAdapter', 'openAdapter', 'adapterState', 'startDiscovery', 'devices', 'stopDiscovery'])
 
     await tap(`bluetooth-${printer.deviceId}-item`)
     expect(GLOBAL.BLEInformation.deviceId).toBe(printer.deviceId)
-    expect(await stored('bluetooth-printname')).toBe('QR-368')
+    expect(await stored('bluetooth-printname')).toBe('LP-58')
     expect(bt().calls).not.toContain('services:' + printer.deviceId)
     await vi.advanceTimersByTimeAsync(3000)
     await until(() => expect(dialogs()).toEqual(['当前打印机连接正常']))
@@ -71,7 +71,7 @@ describe('finding and connecting a printer', () => {
       writeCharaterId: svc.characteristics[0].uuid, writeServiceId: svc.uuid,
       notifyCharaterId: svc.characteristics[1].uuid, readCharaterId: svc.characteristics[1].uuid, readServiceId: svc.uuid,
     })
-    expect(h.view().find('[data-testid="bluetooth-printer-text"]').text()).toBe('当前打印机：QR-368')
+    expect(h.view().find('[data-testid="bluetooth-printer-text"]').text()).toBe('当前打印机：LP-58')
     expect(h.view().find('[data-testid="bluetooth-print-button"]').attributes('disabled')).toBeUndefined()
   })
 
@@ -166,7 +166,7 @@ describe('a printer connected earlier', () => {
 
   it('one that no longer answers clears the record and the stored name', async () => {
     connectRecord()
-    await h.platform.storage.port.set('bluetooth-printname', 'QR-368')
+    await h.platform.storage.port.set('bluetooth-printname', 'LP-58')
     bt().failNext('services')
     await openWithJob()
     await until(() => expect(dialogs()).toEqual(['与打印机连接已断开，请重新连接']))

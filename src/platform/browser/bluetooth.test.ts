@@ -51,7 +51,7 @@ afterEach(() => {
 
 describe('Web Bluetooth layer', () => {
   it('discovery is the chooser plus the remembered devices; a nameless one is "未知设备"', async () => {
-    const chosen = fakeDevice('d1', 'QR-368', [])
+    const chosen = fakeDevice('d1', 'LP-58', [])
     const remembered = fakeDevice('d2', undefined, [])
     const requestDevice = vi.fn(async () => chosen)
     install({ requestDevice, getDevices: async () => [remembered], getAvailability: async () => true })
@@ -60,7 +60,7 @@ describe('Web Bluetooth layer', () => {
     await bt.startDiscovery()
     expect(requestDevice).toHaveBeenCalledWith({ acceptAllDevices: true, optionalServices: ['svc-a', 'svc-b'] })
     expect(await bt.devices()).toEqual([
-      { deviceId: 'd1', name: 'QR-368', RSSI: null },
+      { deviceId: 'd1', name: 'LP-58', RSSI: null },
       { deviceId: 'd2', name: '未知设备', RSSI: null },
     ])
     expect(await bt.adapterState()).toEqual({ available: true, discovering: false })

@@ -39,7 +39,7 @@ export interface BluetoothDouble {
 }
 
 /** A printer with one service whose characteristics can write, notify and read. */
-export function fakePrinter(deviceId = 'AA:BB:CC:00:00:01', name = 'QR-368'): FakePeripheral {
+export function fakePrinter(deviceId = 'AA:BB:CC:00:00:01', name = 'LP-58'): FakePeripheral {
   return {
     deviceId,
     name,

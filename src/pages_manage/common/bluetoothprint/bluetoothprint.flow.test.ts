@@ -73,7 +73,7 @@ describe('printer flow', () => {
 
   it('a search started during a connection’s wait keeps the record the search reset', async () => {
     const w = world()
-    const connecting = w.flow.connect({ deviceId: w.printer.deviceId, name: 'QR-368', RSSI: -1 })
+    const connecting = w.flow.connect({ deviceId: w.printer.deviceId, name: 'LP-58', RSSI: -1 })
     await vi.waitFor(() => expect(w.record.deviceId).toBe(w.printer.deviceId))
     const searching = w.flow.search()
     await vi.waitFor(() => expect(w.record.deviceId).toBe(''))
