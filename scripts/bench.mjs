@@ -430,7 +430,7 @@ if (labelFig) {
   console.log(
     `5. Label job, ${LABELS} labels (Chinese text, QR codes) built and encoded: first ${ms(cold)}, then ${ms(warm)}   budget <= ${BUDGET.labelJobMs} ms   ${verdict(Math.max(cold, warm) <= BUDGET.labelJobMs)}`,
   )
-  console.log(`     ${bytes} bytes; text table and encoder made ready once the printer screen is drawn: ${ms(lookup)} (no budget); first build per load: ${list(labelFig.runs, (r) => r.cold.toFixed(1))} ms`)
+  console.log(`     ${bytes} bytes; warm-ups once the hub and the printer screen are drawn: ${ms(lookup)} (no budget); first build per load: ${list(labelFig.runs, (r) => r.cold.toFixed(1))} ms`)
   console.log(
     `6. Client's own time per 20-byte piece (emulated printer answering at once): ${ms(own)}   budget <= ${BUDGET.pieceMs} ms   ${verdict(own <= BUDGET.pieceMs)}`,
   )

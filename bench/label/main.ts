@@ -3,7 +3,7 @@
 import { installPlatform, platform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
 import { emptyBLEInformation } from '@/core/state'
-import { encodeJob, findRoles, labelJob, sendBytes, warmPrinting, type LayoutReply } from '@/printing'
+import { encodeJob, findRoles, labelJob, sendBytes, warmLayouts, warmPrinting, type LayoutReply } from '@/printing'
 
 installPlatform(createBrowserPlatform())
 
@@ -61,9 +61,10 @@ interface WriteTarget {
 }
 
 const api = {
-  /** ms to make the text table and the encoder ready, as the printer screen does once it is drawn */
+  /** ms of the warm-ups the road's two screens run once drawn: the hub's conversion, the printer's table and encoder */
   warm(): number {
     const t0 = performance.now()
+    warmLayouts()
     warmPrinting()
     return performance.now() - t0
   },

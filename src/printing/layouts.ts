@@ -202,3 +202,17 @@ export function receiptJob(reply: LayoutReply, limit: number): Converted {
   const printheight = Math.floor((bottom + 40) / 8 + 0.5)
   return checked({ ...page, printheight, printType: 'paper', printData: [printData] })
 }
+
+/** Runs the conversion once over a small layout when the print hub has been drawn, so the first real one is quick. */
+export function warmLayouts(): void {
+  const settings = { 打印纸张左右长度: '60', 打印纸张上下高度: '40', 打印二维码大小: '5', 打印双排: 'Y' }
+  const items: LayoutItem[] = [
+    { type: '标签', x: 10, y: 10, name: '品名:' },
+    { type: '线条', x: 10, y: 50, x2: 300, y2: 50, name: 'l' },
+    { type: '列名', x: 90, y: 10, column: 'a' },
+    { type: '列名', x: 200, y: 60, column: 'b', is_qrcode: 'Y' },
+  ]
+  const table = Array.from({ length: 8 }, (_, i) => ({ a: '预热的一段较长的文字内容' + i, b: 'W' + i }))
+  labelJob({ ...settings, ObjectDate: items, table }, 10)
+  receiptJob({ ...settings, ObjectDate: items.map((it) => ({ ...it, cband: 'detail' })), table }, 10)
+}
