@@ -10,6 +10,8 @@
 //   7. the scan session: 50 PDA reads into a serial stock-out with automatic saving (scripts/bench-scan.ts)
 //   8. a progress cross of 40 colour x size rows by 30 processes, from its reply to the table laid out
 //   9. a page of 20 progress cards appended to a list of 500, from its reply to the cards laid out
+//   10. the label road: building and encoding a 50-label job (Chinese text, QR codes)
+//   11. the client's own time per 20-byte piece sent to an emulated Bluetooth printer that answers at once
 // It reports; it does not fail on a figure. It exits non-zero only when it cannot measure.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -21,6 +23,7 @@ import { chromium } from 'playwright-core'
 import { findChromium } from './lib/chromium.mjs'
 import { serveDir } from './lib/serve.mjs'
 import { ROAD_POSTS, roadLoad, startStandin } from './lib/roadBench.mjs'
+import { BLUETOOTH_ARGS, emulatePrinter } from './lib/btprinter.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const out = join(root, '.bench')
@@ -30,7 +33,8 @@ const THROTTLE = 4
 const DRAW_TIMEOUT = 30000
 const ENTRY_ROUTE = 'pages/login/login'
 const WARMUP = 5
-const BUDGET = { gzipKB: 150, ratio: 1.5, navMs: 50, heapPct: 10, roadClientMs: 100, crossMs: 100, appendMs: 16 }
+const BUDGET = { gzipKB: 150, ratio: 1.5, navMs: 50, heapPct: 10, roadClientMs: 100, crossMs: 100, appendMs: 16, labelJobMs: 20, pieceMs: 5 }
+const LABELS = 50
 const LAUNCH_ARGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
 
 const executablePath = findChromium()
@@ -85,7 +89,13 @@ const appError = await tryBuild('bench app', {
   base: './',
   build: { outDir: join(out, 'app'), emptyOutDir: true },
 })
-for (const e of [productError, minimalError, appError]) if (e) console.error(e)
+const labelError = await tryBuild('label bench', {
+  root: join(root, 'bench/label'),
+  configFile: join(root, 'vite.config.ts'),
+  base: './',
+  build: { outDir: join(out, 'label'), emptyOutDir: true },
+})
+for (const e of [productError, minimalError, appError, labelError]) if (e) console.error(e)
 
 // ---------- browser ----------
 
@@ -376,6 +386,72 @@ if (!appError) {
 }
 await browser.close()
 
+/** One load of the label bench in a browser with Bluetooth: the job built cold and 10 times more, then one send. */
+async function labelLoad(labelBrowser, url) {
+  const context = await labelBrowser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2 })
+  const page = await context.newPage()
+  const errors = []
+  page.on('pageerror', (e) => errors.push(String(e?.message ?? e)))
+  let printer
+  try {
+    printer = await emulatePrinter(labelBrowser, page)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+    await page.goto(url, { waitUntil: 'load' })
+    await page.waitForFunction(() => window.__label !== undefined, undefined, { timeout: DRAW_TIMEOUT })
+    const lookup = await page.evaluate(() => window.__label.warm())
+    const cold = await page.evaluate((n) => window.__label.build(n), LABELS)
+    const warm = []
+    for (let i = 0; i < 10; i++) warm.push((await page.evaluate((n) => window.__label.build(n), LABELS)).ms)
+    // the device chooser needs a real tap
+    await page.click('#connect')
+    await page.evaluate(() => window.__label.connected())
+    const sent = await page.evaluate((n) => window.__label.send(n), LABELS)
+    if (printer.writes.length !== sent.pieces) throw new Error(`the printer took ${printer.writes.length} of ${sent.pieces} pieces`)
+    return { lookup, cold: cold.ms, bytes: cold.bytes, warm: median(warm), ...sent, own: (sent.totalMs - sent.deviceMs) / sent.pieces, errors }
+  } catch (e) {
+    return { error: String(e?.message ?? e).split('\n')[0], errors }
+  } finally {
+    await printer?.close()
+    await context.close()
+  }
+}
+
+let labelFig = null
+if (!labelError) {
+  let labelBrowser
+  try {
+    labelBrowser = await chromium.launch({ executablePath, args: [...LAUNCH_ARGS, ...BLUETOOTH_ARGS] })
+    const server = await serveDir(join(out, 'label'))
+    const rs = []
+    try {
+      for (let i = 0; i < RUNS; i++) rs.push(await labelLoad(labelBrowser, server.url + 'index.html'))
+    } finally {
+      await server.close()
+    }
+    keepErrors(rs)
+    const ok = rs.filter((r) => !r.error)
+    if (ok.length) {
+      labelFig = {
+        lookup: median(ok.map((r) => r.lookup)),
+        cold: median(ok.map((r) => r.cold)),
+        warm: median(ok.map((r) => r.warm)),
+        bytes: ok[0].bytes,
+        pieces: ok[0].pieces,
+        own: median(ok.map((r) => r.own)),
+        total: median(ok.map((r) => r.totalMs / r.pieces)),
+        runs: ok,
+      }
+    }
+    if (ok.length < rs.length) {
+      console.log(`  label bench: ${rs.length - ok.length} of ${rs.length} loads failed: ${rs.find((r) => r.error).error}`)
+      if (!ok.length) cannotRun = true
+    }
+  } finally {
+    await labelBrowser?.close()
+  }
+} else cannotRun = true
+
 if (product) console.log(`First screen: ${plan.note}${product && product.kind === 'fallback' && !plan.hash ? ` (drawn: ${product.route})` : ''}\n`)
 
 if (product) {
@@ -452,6 +528,21 @@ if (progressFig) {
 } else {
   console.log(`8. Progress cross 40 rows x 30 processes: not measured   budget <= ${BUDGET.crossMs} ms   FAIL`)
   console.log(`9. 20 progress cards appended to 500: not measured   budget <= ${BUDGET.appendMs} ms   FAIL`)
+}
+
+if (labelFig) {
+  const { lookup, cold, warm, bytes, pieces, own, total } = labelFig
+  console.log(
+    `10. Label job, ${LABELS} labels (Chinese text, QR codes) built and encoded: first ${ms(cold)}, then ${ms(warm)}   budget <= ${BUDGET.labelJobMs} ms   ${verdict(Math.max(cold, warm) <= BUDGET.labelJobMs)}`,
+  )
+  console.log(`     ${bytes} bytes; warm-ups once the hub and the printer screen are drawn: ${ms(lookup)} (no budget); first build per load: ${list(labelFig.runs, (r) => r.cold.toFixed(1))} ms`)
+  console.log(
+    `11. Client's own time per 20-byte piece (emulated printer answering at once): ${ms(own)}   budget <= ${BUDGET.pieceMs} ms   ${verdict(own <= BUDGET.pieceMs)}`,
+  )
+  console.log(`     ${pieces} pieces; with the browser's Bluetooth round trip ${ms(total)} a piece (no budget); per load: ${list(labelFig.runs, (r) => r.own.toFixed(2))} ms`)
+} else {
+  console.log(`10. Label job, ${LABELS} labels: not measured   budget <= ${BUDGET.labelJobMs} ms   FAIL`)
+  console.log(`11. Client's own time per 20-byte piece: not measured   budget <= ${BUDGET.pieceMs} ms   FAIL`)
 }
 
 if (pageErrors.size) {

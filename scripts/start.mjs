@@ -12,6 +12,10 @@ const standin = spawn('npx', ['tsx', 'standin/main.ts'], {
   env: { ...process.env, STANDIN_PORT: standinPort },
 })
 
+// the demo's preview service and notice relay are the stand-in's own, unless set otherwise
+process.env.VITE_PREVIEW_BASE ??= `http://127.0.0.1:${standinPort}/preview`
+process.env.VITE_NOTICE_RELAY ??= `http://127.0.0.1:${standinPort}`
+
 const server = await createServer({ root, configFile: `${root}vite.config.ts`, server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173) } })
 await server.listen()
 const base = server.resolvedUrls?.local?.[0] ?? 'http://127.0.0.1:5173/'

@@ -121,13 +121,19 @@ export class Router implements App {
     table.set(key, list)
   }
 
+  /** A root route registered as "prefix/*" answers every path below its prefix (a page service with paths of its own). */
+  private underPrefix(key: string): Route[] | undefined {
+    for (const [k, list] of this.root) if (k.endsWith('/*') && key.startsWith(k.slice(0, -1))) return list
+    return undefined
+  }
+
   /**
    * The route for a request path; `known` tells a wrong method from an unknown path. A root route wins over
    * the "/api/" table, so that root paths that begin with "Api/" stay reachable.
    */
   find(method: string, path: string): { route?: Route; known: boolean } {
     const key = normalizePath(path)
-    const list = this.root.get(key) ?? (key.startsWith('/api/') ? this.api.get(key) : undefined)
+    const list = this.root.get(key) ?? (key.startsWith('/api/') ? this.api.get(key) : undefined) ?? this.underPrefix(key)
     if (!list) return { known: false }
     const m = method.toUpperCase()
     return { route: list.find((r) => r.method === m) ?? list.find((r) => r.method === null), known: true }

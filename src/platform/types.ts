@@ -163,6 +163,50 @@ export interface PackagePort {
   restart(): void
 }
 
+/** A Bluetooth LE device the app has seen. */
+export interface BluetoothDeviceInfo {
+  deviceId: string
+  /** the advertised name; "未知设备" when it has none */
+  name: string
+  /** dBm; null where the platform cannot tell */
+  RSSI: number | null
+}
+
+export interface BluetoothCharacteristicInfo {
+  uuid: string
+  /** write: with or without response */
+  properties: { write: boolean; read: boolean; notify: boolean }
+}
+
+export interface BluetoothValue {
+  deviceId: string
+  serviceId: string
+  characteristicId: string
+  value: Uint8Array
+}
+
+/**
+ * Bluetooth LE as a central. Failures reject with an object carrying `errMsg`. A hybrid shell's Bluetooth plugin
+ * may stand in for the browser's implementation behind this one interface.
+ */
+export interface BluetoothPort {
+  openAdapter(): Promise<void>
+  closeAdapter(): Promise<void>
+  adapterState(): Promise<{ available: boolean; discovering: boolean }>
+  /** starts looking for devices (in a browser: the device chooser, which needs the user's tap) */
+  startDiscovery(): Promise<void>
+  stopDiscovery(): Promise<void>
+  /** the devices seen so far (in a browser: waits for the chooser, then the chosen and the remembered ones) */
+  devices(): Promise<BluetoothDeviceInfo[]>
+  connect(deviceId: string): Promise<void>
+  services(deviceId: string): Promise<{ uuid: string }[]>
+  characteristics(deviceId: string, serviceId: string): Promise<BluetoothCharacteristicInfo[]>
+  write(deviceId: string, serviceId: string, characteristicId: string, value: Uint8Array): Promise<void>
+  setNotify(deviceId: string, serviceId: string, characteristicId: string, on: boolean): Promise<void>
+  /** calls the handler with each notified value; returns the unsubscribe function */
+  onValueChange(handler: (v: BluetoothValue) => void): () => void
+}
+
 export interface Platform {
   storage: StoragePort
   files: FilesPort
@@ -176,4 +220,5 @@ export interface Platform {
   share: SharePort
   wechat: WechatPort
   packages: PackagePort
+  bluetooth: BluetoothPort
 }

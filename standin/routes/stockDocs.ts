@@ -4,6 +4,7 @@
 import { fail, ok, type App, type Envelope } from '../app'
 import type { Model } from '../model'
 import { colorName, sizeName, stockOf, type DocLine, type StockDoc } from '../data/stock'
+import { addServerPrint } from './printing'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 const num = (v: unknown): number => {
@@ -210,9 +211,9 @@ export function register(app: App, model: Model): void {
     return ok(true)
   })
 
-  app.route('POST', 'Input/print_getPrintName', ({ params }) => {
+  addServerPrint(model, (params) => {
     const doc = docOf(params.cnumber)
-    if (!doc) return fail('单据号不存在:' + text(params.cnumber))
+    if (!doc) return undefined
     if (!text(params.printtype)) return fail('请选择打印格式')
     const copies = Number(text(params.printcount))
     if (!Number.isInteger(copies) || copies < 1) return fail('打印次数不正确')

@@ -10,6 +10,8 @@ import { createBrowserShare } from './share'
 import { createBrowserStorage } from './storage'
 import { createBrowserVibration } from './vibration'
 import { createBrowserWechat } from './wechat'
+import { createBrowserBluetooth } from './bluetooth'
+import { settings } from '@/core/config'
 
 /** The camera scanner, whose code loads with the first scan (no screen needs it to be drawn). */
 function lazyScanner(): CameraScannerPort {
@@ -48,5 +50,6 @@ export function createBrowserPlatform(files: Platform['files'] = createBrowserFi
     share: createBrowserShare(),
     wechat: createBrowserWechat(),
     packages: createBrowserPackages(),
+    bluetooth: createBrowserBluetooth(settings.printerServices),
   }
 }

@@ -12,9 +12,11 @@ import { createShareDouble } from './share'
 import { createStorageDouble } from './storage'
 import { createVibrationDouble } from './vibration'
 import { createWechatDouble } from './wechat'
+import { createBluetoothDouble } from './bluetooth'
 
 export { NETWORK_FAILURE, TIMEOUT_FAILURE } from './http'
 export { defaultSystemInfo } from './device'
+export { fakePrinter } from './bluetooth'
 
 export function createTestPlatform() {
   const storage = createStorageDouble()
@@ -29,6 +31,7 @@ export function createTestPlatform() {
   const share = createShareDouble()
   const wechat = createWechatDouble()
   const packages = createPackagesDouble()
+  const bluetooth = createBluetoothDouble()
   const platform: Platform = {
     storage: storage.port,
     files: files.port,
@@ -42,8 +45,9 @@ export function createTestPlatform() {
     share: share.port,
     wechat: wechat.port,
     packages: packages.port,
+    bluetooth: bluetooth.port,
   }
-  return { platform, storage, files, http, scanner, pda, audio, vibration, device, images, share, wechat, packages }
+  return { platform, storage, files, http, scanner, pda, audio, vibration, device, images, share, wechat, packages, bluetooth }
 }
 
 export type TestPlatform = ReturnType<typeof createTestPlatform>

@@ -1,0 +1,7 @@
+// Printing on Bluetooth label printers: TSPL commands with GBK text, label jobs, the server's layouts, the sender.
+export { createNew, quoted, type TsplBuilder } from './tspl'
+export { encodeGbk, warmGbk } from './gbk'
+export { encodeJob, warmPrinting, jobProblem, labelsPerPage, gapOf, numberOf, QR_FONT, BAR_FONT, type LabelItem, type LabelJob, type Encoded } from './job'
+export { labelJob, receiptJob, warmLayouts, wrapLines, settingOf, hasValue, TEXT_FONT, type LayoutReply, type LayoutItem } from './layouts'
+export { sendBytes, pieces, queryStatus, statusName, ab2hex, PIECE_SIZE, ATTEMPTS, SEND_FAILED_TEXT, STATUS_QUERY, type SendResult, type StatusResult } from './sender'
+export { findRoles, allFilled, emptyRoles, NO_ROLES_TEXT, type Roles, type RoleSearch } from './roles'

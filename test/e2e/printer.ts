@@ -1,0 +1,22 @@
+// The emulated Bluetooth label printer of scripts/lib/btprinter.mjs, typed for the browser tests.
+import type { Browser, Page } from 'playwright-core'
+// @ts-expect-error plain JS helper
+import * as bt from '../../scripts/lib/btprinter.mjs'
+
+export interface EmulatedPrinter {
+  address: string
+  name: string
+  /** each accepted write, in order */
+  writes: number[][]
+  /** writes refused so far */
+  refused: number
+  /** the next n writes are refused */
+  refuseNext(n: number): void
+  close(): Promise<void>
+}
+
+export const BLUETOOTH_ARGS: string[] = bt.BLUETOOTH_ARGS
+
+export function emulatePrinter(s: { browser: Browser }, page: Page, name = 'LP-58'): Promise<EmulatedPrinter> {
+  return bt.emulatePrinter(s.browser, page, { name })
+}
