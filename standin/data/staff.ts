@@ -38,8 +38,21 @@ export interface Supplement {
   worktype: string
 }
 
+export interface ProductionOrder {
+  nnumber: string
+  corder: string
+  cproductcode: string
+  productname: string
+  ntable: string
+  nnum: number
+  /** the day it was issued */
+  date: string
+}
+
 export interface StaffState extends Record<string, unknown> {
   departments: Department[]
+  /** production orders of the daily reports; their work is the work on tickets of the same order number */
+  orders: ProductionOrder[]
   workers: Worker[]
   /** the output replies' switches */
   showmoney: boolean
@@ -73,7 +86,11 @@ function seed(demo: boolean): StaffState {
     { code: '9001', name: '孙九', dept: 'D02' },
     { code: 'W001', name: '员工1', dept: 'D01' },
   ]
-  const base = { departments, workers, showmoney: true, ynShowDozen: false, hasPaging: undefined, hasPage: undefined }
+  const orders: ProductionOrder[] = [
+    { nnumber: 'SC20261201', corder: 'DD-1201', cproductcode: 'P1001', productname: '圆领T恤', ntable: '1', nnum: 120, date: localTime(0).slice(0, 10) },
+    { nnumber: 'SC20261115', corder: 'DD-1115', cproductcode: 'P2001', productname: '休闲长裤', ntable: '3', nnum: 300, date: localTime(-20).slice(0, 10) },
+  ]
+  const base = { departments, orders, workers, showmoney: true, ynShowDozen: false, hasPaging: undefined, hasPage: undefined }
   if (!demo) return { ...base, history: [], supplements: [] }
   const history: WorkRecord[] = [
     { id: -1, code: 'T000001', workerCode: '1001', cworktype: 'GX01', cworkname: '合肩', price: 0.12, num: 20, time: localTime(0, 8, 30) },
