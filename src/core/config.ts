@@ -16,6 +16,8 @@ export const settings = {
   /** the after-sales mini-program opened through WeChat */
   afterSalesAppId: env.VITE_AFTER_SALES_APPID ?? '',
   afterSalesPath: env.VITE_AFTER_SALES_PATH ?? '',
+  /** base address (scheme and host) of the maker's web login that the staff file's quick-login codes lead to */
+  webLoginBase: env.VITE_WEB_LOGIN_BASE ?? '',
   /** base address of the print-template preview service */
   previewBase: env.VITE_PREVIEW_BASE ?? '',
   /** the maker's numbers in the homes' about panel */

@@ -13,6 +13,15 @@ export interface Worker {
   code: string
   name: string
   dept: string
+  sex?: string
+  imgurl?: string
+  chand?: string
+  cphone?: string
+  ccard_id?: string
+  doutdate?: string
+  erpUserId?: string
+  /** the password of a worker who is not a login user of the model */
+  pwd?: string
 }
 
 export interface Supplement {
@@ -84,7 +93,7 @@ function seed(demo: boolean): StaffState {
     { code: '1001', name: '张三', dept: 'D02' },
     { code: '2001', name: '李经理', dept: 'D03' },
     { code: '9001', name: '孙九', dept: 'D02' },
-    { code: 'W001', name: '员工1', dept: 'D01' },
+    { code: 'W001', name: '员工1', dept: 'D01', pwd: '888888' },
   ]
   const orders: ProductionOrder[] = [
     { nnumber: 'SC20261201', corder: 'DD-1201', cproductcode: 'P1001', productname: '圆领T恤', ntable: '1', nnum: 120, date: localTime(0).slice(0, 10) },
