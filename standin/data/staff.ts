@@ -58,7 +58,19 @@ export interface ProductionOrder {
   date: string
 }
 
+/** A worker's request that a clock point be moved to another worker, awaiting a manager. */
+export interface CardChange {
+  ddate: string
+  cnamecode: string
+  cnamecode_tmp: string
+  /** "" while open, "Y" passed, "N" rejected */
+  decided: '' | 'Y' | 'N'
+}
+
 export interface StaffState extends Record<string, unknown> {
+  cardChanges: CardChange[]
+  /** staff codes bound to the WeChat account that wage notices reach */
+  noticeBound: string[]
   departments: Department[]
   /** production orders of the daily reports; their work is the work on tickets of the same order number */
   orders: ProductionOrder[]
@@ -99,7 +111,10 @@ function seed(demo: boolean): StaffState {
     { nnumber: 'SC20261201', corder: 'DD-1201', cproductcode: 'P1001', productname: '圆领T恤', ntable: '1', nnum: 120, date: localTime(0).slice(0, 10) },
     { nnumber: 'SC20261115', corder: 'DD-1115', cproductcode: 'P2001', productname: '休闲长裤', ntable: '3', nnum: 300, date: localTime(-20).slice(0, 10) },
   ]
-  const base = { departments, orders, workers, showmoney: true, ynShowDozen: false, hasPaging: undefined, hasPage: undefined }
+  const cardChanges: CardChange[] = demo
+    ? [{ ddate: localTime(-1, 8, 2).slice(0, 16), cnamecode: '1001', cnamecode_tmp: '9001', decided: '' }]
+    : []
+  const base = { cardChanges, noticeBound: [] as string[], departments, orders, workers, showmoney: true, ynShowDozen: false, hasPaging: undefined, hasPage: undefined }
   if (!demo) return { ...base, history: [], supplements: [] }
   const history: WorkRecord[] = [
     { id: -1, code: 'T000001', workerCode: '1001', cworktype: 'GX01', cworkname: '合肩', price: 0.12, num: 20, time: localTime(0, 8, 30) },
@@ -157,4 +172,11 @@ export function workerName(model: Model, code: string): string {
 /** Every piece of work the reports read: the demo's earlier work and what was recorded since. */
 export function allWork(model: Model): WorkRecord[] {
   return [...staffOf(model).history, ...pieceWork(model).records]
+}
+
+/** A worker asks that his clock point be moved (as the piece-work road's request does). */
+export function requestCardChange(model: Model, from: string, to: string, ddate: string): CardChange {
+  const c: CardChange = { ddate, cnamecode: from, cnamecode_tmp: to, decided: '' }
+  staffOf(model).cardChanges.push(c)
+  return c
 }
