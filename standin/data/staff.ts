@@ -67,7 +67,20 @@ export interface CardChange {
   decided: '' | 'Y' | 'N'
 }
 
+/** A leaving worker's settled period. */
+export interface Settlement {
+  cnamecode: string
+  workername: string
+  n_0: number
+  ddate1: string
+  ddate2: string
+  /** the registration day */
+  ddate: string
+  cnote: string
+}
+
 export interface StaffState extends Record<string, unknown> {
+  settlements: Settlement[]
   cardChanges: CardChange[]
   /** staff codes bound to the WeChat account that wage notices reach */
   noticeBound: string[]
@@ -114,7 +127,7 @@ function seed(demo: boolean): StaffState {
   const cardChanges: CardChange[] = demo
     ? [{ ddate: localTime(-1, 8, 2).slice(0, 16), cnamecode: '1001', cnamecode_tmp: '9001', decided: '' }]
     : []
-  const base = { cardChanges, noticeBound: [] as string[], departments, orders, workers, showmoney: true, ynShowDozen: false, hasPaging: undefined, hasPage: undefined }
+  const base = { settlements: [] as Settlement[], cardChanges, noticeBound: [] as string[], departments, orders, workers, showmoney: true, ynShowDozen: false, hasPaging: undefined, hasPage: undefined }
   if (!demo) return { ...base, history: [], supplements: [] }
   const history: WorkRecord[] = [
     { id: -1, code: 'T000001', workerCode: '1001', cworktype: 'GX01', cworkname: '合肩', price: 0.12, num: 20, time: localTime(0, 8, 30) },
