@@ -198,6 +198,24 @@ describe('staff output', () => {
   })
 })
 
+describe('latest request wins', () => {
+  it('a preset tapped while the last reply is held back shows the latest only', async () => {
+    const s = await begin()
+    const { page } = s
+    await openAt(s, DEPTS)
+    await expect.poll(() => text(page, 'personnelout-D02-row')).toMatch(/缝制车间/)
+    // yesterday's reply comes late and would show an old department
+    const stale = { code: '0', data: { datalist: [{ deptcode: 'OLD', deptcname: '旧车间', deptCount: 9, num: 1, money: 1 }], sumnum: 1, summoney: 1, showmoney: true } }
+    s.standin.script('/Manage/getTotalOutGroupByDept', { delayMs: 1200, body: stale }, { times: 1 })
+    await onTop(page, testId('personnelout-preset-1-button')).click()
+    await onTop(page, testId('personnelout-preset-2-button')).click()
+    await expect.poll(() => sent(s.standin, '/Manage/getTotalOutGroupByDept').length).toBe(3)
+    await page.waitForTimeout(1600)
+    expect(await onTop(page, testId('personnelout-OLD-row')).count()).toBe(0)
+    expect(await text(page, 'personnelout-D02-row')).toMatch(/缝制车间/)
+  })
+})
+
 describe('supplementary records', () => {
   it('approve and delete after confirming, badges renumbered; approved records refuse a tap', async () => {
     const s = await begin()
