@@ -10,7 +10,7 @@ const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'num
 const day = (v: unknown) => text(v).trim().split(' ')[0]
 const money = (r: WorkRecord) => NP.round(NP.times(r.price, r.num), 2)
 const sum = (list: number[]) => list.reduce((a, b) => NP.plus(a, b), 0)
-const dozen = (n: number) => NP.round(NP.divide(n, 12), 2)
+const dozen = (n: number) => Math.round((n / 12) * 100) / 100
 
 /** The work of a period (day texts or date-times, both ends counted). */
 function workIn(model: Model, from: unknown, to: unknown): WorkRecord[] {

@@ -45,7 +45,8 @@ export function register(app: App, model: Model): void {
     const workers = st().workers.filter((w) => w.dept === dept)
     const work = allWork(model).filter((r) => r.time.slice(0, 10) === d)
     const pay = (code: string) => sum(work.filter((r) => r.workerCode === code).map(money))
-    const average = workers.length ? NP.divide(sum(workers.map((w) => pay(w.code))), workers.length) : 0
+    // plain division: the stand-in only needs a whole percentage of it
+    const average = workers.length ? sum(workers.map((w) => pay(w.code))) / workers.length : 0
     const now = Date.now()
     const rows = workers.map((w) => {
       const mine = work.filter((r) => r.workerCode === w.code).sort((x, y) => x.time.localeCompare(y.time))
@@ -59,7 +60,7 @@ export function register(app: App, model: Model): void {
         worktypename: last?.cworkname ?? '',
         status,
         ddate: last?.time ?? '',
-        percent: average ? NP.round(NP.times(NP.divide(pay(w.code), average), 100), 0) + '%' : '0%',
+        percent: average ? Math.round((pay(w.code) / average) * 100) + '%' : '0%',
       }
     })
     const want = text(params.Status)
