@@ -137,7 +137,7 @@ describe('team daily report', () => {
     await waitForScreen(page, TEAM)
     const asked = () => sent(s.standin, '/Manage/GetDepartSumDateList').map((e) => e.body)
     await expect.poll(() => asked()).toEqual([{ StartDate: localTime(-7).slice(0, 10), EndDate: today() }])
-    expect(await onTop(page, '.dy-preset.on').innerText()).toBe('7天内')
+    expect(await onTop(page, '.preset-tab.on').innerText()).toBe('7天内')
     await onTop(page, testId('team-preset-30-button')).click()
     await onTop(page, testId('team-preset-30-button')).click()
     await expect.poll(() => asked().length).toBe(2)

@@ -136,7 +136,7 @@ describe('staff output', () => {
     await picker.locator('.van-picker__confirm').click()
     await expect.poll(() => asked().length).toBe(2)
     expect(asked()[1].startTime).toMatch(/-01$/)
-    expect(await onTop(page, '.po-preset.on').innerText()).toBe('今天')
+    expect(await onTop(page, '.preset-tab.on').innerText()).toBe('今天')
     await onTop(page, testId('personnelout-preset-0-button')).click()
     await onTop(page, testId('personnelout-preset-1-button')).click()
     await expect.poll(() => asked().length).toBe(3)

@@ -12,6 +12,7 @@ export const components: Record<string, Component> = {
   xxTimeSelect: lazyWithMethods('xxTimeSelect', () => import('./xxTimeSelect.vue'), ['onItemSelected']),
   timerange: defineAsyncComponent(() => import('./timerange.vue')),
   dayPicker: defineAsyncComponent(() => import('./dayPicker.vue')),
+  presetTabs: defineAsyncComponent(() => import('./presetTabs.vue')),
   xxkeyboard: defineAsyncComponent(() => import('./xxkeyboard.vue')),
   xxselect: defineAsyncComponent(() => import('./xxselect.vue')),
   scanCode,
