@@ -2,7 +2,8 @@
 // at any depth, and so are credential-carrying query values inside logged addresses.
 export const MASK = '******'
 
-const SECRET_FIELD = /pwd|password|token/i
+// c_14 is the staff file's name for a worker's login password
+const SECRET_FIELD = /pwd|password|token|^c_14$/i
 const SECRET_PARAM = /^(q|returnUrl|pwd|newPwd|orgpwd|password|token)$/i
 const ADDRESS_FIELDS = /^(link|url|returnUrl|address)$/i
 

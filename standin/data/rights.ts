@@ -9,11 +9,11 @@ export interface RightsState extends Record<string, unknown> {
   refused: Record<string, string[]>
 }
 
-/** The management entries but the duties and points group, which the demo manager does not see. */
+/** The management entries but the duties and points group, of which the demo manager sees the two staff files in score mode only. */
 const MANAGE = [
   '20003', '20004', '20023', '20024', '20040', '20025', '20014', '20022', '20018', '20019', '20002', '20030',
   '20037', '20015', '20038', '20039', '20005', '20006', '20031', '20001', '20027', '20029', '20028', '20020',
-  '20021', '20026', '20041', '20042', '20034',
+  '20021', '20026', '20041', '20042', '20034', '20046', '20047',
 ]
 
 /** The query entries but the own duties screen; "40093" (greige-cloth stock) stands on the query home. */

@@ -117,6 +117,31 @@ export function addServerPrint(model: Model, print: ServerPrint): void {
   serverPrinters.get(model)!.push(print)
 }
 
+/** The notice screen's departments: texts of code "|" name. */
+export function noticeDepartments(model: Model): Envelope {
+  const choice = choiceOf(model)
+  return ok({ datalist: (choice.lists['部门资料'] ?? []).map((d) => `${d.ccode}|${d.cname}`) })
+}
+
+/** The notice screen's workers of a department, found by a part of their code. */
+export function noticeWorkers(model: Model, params: Record<string, unknown>): Envelope {
+  const choice = choiceOf(model)
+  const dept = text(params.Depart)
+  const code = text(params.Namecode)
+  const depts = choice.lists['部门资料'] ?? []
+  const rows = (choice.lists['员工资料'] ?? [])
+    .filter((w) => (!dept || w.dept === dept) && (!code || w.ccode.includes(code)))
+    .slice(0, 60)
+    .map((w, i) => ({
+      ccode: w.ccode,
+      cname: w.cname,
+      imgurl: '',
+      cdepartmentname: depts.find((d) => d.ccode === w.dept)?.cname ?? '',
+      csex: i % 2 ? '女' : '男',
+    }))
+  return ok(rows)
+}
+
 export function register(app: App, model: Model): void {
   const st = printingState(model)
   const choice = choiceOf(model)
@@ -158,25 +183,6 @@ export function register(app: App, model: Model): void {
   app.route('POST', 'Working/SetPrintCount', ({ params }) => {
     st.printCounts.push({ Nnumber: text(params.Nnumber), SerilStart: text(params.SerilStart), SerilEnd: text(params.SerilEnd) })
     return ok(true)
-  })
-
-  app.route('POST', 'Manage/GetDeptLis', () => ok({ datalist: (choice.lists['部门资料'] ?? []).map((d) => `${d.ccode}|${d.cname}`) }))
-
-  app.route('POST', 'Input/GetNameInfo', ({ params }) => {
-    const dept = text(params.Depart)
-    const code = text(params.Namecode)
-    const depts = choice.lists['部门资料'] ?? []
-    const rows = (choice.lists['员工资料'] ?? [])
-      .filter((w) => (!dept || w.dept === dept) && (!code || w.ccode.includes(code)))
-      .slice(0, 60)
-      .map((w, i) => ({
-        ccode: w.ccode,
-        cname: w.cname,
-        imgurl: '',
-        cdepartmentname: depts.find((d) => d.ccode === w.dept)?.cname ?? '',
-        csex: i % 2 ? '女' : '男',
-      }))
-    return ok(rows)
   })
 
   // the maker's preview service: the address carries the ERP server, then the template's query

@@ -11,6 +11,8 @@ export const components: Record<string, Component> = {
   cpoplist: lazyWithMethods('cpoplist', () => import('./cpoplist.vue'), ['init', 'resetInput']),
   xxTimeSelect: lazyWithMethods('xxTimeSelect', () => import('./xxTimeSelect.vue'), ['onItemSelected']),
   timerange: defineAsyncComponent(() => import('./timerange.vue')),
+  dayPicker: defineAsyncComponent(() => import('./dayPicker.vue')),
+  presetTabs: defineAsyncComponent(() => import('./presetTabs.vue')),
   xxkeyboard: defineAsyncComponent(() => import('./xxkeyboard.vue')),
   xxselect: defineAsyncComponent(() => import('./xxselect.vue')),
   scanCode,

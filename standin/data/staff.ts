@@ -1,0 +1,195 @@
+// The staff slice of the stand-in: departments, where each worker belongs, the server's display switches of the
+// output reports, and the supplementary records awaiting a manager. Output figures are read from the work
+// recorded on the piece-work road (pieceWork.records) and, in the demo, from a little earlier work of its own.
+import type { Model } from '../model'
+import { pieceWork, type WorkRecord } from './pieceWork'
+
+export interface Department {
+  code: string
+  name: string
+}
+
+export interface Worker {
+  code: string
+  name: string
+  dept: string
+  sex?: string
+  imgurl?: string
+  chand?: string
+  cphone?: string
+  ccard_id?: string
+  doutdate?: string
+  erpUserId?: string
+  /** the password of a worker who is not a login user of the model */
+  pwd?: string
+}
+
+export interface Supplement {
+  nnumber: string
+  timeStamp: string
+  dindate: string
+  workerCode: string
+  cname: string
+  worktypeCname: string
+  modename: string
+  nbarcode: string
+  cbarcode: string
+  cproductCname: string
+  corder: string
+  colorname: string
+  sizename: string
+  nquantity: number
+  nunit: number
+  checked: boolean
+  cnote: string
+  type: string
+  product: string
+  worktype: string
+}
+
+export interface ProductionOrder {
+  nnumber: string
+  corder: string
+  cproductcode: string
+  productname: string
+  ntable: string
+  nnum: number
+  /** the day it was issued */
+  date: string
+}
+
+/** A worker's request that a clock point be moved to another worker, awaiting a manager. */
+export interface CardChange {
+  ddate: string
+  cnamecode: string
+  cnamecode_tmp: string
+  /** "" while open, "Y" passed, "N" rejected */
+  decided: '' | 'Y' | 'N'
+}
+
+/** A leaving worker's settled period. */
+export interface Settlement {
+  cnamecode: string
+  workername: string
+  n_0: number
+  ddate1: string
+  ddate2: string
+  /** the registration day */
+  ddate: string
+  cnote: string
+}
+
+export interface StaffState extends Record<string, unknown> {
+  settlements: Settlement[]
+  cardChanges: CardChange[]
+  /** staff codes bound to the WeChat account that wage notices reach */
+  noticeBound: string[]
+  departments: Department[]
+  /** production orders of the daily reports; their work is the work on tickets of the same order number */
+  orders: ProductionOrder[]
+  workers: Worker[]
+  /** the output replies' switches */
+  showmoney: boolean
+  ynShowDozen: boolean
+  /** undefined: the department reply leaves the member out */
+  hasPaging: boolean | undefined
+  /** undefined: the worker detail reply leaves the member out */
+  hasPage: boolean | undefined
+  /** earlier work of the demo, read together with the recorded work */
+  history: WorkRecord[]
+  supplements: Supplement[]
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+/** A local date-time text `days` from today. */
+export function localTime(days: number, hh = 9, mm = 0): string {
+  const d = new Date()
+  d.setDate(d.getDate() + days)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(hh)}:${pad(mm)}:00`
+}
+
+function seed(demo: boolean): StaffState {
+  const departments = [
+    { code: 'D01', name: '裁剪车间' },
+    { code: 'D02', name: '缝制车间' },
+    { code: 'D03', name: '后整车间' },
+  ]
+  const workers: Worker[] = [
+    { code: '1001', name: '张三', dept: 'D02' },
+    { code: '2001', name: '李经理', dept: 'D03' },
+    { code: '9001', name: '孙九', dept: 'D02' },
+    { code: 'W001', name: '员工1', dept: 'D01', pwd: '888888' },
+  ]
+  const orders: ProductionOrder[] = [
+    { nnumber: 'SC20261201', corder: 'DD-1201', cproductcode: 'P1001', productname: '圆领T恤', ntable: '1', nnum: 120, date: localTime(0).slice(0, 10) },
+    { nnumber: 'SC20261115', corder: 'DD-1115', cproductcode: 'P2001', productname: '休闲长裤', ntable: '3', nnum: 300, date: localTime(-20).slice(0, 10) },
+  ]
+  const cardChanges: CardChange[] = demo
+    ? [{ ddate: localTime(-1, 8, 2).slice(0, 16), cnamecode: '1001', cnamecode_tmp: '9001', decided: '' }]
+    : []
+  const base = { settlements: [] as Settlement[], cardChanges, noticeBound: [] as string[], departments, orders, workers, showmoney: true, ynShowDozen: false, hasPaging: undefined, hasPage: undefined }
+  if (!demo) return { ...base, history: [], supplements: [] }
+  const history: WorkRecord[] = [
+    { id: -1, code: 'T000001', workerCode: '1001', cworktype: 'GX01', cworkname: '合肩', price: 0.12, num: 20, time: localTime(0, 8, 30) },
+    { id: -2, code: 'T000002', workerCode: '1001', cworktype: 'GX02', cworkname: '上领', price: 0.35, num: 20, time: localTime(0, 10) },
+    { id: -3, code: 'T000004', workerCode: 'W001', cworktype: 'GX04', cworkname: '锁边', price: 0.1, num: 20, time: localTime(-1) },
+  ]
+  return { ...base, history, supplements: demoSupplements() }
+}
+
+function demoSupplements(): Supplement[] {
+  const one = (i: number, over: Partial<Supplement>): Supplement => ({
+    nnumber: 'BL' + String(i).padStart(4, '0'),
+    timeStamp: 'TS' + i,
+    dindate: localTime(0, 9, i),
+    workerCode: '1001',
+    cname: '张三',
+    worktypeCname: '上领',
+    modename: '',
+    nbarcode: 'T000001',
+    cbarcode: 'A-0001',
+    cproductCname: '圆领T恤',
+    corder: 'SC20261201',
+    colorname: '黑色',
+    sizename: 'M',
+    nquantity: 3,
+    nunit: 1.005,
+    checked: false,
+    cnote: '',
+    type: '01|订单补录',
+    product: 'P1001|圆领T恤',
+    worktype: 'GX02|上领',
+    ...over,
+  })
+  return [
+    one(1, {}),
+    one(2, { nbarcode: '', cbarcode: '', sizename: '', cnote: '漏扫补录', nquantity: 10, nunit: 0.28, worktypeCname: '上袖', worktype: 'GX03|上袖' }),
+    one(3, { workerCode: '9001', cname: '孙九', modename: '单件装', type: '02|包装补录', nquantity: 5, nunit: 0.1 }),
+    one(4, { checked: true, nquantity: 8, nunit: 0.12, worktypeCname: '合肩', worktype: 'GX01|合肩' }),
+  ]
+}
+
+export function staffOf(model: Model): StaffState {
+  return model.part('staff', seed)
+}
+
+/** The worker's department code ("" when the worker is not on file). */
+export function deptOf(model: Model, workerCode: string): string {
+  return staffOf(model).workers.find((w) => w.code === workerCode)?.dept ?? ''
+}
+
+export function workerName(model: Model, code: string): string {
+  return staffOf(model).workers.find((w) => w.code === code)?.name ?? model.findUser(code)?.name ?? code
+}
+
+/** Every piece of work the reports read: the demo's earlier work and what was recorded since. */
+export function allWork(model: Model): WorkRecord[] {
+  return [...staffOf(model).history, ...pieceWork(model).records]
+}
+
+/** A worker asks that his clock point be moved (as the piece-work road's request does). */
+export function requestCardChange(model: Model, from: string, to: string, ddate: string): CardChange {
+  const c: CardChange = { ddate, cnamecode: from, cnamecode_tmp: to, decided: '' }
+  staffOf(model).cardChanges.push(c)
+  return c
+}
