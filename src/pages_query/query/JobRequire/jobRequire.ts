@@ -39,6 +39,14 @@ export function countDown(index: number, count: number): number {
   return count - index
 }
 
+/** The longest rule name or note the boxes take. */
+export const TEXT_LIMIT = 255
+
+/** What goes out as the points: a deduction is the typed text with "-" in front, also when nothing is typed. */
+export function scoreText(typed: string, deduct: boolean): string {
+  return deduct ? '-' + typed : typed
+}
+
 export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 export const JOB = 'pages_query/query/JobRequire/'
