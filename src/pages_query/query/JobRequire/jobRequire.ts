@@ -68,6 +68,7 @@ export interface JobListOptions<Q> {
   onRows: (rows: Row[], page: number) => void
   /** the whole reply's payload of an applied page 1, for the screens that read more than the rows */
   onData?: (data: Record<string, unknown>, page: number) => void
+  onError?: (page: number) => void
   endDelay?: number
   searchDelay?: number
   query?: Q
@@ -89,6 +90,7 @@ export function jobList<Q = Record<string, unknown>>(o: JobListOptions<Q>): Page
     searchDelay: o.searchDelay,
     query: o.query,
     isLastPage: () => false,
+    onError: (_error, page) => o.onError?.(page),
     fetch: (page, q, reply) => {
       GLOBAL.request(
         o.path,
