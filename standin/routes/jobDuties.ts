@@ -114,6 +114,8 @@ export function jobDutiesSeed(demo: boolean): JobDutiesState {
     },
     { code: 'W001', name: '员工1', dept: 'D02', position: 'ZW03', level: 'JB02', lines: [line('T21', 'ZN01', '车缝', '正常'), line('T22', 'ZN06', '熨烫', '加油'), line('T23', 'ZN07', '带新人')] },
     { code: 'W003', name: '员工3', dept: 'D01', position: 'ZW03', level: 'JB01', lines: [line('T31', 'ZN01', '车缝', '加油')] },
+    // the demo approver heads the cutting department and has no duties of his own
+    { code: '9001', name: '孙九', dept: 'D01', position: 'ZW01', level: 'JB03', lines: [] },
   ]
   const task = (cuuid: string, worker: string, lineId: string, cstatus: string, ddate: string, decision: '' | 'Y' | 'N', cnote = ''): ChangeRequest => ({
     cuuid, kind: 'task', worker, writer: '李经理', ddate, cnote, decision, checker: decision ? '孙九' : '', line: lineId, cstatus,
@@ -135,6 +137,8 @@ export function jobDutiesSeed(demo: boolean): JobDutiesState {
     score('S3', '1001', 'JF03', -3, monthsBack(1, 15), 'Y', '返工两次'),
     score('S4', '1001', 'JF01', 5, monthsBack(0, 1), 'Y'),
     score('S5', '1001', 'JF04', 2, monthsBack(0, 1), ''),
+    score('S11', '1001', 'JF01', 1, monthsBack(2, 20), 'Y'),
+    score('S12', '1001', 'JF01', 2, monthsBack(1, 21), 'Y', '全勤'),
     score('S6', '4001', 'JF01', 6, monthsBack(1, 3), 'Y'),
     score('S7', '4001', 'JF02', 10, monthsBack(0, 1), 'Y'),
     score('S8', 'W001', 'JF01', 4, monthsBack(0, 1), 'Y'),

@@ -57,6 +57,25 @@ export function open(route: string, params?: Record<string, unknown>): void {
   GLOBAL.navigateTo(buildRoute(route, params))
 }
 
+export type ChoiceKind = '员工' | '职位' | '班组' | '职能' | '同级别人员'
+
+/**
+ * The choice screen's query for the duty editor, in the order it is read: `type`, `showCodeAndName`, and for
+ * duties and peers the department mode before the worker's position, level and code.
+ */
+export function choiceQuery(
+  kind: ChoiceKind,
+  at: { filterDept: string; positionCode: string; groupCode: string; workerCode: string },
+): Record<string, string> {
+  const q: Record<string, string> = { type: kind, showCodeAndName: kind === '职能' ? 'N' : 'Y' }
+  if (kind !== '职能' && kind !== '同级别人员') return q
+  if (at.filterDept === 'Y') q.filterDept = 'Y'
+  q.ccode = at.positionCode
+  q.cvouchtype = at.groupCode
+  q.cnamecode = at.workerCode
+  return q
+}
+
 type Row = Record<string, unknown>
 type Envelope = { code?: unknown; data?: unknown }
 
