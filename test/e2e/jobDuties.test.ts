@@ -13,6 +13,8 @@ const RADIO = 'pages_manage/common/radio-page'
 /** A form login (the landing is whatever the user's modes give), then the app loaded afresh at a route. */
 async function logIn(s: Session, code: string) {
   const { page } = s
+  // a fresh start: a change of the hash alone would keep the app running as it is
+  await page.goto('about:blank')
   await page.goto(s.appUrl('pages/login/login', { AppHost: s.standin.url }))
   await waitForScreen(page, 'pages/login/login')
   await page.fill(testId('login-user-input'), code)
@@ -153,12 +155,12 @@ describe('job duties', () => {
     await tap(page, 'jobindex-position-row')
     await waitForScreen(page, JOB + 'worker-task')
     await expect.poll(() => background(page, 'workertask-T1-card')).toBe('rgb(255, 250, 196)')
-    expect(await background(page, 'workertask-T5-card')).toBe('rgba(0, 0, 0, 0)')
+    expect(await background(page, 'workertask-T5-card')).toBe('rgb(255, 255, 255)')
     await tap(page, 'workertask-T1-card')
     await waitForScreen(page, JOB + 'task-history')
     const entries = onTop(page, testId('taskhistory-entry-card'))
     await expect.poll(() => entries.count()).toBe(3)
-    expect((await entries.allInnerTexts()).map((t) => t.split(/\s/)[0])).toEqual(['3时间：', '2时间：', '1时间：'])
+    expect((await entries.allInnerTexts()).map((t) => t.split('时间：')[0])).toEqual(['3', '2', '1'])
     expect(await entries.first().innerText()).toContain('状态调整为：加油')
     expect(await onTop(page, testId('taskhistory-task-text')).innerText()).toBe('职能：车缝')
   })
