@@ -3,61 +3,12 @@
 // is read from the stand-in's journal.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { waitForScreen, type Session } from './session'
-import { confirmDialog, dialogText, onTop, sent, sessionPerTest, startAt, testId } from './steps'
+import { waitForScreen } from './session'
+import { confirmDialog, dialogText, onTop, sessionPerTest, startAt, testId } from './steps'
+import { JOB, RADIO, asUser, background, bodies, cardTexts, logIn, longPress, pick, tap } from './jobSteps'
 
 const begin = sessionPerTest()
-const JOB = 'pages_query/query/JobRequire/'
-const RADIO = 'pages_manage/common/radio-page'
-
-/** A form login (the landing is whatever the user's modes give), then the app loaded afresh at a route. */
-async function logIn(s: Session, code: string) {
-  const { page } = s
-  // a fresh start: a change of the hash alone would keep the app running as it is
-  await page.goto('about:blank')
-  await page.goto(s.appUrl('pages/login/login', { AppHost: s.standin.url }))
-  await waitForScreen(page, 'pages/login/login')
-  await page.fill(testId('login-user-input'), code)
-  await page.fill(testId('login-pwd-input'), '123456')
-  await page.click(testId('login-consent-checkbox'))
-  await page.click(testId('login-submit-button'))
-  await page.waitForFunction((c) => (localStorage.getItem('UserInfo') ?? '').includes(`"${c}"`), code)
-}
-
-async function as(code: string, route: string, params?: Record<string, string>): Promise<Session> {
-  const s = await begin()
-  await logIn(s, code)
-  await startAt(s, route, params)
-  return s
-}
-
-const bodies = (s: Session, path: string) => sent(s.standin, path).map((e) => e.body as Record<string, unknown>)
-
-async function tap(page: Page, id: string) {
-  await onTop(page, testId(id)).first().click()
-}
-
-async function pick(page: Page, code: string, back: string) {
-  await waitForScreen(page, RADIO)
-  await onTop(page, testId(`radio-${code}-row`)).click()
-  await waitForScreen(page, back)
-}
-
-async function cancelDialog(page: Page) {
-  await page.locator('.van-dialog.app-modal:visible .van-dialog__cancel').click()
-  await expect.poll(() => page.locator('.van-dialog.app-modal:visible').count()).toBe(0)
-}
-
-async function longPress(page: Page, selector: string) {
-  const box = (await page.locator(selector).boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await page.mouse.down()
-  await page.waitForTimeout(700)
-  await page.mouse.up()
-}
-
-const cardTexts = (page: Page, prefix: string) => onTop(page, `[data-testid^="${prefix}"][data-testid$="-card"]`).allInnerTexts()
-const background = (page: Page, id: string) => onTop(page, testId(id)).evaluate((el) => getComputedStyle(el).backgroundColor)
+const as = asUser(begin)
 
 describe('job duties', () => {
   it('a new worker gets a position, level and duties; with 仅看已审 on a saved duty does not show', async () => {
