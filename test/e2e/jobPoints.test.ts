@@ -25,7 +25,7 @@ describe('points', () => {
     const picked = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(day)}`
     await tap(page, 'scorelist-add-button')
     await onTop(page, testId('scorelist-date')).click()
-    await page.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: new RegExp(`^${pad(day)}$`) }).click()
+    await page.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: new RegExp(`^${pad(day)}$`) }).dispatchEvent('click')
     await page.locator('.van-picker__confirm').click()
     await expect.poll(() => onTop(page, testId('scorelist-date')).innerText()).toBe(picked)
     await tap(page, 'scorelist-rule-button')
@@ -61,7 +61,7 @@ describe('points', () => {
 
     await startAt(s, JOB + 'check-task')
     await tap(page, 'checktask-score-tab')
-    const card = onTop(page, '.job-card').filter({ hasText: '内容：返工扣分' })
+    const card = onTop(page, '.job-card').filter({ hasText: '内容：返工扣分' }).filter({ hasText: '员工：张三' })
     await expect.poll(() => card.count()).toBe(1)
     expect(await card.innerText()).toContain('-5')
     await card.locator(testId('checktask-pass-button')).click()
@@ -105,10 +105,6 @@ describe('points', () => {
     await tap(page, 'scorerank-4001-row')
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => document.querySelectorAll('.screen').length)).toBe(1)
-    await tap(page, 'scorerank-own-row')
-    await waitForScreen(page, JOB + 'score-list-check')
-    await onTop(page, testId('header-back-button')).click()
-    await waitForScreen(page, JOB + 'score-rank')
     await tap(page, 'scorerank-history-tab')
     await expect.poll(() => onTop(page, testId('scorerank-entry-row')).count()).toBeGreaterThan(3)
     expect(await onTop(page, testId('scorerank-own-row')).count()).toBe(0)
@@ -116,6 +112,10 @@ describe('points', () => {
     await page.clock.setFixedTime(new Date(2024, 0, 15, 10, 0, 0))
     await startAt(s, JOB + 'score-rank', { pageRole: 'worker' })
     await expect.poll(() => onTop(page, '[data-testid$="-month"]').allInnerTexts()).toEqual(['1月'])
+    await tap(page, 'scorerank-all-tab')
+    await tap(page, 'scorerank-own-row')
+    await waitForScreen(page, JOB + 'score-list-check')
+    await expect.poll(() => bodies(s, 'query/GetWorkerSorceRuleList').at(-1)).toMatchObject({ type: 'all', cnamecode: '1001', status: 'Y' })
   })
 
   it('switching the kind while a page of the former kind is late shows the new kind only', async () => {
