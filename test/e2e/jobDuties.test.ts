@@ -11,6 +11,30 @@ const begin = sessionPerTest()
 const as = asUser(begin)
 
 describe('job duties', () => {
+  it('the query user opens the own summary from 个人详情; coming back from the ranking keeps its figures', async () => {
+    const s = await as('4001', 'pages_query/query/index/index')
+    const { page } = s
+    await tap(page, 'menu-30043-tile')
+    await waitForScreen(page, JOB + 'index')
+    await expect.poll(() => onTop(page, '.job-row').allInnerTexts()).toEqual([
+      '名称：赵六',
+      '职位/组别：组长/高级\n详情',
+      '积分: 16\n详情',
+      '考勤情况\n详情',
+      '工资情况',
+      '单位时间附加值',
+    ])
+    expect(bodies(s, 'query/GetWorkerTask')).toEqual([{ Cnamecode: '4001', Cstatus: 'Y' }])
+    await tap(page, 'jobindex-score-row')
+    await waitForScreen(page, JOB + 'score-rank')
+    await onTop(page, testId('header-back-button')).click()
+    await waitForScreen(page, JOB + 'index')
+    // rows without a screen of their own open nothing
+    for (const row of ['attendance', 'pay', 'value']) await tap(page, `jobindex-${row}-row`)
+    expect(await page.evaluate(() => document.querySelectorAll('.screen').length)).toBe(2)
+    expect(bodies(s, 'query/GetWorkerTask')).toHaveLength(1)
+  })
+
   it('a new worker gets a position, level and duties; with 仅看已审 on a saved duty does not show', async () => {
     const s = await as('9001', JOB + 'list')
     const { page } = s
