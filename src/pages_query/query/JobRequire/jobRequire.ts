@@ -49,6 +49,23 @@ export function scoreText(typed: string, deduct: boolean): string {
 
 export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
+/** The worker's code, name, position and level from a duty header reply. */
+export function headerOf(d: Record<string, unknown>) {
+  return {
+    workerCode: text(d.workCode),
+    workerName: text(d.workName),
+    positionCode: text(d.positionCode),
+    positionName: text(d.positionName),
+    groupCode: text(d.groupCode),
+    groupName: text(d.groupName),
+  }
+}
+
+/** The total and the worker's position and level of a point items reply. */
+export function itemsHeaderOf(d: Record<string, unknown>) {
+  return { sumScore: text(d.sumScore) || '0', positionName: text(d.positionName), groupName: text(d.groupName) }
+}
+
 export const JOB = 'pages_query/query/JobRequire/'
 export const CHOICE_ROUTE = 'pages_manage/common/radio-page'
 
