@@ -53,9 +53,9 @@ describe('duties and points stand-in', () => {
   })
 
   it('adds a duty once, copies a peer’s duties over the stopped present ones, and offers only duties not held', async () => {
-    const place = { Cnamecode: '1001', PositionCode: 'ZW03', GroupCode: 'JB02' }
+    const place = { Cnamecode: '1001', PositionCode: 'ZW03', GroupCode: 'BZ01' }
     const offered = async () =>
-      (await call('Query/showAllFilter', { itemName: '职能资料', ccode: 'ZW03', cvouchtype: 'JB02', cnamecode: '1001', filterString: '', page: 1, pageSize: 100 })).data.map(
+      (await call('Query/showAllFilter', { itemName: '职能资料', ccode: 'ZW03', cvouchtype: 'BZ01', cnamecode: '1001', filterString: '', page: 1, pageSize: 100 })).data.map(
         (r: { ccode: string }) => r.ccode,
       )
     expect(await offered()).toEqual(['ZN06', 'ZN07'])

@@ -49,9 +49,7 @@ export interface ChangeRequest {
 }
 
 export interface JobDutiesState extends Record<string, unknown> {
-  positions: ChoiceRow[]
-  levels: ChoiceRow[]
-  /** `${position}|${level}` → the duties offered */
+  /** `${position}|${level}` → the duties offered; positions and levels are the choice lists "职位资料" and "班组资料" */
   offered: Record<string, ChoiceRow[]>
   workers: DutyWorker[]
   requests: ChangeRequest[]
@@ -75,30 +73,22 @@ const monthsBack = (n: number, day: number) => {
 const line = (cuuid: string, code: string, cname: string, cstatus = '', ddatestop = ''): DutyLine => ({ cuuid, code, cname, cstatus, ddatestop })
 
 export function jobDutiesSeed(demo: boolean): JobDutiesState {
-  const positions = [
-    { ccode: 'ZW01', cname: '车间主任' },
-    { ccode: 'ZW02', cname: '组长' },
-    { ccode: 'ZW03', cname: '车工' },
-  ]
-  const levels = [
-    { ccode: 'JB01', cname: '初级' },
-    { ccode: 'JB02', cname: '中级' },
-    { ccode: 'JB03', cname: '高级' },
-  ]
+  const positions = ['ZW01', 'ZW02', 'ZW03']
+  const levels = ['BZ01', 'BZ02']
   const duties = (pairs: [string, string][]) => pairs.map(([ccode, cname]) => ({ ccode, cname }))
   const sewing = duties([['ZN01', '车缝'], ['ZN02', '锁边'], ['ZN03', '质检复核'], ['ZN04', '设备保养'], ['ZN05', '整理工位'], ['ZN06', '熨烫'], ['ZN07', '带新人']])
   const offered: Record<string, ChoiceRow[]> = {}
-  for (const p of positions) for (const l of levels) offered[`${p.ccode}|${l.ccode}`] = p.ccode === 'ZW03' ? sewing : duties([['ZN11', '排产'], ['ZN12', '巡检'], ['ZN13', '考勤核对']])
+  for (const p of positions) for (const l of levels) offered[`${p}|${l}`] = p === 'ZW03' ? sewing : duties([['ZN11', '排产'], ['ZN12', '巡检'], ['ZN13', '考勤核对']])
   const rules = [
     { ccode: 'JF01', cname: '准时出勤', nscore: '' },
     { ccode: 'JF02', cname: '质量优秀', nscore: '' },
     { ccode: 'JF03', cname: '返工扣分', nscore: '' },
     { ccode: 'JF04', cname: '安全生产', nscore: '' },
   ]
-  if (!demo) return { positions, levels, offered, workers: [], requests: [], rules, seq: 100 }
+  if (!demo) return { offered, workers: [], requests: [], rules, seq: 100 }
   const workers: DutyWorker[] = [
     {
-      code: '1001', name: '张三', dept: 'D01', position: 'ZW03', level: 'JB02',
+      code: '1001', name: '张三', dept: 'D01', position: 'ZW03', level: 'BZ01',
       lines: [
         line('T1', 'ZN01', '车缝', '正常'),
         line('T2', 'ZN02', '锁边', '加油'),
@@ -109,13 +99,13 @@ export function jobDutiesSeed(demo: boolean): JobDutiesState {
       ],
     },
     {
-      code: '4001', name: '赵六', dept: 'D03', position: 'ZW02', level: 'JB03',
+      code: '4001', name: '赵六', dept: 'D03', position: 'ZW02', level: 'BZ02',
       lines: [line('T11', 'ZN11', '排产', '正常'), line('T12', 'ZN12', '巡检', '加油'), line('T13', 'ZN13', '考勤核对')],
     },
-    { code: 'W001', name: '员工1', dept: 'D02', position: 'ZW03', level: 'JB02', lines: [line('T21', 'ZN01', '车缝', '正常'), line('T22', 'ZN06', '熨烫', '加油'), line('T23', 'ZN07', '带新人')] },
-    { code: 'W003', name: '员工3', dept: 'D01', position: 'ZW03', level: 'JB01', lines: [line('T31', 'ZN01', '车缝', '加油')] },
+    { code: 'W001', name: '员工1', dept: 'D02', position: 'ZW03', level: 'BZ01', lines: [line('T21', 'ZN01', '车缝', '正常'), line('T22', 'ZN06', '熨烫', '加油'), line('T23', 'ZN07', '带新人')] },
+    { code: 'W003', name: '员工3', dept: 'D01', position: 'ZW03', level: 'BZ02', lines: [line('T31', 'ZN01', '车缝', '加油')] },
     // the demo approver heads the cutting department and has no duties of his own
-    { code: '9001', name: '孙九', dept: 'D01', position: 'ZW01', level: 'JB03', lines: [] },
+    { code: '9001', name: '孙九', dept: 'D01', position: 'ZW01', level: 'BZ02', lines: [] },
   ]
   const task = (cuuid: string, worker: string, lineId: string, cstatus: string, ddate: string, decision: '' | 'Y' | 'N', cnote = ''): ChangeRequest => ({
     cuuid, kind: 'task', worker, writer: '李经理', ddate, cnote, decision, checker: decision ? '孙九' : '', line: lineId, cstatus,
@@ -145,7 +135,7 @@ export function jobDutiesSeed(demo: boolean): JobDutiesState {
     score('S9', 'W003', 'JF02', 3, monthsBack(2, 1), 'Y'),
     score('S10', 'W003', 'JF03', -2, monthsBack(0, 1), ''),
   ]
-  return { positions, levels, offered, workers, requests, rules, seq: 100 }
+  return { offered, workers, requests, rules, seq: 100 }
 }
 
 export function jobDutiesOf(model: Model): JobDutiesState {
@@ -165,13 +155,17 @@ const nameIn = (list: ChoiceRow[], code: string) => list.find((r) => r.ccode ===
 
 export function register(app: App, model: Model): void {
   const st = jobDutiesOf(model)
+  // the choice part's tables are replaced on reset: looked up on each call
+  const choice = choiceOf(model)
+  const positions = () => choice.lists['职位资料'] ?? []
+  const levels = () => choice.lists['班组资料'] ?? []
   const next = (prefix: string) => `${prefix}${++st.seq}`
 
   /** The worker's record, made from the staff list on first use. */
   function workerOf(code: string, create = false): DutyWorker | undefined {
     const found = st.workers.find((w) => w.code === code)
     if (found || !create || !code) return found
-    const staff = choiceOf(model).lists['员工资料']?.find((r) => r.ccode === code)
+    const staff = choice.lists['员工资料']?.find((r) => r.ccode === code)
     const user = model.findUser(code)
     if (!staff && !user) return undefined
     const w: DutyWorker = { code, name: staff?.cname ?? user?.name ?? code, dept: staff?.dept ?? '', position: '', level: '', lines: [] }
@@ -190,9 +184,9 @@ export function register(app: App, model: Model): void {
       workCode: w.code,
       workName: w.name,
       positionCode: w.position,
-      positionName: nameIn(st.positions, w.position),
+      positionName: nameIn(positions(), w.position),
       groupCode: w.level,
-      groupName: nameIn(st.levels, w.level),
+      groupName: nameIn(levels(), w.level),
       sumScore: String(sum(st.requests.filter((r) => r.worker === w.code).map(approvedScore))),
       // all data: a waiting change shows the status asked for
       dataList: lines.map((l) => ({ cuuid: l.cuuid, [nameField]: l.cname, cstatus: approvedOnly ? l.cstatus : (waitingStatus(l) ?? l.cstatus), ddatestop: l.ddatestop })),
@@ -234,8 +228,8 @@ export function register(app: App, model: Model): void {
       .map((w) => ({
         workercode: w.code,
         workername: w.name,
-        positionname: nameIn(st.positions, w.position),
-        groupname: nameIn(st.levels, w.level),
+        positionname: nameIn(positions(), w.position),
+        groupname: nameIn(levels(), w.level),
         tasknum: linesOf(w, false).length,
       }))
     return ok({ dataList: pageOf(rows, req.params.page, req.params.pageSize) })
@@ -247,8 +241,8 @@ export function register(app: App, model: Model): void {
     if (!w) return '请先选择员工'
     const position = text(params.PositionCode)
     const level = text(params.GroupCode)
-    if (!st.positions.some((p) => p.ccode === position)) return '职位不存在'
-    if (!st.levels.some((l) => l.ccode === level)) return '级别不存在'
+    if (!positions().some((p) => p.ccode === position)) return '职位不存在'
+    if (!levels().some((l) => l.ccode === level)) return '级别不存在'
     return { w, position, level }
   }
 
@@ -257,7 +251,7 @@ export function register(app: App, model: Model): void {
     if (typeof p === 'string') return fail(p)
     p.w.position = p.position
     p.w.level = p.level
-    return ok({ positionName: nameIn(st.positions, p.position), groupName: nameIn(st.levels, p.level) })
+    return ok({ positionName: nameIn(positions(), p.position), groupName: nameIn(levels(), p.level) })
   })
 
   app.route('POST', 'query/AddWorkTasklist', ({ params }) => {
@@ -398,8 +392,8 @@ export function register(app: App, model: Model): void {
     const rows = rules.map((code) => ({ rulecode: code, rulename: ruleName(code), sumScore: String(sum(list.filter((r) => r.rule === code).map((r) => r.nscore ?? 0))) }))
     return ok({
       sumScore: String(sum(list.map((r) => r.nscore ?? 0))),
-      positionName: nameIn(st.positions, w.position),
-      groupName: nameIn(st.levels, w.level),
+      positionName: nameIn(positions(), w.position),
+      groupName: nameIn(levels(), w.level),
       dataList: pageOf(rows, params.page, params.pageSize),
     })
   })
@@ -457,8 +451,6 @@ export function register(app: App, model: Model): void {
   })
 
   // the choice screen's lists that follow this model
-  liveLists.set('职位资料', () => st.positions)
-  liveLists.set('班组资料', () => st.levels)
   liveLists.set('积分资料', () => st.rules.map(({ ccode, cname }) => ({ ccode, cname })))
   liveLists.set('职能资料', (params) => {
     const w = workerOf(text(params.cnamecode))

@@ -18,7 +18,7 @@ describe('job duties', () => {
     await waitForScreen(page, JOB + 'index')
     await expect.poll(() => onTop(page, '.job-row').allInnerTexts()).toEqual([
       '名称：赵六',
-      '职位/组别：组长/高级\n详情',
+      '职位/组别：组长/夜班\n详情',
       '积分: 16\n详情',
       '考勤情况\n详情',
       '工资情况',
@@ -38,7 +38,7 @@ describe('job duties', () => {
   it('a new worker gets a position, level and duties; with 仅看已审 on a saved duty does not show', async () => {
     const s = await as('9001', JOB + 'list')
     const { page } = s
-    await expect.poll(() => cardTexts(page, 'joblist-')).toContain('1.张三\n职位/小组：车工/中级\n职能数:5')
+    await expect.poll(() => cardTexts(page, 'joblist-')).toContain('1.张三\n职位/小组：车工/白班\n职能数:5')
     await tap(page, 'joblist-add-button')
     await waitForScreen(page, JOB + 'edit')
     // nothing can be chosen or stored before the worker
@@ -56,12 +56,12 @@ describe('job duties', () => {
     await tap(page, 'jobedit-position-row')
     await pick(page, 'ZW03', JOB + 'edit')
     await tap(page, 'jobedit-level-row')
-    await pick(page, 'JB02', JOB + 'edit')
+    await pick(page, 'BZ01', JOB + 'edit')
     await tap(page, 'jobedit-update-button')
-    expect(await dialogText(page)).toBe('确定更新员工5的职位为【车工】级别为【中级】吗？')
+    expect(await dialogText(page)).toBe('确定更新员工5的职位为【车工】级别为【白班】吗？')
     await confirmDialog(page)
-    await expect.poll(() => onTop(page, testId('jobedit-old-text')).innerText()).toBe('原:车工/中级')
-    expect(bodies(s, 'query/UpdateWorkLevel')).toEqual([{ Cnamecode: 'W005', PositionCode: 'ZW03', GroupCode: 'JB02' }])
+    await expect.poll(() => onTop(page, testId('jobedit-old-text')).innerText()).toBe('原:车工/白班')
+    expect(bodies(s, 'query/UpdateWorkLevel')).toEqual([{ Cnamecode: 'W005', PositionCode: 'ZW03', GroupCode: 'BZ01' }])
 
     await tap(page, 'jobedit-add-button')
     await pick(page, 'ZN01', JOB + 'edit')
@@ -84,7 +84,7 @@ describe('job duties', () => {
     // the worker now shows on the list, which reloads from page 1 on the way back
     await onTop(page, testId('header-back-button')).click()
     await waitForScreen(page, JOB + 'list')
-    await expect.poll(() => cardTexts(page, 'joblist-W005')).toEqual([expect.stringContaining('员工5\n职位/小组：车工/中级\n职能数:2')])
+    await expect.poll(() => cardTexts(page, 'joblist-W005')).toEqual([expect.stringContaining('员工5\n职位/小组：车工/白班\n职能数:2')])
     expect(bodies(s, 'query/GetWorkerTaskList').map((b) => b.page)).toEqual([1, 1])
   })
 
@@ -180,9 +180,9 @@ describe('job duties', () => {
       '2熨烫\n状态调整\n查看记录',
       '3带新人\n状态调整\n查看记录',
     ])
-    expect(bodies(s, 'query/CopyTasklist')).toEqual([{ Cnamecode: '1001', PositionCode: 'ZW03', GroupCode: 'JB02', Copycode: 'W001' }])
+    expect(bodies(s, 'query/CopyTasklist')).toEqual([{ Cnamecode: '1001', PositionCode: 'ZW03', GroupCode: 'BZ01', Copycode: 'W001' }])
     const peers = bodies(s, 'Query/showAllFilter').at(-1)
-    expect(peers).toMatchObject({ itemName: '同级别人员资料', ccode: 'ZW03', cvouchtype: 'JB02', cnamecode: '1001' })
+    expect(peers).toMatchObject({ itemName: '同级别人员资料', ccode: 'ZW03', cvouchtype: 'BZ01', cnamecode: '1001' })
     // the stopped lines come back with 查看停用, headed by their stop date
     await tap(page, 'jobedit-stop-switch')
     await expect.poll(() => onTop(page, '.job-card').count()).toBe(9)
