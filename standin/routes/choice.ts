@@ -21,12 +21,15 @@ function pageOf<T>(list: T[], page: unknown, size: unknown): T[] {
 /** The day part of a date-time text, for comparing with the demo's day texts. */
 const day = (v: unknown) => text(v).trim().split(' ')[0]
 
+/** Lists that another slice keeps in its own model, by item name; they answer in place of the fixed ones. */
+export const liveLists = new Map<string, (params: Record<string, unknown>) => ChoiceRow[]>()
+
 export function register(app: App, model: Model): void {
   const choice = choiceOf(model)
 
   app.route('POST', 'Query/showAllFilter', ({ params }) => {
     const itemName = text(params.itemName)
-    const list = choice.lists[itemName]
+    const list = liveLists.get(itemName)?.(params) ?? choice.lists[itemName]
     if (!list) return fail(itemName ? `未知的资料:${itemName}` : '资料名称不能为空')
     const ccode = text(params.ccode)
     const dept = text(params.filterDept)

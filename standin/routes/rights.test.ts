@@ -45,6 +45,8 @@ describe('menu rights stand-in', () => {
     ['3001', '40061', '材料出库', false],
     ['3001', '30040', '材料出库', true],
     ['9001', '40001', '材料出库', true],
+    ['9001', '20048', '管理', true],
+    ['4001', '30043', '查询', true],
   ])('user %s, button %s in %s: %s', async (user, button, modelName, granted) => {
     expect(await power(user, button, modelName)).toEqual({ code: '0', data: granted })
   })

@@ -65,8 +65,11 @@ const allRoutes = [...new Set([...HOMES.flatMap(routesOf), ...canteenMenu('zh').
 const notBuilt = new Map(
   HOMES.map((home) => {
     const others = new Set(HOMES.filter((x) => x !== home).flatMap(routesOf))
-    const entry = home.table().flatMap((g) => g.menu).reverse()
-      .find((e) => !e.navtype && !stack.routeExists(routeOf(e.value)) && !others.has(routeOf(e.value)) && e.mid !== home.refused[0])
+    const entries = home.table().flatMap((g) => g.menu)
+    // a route that two entries share stays registered: the test of entries under one id opens it
+    const once = (e: (typeof entries)[number]) => entries.filter((x) => routeOf(x.value) === routeOf(e.value)).length === 1
+    const entry = [...entries].reverse()
+      .find((e) => !e.navtype && !stack.routeExists(routeOf(e.value)) && !others.has(routeOf(e.value)) && e.mid !== home.refused[0] && once(e))
     return [home.key, entry] as const
   }),
 )

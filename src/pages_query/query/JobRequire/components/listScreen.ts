@@ -1,0 +1,38 @@
+// The paged list of a duty or point screen: its rows and page, the end of its scroll area, the reload from page 1
+// (the list empties first), and the end of its replies when the screen unloads. The screen sets `pager`.
+import { defineComponent, markRaw } from 'vue'
+import type { PagedList } from '@/common/pagedList'
+import { endWatcher } from '@/components/lists/scroll'
+
+type Row = Record<string, unknown>
+
+export default defineComponent({
+  data() {
+    return {
+      dataList: [] as Row[],
+      page: 1,
+      scrollH: 0,
+      atEnd: markRaw({ check: endWatcher() }),
+      pager: null as PagedList<Row, any> | null,
+    }
+  },
+  onUnload() {
+    this.pager?.dispose()
+  },
+  methods: {
+    applyRows(rows: Row[], page: number) {
+      this.dataList = rows
+      this.page = page
+    },
+    /** Page 1 again; `query` replaces the pager's query when given. */
+    reload(...query: [Record<string, unknown>?]) {
+      this.page = 1
+      this.dataList = []
+      if (query.length) void this.pager?.reload(query[0])
+      else void this.pager?.reload()
+    },
+    onScroll(e: Event) {
+      if (this.atEnd.check(e.target as HTMLElement)) this.pager?.more()
+    },
+  },
+})

@@ -1,0 +1,109 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { GLOBAL } from '@/core/global'
+import { buildRoute } from '@/framework/query'
+import { choiceQuery, countDown, jobList, monthRange, monthsUpTo, rankColor, scoreText, statusColor } from './jobRequire'
+
+describe('duty status colours', () => {
+  it.each([
+    ['正常', '#e1ffed'],
+    ['加油', '#fffac4'],
+    ['不合格', '#ffe2e2'],
+    ['停用', '#e0e0e0'],
+    ['', ''],
+    [undefined, ''],
+    ['正常 ', ''],
+    ['toString', ''],
+  ])('%j → %j', (status, color) => {
+    expect(statusColor(status)).toBe(color)
+  })
+})
+
+describe('month ranges of the ranking', () => {
+  it.each([
+    [2024, 2, ['2024-02-01', '2024-02-29']],
+    [2023, 2, ['2023-02-01', '2023-02-28']],
+    [2026, 1, ['2026-01-01', '2026-01-31']],
+    [2026, 4, ['2026-04-01', '2026-04-30']],
+    [2026, 12, ['2026-12-01', '2026-12-31']],
+  ])('%i-%i', (y, m, range) => {
+    expect(monthRange(y, m)).toEqual(range)
+  })
+
+  it('offers the months up to the current one', () => {
+    expect(monthsUpTo(new Date(2024, 0, 31))).toEqual([1])
+    expect(monthsUpTo(new Date(2024, 1, 1))).toEqual([1, 2])
+    expect(monthsUpTo(new Date(2024, 11, 31))).toHaveLength(12)
+  })
+})
+
+describe('numbers and colours of rows', () => {
+  it('colours the first three ranks orange and the rest grey', () => {
+    expect([0, 1, 2, 3, 10].map(rankColor)).toEqual(['#ff8a00', '#ff8a00', '#ff8a00', '#999999', '#999999'])
+  })
+
+  it('numbers a history of three down to 1', () => {
+    expect([0, 1, 2].map((i) => countDown(i, 3))).toEqual([3, 2, 1])
+  })
+
+  it.each([
+    ['5', true, '-5'],
+    ['', true, '-'],
+    ['5', false, '5'],
+    ['', false, ''],
+  ])('points %j with deduction %j go out as %j', (typed, deduct, sent) => {
+    expect(scoreText(typed, deduct)).toBe(sent)
+  })
+})
+
+describe('the duty editor’s choice query', () => {
+  const at = { filterDept: 'Y', positionCode: 'ZW03', groupCode: 'JB02', workerCode: 'W 1&2' }
+
+  it('puts the department mode before the position, level and worker, and encodes each value', () => {
+    expect(buildRoute('pages_manage/common/radio-page', choiceQuery('职能', at))).toBe(
+      '/pages_manage/common/radio-page?type=%E8%81%8C%E8%83%BD&showCodeAndName=N&filterDept=Y&ccode=ZW03&cvouchtype=JB02&cnamecode=W%201%262',
+    )
+    expect(Object.keys(choiceQuery('同级别人员', { ...at, filterDept: '' }))).toEqual(['type', 'showCodeAndName', 'ccode', 'cvouchtype', 'cnamecode'])
+    expect(choiceQuery('同级别人员', at).showCodeAndName).toBe('Y')
+  })
+
+  it('asks the worker, position and level choices by kind alone', () => {
+    for (const kind of ['员工', '职位', '班组'] as const) expect(choiceQuery(kind, at)).toEqual({ type: kind, showCodeAndName: 'Y' })
+  })
+})
+
+describe('the lists’ paging', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('hands on the payload of the latest query only, and asks again past the last page', async () => {
+    type Cb = (r: unknown) => void
+    const calls: { body: Record<string, unknown>; ok: Cb }[] = []
+    vi.spyOn(GLOBAL, 'request').mockImplementation(((_p: string, body: Record<string, unknown>, _m: string, ok: Cb) => {
+      calls.push({ body, ok })
+    }) as typeof GLOBAL.request)
+    const data: unknown[] = []
+    const rows: unknown[][] = []
+    const list = jobList<{ type: string }>({
+      path: 'query/x',
+      pageSize: 2,
+      body: (q) => q,
+      onRows: (r) => rows.push(r),
+      onData: (d) => data.push(d.score),
+    })
+    void list.reload({ type: 'month' })
+    const second = list.reload({ type: 'all' })
+    // the later query's reply first, then the older one's
+    calls[1].ok({ code: 0, data: { score: '9', dataList: [{ n: 1 }] } })
+    await second
+    calls[0].ok({ code: 0, data: { score: '1', dataList: [{ n: 0 }, { n: 0 }] } })
+    await Promise.resolve()
+    expect(data).toEqual(['9'])
+    expect(rows).toEqual([[{ n: 1 }]])
+    // a short page is no end: the next reach of the end asks page 2, which appends nothing
+    const more = list.moreNow()
+    expect(calls[2].body).toEqual({ type: 'all', page: 2, pageSize: 2 })
+    calls[2].ok({ code: 0, data: { dataList: [] } })
+    expect(await more).toBe(true)
+    expect(rows.at(-1)).toEqual([{ n: 1 }])
+    expect(list.finished).toBe(false)
+  })
+})
