@@ -24,10 +24,10 @@ describe('points', () => {
     const day = now.getDate() === 10 ? 11 : 10
     const picked = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(day)}`
     await tap(page, 'scorelist-add-button')
-    await onTop(page, testId('scorelist-date')).click()
+    await onTop(page, testId('scorelist-date-picker')).click()
     await page.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: new RegExp(`^${pad(day)}$`) }).dispatchEvent('click')
     await page.locator('.van-picker__confirm').click()
-    await expect.poll(() => onTop(page, testId('scorelist-date')).innerText()).toBe(picked)
+    await expect.poll(() => onTop(page, testId('scorelist-date-picker')).innerText()).toBe(picked)
     await tap(page, 'scorelist-rule-button')
     await pick(page, 'JF03', JOB + 'score-list')
     expect(await onTop(page, testId('scorelist-rule-text')).innerText()).toBe('返工扣分')
@@ -41,7 +41,7 @@ describe('points', () => {
 
     // the second entry keeps the date; "-" alone is refused and the dialog keeps what was entered
     await tap(page, 'scorelist-add-button')
-    expect(await onTop(page, testId('scorelist-date')).innerText()).toBe(picked)
+    expect(await onTop(page, testId('scorelist-date-picker')).innerText()).toBe(picked)
     expect(await onTop(page, testId('scorelist-rule-button')).innerText()).toBe('点击选择项目')
     await tap(page, 'scorelist-rule-button')
     await pick(page, 'JF01', JOB + 'score-list')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DeCodeByBase64 } from '@/core/base64'
 import { readLinkCode } from '@/common/loginCode'
-import { qrLayout } from '@/components/qrCanvas'
+import { qrLayout } from '@/components/qr/draw'
 import { MASK, maskSecrets } from '@/core/log'
 import { chosenOf, deptColumn, missingField, newWorkerBody, newWorkerProblem, quickLoginLink } from './staffFile'
 
@@ -48,7 +48,7 @@ describe('staff file rules', () => {
   })
 
   it('QR modules take the largest whole pixel size that fits, centred, at least 1 px', () => {
-    expect(qrLayout(21, 200)).toEqual({ cell: 9, offset: 5 })
-    expect(qrLayout(250, 200)).toEqual({ cell: 1, offset: -25 })
+    expect(qrLayout(200, 21)).toEqual({ count: 21, cell: 9, offset: 5 })
+    expect(qrLayout(200, 250)).toEqual({ count: 250, cell: 1, offset: -25 })
   })
 })
