@@ -7,19 +7,33 @@ import { earlyFiles } from '@/platform/browser/early'
 import { bindAddress, takeLaunchTarget, type LaunchTarget } from '@/platform/address'
 import { launch } from '@/core/launch'
 import * as stack from '@/framework/stack'
-import { buildRoute, parseUrl } from '@/framework/query'
-import { ENTRY_ROUTE } from '@/framework/routes'
+import { buildRoute } from '@/framework/query'
+import { ENTRY_ROUTE, isKnownRoute, isLinkRoute } from '@/framework/routes'
+import { enBase64 } from '@/core/base64'
+import { startLinkTarget } from '@/common/mpshare'
 import { setScreenWidth } from '@/framework/rpx'
 import { preloadUi } from '@/framework/ui'
 
 export interface BootOptions {
-  /** the first screen's address; by default the route in the address bar when it has a screen, else the login screen */
+  /** the first screen's address; by default the one startAddress gives for the address bar's route */
   firstScreen?: (target: LaunchTarget) => string
 }
 
-function defaultFirstScreen(target: LaunchTarget): string {
-  const route = target.route && stack.routeExists(target.route) ? target.route : ENTRY_ROUTE
-  return buildRoute(route, target.query)
+/**
+ * Where a start goes, and an address opened in the running tab: a deep link while nobody is logged in opens its
+ * re-login whether the route's screen is built or not; a route of the table without a screen opens the login
+ * screen with it as the return route, so that the landing says it is not open yet; the web view and unknown routes
+ * open the login screen, which lands a stored login on its home.
+ */
+export function startAddress({ route, query }: LaunchTarget): string {
+  if (isKnownRoute(route)) {
+    const relogin = startLinkTarget(route, query)
+    if (relogin) return relogin
+    // never opened by a link; its parameters are dropped with it
+    if (!isLinkRoute(route)) return buildRoute(ENTRY_ROUTE)
+    if (!stack.routeExists(route)) return buildRoute(ENTRY_ROUTE, { returnUrl: enBase64(buildRoute('/' + route, query)) })
+  }
+  return route && stack.routeExists(route) ? buildRoute(route, query) : buildRoute(ENTRY_ROUTE, query)
 }
 
 export function boot(opts: BootOptions = {}): Promise<unknown> {
@@ -30,18 +44,23 @@ export function boot(opts: BootOptions = {}): Promise<unknown> {
   const launched = launch()
   const app = createClientApp()
   app.mount('#app')
-  const address = bindAddress(() => {
-    const top = stack.topEntry()
-    if (!top || top.settings.quit || stack.entries.length < 2) return false
-    void stack.navigateBack(1)
-    return true
-  })
+  const address = bindAddress(
+    () => {
+      const top = stack.topEntry()
+      if (!top || top.settings.quit || stack.entries.length < 2) return false
+      void stack.navigateBack(1)
+      return true
+    },
+    // an address opened in this tab is a start with that address; the stored state is in memory already
+    (link) => void launched.then(() => stack.reLaunch(startAddress(link))),
+  )
   stack.onTopChange((route) => address.show(route))
-  const first = (opts.firstScreen ?? defaultFirstScreen)(target)
+  const choose = opts.firstScreen ?? startAddress
   // the first screen's code loads while the launch step reads the stored state
-  stack.preloadScreen(parseUrl(first).route)
+  stack.preloadScreen(stack.routeExists(target.route) ? target.route : ENTRY_ROUTE)
   return launched.then(() => {
-    return stack.reLaunch(first).then((r) => {
+    // chosen once the stored login is known: a deep link logs in only while nobody is
+    return stack.reLaunch(choose(target)).then((r) => {
       // the dialogs and toasts, once the first screen is on the glass
       requestAnimationFrame(() => setTimeout(() => void preloadUi(), 0))
       return r

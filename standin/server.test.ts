@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { request as httpRequest } from 'node:http'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { fail, ok, raw, startStandin, type Standin } from './server'
+import { JOURNAL_LIMIT, MAX_BODY_BYTES, fail, ok, raw, startStandin, type Standin } from './server'
 
 interface Reply {
   status: number
@@ -268,6 +268,45 @@ describe('journal', () => {
     expect(typeof s.journal[0].time).toBe('number')
     s.clearJournal()
     expect(s.journal).toHaveLength(0)
+  })
+
+  it('keeps only the latest requests', async () => {
+    for (let i = 0; i < JOURNAL_LIMIT + 5; i++) await call('GET', `/api/Login/get_hezuo_phone?n=${i}`)
+    expect(s.journal).toHaveLength(JOURNAL_LIMIT)
+    expect(s.journal[0].query.n).toBe('5')
+    expect(s.journal.at(-1)!.query.n).toBe(String(JOURNAL_LIMIT + 4))
+  })
+})
+
+describe('body size', () => {
+  /** Sends `size` bytes, announced by Content-Length or in chunks without it. */
+  function sendBytes(size: number, chunked: boolean): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const headers: Record<string, string> = { 'Content-Type': 'application/json' }
+      if (!chunked) headers['Content-Length'] = String(size)
+      const req = httpRequest(`${s.url}/api/Login/get_hezuo_phone`, { method: 'POST', headers, agent: false }, (res) => {
+        res.resume()
+        res.on('end', () => resolve(res.statusCode ?? 0))
+      })
+      req.on('error', reject)
+      const piece = Buffer.alloc(1024 * 1024, 0x20)
+      let left = size
+      while (left > 0) {
+        req.write(left >= piece.length ? piece : piece.subarray(0, left))
+        left -= piece.length
+      }
+      req.end()
+    })
+  }
+
+  it.each([
+    ['announced', false],
+    ['chunked', true],
+  ])('a body over the limit (%s) is refused with 413 and not journaled; one at the limit is taken', async (_n, chunked) => {
+    expect(await sendBytes(MAX_BODY_BYTES + 1, chunked)).toBe(413)
+    expect(s.journal).toHaveLength(0)
+    expect(await sendBytes(MAX_BODY_BYTES, chunked)).toBe(200)
+    expect(s.journal).toHaveLength(1)
   })
 })
 

@@ -72,6 +72,10 @@ interface Script {
 }
 
 const EXPIRED = '登录已失效,请重新登录'
+/** Larger bodies are refused with HTTP 413, unread: a long demo or a test cannot exhaust the memory. */
+export const MAX_BODY_BYTES = 10 * 1024 * 1024
+/** The journal keeps the latest requests only. */
+export const JOURNAL_LIMIT = 1000
 const CONTROL = '/__standin/'
 
 const CORS = {
@@ -142,7 +146,11 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
 
     const headers = lowerHeaders(req)
     const query = Object.fromEntries(url.searchParams)
-    const { body, fields, files } = await readBody(req, headers['content-type'] ?? '')
+    const read = await readBody(req, headers['content-type'] ?? '', headers['content-length'])
+    if (!read) {
+      return send(res, { ...cors, Connection: 'close' }, { status: 413, json: fail('请求内容过大') })
+    }
+    const { body, fields, files } = read
     const key = normalizePath(url.pathname)
 
     if (key.startsWith(CONTROL) || key === CONTROL.slice(0, -1)) {
@@ -150,6 +158,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     }
 
     journal.push({ method, path: url.pathname, query, headers, body, time: Date.now() })
+    if (journal.length > JOURNAL_LIMIT) journal.splice(0, journal.length - JOURNAL_LIMIT)
 
     const scripted = takeScript(method, url.pathname)
     if (scripted?.delayMs) await sleep(scripted.delayMs)
@@ -297,9 +306,20 @@ interface ParsedBody {
   files: UploadedFile[]
 }
 
-async function readBody(req: IncomingMessage, contentType: string): Promise<ParsedBody> {
+/** The body, or null when it is larger than MAX_BODY_BYTES (the rest is then read and dropped). */
+async function readBody(req: IncomingMessage, contentType: string, length?: string): Promise<ParsedBody | null> {
   const chunks: Buffer[] = []
-  for await (const c of req) chunks.push(c as Buffer)
+  let size = 0
+  let tooLarge = Number(length) > MAX_BODY_BYTES
+  for await (const c of req) {
+    if (tooLarge) continue
+    size += (c as Buffer).length
+    if (size > MAX_BODY_BYTES) {
+      tooLarge = true
+      chunks.length = 0
+    } else chunks.push(c as Buffer)
+  }
+  if (tooLarge) return null
   const buf = Buffer.concat(chunks)
   if (buf.length === 0) return { body: null, fields: {}, files: [] }
   const type = contentType.toLowerCase()

@@ -10,7 +10,7 @@ import * as stack from '@/framework/stack'
 import { resetEvents } from '@/framework/events'
 import { state } from '@/core/store'
 import { initialState } from '@/core/state'
-import { toastHide, loadingHide, preloadUi } from '@/framework/ui'
+import { toastHide, loadingHide, modalReset, preloadUi } from '@/framework/ui'
 
 export type TestPlatform = ReturnType<typeof createTestPlatform>
 
@@ -46,6 +46,8 @@ export async function mountApp(): Promise<Harness> {
   const tp = createTestPlatform()
   installPlatform(tp.platform)
   await stack.resetStack()
+  // a dialog a test left open would hold every later one back
+  modalReset()
   resetEvents()
   resetGlobalState()
   const app = createClientApp()
@@ -92,6 +94,7 @@ export async function mountApp(): Promise<Harness> {
       await stack.resetStack()
       toastHide()
       loadingHide()
+      modalReset()
       app.unmount()
       el.remove()
     },

@@ -94,13 +94,19 @@ describe('return routes', () => {
 describe('server addresses', () => {
   it.each([
     [' http://erp.example:8080 ', 'http://erp.example:8080'],
+    ['\thttp://erp.example\r\n', 'http://erp.example'],
     ['HTTPS://erp.example/path', 'HTTPS://erp.example/path'],
     ['http://192.168.1.5', 'http://192.168.1.5'],
   ])('accepts %j', (text, host) => {
     expect(validHost(text)).toBe(host)
   })
 
-  it.each(['abc', 'http://', 'ftp://erp.example', 'javascript:alert(1)//http://x', 'erp.example', 'null', '', 'http:// bad host'])(
+  it.each([
+    'abc', 'http://', 'ftp://erp.example', 'javascript:alert(1)//http://x', 'erp.example', 'null', '', 'http:// bad host',
+    // blanks and control characters inside, which an address parser would drop without a word
+    'http://erp.exa\nmple', 'http://erp.example:80\r\n80', 'http://erp.example/a b', 'http://erp\u0000.example', 'http://erp.example\tx',
+    'http://erp.example\u0085', 'http://erp.example\u3000x',
+  ])(
     'refuses %j',
     (text) => {
       expect(validHost(text)).toBeNull()

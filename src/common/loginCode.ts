@@ -2,7 +2,7 @@
 // and destinations reach the login screen. Pure functions; nothing here logs or stores what it reads.
 import { DeCodeByBase64, enBase64 } from '@/core/base64'
 import { buildRoute } from '@/framework/query'
-import { isKnownRoute } from '@/framework/routes'
+import { isLinkRoute } from '@/framework/routes'
 
 export const LOGIN_ROUTE = '/pages/login/login'
 export const BAD_HOST_TEXT = '服务地址错误,请手动输入'
@@ -96,15 +96,15 @@ export function routeOf(text: string): string {
 }
 
 /**
- * A return route that may be opened: "/" + a route of the route table, with its query. Anything else
- * (an address, an unknown route, the login screen itself) gives "" and is dropped.
+ * A return route that may be opened: "/" + a route of the route table that a link may open, with its query.
+ * Anything else (an address, an unknown route, the web view, the login screen itself) gives "" and is dropped.
  */
 export function returnRoute(text: unknown): string {
   if (typeof text !== 'string') return ''
   const t = cleanDecoded(text)
   if (!t || /^[a-z][a-z0-9+.-]*:/i.test(t) || t.startsWith('//')) return ''
   const route = routeOf(t)
-  if (!isKnownRoute(route) || route === routeOf(LOGIN_ROUTE)) return ''
+  if (!isLinkRoute(route) || route === routeOf(LOGIN_ROUTE)) return ''
   const q = t.indexOf('?')
   return '/' + route + (q < 0 ? '' : t.slice(q))
 }
@@ -116,13 +116,16 @@ export function readReturnUrl(b64: unknown): string {
 }
 
 /**
- * A server address as `AppHost` may hold it: trimmed, http or https, with a host. Null for anything else.
+ * A server address as `AppHost` may hold it: trimmed, http or https, with a host, no blank or control character
+ * inside. Null for anything else.
  * Kept as typed (trimmed), not rewritten into the parser's form.
  */
 export function validHost(text: unknown): string | null {
   if (typeof text !== 'string') return null
   const t = text.trim()
   if (!/^https?:\/\//i.test(t)) return null
+  // a blank, a line break or another control character inside is no address (the parser would drop it silently)
+  if (/[\s\u0000-\u001f\u007f-\u009f]/.test(t)) return null
   try {
     const u = new URL(t)
     if ((u.protocol !== 'http:' && u.protocol !== 'https:') || !u.hostname) return null

@@ -4,6 +4,7 @@ import type { ComponentPublicInstance } from 'vue'
 import { GLOBAL } from '@/core/global'
 import { IsStringNull } from '@/core/values'
 import { enBase64 } from '@/core/base64'
+import { buildRoute } from '@/framework/query'
 import { abortLoad, entryOf } from '@/framework/stack'
 import { measure, type Box } from '@/core/dom'
 
@@ -45,10 +46,16 @@ export function deepLinkTarget(route: string, params?: Params | null): string | 
   const pwd = orEmpty(source?.pwd)
   if (!cid || !erpid || !pwd) return '/pages/login/login'
   const code = enBase64(cid + '|' + erpid + '|' + pwd)
-  const others = Object.entries(source ?? {})
-    .filter(([k]) => k !== 'cid' && k !== 'erpid' && k !== 'pwd')
-    .map(([k, v]) => k + '=' + (v ?? ''))
-  const back = enBase64('/' + route + '?' + others.join('&'))
+  // the other values are put back encoded, so "&", "=", "%", "#" or Chinese in one come back exactly; those read
+  // from `q` are still in their query-text form and are decoded once first
+  const fromQ = source !== params
+  const others: Record<string, string> = {}
+  for (const [k, v] of Object.entries(source ?? {})) {
+    if (k === 'cid' || k === 'erpid' || k === 'pwd') continue
+    others[k] = fromQ ? decodeParam(v ?? '') : (v ?? '')
+  }
+  const built = buildRoute('/' + route, others)
+  const back = enBase64(built.includes('?') ? built : built + '?')
   return '/pages/login/login?q=' + code + '&returnUrl=' + back
 }
 
@@ -65,11 +72,29 @@ function decodeParam(v: string): string {
   }
 }
 
+const loggedIn = () => !IsStringNull(GLOBAL.AppHost) && !IsStringNull(GLOBAL.UserInfo)
+
+/** The load step's decoding: while nobody is logged in, `q` and `returnUrl` are decoded once more, in place. */
+function decodeLinkParams(params: Params): void {
+  if (params.q !== undefined) params.q = decodeParam(String(params.q))
+  if (params.returnUrl !== undefined) params.returnUrl = decodeParam(String(params.returnUrl))
+}
+
+/**
+ * What the load step of a screen opened at `route` with `params` would relaunch, asked before any screen is
+ * drawn: a start address opens the deep-link re-login the same way whether its screen is built or not.
+ */
+export function startLinkTarget(route: string, params: Params): string | null {
+  if (loggedIn() || route.includes('pages/login/')) return null
+  const copy = { ...params }
+  decodeLinkParams(copy)
+  return deepLinkTarget(route, copy)
+}
+
 export const mpshare = {
   onLoad(this: ComponentPublicInstance, params: Params) {
-    if (!IsStringNull(GLOBAL.AppHost) && !IsStringNull(GLOBAL.UserInfo)) return
-    if (params && params.q !== undefined) params.q = decodeParam(String(params.q))
-    if (params && params.returnUrl !== undefined) params.returnUrl = decodeParam(String(params.returnUrl))
+    if (loggedIn()) return
+    if (params) decodeLinkParams(params)
     const route = entryOf(this)?.route ?? ''
     if (route.includes('pages/login/')) return
     const target = deepLinkTarget(route, params)

@@ -114,6 +114,7 @@ describe('landing', () => {
     ['计件|管理', '/pages_query/query/index/index?a=1', '/pages_query/query/index/index?a=1'],
     ['管理', 'https://elsewhere.example/x', '/pages_manage/manage/index/index'],
     ['管理', '/pages/unknown/route', '/pages_manage/manage/index/index'],
+    ['管理', '/pages/webview/webview?url=https://elsewhere.example', '/pages_manage/manage/index/index'],
     ['订货', '', ''],
     ['toString', '', ''],
     ['', '', ''],
@@ -122,6 +123,14 @@ describe('landing', () => {
     expect(LaunchTo(role, rego, t.s)).toBe(route)
     if (route) expect(t.relaunch).toHaveBeenCalledWith(route)
     else expect(t.relaunch).not.toHaveBeenCalled()
+  })
+
+  it('a return route whose screen is not built lands as a login does and says so', () => {
+    const t = steps()
+    t.s.built = (r) => !r.startsWith('/pages_query/query/Arrears/')
+    expect(LaunchTo('计件|管理', '/pages_query/query/Arrears/Arrears?a=1', t.s)).toBe('/pages/modelchange/modelchange')
+    expect(t.relaunch.mock.calls).toEqual([['/pages/modelchange/modelchange']])
+    expect(t.toast).toHaveBeenCalledWith('功能暂未开放')
   })
 
   it.each<[Reply, boolean, string]>([

@@ -2,11 +2,13 @@
 // and signing out (`exit`). The mode homes, their drop-down menu, the mode chooser, account-set switching
 // and the password change all sign out through `exit`.
 import { GLOBAL } from '@/core/global'
-import type { Envelope } from '@/core/request'
+import { failureText, type Envelope } from '@/core/request'
 import type { LoginRecord } from '@/core/state'
 import { platform } from '@/platform'
 import { IsStringNull } from '@/core/values'
-import { LOGIN_ROUTE, returnRoute } from './loginCode'
+import { routeExists } from '@/framework/stack'
+import { LOGIN_ROUTE, returnRoute, routeOf } from './loginCode'
+import { NOT_OPEN_TEXT } from './menus/home'
 
 export { LOGIN_ROUTE }
 export const MODE_CHOOSER_ROUTE = '/pages/modelchange/modelchange'
@@ -50,11 +52,9 @@ export function ask(path: string, data: unknown = {}, method = 'POST', request: 
   })
 }
 
-/** The text of a reply for a message. */
+/** The text of a failed reply for a message: the server's own text, else the default one. */
 export function replyText(o: Outcome): string {
-  const d = o.reply?.data
-  if (IsStringNull(d)) return '系统错误,请稍后再试'
-  return typeof d === 'string' ? d : JSON.stringify(d)
+  return failureText(o.reply)
 }
 
 /** A loose test for "no value": the number 0, false, nothing, or a text that is empty or reads as 0. */
@@ -73,7 +73,11 @@ export interface SessionSteps {
   request: RequestFn
   toast(text: string): void
   msgbox(text: string): void
+  /** true when this client has the screen of a route ("/route?query"); by default the stack is asked */
+  built?(route: string): boolean
 }
+
+export { NOT_OPEN_TEXT }
 
 export function sessionSteps(): SessionSteps {
   return {
@@ -82,7 +86,7 @@ export function sessionSteps(): SessionSteps {
     setKey: (k, v) => platform.storage.set(k, v),
     removeKey: (k) => platform.storage.remove(k),
     // a mode whose home is not built in this client yet says so instead of leaving the user without a word
-    relaunch: (url) => GLOBAL.reLaunch(url, undefined, () => GLOBAL.showToast('功能暂未开放')),
+    relaunch: (url) => GLOBAL.reLaunch(url, undefined, () => GLOBAL.showToast(NOT_OPEN_TEXT)),
     request: (...a) => GLOBAL.request(...a),
     toast: (t) => GLOBAL.showToast(t),
     msgbox: (t) => GLOBAL.msgbox(t),
@@ -175,6 +179,10 @@ export async function saveRecord(record: LoginRecord, s: SessionSteps = sessionS
   }
 }
 
+function screenBuilt(route: string): boolean {
+  return routeExists(routeOf(route))
+}
+
 /** The home route of one mode, or "" for a role without one. */
 export function homeOf(mode: string): string {
   const pages = GLOBAL.IndexPages as Record<string, string>
@@ -203,8 +211,12 @@ export function LaunchTo(role: unknown, rego?: string | null, s: SessionSteps = 
   void askPartnerPhone(s)
   const back = returnRoute(rego ?? '')
   if (back) {
-    s.relaunch(back)
-    return back
+    if ((s.built ?? screenBuilt)(back)) {
+      s.relaunch(back)
+      return back
+    }
+    // a link to a screen this client does not have yet lands as a login does, and says so as a menu entry does
+    s.toast(NOT_OPEN_TEXT)
   }
   const text = typeof role === 'string' ? role : ''
   if (text.split('|').length > 1) {

@@ -85,6 +85,9 @@ const helpers = {
   sendNoticeMess: requests.sendNoticeMess,
   uploadFile: requests.uploadFile,
   downloadFile: requests.downloadFile,
+  // what a failed reply shows: the server's own text (serverText, null when it sent none) or the default
+  serverText: requests.serverText,
+  failureText: requests.failureText,
   // device
   scanCode: device.scanCode,
   vibrateLong: device.vibrateLong,

@@ -7,16 +7,16 @@ type Cb = ((res: unknown) => void) | undefined | null
 
 /** A dialog with the text and only a confirm button. */
 export function msgbox(text: unknown): void {
-  void modalShow({ content: textOf(text), showCancel: false })
+  void modalShow({ content: shownText(text), showCancel: false })
 }
 
 /** A dialog with confirm and cancel; the choice is reported to nobody. */
 export function messagebox(text: unknown): void {
-  void modalShow({ content: textOf(text), showCancel: true })
+  void modalShow({ content: shownText(text), showCancel: true })
 }
 
 export function showModal(title: string, content: string, onConfirm?: Cb, onCancel?: Cb, showCancel = true): void {
-  void modalShow({ title, content: textOf(content), showCancel: showCancel !== false }).then((r) => {
+  void modalShow({ title, content: displayText(content), showCancel: showCancel !== false }).then((r) => {
     if (r.confirm) {
       if (typeof onConfirm === 'function') onConfirm(r)
     } else if (typeof onCancel === 'function') onCancel(r)
@@ -25,7 +25,7 @@ export function showModal(title: string, content: string, onConfirm?: Cb, onCanc
 
 /** A masked toast for `duration` ms (2000 by default); an empty title says that something went wrong. */
 export function showToast(title?: unknown, icon: string = 'none', _ignored?: unknown, duration?: number): void {
-  const t = title === undefined || title === null || title === '' ? FAIL_TEXT : textOf(title)
+  const t = shownText(title)
   toastShow({ title: t, icon: icon || 'none', duration: duration ?? 2000, mask: true })
 }
 
@@ -39,6 +39,22 @@ export function showLoading(title: string = '', _ignored?: unknown): void {
 
 export function hideLoading(): void {
   loadingHide()
+}
+
+/**
+ * A value as a message shows it: a text as it is, a number or a truth value as its text. A record or a list is
+ * never shown (a reply's record may hold a token), nor is nothing: those give "".
+ */
+export function displayText(v: unknown): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v)
+  return ''
+}
+
+/** displayText, with the default failure text for an empty message. */
+export function shownText(v: unknown): string {
+  const t = displayText(v)
+  return t.trim() ? t : FAIL_TEXT
 }
 
 export function textOf(v: unknown): string {

@@ -1,5 +1,6 @@
 // Every exchange with the ERP server. Screens get callbacks, never exceptions; a failure callback always gets an
-// object with `code` and `data` (the server's envelope when it sent one), so a screen can always show `data`.
+// object with `code` and `data` (the server's envelope when it sent one). What a failure shows is `failureText`:
+// the server's own text, else the default one; `serverText` tells a screen whether the server sent a text at all.
 import { platform, type HttpFailure, type HttpResponse } from '@/platform'
 import { state } from './store'
 import { IsStringNull } from './values'
@@ -36,29 +37,36 @@ export function isSuccess(body: unknown): boolean {
   return isEnvelope(body) && (body.code === 0 || body.code === '0')
 }
 
-function safeJsonOrNull(v: unknown): string | null {
-  try {
-    return JSON.stringify(v) ?? null
-  } catch {
-    return String(v)
-  }
+// Failure envelopes that the client makes itself (no reply, an error status, a body that is no envelope): their
+// text is the default one, never the server's.
+const localFailures = new WeakSet<object>()
+
+/** A failure envelope of the client's own, with the default text. */
+export function localFailure(): Envelope {
+  const env = { code: -1, data: FAIL_TEXT }
+  localFailures.add(env)
+  return env
 }
 
-/** The envelope a failure callback receives for any body. */
+/** The envelope a failure callback receives for any body: the server's envelope, else one of the client's. */
 export function failureOf(body: unknown): Envelope {
-  if (isEnvelope(body)) return body
-  if (typeof body === 'string') {
-    const t = body.trim()
-    // a short plain-text reply is worth showing; an HTML error page is not
-    if (t && !t.startsWith('<') && t.length <= 300) return { code: -1, data: t }
-  }
-  return { code: -1, data: FAIL_TEXT }
+  // an HTML error page, a cut-off reply or a plain text is no message of the server's
+  return isEnvelope(body) ? body : localFailure()
 }
 
-function dataText(env: Envelope): string {
-  const d = env.data
-  if (IsStringNull(d)) return FAIL_TEXT
-  return typeof d === 'string' ? d : safeJsonOrNull(d) ?? FAIL_TEXT
+/**
+ * The server's own message in a failed reply: the `data` of an envelope that the server sent, when it is a text.
+ * Null for anything else (no reply, an error status, a record, a list, nothing).
+ */
+export function serverText(reply: unknown): string | null {
+  if (!isEnvelope(reply) || localFailures.has(reply)) return null
+  const d = reply.data
+  return typeof d === 'string' && d.trim() !== '' && !IsStringNull(d) ? d : null
+}
+
+/** What a failure shows: the server's own message, else "系统错误,请稍后再试". */
+export function failureText(reply: unknown): string {
+  return serverText(reply) ?? FAIL_TEXT
 }
 
 function authToken(): string | null {
@@ -116,11 +124,14 @@ export function NativeRequest(
       if (res && res.status === 200) {
         if (isFn(success)) success(res.data)
       } else if (failure) {
-        if (isFn(fail)) fail({ code: -1, data: FAIL_TEXT })
+        if (isFn(fail)) fail(localFailure())
         if (failure.errMsg === 'request:fail timeout') msgbox('连接太久,可能服务器连接不了')
       } else if (res && res.status === 502) {
         msgbox('服务器无响应')
         debugLog('服务器无响应')
+      } else if (res && (res.status === 400 || res.status === 404 || res.status === 501)) {
+        // a call this server does not know: whatever page came with it is not for the user
+        if (isFn(fail)) fail(localFailure())
       } else if (res) {
         if (isFn(fail)) fail(failureOf(res.data))
       }
@@ -149,7 +160,7 @@ function callbackForm(
   const done = requestLoadingStart('读取数据')
   const failed = (env: Envelope) => {
     if (isFn(fail)) fail(env)
-    else showToast(dataText(env))
+    else showToast(failureText(env))
   }
   NativeRequest(
     address,

@@ -320,6 +320,15 @@ export function isKnownRoute(route: string): boolean {
   return ROUTE_SET.has(route)
 }
 
+// The web view shows outside pages across the whole screen under the app's own address: only the app's own
+// screens open it, never a link.
+const NOT_LINKED = new Set(['pages/webview/webview'])
+
+/** A route that a link (a start address, a return route, an address typed into the open tab) may open. */
+export function isLinkRoute(route: string): boolean {
+  return ROUTE_SET.has(route) && !NOT_LINKED.has(route)
+}
+
 export function routeSettings(route: string): RouteSettings {
   return { ...DEFAULT_SETTINGS, ...OVERRIDES[route] }
 }

@@ -103,20 +103,77 @@ export interface ModalResult {
   cancel: boolean
 }
 
-/** A modal dialog; resolves with the user's choice, never rejects. */
-export async function modalShow(o: ModalOptions): Promise<ModalResult> {
+// One dialog at a time: the widget kit draws every dialog in one box, so a dialog asked while another is open
+// would take its place and leave the first caller's promise unsettled. Dialogs wait their turn, in the order asked.
+interface AskedModal {
+  o: ModalOptions
+  answer: (r: ModalResult) => void
+}
+const waitingModals: AskedModal[] = []
+let openModal: AskedModal | null = null
+
+/** The text of a dialog asked without any. */
+export const MODAL_DEFAULT_TEXT = '系统错误,请稍后再试'
+
+const blank = (t: string | undefined) => !t || !t.trim()
+
+/** Draws one dialog; `gone` runs when it has closed without an answer (closed by other code). */
+async function drawModal(o: ModalOptions, gone: () => void): Promise<ModalResult> {
   const w = await preloadUi()
   const opts = {
     title: o.title || undefined,
-    message: o.content,
+    // a dialog always says something
+    message: blank(o.content) && blank(o.title) ? MODAL_DEFAULT_TEXT : o.content,
     messageAlign: 'center' as const,
     confirmButtonText: o.confirmText ?? '确定',
     cancelButtonText: o.cancelText ?? '取消',
     className: 'app-modal',
+    // closing on the browser's back would end the dialog without an answer, and every later dialog waits for one
+    closeOnPopstate: false,
+    onClosed: gone,
   }
   const p = o.showCancel === false ? w.showDialog(opts) : w.showConfirmDialog(opts)
   return p.then(
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),
   )
+}
+
+const CANCELLED: ModalResult = { confirm: false, cancel: true }
+
+function showNextModal(): void {
+  if (openModal) return
+  const asked = waitingModals.shift()
+  if (!asked) return
+  openModal = asked
+  drawModal(asked.o, () => answered(asked, CANCELLED)).then(
+    (r) => answered(asked, r),
+    () => answered(asked, CANCELLED),
+  )
+}
+
+function answered(asked: AskedModal, r: ModalResult): void {
+  if (openModal !== asked) return
+  openModal = null
+  asked.answer(r)
+  showNextModal()
+}
+
+/**
+ * A modal dialog; resolves with the user's choice, never rejects. A dialog asked while another is open shows
+ * when that one has been answered.
+ */
+export function modalShow(o: ModalOptions): Promise<ModalResult> {
+  return new Promise((answer) => {
+    waitingModals.push({ o, answer })
+    showNextModal()
+  })
+}
+
+/** For tests: closes the open dialog and drops the waiting ones; each of their callers gets a cancel. */
+export function modalReset(): void {
+  const asked = [...(openModal ? [openModal] : []), ...waitingModals.splice(0)]
+  openModal = null
+  if (asked.length) widgets?.closeDialog()
+  for (const a of asked) a.answer(CANCELLED)
 }

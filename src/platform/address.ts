@@ -31,15 +31,19 @@ function afterPaint(fn: () => void): void {
   window.requestAnimationFrame(() => window.setTimeout(fn, 0))
 }
 
+const APP_STATE = { app: 'base' }
+/** Entries the app made itself carry a state; an entry without one is an address the user typed or followed. */
+const isAppEntry = (state: unknown) => !!state && typeof state === 'object' && 'app' in state
+
 /** Reads the route and the launch parameters of the address once, then removes the parameters. */
-export function takeLaunchTarget(): LaunchTarget {
+export function takeLaunchTarget(mark = false): LaunchTarget {
   const { hash, search, pathname } = window.location
   const h = hash.replace(/^#\/?/, '')
   const q = h.indexOf('?')
   const route = (q < 0 ? h : h.slice(0, q)).replace(/^\/+/, '')
   const query = { ...parse(search.replace(/^\?/, '')), ...(q < 0 ? {} : parse(h.slice(q + 1))) }
   // parameters leave the address at once; a clean address is left alone
-  if (search || q >= 0) window.history.replaceState({ app: 'base' }, '', pathname + (route ? '#/' + route : ''))
+  if (search || q >= 0 || mark) window.history.replaceState(APP_STATE, '', pathname + (route ? '#/' + route : ''))
   return { route, query }
 }
 
@@ -52,9 +56,10 @@ export interface AddressBinding {
  * Binds the back button: a trap entry stands above the app's own, so that a back press reaches the app.
  * Browsers skip history entries that a page adds without a user's gesture, so the trap is set at the user's next
  * touch or key after the start and after each back press. `onBack` returns false when the app has nowhere to go
- * back to; the browser then leaves the app.
+ * back to; the browser then leaves the app. An address typed, pasted or followed in this tab (only its hash
+ * differs) is no back press: its parameters are read and removed as at a start, and `onLink` opens it.
  */
-export function bindAddress(onBack: () => boolean): AddressBinding {
+export function bindAddress(onBack: () => boolean, onLink?: (target: LaunchTarget) => void): AddressBinding {
   const base = window.location.pathname
   let route = window.location.hash.replace(/^#\/?/, '')
   let shown = route
@@ -63,15 +68,28 @@ export function bindAddress(onBack: () => boolean): AddressBinding {
   const arm = () => {
     if (armed) return
     armed = true
+    // the entry under the trap is the app's own: going back to it is a back press, not a new address
+    if (!isAppEntry(window.history.state)) window.history.replaceState(APP_STATE, '', window.location.href)
     window.history.pushState({ app: 'trap' }, '', url(route))
     shown = route
+  }
+  const link = (): boolean => {
+    if (!onLink || isAppEntry(window.history.state)) return false
+    armed = false
+    const target = takeLaunchTarget(true)
+    route = shown = target.route
+    onLink(target)
+    return true
   }
   window.addEventListener('pointerdown', arm, { capture: true, passive: true })
   window.addEventListener('keydown', arm, { capture: true, passive: true })
   window.addEventListener('popstate', () => {
+    if (link()) return
     armed = false
     if (!onBack()) window.history.back()
   })
+  // some browsers tell a new hash by this event alone
+  window.addEventListener('hashchange', () => void link())
   let pending = false
   return {
     show(r: string) {

@@ -1,6 +1,7 @@
 // The piece-work slice of the stand-in: work tickets with their processes and the work recorded on them.
 // The recording endpoints write `records`; every report of the workers and managers reads them back.
 import type { Model } from '../model'
+import { historyRecords, historyTickets } from './pieceWorkDemo'
 
 export interface TicketProcess {
   /** process code */
@@ -24,6 +25,10 @@ export interface Ticket {
   quantity: number
   /** cutting-bed number */
   bedNo: string
+  /** the label code printed beside the unique code; the unique code when there is none */
+  cbarcode?: string
+  /** the production sheet number */
+  notice?: string
   processes: TicketProcess[]
   [field: string]: unknown
 }
@@ -50,7 +55,10 @@ export interface PieceWorkState extends Record<string, unknown> {
 }
 
 function seed(demo: boolean): PieceWorkState {
-  return { tickets: demo ? demoTickets() : [], records: [], nextRecordId: 1 }
+  if (!demo) return { tickets: [], records: [], nextRecordId: 1 }
+  const tickets = [...demoTickets(), ...historyTickets()]
+  const records = historyRecords(tickets)
+  return { tickets, records, nextRecordId: records.length + 1 }
 }
 
 function demoTickets(): Ticket[] {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { changeOptToObj, deepLinkTarget } from '@/common/mpshare'
 import { DeCodeByBase64, enBase64 } from '@/core/base64'
+import { parseUrl } from '@/framework/query'
 
 // Splits a relaunch target into its login code and return route, decoded.
 function parts(target: string | null) {
@@ -27,6 +28,19 @@ describe('deep-link re-login', () => {
     ['q without "="', { q: 'abc' }],
   ])('%s relaunches the plain login screen', (_n, params) => {
     expect(deepLinkTarget(route, params)).toBe('/pages/login/login')
+  })
+
+  it('values holding query characters, "%", "|" or Chinese come back exactly through the stack', () => {
+    const others = { note: 'a&b=c', rate: '50%25x', tag: '#1|2', dept: '车间一', blank: '' }
+    const t = deepLinkTarget(route, { cid: 'http://h', erpid: '1', pwd: 'p', ...others })
+    const back = parts(t)!.back
+    expect(back.startsWith('/' + route + '?')).toBe(true)
+    expect(parseUrl(back)).toEqual({ route, query: others })
+  })
+
+  it('values of a q link are in query-text form: decoded once, they come back as that link meant them', () => {
+    const t = deepLinkTarget(route, { q: 'http://x/app?cid=http://h&erpid=1&pwd=p&note=a%26b&dept=%E8%BD%A6' })
+    expect(parseUrl(parts(t)!.back).query).toEqual({ note: 'a&b', dept: '车' })
   })
 
   it('takes the fields from a q link and carries only its other parameters', () => {

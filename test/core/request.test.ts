@@ -157,10 +157,35 @@ describe('request outcomes', () => {
     expect(ui.toasts).toEqual([])
   })
 
-  it('a body that is not JSON reaches fail as a showable envelope', async () => {
+  it.each([
+    ['an envelope whose data is a text', { body: { code: '1', data: '库存不足' } }, '库存不足'],
+    ['the default text sent by the server itself', { body: { code: '1', data: '系统错误,请稍后再试' } }, '系统错误,请稍后再试'],
+    ['an error status with an envelope of text', { status: 500, body: { code: '1', data: '数据库错误' } }, '数据库错误'],
+    ['a record under a failure code', { body: { code: '00', data: { code: '2001', token: 'T-SECRET' } } }, null],
+    ['a list', { body: { code: '1', data: ['a'] } }, null],
+    ['null data', { body: { code: '1', data: null } }, null],
+    ['blank data', { body: { code: '1', data: ' ' } }, null],
+    ['an HTML page', { raw: '<html><body>Bad Gateway</body></html>' }, null],
+    ['a cut-off body', { raw: '{"code":"1","data":"库存' }, null],
+    ['a plain text', { raw: 'Not Found' }, null],
+    ['HTTP 404 of a server without the call', { status: 404, body: { code: -1, data: 'Not Found' } }, null],
+    ['HTTP 400 with a text', { status: 400, raw: 'Bad Request' }, null],
+    ['HTTP 501', { status: 501, body: { code: '1', data: '未实现' } }, null],
+  ])('what a failure shows: %s', async (_n, reply, own) => {
+    standin.script('Test/Echo', reply)
+    const s = await call('Test/Echo')
+    expect(s.order).toEqual(['fail', 'complete'])
+    expect(requests.serverText(s.fail)).toBe(own)
+    expect(requests.failureText(s.fail)).toBe(own ?? '系统错误,请稍后再试')
+    // no fail callback: the toast shows the same text
+    await call('Test/Echo', {}, { fail: false })
+    expect(ui.toasts).toEqual([own ?? '系统错误,请稍后再试'])
+  })
+
+  it('a body that is not JSON reaches complete as its text', async () => {
     standin.script('Test/Echo', { raw: 'Object reference not set' })
     const s = await call('Test/Echo')
-    expect(s.fail).toEqual({ code: -1, data: 'Object reference not set' })
+    expect(s.fail).toEqual({ code: -1, data: '系统错误,请稍后再试' })
     expect(s.complete).toBe('Object reference not set')
   })
 
@@ -180,6 +205,7 @@ describe('request outcomes', () => {
     installPlatform({ http: createBrowserHttp(globalThis.fetch) } as unknown as Platform)
     expect(s.order).toEqual(['fail', 'complete'])
     expect(s.fail).toEqual({ code: -1, data: '系统错误,请稍后再试' })
+    expect(requests.serverText(s.fail)).toBeNull()
     expect(ui.dialogs).toEqual(['连接太久,可能服务器连接不了'])
   })
 

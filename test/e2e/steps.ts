@@ -1,8 +1,8 @@
 // What a user does and sees, in the words the browser tests use: log in, read the dialog or the toast,
 // open a test-only screen.
-import { expect } from 'vitest'
+import { afterEach, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { waitForScreen, type Session } from './session'
+import { startSession, waitForScreen, type Session, type SessionOptions } from './session'
 import type { JournalEntry } from '../../standin/server'
 
 export const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64')
@@ -81,4 +81,15 @@ export async function startAt(s: Session, route: string, params?: Record<string,
 export function sent(s: { journal: JournalEntry[] }, path: string): JournalEntry[] {
   const tail = path.replace(/^\/+/, '').toLowerCase()
   return s.journal.filter((e) => e.path.toLowerCase().replace(/^\/+/, '').endsWith(tail))
+}
+
+/** One session per test, closed after it: `const begin = sessionPerTest()` at the top, `await begin()` in a test. */
+export function sessionPerTest(): (opts?: SessionOptions) => Promise<Session> {
+  let current: Session | undefined
+  afterEach(async () => {
+    const s = current
+    current = undefined
+    await s?.close()
+  })
+  return async (opts) => (current = await startSession(opts))
 }

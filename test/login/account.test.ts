@@ -118,6 +118,22 @@ describe('mode chooser', () => {
     expect(h.platform.storage.data.has('UserInfo')).toBe(false)
   })
 
+  it.each([
+    ['no token', { code: '0', data: {} }],
+    ['an empty token', { code: '0', data: { token: '' } }],
+  ])('a choice answered with %s fails with the default text and leaves the login as it was', async (_n, body) => {
+    const rec = signIn('9001', '管理|查询')
+    const before = JSON.stringify(rec)
+    standin.script('Login/LoginModel', { body })
+    await h.open('/pages/modelchange/modelchange')
+    await h.view().get('[data-testid="modelchange-tile-查询"]').trigger('click')
+    await settle(() => dialogText() !== '')
+    expect(dialogText()).toBe('系统错误,请稍后再试')
+    expect(route()).toBe('pages/modelchange/modelchange')
+    expect(JSON.stringify(GLOBAL.UserInfo)).toBe(before)
+    expect(h.platform.files.data.get('UserInfo.xml')).toBe(before)
+  })
+
   it('without a login record the chooser gives way to the login screen', async () => {
     await h.open('/pages/modelchange/modelchange')
     await settle(() => route() === 'pages/login/login')
@@ -321,6 +337,21 @@ describe("administrator's switches", () => {
     await h.view().get('[data-testid="sysconfig-sync-button"]').trigger('click')
     await settle(() => dialogText() !== '')
     expect(dialogText()).toBe('同步成功')
+  })
+
+  it.each([
+    ['HTTP 404', { status: 404, body: { code: -1, data: 'Not Found' } }, '调用接口失败，请升级至最新接口'],
+    ['HTTP 400', { status: 400, raw: 'Bad Request' }, '调用接口失败，请升级至最新接口'],
+    ['HTTP 501', { status: 501 }, '调用接口失败，请升级至最新接口'],
+    ['an HTML page', { raw: '<html><body>IIS</body></html>' }, '调用接口失败，请升级至最新接口'],
+    ['a refusal without a text', { body: { code: '1', data: null } }, '调用接口失败，请升级至最新接口'],
+    ['the server\'s own refusal', { body: { code: '1', data: '没有同步权限' } }, '没有同步权限'],
+  ])('synchronising on %s says %s', async (_n, reply, text) => {
+    await openSwitches('N', 'N')
+    standin.script('Login/SetAndGetSetting', reply)
+    await h.view().get('[data-testid="sysconfig-sync-button"]').trigger('click')
+    await settle(() => dialogText() !== '')
+    expect(dialogText()).toBe(text)
   })
 })
 

@@ -255,6 +255,12 @@ describe('code logins', () => {
     expect(JSON.stringify(stack.entries.map((e) => e.query))).not.toContain('123456')
   })
 
+  it('a server, staff code and password given to the login screen leave its entry once read', async () => {
+    await openLogin(buildRoute('/pages/login/login', { cid: standin.url, erpid: '2001', pwd: '123456', from: 'mp' }), { host: false })
+    expect(route()).toBe('pages/login/login')
+    expect(stack.entries.map((e) => e.query)).toEqual([{ from: 'mp' }])
+  })
+
   it('a code with a bad server address is refused before anything is cleared', async () => {
     h.platform.storage.data.set('lastSelected', 'x')
     await openLogin(buildRoute('/pages/login/login', { yield: '1', newName: '3001', newPwd: '123456', newHost: 'ftp://x' }))

@@ -9,6 +9,7 @@ export const ICON_NAMES: Readonly<Record<string, string>> = Object.freeze({
   more: 'ellipsis',
   'list-dot': 'bars',
   'checkbox-filled': 'checked',
+  checkmarkempty: 'success',
   checkbox: 'circle',
   close: 'close',
   clear: 'clear',

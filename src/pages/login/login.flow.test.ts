@@ -164,6 +164,24 @@ describe('form login', () => {
     expect(t.steps.land).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['erp', 'a record without a token', okReply({ code: '1001', role: '计件', token: '' })],
+    ['order', 'a record without a token', okReply({ code: 'C001', role: '订货' })],
+    ['erp', 'a text in place of the record', okReply('OK')],
+    ['erp', 'a refusal whose data is a record', failReply({ code: '1001', token: 'T-SECRET' })],
+  ])('%s login: %s is a failure with the default text; nothing is stored', async (kind, _n, reply) => {
+    const t = setup({}, form({ username: '1001', password: 'pw', currentsel: kind, rego: '/pages_query/query/index/index' }))
+    t.store.set('UserInfo', { code: '0001', token: 'old' })
+    const p = t.flow.login()
+    t.asks[0].d.resolve(reply)
+    await p
+    expect(t.steps.msgbox).toHaveBeenCalledWith('系统错误,请稍后再试')
+    expect(t.steps.saveRecord).not.toHaveBeenCalled()
+    expect(t.store.get('UserInfo')).toEqual({ code: '0001', token: 'old' })
+    expect(t.steps.land).not.toHaveBeenCalled()
+    if (kind === 'erp') expect(t.form.rego).toBe('')
+  })
+
   it('the ordering-platform login stores the record and stays', async () => {
     const t = setup({}, form({ username: 'C001', password: 'pw', currentsel: 'order' }))
     const p = t.flow.login()
@@ -235,6 +253,15 @@ describe('code logins and the show step', () => {
     expect(t.store.has('x')).toBe(true)
     expect(t.steps.msgbox).not.toHaveBeenCalled()
     expect(t.asks).toHaveLength(0)
+  })
+
+  it('a return route without a code is kept for the landing of the stored login', async () => {
+    const t = setup()
+    t.files.set('UserInfo.xml', JSON.stringify({ code: '2001', role: '管理' }))
+    await t.flow.fromLaunch({ returnUrl: enBase64('/pages_query/query/Arrears/Arrears?a=1') })
+    await t.flow.restore()
+    expect(t.asks).toHaveLength(0)
+    expect(t.steps.land).toHaveBeenCalledWith('管理', '/pages_query/query/Arrears/Arrears?a=1')
   })
 
   it('a deep link while logged in keeps the return route for the show step', async () => {

@@ -4,6 +4,7 @@
 // (one login in flight, clearing before the show step reads) are testable without a screen.
 import type { LoginRecord } from '@/core/state'
 import { IsStringNull } from '@/core/values'
+import { FAIL_TEXT } from '@/core/messages'
 import {
   BAD_HOST_TEXT, LOGIN_ROUTE, cleanDecoded, readLinkCode, readLoginCode, readPlainLink, readReturnUrl,
   validHost, type LoginCode,
@@ -98,6 +99,12 @@ const decodeOnce = (s: string) => {
 
 const isRecord = (v: unknown): v is LoginRecord => !!v && typeof v === 'object' && !Array.isArray(v)
 
+/** A login reply's record; null when the reply holds none, or one without a token (no login at all). */
+function loginRecordOf(o: Outcome): LoginRecord | null {
+  const data = o.ok ? o.reply?.data : null
+  return isRecord(data) && !IsStringNull(data.token) ? data : null
+}
+
 export function createLoginFlow(form: LoginForm, s: LoginSteps) {
   const g = s.g
   // one login (form, code, WeChat or binding) at a time; a second tap meanwhile does nothing
@@ -141,8 +148,8 @@ export function createLoginFlow(form: LoginForm, s: LoginSteps) {
       PhoneName: device.name,
       IMEI: device.id,
     })
-    if (o.ok && isRecord(o.reply?.data)) {
-      const data = o.reply!.data as LoginRecord
+    const data = loginRecordOf(o)
+    if (data) {
       const record: LoginRecord = {
         ...data,
         wid: form.wid,
@@ -156,7 +163,7 @@ export function createLoginFlow(form: LoginForm, s: LoginSteps) {
     }
     // a failed login forgets the return route: the next login lands normally
     form.rego = ''
-    if (o.reply) s.msgbox(o.ok ? '系统错误,请稍后再试' : replyText(o))
+    if (o.reply) s.msgbox(o.ok ? FAIL_TEXT : replyText(o))
   }
 
   async function OrderLogin(): Promise<void> {
@@ -165,13 +172,13 @@ export function createLoginFlow(form: LoginForm, s: LoginSteps) {
       return
     }
     const o = await s.ask(s.host.OrderLogin, { UserName: form.username, PassWord: form.password, PhoneName: '', IMEI: '' })
-    if (o.ok && isRecord(o.reply?.data)) {
-      const data = o.reply!.data as LoginRecord
+    const data = loginRecordOf(o)
+    if (data) {
       // the ordering platform has no home here: the user stays on the login screen
       await WriteUserInfo({ ...data, currentsel: form.currentsel, wid: form.wid, roles: data.role })
       return
     }
-    if (o.reply) s.msgbox(o.ok ? '系统错误,请稍后再试' : replyText(o))
+    if (o.reply) s.msgbox(o.ok ? FAIL_TEXT : replyText(o))
   }
 
   /** The checks of the login button, then the login of the current kind. */
@@ -341,7 +348,10 @@ function checkwid(): Promise<void> {
         return code ? scanLogin(code) : Promise.resolve()
       }
       const plain = readPlainLink(query)
-      return plain ? scanLogin(plain) : Promise.resolve()
+      if (plain) return scanLogin(plain)
+      // a link to a screen this client lacks: the landing says so once the user is logged in
+      if (query.returnUrl) form.rego = readReturnUrl(cleanDecoded(decodeOnce(query.returnUrl)))
+      return Promise.resolve()
     },
 
     /** The show step: reads the stored state again and lands a stored login. */

@@ -1,6 +1,8 @@
 // The mode choice: a token for the chosen mode, the record narrowed to it, then that mode's home.
 import type { LoginRecord } from '@/core/state'
-import { replyText, type Outcome } from '@/common/session'
+import { NOT_OPEN_TEXT, replyText, type Outcome } from '@/common/session'
+import { FAIL_TEXT } from '@/core/messages'
+import { IsStringNull } from '@/core/values'
 
 export interface ModeTile {
   mode: string
@@ -32,7 +34,10 @@ export interface ModeSteps {
   /** stores the changed record (storage, then file); false when it could not be stored */
   store(record: LoginRecord): Promise<boolean>
   homeOf(mode: string): string
+  /** true when this client has the screen of the route */
+  built(route: string): boolean
   relaunch(url: string): void
+  toast(text: string): void
   /** a one-button dialog without a title; resolves when it is closed */
   alert(text: string): Promise<void>
   msgbox(text: string): void
@@ -49,18 +54,32 @@ export function createModeChoice(s: ModeSteps) {
       if (busy) return
       busy = true
       try {
+        const home = s.homeOf(mode)
+        if (!home || !s.built(home)) {
+          // nothing is asked or stored for a mode that this client cannot open yet
+          s.toast(NOT_OPEN_TEXT)
+          return
+        }
         const o = await s.ask(mode)
         const rec = s.record()
+        const given = o.ok ? (o.reply?.data as { token?: unknown } | null)?.token : undefined
+        const token = typeof given === 'number' ? String(given) : given
+        if (o.ok && rec && (typeof token !== 'string' || IsStringNull(token))) {
+          // a choice without a token is no choice: the stored login stays as it was
+          s.msgbox(FAIL_TEXT)
+          return
+        }
         if (o.ok && rec) {
-          const token = (o.reply?.data as { token?: unknown } | null)?.token
+          const before = { role: rec.role, token: rec.token }
           rec.role = mode
-          rec.token = typeof token === 'string' ? token : String(token ?? '')
+          rec.token = token as string
           if (!(await s.store(rec))) {
+            rec.role = before.role
+            rec.token = before.token
             s.msgbox(SAVE_FAILED_TEXT)
             return
           }
-          const home = s.homeOf(mode)
-          if (home) s.relaunch(home)
+          s.relaunch(home)
           return
         }
         if (!o.reply) return

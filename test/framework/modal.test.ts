@@ -1,0 +1,90 @@
+// Dialogs wait their turn: one open at a time, in the order asked, and every caller gets its own answer.
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { closeDialog } from 'vant'
+import { flushPromises } from '@vue/test-utils'
+import { modalReset, modalShow, preloadUi, type ModalResult } from '@/framework/ui'
+import { msgbox, showModal } from '@/core/messages'
+
+beforeAll(() => preloadUi())
+afterEach(() => modalReset())
+
+/** The texts of the dialogs on the glass. */
+async function shown(): Promise<string[]> {
+  await flushPromises()
+  return [...document.querySelectorAll<HTMLElement>('.van-dialog.app-modal')]
+    .filter((d) => d.style.display !== 'none')
+    .map((d) => d.querySelector('.van-dialog__message')?.textContent?.trim() ?? '')
+}
+
+async function press(which: 'confirm' | 'cancel'): Promise<void> {
+  await flushPromises()
+  const open = [...document.querySelectorAll<HTMLElement>('.van-dialog.app-modal')].find((d) => d.style.display !== 'none')
+  open!.querySelector<HTMLElement>(`.van-dialog__${which}`)!.click()
+  await flushPromises()
+}
+
+describe('the dialog queue', () => {
+  it('shows one dialog at a time in the order asked, and each caller gets its own answer', async () => {
+    const answers: Record<string, ModalResult> = {}
+    const ask = (content: string, showCancel = true) => modalShow({ content, showCancel }).then((r) => (answers[content] = r))
+    const all = Promise.all([ask('第一', false), ask('第二'), ask('第三')])
+    expect(await shown()).toEqual(['第一'])
+    // the browser's back does not end a dialog without an answer
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    expect(await shown()).toEqual(['第一'])
+    await press('confirm')
+    expect(await shown()).toEqual(['第二'])
+    await press('cancel')
+    expect(await shown()).toEqual(['第三'])
+    await press('confirm')
+    await all
+    expect(answers).toEqual({
+      第一: { confirm: true, cancel: false },
+      第二: { confirm: false, cancel: true },
+      第三: { confirm: true, cancel: false },
+    })
+  })
+
+  it('a dialog asked from an answer comes after those already waiting, and none is left unsettled', async () => {
+    const seen: string[] = []
+    const follow = modalShow({ content: '要继续吗', showCancel: true }).then((r) => {
+      seen.push('answer ' + r.confirm)
+      return modalShow({ content: '已继续', showCancel: false })
+    })
+    const waiting = modalShow({ content: '另一个', showCancel: false }).then(() => seen.push('另一个 closed'))
+    await press('confirm')
+    expect(await shown()).toEqual(['另一个'])
+    await press('confirm')
+    expect(await shown()).toEqual(['已继续'])
+    await press('confirm')
+    await expect(follow).resolves.toEqual({ confirm: true, cancel: false })
+    await waiting
+    expect(seen).toEqual(['answer true', '另一个 closed'])
+  })
+
+  it('a dialog closed by other code counts as cancelled, and the next one shows', async () => {
+    const first = modalShow({ content: '被关闭', showCancel: true })
+    const second = modalShow({ content: '下一个', showCancel: false })
+    await shown()
+    closeDialog()
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true })
+    await vi.waitFor(async () => expect(await shown()).toEqual(['下一个']))
+    await press('confirm')
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+  })
+
+  it('the message helpers queue too, and never draw a dialog without a text or with a record', async () => {
+    const confirmed: string[] = []
+    msgbox({ code: '2001', token: 'T-SECRET' })
+    msgbox('')
+    showModal('提示', '确定删除吗', () => confirmed.push('yes'), () => confirmed.push('no'))
+    expect(await shown()).toEqual(['系统错误,请稍后再试'])
+    await press('confirm')
+    expect(await shown()).toEqual(['系统错误,请稍后再试'])
+    await press('confirm')
+    expect(await shown()).toEqual(['确定删除吗'])
+    await press('cancel')
+    expect(confirmed).toEqual(['no'])
+    expect(document.body.textContent).not.toContain('T-SECRET')
+  })
+})
