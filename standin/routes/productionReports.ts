@@ -1,0 +1,326 @@
+// The production reports: one customer's dye orders, the completion summary of production orders, the orders
+// issued by day, a style's recorded quantities (read back from the recorded work) and the cloth inspections.
+import NP from 'number-precision'
+import { fail, ok, type App } from '../app'
+import type { Model } from '../model'
+import { pieceWork } from '../data/pieceWork'
+
+NP.enableBoundaryChecking(false)
+
+export interface DyeOrder {
+  nnumber: string
+  nbarcode: string
+  /** date-time text */
+  ddate: string
+  cproductcode: string
+  productname: string
+  colorname: string
+  corder: string
+  cnotify: string
+  ntable: string
+  nquantity: number
+  status: string
+  statuscolor: string
+  /** the six header values of the detail */
+  values: Record<'c_1' | 'c_2' | 'c_3' | 'c_4' | 'c_5' | 'cnote', string>
+  steps: { worktypename: string; name: string; time: string }[]
+}
+
+export interface OrderLine {
+  colorname: string
+  sizename: string
+  nquantity: number
+  fct: number
+  finish: number
+}
+
+/** A production order with its quantities per colour and size. */
+export interface ProductionSheet {
+  nnumber: string
+  corder: string
+  productcode: string
+  productname: string
+  ntable: string
+  /** day text */
+  date: string
+  lines: OrderLine[]
+}
+
+export interface Inspection {
+  ybcode: string
+  ybname: string
+  cserial: string
+  inName: string
+  /** date-time text */
+  ddate: string
+  productName: string
+  colorName: string
+  machineName: string
+  nquantityIn: number
+  nquantityYb: number
+  status: string
+  detail: string[]
+}
+
+export interface ProductionReportsState extends Record<string, unknown> {
+  customer: { code: string; name: string }
+  captions: Record<'c_1' | 'c_2' | 'c_3' | 'c_4' | 'c_5' | 'cnote', string>
+  dyeOrders: DyeOrder[]
+  sheets: ProductionSheet[]
+  inspections: Inspection[]
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+/** today less `back` days, as a day text of the server's clock */
+export function dayBack(back: number): string {
+  const d = new Date()
+  d.setDate(d.getDate() - back)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+const STATUSES: [string, string][] = [
+  ['待染色', '#ee0a24'],
+  ['染色中', '#1989fa'],
+  ['已出缸', 'rgb(7, 193, 96)'],
+  ['待定型', 'url(javascript:alert(1))'],
+]
+
+function dyeOrders(): DyeOrder[] {
+  const colours = ['藏青', '米白', '酒红', '墨绿']
+  return Array.from({ length: 12 }, (_, i) => {
+    const [status, statuscolor] = STATUSES[i % STATUSES.length]
+    const n = String(i + 1).padStart(3, '0')
+    return {
+      nnumber: 'RD' + n,
+      nbarcode: 'RB' + n,
+      ddate: dayBack(i) + ' 09:30:00',
+      cproductcode: i % 2 ? 'P1002' : 'P1001',
+      productname: i % 2 ? '女式衬衫' : '男式衬衫',
+      colorname: colours[i % colours.length],
+      corder: 'SC2026' + n,
+      cnotify: 'TZ' + n,
+      ntable: String((i % 3) + 1),
+      nquantity: 120.5 + i,
+      status,
+      statuscolor,
+      values: { c_1: 'G' + n, c_2: 'S-' + (10 + i), c_3: '180', c_4: '150', c_5: dayBack(-7 + i), cnote: i === 0 ? '加急' : '' },
+      steps: [
+        { worktypename: '前处理', name: '张三', time: dayBack(i) + ' 10:00:00' },
+        { worktypename: '染色', name: i % 2 ? '' : '李四', time: i % 2 ? '' : dayBack(i) + ' 14:00:00' },
+        { worktypename: '定型', name: '', time: '' },
+      ],
+    }
+  })
+}
+
+function sheets(): ProductionSheet[] {
+  const line = (colorname: string, sizename: string, nquantity: number, fct: number, finish: number): OrderLine => ({
+    colorname, sizename, nquantity, fct, finish,
+  })
+  return [
+    {
+      nnumber: 'SCD001', corder: 'DD2026001', productcode: 'P1001', productname: '男式衬衫', ntable: '1', date: dayBack(0),
+      lines: [
+        line('白色', 'S', 50, 48, 30), line('白色', 'M', 60, 60, 40), line('白色', 'L', 40, 40, 10), line('白色', 'XL', 30, 28, 28),
+        line('蓝色', 'M', 50, 50, 20), line('蓝色', 'XL', 20, 20, 0),
+      ],
+    },
+    {
+      nnumber: 'SCD002', corder: 'DD2026002', productcode: 'P2001', productname: '休闲长裤', ntable: '2', date: dayBack(3),
+      lines: [line('卡其', 'M', 100, 80, 90), line('卡其', 'L', 100, 90, 100)],
+    },
+    {
+      nnumber: 'SCD003', corder: 'DD2026003', productcode: 'P3001', productname: '连帽卫衣', ntable: '1', date: dayBack(5),
+      lines: [line('灰色', 'L', 80, 0, 0)],
+    },
+    {
+      nnumber: 'SCD004', corder: 'DD2026004', productcode: 'P1002', productname: '女式衬衫', ntable: '3', date: dayBack(20),
+      lines: [line('粉色', 'S', 40, 40, 5)],
+    },
+  ]
+}
+
+function inspections(): Inspection[] {
+  const inspectors: [string, string][] = [['Y01', '陈验布'], ['Y02', '刘验布'], ['Y03', '周验布']]
+  const defects = [['破洞', '污渍'], ['色差'], [], ['断纱', '横档', '油污']]
+  const out: Inspection[] = []
+  for (let i = 0; i < 18; i++) {
+    const [ybcode, ybname] = inspectors[i % 3]
+    out.push({
+      ybcode, ybname,
+      cserial: 'JB' + String(i + 1).padStart(4, '0'),
+      inName: '入库' + ((i % 2) + 1),
+      ddate: dayBack([0, 0, 0, 1, 3, 7, 8, 20, 45][i % 9]) + ' 08:' + pad(i) + ':00',
+      productName: '精梳棉布',
+      colorName: ['本白', '藏青'][i % 2],
+      machineName: 'M' + ((i % 4) + 1),
+      nquantityIn: 20 + i,
+      nquantityYb: NP.plus(19.5, i),
+      status: i % 5 === 0 ? '降级' : '合格',
+      detail: defects[i % defects.length],
+    })
+  }
+  return out
+}
+
+function seed(demo: boolean): ProductionReportsState {
+  const captions = { c_1: '缸号', c_2: '色号', c_3: '克重', c_4: '门幅', c_5: '交期', cnote: '备注' }
+  if (!demo) return { customer: { code: '', name: '' }, captions, dyeOrders: [], sheets: [], inspections: [] }
+  return { customer: { code: 'K101', name: '锦绣家纺' }, captions, dyeOrders: dyeOrders(), sheets: sheets(), inspections: inspections() }
+}
+
+/** The reports' slice, for tests that set the rows a screen reads. */
+export function productionReports(model: Model): ProductionReportsState {
+  return model.part('productionReports', seed)
+}
+
+const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+const day10 = (v: unknown) => text(v).slice(0, 10)
+/** a day or date-time within [from, to], both taken by their day part; an empty bound is open */
+const within = (when: string, from: unknown, to: unknown) => {
+  const d = when.slice(0, 10)
+  return (!day10(from) || d >= day10(from)) && (!day10(to) || d <= day10(to))
+}
+
+function pageOf<T>(rows: T[], page: unknown, size: unknown): T[] {
+  const s = Math.max(1, Number(size) || 20)
+  const p = Math.max(1, Number(page) || 1)
+  return rows.slice((p - 1) * s, p * s)
+}
+
+const sumOf = <T>(rows: T[], f: (r: T) => number) => rows.reduce((a, r) => NP.plus(a, f(r)), 0)
+
+export function register(app: App, model: Model): void {
+  const st = () => productionReports(model)
+
+  // ---- dye orders of the one customer ----
+
+  app.route('POST', '/Manage/GetCustomerWithproduceColumnName', () => {
+    const s = st()
+    return ok({ customer: s.customer.code, customername: s.customer.name, ...s.captions })
+  })
+
+  app.route('POST', '/Manage/GetCustomerWithproduceList', ({ params }) => {
+    const s = st()
+    if (!text(params.Customer)) return fail('未指定客户')
+    if (text(params.Customer) !== s.customer.code) return fail('客户不存在')
+    const found = s.dyeOrders.filter((o) => within(o.ddate, params.StartDate, params.EndDate))
+    const rows = pageOf(found, params.page, params.pagesize)
+    if (!rows.length && Number(params.page) > 1) return fail('没有更多数据了')
+    return ok({ tableList: rows.map(({ values: _v, steps: _s, ...row }) => row) })
+  })
+
+  app.route('POST', '/Manage/GetCustomerWithproduceDetail', ({ params }) => {
+    const o = st().dyeOrders.find((d) => d.nbarcode === text(params.Nbarcode))
+    if (!o) return fail('染单不存在')
+    return ok({ ...o.values, tableList: o.steps })
+  })
+
+  // ---- completion of production orders ----
+
+  const sheetLines = (params: Record<string, unknown>) =>
+    st().sheets.filter(
+      (sh) =>
+        within(sh.date, params.startDate, params.endDate) &&
+        (!text(params.productCode) || sh.productcode === text(params.productCode)) &&
+        (!text(params.corder) || sh.corder === text(params.corder)),
+    )
+
+  app.route('POST', '/Manage/getOrderProgressSumList', ({ params }) => {
+    const found = sheetLines(params)
+    const byProduct = new Map<string, { productcode: string; productname: string; lines: OrderLine[] }>()
+    for (const sh of found) {
+      const g = byProduct.get(sh.productcode) ?? { productcode: sh.productcode, productname: sh.productname, lines: [] }
+      g.lines.push(...sh.lines)
+      byProduct.set(sh.productcode, g)
+    }
+    const rows = [...byProduct.values()].map((g) => {
+      const fct = sumOf(g.lines, (l) => l.fct)
+      const finish = sumOf(g.lines, (l) => l.finish)
+      return { productcode: g.productcode, productname: g.productname, nquantity: sumOf(g.lines, (l) => l.nquantity), fct, finish, notfinish: NP.minus(fct, finish) }
+    })
+    return ok({
+      list: pageOf(rows, params.page, params.pageSize),
+      sumnquantity: sumOf(rows, (r) => r.nquantity),
+      sumfct: sumOf(rows, (r) => r.fct),
+      sumnfinish: sumOf(rows, (r) => r.finish),
+      sumnnotfinish: sumOf(rows, (r) => r.notfinish),
+    })
+  })
+
+  app.route('POST', '/Manage/getOrderProgressSumListDetail', ({ params }) => {
+    if (!text(params.productCode)) return fail('产品不能为空')
+    const cells = new Map<string, { colorname: string; sizename: string; nquantity: number; finish: number; notfinish: number }>()
+    for (const sh of sheetLines({ ...params, corder: '' })) {
+      for (const l of sh.lines) {
+        const k = l.colorname + '\u0001' + l.sizename
+        const c = cells.get(k) ?? { colorname: l.colorname, sizename: l.sizename, nquantity: 0, finish: 0, notfinish: 0 }
+        c.nquantity = NP.plus(c.nquantity, l.nquantity)
+        c.finish = NP.plus(c.finish, l.finish)
+        c.notfinish = NP.plus(c.notfinish, NP.minus(l.fct, l.finish))
+        cells.set(k, c)
+      }
+    }
+    return ok({ list: [...cells.values()] })
+  })
+
+  // ---- production orders by day ----
+
+  app.route('POST', '/Manage/getNotifyOrderList', ({ params }) => {
+    const found = st().sheets.filter((sh) => within(sh.date, params.starttime, params.endtime))
+    return ok({
+      dataslist: found.map((sh) => ({
+        nnumber: sh.nnumber, corder: sh.corder, productname: sh.productname, ntable: sh.ntable,
+        nnum: sumOf(sh.lines, (l) => l.nquantity), cproductcode: sh.productcode,
+      })),
+    })
+  })
+
+  // ---- a style's recorded quantities by day, process, size and colour ----
+
+  app.route('POST', '/Manage/TitleSpeed', ({ params }) => {
+    const code = text(params.ccode)
+    if (!code) return fail('款号不能为空')
+    const pw = pieceWork(model)
+    const groups = new Map<string, { dindate: string; productcname: string; worktypecname: string; sizecname: string; colorcname: string; nnum: number }>()
+    for (const r of pw.records) {
+      const t = pw.tickets.find((x) => x.code === r.code)
+      if (!t || t.cproductCode !== code || !within(r.time, params.StartTime, params.EndTime)) continue
+      const row = { dindate: r.time.slice(0, 10), productcname: t.cproductName, worktypecname: r.cworkname, sizecname: t.csize, colorcname: t.ccolor, nnum: 0 }
+      const k = [row.dindate, r.cworktype, row.sizecname, row.colorcname].join('\u0001')
+      const g = groups.get(k) ?? row
+      g.nnum = NP.plus(g.nnum, r.num)
+      groups.set(k, g)
+    }
+    const todaylist = [...groups.values()]
+    return ok({ todaylist, sumnum: sumOf(todaylist, (r) => r.nnum) })
+  })
+
+  // ---- cloth inspection ----
+
+  const inspected = (params: Record<string, unknown>) => st().inspections.filter((r) => within(r.ddate, params.StartDate, params.EndDate))
+  const totals = (rows: Inspection[]) => ({
+    sumCount: rows.length,
+    sumIn: sumOf(rows, (r) => r.nquantityIn),
+    sumYb: sumOf(rows, (r) => r.nquantityYb),
+  })
+
+  app.route('POST', 'kqa/GetInspectListByYb', ({ params }) => {
+    const found = inspected(params)
+    const byYb = new Map<string, Inspection[]>()
+    for (const r of found) byYb.set(r.ybcode, [...(byYb.get(r.ybcode) ?? []), r])
+    const rows = [...byYb.values()].map((rs) => ({
+      ybname: rs[0].ybname, ybcode: rs[0].ybcode, sumcount: rs.length,
+      sumin: sumOf(rs, (r) => r.nquantityIn), sumyb: sumOf(rs, (r) => r.nquantityYb),
+    }))
+    return ok({ dataList: pageOf(rows, params.page, params.pageSize), ...totals(found) })
+  })
+
+  app.route('POST', 'kqa/GetClothInspectList', ({ params }) => {
+    const found = inspected(params).filter((r) => r.ybcode === text(params.Cnamecode))
+    return ok({
+      dataList: pageOf(found, params.page, params.pageSize).map(({ ybcode: _c, ybname: _n, ...row }) => row),
+      ...totals(found),
+    })
+  })
+}
