@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startSession, waitForScreen, type Session } from './session'
+import { choiceOf } from '../../standin/data/choice'
 import { confirmDialog, dialogText, onTop, sent, startAt, testId, waitForToast } from './steps'
 
 let s: Session | undefined
@@ -93,5 +94,74 @@ describe('dye orders', () => {
       expect.stringMatching(/工序:定型\s+暂无员工录入$/),
     ])
     expect(bodies(session, 'Manage/GetCustomerWithproduceDetail')).toEqual([{ Nbarcode: 'RB002' }])
+  })
+})
+
+const REFUSED = { body: { code: '1', data: '查询失败' } }
+
+describe('completion summary', () => {
+  it('asks only on "查询": totals, shares and bands, the product pick, and zero totals after a refusal', async () => {
+    const session = await managerAt('pages_manage/manage/orderProgressSum/orderProgressSum')
+    const { page } = session
+    choiceOf(session.standin.model).orders.push({ number: 'DD2026001', product: 'P1001', date: day(0), notice: '' })
+    const totals = onTop(page, testId('ops-totals-text'))
+    await expect.poll(() => totals.innerText()).toMatch(/制单数:0\s*已完成:0\s*实际数:0\s*未完:0/)
+    await onTop(page, testId('timeselect-90天-tab')).click()
+    expect(bodies(session, 'Manage/getOrderProgressSumList')).toEqual([])
+
+    await onTop(page, testId('ops-search-button')).click()
+    await expect.poll(() => onTop(page, '[data-testid$="-card"]').count()).toBe(4)
+    expect(bodies(session, 'Manage/getOrderProgressSumList')).toEqual([
+      { page: 1, pageSize: 20, startDate: day(90), endDate: day(0), changeAll: false, productCode: '', corder: '' },
+    ])
+    expect(await totals.innerText()).toMatch(/制单数:570\s*已完成:323\s*实际数:456\s*未完:133/)
+    const pct = (code: string) => onTop(page, `${testId('ops-' + code + '-card')} ${testId('ops-percent-text')}`)
+    expect(await pct('P1001').innerText()).toBe('52.03%')
+    // over 100 % is blue; no actual quantity, no bar
+    expect(await pct('P2001').innerText()).toBe('111.76%')
+    expect(await onTop(page, `${testId('ops-P2001-card')} .ops-fill`).getAttribute('class')).toContain('ops-blue')
+    expect(await onTop(page, `${testId('ops-P1002-card')} .ops-fill`).getAttribute('class')).toContain('ops-red')
+    expect(await pct('P3001').count()).toBe(0)
+
+    await onTop(page, testId('ops-order-field')).click()
+    expect(await dialogText(page)).toBe('请先选中产品')
+    await confirmDialog(page)
+    await onTop(page, testId('ops-product-field')).click()
+    await waitForScreen(page, 'pages_manage/common/radio-page')
+    await onTop(page, testId('radio-P1001-row')).click()
+    await waitForScreen(page, 'pages_manage/manage/orderProgressSum/orderProgressSum')
+    expect(await onTop(page, testId('ops-product-field')).innerText()).toBe('男式衬衫')
+    // the pick alone asks nothing
+    expect(bodies(session, 'Manage/getOrderProgressSumList')).toHaveLength(1)
+
+    session.standin.script('Manage/getOrderProgressSumList', REFUSED, { times: 1 })
+    await onTop(page, testId('ops-search-button')).click()
+    await expect.poll(() => totals.innerText()).toMatch(/制单数:0\s*已完成:0\s*实际数:0\s*未完:0/)
+    expect(await onTop(page, '[data-testid$="-card"]').count()).toBe(0)
+    expect(bodies(session, 'Manage/getOrderProgressSumList').at(-1)).toMatchObject({ productCode: 'P1001' })
+  })
+
+  it('the detail: plain days, sizes in descending text order, and the radio back after a refusal', async () => {
+    const session = await managerAt('pages_manage/manage/orderProgressSum/orderProgressSum')
+    const { page } = session
+    await onTop(page, testId('timeselect-90天-tab')).click()
+    await onTop(page, testId('ops-search-button')).click()
+    await onTop(page, testId('ops-P1001-card')).click()
+    await waitForScreen(page, 'pages_manage/manage/orderProgressSum/detail')
+    const heads = onTop(page, '.xc-head .xc-cell')
+    await expect.poll(() => heads.allInnerTexts()).toEqual(['颜色', 'XL', 'S', 'M', 'L', '小计'])
+    expect(bodies(session, 'Manage/getOrderProgressSumListDetail')).toEqual([{ startDate: day(90), endDate: day(0), productCode: 'P1001' }])
+    const firstRow = () => onTop(page, '.xc-body').first().locator('.xc-cell').allInnerTexts()
+    // unfinished: fct less finish per cell
+    expect(await firstRow()).toEqual(['白色', '0', '18', '20', '30', '68'])
+
+    await onTop(page, testId('opsd-nquantity-radio')).click()
+    await expect.poll(firstRow).toEqual(['白色', '30', '50', '60', '40', '180'])
+    session.standin.script('Manage/getOrderProgressSumListDetail', REFUSED, { times: 1 })
+    await onTop(page, testId('opsd-finish-radio')).click()
+    await expect.poll(() => bodies(session, 'Manage/getOrderProgressSumListDetail').length).toBe(3)
+    await expect.poll(() => onTop(page, testId('opsd-nquantity-radio')).getAttribute('class')).toContain('opsd-on')
+    expect(await onTop(page, testId('opsd-finish-radio')).getAttribute('class')).not.toContain('opsd-on')
+    expect(await firstRow()).toEqual(['白色', '30', '50', '60', '40', '180'])
   })
 })
