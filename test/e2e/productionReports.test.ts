@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startSession, waitForScreen, type Session } from './session'
 import { choiceOf } from '../../standin/data/choice'
+import { addWorkRecord, pieceWork } from '../../standin/data/pieceWork'
 import { confirmDialog, dialogText, onTop, sent, startAt, testId, waitForToast } from './steps'
 
 let s: Session | undefined
@@ -163,5 +164,37 @@ describe('completion summary', () => {
     await expect.poll(() => onTop(page, testId('opsd-nquantity-radio')).getAttribute('class')).toContain('opsd-on')
     expect(await onTop(page, testId('opsd-finish-radio')).getAttribute('class')).not.toContain('opsd-on')
     expect(await firstRow()).toEqual(['白色', '30', '50', '60', '40', '180'])
+  })
+})
+
+describe('style progress and the chart sample', () => {
+  it('"null" is refused; a style’s day rows and their sum come back for the typed code', async () => {
+    const session = await managerAt('pages_manage/manage/speed/speed')
+    const { page } = session
+    const model = session.standin.model
+    addWorkRecord(model, { code: 'T000001', workerCode: '1001', cworktype: 'GX01', cworkname: '合肩', price: 0.12, num: 7, time: day(0) + ' 09:00:00' })
+    await onTop(page, testId('speed-code-input')).fill('null')
+    await onTop(page, testId('speed-search-button')).click()
+    await waitForToast(page, '请输入产品编号')
+    expect(bodies(session, 'Manage/TitleSpeed')).toEqual([])
+
+    await onTop(page, testId('speed-code-input')).fill('P1001')
+    await onTop(page, testId('speed-search-button')).click()
+    await expect.poll(() => onTop(page, testId('speed-row')).count()).toBeGreaterThan(0)
+    expect(bodies(session, 'Manage/TitleSpeed')).toEqual([{ ccode: 'P1001', StartTime: day(0), EndTime: day(0) }])
+    expect(await onTop(page, testId('speed-row')).allInnerTexts()).toContainEqual(expect.stringMatching(/圆领T恤合肩\s+M黑色/))
+    const pw = pieceWork(model)
+    const expected = pw.records
+      .filter((r) => r.time.startsWith(day(0)) && pw.tickets.find((t) => t.code === r.code)?.cproductCode === 'P1001')
+      .reduce((a, r) => a + r.num, 0)
+    expect((await onTop(page, testId('speed-foot-row')).innerText()).split(/\s+/)).toEqual(['汇总:', '-', '-', String(expected)])
+  })
+
+  it('the chart sample draws on opening and again on "show"', async () => {
+    const session = await managerAt('pages_manage/manage/chartExp/index')
+    const { page } = session
+    await expect.poll(() => onTop(page, 'canvas').count()).toBeGreaterThan(0)
+    await onTop(page, testId('chartexp-show-button')).click()
+    await expect.poll(() => onTop(page, 'canvas').count()).toBeGreaterThan(0)
   })
 })
