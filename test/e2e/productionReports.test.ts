@@ -198,3 +198,22 @@ describe('style progress and the chart sample', () => {
     await expect.poll(() => onTop(page, 'canvas').count()).toBeGreaterThan(0)
   })
 })
+
+describe('production orders by day', () => {
+  it('today to today as plain days; a lit preset or a same-day pick asks nothing', async () => {
+    const session = await managerAt('pages_query/query/record/recordList')
+    const { page } = session
+    await expect.poll(() => bodies(session, 'Manage/getNotifyOrderList')).toEqual([{ starttime: day(0), endtime: day(0) }])
+    await expect.poll(() => onTop(page, '[data-testid$="-card"]').count()).toBe(1)
+    await onTop(page, testId('record-0-tab')).click()
+    await onTop(page, testId('record-end-picker')).click()
+    await page.locator('.van-picker__confirm:visible').click()
+    await onTop(page, testId('record-1-tab')).click()
+    await expect.poll(() => onTop(page, '[data-testid$="-card"]').count()).toBe(3)
+    expect(bodies(session, 'Manage/getNotifyOrderList')).toEqual([
+      { starttime: day(0), endtime: day(0) },
+      { starttime: day(7), endtime: day(0) },
+    ])
+    expect(await onTop(page, testId('record-SCD002-card')).innerText()).toMatch(/单据号: SCD002\s+订单号: DD2026002\s+产品: 休闲长裤\s+床号: 2\s+数量：200/)
+  })
+})

@@ -1,6 +1,7 @@
 // What the production reports work out themselves: each screen's preset periods, the completion share of the
 // order summary, and the status colour of a dye order.
 import { np } from '@/common/plugin'
+import { buildRoute } from '@/framework/query'
 import { bandOf, type Band } from '@/common/share'
 import { quantityOf } from '@/common/colorSize'
 import { presetDays, rangeOf, type DayPair, type PeriodPreset, type TimeRange } from '@/common/periods'
@@ -71,3 +72,10 @@ export function statusStrip(color: unknown): Record<string, string> | null {
 
 /** The dye orders' captions and customer, asked by the list and by the detail. */
 export const DYE_COLUMNS_PATH = '/Manage/GetCustomerWithproduceColumnName'
+
+/** The daily report of a production order of the list, by process. */
+export const SCHEDULE_ROUTE = '/pages_manage/manage/receivedOrders/productionSchedule'
+
+export function scheduleRoute(row: { nnumber?: unknown; corder?: unknown; cproductcode?: unknown }): string {
+  return buildRoute(SCHEDULE_ROUTE, { nnumber: row.nnumber ?? '', corder: row.corder ?? '', cproductcode: row.cproductcode ?? '' })
+}
