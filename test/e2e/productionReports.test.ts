@@ -217,3 +217,49 @@ describe('production orders by day', () => {
     expect(await onTop(page, testId('record-SCD002-card')).innerText()).toMatch(/单据号: SCD002\s+订单号: DD2026002\s+产品: 休闲长裤\s+床号: 2\s+数量：200/)
   })
 })
+
+describe('cloth inspection', () => {
+  it('today at once; a refused first page is an empty list at 0; the detail keeps to the preset’s days', async () => {
+    const session = await managerAt('pages_kqa/clothInspect/clothInspect')
+    const { page } = session
+    const asked = () => bodies(session, 'kqa/GetInspectListByYb')
+    await expect.poll(asked).toEqual([{ StartDate: day(0) + ' 00:00:00', EndDate: day(0) + ' 23:59:59', page: 1, pageSize: 100 }])
+    await expect.poll(() => onTop(page, '[data-testid$="-card"]').count()).toBe(3)
+    expect(await onTop(page, testId('inspect-count-text')).innerText()).toBe('验布数：6')
+    expect(await onTop(page, testId('inspect-weight-text')).innerText()).toBe('入库重/实际重：153(150)')
+    await onTop(page, testId('inspect-0-tab')).click()
+
+    session.standin.script('kqa/GetInspectListByYb', REFUSED, { times: 1 })
+    await onTop(page, testId('inspect-1-tab')).click()
+    await expect.poll(() => onTop(page, testId('inspect-empty-text')).count()).toBe(1)
+    expect(await onTop(page, testId('inspect-count-text')).innerText()).toBe('验布数：0')
+    expect(await onTop(page, testId('inspect-weight-text')).innerText()).toBe('入库重/实际重：0(0)')
+    expect(await page.locator('.van-dialog.app-modal:visible').count()).toBe(0)
+    expect(asked().at(-1)).toMatchObject({ StartDate: day(7) + ' 00:00:00', EndDate: day(0) + ' 23:59:59', page: 1 })
+
+    // a start day picked by hand: the first of its month
+    await onTop(page, testId('inspect-start-picker')).click()
+    await page.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: /^01$/ }).dispatchEvent('click')
+    await page.locator('.van-picker__confirm:visible').click()
+    const picked = day(7).slice(0, 8) + '01 00:00:00'
+    await expect.poll(() => asked().at(-1)).toMatchObject({ StartDate: picked, EndDate: day(0) + ' 23:59:59', page: 1 })
+    await expect.poll(() => onTop(page, '[data-testid$="-card"]').count()).toBeGreaterThan(0)
+
+    // a short page 1 still lets the end of the list ask page 2; a missing procedure is not worth a word
+    session.standin.script('kqa/GetInspectListByYb', { body: { code: '1', data: '未安装存储过程:kqa_GetInspectListByYb' } }, { times: 1 })
+    await toEnd(page, '#inspect-list')
+    await expect.poll(() => asked().at(-1)).toMatchObject({ page: 2 })
+    // a message box would stand in the way of this tap
+    await onTop(page, testId('inspect-Y01-card')).click()
+    await waitForScreen(page, 'pages_kqa/clothInspect/yb-detail')
+    expect(await page.locator('.van-dialog.app-modal:visible').count()).toBe(0)
+    await expect.poll(() => bodies(session, 'kqa/GetClothInspectList')).toEqual([
+      { StartDate: day(7) + ' 00:00:00', EndDate: day(0) + ' 23:59:59', Cnamecode: 'Y01', page: 1, pageSize: 100 },
+    ])
+    await expect.poll(() => onTop(page, '[data-testid$="-card"]').count()).toBe(4)
+    expect(await onTop(page, testId('yb-name-text')).innerText()).toBe('验布员：陈验布')
+    // one tag per defect, a single defect too
+    expect(await onTop(page, `${testId('yb-JB0010-card')} ${testId('yb-defect-tag')}`).allInnerTexts()).toEqual(['色差'])
+    expect(await onTop(page, `${testId('yb-JB0004-card')} ${testId('yb-defect-tag')}`).allInnerTexts()).toEqual(['断纱', '横档', '油污'])
+  })
+})
