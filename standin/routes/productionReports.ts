@@ -3,7 +3,7 @@
 import NP from 'number-precision'
 import { fail, ok, type App } from '../app'
 import type { Model } from '../model'
-import { pieceWork } from '../data/pieceWork'
+import { pieceWork, type Ticket } from '../data/pieceWork'
 
 NP.enableBoundaryChecking(false)
 
@@ -322,5 +322,118 @@ export function register(app: App, model: Model): void {
       dataList: pageOf(found, params.page, params.pageSize).map(({ ybcode: _c, ybname: _n, ...row }) => row),
       ...totals(found),
     })
+  })
+
+  // ---- production flow, read back from the tickets and the recorded work ----
+
+  const code = (v: unknown) => text(v).split('|')[0]
+  const workerName = (c: string) => model.findUser(c)?.name ?? c
+  const doneOn = (t: Ticket, worktype: string) =>
+    pieceWork(model).records.filter((r) => r.code === t.code && r.cworktype === worktype)
+  const lv = (done: number, all: number) => (all ? NP.round(NP.times(NP.divide(done, all), 100), 2) + '%' : '0%')
+  const uniq = (xs: string[]) => [...new Set(xs.filter((x) => x !== ''))]
+
+  app.route('POST', '/Manage/ProduceRum', ({ params }) => {
+    const ctype = text(params.ctype)
+    const byColour = ctype.includes('颜色尺码')
+    const byTicket = ctype.includes('人员唯一码')
+    const tickets = pieceWork(model).tickets.filter((t) => t.cproductCode === text(params.cproductcode) && t.orderNo === text(params.corder))
+    type Line = Record<string, unknown> & { nquantity: number; ok_nquantity: number }
+    const lines = new Map<string, Line>()
+    const codelist = { worktypeList: [] as string[], tableList: [] as string[], colorList: [] as string[], sizeList: [] as string[], cnotifyList: [] as string[], nameList: [] as string[] }
+    for (const t of tickets) {
+      for (const p of t.processes) {
+        const done = doneOn(t, p.cworktype)
+        const workers = uniq(done.map((r) => r.workerCode))
+        codelist.worktypeList.push(`${p.cworktype}|${p.cworkname}`)
+        codelist.tableList.push(t.bedNo)
+        codelist.cnotifyList.push(t.notice ?? '')
+        codelist.colorList.push(t.ccolor)
+        codelist.sizeList.push(t.csize)
+        codelist.nameList.push(...workers.map((w) => `${w}|${workerName(w)}`))
+        const keep =
+          (!code(params.cworktype) || p.cworktype === code(params.cworktype)) &&
+          (!code(params.ntable) || t.bedNo === code(params.ntable)) &&
+          (!code(params.cnofify) || (t.notice ?? '') === code(params.cnofify)) &&
+          (!code(params.ccolorcode) || t.ccolor === code(params.ccolorcode)) &&
+          (!code(params.csizecode) || t.csize === code(params.csizecode)) &&
+          (!code(params.nbarcode) || t.code === code(params.nbarcode)) &&
+          (!code(params.cnamecode) || workers.includes(code(params.cnamecode)))
+        if (!keep) continue
+        const key = [t.bedNo, t.notice, p.cworktype, byColour || byTicket ? t.ccolor + t.csize : '', byTicket ? t.code : ''].join('\u0001')
+        const line = lines.get(key) ?? {
+          ntable: t.bedNo, cnofify: t.notice ?? '', cproductName: t.cproductName, cworktypeName: p.cworkname,
+          ...(byColour || byTicket ? { ccolorName: t.ccolor, csizeName: t.csize } : {}),
+          ...(byTicket ? { cbarcode: t.cbarcode ?? t.code, cname: workers.map(workerName).join(',') } : {}),
+          nquantity: 0, ok_nquantity: 0,
+        }
+        line.nquantity = NP.plus(line.nquantity, t.quantity)
+        line.ok_nquantity = NP.plus(line.ok_nquantity, Math.min(t.quantity, sumOf(done, (r) => r.num)))
+        lines.set(key, line)
+      }
+    }
+    const how = text(params.finishHow)
+    const all = [...lines.values()]
+      .map((l) => ({ ...l, notOk_nquantity: NP.minus(l.nquantity, l.ok_nquantity), ok_lv: lv(l.ok_nquantity, l.nquantity) }))
+      .filter((l) => (how === '已完成' ? l.notOk_nquantity === 0 : how === '未完成' ? l.notOk_nquantity > 0 : true))
+    const size = Math.max(1, Number(params.pagesize) || 10)
+    const q = sumOf(all, (l) => l.nquantity)
+    const ok2 = sumOf(all, (l) => l.ok_nquantity)
+    const lists = Object.fromEntries(Object.entries(codelist).map(([k, v]) => [k, uniq(v)]))
+    return ok({
+      datalist: pageOf(all, params.page, size),
+      sumQuantity: q, sumnOKquantity: ok2, sumnNotquantity: NP.minus(q, ok2), sumNchange: lv(ok2, q),
+      codelist: lists,
+      sumpage: Math.ceil(all.length / size),
+      sumrow: all.length,
+    })
+  })
+
+  app.route('POST', '/Manage/ProduceGetList', ({ params }) => {
+    if (text(params.ctype) !== '扎号') return fail('类别错误')
+    return ok(pieceWork(model).tickets.filter((t) => t.orderNo === code(params.corder)).map((t) => `${t.code}|${t.cbarcode ?? t.code}`))
+  })
+
+  // ---- the tickets of a product and order, and a ticket's history ----
+
+  const ticketsOf = (product: string, order?: string) =>
+    pieceWork(model).tickets.filter((t) => t.cproductCode === product && (order === undefined || t.orderNo === order))
+
+  app.route('POST', '/Manage/cbar_getProductList', () => {
+    const seen = new Map<string, string>()
+    for (const t of pieceWork(model).tickets) if (!seen.has(t.cproductCode)) seen.set(t.cproductCode, t.cproductName)
+    return ok([...seen].map(([c, n]) => `${c}|${n}`))
+  })
+
+  app.route('POST', '/Manage/cbar_getCorderList', ({ params }) => {
+    if (!code(params.cproductcode)) return fail('请先选择产品')
+    return ok(uniq(ticketsOf(code(params.cproductcode)).map((t) => t.orderNo)).map((o) => `${o}|${o}`))
+  })
+
+  app.route('POST', '/Manage/cbar_getWorktypeList', ({ params }) => {
+    const ts = ticketsOf(code(params.cproductcode), code(params.corder))
+    return ok(uniq(ts.flatMap((t) => t.processes.map((p) => `${p.cworkname}|${p.cworktype}`))))
+  })
+
+  app.route('POST', '/Manage/cbar_getBarcodeList', ({ params }) => {
+    const worktype = text(params.worktypecode)
+    const ts = ticketsOf(code(params.cproductcode), code(params.corder)).filter((t) => !worktype || t.processes.some((p) => p.cworktype === worktype))
+    return ok(
+      ts.map((t, i) => {
+        const finished = t.processes.filter((p) => doneOn(t, p.cworktype).length > 0)
+        const doneNum = worktype ? sumOf(doneOn(t, worktype), (r) => r.num) : sumOf(finished, (p) => sumOf(doneOn(t, p.cworktype), (r) => r.num))
+        return {
+          nserial: i + 1, nbarcode: t.code, cbarcode: t.cbarcode ?? '', corder: t.orderNo, productcname: t.cproductName,
+          colorcname: t.ccolor, sizename: t.csize, nquantity: t.quantity,
+          总工序数: t.processes.length, 完成工序数: finished.length, 工序完工率: lv(finished.length, t.processes.length), 完成数量: doneNum,
+        }
+      }),
+    )
+  })
+
+  app.route('POST', '/Manage/cbar_getBarcodeDetail', ({ params }) => {
+    const rs = pieceWork(model).records.filter((r) => r.code === text(params.nbarcode))
+    if (!rs.length) return fail('该扎号暂无扫描记录')
+    return ok(rs.map((r, i) => ({ nsort: i + 1, dindate: r.time.slice(0, 10), worktypename: r.cworkname, nquantity: r.num })))
   })
 }

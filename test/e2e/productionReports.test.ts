@@ -24,18 +24,18 @@ const day = (back = 0) => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
-/** The demo manager logged in by the form, then the app loaded afresh at a route. */
-async function managerAt(route: string, params?: Record<string, string>): Promise<Session> {
+/** The demo manager (or another demo user) logged in by the form, then the app loaded afresh at a route. */
+async function managerAt(route: string, params?: Record<string, string>, user = '2001'): Promise<Session> {
   const session = await startSession()
   s = session
   const { page } = session
   await page.goto(session.appUrl('pages/login/login', { AppHost: session.standin.url }))
   await waitForScreen(page, 'pages/login/login')
-  await page.fill(testId('login-user-input'), '2001')
+  await page.fill(testId('login-user-input'), user)
   await page.fill(testId('login-pwd-input'), '123456')
   await page.click(testId('login-consent-checkbox'))
   await page.click(testId('login-submit-button'))
-  await page.waitForFunction(() => (localStorage.getItem('UserInfo') ?? '').includes('"2001"'))
+  await page.waitForFunction((u) => (localStorage.getItem('UserInfo') ?? '').includes(`"${u}"`), user)
   await page.clock.setFixedTime(NOW)
   await startAt(session, route, params)
   return session
@@ -261,5 +261,181 @@ describe('cloth inspection', () => {
     // one tag per defect, a single defect too
     expect(await onTop(page, `${testId('yb-JB0010-card')} ${testId('yb-defect-tag')}`).allInnerTexts()).toEqual(['色差'])
     expect(await onTop(page, `${testId('yb-JB0004-card')} ${testId('yb-defect-tag')}`).allInnerTexts()).toEqual(['断纱', '横档', '油污'])
+  })
+})
+
+describe('production flow', () => {
+  const ORDER = 'SC20261201'
+  /** the demo tickets' order as the only production order of the code lists */
+  function onlyDemoOrder(session: Session) {
+    const orders = choiceOf(session.standin.model).orders
+    orders.length = 0
+    return () => orders.push({ number: ORDER, product: 'P1001', date: day(0), notice: '' })
+  }
+  const popup = (page: Page) => page.locator(testId('poplist-panel-box'))
+  async function pick(page: Page, code: string) {
+    await popup(page).locator(testId(`poplist-${code}-row`)).click()
+  }
+  const dialog = (page: Page) => page.locator(testId('rum-query-dialog'))
+
+  it('the dialog asks nothing until a preset; the cascade, its cancels, and a flow request without dates', async () => {
+    const session = await managerAt('pages_query/query/ProduceRum/ProduceRum')
+    const { page } = session
+    const addOrder = onlyDemoOrder(session)
+    await expect.poll(() => dialog(page).isVisible()).toBe(true)
+    const lists = () => bodies(session, 'Query/getCodeName')
+    expect(lists()).toEqual([])
+
+    await page.locator(testId('rum-0-tab')).click()
+    expect(await dialogText(page)).toBe('本段时间内无数据，请选择其他时间段!')
+    await confirmDialog(page)
+    expect(lists()).toEqual([{ startTime: day(0).slice(0, 8) + '01', endTime: day(0), targetName: '生产流水产品' }])
+
+    addOrder()
+    await page.locator(testId('rum-1-tab')).click()
+    await pick(page, 'P1001')
+    expect(lists()[1]).toEqual({ startTime: day(89), endTime: day(0), targetName: '生产流水产品' })
+    expect(lists()[2]).toEqual({ startTime: day(89), endTime: day(0), targetName: '生产流水订单号', productCode: 'P1001' })
+    // cancelling the orders goes back to the products
+    await page.locator(`${testId('poplist-panel-box')} ${testId('poplist-cancel-button')}`).click()
+    await pick(page, 'P1001')
+    expect(lists().map((b) => b.targetName)).toEqual(['生产流水产品', '生产流水产品', '生产流水订单号', '生产流水产品', '生产流水订单号'])
+    await pick(page, ORDER)
+    await expect.poll(() => dialog(page).isVisible()).toBe(false)
+    const flow = {
+      finishHow: '全部', ctype: '显示工序', ntable: '', ccolorcode: '', csizecode: '', cproductcode: 'P1001', cworktype: '',
+      corder: ORDER, cnofify: '', nbarcode: '', cnamecode: '', page: 1, pagesize: 10,
+    }
+    expect(bodies(session, 'Manage/ProduceRum')).toEqual([flow])
+    await expect.poll(() => bodies(session, 'Manage/ProduceGetList')).toEqual([{ ctype: '扎号', corder: ORDER }])
+    await expect.poll(() => onTop(page, '.xt-row').count()).toBeGreaterThan(0)
+
+    // another preset, the same product and order: the same flow request
+    await onTop(page, testId('rum-reselect-button')).click()
+    await page.locator(testId('rum-2-tab')).click()
+    await pick(page, 'P1001')
+    await pick(page, ORDER)
+    await expect.poll(() => bodies(session, 'Manage/ProduceRum')).toEqual([flow, flow])
+  })
+
+  it('boxes across modes, "重新选择" keeping the bundle, paging to the last page, and the ticket screen alone', async () => {
+    const session = await managerAt('pages_query/query/ProduceRum/ProduceRum')
+    const { page } = session
+    onlyDemoOrder(session)()
+    const pw = pieceWork(session.standin.model)
+    pw.tickets.push({ ...pw.tickets[0], code: 'T900001', orderNo: 'SC20261202' })
+    choiceOf(session.standin.model).orders.push({ number: 'SC20261202', product: 'P1001', date: day(0), notice: '' })
+    const flows = () => bodies(session, 'Manage/ProduceRum')
+    const query = async (order = ORDER) => {
+      const n = flows().length
+      await page.locator(testId('rum-0-tab')).click()
+      await pick(page, 'P1001')
+      await pick(page, order)
+      await expect.poll(() => flows().length).toBe(n + 1)
+      await expect.poll(() => dialog(page).isVisible()).toBe(false)
+    }
+    await page.locator(testId('rum-mode-1')).click()
+    await query()
+    await onTop(page, testId('rum-ccolorcode-input')).fill('黑')
+    await onTop(page, testId('rum-ccolorcode-黑色-item')).click()
+    await expect.poll(() => flows().at(-1)).toMatchObject({ ctype: '显示工序颜色尺码', ccolorcode: '黑色', page: 1 })
+    // a refused flow reopens the dialog without a word
+    session.standin.script('Manage/ProduceRum', REFUSED, { times: 1 })
+    await onTop(page, testId('rum-csizecode-input')).fill('M')
+    await onTop(page, testId('rum-csizecode-M-item')).click()
+    await expect.poll(() => dialog(page).isVisible()).toBe(true)
+    expect(await page.locator('.van-dialog.app-modal:visible').count()).toBe(0)
+    await page.locator(testId('rum-mode-0')).click()
+    await query()
+    expect(await onTop(page, testId('rum-ccolorcode-input')).count()).toBe(0)
+    expect(flows().at(-1)).toMatchObject({ ctype: '显示工序', ccolorcode: '黑色', csizecode: 'M' })
+
+    await onTop(page, testId('rum-reselect-button')).click()
+    await page.locator(testId('rum-mode-2')).click()
+    await query()
+    // "重新选择" dropped the colour and size
+    expect(flows().at(-1)).toMatchObject({ ctype: '显示人员唯一码工序颜色尺码', ccolorcode: '', csizecode: '' })
+    await onTop(page, testId('rum-nbarcode-input')).fill('T000001')
+    await onTop(page, testId('rum-nbarcode-T000001|T000001-item')).click()
+    await expect.poll(() => flows().at(-1)).toMatchObject({ nbarcode: 'T000001' })
+    // ... but keeps the bundle
+    await onTop(page, testId('rum-reselect-button')).click()
+    await query()
+    expect(flows().at(-1)).toMatchObject({ nbarcode: 'T000001' })
+
+    // the whole order: 6 tickets of 4 processes, 3 pages of 10
+    await onTop(page, `${testId('rum-nbarcode-clear-button')}`).click()
+    await expect.poll(() => onTop(page, '.xt-row').count()).toBe(10)
+    for (const n of [20, 24]) {
+      await toEnd(page, '.xt-list')
+      await expect.poll(() => onTop(page, '.xt-row').count()).toBe(n)
+    }
+    await toEnd(page, '.xt-list')
+    expect(flows().map((b) => b.page).slice(-3)).toEqual([1, 2, 3])
+    await onTop(page, testId('rum-reselect-button')).click()
+    await query('SC20261202')
+    expect(flows().at(-1)).toMatchObject({ corder: 'SC20261202', page: 1 })
+    await expect.poll(() => onTop(page, '.xt-row').count()).toBe(4)
+
+    await onTop(page, testId('rum-detail-button')).click()
+    await waitForScreen(page, 'pages_query/query/producerumdetail/producerumdetail')
+    expect(await page.locator('.screen').count()).toBe(1)
+  })
+})
+
+describe('production flow detail', () => {
+  it('product, order and process narrow the tickets; 120 tickets page by 50; the history; back to the management home', async () => {
+    const session = await managerAt('pages_query/query/producerumdetail/producerumdetail', undefined, '4001')
+    const { page } = session
+    const pw = pieceWork(session.standin.model)
+    const processes = [{ cworktype: 'GX01', cworkname: '合肩', price: 0.1 }, { cworktype: 'GX02', cworkname: '上领', price: 0.2 }]
+    for (let i = 1; i <= 120; i++) {
+      pw.tickets.push({
+        code: 'Q' + String(i).padStart(4, '0'), orderNo: 'SC9001', cproductCode: 'P9001', cproductName: '试产外套',
+        ccolor: '红色', csize: 'L', quantity: 10, bedNo: '1', processes: processes.map((p) => ({ ...p })),
+      })
+    }
+    addWorkRecord(session.standin.model, { code: 'Q0001', workerCode: '1001', cworktype: 'GX01', cworkname: '合肩', price: 0.1, num: 10, time: day(0) + ' 08:00:00' })
+    const popup = page.locator(testId('poplist-panel-box'))
+    const barcodes = () => bodies(session, 'Manage/cbar_getBarcodeList')
+
+    // the tickets came after the screen had asked its products: open it afresh
+    await startAt(session, 'pages_query/query/producerumdetail/producerumdetail')
+    await expect.poll(() => bodies(session, 'Manage/cbar_getProductList').length).toBe(2)
+    await onTop(page, testId('rumd-order-line')).click()
+    await expect.poll(() => popup.locator(testId('poplist-count-text')).innerText()).toBe('共0行')
+    await popup.locator(testId('poplist-cancel-button')).click()
+
+    await onTop(page, testId('rumd-product-line')).click()
+    await popup.locator(testId('poplist-P9001-row')).click()
+    await expect.poll(() => bodies(session, 'Manage/cbar_getCorderList')).toEqual([{ cproductcode: 'P9001' }])
+    await onTop(page, testId('rumd-order-line')).click()
+    await popup.locator(testId('poplist-SC9001-row')).click()
+    await expect.poll(barcodes).toEqual([{ corder: 'SC9001', cproductcode: 'P9001' }])
+    expect(bodies(session, 'Manage/cbar_getWorktypeList')).toEqual([{ corder: 'SC9001|SC9001', cproductcode: 'P9001' }])
+    const cards = onTop(page, '[data-testid^="table2-"]')
+    await expect.poll(() => cards.count()).toBe(50)
+    const next = onTop(page, '.van-pagination__item--next')
+    await next.click()
+    await expect.poll(() => cards.count()).toBe(50)
+    await next.click()
+    await expect.poll(() => cards.count()).toBe(20)
+
+    await onTop(page, testId('rumd-process-line')).click()
+    await popup.locator(testId('poplist-合肩-row')).click()
+    await expect.poll(() => barcodes().at(-1)).toEqual({ corder: 'SC9001', cproductcode: 'P9001', worktypecode: 'GX01' })
+
+    await expect.poll(() => cards.count()).toBe(50)
+    await onTop(page, testId('table2-Q0001-row')).click()
+    const history = page.locator(testId('rumd-history-panel'))
+    await expect.poll(() => history.isVisible()).toBe(true)
+    expect(await history.innerText()).toMatch(/唯一码：Q0001\s+标吗：\s+产品：试产外套\s+色码：红色-L/)
+    expect(await history.locator(testId('rumd-history-entry')).allInnerTexts()).toEqual([expect.stringMatching(/序号：1\s+日期：\S+\s+工序：合肩\s+数量：10/)])
+    expect(bodies(session, 'Manage/cbar_getBarcodeDetail')).toEqual([{ nbarcode: 'Q0001' }])
+    await page.locator('.van-overlay:visible').last().click({ position: { x: 5, y: 5 } })
+    await expect.poll(() => history.isVisible()).toBe(false)
+
+    await onTop(page, testId('navhead-back-button')).click()
+    await waitForScreen(page, 'pages_manage/manage/index/index')
   })
 })
