@@ -4,6 +4,8 @@ import NP from 'number-precision'
 import { fail, ok, type App } from '../app'
 import type { Model } from '../model'
 import { pieceWork, type Ticket } from '../data/pieceWork'
+import { choiceOf } from '../data/choice'
+import { codeNameTargets } from '../data/codeNameTargets'
 
 NP.enableBoundaryChecking(false)
 
@@ -68,6 +70,8 @@ export interface ProductionReportsState extends Record<string, unknown> {
   dyeOrders: DyeOrder[]
   sheets: ProductionSheet[]
   inspections: Inspection[]
+  /** how the production status answers: paged with the whole result's totals, paged without, or all at once */
+  statusForm: 'totals' | 'pages' | 'all'
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -165,8 +169,10 @@ function inspections(): Inspection[] {
 
 function seed(demo: boolean): ProductionReportsState {
   const captions = { c_1: '缸号', c_2: '色号', c_3: '克重', c_4: '门幅', c_5: '交期', cnote: '备注' }
-  if (!demo) return { customer: { code: '', name: '' }, captions, dyeOrders: [], sheets: [], inspections: [] }
-  return { customer: { code: 'K101', name: '锦绣家纺' }, captions, dyeOrders: dyeOrders(), sheets: sheets(), inspections: inspections() }
+  if (!demo) return { customer: { code: '', name: '' }, captions, dyeOrders: [], sheets: [], inspections: [], statusForm: 'totals' }
+  return {
+    customer: { code: 'K101', name: '锦绣家纺' }, captions, dyeOrders: dyeOrders(), sheets: sheets(), inspections: inspections(), statusForm: 'totals',
+  }
 }
 
 /** The reports' slice, for tests that set the rows a screen reads. */
@@ -436,4 +442,99 @@ export function register(app: App, model: Model): void {
     if (!rs.length) return fail('该扎号暂无扫描记录')
     return ok(rs.map((r, i) => ({ nsort: i + 1, dindate: r.time.slice(0, 10), worktypename: r.cworkname, nquantity: r.num })))
   })
+
+  // ---- production status: finished, unfinished and by person, from the recorded work ----
+
+  type StatusRow = Record<string, unknown> & { num: number; nunit: number; nmoney: number }
+  const staffOf = (c: string) => choiceOf(model).lists['员工资料']?.find((r) => r.ccode === c)
+  const deptName = (d: string) => choiceOf(model).lists['部门资料']?.find((r) => r.ccode === d)?.cname ?? d
+
+  function statusLines(mode: 0 | 1 | 2, params: Record<string, unknown>, m: Model = model) {
+    const pw = pieceWork(m)
+    const out: { t: Ticket; worktype: string; workname: string; price: number; num: number; worker: string }[] = []
+    if (mode === 1) {
+      for (const t of pw.tickets)
+        for (const p of t.processes)
+          if (!pw.records.some((r) => r.code === t.code && r.cworktype === p.cworktype))
+            out.push({ t, worktype: p.cworktype, workname: p.cworkname, price: p.price, num: t.quantity, worker: '' })
+    } else {
+      for (const r of pw.records) {
+        const t = pw.tickets.find((x) => x.code === r.code)
+        if (t && within(r.time, params.startDate, params.endDate)) out.push({ t, worktype: r.cworktype, workname: r.cworkname, price: r.price, num: r.num, worker: r.workerCode })
+      }
+    }
+    return out
+  }
+
+  function statusReply(mode: 0 | 1 | 2, params: Record<string, unknown>) {
+    const product = text(params.product)
+    if (!product) return fail('请选择产品')
+    const all = statusLines(mode, params).filter((l) => l.t.cproductCode === product)
+    const person = mode === 2
+    const lists = { departmentListModel: [] as string[], nameListModel: [] as string[], worktypeListModel: [] as string[], customerListModel: [] as string[], colorListModel: [] as string[], sizeListModel: [] as string[], tableListModel: [] as string[], corderList: [] as string[] }
+    const groups = new Map<string, StatusRow>()
+    for (const l of all) {
+      const dept = person ? (staffOf(l.worker)?.dept ?? '') : ''
+      const keep =
+        (!code(params.depart) || dept === code(params.depart)) &&
+        (!code(params.name) || l.worker === code(params.name)) &&
+        (!code(params.worktype) || l.worktype === code(params.worktype)) &&
+        (!code(params.color) || l.t.ccolor === code(params.color)) &&
+        (!code(params.size) || l.t.csize === code(params.size)) &&
+        (!code(params.table) || l.t.bedNo === code(params.table)) &&
+        (!text(params.Corder) || l.t.orderNo === text(params.Corder))
+      if (!keep) continue
+      if (person) {
+        lists.departmentListModel.push(dept ? `${dept}|${deptName(dept)}` : '')
+        lists.nameListModel.push(`${l.worker}|${workerName(l.worker)}`)
+      }
+      lists.worktypeListModel.push(`${l.worktype}|${l.workname}`)
+      lists.colorListModel.push(l.t.ccolor)
+      lists.sizeListModel.push(l.t.csize)
+      lists.tableListModel.push(l.t.bedNo)
+      lists.corderList.push(l.t.orderNo)
+      const key = [l.t.bedNo, l.t.orderNo, l.worktype, l.t.ccolor, l.t.csize, person ? l.worker : ''].join('\u0001')
+      const g = groups.get(key) ?? {
+        product: l.t.cproductCode, table: l.t.bedNo, corder: l.t.orderNo, worktype: l.workname, color: l.t.ccolor, size: l.t.csize,
+        ...(person ? { department: deptName(dept), name: workerName(l.worker) } : {}),
+        num: 0, nunit: l.price, nmoney: 0,
+      }
+      g.num = NP.plus(g.num, l.num)
+      g.nmoney = NP.plus(g.nmoney, NP.times(l.num, l.price))
+      groups.set(key, g)
+    }
+    lists.customerListModel = (choiceOf(model).lists['客户资料'] ?? []).map((c) => `${c.ccode}|${c.cname ?? ''}`)
+    const rows = [...groups.values()]
+    const filterLists = Object.fromEntries(Object.entries(lists).map(([k, v]) => [k, uniq(v)]))
+    const total = { num: sumOf(rows, (r) => r.num), money: sumOf(rows, (r) => r.nmoney) }
+    const form = st().statusForm
+    if (form === 'all') {
+      return ok({ startPaging: false, sumRow: rows.length, sumPage: 1, finishOneModel: { datalist: rows, sumNum: total.num, sumNmoney: total.money }, ...filterLists })
+    }
+    const size = Math.max(1, Number(params.pagesize) || 50)
+    const page = pageOf(rows, params.page, size)
+    return ok({
+      startPaging: true,
+      sumRow: rows.length,
+      sumPage: Math.ceil(rows.length / size),
+      finishOneModel: { datalist: page, sumNum: sumOf(page, (r) => r.num), sumNmoney: sumOf(page, (r) => r.nmoney) },
+      ...filterLists,
+      ...(form === 'totals' ? { sumNum: total.num, sumMoney: total.money } : {}),
+    })
+  }
+
+  app.route('POST', '/Query/FinishProduct', ({ params }) => statusReply(0, params))
+  app.route('POST', '/Query/notFinishProduct', ({ params }) => statusReply(1, params))
+  app.route('POST', '/Manage/FinishName', ({ params }) => statusReply(2, params))
+
+  // the registry outlives a stand-in: each list reads the model it is asked of
+  const productsOf = (mode: 0 | 1 | 2) => (m: Model, params: Record<string, unknown>) => {
+    const seen = new Map<string, string>()
+    for (const l of statusLines(mode, { startDate: params.startTime, endDate: params.endTime }, m)) seen.set(l.t.cproductCode, l.t.cproductName)
+    return [...seen].map(([c, n]) => `${c}|${n}`)
+  }
+  codeNameTargets.set('生产情况A1产品', productsOf(0))
+  codeNameTargets.set('生产情况B1产品', productsOf(1))
+  codeNameTargets.set('生产情况A2产品', productsOf(2))
+  codeNameTargets.set('生产情况客户', (m) => (choiceOf(m).lists['客户资料'] ?? []).map((c) => `${c.ccode}|${c.cname ?? ''}`))
 }

@@ -439,3 +439,92 @@ describe('production flow detail', () => {
     await waitForScreen(page, 'pages_manage/manage/index/index')
   })
 })
+
+describe('production status', () => {
+  const queryDialog = (page: Page) => page.locator('.van-dialog').filter({ has: page.locator(testId('pi-query-dialog')) })
+  const confirmQuery = (page: Page) => queryDialog(page).locator('.van-dialog__confirm').click()
+  async function chooseProduct(page: Page) {
+    await page.locator(testId('pi-product-line')).click()
+    await page.locator(`${testId('poplist-panel-box')} ${testId('poplist-P1001-row')}`).click()
+    await expect.poll(() => page.locator(testId('pi-product-line')).innerText()).toContain('圆领T恤')
+  }
+  function workToday(session: Session) {
+    addWorkRecord(session.standin.model, { code: 'T000001', workerCode: '1001', cworktype: 'GX01', cworkname: '合肩', price: 0.12, num: 7, time: day(0) + ' 09:00:00' })
+  }
+
+  it('needs a product; a preset clears it; modes 0 and 1 send no department or person', async () => {
+    const session = await managerAt('pages_query/query/ProductionInfo/ProductionInfo')
+    const { page } = session
+    workToday(session)
+    const reports = () => [...bodies(session, 'Query/FinishProduct'), ...bodies(session, 'Query/notFinishProduct'), ...bodies(session, 'Manage/FinishName')]
+    await confirmQuery(page)
+    expect(await dialogText(page)).toBe('请先输入条件！')
+    await confirmDialog(page)
+    await page.locator(testId('pi-3-tab')).click()
+    await chooseProduct(page)
+    expect(bodies(session, 'Query/getCodeName').at(-1)).toEqual({ targetName: '生产情况A2产品', startTime: day(59), endTime: day(0) })
+    await page.locator(testId('pi-2-tab')).click()
+    expect(await page.locator(testId('pi-product-line')).innerText()).toContain('所有产品')
+    await confirmQuery(page)
+    expect(await dialogText(page)).toBe('请先输入条件！')
+    await confirmDialog(page)
+    expect(reports()).toEqual([])
+
+    await page.locator(testId('pi-mode-0')).click()
+    await chooseProduct(page)
+    await confirmQuery(page)
+    await expect.poll(() => bodies(session, 'Query/FinishProduct')).toEqual([{
+      startDate: day(0).slice(0, 8) + '01', endDate: day(0), depart: '', name: '', product: 'P1001', color: '', size: '',
+      table: '', worktype: '', Corder: '', Customer: '', page: 1, pagesize: 50,
+    }])
+    await expect.poll(() => queryDialog(page).isVisible()).toBe(false)
+    await expect.poll(() => onTop(page, '.xt-row').count()).toBeGreaterThan(0)
+    expect(await onTop(page, testId('pi-depart-input')).count()).toBe(0)
+    // a pick in a box asks page 1 again with it
+    await onTop(page, testId('pi-color-input')).fill('黑')
+    await onTop(page, testId('pi-color-黑色-item')).click()
+    await expect.poll(() => bodies(session, 'Query/FinishProduct').at(-1)).toMatchObject({ color: '黑色', depart: '', name: '', page: 1 })
+  })
+
+  it('all rows at once page 50, 50, 20 on the phone; server pages without totals add up and unite their lists', async () => {
+    const session = await managerAt('pages_query/query/ProductionInfo/ProductionInfo')
+    const { page } = session
+    workToday(session)
+    const row = (i: number, color = '黑色') => ({ product: 'P1001', table: '1', department: '缝制车间', corder: 'SC1', worktype: '合肩', name: '张三', color, size: 'M', num: i, nunit: 0, nmoney: i })
+    const lists = (colors: string[]) => ({ colorListModel: colors, sizeListModel: ['M'] })
+    session.standin.script('Manage/FinishName', {
+      body: { code: '0', data: { startPaging: false, sumRow: 120, sumPage: 1, finishOneModel: { datalist: Array.from({ length: 120 }, (_, i) => row(i + 1)), sumNum: 7260, sumNmoney: 7260 }, ...lists(['黑色']) } },
+    }, { times: 1 })
+    await chooseProduct(page)
+    await confirmQuery(page)
+    const rows = onTop(page, '.xt-row')
+    await expect.poll(() => rows.count()).toBe(50)
+    // an empty piece rate reads "-"
+    expect(await rows.first().locator('.xt-grid .xt-cell').allInnerTexts()).toEqual(['黑色/M', '1', '-', '1'])
+    const next = onTop(page, '.van-pagination__item--next')
+    await next.click()
+    await expect.poll(() => rows.count()).toBe(50)
+    await next.click()
+    await expect.poll(() => rows.count()).toBe(20)
+    expect(await onTop(page, '.xt-sum .xt-cell').allInnerTexts()).toEqual(['合计', '7260', '-', '7260'])
+
+    const pageOf = (n: number, sumNum: number, sumNmoney: number, colors: string[]) => ({
+      body: { code: '0', data: { startPaging: true, sumRow: 55, sumPage: 2, finishOneModel: { datalist: Array.from({ length: n }, (_, i) => row(i + 1, colors[0])), sumNum, sumNmoney }, ...lists(colors) } },
+    })
+    session.standin.script('Manage/FinishName', pageOf(50, 10, 1000.1234, ['黑色', '白色']), { times: 1 })
+    session.standin.script('Manage/FinishName', pageOf(5, 5, 234.4444, ['红色', '黑色']), { times: 1 })
+    await onTop(page, testId('pi-reselect-button')).click()
+    await confirmQuery(page)
+    await expect.poll(() => rows.count()).toBe(50)
+    await toEnd(page, '.xt-list')
+    await expect.poll(() => rows.count()).toBe(55)
+    expect(await onTop(page, '.xt-sum .xt-cell').allInnerTexts()).toEqual(['合计', '15', '-', '1234.57'])
+    await onTop(page, testId('pi-color-input')).fill('色')
+    expect(await onTop(page, `${testId('pi-color-list')} .xxselect-item`).allInnerTexts()).toEqual(['黑色', '白色', '红色'])
+    // past the last page the end asks nothing: the next request is the pick's page 1
+    await toEnd(page, '.xt-list')
+    await onTop(page, testId('pi-color-红色-item')).click()
+    await expect.poll(() => bodies(session, 'Manage/FinishName').map((b) => b.page)).toEqual([1, 1, 2, 1])
+    expect(bodies(session, 'Manage/FinishName').at(-1)).toMatchObject({ color: '红色' })
+  })
+})

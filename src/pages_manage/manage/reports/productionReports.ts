@@ -7,6 +7,8 @@ import { quantityOf } from '@/common/colorSize'
 import { presetDays, rangeOf, type DayPair, type PeriodPreset, type TimeRange } from '@/common/periods'
 
 export interface ScreenPresets {
+  /** the day rules the presets' names follow */
+  kind: 'A' | 'B'
   presets: readonly PeriodPreset[]
   /** what the screen sends: two plain days, or a pair of date-times */
   form: 'days' | 'times'
@@ -14,7 +16,8 @@ export interface ScreenPresets {
   litReacts: boolean
 }
 
-const table = (presets: [string, number | string][], form: ScreenPresets['form'], litReacts: boolean): ScreenPresets => ({
+const table = (presets: [string, number | string][], form: ScreenPresets['form'], litReacts: boolean, kind: 'A' | 'B' = 'B'): ScreenPresets => ({
+  kind,
   presets: Object.freeze(presets.map(([label, diff]) => ({ label, diff }))),
   form,
   litReacts,
@@ -26,6 +29,8 @@ export const SCREEN_PRESETS = Object.freeze({
   orderProgressSum: table([['本月', 'GetFirstDayInMon'], ['上月', 'GetFirstDayInLastMon'], ['90天', -90], ['180天', -180]], 'times', true),
   recordList: table([['今天', 0], ['7天内', -7], ['30天内', -30]], 'days', false),
   clothInspect: table([['今天', 0], ['7天', -7], ['30天', -30], ['60天', -60]], 'times', false),
+  produceRum: table([['本月', 'GetFirstDayInMon'], ['90天', -89], ['180天', -179]], 'days', true),
+  productionInfo: table([['今天', 0], ['昨天', 'GetYesterday'], ['本月', 'GetFirstDayInMon'], ['60天', -59]], 'days', false, 'A'),
 })
 
 export type ReportScreen = keyof typeof SCREEN_PRESETS
@@ -34,7 +39,7 @@ export type ReportScreen = keyof typeof SCREEN_PRESETS
 export function presetPeriod(screen: ReportScreen, label: string): DayPair | TimeRange | null {
   const t = SCREEN_PRESETS[screen]
   const p = t.presets.find((x) => x.label === label)
-  const days = p ? presetDays('B', p) : null
+  const days = p ? presetDays(t.kind, p) : null
   if (!days) return null
   return t.form === 'times' ? rangeOf(days) : days
 }
