@@ -45,6 +45,8 @@ export interface ProductionSheet {
   ntable: string
   /** day text */
   date: string
+  customer: string
+  producer: string
   lines: OrderLine[]
 }
 
@@ -123,22 +125,22 @@ function sheets(): ProductionSheet[] {
   })
   return [
     {
-      nnumber: 'SCD001', corder: 'DD2026001', productcode: 'P1001', productname: '男式衬衫', ntable: '1', date: dayBack(0),
+      nnumber: 'SCD001', corder: 'DD2026001', productcode: 'P1001', productname: '男式衬衫', ntable: '1', date: dayBack(0), customer: 'K001', producer: 'S001',
       lines: [
         line('白色', 'S', 50, 48, 30), line('白色', 'M', 60, 60, 40), line('白色', 'L', 40, 40, 10), line('白色', 'XL', 30, 28, 28),
         line('蓝色', 'M', 50, 50, 20), line('蓝色', 'XL', 20, 20, 0),
       ],
     },
     {
-      nnumber: 'SCD002', corder: 'DD2026002', productcode: 'P2001', productname: '休闲长裤', ntable: '2', date: dayBack(3),
+      nnumber: 'SCD002', corder: 'DD2026002', productcode: 'P2001', productname: '休闲长裤', ntable: '2', date: dayBack(3), customer: 'K002', producer: 'S001',
       lines: [line('卡其', 'M', 100, 80, 90), line('卡其', 'L', 100, 90, 100)],
     },
     {
-      nnumber: 'SCD003', corder: 'DD2026003', productcode: 'P3001', productname: '连帽卫衣', ntable: '1', date: dayBack(5),
+      nnumber: 'SCD003', corder: 'DD2026003', productcode: 'P3001', productname: '连帽卫衣', ntable: '1', date: dayBack(5), customer: 'K001', producer: 'S002',
       lines: [line('灰色', 'L', 80, 0, 0)],
     },
     {
-      nnumber: 'SCD004', corder: 'DD2026004', productcode: 'P1002', productname: '女式衬衫', ntable: '3', date: dayBack(20),
+      nnumber: 'SCD004', corder: 'DD2026004', productcode: 'P1002', productname: '女式衬衫', ntable: '3', date: dayBack(20), customer: 'K003', producer: 'S003',
       lines: [line('粉色', 'S', 40, 40, 5)],
     },
   ]
@@ -537,4 +539,41 @@ export function register(app: App, model: Model): void {
   codeNameTargets.set('生产情况B1产品', productsOf(1))
   codeNameTargets.set('生产情况A2产品', productsOf(2))
   codeNameTargets.set('生产情况客户', (m) => (choiceOf(m).lists['客户资料'] ?? []).map((c) => `${c.ccode}|${c.cname ?? ''}`))
+
+  // ---- finished goods by stage ----
+
+  const STAGES = ['销售订单', '生产通知单', '生产单', '入库', '未入库', '发货', '未发货']
+  const stageOf = (l: OrderLine): Record<string, number> => {
+    const shipped = Math.floor(l.finish / 2)
+    return {
+      销售订单: l.nquantity, 生产通知单: l.nquantity, 生产单: l.fct, 入库: l.finish, 未入库: NP.minus(l.fct, l.finish),
+      发货: shipped, 未发货: NP.minus(l.finish, shipped),
+    }
+  }
+
+  app.route('POST', '/Input/GetAllSeeProductXME', ({ params }) => {
+    const types = Array.isArray(params.TypeList) ? params.TypeList.map(text) : STAGES
+    const byColour = params.showColorSize !== false
+    const rows: Record<string, unknown>[] = []
+    for (const sh of st().sheets) {
+      if (!within(sh.date, params.startDate, params.endDate)) continue
+      if (text(params.Customercode) && sh.customer !== text(params.Customercode)) continue
+      if (text(params.Customercode_produce) && sh.producer !== text(params.Customercode_produce)) continue
+      if (text(params.productCode) && sh.productcode !== text(params.productCode)) continue
+      if (text(params.Cnotify) && sh.nnumber !== text(params.Cnotify)) continue
+      const groups = byColour ? sh.lines.map((l) => ({ key: l, lines: [l] })) : [{ key: sh.lines[0], lines: sh.lines }]
+      for (const g of groups) {
+        for (const mtype of STAGES.filter((x) => types.includes(x))) {
+          rows.push({
+            cnotify: sh.nnumber, productname: sh.productname,
+            ...(byColour ? { colorname: g.key.colorname, sizename: g.key.sizename } : {}),
+            mtype, nquantity: sumOf(g.lines, (l) => stageOf(l)[mtype]),
+          })
+        }
+      }
+    }
+    const found = pageOf(rows, params.page, params.pageSize)
+    if (!found.length && Number(params.page) > 1) return fail('没有更多数据')
+    return ok({ dataList: found })
+  })
 }

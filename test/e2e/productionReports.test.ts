@@ -528,3 +528,74 @@ describe('production status', () => {
     expect(bodies(session, 'Manage/FinishName').at(-1)).toMatchObject({ color: '红色' })
   })
 })
+
+describe('finished goods', () => {
+  const reports = (session: Session) => bodies(session, 'Input/GetAllSeeProductXME')
+  const heads = (page: Page) => onTop(page, '.xc-head .xc-cell').allInnerTexts()
+
+  it('presets, a customer cleared by coming back without a pick, and pages merged into one cross', async () => {
+    const session = await managerAt('pages_query/query/productDetail/productDetail', undefined, '3001')
+    const { page } = session
+    await expect.poll(() => onTop(page, testId('pd-stages-line')).innerText()).toBe('显示:销售订单,生产通知单,生产单,入库,未入库,发货,未发货')
+    expect(await onTop(page, '.xc-empty').innerText()).toBe('没有数据可以展示')
+    await onTop(page, testId('pd-0-tab')).click()
+    await onTop(page, testId('pd-1-tab')).click()
+    await onTop(page, testId('pd-0-tab')).click()
+    expect(reports(session)).toEqual([])
+
+    await onTop(page, testId('pd-customer-line')).click()
+    await waitForScreen(page, 'pages_manage/common/radio-page')
+    await onTop(page, testId('radio-K001-row')).click()
+    await waitForScreen(page, 'pages_query/query/productDetail/productDetail')
+    expect(await onTop(page, testId('pd-customer-line')).innerText()).toBe('客户:华东服饰批发')
+    await onTop(page, testId('pd-customer-line')).click()
+    await waitForScreen(page, 'pages_manage/common/radio-page')
+    await page.goBack()
+    await waitForScreen(page, 'pages_query/query/productDetail/productDetail')
+    expect(await onTop(page, testId('pd-customer-line')).innerText()).toBe('客户:')
+
+    await onTop(page, testId('pd-search-button')).click()
+    await expect.poll(() => reports(session)).toEqual([{
+      Customercode: '', Customercode_produce: '', productCode: '', Cnotify: '', startDate: day(6), endDate: day(0),
+      TypeList: ['销售订单', '生产通知单', '生产单', '入库', '未入库', '发货', '未发货'], showColorSize: true, page: 1, pageSize: 5,
+    }])
+    await onTop(page, testId('pd-next-button')).click()
+    await expect.poll(() => reports(session).length).toBe(2)
+    await onTop(page, testId('pd-next-button')).click()
+    await expect.poll(() => reports(session).map((b) => b.page)).toEqual([1, 2, 3])
+    // 15 rows: seven stages of 白色 S, seven of 白色 M, one of 白色 L
+    await expect.poll(() => onTop(page, '.xc-body').count()).toBe(3)
+    expect(await heads(page)).toEqual(['生产单号', '产品', '颜色', '尺码', '销售订单', '生产通知单', '生产单', '未发货', '未入库', '发货', '入库'])
+    expect(await onTop(page, '.xc-body').first().locator('.xc-cell').allInnerTexts()).toEqual(['SCD001', '男式衬衫', '白色', 'S', '50', '50', '48', '15', '18', '15', '30'])
+
+    // the colour switch off: an empty table until the next query, then two left columns
+    await onTop(page, testId('pd-colour-switch')).click()
+    await expect.poll(() => onTop(page, '.xc-empty').count()).toBe(1)
+    expect(reports(session)).toHaveLength(3)
+    await onTop(page, testId('pd-search-button')).click()
+    await expect.poll(() => reports(session).at(-1)).toMatchObject({ showColorSize: false, page: 1 })
+    // page 1 of SCD001 as a whole: its first five stages
+    await expect.poll(() => heads(page)).toEqual(['生产单号', '产品', '销售订单', '生产通知单', '生产单', '未入库', '入库'])
+  })
+
+  it('past the last page "下一页" shows "无更多数据" each time', async () => {
+    const session = await managerAt('pages_query/query/productDetail/productDetail', undefined, '3001')
+    const { page } = session
+    await onTop(page, testId('pd-product-line')).click()
+    await waitForScreen(page, 'pages_manage/common/radio-page')
+    await onTop(page, testId('radio-P3001-row')).click()
+    await waitForScreen(page, 'pages_query/query/productDetail/productDetail')
+    await onTop(page, testId('pd-search-button')).click()
+    await expect.poll(() => onTop(page, '.xc-body').count()).toBe(1)
+    await onTop(page, testId('pd-next-button')).click()
+    await expect.poll(() => reports(session).length).toBe(2)
+    for (const n of [3, 4]) {
+      await onTop(page, testId('pd-next-button')).click()
+      expect(await dialogText(page)).toBe('无更多数据')
+      await confirmDialog(page)
+      expect(reports(session).map((b) => b.page)).toHaveLength(n)
+    }
+    expect(reports(session).map((b) => b.page)).toEqual([1, 2, 3, 4])
+    expect(await onTop(page, '.xc-body').count()).toBe(1)
+  })
+})

@@ -24,6 +24,8 @@ describe('the preset periods of the production reports', () => {
     ['2027-01-01T10:00:00', 'productionInfo', '昨天', ['2026-12-31', '2026-12-31']],
     ['2026-03-15T10:00:00', 'productionInfo', '60天', ['2026-01-15', '2026-03-15']],
     ['2027-01-10T10:00:00', 'productionInfo', '本月', ['2027-01-01', '2027-01-10']],
+    ['2027-01-03T10:00:00', 'productDetail', '7天内', ['2026-12-28', '2027-01-03']],
+    ['2026-03-15T10:00:00', 'productDetail', '45天内', ['2026-01-30', '2026-03-15']],
   ]
   it.each(cases)('on %s, %s "%s" is %j', (now, screen, label, expected) => {
     at(now)

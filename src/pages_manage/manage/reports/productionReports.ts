@@ -30,6 +30,7 @@ export const SCREEN_PRESETS = Object.freeze({
   recordList: table([['今天', 0], ['7天内', -7], ['30天内', -30]], 'days', false),
   clothInspect: table([['今天', 0], ['7天', -7], ['30天', -30], ['60天', -60]], 'times', false),
   produceRum: table([['本月', 'GetFirstDayInMon'], ['90天', -89], ['180天', -179]], 'days', true),
+  productDetail: table([['7天内', -6], ['15天内', -14], ['45天内', -44], ['60天内', -59]], 'days', false),
   productionInfo: table([['今天', 0], ['昨天', 'GetYesterday'], ['本月', 'GetFirstDayInMon'], ['60天', -59]], 'days', false, 'A'),
 })
 
