@@ -85,6 +85,24 @@ describe('createPagedList', () => {
     expect(calls.map((c) => c.page)).toEqual([1, 2, 3])
   })
 
+  it('with passRefusedPage goes past a refused later page, but asks a refused page 1 again', async () => {
+    const { fetch, calls } = scriptedFetch()
+    const list = createPagedList<Row, Q>({ pageSize: 2, fetch, isLastPage: () => false, passRefusedPage: true })
+    void list.reload({ filter: '' })
+    calls[0].d.reject('无数据')
+    await settle()
+    expect(list.page).toBe(0)
+    void list.moreNow()
+    calls[1].d.resolve(rowsFor('r', 1, 2))
+    await settle()
+    void list.moreNow()
+    calls[2].d.reject('没有更多')
+    await settle()
+    void list.moreNow()
+    expect(calls.map((c) => c.page)).toEqual([1, 1, 2, 3])
+    expect(list.rows).toHaveLength(2)
+  })
+
   it('keeps the page number after a failure and asks the same page again next time', async () => {
     const { fetch, calls } = scriptedFetch()
     const onError = vi.fn()

@@ -57,6 +57,8 @@ export interface PagedListOptions<Row, Q> {
   searchDelay?: number
   /** when the server's page tells no row count: a page shorter than pageSize is the last, unless this says */
   isLastPage?: (pageRows: Row[], page: number, rows: Row[]) => boolean
+  /** true: a refused later page counts as passed, so the next end of the list asks the page after it */
+  passRefusedPage?: boolean
 }
 
 export interface PagedList<Row, Q> {
@@ -173,6 +175,7 @@ export function createPagedList<Row, Q = Record<string, unknown>>(options: Paged
     if (disposed || mine !== generation) return false
     setLoading(false)
     if (!outcome.ok) {
+      if (options.passRefusedPage && target > 1) page = target
       error = outcome.error
       options.onError?.(outcome.error, target)
       return false

@@ -1,5 +1,6 @@
 // The choice screens' lists: master data by kind ("Query/showAllFilter"), a product's colours and sizes, and the
 // code lists of production orders ("/Query/getCodeName").
+import { codeNameTargets } from '../data/codeNameTargets'
 import { fail, ok, type App } from '../app'
 import type { Model } from '../model'
 import { choiceOf, DEMO_PRODUCTS, orderSources, type ChoiceRow } from '../data/choice'
@@ -78,7 +79,9 @@ export function register(app: App, model: Model): void {
       // a notice number without a name of its own
       texts = orders.filter((o) => o.notice).map((o) => `${o.notice}|`)
     } else {
-      return fail(target ? `不支持的类别:${target}` : '类别不能为空')
+      const other = codeNameTargets.get(target)
+      if (!other) return fail(target ? `不支持的类别:${target}` : '类别不能为空')
+      texts = other(model, params)
     }
     return ok(texts.filter((t) => matches(filter, t)))
   })

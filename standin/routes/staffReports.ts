@@ -18,6 +18,16 @@ function groupBy<T>(list: T[], key: (t: T) => string): [string, T[]][] {
   return [...m]
 }
 
+type OrderSource = (params: Record<string, unknown>) => Record<string, unknown>[]
+
+const orderSources = new WeakMap<Model, OrderSource[]>()
+
+/** Another slice's production orders of a day range, listed after the staff slice's own. */
+export function addProductionOrders(model: Model, source: OrderSource): void {
+  if (!orderSources.has(model)) orderSources.set(model, [])
+  orderSources.get(model)!.push(source)
+}
+
 export function register(app: App, model: Model): void {
   const st = () => staffOf(model)
   const orderWork = (nnumber: unknown) => allWork(model).filter((r) => findTicket(model, r.code)?.orderNo === text(nnumber))
@@ -33,7 +43,8 @@ export function register(app: App, model: Model): void {
     const a = day(params.starttime)
     const b = day(params.endtime)
     const list = st().orders.filter((o) => (!a || o.date >= a) && (!b || o.date <= b))
-    return ok({ dataslist: list.map(({ date: _d, ...o }) => ({ ...o })) })
+    const others = (orderSources.get(model) ?? []).flatMap((source) => source(params))
+    return ok({ dataslist: [...list.map(({ date: _d, ...o }) => ({ ...o })), ...others] })
   })
 
   app.route('POST', '/Manage/DateWorkShowCross', ({ params }) => {

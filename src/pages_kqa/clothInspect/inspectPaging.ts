@@ -1,0 +1,87 @@
+// The paging both inspection screens share: 100 rows a page with the range's totals, page 2 asked even after a
+// short page 1, a failed first page shown as an empty list with zero totals, a later one in words.
+import { defineComponent, markRaw } from 'vue'
+import { createPagedList, type PagedList } from '@/common/pagedList'
+import { endWatcher } from '@/components/lists/scroll'
+import { listOf } from '@/pages_handle/handle/reportScreen'
+import { failureText } from '@/core/request'
+
+export const PAGE_SIZE = 100
+/** a server without the inspection procedures says so; that is no news to the user */
+const NOT_INSTALLED = '未安装存储过程'
+
+type Row = Record<string, unknown>
+type Totals = { sumCount: unknown; sumIn: unknown; sumYb: unknown }
+const ZERO: Totals = { sumCount: 0, sumIn: 0, sumYb: 0 }
+
+export default defineComponent({
+  data() {
+    return {
+      StartDate: '',
+      EndDate: '',
+      datasList: [] as Row[],
+      page: 1,
+      pageSize: PAGE_SIZE,
+      ...ZERO,
+      pager: null as PagedList<Row, Row> | null,
+      totalsOf: markRaw(new WeakMap<Row[], Totals>()),
+      atEnd: markRaw({ check: endWatcher() }),
+    }
+  },
+  onUnload() {
+    this.pager?.dispose()
+  },
+  methods: {
+    /** The screen's own fields of the request, besides the range and the page. */
+    inspectBody(): Row {
+      return {}
+    },
+    inspectPath(): string {
+      return ''
+    },
+    pagerOf(): PagedList<Row, Row> {
+      if (!this.pager) {
+        this.pager = markRaw(
+          createPagedList<Row, Row>({
+            pageSize: PAGE_SIZE,
+            isLastPage: () => false,
+            fetch: (page, q, reply) =>
+              this.GLOBAL.request(
+                this.inspectPath(),
+                { ...q, page, pageSize: PAGE_SIZE },
+                'POST',
+                (res) => {
+                  const d = (res.data ?? {}) as Row
+                  const rows = listOf<Row>(d.dataList)
+                  this.totalsOf.set(rows, { sumCount: d.sumCount, sumIn: d.sumIn, sumYb: d.sumYb })
+                  reply.ok(rows)
+                },
+                reply.fail,
+                reply.complete,
+              ),
+            onRows: (rows, info) => {
+              this.page = info.page
+              this.datasList = rows
+              Object.assign(this, this.totalsOf.get(info.pageRows) ?? {})
+            },
+            onError: (e, page) => {
+              if (page === 1) return Object.assign(this, ZERO)
+              if (!e) return
+              const text = failureText(e)
+              if (!text.includes(NOT_INSTALLED)) this.GLOBAL.msgbox(text)
+            },
+          }),
+        )
+      }
+      return this.pager
+    },
+    getList() {
+      this.datasList = []
+      this.page = 1
+      void this.pagerOf().reload({ StartDate: this.StartDate, EndDate: this.EndDate, ...this.inspectBody() })
+    },
+    onScroll(e: Event) {
+      if (this.atEnd.check(e.target as HTMLElement)) this.pager?.more()
+    },
+  },
+})
