@@ -1,0 +1,312 @@
+// The managers' recording and correction of output: quick entry on a ticket (with its rework and damage),
+// deleting recorded output, and passing or returning the workers' deletion requests. Everything is read from
+// and written to the shared piece-work records, so the workers' own lists show the result.
+import NP from 'number-precision'
+import { fail, ok, type App } from '../app'
+import type { Model } from '../model'
+import { addWorkRecord, pieceWork, type Ticket, type WorkRecord } from '../data/pieceWork'
+import { choiceOf } from '../data/choice'
+import { workerReports } from './pieceworkReports'
+
+NP.enableBoundaryChecking(false)
+
+export interface ReworkEntry {
+  nid: number
+  nbarcode: string
+  cworktype: string
+  cnamecode: string
+  cworktype_re: string
+  cworktype_bad: string
+  num_re: number
+  num_bad: number
+  cNote: string
+  reason: string
+}
+
+export interface OutputEntryState extends Record<string, unknown> {
+  /** ticket code → the processes under rework, whose entries carry rework and damage numbers */
+  reworkOn: Record<string, string[]>
+  remades: ReworkEntry[]
+  /** ticket code → customer and segment shown in the ticket header */
+  customer: string
+}
+
+function seed(demo: boolean): OutputEntryState {
+  return { reworkOn: demo ? { T000001: ['GX02'] } : {}, remades: [], customer: demo ? '华东服饰批发' : '' }
+}
+
+/** The slice, for tests that put a process under rework or read the rework entries. */
+export function outputEntry(model: Model): OutputEntryState {
+  return model.part('outputEntry', seed)
+}
+
+const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+const num = (v: unknown): number => {
+  const n = Number(text(v))
+  return Number.isFinite(n) ? n : NaN
+}
+const pad = (n: number) => String(n).padStart(2, '0')
+const nowText = () => {
+  const d = new Date()
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+/** The numeric unique code of a ticket, as the deletion screens send it: the digits of its code. */
+export const uniqueNumber = (code: string): number => Number(code.replace(/\D/g, '') || 'NaN')
+
+export function register(app: App, model: Model): void {
+  const pw = pieceWork(model)
+  const st = outputEntry(model)
+  const reports = workerReports(model)
+  const ticketOf = (code: string) => pw.tickets.find((t) => t.code === code)
+  const staffName = (code: string) =>
+    model.findUser(code)?.name ?? choiceOf(model).lists['员工资料']?.find((r) => r.ccode === code)?.cname ?? code
+  const staffDept = (code: string) => choiceOf(model).lists['员工资料']?.find((r) => r.ccode === code)?.dept ?? ''
+  const pair = (code: string) => (code ? code + '|' + staffName(code) : '')
+  const sumOf = (rs: { num: number }[]) => rs.reduce((a, r) => NP.plus(a, r.num), 0)
+  const recordsOf = (code: string, cworktype?: string) =>
+    pw.records.filter((r) => r.code === code && (cworktype === undefined || r.cworktype === cworktype))
+  const reworkOf = (code: string, cworktype?: string) =>
+    st.remades.filter((e) => e.nbarcode === code && (cworktype === undefined || e.cworktype === cworktype))
+  /** What may still be entered on a process: the bundle less what was recorded, reworked or damaged. */
+  const allowance = (t: Ticket, cworktype: string) => {
+    const used = NP.plus(sumOf(recordsOf(t.code, cworktype)), ...reworkOf(t.code, cworktype).map((e) => NP.plus(e.num_re, e.num_bad)), 0)
+    return Math.max(0, NP.minus(t.quantity, used))
+  }
+
+  // ---- quick entry ----
+
+  app.route('POST', 'Manage/ScanQuery', ({ params }) => {
+    const t = ticketOf(text(params.code))
+    if (!t) return fail('条码不存在')
+    const re = reworkOf(t.code)
+    return ok({
+      cproductcode: t.cproductCode,
+      productcname: t.cproductName,
+      colorcname: t.ccolor,
+      sizenumbercname: t.csize,
+      customercname: st.customer,
+      bartypeName: '',
+      nbarcode: t.code,
+      cbarcode: t.cbarcode ?? t.code,
+      ntable: t.bedNo,
+      nquantity: t.quantity,
+      nquantityRe: re.reduce((a, e) => NP.plus(a, e.num_re), 0),
+      nquantityBad: re.reduce((a, e) => NP.plus(a, e.num_bad), 0),
+      worklist: t.processes.map((p, i) => {
+        const done = sumOf(recordsOf(t.code, p.cworktype))
+        const mine = reworkOf(t.code, p.cworktype)
+        return {
+          nsort: i + 1,
+          cworktype: p.cworktype,
+          cworktypecname: p.cworkname,
+          num_ok: done,
+          num_notFinish: allowance(t, p.cworktype),
+          num_re: mine.reduce((a, e) => NP.plus(a, e.num_re), 0),
+          num_bad: mine.reduce((a, e) => NP.plus(a, e.num_bad), 0),
+        }
+      }),
+    })
+  })
+
+  app.route('POST', 'Manage/KSClickInput', ({ params }) => {
+    const t = ticketOf(text(params.nbarcode))
+    const p = t?.processes.find((x) => x.cworktype === text(params.cworktype))
+    if (!t || !p) return fail('未找到该工序')
+    const last = [...recordsOf(t.code)].pop()
+    const processes = t.processes.map((x) => x.cworktype + '|' + x.cworkname)
+    const rework = (st.reworkOn[t.code] ?? []).includes(p.cworktype)
+    return ok({
+      numOk: allowance(t, p.cworktype),
+      nameRemadeType: rework ? '返工' : '',
+      namecode: last ? pair(last.workerCode) : '',
+      fg_D: rework ? processes[0] : '',
+      sh_D: rework ? processes[0] : '',
+      fg: processes,
+      sh: processes,
+      arcRemade: (choiceOf(model).lists['返工原因资料'] ?? []).map((r) => r.ccode + '|' + r.cname),
+    })
+  })
+
+  app.route('POST', 'Manage/GetNameCodeList', () =>
+    ok((choiceOf(model).lists['员工资料'] ?? []).slice(0, 20).map((r) => r.ccode + '|' + r.cname)),
+  )
+
+  app.route('POST', 'Manage/Entering', ({ params }) => {
+    const t = ticketOf(text(params.nbarcode))
+    const p = t?.processes.find((x) => x.cworktype === text(params.cworktype))
+    if (!t || !p) return fail('未找到该工序')
+    const worker = text(params.namecode_input)
+    if (!worker) return fail('请选择人员')
+    const n = num(params.ldNum)
+    if (Number.isNaN(n) || n < 0) return fail('数量不正确')
+    if (n > allowance(t, p.cworktype)) return fail('超出该工序可录入数量')
+    const r = addWorkRecord(model, {
+      code: t.code, workerCode: worker, cworktype: p.cworktype, cworkname: p.cworkname, price: p.price, num: n, time: nowText(),
+      note: text(params.cnote), byManager: true,
+    })
+    return ok(r.id)
+  })
+
+  app.route('POST', 'Manage/enterRemade', ({ params }) => {
+    const nid = Number(params.nid)
+    const r = pw.records.find((x) => x.id === nid)
+    if (!r) return fail('未找到该录入记录')
+    const re = num(params.num_re) || 0
+    const bad = num(params.num_bad) || 0
+    st.remades.push({
+      nid, nbarcode: r.code, cworktype: r.cworktype, cnamecode: text(params.cnamecode), cworktype_re: text(params.cworktype_re),
+      cworktype_bad: text(params.cworktype_bad), num_re: re, num_bad: bad, cNote: text(params.cNote), reason: text(params.reason),
+    })
+    return ok(true)
+  })
+
+  const entryRow = (r: WorkRecord) => ({ thisDate: r.time, name: staffName(r.workerCode), worktype: r.cworkname, num: r.num })
+  app.route('POST', 'Manage/ShowOfInputWithManage', ({ params }) =>
+    ok(recordsOf(text(params.nbarcode), text(params.worktype)).map(entryRow)),
+  )
+  app.route('POST', 'Manage/showNbarList', ({ params }) =>
+    ok(recordsOf(text(params.nbarcode)).map((r) => ({ dindate: r.time, cname1: staffName(r.workerCode), cname: r.cworkname, nnum: r.num }))),
+  )
+
+  // ---- deleting recorded output ----
+
+  const inRange = (r: WorkRecord, start: unknown, end: unknown) => {
+    const day = r.time.slice(0, 10)
+    return (!text(start) || day >= text(start)) && (!text(end) || day <= text(end))
+  }
+  const uniq = (xs: string[]) => [...new Set(xs)]
+
+  app.route('POST', 'Manage/del_getname', ({ params }) =>
+    ok({ nameList: uniq(pw.records.filter((r) => inRange(r, params.startDatetime, params.endDatetime)).map((r) => pair(r.workerCode))) }),
+  )
+
+  app.route('POST', 'Manage/del_getproduct', ({ params }) => {
+    const rs = pw.records.filter((r) => r.workerCode === text(params.name) && inRange(r, params.startDatetime, params.endDatetime))
+    const products = uniq(rs.map((r) => { const t = ticketOf(r.code); return t ? t.cproductCode + '|' + t.cproductName : '' }).filter(Boolean))
+    return ok({ productList: products })
+  })
+
+  app.route('POST', 'Manage/del_getWorktype', ({ params }) => {
+    const ts = pw.tickets.filter((t) => t.cproductCode === text(params.productCode))
+    if (!ts.length) return fail('该产品没有工序')
+    return ok(uniq(ts.flatMap((t) => t.processes.map((p) => p.cworktype + '|' + p.cworkname))))
+  })
+
+  app.route('POST', 'Manage/del_checkScan', ({ params }) => {
+    const t = ticketOf(text(params.code)) ?? pw.tickets.find((x) => String(uniqueNumber(x.code)) === text(params.code))
+    return t ? ok({ nbarcode: uniqueNumber(t.code) }) : fail('条码不存在')
+  })
+
+  /** The records a query names: a unique code (0: any), a worker, a product, a process and the range. */
+  const found = (p: Record<string, unknown>) => {
+    const unique = p.nbarCode === null || p.nbarCode === undefined ? NaN : Number(p.nbarCode)
+    return pw.records.filter((r) => {
+      const t = ticketOf(r.code)
+      return (
+        !!t &&
+        (unique === 0 || uniqueNumber(r.code) === unique) &&
+        (!text(p.NameCode) || r.workerCode === text(p.NameCode)) &&
+        (!text(p.productCode) || t.cproductCode === text(p.productCode)) &&
+        (!text(p.worktypeCode) || r.cworktype === text(p.worktypeCode)) &&
+        inRange(r, p.startDatetime, p.endDatetime)
+      )
+    })
+  }
+
+  app.route('POST', 'Manage/del_check', ({ params }) => {
+    if (params.nbarCode === null || params.nbarCode === undefined || !Number.isFinite(Number(params.nbarCode))) return fail('唯一码不正确')
+    if (Number(params.nbarCode) === 0 && !text(params.NameCode)) return fail('请选择人员')
+    return ok(true)
+  })
+
+  app.route('POST', 'Manage/del_showDetail', ({ params }) => {
+    const rs = found(params)
+    if (!rs.length) return fail('没有找到产量记录')
+    return ok(
+      rs.map((r) => {
+        const t = ticketOf(r.code)!
+        return {
+          dindate: r.time, nbarcode: r.code, productName: t.cproductName, num: r.num, worktypeCode: r.cworktype, worktypeName: r.cworkname,
+          colorname: t.ccolor, sizename: t.csize, nameCode: r.workerCode, name: staffName(r.workerCode),
+        }
+      }),
+    )
+  })
+
+  app.route('POST', 'Manage/del_delWork', ({ params }) => {
+    const worker = text(params.cnamecode)
+    const u = model.findUser(worker)
+    if (!u) return fail('该人员没有登录密码,不能删除')
+    if (u.pwd !== text(params.password)) return fail('人员密码错误')
+    const at = pw.records.findIndex((r) => r.workerCode === worker && r.code === text(params.nbarcode) && r.cworktype === text(params.cworktype))
+    if (at < 0) return fail('未找到该工序的录入记录')
+    pw.records.splice(at, 1)
+    return ok('删除成功')
+  })
+
+  app.route('POST', 'Manage/Handle', ({ user, params }) => {
+    const rs = pw.records.filter((r) => r.workerCode === user!.code && inRange(r, params.StartTime, params.EndTime))
+    const first = pw.records.filter((r) => r.workerCode === user!.code).map((r) => r.time.slice(0, 10)).sort()[0]
+    return ok({
+      minTime: first ?? text(params.StartTime),
+      sum: sumOf(rs),
+      count: rs.length,
+      handleList: rs.map((r) => ({ nbarcode: r.code, cworktype: r.cworktype, cname: r.cworkname, ldNum: r.num })),
+    })
+  })
+
+  // ---- deletion requests ----
+
+  const requestRows = () =>
+    reports.deletionRequests.flatMap((d) => {
+      const r = pw.records.find((x) => x.id === d.nid)
+      const t = r && ticketOf(r.code)
+      return r && t ? [{ d, r, t }] : []
+    })
+
+  app.route('GET', 'Yield/HandlePostGroup', ({ params }) => {
+    const rows = requestRows()
+    const lists: Record<string, string[]> = {
+      deptList: (choiceOf(model).lists['部门资料'] ?? []).map((x) => x.ccode + '|' + x.cname),
+      employeeList: uniq(rows.map(({ r }) => pair(r.workerCode))),
+      productList: uniq(rows.map(({ t }) => t.cproductCode + '|' + t.cproductName)),
+      worktypeList: uniq(rows.map(({ r }) => r.cworktype + '|' + r.cworkname)),
+    }
+    const list = lists[text(params.type)]
+    return list ? ok({ datasList: list }) : fail('类型错误')
+  })
+
+  app.route('POST', 'Yield/HandlePostList', ({ params }) => {
+    const rows = requestRows().filter(
+      ({ r, t }) =>
+        (!text(params.deptcode) || staffDept(r.workerCode) === text(params.deptcode)) &&
+        (!text(params.usercode) || r.workerCode === text(params.usercode)) &&
+        (!text(params.productcode) || t.cproductCode === text(params.productcode)) &&
+        (!text(params.worktypecode) || r.cworktype === text(params.worktypecode)) &&
+        inRange(r, params.startdate, params.enddate),
+    )
+    const size = Math.max(1, Number(params.pageSize) || 100)
+    const page = Math.max(1, Number(params.page) || 1)
+    return ok({
+      datasList: rows.slice((page - 1) * size, page * size).map(({ d, r, t }) => ({
+        autoid: d.nid, ddate: r.time, username: staffName(r.workerCode), productname: t.cproductName, worktypename: r.cworkname,
+        colorname: t.ccolor, sizename: t.csize, nbarcode: r.code,
+      })),
+    })
+  })
+
+  app.route('POST', 'Yield/HandlePostCheck', ({ params }) => {
+    const at = reports.deletionRequests.findIndex((d) => d.nid === Number(params.autoid))
+    if (at < 0) return fail('该删除申请已处理')
+    const [d] = reports.deletionRequests.splice(at, 1)
+    if (text(params.result) === 'pass') {
+      const i = pw.records.findIndex((r) => r.id === d.nid)
+      if (i >= 0) pw.records.splice(i, 1)
+      return ok('已同意删除')
+    }
+    if (text(params.result) === 'return') return ok('已驳回删除申请')
+    reports.deletionRequests.splice(at, 0, d)
+    return fail('审核结果不正确')
+  })
+
+}

@@ -1,0 +1,142 @@
+// The managers' recording and correction screens in a real browser: quick entry with rework and damage, the
+// scan-or-type hub's check, and a worker's deletion request passed on the manager's phone. What the screens send
+// is read from the stand-in's journal; what they change, from the screens the workers and managers read back.
+import { describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { pieceWork } from '../../standin/data/pieceWork'
+import { workerReports } from '../../standin/routes/pieceworkReports'
+import { waitForScreen, type Session } from './session'
+import { HOME, confirmDialog, dialogText, logInWithForm, onTop, sent, sessionPerTest, startAt, testId, waitForToast } from './steps'
+
+const begin = sessionPerTest()
+
+const bodies = (s: Session, path: string) => sent(s.standin, path).map((e) => e.body as Record<string, unknown>)
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const today = () => {
+  const d = new Date()
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+/** A second phone in the same test: its own browser context, logged in by the form, at its landing screen. */
+async function phone(s: Session, code: string, lands: string): Promise<Page> {
+  const ctx = await (s.browser as Browser).newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2 })
+  const page = await ctx.newPage()
+  page.on('pageerror', (e) => s.problems.push('page error (second phone): ' + e.message))
+  await page.goto(s.appUrl('pages/login/login', { AppHost: s.standin.url }))
+  await waitForScreen(page, 'pages/login/login')
+  await page.fill(testId('login-user-input'), code)
+  await page.fill(testId('login-pwd-input'), '123456')
+  await page.click(testId('login-consent-checkbox'))
+  await page.click(testId('login-submit-button'))
+  await waitForScreen(page, lands)
+  return page
+}
+
+async function at(s: Session, page: Page, route: string, params?: Record<string, string>) {
+  await page.goto('about:blank')
+  await page.goto(s.appUrl(route, params))
+  await waitForScreen(page, route)
+}
+
+describe('output entry', () => {
+  it('quick entry with rework and damage posts the qualified quantity, then the rework of that entry', async () => {
+    const s = await begin()
+    const { page } = s
+    await logInWithForm(s, '2001', HOME.管理)
+    await startAt(s, 'pages_manage/manage/fastenter/fastenter', { code: 'T000001' })
+    const row = onTop(page, testId('table-GX02-row'))
+    await row.click()
+    await row.locator('.xt-btn1').click()
+    await page.locator(testId('edit-reNum-input')).waitFor()
+    await expect.poll(() => page.locator(testId('edit-reWorktype-input')).inputValue()).toBe('GX01|合肩')
+    await page.locator(testId('edit-worker-cell')).click()
+    await page.locator(testId('poplist-W001-row')).click()
+    await page.fill(testId('edit-nnum-input'), '10')
+    await page.fill(testId('edit-reNum-input'), '2')
+    await page.fill(testId('edit-badNum-input'), '1')
+    await page.locator(testId('edit-save-button')).click()
+    expect((await dialogText(page)).replace(/\s+/g, ' ')).toBe('合格数：7 返工数：2 损坏数：1 总数：10')
+    await confirmDialog(page)
+    await expect.poll(() => bodies(s, 'Manage/enterRemade').length).toBe(1)
+    expect(bodies(s, 'Manage/Entering')).toEqual([
+      { code: '', nbarcode: 'T000001', ldNum: '7', cnote: '', namecode_input: 'W001', cworktype: 'GX02' },
+    ])
+    const nid = pieceWork(s.standin.model).records.at(-1)!.id
+    expect(bodies(s, 'Manage/enterRemade')[0]).toMatchObject({ cnamecode: 'W001', cworktype_re: 'GX01', num_re: '2', num_bad: '1', nid })
+    // the reloaded ticket shows the entry and, now that it has rework, the third line of figures
+    await expect.poll(() => row.innerText()).toContain('已完成量：7')
+    expect(await row.innerText()).toContain('返工数量：2')
+    await expect.poll(() => page.locator(testId('edit-sheet-panel')).isVisible()).toBe(false)
+
+    // a fresh start on a ticket nobody worked on: the last saved worker is offered, and "传入数量" fills the allowance
+    await startAt(s, 'pages_manage/manage/fastenter/fastenter', { code: 'T000002' })
+    await onTop(page, testId('fastenter-passnum-checkbox')).check()
+    const other = onTop(page, testId('table-GX01-row'))
+    await other.click()
+    await other.locator('.xt-btn1').click()
+    await expect.poll(() => page.locator(testId('edit-nnum-input')).inputValue()).toBe('20')
+    expect(await page.locator(testId('edit-worker-input')).inputValue()).toBe('W001|员工1')
+    await expect(page.locator(testId('edit-reNum-cell')).count()).resolves.toBe(0)
+  })
+
+  it('the hub opens quick entry only for a code the server accepts', async () => {
+    const s = await begin()
+    const { page } = s
+    await logInWithForm(s, '2001', HOME.管理)
+    s.standin.script('Manage/Check', { body: { code: '1', data: '条码不存在' } }, { times: 1 })
+    s.standin.script('Manage/Check', { body: { code: '0', data: true } })
+    await startAt(s, 'pages_manage/manage/scan/scan', { next: 'fastenter', title: '快速录入' })
+    const typeCode = async (code: string) => {
+      await onTop(page, testId('hub-input-button')).click()
+      await page.fill(testId('hub-code-input'), code)
+      await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    }
+    await typeCode('X9')
+    await waitForToast(page, '条码不存在')
+    expect(await page.evaluate(() => document.querySelectorAll('.screen').length)).toBe(1)
+    await typeCode('T000001')
+    await waitForScreen(page, 'pages_manage/manage/fastenter/fastenter')
+    expect(bodies(s, 'Manage/Check')).toEqual([{ code: 'X9' }, { code: 'T000001' }])
+    await expect.poll(() => onTop(page, testId('fastenter-head-box')).innerText()).toContain('唯一码: T000001')
+    expect(await page.evaluate(() => document.querySelectorAll('.screen').length)).toBe(1)
+  })
+
+  it('a deletion request of a worker, passed on the manager’s phone, leaves the worker’s output', async () => {
+    const s = await begin()
+    const { page } = s
+    await logInWithForm(s, '1001', 'pages/login/login')
+    await page.waitForFunction(() => (localStorage.getItem('UserInfo') ?? '').includes('"1001"'))
+    // the worker's period list (its own endpoint is the piece-work home's) shows today's first record
+    s.standin.script('Yield/Handle', {
+      body: { code: '0', data: { sum: 20, count: 1, handleList: [{ nid: 1, nbarcode: 'T100001', cworktype: 'GX11', cname: '裁片', product: '休闲长裤', ldNum: 20 }] } },
+    })
+    await startAt(s, 'pages_handle/handle/halfMonth/halfMonth')
+    await onTop(page, testId('list-1-row')).click()
+    await onTop(page, `${testId('list-1-row')} .dl-btn-right`).click()
+    await confirmDialog(page)
+    expect(await dialogText(page)).toBe('删除申请已提交，请等待管理员审核')
+    await confirmDialog(page)
+
+    const manager = await phone(s, '2001', HOME.管理)
+    await at(s, manager, 'pages_manage/manage/delwork/checkdel')
+    const card = onTop(manager, testId('checkdel-1-card'))
+    await expect.poll(() => card.innerText()).toContain('唯一码：T100001')
+    expect(await card.innerText()).toContain('日期：' + today())
+    expect(bodies(s, 'Yield/HandlePostList')[0]).toEqual({
+      deptcode: '', usercode: '', productcode: '', worktypecode: '', startdate: today().slice(0, 8) + '01', enddate: today(), page: 1, pageSize: 100,
+    })
+    await card.locator(testId('checkdel-pass-button')).click()
+    expect(await dialogText(manager)).toBe('确定同意此删除请求？')
+    await confirmDialog(manager)
+    expect(await dialogText(manager)).toBe('已同意删除')
+    await confirmDialog(manager)
+    await expect.poll(() => onTop(manager, '.cd-card').count()).toBe(0)
+    expect(bodies(s, 'Yield/HandlePostCheck')).toEqual([{ result: 'pass', autoid: 1, nid: '' }])
+    expect(workerReports(s.standin.model).deletionRequests).toEqual([])
+
+    // the worker's own summary of today no longer counts the deleted 20 pieces (62.5 before)
+    await startAt(s, 'pages_handle/handle/summary/index', { starttime: today() + ' 00:00:00', endtime: today() + ' 23:59:59' })
+    await expect.poll(() => onTop(page, testId('summary-total-text')).innerText()).toContain('总数量:42.5')
+  })
+})
