@@ -221,7 +221,6 @@ export function register(app: App, model: Model): void {
 
   app.route('POST', 'Manage/del_showDetail', ({ params }) => {
     const rs = found(params)
-    if (!rs.length) return fail('没有找到产量记录')
     return ok(
       rs.map((r) => {
         const t = ticketOf(r.code)!

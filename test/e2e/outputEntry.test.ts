@@ -139,4 +139,43 @@ describe('output entry', () => {
     await startAt(s, 'pages_handle/handle/summary/index', { starttime: today() + ' 00:00:00', endtime: today() + ' 23:59:59' })
     await expect.poll(() => onTop(page, testId('summary-total-text')).innerText()).toContain('总数量:42.5')
   })
+
+  it('a record found by worker is deleted with that worker’s password, and the same query then leaves it out', async () => {
+    const s = await begin()
+    const { page } = s
+    await logInWithForm(s, '2001', HOME.管理)
+    await startAt(s, 'pages_manage/manage/delwork/delwork')
+    await expect.poll(() => bodies(s, 'Manage/del_getname')).toEqual([{ startDatetime: today(), endDatetime: today() }])
+    await onTop(page, testId('delwork-name-line')).click()
+    await page.locator(testId('poplist-1001-row')).click()
+    await expect.poll(() => onTop(page, testId('delwork-name-line')).innerText()).toContain('1001-张三')
+    await onTop(page, testId('delwork-query-button')).click()
+    const rows = onTop(page, '.dw-row')
+    await expect.poll(() => rows.count()).toBe(4)
+    expect(bodies(s, 'Manage/del_showDetail')[0]).toEqual({
+      nbarCode: 0, NameCode: '1001', productCode: '', worktypeCode: '', startDatetime: today(), endDatetime: today(),
+    })
+
+    const row = onTop(page, testId('delwork-T100002-GX11-row'))
+    const box = (await row.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.waitForTimeout(600)
+    await page.mouse.up()
+    expect(await dialogText(page)).toBe('确认删除记录：\nT100002\n休闲长裤\n裁片')
+    await confirmDialog(page)
+    const pwdDialog = page.locator('.van-dialog:visible', { hasText: '删除产量授权' })
+    await pwdDialog.locator('.van-dialog__confirm').click()
+    await waitForToast(page, '请输入人员密码')
+    expect(await pwdDialog.isVisible()).toBe(true)
+    await page.fill(testId('delwork-pwd-input'), '123456')
+    await pwdDialog.locator('.van-dialog__confirm').click()
+    expect(await dialogText(page)).toBe('记录已删除！')
+    expect(bodies(s, 'Manage/del_delWork')).toEqual([{ cnamecode: '1001', nbarcode: 'T100002', cworktype: 'GX11', password: '123456' }])
+    await confirmDialog(page)
+    await expect.poll(() => rows.count()).toBe(3)
+    expect(await row.count()).toBe(0)
+    expect(bodies(s, 'Manage/del_showDetail')).toHaveLength(2)
+    expect(await page.locator(testId('delwork-pwd-input')).inputValue().catch(() => '')).toBe('')
+  })
 })
