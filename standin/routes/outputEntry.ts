@@ -7,6 +7,7 @@ import type { Model } from '../model'
 import { addWorkRecord, pieceWork, type Ticket, type WorkRecord } from '../data/pieceWork'
 import { choiceOf } from '../data/choice'
 import { workerReports } from './pieceworkReports'
+import { addCodeList } from '../data/codeLists'
 
 NP.enableBoundaryChecking(false)
 
@@ -23,16 +24,48 @@ export interface ReworkEntry {
   reason: string
 }
 
+/** A supplementary record: the work record it booked, and how it was saved. */
+export interface Supplement {
+  timeStamp: string
+  recordId: number
+  nnumber: string
+  /** "order", "product", "nbarcode", "pakemethod" or "batch" */
+  kind: string
+  byTicket: boolean
+  check: boolean
+  /** audited by the approval of supplementary records; none is at first */
+  audited: boolean
+  modeCode?: string
+  modename?: string
+  cnote?: string
+}
+
 export interface OutputEntryState extends Record<string, unknown> {
   /** ticket code → the processes under rework, whose entries carry rework and damage numbers */
   reworkOn: Record<string, string[]>
   remades: ReworkEntry[]
   /** ticket code → customer and segment shown in the ticket header */
   customer: string
+  supplements: Supplement[]
+  nextSupplement: number
+  /** product code → packing methods */
+  packings: Record<string, { mode: string; modename: string }[]>
+  /** records whose pay period is settled: their quantity may not follow a quantity change */
+  settledBefore: string
 }
 
 function seed(demo: boolean): OutputEntryState {
-  return { reworkOn: demo ? { T000001: ['GX02'] } : {}, remades: [], customer: demo ? '华东服饰批发' : '' }
+  return {
+    reworkOn: demo ? { T000001: ['GX02'] } : {},
+    remades: [],
+    customer: demo ? '华东服饰批发' : '',
+    supplements: [],
+    nextSupplement: 1,
+    packings: demo
+      ? { P1001: [{ mode: 'B01', modename: '单件袋装' }], P2001: [{ mode: 'B01', modename: '单件袋装' }, { mode: 'B02', modename: '十件箱装' }] }
+      : {},
+    settledBefore: demo ? dayBack(30) : '',
+  }
 }
 
 /** The slice, for tests that put a process under rework or read the rework entries. */
@@ -49,6 +82,11 @@ const pad = (n: number) => String(n).padStart(2, '0')
 const nowText = () => {
   const d = new Date()
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+function dayBack(n: number) {
+  const d = new Date()
+  d.setDate(d.getDate() - n)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 /** The numeric unique code of a ticket, as the deletion screens send it: the digits of its code. */
 export const uniqueNumber = (code: string): number => Number(code.replace(/\D/g, '') || 'NaN')
@@ -308,4 +346,193 @@ export function register(app: App, model: Model): void {
     return fail('审核结果不正确')
   })
 
+
+  // ---- changing a ticket's quantity ----
+
+  app.route('POST', 'Manage/GetFinshBarcode', ({ params }) => {
+    const t = ticketOf(text(params.ccode))
+    if (!t) return fail('条码不存在')
+    return ok({
+      productname: t.cproductName, colorname: t.ccolor, sizename: t.csize, cbarcode: t.cbarcode ?? t.code, corder: t.orderNo, nquantity: t.quantity,
+      dataslist: recordsOf(t.code).map((r) => ({
+        nsort: r.id, cworktype: r.cworktype, worktypename: r.cworkname, username: staffName(r.workerCode), cnamecode: r.workerCode,
+        nnum: r.num, dindate: r.time, bartypename: '', canselect: r.time.slice(0, 10) < st.settledBefore ? 'N' : 'Y', isselect: 'N',
+      })),
+    })
+  })
+
+  app.route('POST', 'Manage/ChangeMainWorkNum', ({ params }) => {
+    const t = ticketOf(text(params.code))
+    if (!t) return fail('条码不存在')
+    const n = num(params.InputNum)
+    if (!(n > 0)) return fail('数量必须大于0')
+    if (num(params.OldNum) !== t.quantity) return fail('工票数量已变化,请重新扫码')
+    const list = Array.isArray(params.finishlist) ? (params.finishlist as Record<string, unknown>[]) : []
+    for (const e of list) {
+      const r = pw.records.find((x) => x.id === Number(e.nsort) && x.code === t.code)
+      if (r && r.time.slice(0, 10) >= st.settledBefore) r.num = n
+    }
+    t.quantity = n
+    return ok(true)
+  })
+
+  // ---- supplementary, packing and batch recording ----
+
+  const products = () => {
+    const m = new Map<string, Ticket>()
+    for (const t of pw.tickets) if (!m.has(t.cproductCode)) m.set(t.cproductCode, t)
+    return [...m.values()]
+  }
+  addCodeList(model, '员工资料', () => (choiceOf(model).lists['员工资料'] ?? []).map((r) => r.ccode + '|' + r.cname))
+  addCodeList(model, '产品工价资料', () => products().map((t) => t.cproductCode + '|' + t.cproductName + '|YY'))
+  addCodeList(model, '获取指定产品未完成订单号及生产单号', (p) => uniq(pw.tickets.filter((t) => t.cproductCode === text(p.product)).map((t) => t.orderNo)))
+
+  const processesOf = (product: string) => pw.tickets.find((t) => t.cproductCode === product)?.processes ?? []
+  app.route('POST', 'Query/showProductUnitInfo', ({ params }) => {
+    const ps = processesOf(text(params.ccode))
+    if (!ps.length) return fail('该产品没有工价资料')
+    return ok({ datalist: ps.map((p) => ({ worktype: '[' + p.cworktype + ']' + p.cworkname, nunit: p.price })) })
+  })
+  const myList = (t: Ticket) => t.processes.map((p) => ({ worktypeCode: p.cworktype, allName: t.cproductName + '|' + p.cworkname }))
+
+  app.route('POST', 'Yield/GetWorktypeListByProduct', ({ params }) => {
+    const t = ticketOf(text(params.nbarcode))
+    if (!t) return fail('条码不存在')
+    return ok({
+      cproductcode: t.cproductCode, productname: t.cproductName, ccolorcode: t.ccolor, colorname: t.ccolor, csizecode: t.csize, sizename: t.csize,
+      corder: t.orderNo, colorsize: 'YY', ccustomcode: st.customer ? 'K001|' + st.customer : '', myList: myList(t),
+    })
+  })
+
+  app.route('POST', 'Yield/SG_GetWorktypeList', ({ params }) => {
+    const t = pw.tickets.find((x) => x.cproductCode === text(params.cproductcode))
+    if (!t) return fail('产品不存在')
+    return ok({ myList: myList(t), colorsize: 'YY' })
+  })
+
+  /** The tickets of a product's order, narrowed by colour and size when given (code or name). */
+  const orderTickets = (p: Record<string, unknown>, colorKey = 'colorCode', sizeKey = 'sizeCode', productKey = 'productCode', orderKey = 'corder') =>
+    pw.tickets.filter(
+      (t) =>
+        t.cproductCode === text(p[productKey]) &&
+        (!text(p[orderKey]) || t.orderNo === text(p[orderKey])) &&
+        (!text(p[colorKey]) || t.ccolor === text(p[colorKey])) &&
+        (!text(p[sizeKey]) || t.csize === text(p[sizeKey])),
+    )
+  const remaining = (ts: Ticket[], cworktype: string) => {
+    const ordernum = ts.reduce((a, t) => NP.plus(a, t.quantity), 0)
+    const finish = ts.reduce((a, t) => NP.plus(a, sumOf(recordsOf(t.code, cworktype))), 0)
+    return { ordernum, finish, maxnum: Math.max(0, NP.minus(ordernum, finish)) }
+  }
+  app.route('POST', 'Yield/getNbarcodeSumByAddition', ({ params }) => {
+    const t = ticketOf(text(params.nbarcode))
+    return t ? ok(remaining([t], text(params.worktypeCode))) : fail('条码不存在')
+  })
+  app.route('POST', 'Yield/getDetailSumByAddition', ({ params }) => {
+    const ts = orderTickets(params)
+    return ts.length ? ok(remaining(ts, text(params.worktypeCode))) : fail('订单不存在')
+  })
+
+  /** Books a supplementary record on a ticket; the first open ticket of the order when no ticket is named. */
+  function supplement(p: Record<string, unknown>, kind: string, ts: Ticket[]): string | null {
+    const worker = text(p.cnamecode)
+    if (!worker) return '员工不能为空'
+    const n = num(p.num)
+    if (!(n > 0)) return '数量必须大于0'
+    const cworktype = text(p.worktypeCode)
+    const t = ts.find((x) => x.processes.some((q) => q.cworktype === cworktype))
+    const proc = t?.processes.find((q) => q.cworktype === cworktype)
+    if (!t || !proc) return '工序不存在'
+    if (kind !== 'product' && n > remaining(kind === 'order' ? ts : [t], cworktype).maxnum) return '超出剩余数量'
+    const r = addWorkRecord(model, { code: t.code, workerCode: worker, cworktype, cworkname: proc.cworkname, price: proc.price, num: n, time: nowText() })
+    const id = st.nextSupplement++
+    const pack = kind === 'pakemethod' ? (st.packings[t.cproductCode] ?? []).find((m) => m.mode === text(p.modeCode)) : undefined
+    st.supplements.push({
+      timeStamp: 'S' + id, recordId: r.id, nnumber: 'BL' + String(id).padStart(6, '0'), kind, byTicket: kind === 'nbarcode' || kind === 'pakemethod',
+      check: text(p.check) === 'true', audited: false, cnote: text(p.cnote), modeCode: text(p.modeCode), modename: pack?.modename ?? '',
+    })
+    return null
+  }
+  const saved = (problem: string | null) => (problem ? fail(problem) : ok(true))
+  app.route('POST', 'Yield/saveOrderByNbarcode', ({ params }) => {
+    if (!text(params.corder)) return fail('订单号不能为空')
+    return saved(supplement(params, 'order', orderTickets(params)))
+  })
+  app.route('POST', 'Yield/saveProductByNbarcode', ({ params }) => saved(supplement(params, 'product', orderTickets({ ...params, corder: '' }))))
+  app.route('POST', 'Yield/saveinputByNbarcode', ({ params }) => {
+    const t = ticketOf(text(params.nbarcode))
+    return t ? saved(supplement(params, 'nbarcode', [t])) : fail('条码不存在')
+  })
+  app.route('POST', 'Yield/saveinputByPakeMethod', ({ params }) => {
+    const t = ticketOf(text(params.nbarcode))
+    return t ? saved(supplement(params, 'pakemethod', [t])) : fail('条码不存在')
+  })
+  app.route('POST', 'Query/showProductPakeMethod', ({ params }) => ok({ datalist: [...(st.packings[text(params.productCode)] ?? [])] }))
+
+  app.route('POST', 'Yield/getInputDetail', ({ params }) => {
+    const audited = text(params.ynChecker) === 'Y'
+    const worker = text(params.cnamecode)
+    const packing = text(params.type) === 'pakemethod'
+    const rows = st.supplements.flatMap((x) => {
+      const r = pw.records.find((y) => y.id === x.recordId)
+      const t = r && ticketOf(r.code)
+      if (!r || !t || (x.kind === 'pakemethod') !== packing || x.audited !== audited) return []
+      if (worker && r.workerCode !== worker) return []
+      if (!inRange(r, params.startDate, params.endDate)) return []
+      return [{ x, r, t }]
+    })
+    return ok({
+      showmoney: reports.showMoney,
+      numSum: sumOf(rows.map(({ r }) => r)),
+      nquantity_nocheckSum: audited ? 0 : sumOf(rows.map(({ r }) => r)),
+      moneySum: rows.reduce((a, { r }) => NP.plus(a, NP.times(r.num, r.price)), 0),
+      myList: rows.map(({ x, r, t }) => ({
+        timeStamp: x.timeStamp, worktypeCname: r.cworkname, modename: x.modename, nnumber: x.nnumber, dindate: r.time, username: staffName(r.workerCode),
+        nbarcode: x.byTicket ? t.code : '', cbarcode: x.byTicket ? (t.cbarcode ?? t.code) : '', cproductCname: t.cproductName, corder: t.orderNo,
+        colorname: t.ccolor, sizename: t.csize, num: r.num, nquantity_nocheck: audited ? 0 : r.num, nunit: r.price,
+        nmoney: NP.times(r.num, r.price), checker: audited ? staffName('2001') : '',
+      })),
+    })
+  })
+
+  app.route('POST', 'Yield/SG_InputDel', ({ params }) => {
+    const at = st.supplements.findIndex((x) => x.timeStamp === text(params.timeStamp) || (text(params.cnote) !== '' && x.cnote === text(params.cnote)))
+    if (at < 0) return fail('未找到该补录记录')
+    const [x] = st.supplements.splice(at, 1)
+    if (x.audited) {
+      st.supplements.splice(at, 0, x)
+      return fail('该数据已检查,不能删除!')
+    }
+    const i = pw.records.findIndex((r) => r.id === x.recordId)
+    if (i >= 0) pw.records.splice(i, 1)
+    return ok('删除成功')
+  })
+
+  app.route('POST', 'Manage/HandleGetWorktypeInMoreWorking', ({ params }) =>
+    ok(processesOf(text(params.Cproductcode)).map((p) => ({ worktypename: p.cworktype + '|' + p.cworkname }))),
+  )
+  app.route('POST', 'Manage/HandleGetMoreWorking', ({ params }) => {
+    const ts = orderTickets(params, 'Ccolorcode', 'Clangcode', 'Cproductcode', 'Corder')
+    const cworktype = text(params.Cworktypecode)
+    return ok(
+      ts
+        .filter((t) => allowance(t, cworktype) > 0)
+        .map((t) => ({ cbarcode: t.cbarcode ?? t.code, nbarcode: t.code, colorname: t.ccolor, sizename: t.csize, nquantity: allowance(t, cworktype) })),
+    )
+  })
+  app.route('POST', 'Manage/HandleSaveMoreWorking', ({ params }) => {
+    const worker = text(params.Cnamecode)
+    if (!worker) return fail('员工不能为空')
+    const lines = Array.isArray(params.NbarcodeList) ? (params.NbarcodeList as Record<string, unknown>[]) : []
+    let n = 0
+    for (const l of lines) {
+      const t = ticketOf(text(l.Nbarcode))
+      const p = t?.processes.find((x) => x.cworktype === text(params.Cworktypecode))
+      const q = num(l.Nquantity)
+      if (!t || !p || !(q > 0) || q > allowance(t, p.cworktype)) continue
+      addWorkRecord(model, { code: t.code, workerCode: worker, cworktype: p.cworktype, cworkname: p.cworkname, price: p.price, num: q, time: nowText() })
+      n++
+    }
+    return n ? ok('保存成功,共' + n + '扎') : fail('没有可保存的条码')
+  })
 }

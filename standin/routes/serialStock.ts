@@ -1,5 +1,6 @@
 // Serial stock and stock-taking: PDA full takes and spot checks, full-take documents, the stock-take drafts and
 // their documents, stock by serial with its history, corrections, location moves and the history of a code.
+import { codeList } from '../data/codeLists'
 import { fail, ok, type App } from '../app'
 import type { Model } from '../model'
 import { choiceOf } from '../data/choice'
@@ -521,6 +522,8 @@ export function register(app: App, model: Model): void {
   })
 
   app.route('POST', '/Query/GetCodeList', ({ params }) => {
+    const other = codeList(model, text(params.targetName), params)
+    if (other) return ok({ datalist: other })
     if (text(params.targetName) !== '货位资料') return fail('不支持的资料')
     return ok({ datalist: st().locations.map((l) => `${l.ccode}|${l.cname}`) })
   })
