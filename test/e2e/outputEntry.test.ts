@@ -178,4 +178,38 @@ describe('output entry', () => {
     expect(bodies(s, 'Manage/del_showDetail')).toHaveLength(2)
     expect(await page.locator(testId('delwork-pwd-input')).inputValue().catch(() => '')).toBe('')
   })
+
+  it('a ticket’s new quantity, sent with the ticked entry, shows on the ticket; a refused code leaves nothing to change', async () => {
+    const s = await begin()
+    const { page } = s
+    await logInWithForm(s, '2001', HOME.管理)
+    await startAt(s, 'pages_manage/manage/changecount/changecount')
+    const typeCode = async (code: string) => {
+      await onTop(page, testId('changecount-input-button')).click()
+      await page.fill(testId('changecount-code-input'), code)
+      await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    }
+    await typeCode('X1')
+    expect(await dialogText(page)).toBe('条码不存在')
+    await confirmDialog(page)
+    await page.fill(testId('changecount-num-input'), '25')
+    await onTop(page, testId('changecount-nodo-check')).click()
+    await onTop(page, testId('changecount-submit-button')).click()
+    expect(await dialogText(page)).toBe('请先扫码')
+    await confirmDialog(page)
+
+    await typeCode('T100001')
+    const card = onTop(page, testId('changecount-1-card'))
+    await expect.poll(() => card.innerText()).toContain('GX11|裁片')
+    await card.click()
+    await onTop(page, testId('changecount-submit-button')).click()
+    expect(await dialogText(page)).toBe('确认要修改数量吗？')
+    await confirmDialog(page)
+    await expect.poll(() => onTop(page, testId('changecount-quantity-text')).innerText()).toBe('原箱数量:25')
+    expect(bodies(s, 'Manage/ChangeMainWorkNum')).toEqual([
+      { code: 'T100001', InputNum: '25', OldNum: 20, updateNoDo: false, finishlist: [{ nsort: 1, cworktype: 'GX11', cnamecode: '1001' }] },
+    ])
+    await startAt(s, 'pages_manage/manage/fastenter/fastenter', { code: 'T100001' })
+    await expect.poll(() => onTop(page, testId('fastenter-num-text')).innerText()).toBe('数量:25')
+  })
 })
