@@ -410,13 +410,14 @@ export function register(app: App, model: Model): void {
     return ok({ myList: myList(t), colorsize: 'YY' })
   })
 
+  const colorName = (product: string, code: string) => choiceOf(model).colors[product]?.find((r) => r.ccode === code)?.cname
   /** The tickets of a product's order, narrowed by colour and size when given (code or name). */
   const orderTickets = (p: Record<string, unknown>, colorKey = 'colorCode', sizeKey = 'sizeCode', productKey = 'productCode', orderKey = 'corder') =>
     pw.tickets.filter(
       (t) =>
         t.cproductCode === text(p[productKey]) &&
         (!text(p[orderKey]) || t.orderNo === text(p[orderKey])) &&
-        (!text(p[colorKey]) || t.ccolor === text(p[colorKey])) &&
+        (!text(p[colorKey]) || t.ccolor === text(p[colorKey]) || t.ccolor === colorName(t.cproductCode, text(p[colorKey]))) &&
         (!text(p[sizeKey]) || t.csize === text(p[sizeKey])),
     )
   const remaining = (ts: Ticket[], cworktype: string) => {

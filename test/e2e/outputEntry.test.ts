@@ -212,4 +212,40 @@ describe('output entry', () => {
     await startAt(s, 'pages_manage/manage/fastenter/fastenter', { code: 'T100001' })
     await expect.poll(() => onTop(page, testId('fastenter-num-text')).innerText()).toBe('数量:25')
   })
+
+  it('a supplementary record by order offers the remainder, saves what the form holds and lists it below', async () => {
+    const s = await begin()
+    const { page } = s
+    await logInWithForm(s, '2001', HOME.管理)
+    await startAt(s, 'pages_manage/manage/additionalrecording/additionalrecording', { user: 'manager', type: 'corder' })
+    const pick = async (line: string, row: string) => {
+      await onTop(page, testId(`record-${line}-line`)).click()
+      await page.locator(testId(`poplist-${row}-row`)).click()
+    }
+    await onTop(page, testId('record-worktype-line')).click()
+    await waitForToast(page, '请先选择产品')
+    await pick('user', '1001')
+    await pick('product', 'P1001')
+    await pick('worktype', '[GX01]合肩')
+    await pick('color', '01')
+    await pick('size', 'M')
+    await pick('corder', 'SC20261201')
+    await expect.poll(() => onTop(page, testId('record-num-input')).inputValue()).toBe('20')
+    expect(await onTop(page, testId('record-counts-text')).innerText()).toBe('订单数:20 已录数:0 剩余数:20')
+    expect(bodies(s, 'Yield/getDetailSumByAddition').at(-1)).toEqual({ corder: 'SC20261201', productCode: 'P1001', worktypeCode: 'GX01', colorCode: '01', sizeCode: 'M' })
+    await onTop(page, testId('record-num-input')).fill('12.5')
+    await onTop(page, testId('record-save-button')).click()
+    expect(await dialogText(page)).toBe('确定保存？')
+    await confirmDialog(page)
+    expect(await dialogText(page)).toBe('保存成功')
+    await confirmDialog(page)
+    expect(bodies(s, 'Yield/saveOrderByNbarcode')).toEqual([
+      { productCode: 'P1001', worktypeCode: 'GX01', num: '12.5', colorCode: '01', sizeCode: 'M', corder: 'SC20261201', cnamecode: '1001', check: true },
+    ])
+    await expect.poll(() => onTop(page, '.sh-card').count()).toBe(1)
+    expect(await onTop(page, testId('history-sum-text')).innerText()).toContain('合计数量:12.5')
+    // the quantity is offered again from the new remainder
+    await expect.poll(() => onTop(page, testId('record-num-input')).inputValue()).toBe('7.5')
+    expect(pieceWork(s.standin.model).records.filter((r) => r.workerCode === '1001' && r.code === 'T000004').map((r) => r.num)).toEqual([12.5])
+  })
 })
