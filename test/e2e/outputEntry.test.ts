@@ -248,4 +248,36 @@ describe('output entry', () => {
     await expect.poll(() => onTop(page, testId('record-num-input')).inputValue()).toBe('7.5')
     expect(pieceWork(s.standin.model).records.filter((r) => r.workerCode === '1001' && r.code === 'T000004').map((r) => r.num)).toEqual([12.5])
   })
+
+  it('batch registration lists the open tickets of a typed ticket’s product and saves the ticked actual quantities', async () => {
+    const s = await begin()
+    const { page } = s
+    await logInWithForm(s, '2001', HOME.管理)
+    s.standin.script('Manage/Check', { body: { code: '0', data: true } })
+    await startAt(s, 'pages_manage/manage/additionalrecording/batchrecording', { user: 'manager' })
+    await onTop(page, testId('batch-user-line')).click()
+    await page.locator(testId('poplist-1001-row')).click()
+    await onTop(page, testId('batch-input-button')).click()
+    await page.fill(testId('batch-code-input'), 'T000004')
+    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    await page.locator(testId('poplist-GX03-row')).click()
+    await expect.poll(() => onTop(page, testId('batch-worktype-line')).innerText()).toContain('上袖')
+    expect(await onTop(page, '.br-customer').innerText()).toBe('客户:华东服饰批发')
+    await onTop(page, testId('batch-query-button')).click()
+    const card = onTop(page, testId('batch-T000004-card'))
+    await card.waitFor()
+    expect(bodies(s, 'Manage/HandleGetMoreWorking')).toEqual([
+      { Cproductcode: 'P1001', Corder: 'SC20261201', Ccolorcode: '白色', Clangcode: 'M', Cworktypecode: 'GX03' },
+    ])
+    await card.locator(testId('batch-tick-checkbox')).click()
+    await card.locator(testId('batch-actual-input')).fill('15')
+    await expect.poll(() => onTop(page, testId('batch-sum-text')).innerText()).toBe('合计数:15')
+    await onTop(page, testId('batch-save-button')).click()
+    expect(await dialogText(page)).toBe('保存成功,共1扎')
+    await confirmDialog(page)
+    expect(bodies(s, 'Manage/HandleSaveMoreWorking')).toEqual([
+      { Cnamecode: '1001', Cproductcode: 'P1001', Corder: 'SC20261201', Cworktypecode: 'GX03', NbarcodeList: [{ Nbarcode: 'T000004', Nquantity: '15' }], PassWorktype: true },
+    ])
+    await expect.poll(() => card.innerText()).toContain('数量：5')
+  })
 })
