@@ -280,4 +280,37 @@ describe('output entry', () => {
     ])
     await expect.poll(() => card.innerText()).toContain('数量：5')
   })
+
+  it('packing supplementary recording takes the ticket’s figures, fills the only packing method and saves it', async () => {
+    const s = await begin()
+    const { page } = s
+    await logInWithForm(s, '2001', HOME.管理)
+    s.standin.script('Manage/Check', { body: { code: '0', data: true } })
+    await startAt(s, 'pages_manage/manage/additionalrecording/pakerecording', { user: 'manager', type: 'nbarcode' })
+    await onTop(page, testId('pake-product-line')).click()
+    await waitForToast(page, '当前只允许扫码')
+    await onTop(page, testId('pake-user-line')).click()
+    await page.locator(testId('poplist-1001-row')).click()
+    await onTop(page, testId('pake-input-button')).click()
+    await page.fill(testId('pake-code-input'), 'T000001')
+    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    await page.locator(testId('pake-GX04-process')).click()
+    await expect.poll(() => onTop(page, testId('pake-num-input')).inputValue()).toBe('20')
+    await expect.poll(() => onTop(page, testId('pake-pakeMethod-line')).innerText()).toContain('单件袋装')
+    expect(bodies(s, 'Query/showProductPakeMethod').at(-1)).toEqual({
+      userCode: '1001', productCode: 'P1001', colorCode: '黑色', sizeCode: 'M', worktypeCode: 'GX04', corder: 'SC20261201',
+    })
+    await onTop(page, testId('pake-num-input')).fill('3')
+    await onTop(page, testId('pake-save-button')).click()
+    expect(await dialogText(page)).toBe('保存成功')
+    await confirmDialog(page)
+    expect(bodies(s, 'Yield/saveinputByPakeMethod')).toEqual([{
+      productCode: 'P1001', worktypeCode: 'GX04', num: '3', colorCode: '黑色', sizeCode: 'M', corder: 'SC20261201', cnamecode: '1001',
+      nbarcode: 'T000001', check: true, modeCode: 'B01',
+    }])
+    const card = onTop(page, '.sh-card')
+    await expect.poll(() => card.innerText()).toContain('单件袋装')
+    expect(await card.innerText()).toContain('金额：0.3')
+    expect(bodies(s, 'Yield/getInputDetail').at(-1)).toMatchObject({ ynChecker: 'N', cnamecode: '', type: 'pakemethod' })
+  })
 })
