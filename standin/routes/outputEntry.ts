@@ -52,6 +52,8 @@ export interface OutputEntryState extends Record<string, unknown> {
   packings: Record<string, { mode: string; modename: string }[]>
   /** records whose pay period is settled: their quantity may not follow a quantity change */
   settledBefore: string
+  /** rework records of earlier days, beside those the workers register */
+  reworkDemo: Record<string, string>[]
 }
 
 function seed(demo: boolean): OutputEntryState {
@@ -65,6 +67,7 @@ function seed(demo: boolean): OutputEntryState {
       ? { P1001: [{ mode: 'B01', modename: '单件袋装' }], P2001: [{ mode: 'B01', modename: '单件袋装' }, { mode: 'B02', modename: '十件箱装' }] }
       : {},
     settledBefore: demo ? dayBack(30) : '',
+    reworkDemo: demo ? reworkSeed() : [],
   }
 }
 
@@ -87,6 +90,18 @@ function dayBack(n: number) {
   const d = new Date()
   d.setDate(d.getDate() - n)
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+function reworkSeed(): Record<string, string>[] {
+  const rec = (days: number, Nbarcode: string, Cworktype: string, Reason: string, Crename: string, out: number, back: number, bad: number, Ccolorcode: string, Csizecode: string) => ({
+    time: dayBack(days) + ' 10:00:00', Nbarcode, Nnumber: 'SC2026-0215', Cproductcode: 'P2001', Ccolorcode, Csizecode, Cworktype,
+    Nquantity_out: String(out), Nquantity_in: String(back), Nquantity_bad: String(bad), Crename, Cfindname: '2001', Reason, Cnote: '',
+  })
+  return [
+    rec(0, 'T100001', 'GX12', 'F01', '1001', 3, 1, 0, '黑色', '28'),
+    rec(0, 'T100002', 'GX12', 'F01', '1001', 2, 0, 1, '黑色', '30'),
+    rec(0, 'T100003', 'GX13', 'F03', 'W001', 1, 1, 0, '深蓝', '28'),
+    rec(5, 'T100004', 'GX12', 'F01', '1001', 4, 4, 0, '深蓝', '32'),
+  ]
 }
 /** The numeric unique code of a ticket, as the deletion screens send it: the digits of its code. */
 export const uniqueNumber = (code: string): number => Number(code.replace(/\D/g, '') || 'NaN')
@@ -535,5 +550,78 @@ export function register(app: App, model: Model): void {
       n++
     }
     return n ? ok('保存成功,共' + n + '扎') : fail('没有可保存的条码')
+  })
+
+  // ---- rework summary and detail ----
+
+  /** Every rework record with its day: the demo ones, and those registered since (today). */
+  const reworkRows = (): Record<string, string>[] => [
+    ...st.reworkDemo,
+    ...reports.reworks.map((r): Record<string, string> => ({ ...r, time: r.time ?? nowText() })),
+  ]
+  const reworkIn = (r: Record<string, string>, p: Record<string, unknown>) => {
+    const type = text(p.showType) || 'all'
+    const [from, to] = [text(p.StartTime), text(p.EndTime)]
+    return (
+      (!from || r.time >= from) && (!to || r.time <= to) &&
+      (!text(p.Cproductcode) || r.Cproductcode === text(p.Cproductcode)) &&
+      (!text(p.Crename) || r.Crename === text(p.Crename)) &&
+      (!text(p.Reason) || r.Reason === text(p.Reason)) &&
+      (type === 'all' || Number(r[type === 'out' ? 'Nquantity_out' : type === 'in' ? 'Nquantity_in' : 'Nquantity_bad']) > 0)
+    )
+  }
+  const reasonName = (code: string) => choiceOf(model).lists['返工原因资料']?.find((r) => r.ccode === code)?.cname ?? code
+  const productName = (code: string) => pw.tickets.find((t) => t.cproductCode === code)?.cproductName ?? code
+  const totals = (rs: Record<string, string>[]) => ({
+    sumout: rs.reduce((a, r) => NP.plus(a, num(r.Nquantity_out) || 0), 0),
+    sumin: rs.reduce((a, r) => NP.plus(a, num(r.Nquantity_in) || 0), 0),
+    sumbad: rs.reduce((a, r) => NP.plus(a, num(r.Nquantity_bad) || 0), 0),
+  })
+  const pageOf = <T>(xs: T[], p: Record<string, unknown>) => {
+    const size = Math.max(1, Number(p.Pagesize) || 10)
+    const page = Math.max(1, Number(p.Page) || 1)
+    return xs.slice((page - 1) * size, page * size)
+  }
+
+  app.route('POST', 'Yield/getReworkGroupList', ({ params }) => {
+    const rs = reworkRows().filter((r) => reworkIn(r, params))
+    const groups = new Map<string, Record<string, string>[]>()
+    for (const r of rs) {
+      const k = [r.Cproductcode, r.Reason, r.Crename].join('\u0001')
+      groups.set(k, [...(groups.get(k) ?? []), r])
+    }
+    const rows = [...groups.values()].map((g) => {
+      const t = totals(g)
+      return {
+        product: productName(g[0].Cproductcode), productcode: g[0].Cproductcode, reason: reasonName(g[0].Reason), reasoncode: g[0].Reason,
+        reworker: staffName(g[0].Crename), reworkercode: g[0].Crename, nquantity_out: t.sumout, nquantity_in: t.sumin, nquantity_bad: t.sumbad,
+      }
+    })
+    return ok({ detailList: pageOf(rows, params), ...totals(rs) })
+  })
+
+  app.route('POST', 'Yield/getReworkList', ({ params }) => {
+    const rs = reworkRows().filter(
+      (r) =>
+        reworkIn(r, params) &&
+        (!text(params.Nbarcode) || r.Nbarcode === text(params.Nbarcode)) &&
+        (!text(params.Nnumber) || r.Nnumber === text(params.Nnumber)) &&
+        (!text(params.Ccolorcode) || r.Ccolorcode === text(params.Ccolorcode)) &&
+        (!text(params.Csizecode) || r.Csizecode === text(params.Csizecode)) &&
+        (!text(params.Cworktype) || r.Cworktype === text(params.Cworktype)),
+    )
+    return ok({
+      detailList: pageOf(rs, params).map((r) => ({
+        color: r.Ccolorcode, size: r.Csizecode, dindate: r.time, nnumber: r.Nnumber, nbarcode: r.Nbarcode, worktype: r.Cworktype,
+        writter: staffName(r.Cfindname), cnote: r.Cnote, nquantity_out: num(r.Nquantity_out) || 0, nquantity_in: num(r.Nquantity_in) || 0,
+        nquantity_bad: num(r.Nquantity_bad) || 0, reason: reasonName(r.Reason), reworker: staffName(r.Crename),
+      })),
+      ...totals(rs),
+    })
+  })
+
+  app.route('POST', 'Yield/getNbarcode', ({ params }) => {
+    const t = ticketOf(text(params.code)) ?? pw.tickets.find((x) => (x.cbarcode ?? '') === text(params.code))
+    return t ? ok(t.code) : fail('条码不存在')
   })
 }

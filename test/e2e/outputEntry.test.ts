@@ -313,4 +313,28 @@ describe('output entry', () => {
     expect(await card.innerText()).toContain('金额：0.3')
     expect(bodies(s, 'Yield/getInputDetail').at(-1)).toMatchObject({ ynChecker: 'N', cnamecode: '', type: 'pakemethod' })
   })
+
+  it('the rework summary by query type opens the group’s records with the same period and type', async () => {
+    const s = await begin()
+    const { page } = s
+    await logInWithForm(s, '2001', HOME.管理)
+    await startAt(s, 'pages_manage/manage/rework/rework')
+    await expect.poll(() => onTop(page, '.rw-card').count()).toBe(2)
+    expect(await onTop(page, testId('rework-sum-text')).innerText()).toBe('返工:6 收回:2 损坏:1')
+    await onTop(page, testId('rework-type-select')).selectOption('in')
+    await onTop(page, testId('rework-query-button')).click()
+    await expect.poll(() => bodies(s, 'Yield/getReworkGroupList').at(-1)?.showType).toBe('in')
+    const card = onTop(page, testId('rework-P2001-F01-1001-card'))
+    await expect.poll(() => card.innerText()).toContain('收回数:1')
+    await card.click()
+    await waitForScreen(page, 'pages_manage/manage/rework/reworkDetail')
+    await expect.poll(() => onTop(page, '.rd-card').count()).toBe(1)
+    expect(await onTop(page, testId('header-title-text')).innerText()).toBe('休闲长裤返工明细')
+    expect(bodies(s, 'Yield/getReworkList')[0]).toEqual({
+      Nbarcode: '', Nnumber: '', Cproductcode: 'P2001', Ccolorcode: '', Csizecode: '', Cworktype: '', Crename: '1001', Reason: 'F01', Page: 1,
+      Pagesize: 10, StartTime: today() + ' 00:00:00', EndTime: today() + ' 23:59:59', showType: 'in',
+    })
+    expect(await onTop(page, testId('reworkdetail-group-text')).innerText()).toContain('原因:线头未剪')
+    expect(await onTop(page, testId('reworkdetail-sum-text')).innerText()).toBe('正返工:3 已收回:1 损坏:0')
+  })
 })
