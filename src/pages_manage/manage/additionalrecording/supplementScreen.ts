@@ -34,6 +34,15 @@ export const supplementScreen = defineComponent({
       lookup: markRaw(debounce(500, () => undefined)),
     }
   },
+  computed: {
+    /** What the history list below the form shows. */
+    historyProps(): Record<string, unknown> {
+      return {
+        selectTime: this.selectTime, checker: this.checker, rows: this.histroylist, showmoney: this.showmoney,
+        numSum: this.numSum, nocheckSum: this.nquantity_nocheckSum, moneySum: this.moneySum,
+      }
+    },
+  },
   methods: {
     str,
     tell(o: Outcome) {
