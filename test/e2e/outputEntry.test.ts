@@ -3,7 +3,7 @@
 // is read from the stand-in's journal; what they change, from the screens the workers and managers read back.
 import { describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { pieceWork } from '../../standin/data/pieceWork'
+import { addWorkRecord, pieceWork } from '../../standin/data/pieceWork'
 import { workerReports } from '../../standin/routes/pieceworkReports'
 import { waitForScreen, type Session } from './session'
 import { HOME, confirmDialog, dialogText, logInWithForm, onTop, sent, sessionPerTest, startAt, testId, waitForToast } from './steps'
@@ -336,5 +336,41 @@ describe('output entry', () => {
     })
     expect(await onTop(page, testId('reworkdetail-group-text')).innerText()).toContain('原因:线头未剪')
     expect(await onTop(page, testId('reworkdetail-sum-text')).innerText()).toBe('正返工:3 已收回:1 损坏:0')
+  })
+
+  it('the recorded-process list opened by the hub deletes a tapped row after a plain question and counts again', async () => {
+    const s = await begin()
+    const { page } = s
+    await logInWithForm(s, '2001', HOME.管理)
+    addWorkRecord(s.standin.model, { code: 'T000003', workerCode: '2001', cworktype: 'GX01', cworkname: '合肩', price: 0.12, num: 20, time: today() + ' 08:00:00' })
+    s.standin.script('Manage/Check', { body: { code: '0', data: true } })
+    await startAt(s, 'pages_manage/manage/scan/scan', { next: 'delete', title: '查询调误' })
+    await onTop(page, testId('hub-input-button')).click()
+    await page.fill(testId('hub-code-input'), 'T000003')
+    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    await waitForScreen(page, 'pages_manage/manage/delete/delete')
+    await expect.poll(() => onTop(page, testId('navhead-title-text')).innerText()).toBe('查询调误(共1条)')
+    await onTop(page, testId('delete-T000003-GX01-row')).click()
+    expect(await dialogText(page)).toBe('确定删除工序合肩')
+    await confirmDialog(page)
+    await waitForToast(page, '删除成功')
+    expect(bodies(s, 'Yield/HandlePost')).toEqual([{ nbarcode: 'T000003', cworktype: 'GX01' }])
+    await expect.poll(() => onTop(page, testId('navhead-title-text')).innerText()).toBe('查询调误')
+    expect(pieceWork(s.standin.model).records.some((r) => r.workerCode === '2001')).toBe(false)
+  })
+
+  it('a refused allowance closes the entry form and says why, so nothing is saved against an old allowance', async () => {
+    const s = await begin()
+    const { page } = s
+    await logInWithForm(s, '2001', HOME.管理)
+    s.standin.script('Manage/KSClickInput', { body: { code: '1', data: '该工序已结算' } }, { times: 1 })
+    await startAt(s, 'pages_manage/manage/fastenter/fastenter', { code: 'T000005' })
+    const row = onTop(page, testId('table-GX01-row'))
+    await row.click()
+    await row.locator('.xt-btn1').click()
+    expect(await dialogText(page)).toBe('该工序已结算')
+    await confirmDialog(page)
+    await expect.poll(() => page.locator(testId('edit-sheet-panel')).isVisible()).toBe(false)
+    expect(bodies(s, 'Manage/GetNameCodeList')).toEqual([])
   })
 })
