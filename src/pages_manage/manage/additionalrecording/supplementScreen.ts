@@ -34,6 +34,20 @@ export const supplementScreen = defineComponent({
       lookup: markRaw(debounce(500, () => undefined)),
     }
   },
+  // a product, process, colour, size or order that becomes set asks for the remaining quantity, once things rest
+  watch: {
+    'inputValue.productCode': 'changed',
+    'inputValue.worktypeCode': 'changed',
+    'inputValue.colorCode': 'changed',
+    'inputValue.sizeCode': 'changed',
+    'inputValue.corder': 'changed',
+  },
+  created() {
+    this.lookup = markRaw(debounce(500, () => void this.remaining()))
+  },
+  unmounted() {
+    this.lookup.stop()
+  },
   computed: {
     /** What the history list below the form shows. */
     historyProps(): Record<string, unknown> {
@@ -57,6 +71,13 @@ export const supplementScreen = defineComponent({
     },
     /** Overridden by each screen: the ticket of `inputValue.nbarcode`. */
     loadTicket(): Promise<void> {
+      return Promise.resolve()
+    },
+    changed(v: unknown) {
+      if (str(v)) this.lookup.trigger()
+    },
+    /** Overridden by each screen: the remaining quantity (and what goes with it) of the form's choice. */
+    remaining(): Promise<void> {
       return Promise.resolve()
     },
     /** Overridden by a screen whose history asks for more (the packing records). */
