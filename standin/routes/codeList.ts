@@ -1,8 +1,10 @@
 // The code lists of the popup choosers ("/Query/GetCodeList"): departments, producers, customers, product
-// classes and the products of a class, each as texts of a code, "|" and a name.
+// classes and the products of a class, each as texts of a code, "|" and a name; other slices add their own lists
+// (standin/data/codeLists.ts).
 import { fail, ok, type App } from '../app'
 import type { Model } from '../model'
 import { choiceOf } from '../data/choice'
+import { codeList } from '../data/codeLists'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
@@ -15,21 +17,11 @@ const LISTS: Record<string, string> = {
   分类产品资料: '产品资料',
 }
 
-type CodeListSource = (params: Record<string, unknown>) => string[]
-
-const sources = new WeakMap<Model, Map<string, CodeListSource>>()
-
-/** Another slice's own list under a target name (the locations of the serial stock, ...). */
-export function addCodeList(model: Model, target: string, source: CodeListSource): void {
-  if (!sources.has(model)) sources.set(model, new Map())
-  sources.get(model)!.set(target, source)
-}
-
 export function register(app: App, model: Model): void {
   app.route('POST', '/Query/GetCodeList', ({ params }) => {
     const target = text(params.targetName)
-    const own = sources.get(model)?.get(target)
-    if (own) return ok({ datalist: own(params) })
+    const own = codeList(model, target, params)
+    if (own) return ok({ datalist: own })
     const list = LISTS[target] ? choiceOf(model).lists[LISTS[target]] : undefined
     if (!list) return fail(target ? `不支持的类别:${target}` : '类别不能为空')
     const cls = target === '分类产品资料' ? text(params.productClass) : ''

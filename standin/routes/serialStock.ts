@@ -1,6 +1,6 @@
 // Serial stock and stock-taking: PDA full takes and spot checks, full-take documents, the stock-take drafts and
 // their documents, stock by serial with its history, corrections, location moves and the history of a code.
-import { addCodeList } from './codeList'
+import { addCodeList } from '../data/codeLists'
 import { fail, ok, type App } from '../app'
 import type { Model } from '../model'
 import { choiceOf } from '../data/choice'

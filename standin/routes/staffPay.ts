@@ -4,7 +4,7 @@ import NP from 'number-precision'
 import { fail, ok, type App } from '../app'
 import type { Model } from '../model'
 import { allWork, staffOf, workerName } from '../data/staff'
-import { addCodeList } from './codeList'
+import { addCodeList } from '../data/codeLists'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 const pad = (n: number) => String(n).padStart(2, '0')

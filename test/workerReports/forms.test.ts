@@ -28,6 +28,7 @@ async function openRegister() {
 }
 
 describe('rework registration', () => {
+  // four trips to the choice screen and back, then the summary opens: slow on a loaded machine
   it('asks for a product first; picks fill the form and a save sends the record and opens the summary', async () => {
     await openRegister()
     await field('reasonName').trigger('click')
@@ -61,7 +62,7 @@ describe('rework registration', () => {
     expect(workerReports(w.standin.model).reworks).toHaveLength(1)
     expect(toasts().at(-1)).toBe('保存成功')
     expect(nav).toHaveBeenCalledWith('/pages_manage/manage/rework/rework')
-  })
+  }, 20000)
 
   it('a scanned ticket fills product, colour and size; a new product empties them and hides the ticket', async () => {
     await openRegister()

@@ -1,0 +1,106 @@
+// What the supplementary and packing recording screens share: the form of a supplementary record, the checks
+// before a save, the colour and size flags, the history's periods and the remaining quantity's debounce.
+import NP from 'number-precision'
+import { dateadd } from '@/core/dates'
+
+export interface SupplementForm {
+  userCode: string
+  userName: string
+  productCode: string
+  productName: string
+  worktypeCode: string
+  worktypeName: string
+  colorCode: string
+  colorName: string
+  sizeCode: string
+  sizeName: string
+  corder: string
+  inputNum: string
+  nbarcode: string
+  pakeMethod: string
+  pakeMethodName: string
+}
+
+export const emptyForm = (): SupplementForm => ({
+  userCode: '', userName: '', productCode: '', productName: '', worktypeCode: '', worktypeName: '', colorCode: '', colorName: '',
+  sizeCode: '', sizeName: '', corder: '', inputNum: '', nbarcode: '', pakeMethod: '', pakeMethodName: '',
+})
+
+/** Clears the product and everything chosen after it (the worker and the ticket code stay). */
+export function clearProduct(f: SupplementForm): void {
+  Object.assign(f, {
+    productCode: '', productName: '', worktypeCode: '', worktypeName: '', colorCode: '', colorName: '', sizeCode: '', sizeName: '',
+    corder: '', inputNum: '', pakeMethod: '', pakeMethodName: '',
+  })
+}
+
+/** Applies a product's colour and size flags: an "N" clears that choice. */
+export function applyFlags(f: SupplementForm, flags: unknown): string {
+  const t = typeof flags === 'string' && /^[YN]{2}$/.test(flags) ? flags : 'NN'
+  if (t[0] === 'N') f.colorCode = f.colorName = ''
+  if (t[1] === 'N') f.sizeCode = f.sizeName = ''
+  return t
+}
+
+/** Code and name of a "code|name" text, split at the first "|". */
+export function splitPair(text: string): [string, string] {
+  const i = text.indexOf('|')
+  return i < 0 ? [text, ''] : [text.slice(0, i), text.slice(i + 1)]
+}
+
+/** A process text "[code]name" as code and name. */
+export function splitProcess(text: string): [string, string] {
+  const m = /^\[([^\]]*)\](.*)$/.exec(text)
+  return m ? [m[1], m[2]] : [text, '']
+}
+
+/** The whole number a quantity text starts with (0 when none): what "数量不能小于等于0" is checked on. */
+export const wholeNumber = (v: string) => {
+  const m = /^[+-]?\d+/.exec(v.trim())
+  return m ? Number(m[0]) : 0
+}
+
+/** The first check that stops a save, or "". */
+export function saveProblem(f: SupplementForm, needOrder: boolean): string {
+  if (!f.userCode) return '员工不能为空!'
+  if (!f.productCode) return '产品不能为空!'
+  if (!f.worktypeCode) return '工序不能为空!'
+  if (needOrder && !f.corder) return '订单号不能为空!'
+  if (!String(f.inputNum).trim()) return '数量不能为空!'
+  return ''
+}
+
+/** Whether the remaining quantity can be asked for: product, process, order and the flagged colour and size. */
+export function lookupReady(f: SupplementForm, flags: string): boolean {
+  return !!(f.productCode && f.worktypeCode && f.corder && (flags[0] !== 'Y' || f.colorCode) && (flags[1] !== 'Y' || f.sizeCode))
+}
+
+/** The history period of a tab: today, yesterday, 7 and 30 days back to today. */
+export function tabRange(i: number): [string, string] {
+  if (i === 1) return [dateadd(-1), dateadd(-1)]
+  if (i === 2) return [dateadd(-7), dateadd(0)]
+  if (i === 3) return [dateadd(-30), dateadd(0)]
+  return [dateadd(0), dateadd(0)]
+}
+
+/** The money of an unaudited packing card: rate times the unaudited quantity, not rounded. */
+export const cardMoney = (row: Record<string, unknown>, audited: boolean) =>
+  audited ? row.nmoney : NP.times(Number(row.nunit) || 0, Number(row.nquantity_nocheck) || 0)
+
+/** A trailing debounce: each call restarts the wait; the action reads the form when it fires. */
+export function debounce(ms: number, action: () => void) {
+  let timer: ReturnType<typeof setTimeout> | null = null
+  return {
+    trigger() {
+      if (timer) clearTimeout(timer)
+      timer = setTimeout(() => {
+        timer = null
+        action()
+      }, ms)
+    },
+    stop() {
+      if (timer) clearTimeout(timer)
+      timer = null
+    },
+  }
+}

@@ -1,0 +1,141 @@
+// Quick entry on one ticket: the quantity after rework and damage, the confirmation text, the checks against
+// the process's allowance, and the save with its rework post. The form keeps the total as typed: the qualified
+// quantity is worked out for the question and the post only, so a save tried again sends the same figures.
+import NP from 'number-precision'
+import type { Outcome } from '@/common/session'
+
+export const WORKER_KEY = 'fastenter_editDatas_worker'
+export const WORKER_FILE = WORKER_KEY + '.xml'
+export const PASS_NUM_KEY = 'passNum'
+
+export interface EntryValues {
+  worker?: string
+  nnum?: string
+  note?: string
+  reWorktype?: string
+  reNum?: string
+  cNote?: string
+  badWorktype?: string
+  badNum?: string
+  reason?: string
+}
+
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+/** A rework or damage number counts when it is given and is neither "" nor "0". */
+const counted = (v: unknown) => str(v) !== '' && str(v) !== '0'
+const asNumber = (v: unknown) => {
+  const n = Number(str(v))
+  return Number.isFinite(n) ? n : 0
+}
+/** The whole number a text starts with; 0 when it starts with none. */
+export const leadingInt = (v: unknown) => {
+  const m = /^[+-]?\d+/.exec(str(v))
+  return m ? Number(m[0]) : 0
+}
+export const codeOf = (pair: unknown) => str(pair).split('|')[0]
+
+export interface Figures {
+  total: number
+  rework: number | null
+  damage: number | null
+  qualified: number
+}
+
+export function figures(v: EntryValues): Figures {
+  const rework = counted(v.reNum) ? asNumber(v.reNum) : null
+  const damage = counted(v.badNum) ? asNumber(v.badNum) : null
+  const total = asNumber(v.nnum)
+  return { total, rework, damage, qualified: NP.minus(total, rework ?? 0, damage ?? 0) }
+}
+
+/** The question before a save: the qualified quantity, what was taken off it and the total. */
+export function confirmText(f: Figures, allowance: number): string {
+  let t = '合格数：' + f.qualified
+  if (f.rework !== null) t += '\n 返工数：' + f.rework
+  if (f.damage !== null) t += '\n 损坏数：' + f.damage
+  t += '\n 总数：' + f.total
+  if (f.total > allowance) t += '\n\n 输入错误'
+  return t
+}
+
+/** The first check that stops the save, or "". */
+export function saveProblem(v: EntryValues, allowance: number): string {
+  if (!str(v.worker)) return '请选择一个人员'
+  const f = figures(v)
+  const anyOff = f.rework !== null || f.damage !== null
+  if (str(v.nnum) === '' || (f.qualified === 0 && anyOff)) return '请输入数量'
+  if (f.qualified < 0) return '请输入正确的数量'
+  const sum = leadingInt(v.badNum) + leadingInt(v.reNum) + leadingInt(f.qualified)
+  if (NP.minus(allowance, sum) < 0) return '数量+返工数量+损坏数量累计为 ' + sum + ' ,但该工序目前最多只能输入 ' + allowance
+  return ''
+}
+
+export interface SaveContext {
+  values: EntryValues
+  allowance: number
+  nbarcode: string
+  cworktype: string
+  /** the rework layout: the entry carries rework and damage numbers */
+  rework: boolean
+}
+
+export interface SaveSteps {
+  confirm(text: string): Promise<boolean>
+  remember(worker: string): void
+  msgbox(text: string): void
+  post(path: 'Entering' | 'enterRemade', data: Record<string, unknown>): Promise<Outcome>
+  replyText(o: Outcome): string
+  /** after a saved entry: close the form and load the ticket again */
+  done(): void
+}
+
+export function createSave(s: SaveSteps) {
+  let busy = false
+  return {
+    get busy() {
+      return busy
+    },
+    /** "确定保存" in the form; a tap while a save runs is ignored. */
+    async save(c: SaveContext): Promise<void> {
+      if (busy) return
+      busy = true
+      try {
+        const f = figures(c.values)
+        if (!(await s.confirm(confirmText(f, c.allowance)))) return
+        s.remember(str(c.values.worker))
+        const problem = saveProblem(c.values, c.allowance)
+        if (problem) return s.msgbox(problem)
+        const o = await s.post('Entering', {
+          code: '',
+          nbarcode: c.nbarcode,
+          ldNum: String(f.qualified),
+          cnote: str(c.values.note),
+          namecode_input: codeOf(c.values.worker),
+          cworktype: c.cworktype,
+        })
+        if (!o.ok) {
+          if (o.reply) s.msgbox(s.replyText(o))
+          return
+        }
+        if (c.rework) {
+          // the rework belongs to the entry just saved; its refusal does not undo the entry
+          await s.post('enterRemade', {
+            cnamecode: codeOf(c.values.worker),
+            nbarcode: c.nbarcode,
+            cworktype_re: codeOf(c.values.reWorktype),
+            cworktype_bad: codeOf(c.values.badWorktype),
+            num_re: counted(c.values.reNum) ? str(c.values.reNum) : '0',
+            num_bad: counted(c.values.badNum) ? str(c.values.badNum) : '0',
+            cNote: str(c.values.cNote),
+            reason: codeOf(c.values.reason),
+            nid: o.reply?.data,
+            cnamecodeFZ: '',
+          })
+        }
+        s.done()
+      } finally {
+        busy = false
+      }
+    },
+  }
+}
