@@ -41,7 +41,8 @@ export function bodies(w: World, path: string): Record<string, unknown>[] {
 }
 
 export async function until(w: World, check: () => void): Promise<void> {
-  await vi.waitFor(check, { timeout: 3000, interval: 10 })
+  // the first wait of a test also covers loading the screen's code, slow on a loaded machine
+  await vi.waitFor(check, { timeout: 10000, interval: 10 })
   await w.h.flush()
 }
 
