@@ -2,6 +2,21 @@
 // at any depth, and so are credential-carrying query values inside logged addresses.
 export const MASK = '******'
 
+const flag = (import.meta.env as Record<string, string | undefined>).VITE_DEBUG_CONSOLE
+// A release build writes no debug log unless it is built with VITE_DEBUG_CONSOLE=1: nobody reads a phone's console,
+// and masking and serialising every request's data and reply costs each scan its time. Development and tests log.
+let consoleOn = flag === undefined || flag === '' ? !import.meta.env.PROD : flag === '1'
+
+/** True when the debug log is written; callers build costly log text only then. */
+export function debugConsoleOn(): boolean {
+  return consoleOn
+}
+
+/** Turns the debug log on or off while the app runs. */
+export function setDebugConsole(on: boolean): void {
+  consoleOn = on
+}
+
 const SECRET_FIELD = /pwd|password|token/i
 const SECRET_PARAM = /^(q|returnUrl|pwd|newPwd|orgpwd|password|token)$/i
 const ADDRESS_FIELDS = /^(link|url|returnUrl|address)$/i
@@ -60,6 +75,7 @@ export function safeJson(value: unknown): string {
 
 /** Writes to the debug console at the level "log". */
 export function debugLog(...values: unknown[]): void {
+  if (!consoleOn) return
   console.log(...values.map((v) => (typeof v === 'string' ? maskSecrets(v) : maskSecrets(v))))
 }
 
