@@ -2,6 +2,21 @@
 // at any depth, and so are credential-carrying query values inside logged addresses.
 export const MASK = '******'
 
+const flag = (import.meta.env as Record<string, string | undefined>).VITE_DEBUG_CONSOLE
+// Every request is logged to the debug console unless the build sets VITE_DEBUG_CONSOLE=0: masking and serialising
+// each request's data and reply costs a scan its time, so callers build the text only while the log is on.
+let consoleOn = flag !== '0'
+
+/** True when the debug log is written; callers build costly log text only then. */
+export function debugConsoleOn(): boolean {
+  return consoleOn
+}
+
+/** Turns the debug log on or off while the app runs. */
+export function setDebugConsole(on: boolean): void {
+  consoleOn = on
+}
+
 // c_14 is the staff file's name for a worker's login password
 const SECRET_FIELD = /pwd|password|token|^c_14$/i
 const SECRET_PARAM = /^(q|returnUrl|pwd|newPwd|orgpwd|password|token)$/i
@@ -61,6 +76,7 @@ export function safeJson(value: unknown): string {
 
 /** Writes to the debug console at the level "log". */
 export function debugLog(...values: unknown[]): void {
+  if (!consoleOn) return
   console.log(...values.map((v) => (typeof v === 'string' ? maskSecrets(v) : maskSecrets(v))))
 }
 

@@ -4,7 +4,7 @@
 import { platform, type HttpFailure, type HttpResponse } from '@/platform'
 import { state } from './store'
 import { IsStringNull } from './values'
-import { debugLog, replyIsSecret, safeAddress, safeJson, MASK } from './log'
+import { debugConsoleOn, debugLog, replyIsSecret, safeAddress, safeJson, MASK } from './log'
 import { FAIL_TEXT, msgbox, requestLoadingStart, showLoading, hideLoading, showToast } from './messages'
 import { settings } from './config'
 
@@ -105,7 +105,8 @@ export function NativeRequest(
   fail?: Cb<Envelope>,
   complete?: Cb,
 ): void {
-  debugLog('请求开始:link=' + safeAddress(address) + ',data=' + safeJson(data) + ',method=' + method)
+  const logging = debugConsoleOn()
+  if (logging) debugLog('请求开始:link=' + safeAddress(address) + ',data=' + safeJson(data) + ',method=' + method)
   const outcome: Outcome = {}
   platform.http
     .request({ url: address, method: method || 'GET', data: data ?? '', headers, timeout: TIMEOUT_MS })
@@ -119,8 +120,10 @@ export function NativeRequest(
     )
     .then(() => {
       const { res, failure } = outcome
-      const result = res ? { statusCode: res.status, data: replyIsSecret(address) ? MASK : res.data } : failure
-      debugLog('请求结束:link=' + safeAddress(address) + ',data=' + safeJson(data) + ',method=' + method + ',res=' + safeJson(result))
+      if (logging) {
+        const result = res ? { statusCode: res.status, data: replyIsSecret(address) ? MASK : res.data } : failure
+        debugLog('请求结束:link=' + safeAddress(address) + ',data=' + safeJson(data) + ',method=' + method + ',res=' + safeJson(result))
+      }
       if (res && res.status === 200) {
         if (isFn(success)) success(res.data)
       } else if (failure) {
@@ -236,12 +239,15 @@ export function sendNoticeMess(notice: Notice, success?: Cb<Envelope>, fail?: Cb
 
 function promiseForm(address: string, data: unknown, method: string, headers: Record<string, string> | undefined): Promise<WholeResponse> {
   const host = headers?.redirectHost ?? ''
-  debugLog('[' + method + ' Request] URL:' + safeAddress(address))
-  debugLog('[' + method + ' Request] DATA:' + safeJson(data))
-  debugLog('[' + method + ' Request] HOST:' + host)
+  const logging = debugConsoleOn()
+  if (logging) {
+    debugLog('[' + method + ' Request] URL:' + safeAddress(address))
+    debugLog('[' + method + ' Request] DATA:' + safeJson(data))
+    debugLog('[' + method + ' Request] HOST:' + host)
+  }
   return platform.http.request({ url: address, method, data: data ?? '', headers, timeout: TIMEOUT_MS }).then((res) => {
     const whole: WholeResponse = { statusCode: res.status, data: res.data, header: res.headers }
-    debugLog('[Request Result] ' + safeJson(replyIsSecret(address) ? { ...whole, data: MASK } : whole))
+    if (logging) debugLog('[Request Result] ' + safeJson(replyIsSecret(address) ? { ...whole, data: MASK } : whole))
     const body = res.data
     if (isEnvelope(body) && (body.code === -1 || body.code === '-1')) throw body.data
     return whole
@@ -271,7 +277,7 @@ export function noticeReq(path: string, data: unknown = '', method = 'GET', head
 
 /** Multipart upload of one local file; success gets the reply text as it came. */
 export function uploadFile(address: string, filePath: string, formData?: Record<string, string>, success?: Cb<string>, fail?: Cb<unknown>): void {
-  debugLog('上传文件开始:link=' + safeAddress(address) + ',file=' + filePath + ',data=' + safeJson(formData))
+  if (debugConsoleOn()) debugLog('上传文件开始:link=' + safeAddress(address) + ',file=' + filePath + ',data=' + safeJson(formData))
   showLoading('')
   let result: unknown
   platform.http
@@ -290,7 +296,9 @@ export function uploadFile(address: string, filePath: string, formData?: Record<
         if (isFn(fail)) fail(undefined)
       },
     )
-    .then(() => debugLog('上传文件结束:link=' + safeAddress(address) + ',file=' + filePath + ',data=' + safeJson(formData) + ',res=' + safeJson(result)))
+    .then(() => {
+      if (debugConsoleOn()) debugLog('上传文件结束:link=' + safeAddress(address) + ',file=' + filePath + ',data=' + safeJson(formData) + ',res=' + safeJson(result))
+    })
 }
 
 /** Downloads a file; success only for HTTP 200, with its temporary local path. */

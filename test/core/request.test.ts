@@ -33,7 +33,7 @@ import { installPlatform, type Platform, type HttpRequest } from '@/platform'
 import { createBrowserHttp } from '@/platform/browser/http'
 import { GLOBAL } from '@/core/global'
 import * as requests from '@/core/request'
-import { MASK } from '@/core/log'
+import { MASK, setDebugConsole } from '@/core/log'
 
 let standin: Standin
 
@@ -263,6 +263,24 @@ describe('request address and headers', () => {
     expect(text).toContain('请求结束:link=')
     expect(text).toContain(MASK)
     for (const secret of ['123456', 'SECRET-TOKEN', 'p@ss', 'x1', 'Bearer']) expect(text).not.toContain(secret)
+  })
+
+  it('with the debug console off nothing is logged and the calls answer as before', async () => {
+    const lines: string[] = []
+    vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')))
+    standin.script('Test/Echo', { body: { code: '0', data: { n: 1 } } })
+    setDebugConsole(false)
+    try {
+      const seen = await call('Test/Echo', { code: '1001', pwd: '123456' })
+      expect(seen.order).toEqual(['success', 'complete'])
+      expect(seen.success).toEqual({ code: '0', data: { n: 1 } })
+      await expect(requests.req('Test/Echo', {}, 'POST')).resolves.toMatchObject({ statusCode: 200, data: { code: '0' } })
+      expect(lines).toEqual([])
+    } finally {
+      setDebugConsole(true)
+    }
+    await call('Test/Echo')
+    expect(lines.join('\n')).toContain('请求结束:link=')
   })
 })
 

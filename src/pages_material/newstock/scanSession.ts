@@ -3,6 +3,7 @@
 // read is booked with another code's figures. A new code first clears the look-up, quantity, pieces and remark;
 // a refused look-up leaves them empty. The automatic chain (look-up, post, camera again) ends when the session
 // is disposed: a late reply never opens the camera.
+import { markRaw } from 'vue'
 import { IsStringNull } from '@/core/values'
 import type { Outcome } from '@/common/session'
 import { initialGoods, type GoodsState } from './goodsPanel'
@@ -139,7 +140,8 @@ export function createScanSession(st: ScanState, s: ScanSteps, o: SessionOptions
     const r = await s.askQuiet('Input/SGLB_InventoryShow', { cnumber })
     // only the latest load counts, and only for the document it was asked for
     if (ticket !== historyTicket || cnumber !== st.cnumber || !r.ok) return
-    st.histroylist = historyRows(r.reply?.data)
+    // rows are replaced, never changed in place: no reactive copy of each row
+    st.histroylist = historyRows(r.reply?.data).map(markRaw)
   }
 
   async function newDocument() {

@@ -29,6 +29,25 @@ describe('app sounds', () => {
     expect(unhandled).not.toHaveBeenCalled()
   })
 
+  it('a sound that ended plays again from its start on the same player; one still playing gets another', () => {
+    const els: HTMLMediaElement[] = []
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+      els.push(this)
+      return Promise.resolve()
+    })
+    const audio = createBrowserAudio()
+    audio.play('/static/sound/scan.mp3')
+    audio.play('/static/sound/scan.mp3')
+    expect(els[1]).not.toBe(els[0])
+    els[0].dispatchEvent(new Event('ended'))
+    audio.play('/static/sound/scan.mp3')
+    expect(els[2]).toBe(els[0])
+    expect(els[2].currentTime).toBe(0)
+    audio.play('/static/sound/success.wav')
+    expect(els[3]).not.toBe(els[0])
+    expect(els[3].src).toMatch(/success\.wav$/)
+  })
+
   it('playUrl ends with the playback; stop and a failing file reject', async () => {
     const els: HTMLMediaElement[] = []
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {

@@ -10,6 +10,9 @@ export function appSoundUrl(src: string, base: string = import.meta.env.BASE_URL
   return (base.endsWith('/') ? base : base + '/') + 'static/' + src.slice('/static/'.length)
 }
 
+// sounds of one file that may overlap, each with a player kept
+const POOL = 4
+
 export function createBrowserAudio(): AudioPort {
   let remote: { el: HTMLAudioElement; reject: (e: unknown) => void } | null = null
 
@@ -22,11 +25,27 @@ export function createBrowserAudio(): AudioPort {
     r.reject({ errMsg: 'playUrl:fail stopped' })
   }
 
+  // players of the app's sounds whose playback ended, by address: a sound played on every scan starts again
+  // from its beginning instead of loading and decoding its file anew
+  const ended = new Map<string, HTMLAudioElement[]>()
+
   return {
     play(src) {
       try {
+        const url = appSoundUrl(src)
+        let free = ended.get(url)
+        if (!free) ended.set(url, (free = []))
+        let el = free.pop()
+        if (el) el.currentTime = 0
+        else {
+          const mine = (el = new Audio(url))
+          const pool = free
+          mine.addEventListener('ended', () => {
+            if (!pool.includes(mine) && pool.length < POOL) pool.push(mine)
+          })
+        }
         // a blocked autoplay or a missing file must not reach the screen
-        void new Audio(appSoundUrl(src)).play()?.catch(() => undefined)
+        void el.play()?.catch(() => undefined)
       } catch {
         // no audio support
       }
