@@ -1,7 +1,9 @@
-// The framework's modal dialogs, toasts and loading indicator, drawn with Vant.
+// The framework's modal dialogs, toasts and loading indicator. Dialogs and toasts are drawn with Vant; the
+// loading indicator is an element of our own (below).
 // The toast and the loading indicator are separate, so hiding one never hides the other.
 // Vant's parts load on first use (or right after the first screen is drawn): the first screen waits for none.
-import type { ToastWrapperInstance } from 'vant'
+import { useGlobalZIndex, type ToastWrapperInstance } from 'vant'
+import './busy.css'
 
 type Widgets = typeof import('./uiWidgets')
 
@@ -24,10 +26,8 @@ let toastTimer: ReturnType<typeof setTimeout> | null = null
 /** counts toasts asked for, so that one asked while the widgets load is not shown after a newer one */
 let toastSeq = 0
 
-let loading: ToastWrapperInstance | null = null
-/** the indicator as asked for; the drawing follows once the widgets are there */
+/** the indicator's text while it is up */
 let loadingTitle: string | null = null
-let loadingMask = true
 
 export interface ToastOptions {
   title: string
@@ -67,23 +67,50 @@ export function toastHide(): void {
   toast = null
 }
 
-function drawLoading(w: Widgets) {
-  if (loadingTitle === null) return
-  if (loading) loading.message = loadingTitle
-  else loading = w.showLoadingToast({ message: loadingTitle, duration: 0, forbidClick: loadingMask, className: 'app-loading' })
+// Every request shows the indicator and hides it again, so both must be cheap: it is one element, made on first
+// use and kept, and showing or hiding it switches one of its classes. Nothing else of the page is restyled or laid
+// out (a toast widget mounted per request, with its transitions and the tap lock it sets on <body>, did both twice).
+// While it is up it covers the screen, so a tap reaches nothing under it; the `app-loading` class marks it as up.
+interface Busy {
+  root: HTMLElement
+  text: HTMLElement
+}
+let busy: Busy | null = null
+
+function busyElement(): Busy {
+  if (busy && busy.root.isConnected) return busy
+  const root = document.createElement('div')
+  root.className = 'app-busy'
+  root.setAttribute('role', 'status')
+  const box = document.createElement('div')
+  box.className = 'app-busy__box'
+  const spin = document.createElement('span')
+  spin.className = 'app-busy__spin'
+  const text = document.createElement('div')
+  text.className = 'app-busy__text'
+  box.append(spin, text)
+  root.append(box)
+  document.body.append(root)
+  busy = { root, text }
+  return busy
 }
 
 export function loadingShow(title: string, mask = true): void {
   // one indicator for the whole app: a second show changes its text
+  const { root, text } = busyElement()
+  if (loadingTitle === null) {
+    // above every dialog and popup opened before it, as the widgets stack theirs; later ones go above it
+    root.style.zIndex = String(useGlobalZIndex())
+    root.classList.add('app-loading')
+  }
   loadingTitle = title
-  loadingMask = mask
-  withWidgets(drawLoading)
+  if (text.textContent !== title) text.textContent = title
+  root.classList.toggle('app-busy--pass', !mask)
 }
 
 export function loadingHide(): void {
   loadingTitle = null
-  loading?.close()
-  loading = null
+  busy?.root.classList.remove('app-loading')
 }
 
 export function loadingShown(): boolean {
