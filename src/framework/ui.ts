@@ -2,7 +2,7 @@
 // loading indicator is an element of our own (below).
 // The toast and the loading indicator are separate, so hiding one never hides the other.
 // Vant's parts load on first use (or right after the first screen is drawn): the first screen waits for none.
-import { useGlobalZIndex, type ToastWrapperInstance } from 'vant'
+import { useGlobalZIndex } from 'vant'
 import './busy.css'
 
 type Widgets = typeof import('./uiWidgets')
@@ -12,7 +12,11 @@ let loadingWidgets: Promise<Widgets> | null = null
 
 /** Loads the dialog and toast widgets; every call after the first gives the same promise. */
 export function preloadUi(): Promise<Widgets> {
-  if (!loadingWidgets) loadingWidgets = import('./uiWidgets').then((w) => (widgets = w))
+  if (!loadingWidgets)
+    loadingWidgets = import('./uiWidgets').then((w) => {
+      w.mountToast()
+      return (widgets = w)
+    })
   return loadingWidgets
 }
 
@@ -21,7 +25,7 @@ function withWidgets(fn: (w: Widgets) => void): void {
   else void preloadUi().then(fn)
 }
 
-let toast: ToastWrapperInstance | null = null
+let toastUp = false
 let toastTimer: ReturnType<typeof setTimeout> | null = null
 /** counts toasts asked for, so that one asked while the widgets load is not shown after a newer one */
 let toastSeq = 0
@@ -48,14 +52,8 @@ export function toastShow(o: ToastOptions): void {
   }, duration)
   withWidgets((w) => {
     if (seq !== toastSeq || !toastTimer) return
-    toast = w.showToast({
-      message: o.title,
-      type,
-      duration: 0,
-      forbidClick: !!o.mask,
-      className: 'app-toast',
-      wordBreak: 'break-word',
-    })
+    w.openToast(o.title, type, !!o.mask)
+    toastUp = true
   })
 }
 
@@ -63,8 +61,8 @@ export function toastHide(): void {
   if (toastTimer) clearTimeout(toastTimer)
   toastTimer = null
   toastSeq++
-  toast?.close()
-  toast = null
+  if (toastUp) widgets?.closeToast()
+  toastUp = false
 }
 
 // Every request shows the indicator and hides it again, so both must be cheap: it is one element, made on first

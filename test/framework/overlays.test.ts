@@ -1,11 +1,12 @@
-// The loading indicator as a user meets it: up with its text while a request runs, gone by the time the screen's
-// callback runs whatever the outcome, and stacked under a dialog asked while it is up.
+// What lies over the screen, as a user meets it. The loading indicator: up with its text while a request runs, gone
+// by the time the screen's callback runs whatever the outcome, under a dialog asked while it is up. The toast: each
+// message over the dialogs opened before it.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mountApp, type Harness } from '../harness'
 import { deferred } from '../deferred'
 import { GLOBAL } from '@/core/global'
 import { NETWORK_FAILURE } from '@/platform/doubles/http'
-import { loadingHide, loadingShow, modalReset, modalShow } from '@/framework/ui'
+import { loadingHide, loadingShow, modalReset, modalShow, toastHide, toastShow } from '@/framework/ui'
 
 let h: Harness
 beforeEach(async () => {
@@ -60,6 +61,30 @@ describe('loading indicator', () => {
     await h.flush()
     const dialog = document.querySelector<HTMLElement>('.app-modal')!
     expect(Number(dialog.style.zIndex)).toBeGreaterThan(Number(indicator()!.style.zIndex))
+    modalReset()
+  })
+})
+
+describe('toast', () => {
+  const zOf = (sel: string) => Number(document.querySelector<HTMLElement>(sel)?.style.zIndex)
+  const shownToast = () => [...document.querySelectorAll<HTMLElement>('.app-toast')].filter((e) => e.style.display !== 'none')
+
+  it('a message stacks above a dialog opened before it, also when the toast was already up', async () => {
+    toastShow({ title: '录入成功', mask: true })
+    await h.flush()
+    void modalShow({ content: '服务器无响应', showCancel: false })
+    await h.flush()
+    expect(zOf('.app-modal')).toBeGreaterThan(zOf('.app-toast'))
+    toastShow({ title: '已保存', mask: true })
+    await h.flush()
+    expect(shownToast().map((e) => e.textContent)).toEqual(['已保存'])
+    expect(zOf('.app-toast')).toBeGreaterThan(zOf('.app-modal'))
+    // with nothing opened in between, the next message keeps its place
+    toastShow({ title: '录入成功', mask: true })
+    await h.flush()
+    expect(shownToast().map((e) => e.textContent)).toEqual(['录入成功'])
+    expect(zOf('.app-toast')).toBeGreaterThan(zOf('.app-modal'))
+    toastHide()
     modalReset()
   })
 })
