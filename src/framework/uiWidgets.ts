@@ -10,8 +10,9 @@ export { showDialog, showConfirmDialog, closeDialog }
 // One toast, mounted once and kept: a message then only changes its state (mounting a toast per message cost more
 // than the rest of a tap's work). Its mask is a clear overlay over the screen rather than the tap lock that the
 // widget sets on <body>, which restyles and lays out the whole page at every show and hide.
-const toastState = reactive({ show: false, message: '', type: 'text' as ToastType, overlay: false, zIndex: 0, key: 0 })
+const toastState = reactive({ show: false, message: '', type: 'text' as ToastType, mask: false, zIndex: 0, key: 0 })
 const CLEAR = { background: 'transparent' }
+const DRAWN = { lazyRender: false }
 let toastRoot: HTMLElement | null = null
 /** the stacking counter as this toast last took it */
 let lastZ = 0
@@ -26,12 +27,18 @@ export function mountToast(): void {
   createApp({
     render: () => {
       drawnUp = toastState.show
+      const { mask, ...shown } = toastState
       return h(Toast, {
-        ...toastState,
+        ...shown,
         duration: 0,
         className: 'app-toast',
         wordBreak: 'break-word',
-        overlayClass: 'app-toast-mask',
+        // drawn (hidden) when mounted, mask included, so that the first message has nothing to build either;
+        // a toast without a mask lets taps through it
+        lazyRender: false,
+        overlay: true,
+        overlayProps: DRAWN,
+        overlayClass: mask ? 'app-toast-mask' : 'app-toast-mask app-toast-pass',
         overlayStyle: CLEAR,
         'onUpdate:show': (show: boolean) => {
           toastState.show = show
@@ -49,7 +56,7 @@ export function openToast(message: string, type: ToastType, mask: boolean): void
   if (drawnUp && z !== lastZ + 1) toastState.key++
   lastZ = z
   toastState.zIndex = z
-  Object.assign(toastState, { message, type, overlay: mask, show: true })
+  Object.assign(toastState, { message, type, mask, show: true })
 }
 
 export function closeToast(): void {
