@@ -62,9 +62,21 @@ function loaderFor(route: string): Loader | undefined {
   return testScreens.get(route) ?? (isKnownRoute(route) ? loaders.get(route) : undefined)
 }
 
+// Screen code already loaded, by its loader: opening such a screen again takes it at once, in the same turn as the
+// call, instead of waiting a task for the module import to settle (a scan's next screen draws in the same frame).
+const loadedCode = new WeakMap<Loader, { default: Component } | Component>()
+
+function loadScreenCode(loader: Loader): Promise<{ default: Component } | Component> {
+  return loader().then((mod) => {
+    loadedCode.set(loader, mod)
+    return mod
+  })
+}
+
 /** Starts loading a screen's code, so that opening it later waits for nothing. */
 export function preloadScreen(route: string): void {
-  loaderFor(route)?.().catch(() => undefined)
+  const loader = loaderFor(route)
+  if (loader && !loadedCode.has(loader)) loadScreenCode(loader).catch(() => undefined)
 }
 
 export function routeExists(route: string): boolean {
@@ -160,7 +172,7 @@ function succeed(opts: NavOptions | undefined, errMsg: string): NavResult {
 async function makeEntry(route: string, query: Query): Promise<ScreenEntry> {
   const loader = loaderFor(route)
   if (!loader) throw new Error('not found')
-  const mod = await loader()
+  const mod = loadedCode.get(loader) ?? (await loadScreenCode(loader))
   const component = ((mod as { default?: Component }).default ?? mod) as Component
   return {
     id: nextId++,

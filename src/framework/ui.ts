@@ -1,7 +1,9 @@
-// The framework's modal dialogs, toasts and loading indicator, drawn with Vant.
+// The framework's modal dialogs, toasts and loading indicator. Dialogs and toasts are drawn with Vant; the
+// loading indicator is an element of our own (below).
 // The toast and the loading indicator are separate, so hiding one never hides the other.
 // Vant's parts load on first use (or right after the first screen is drawn): the first screen waits for none.
-import type { ToastWrapperInstance } from 'vant'
+import { useGlobalZIndex } from 'vant'
+import './busy.css'
 
 type Widgets = typeof import('./uiWidgets')
 
@@ -10,7 +12,11 @@ let loadingWidgets: Promise<Widgets> | null = null
 
 /** Loads the dialog and toast widgets; every call after the first gives the same promise. */
 export function preloadUi(): Promise<Widgets> {
-  if (!loadingWidgets) loadingWidgets = import('./uiWidgets').then((w) => (widgets = w))
+  if (!loadingWidgets)
+    loadingWidgets = import('./uiWidgets').then((w) => {
+      w.mountToast()
+      return (widgets = w)
+    })
   return loadingWidgets
 }
 
@@ -19,15 +25,13 @@ function withWidgets(fn: (w: Widgets) => void): void {
   else void preloadUi().then(fn)
 }
 
-let toast: ToastWrapperInstance | null = null
+let toastUp = false
 let toastTimer: ReturnType<typeof setTimeout> | null = null
 /** counts toasts asked for, so that one asked while the widgets load is not shown after a newer one */
 let toastSeq = 0
 
-let loading: ToastWrapperInstance | null = null
-/** the indicator as asked for; the drawing follows once the widgets are there */
+/** the indicator's text while it is up */
 let loadingTitle: string | null = null
-let loadingMask = true
 
 export interface ToastOptions {
   title: string
@@ -48,14 +52,8 @@ export function toastShow(o: ToastOptions): void {
   }, duration)
   withWidgets((w) => {
     if (seq !== toastSeq || !toastTimer) return
-    toast = w.showToast({
-      message: o.title,
-      type,
-      duration: 0,
-      forbidClick: !!o.mask,
-      className: 'app-toast',
-      wordBreak: 'break-word',
-    })
+    w.openToast(o.title, type, !!o.mask)
+    toastUp = true
   })
 }
 
@@ -63,36 +61,54 @@ export function toastHide(): void {
   if (toastTimer) clearTimeout(toastTimer)
   toastTimer = null
   toastSeq++
-  toast?.close()
-  toast = null
+  if (toastUp) widgets?.closeToast()
+  toastUp = false
 }
 
-function drawLoading(w: Widgets) {
-  if (loadingTitle === null) return
-  if (loading) loading.message = loadingTitle
-  else loading = w.showLoadingToast({ message: loadingTitle, duration: 0, forbidClick: loadingMask, className: 'app-loading' })
+// Every request shows the indicator and hides it again, so both must be cheap: it is one element, made on first
+// use and kept, and showing or hiding it switches one of its classes. Nothing else of the page is restyled or laid
+// out (a toast widget mounted per request, with its transitions and the tap lock it sets on <body>, did both twice).
+// While it is up it covers the screen, so a tap reaches nothing under it; the `app-loading` class marks it as up.
+interface Busy {
+  root: HTMLElement
+  text: HTMLElement
+}
+let busy: Busy | null = null
+
+function busyElement(): Busy {
+  if (busy && busy.root.isConnected) return busy
+  const root = document.createElement('div')
+  root.className = 'app-busy'
+  root.setAttribute('role', 'status')
+  const box = document.createElement('div')
+  box.className = 'app-busy__box'
+  const spin = document.createElement('span')
+  spin.className = 'app-busy__spin'
+  const text = document.createElement('div')
+  text.className = 'app-busy__text'
+  box.append(spin, text)
+  root.append(box)
+  document.body.append(root)
+  busy = { root, text }
+  return busy
 }
 
 export function loadingShow(title: string, mask = true): void {
   // one indicator for the whole app: a second show changes its text
+  const { root, text } = busyElement()
+  if (loadingTitle === null) {
+    // above every dialog and popup opened before it, as the widgets stack theirs; later ones go above it
+    root.style.zIndex = String(useGlobalZIndex())
+    root.classList.add('app-loading')
+  }
   loadingTitle = title
-  loadingMask = mask
-  withWidgets(drawLoading)
+  if (text.textContent !== title) text.textContent = title
+  root.classList.toggle('app-busy--pass', !mask)
 }
-
-let closeTimer: ReturnType<typeof setTimeout> | null = null
 
 export function loadingHide(): void {
   loadingTitle = null
-  // the drawn indicator closes after the current task: a request that follows at once (a scan's post after its
-  // look-up) keeps the one on screen instead of fading it out and in again
-  if (!loading || closeTimer) return
-  closeTimer = setTimeout(() => {
-    closeTimer = null
-    if (loadingTitle !== null) return
-    loading?.close()
-    loading = null
-  }, 0)
+  busy?.root.classList.remove('app-loading')
 }
 
 export function loadingShown(): boolean {
