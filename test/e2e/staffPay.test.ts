@@ -2,10 +2,11 @@
 // and their push, and attendance with the exact UTC instants a phone in Shanghai sends.
 import { describe, expect, it } from 'vitest'
 import { waitForScreen, type Session } from './session'
-import { HOME, confirmDialog, dialogText, loadAt, logInWithForm, onTop, sent, sessionPerTest, testId, waitForToast } from './steps'
+import { HOME, confirmDialog, dialogText, loadAt, logInWithForm, onTop, sent, testId, waitForToast } from './steps'
+import { staffSessionPerTest } from './staffSteps'
 import { requestCardChange } from '../../standin/data/staff'
 
-const begin = sessionPerTest()
+const begin = staffSessionPerTest()
 
 const CARDS = 'pages_manage/manage/cardcheck/index'
 const WAGES = 'pages_query/query/Namejjgz/Namejjgz'
