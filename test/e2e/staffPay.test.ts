@@ -62,8 +62,11 @@ describe('wages', () => {
     const s = await begin()
     const { page } = s
     await openAt(s, WAGES)
+    // the pay period holding today: the 16th to the next month's 15th
     const now = new Date()
-    const period = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-01|${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate())}`
+    const m = now.getDate() >= 16 ? now.getMonth() : now.getMonth() - 1
+    const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+    const period = `${day(new Date(now.getFullYear(), m, 16))}|${day(new Date(now.getFullYear(), m + 1, 15))}`
 
     await page.click(testId('wages-push-button'))
     expect(await dialogText(page)).toBe('请先选择日期')
