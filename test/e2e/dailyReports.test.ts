@@ -3,11 +3,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { waitForScreen, type Session } from './session'
-import { HOME, loadAt, logInWithForm, onTop, sent, sessionPerTest, testId, topRoute } from './steps'
+import { HOME, loadAt, logInWithForm, onTop, sent, testId, topRoute } from './steps'
+import { staffSessionPerTest } from './staffSteps'
 import { addWorkRecord } from '../../standin/data/pieceWork'
 import { localTime } from '../../standin/data/staff'
 
-const begin = sessionPerTest()
+const begin = staffSessionPerTest()
 
 const ORDERS = 'pages_manage/manage/receivedOrders/receivedOrders'
 const SCHEDULE = 'pages_manage/manage/receivedOrders/productionSchedule'

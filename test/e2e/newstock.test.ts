@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { stockOf } from '../../standin/data/stock'
 import { startSession, waitForScreen, type Session, type SessionOptions } from './session'
-import { confirmDialog, dialogText, onTop, sent, testId, waitForToast } from './steps'
+import { HOME, confirmDialog, dialogText, onTop, sent, testId, waitForToast } from './steps'
 import {
   NEWSTOCK, OUT_HEADER, bodies, canFilmQr, chooseRow, journalOf, longPress, openEntry, pda, pickHeader, qrCameraArgs, serialStockOut, start,
   stored, typeIntoPrompt, waitForCalls,
@@ -265,6 +265,8 @@ describe.skipIf(!canFilmQr)('the camera fed a real QR code', () => {
 
     // the switch stays on in the record for the piece-count screen of the same entry
     await onTop(page, testId('header-back-button')).click()
+    // the started document replaced its header: back is the home, still logged in
+    await waitForScreen(page, HOME.材料扫码)
     await openEntry(session, '40102')
     await start(page)
     await waitForScreen(page, 'pages_material/newstock/newstock_withnum')

@@ -3,10 +3,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { waitForScreen, type Session } from './session'
-import { confirmDialog, dialogText, loadAt, onTop, sent, sessionPerTest, testId } from './steps'
+import { confirmDialog, dialogText, loadAt, onTop, sent, testId } from './steps'
+import { staffSessionPerTest } from './staffSteps'
 import { localTime } from '../../standin/data/staff'
 
-const begin = sessionPerTest()
+const begin = staffSessionPerTest()
 
 const SETTLE = 'pages_manage/manage/depart/depart'
 const LIST = 'pages_manage/manage/depart/reDepart'

@@ -124,7 +124,11 @@ describe('staff file', () => {
     if (c.own) {
       expect(await dialogText(page)).toBe(c.own)
       await confirmDialog(page)
-    } else await waitForToast(page, '功能暂未开放')
+    } else {
+      // the chooser hands the worker to the points list
+      await waitForScreen(page, 'pages_query/query/JobRequire/score-list')
+      await expect.poll(() => sent(s.standin, 'query/GetWorkerSorceRuleList').map((e) => (e.body as { cnamecode?: string }).cnamecode)).toContain('2001')
+    }
   })
 })
 

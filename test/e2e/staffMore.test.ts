@@ -1,11 +1,12 @@
 // The payroll run, who is working now with a worker's scans, and the output charts and lists.
 import { describe, expect, it } from 'vitest'
 import { waitForScreen, type Session } from './session'
-import { HOME, confirmDialog, dialogText, loadAt, logInWithForm, onTop, sent, sessionPerTest, testId } from './steps'
+import { HOME, confirmDialog, dialogText, loadAt, logInWithForm, onTop, sent, testId } from './steps'
+import { staffSessionPerTest } from './staffSteps'
 import { addWorkRecord } from '../../standin/data/pieceWork'
 import { localTime } from '../../standin/data/staff'
 
-const begin = sessionPerTest()
+const begin = staffSessionPerTest()
 
 const PAYROLL = 'pages_manage/manage/payrollcomputed/payrollcomputed'
 const ONLINE = 'pages_manage/manage/online/online'

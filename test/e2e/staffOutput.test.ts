@@ -3,11 +3,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { waitForScreen, type Session } from './session'
-import { HOME, confirmDialog, dialogText, loadAt, logInWithForm, onTop, sent, sessionPerTest, testId } from './steps'
+import { HOME, confirmDialog, dialogText, loadAt, logInWithForm, onTop, sent, testId } from './steps'
+import { staffSessionPerTest } from './staffSteps'
 import { addWorkRecord } from '../../standin/data/pieceWork'
 import { localTime, staffOf } from '../../standin/data/staff'
 
-const begin = sessionPerTest()
+const begin = staffSessionPerTest()
 
 const DEPTS = 'pages_manage/manage/personnelout/personnelout'
 const BY_DEPT = 'pages_manage/manage/personnelout/personneloutByDept'

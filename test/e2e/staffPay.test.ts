@@ -2,10 +2,11 @@
 // and their push, and attendance with the exact UTC instants a phone in Shanghai sends.
 import { describe, expect, it } from 'vitest'
 import { waitForScreen, type Session } from './session'
-import { HOME, confirmDialog, dialogText, loadAt, logInWithForm, onTop, sent, sessionPerTest, testId, waitForToast } from './steps'
+import { HOME, confirmDialog, dialogText, loadAt, logInWithForm, onTop, sent, testId, waitForToast } from './steps'
+import { staffSessionPerTest } from './staffSteps'
 import { requestCardChange } from '../../standin/data/staff'
 
-const begin = sessionPerTest()
+const begin = staffSessionPerTest()
 
 const CARDS = 'pages_manage/manage/cardcheck/index'
 const WAGES = 'pages_query/query/Namejjgz/Namejjgz'
@@ -61,8 +62,11 @@ describe('wages', () => {
     const s = await begin()
     const { page } = s
     await openAt(s, WAGES)
+    // the pay period holding today: the 16th to the next month's 15th
     const now = new Date()
-    const period = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-01|${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate())}`
+    const m = now.getDate() >= 16 ? now.getMonth() : now.getMonth() - 1
+    const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+    const period = `${day(new Date(now.getFullYear(), m, 16))}|${day(new Date(now.getFullYear(), m + 1, 15))}`
 
     await page.click(testId('wages-push-button'))
     expect(await dialogText(page)).toBe('请先选择日期')
