@@ -2,6 +2,7 @@
 // the demo users work them; what the screens send is read from the journal.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { progressOf } from '../../standin/data/progress'
 import { choiceOf } from '../../standin/data/choice'
 import { addWorkRecord, pieceWork } from '../../standin/data/pieceWork'
 import { waitForScreen, type Session } from './session'
@@ -26,6 +27,8 @@ describe('production flow', () => {
   function onlyDemoOrder(session: Session) {
     const orders = choiceOf(session.standin.model).orders
     orders.length = 0
+    // the progress demo's orders are listed beside the choice orders: leave them out too
+    progressOf(session.standin.model).tickets.length = 0
     return () => orders.push({ number: ORDER, product: 'P1001', date: day(0), notice: '' })
   }
   const popup = (page: Page) => page.locator(testId('poplist-panel-box'))
