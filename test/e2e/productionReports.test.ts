@@ -35,13 +35,14 @@ describe('dye orders', () => {
     expect(await onTop(page, `${testId('ranzheng-RB001-card')} ${testId('ranzheng-strip')}`).evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(238, 10, 36)')
     expect(await onTop(page, `${testId('ranzheng-RB004-card')} ${testId('ranzheng-strip')}`).count()).toBe(0)
 
+    // the next page is asked only once the end of the list has rested for a second: wait past that
     await toEnd(page, '#ranzheng-list')
-    await expect.poll(() => cards.count()).toBe(8)
+    await expect.poll(() => cards.count(), { timeout: 5000 }).toBe(8)
     await toEnd(page, '#ranzheng-list')
     expect(await dialogText(page)).toBe('无更多数据')
     await confirmDialog(page)
     await toEnd(page, '#ranzheng-list')
-    await expect.poll(() => bodies(session, 'Manage/GetCustomerWithproduceList').map((b) => b.page)).toEqual([1, 2, 3, 4])
+    await expect.poll(() => bodies(session, 'Manage/GetCustomerWithproduceList').map((b) => b.page), { timeout: 5000 }).toEqual([1, 2, 3, 4])
     await confirmDialog(page)
     expect(await cards.count()).toBe(8)
 
