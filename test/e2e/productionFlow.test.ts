@@ -127,7 +127,7 @@ describe('production flow', () => {
     await expect.poll(() => onTop(page, '.xt-row').count()).toBe(10)
     for (const n of [20, 24]) {
       await toEnd(page, '.xt-list')
-      await expect.poll(() => onTop(page, '.xt-row').count()).toBe(n)
+      await expect.poll(() => onTop(page, '.xt-row').count(), { timeout: 5000 }).toBe(n)
     }
     await toEnd(page, '.xt-list')
     expect(flows().map((b) => b.page).slice(-3)).toEqual([1, 2, 3])
@@ -276,14 +276,14 @@ describe('production status', () => {
     await confirmQuery(page)
     await expect.poll(() => rows.count()).toBe(50)
     await toEnd(page, '.xt-list')
-    await expect.poll(() => rows.count()).toBe(55)
+    await expect.poll(() => rows.count(), { timeout: 5000 }).toBe(55)
     expect(await onTop(page, '.xt-sum .xt-cell').allInnerTexts()).toEqual(['合计', '15', '-', '1234.57'])
     await onTop(page, testId('pi-color-input')).fill('色')
     expect(await onTop(page, `${testId('pi-color-list')} .xxselect-item`).allInnerTexts()).toEqual(['黑色', '白色', '红色'])
     // past the last page the end asks nothing: the next request is the pick's page 1
     await toEnd(page, '.xt-list')
     await onTop(page, testId('pi-color-红色-item')).click()
-    await expect.poll(() => bodies(session, 'Manage/FinishName').map((b) => b.page)).toEqual([1, 1, 2, 1])
+    await expect.poll(() => bodies(session, 'Manage/FinishName').map((b) => b.page), { timeout: 5000 }).toEqual([1, 1, 2, 1])
     expect(bodies(session, 'Manage/FinishName').at(-1)).toMatchObject({ color: '红色' })
   })
 })

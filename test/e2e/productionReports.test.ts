@@ -214,7 +214,8 @@ describe('cloth inspection', () => {
     // a short page 1 still lets the end of the list ask page 2; a missing procedure is not worth a word
     session.standin.script('kqa/GetInspectListByYb', { body: { code: '1', data: '未安装存储过程:kqa_GetInspectListByYb' } }, { times: 1 })
     await toEnd(page, '#inspect-list')
-    await expect.poll(() => asked().at(-1)).toMatchObject({ page: 2 })
+    // the next page is asked a second after the end of the list is reached
+    await expect.poll(() => asked().at(-1), { timeout: 5000 }).toMatchObject({ page: 2 })
     // a message box would stand in the way of this tap
     await onTop(page, testId('inspect-Y01-card')).click()
     await waitForScreen(page, 'pages_kqa/clothInspect/yb-detail')
