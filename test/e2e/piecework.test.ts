@@ -2,15 +2,12 @@
 // the camera filming a real QR code, record its processes through the server's "1001" and "1002" questions, and
 // see the work on the home. The journal must hold exactly the posts of the road, in order, with their fields.
 import { afterEach, describe, expect, it } from 'vitest'
-import { execFileSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { addWorkRecord, findTicket, pieceWork } from '../../standin/data/pieceWork'
 import { rightsOf } from '../../standin/data/rights'
 import { pieceworkDesk } from '../../standin/routes/piecework'
 import { workerReports } from '../../standin/routes/pieceworkReports'
 import { startStandin, type JournalEntry, type Standin } from '../../standin/server'
+import { cameraFilming, canFilmCodes, qrVideo } from './camera'
 import { startSession, waitForScreen, type Session } from './session'
 import { b64, confirmDialog, dialogText, logInWithForm, onTop, sent, testId, topRoute, waitForToast } from './steps'
 
@@ -19,15 +16,12 @@ const TICKET = 'pages_material/barcodeInput/barcodeInput'
 
 let s: Session | undefined
 let other: Standin | undefined
-let tmp: string | undefined
 
 afterEach(async () => {
   await other?.close()
   other = undefined
   await s?.close()
   s = undefined
-  if (tmp) rmSync(tmp, { recursive: true, force: true })
-  tmp = undefined
 })
 
 /** The road's posts: the piece-work and ticket-check calls, without preflights, as path and body. */
@@ -59,27 +53,11 @@ async function atHome(session: Session) {
   await expect.poll(() => onTop(session.page, testId('handle-scan-button')).innerText()).toContain('扫一扫')
 }
 
-const tools = ['qrencode', 'ffmpeg'].every((t) => {
-  try {
-    execFileSync('which', [t], { stdio: 'ignore' })
-    return true
-  } catch {
-    return false
-  }
-})
+const tools = canFilmCodes
 
 /** A session whose camera films a QR code of `text` (one video per browser launch). */
 async function cameraSession(text: string): Promise<Session> {
-  tmp = mkdtempSync(join(tmpdir(), 'road-'))
-  const png = join(tmp, 'qr.png')
-  const video = join(tmp, 'qr.y4m')
-  execFileSync('qrencode', ['-o', png, '-s', '8', '-m', '4', text])
-  execFileSync('ffmpeg', ['-loglevel', 'error', '-loop', '1', '-i', png, '-vf',
-    'scale=640:480:force_original_aspect_ratio=decrease,pad=640:480:(ow-iw)/2:(oh-ih)/2:white,format=yuv420p', '-t', '2', '-r', '10', video])
-  return fresh(await startSession({
-    args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
-    permissions: ['camera'],
-  }))
+  return fresh(await startSession(cameraFilming(qrVideo(text))))
 }
 
 describe('the workers\' road', () => {

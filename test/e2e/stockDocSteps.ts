@@ -1,11 +1,8 @@
 // What the stock-document browser tests do: log in as the material user, open a material entry, fill the header,
 // read what the app stored, post PDA reads.
 import { expect } from 'vitest'
-import { execFileSync } from 'node:child_process'
-import { existsSync, mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { delimiter, join } from 'node:path'
 import type { Page } from 'playwright-core'
+import { canFilmCodes, cameraFilming, qrVideo } from './camera'
 import { waitForScreen, type Session } from './session'
 import { HOME, confirmDialog, dialogText, logInWithForm, onTop, sent, testId, topRoute } from './steps'
 
@@ -117,20 +114,10 @@ export async function longPress(page: Page, selector: string): Promise<void> {
 
 /** Chromium flags that feed the camera a video of a real QR code with the text; undefined without the tools. */
 export function qrCameraArgs(text: string): string[] | undefined {
-  const onPath = (cmd: string) => (process.env.PATH ?? '').split(delimiter).some((d) => existsSync(join(d, cmd)))
-  if (!onPath('qrencode') || !onPath('ffmpeg')) return undefined
-  const dir = mkdtempSync(join(tmpdir(), 'stockqr-'))
-  execFileSync('qrencode', ['-o', join(dir, 'qr.png'), '-s', '8', '-m', '4', text])
-  execFileSync('ffmpeg', ['-loglevel', 'error', '-y', '-loop', '1', '-i', join(dir, 'qr.png'), '-vf',
-    'scale=640:480:force_original_aspect_ratio=decrease,pad=640:480:(ow-iw)/2:(oh-ih)/2:white,format=yuv420p',
-    '-t', '2', '-r', '10', join(dir, 'qr.y4m')])
-  return ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', '--use-file-for-fake-video-capture=' + join(dir, 'qr.y4m')]
+  return canFilmCodes ? cameraFilming(qrVideo(text)).args : undefined
 }
 
-export const canFilmQr = (() => {
-  const onPath = (cmd: string) => (process.env.PATH ?? '').split(delimiter).some((d) => existsSync(join(d, cmd)))
-  return onPath('qrencode') && onPath('ffmpeg')
-})()
+export const canFilmQr = canFilmCodes
 
 /** Types a code into the screen's one-line prompt and confirms it. */
 export async function typeIntoPrompt(page: Page, text: string): Promise<void> {

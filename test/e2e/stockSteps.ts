@@ -1,10 +1,7 @@
 // Steps the serial-stock browser tests share: PDA broadcasts, long presses, dialogs, and a filmed QR code for
 // the camera.
 import { expect } from 'vitest'
-import { execFileSync } from 'node:child_process'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { canFilmCodes, cameraFilming as filming, qrVideo } from './camera'
 import type { Session } from './session'
 import { confirmDialog, dialogText, onTop } from './steps'
 
@@ -39,26 +36,7 @@ export async function expectDialog(session: Session, message: unknown) {
   await confirmDialog(session.page)
 }
 
-export const hasQrTools = (() => {
-  try {
-    execFileSync('qrencode', ['-V'], { stdio: 'ignore' })
-    execFileSync('ffmpeg', ['-version'], { stdio: 'ignore' })
-    return true
-  } catch {
-    return false
-  }
-})()
+export const hasQrTools = canFilmCodes
 
 /** Chromium's fake camera filming a QR code of the text. */
-export function cameraFilming(text: string) {
-  const dir = mkdtempSync(join(tmpdir(), 'qr-'))
-  const png = join(dir, 'qr.png')
-  const y4m = join(dir, 'qr.y4m')
-  execFileSync('qrencode', ['-o', png, '-s', '8', '-m', '4', text])
-  execFileSync('ffmpeg', ['-loglevel', 'error', '-loop', '1', '-i', png, '-vf',
-    'scale=640:480:force_original_aspect_ratio=decrease,pad=640:480:(ow-iw)/2:(oh-ih)/2:white,format=yuv420p', '-t', '2', '-r', '10', y4m])
-  return {
-    args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${y4m}`],
-    permissions: ['camera'],
-  }
-}
+export const cameraFilming = (text: string) => filming(qrVideo(text))
