@@ -105,7 +105,7 @@ describe('output entry', () => {
   it('a deletion request of a worker, passed on the manager’s phone, leaves the worker’s output', async () => {
     const s = await begin()
     const { page } = s
-    await logInWithForm(s, '1001', 'pages/login/login')
+    await logInWithForm(s, '1001', 'pages_handle/handle/index/index')
     await page.waitForFunction(() => (localStorage.getItem('UserInfo') ?? '').includes('"1001"'))
     // the worker's period list (its own endpoint is the piece-work home's) shows today's first record
     s.standin.script('Yield/Handle', {
