@@ -175,12 +175,14 @@ describe('worker reports', () => {
     })
     await startAt(session, 'pages_handle/handle/halfMonth/halfMonth')
     await onTop(page, testId('list-1-row')).click()
+    // the home reached by the login may or may not have asked its own list before the relaunch
+    const asked = bodies(session, 'Yield/Handle').length
     await onTop(page, `${testId('list-1-row')} .dl-btn-right`).click()
     expect(await dialogText(page)).toBe('确定删除工序裁片')
     await confirmDialog(page)
     expect(await dialogText(page)).toBe('删除申请已提交，请等待管理员审核')
     await confirmDialog(page)
-    await expect.poll(() => bodies(session, 'Yield/Handle').length).toBe(2)
+    await expect.poll(() => bodies(session, 'Yield/Handle').length).toBe(asked + 1)
     expect(bodies(session, 'Yield/HandlePostRequire')).toEqual([{ nbarcode: 'T100001', cworktype: 'GX11', nid: 1 }])
     expect(workerReports(session.standin.model).deletionRequests).toHaveLength(1)
   })
