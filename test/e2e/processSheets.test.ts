@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { waitForScreen } from './session'
 import { b64, confirmDialog, dialogText, HOME, logInWithForm, onTop, sent, sessionPerTest, startAt, testId, waitForToast } from './steps'
-import { canReadCodes, readCodes } from './camera'
+import { cameraFilming, canFilmCodes, canReadCodes, qrVideo, readCodes } from './camera'
 import { GetDate } from '../../src/core/dates'
 
 const begin = sessionPerTest()
@@ -38,6 +38,21 @@ describe('process sheets', () => {
     await expect.poll(() => onTop(page, testId('sheet-01-L-cell')).innerText()).toBe('30')
     expect(await onTop(page, testId('sheet-scan-button')).count()).toBe(0)
     expect(await onTop(page, testId('sheet-header-box')).innerText()).toContain('日期：' + GetDate())
+  })
+
+  it.skipIf(!canFilmCodes)('a scanned sheet number filters one query only', async () => {
+    const s = await begin(cameraFilming(qrVideo('LC0002')))
+    const { page } = s
+    await logInWithForm(s, '3001', HOME.材料扫码)
+    await openTile(page, '40037', LIST)
+    const rows = onTop(page, '[data-testid^="sheets-LC"]')
+    await expect.poll(() => rows.count()).toBe(7)
+    await onTop(page, testId('sheets-scan-button')).click()
+    await expect.poll(() => rows.allInnerTexts(), { timeout: 10000 }).toHaveLength(1)
+    expect(await rows.first().getAttribute('data-testid')).toBe('sheets-LC0002-row')
+    await onTop(page, testId('sheets-query-button')).click()
+    await expect.poll(() => rows.count()).toBe(7)
+    expect(sent(s.standin, 'Input/GetNotifyInputDetail_List').map((e) => (e.body as { cnumber: string }).cnumber)).toEqual(['', 'LC0002', ''])
   })
 
   it('shows "暂无数据" for a server without the stored procedure and the list stays empty', async () => {
