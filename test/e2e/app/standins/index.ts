@@ -2,6 +2,13 @@
 // A route whose real screen exists keeps its real screen.
 import { registerTestScreen, routeExists } from '@/framework/stack'
 import QueryEcho from './QueryEcho.vue'
+import ProductForm from './ProductForm.vue'
+import type { Component } from 'vue'
+
+/** Stand-ins that do more than show their query. */
+const OWN: Record<string, Component> = {
+  'pages_query/query/baseInfo/product/edit': ProductForm,
+}
 
 export const STANDIN_ROUTES = [
   'pages_material/makevoucher/makevoucher',
@@ -12,5 +19,5 @@ export const STANDIN_ROUTES = [
 ]
 
 export function registerStandins(): void {
-  for (const route of STANDIN_ROUTES) if (!routeExists(route)) registerTestScreen(route, QueryEcho)
+  for (const route of STANDIN_ROUTES) if (!routeExists(route)) registerTestScreen(route, OWN[route] ?? QueryEcho)
 }
