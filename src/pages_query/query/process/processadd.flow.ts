@@ -34,7 +34,7 @@ export interface SaveSteps {
   post(body: { cvouchtypecode: string; cnumber: string; dataList: ReceiveLine[] }): Promise<SaveOutcome>
   /** a dialog with one button */
   alert(text: string): void
-  /** the text of a refused reply */
+  /** the text of a refused reply; "" when the request has shown its failure itself */
   failureText(reply: unknown): string
 }
 
@@ -62,7 +62,8 @@ export async function saveReceipt(state: SaveState, sheet: { cnumber: string; pr
   try {
     const o = await steps.post({ cvouchtypecode: RECEIVE_TYPE, cnumber: sheet.cnumber, dataList })
     if (!o.ok) {
-      steps.alert(steps.failureText(o.data))
+      const text = steps.failureText(o.data)
+      if (text) steps.alert(text)
       return
     }
     const d = (o.data ?? {}) as { newNumber?: unknown }
