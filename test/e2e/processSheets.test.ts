@@ -40,6 +40,37 @@ describe('process sheets', () => {
     expect(await onTop(page, testId('sheet-header-box')).innerText()).toContain('日期：' + GetDate())
   })
 
+  it('receives back from the add mode: a value over what is still out is refused, the document saves once', async () => {
+    const s = await begin()
+    const { page } = s
+    await logInWithForm(s, '3001', HOME.材料扫码)
+    await openTile(page, '40039', LIST)
+    await onTop(page, testId('sheets-LC0001-row')).click()
+    await waitForScreen(page, 'pages_query/query/process/processadd')
+    const cell = onTop(page, testId('grid-01&M-cell'))
+    await expect.poll(() => cell.innerText()).toBe('5')
+    const key = (code: string) => onTop(page, `[data-testid="keyboard-panel-box"] [data-code="${code}"]`).click()
+    await cell.click()
+    await key('1')
+    expect(await dialogText(page)).toBe('最多只能输入 15')
+    await confirmDialog(page)
+    await key('清空')
+    await key('1')
+    await key('5')
+    await expect.poll(() => cell.innerText()).toBe('15')
+    await onTop(page, testId('keyboard-close-button')).click()
+    await onTop(page, testId('receive-save-button')).click()
+    expect(await dialogText(page)).toBe('保存成功！')
+    await confirmDialog(page)
+    expect(await onTop(page, testId('receive-number-text')).innerText()).toBe('单据编号：SH00001')
+    await onTop(page, testId('receive-save-button')).click()
+    expect(await dialogText(page)).toBe('单据已保存，请勿重复操作')
+    await confirmDialog(page)
+    expect(sent(s.standin, '/Input/AddNotifyInput').map((e) => e.body)).toEqual([{
+      cvouchtypecode: 'D', cnumber: 'LC0001', dataList: [{ cproductcode: 'P1001', ccolor: '01', clangcode: 'M', num: '15', cnote: '' }],
+    }])
+  })
+
   it.skipIf(!canFilmCodes)('a scanned sheet number filters one query only', async () => {
     const s = await begin(cameraFilming(qrVideo('LC0002')))
     const { page } = s
