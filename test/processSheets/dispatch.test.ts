@@ -13,6 +13,8 @@ const cards = () => w.h.view().findAll('[data-testid$="-card"]').map((e) => e.at
 async function openList() {
   await w.h.open(ROUTE)
   await until(w, () => expect(cards()).toHaveLength(4))
+  // the period bar's parts load on their own
+  await until(w, () => expect(w.h.view().find('[data-testid="dispatch-preset-1-button"]').exists()).toBe(true))
 }
 
 describe('dispatch list', () => {

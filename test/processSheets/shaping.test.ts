@@ -50,6 +50,7 @@ describe('heat-setting recipe list', () => {
     expect(rows()).toEqual([])
     await until(w, () => expect(rows()).toEqual(['STY-0001']))
     await tap(w, 'recipes-colour-clear-button')
+    await until(w, () => expect(w.h.view().find('[data-testid="recipes-preset-3-button"]').exists()).toBe(true))
     expect(bodies(w, LIST)).toHaveLength(2)
     w.standin.script(LIST, { body: { code: '1', data: '查询失败' } }, { times: 1 })
     await tap(w, 'recipes-preset-3-button')
@@ -91,6 +92,7 @@ describe('production heat-setting detail list', () => {
 
   it('asks nothing until a customer and a fabric are chosen; each missing one stops the search with its message', async () => {
     await w.h.open(ROUTE)
+    await until(w, () => expect(w.h.view().find('[data-testid="shaping-preset-45-button"]').exists()).toBe(true))
     await tap(w, 'shaping-preset-45-button')
     expect(w.h.top().startDate).toBe(dateadd(-44))
     await choose('customer', 'K001')

@@ -16,6 +16,8 @@ const rowIds = () => w.h.view().findAll('[data-testid$="-row"]').map((e) => e.at
 async function openList(type = 'list') {
   await w.h.open('/pages_query/query/process/processlist?type=' + type)
   await until(w, () => expect(rowIds()).toHaveLength(7))
+  // the period bar's parts load on their own
+  await until(w, () => expect(w.h.view().find('[data-testid="sheets-preset-1-button"]').exists()).toBe(true))
 }
 
 /** Reaches the end of the list, lets the screen's wait before the next page pass and waits for its reply. */
