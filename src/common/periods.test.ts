@@ -112,5 +112,4 @@ describe('presets of n days counting today', () => {
     expect(label(days)).toBeDefined()
     expect(P.daysPreset(days)).toEqual(pair)
   })
-
 })
