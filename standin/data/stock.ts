@@ -149,6 +149,8 @@ function seed(demo: boolean): StockState {
       XL0003: { kind: '序列号', product: 'P001', color: 'C01', size: '160', allowance: 80, allowancenum: 2, n_need: 0, nper_num_out_app: 0, cband: 'A-03' },
       XL0004: { kind: '序列号', product: 'P002', color: 'C01', size: '', allowance: 50, n_need: 40, nper_num_out_app: 0, cband: 'B-01' },
       XL0005: { kind: '序列号', product: 'P001', color: 'C02', size: '160', allowance: 100, allowancenum: 10, n_need: 50, nper_num_out_app: 10, cband: 'A-04' },
+      XL0010: { kind: '序列号', product: 'P001', color: 'C02', size: '160', allowance: 10, allowancenum: 5, n_need: 0, nper_num_out_app: 0, cband: 'A-05' },
+      XL0011: { kind: '序列号', product: 'P002', color: 'C03', size: '', allowance: 10, n_need: 0, nper_num_out_app: 0, cband: 'B-02' },
       SKU001: { kind: '内部物流码', product: 'P003', color: '', size: '20', allowance: 30, n_need: 0, nper_num_out_app: 0, cband: 'C-01' },
       SKU002: { kind: '内部物流码', product: 'P003', color: '', size: '25', allowance: 12, n_need: 0, nper_num_out_app: 0, cband: 'C-02' },
       HM0001: { kind: '货码', product: 'P001', color: 'C01', size: '150', allowance: 60, n_need: 0, nper_num_out_app: 0, cband: '' },

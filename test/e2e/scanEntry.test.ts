@@ -1,0 +1,71 @@
+// The scan entries of hand-made stock documents in a real browser: serials booked within their stock, with
+// piece counts taken out, and the PDA left alone; bundle codes booked into the open document of the header.
+import { expect, it } from 'vitest'
+import { waitForScreen, type Session } from './session'
+import { HOME, confirmDialog, dialogText, logInWithForm, onTop, sent, sessionPerTest, startAt, testId } from './steps'
+import { bodies, chooseRow, longPress, pda, pickHeader, start, typeIntoPrompt } from './stockDocSteps'
+
+const begin = sessionPerTest()
+const DISPATCH = 'pages_material/common/setting'
+const SCANCODE = 'pages_material/mainDetail/addByScancode'
+
+/** The return header of the serial entry, picked and started from the dispatching header. */
+async function serialReturn(s: Session, withPieces: boolean) {
+  await logInWithForm(s, '3001', HOME.材料扫码)
+  await startAt(s, DISPATCH, { selecttype: 'in', qrcodetype: '序列号', type: 'scanCode', vouchtype: '49', ...(withPieces ? { inputNum: 'true' } : {}), title: '序号采购退货' })
+  await pickHeader(s.page, { DepartMent: '仓储部', InRoom: '原料仓', InRoomType: '采购入库' })
+  await onTop(s.page, testId('setting-customer-row')).click()
+  await chooseRow(s.page, 'G001|永泰纺织')
+  await start(s.page)
+  await waitForScreen(s.page, SCANCODE)
+  await expect.poll(() => onTop(s.page, testId('scancode-number-text')).innerText()).toMatch(/单号：\d+/)
+}
+
+async function typeSerial(s: Session, code: string) {
+  await longPress(s.page, testId('scancode-scan-button'))
+  await typeIntoPrompt(s.page, code)
+  await expect.poll(() => onTop(s.page, testId('scancode-serial-text')).innerText()).toBe('序列号：' + code)
+}
+
+it('a serial is booked within its stock with two decimals and its pieces taken out; PDA reads are not taken', async () => {
+  const s = await begin()
+  const { page } = s
+  await serialReturn(s, true)
+  expect(await onTop(page, '.xxheader').innerText()).toContain('采购退货单(仓储部)')
+  expect(sent(s.standin, 'Material/getNewNumber').at(-1)!.body).toEqual({ warehouseCode: 'W01', customercode: 'G001', cvouchtypeCode: '49', c_inout: '101', departmentCode: '02' })
+
+  await pda(page, 'XL0011')
+  await typeSerial(s, 'XL0010')
+  // the PDA read before the typed one was never looked up
+  expect(bodies(s, 'Material/GetCserialStockInfo').map((b) => b.code)).toEqual(['XL0010'])
+  expect(await onTop(page, testId('scancode-stock-text')).innerText()).toBe('库存：10')
+  expect(await onTop(page, testId('scancode-num-input')).inputValue()).toBe('10')
+
+  await onTop(page, testId('scancode-num-input')).fill('12')
+  await onTop(page, testId('scancode-save-button')).click()
+  expect(await dialogText(page)).toBe('本次数量不能超过库存数')
+  await confirmDialog(page)
+  expect(sent(s.standin, 'Material/CreateOutRoomPost')).toHaveLength(0)
+
+  await onTop(page, testId('scancode-num-input')).fill('10')
+  await onTop(page, testId('scancode-nnum-input')).fill('3')
+  await onTop(page, testId('scancode-save-button')).click()
+  await expect.poll(() => onTop(page, testId('scancode-XL0010-row')).count()).toBe(1)
+  expect(bodies(s, 'Material/CreateOutRoomPost')[0]).toMatchObject({ code: 'XL0010', num: '10.00', nnum: '-3', cband: 'A-05', VouchtypeOutCode: '49', qrcodeType: '序列号' })
+  expect(await onTop(page, testId('scancode-XL0010-row')).innerText()).toContain('1. 全棉平纹布-藏青-160cm')
+  expect(await onTop(page, testId('scancode-product-text')).innerText()).toBe('名称：')
+})
+
+it('without piece counts no piece row shows and pieces go as ""; the detail shows the booked line', async () => {
+  const s = await begin()
+  const { page } = s
+  await serialReturn(s, false)
+  expect(await onTop(page, testId('scancode-nnum-input')).count()).toBe(0)
+  await typeSerial(s, 'XL0011')
+  await onTop(page, testId('scancode-save-button')).click()
+  await expect.poll(() => onTop(page, testId('scancode-XL0011-row')).count()).toBe(1)
+  expect(bodies(s, 'Material/CreateOutRoomPost')[0]).toMatchObject({ code: 'XL0011', num: '10.00', nnum: '' })
+  await onTop(page, testId('scancode-detail-button')).click()
+  await expect.poll(() => page.locator(testId('detail-line-row')).count()).toBe(1)
+  expect(await page.locator(testId('detail-unit-text')).innerText()).toBe('单位：粒')
+})
