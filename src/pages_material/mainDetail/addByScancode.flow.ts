@@ -2,23 +2,10 @@
 // the save of one line within the serial's stock, the history and its deletions, the document detail. The screen
 // holds the state; the steps (requests, dialogs, vibration) come in, so the races are tested without a DOM.
 import type { Outcome } from '@/common/session'
+import type { EntryHeader } from './entryHeader'
 import { figure, twoDecimals } from '@/pages_material/newstock/scanChecks'
 
-export interface ScancodeHeader {
-  typeCode: string
-  typeName: string
-  inOutCode: string
-  inOutName: string
-  warehouseCode: string
-  warehouseName: string
-  /** the header's bin: "" when none was picked */
-  band: string
-  departmentCode: string
-  departmentName: string
-  produce: string
-  customerCode: string
-  customerName: string
-}
+export type ScancodeHeader = Omit<EntryHeader, 'pdaonuse'>
 
 /** The `detail` of a serial look-up. */
 export interface SerialDetail {
