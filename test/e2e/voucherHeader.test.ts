@@ -5,6 +5,7 @@ import { expect, it } from 'vitest'
 import { waitForScreen, type Session } from './session'
 import { HOME, confirmDialog, dialogText, onTop, sent, sessionPerTest, startAt, testId } from './steps'
 import { chooseRow, openEntry, pickHeader, start, startRefused, stored } from './stockDocSteps'
+import { stockOf } from '../../standin/data/stock'
 
 const begin = sessionPerTest()
 const CROSS = 'pages_material/setting/settingCross'
@@ -105,4 +106,32 @@ it('the bin may stay empty; the entry of a direction is shared by every header; 
   await expect.poll(async () => (await entryOf(s, 'in')).VouchtypeIn).toEqual({ code: '49', name: '采购退货单' })
   expect(await onTop(page, '.xxheader').count()).toBe(1)
   expect(await page.evaluate(() => location.hash)).toContain(DISPATCH)
+})
+
+it('a required production number is asked of the server before anything is saved; a failed header load leaves only "请选择"', async () => {
+  const s = await begin({ app: 'test' })
+  const { page } = s
+  stockOf(s.standin.model).controlProduce = true
+  await openEntry(s, '40020', CROSS)
+  await pickHeader(page, { DepartMent: '仓储部', InRoom: '成品仓', InRoomType: '采购入库', VouchtypeIn: '其他入库单' })
+  await startRefused(page, '请选择有效的生产编号')
+  await onTop(page, testId('setting-produce-row')).click()
+  await chooseRow(page, 'SC24009')
+  await startRefused(page, '该生产单已结案,不能再领料')
+  expect(await stored(page, 'setformakevoucher')).toBeUndefined()
+  await onTop(page, testId('setting-produce-row')).click()
+  await chooseRow(page, 'SC24001')
+  await start(page)
+  await waitForScreen(page, 'pages_material/makevoucher/makevoucher')
+  expect(sent(s.standin, 'Material/CheckProductNumber').map((e) => e.body)).toEqual([{ produce: 'SC24009' }, { produce: 'SC24001' }])
+  expect((await entryOf(s, 'in')).produce).toBe('SC24001')
+
+  s.standin.script('Material/Setting', { body: { code: '1', data: '帐套未开通' } }, { times: 1 })
+  await onTop(page, testId('header-back-button')).click()
+  await waitForScreen(page, HOME.材料扫码)
+  await openEntry(s, '40079', DISPATCH)
+  expect(await dialogText(page)).toBe('帐套未开通')
+  await confirmDialog(page)
+  expect(await onTop(page, testId('setting-InRoom-select')).locator('option').allInnerTexts()).toEqual(['请选择'])
+  await startRefused(page, '请选择部门')
 })
