@@ -6,6 +6,8 @@ import { HOME, confirmDialog, dialogText, logInWithForm, onTop, sent, sessionPer
 import { bodies, chooseRow, longPress, pda, pickHeader, start, typeIntoPrompt } from './stockDocSteps'
 import { barcodeDoc, scanEntryOf } from '../../standin/data/stockScanEntry'
 
+/** long enough for a debounced ask and its reply on a loaded machine */
+const WAIT = { timeout: 8000 }
 const begin = sessionPerTest()
 const DISPATCH = 'pages_material/common/setting'
 const SCANCODE = 'pages_material/mainDetail/addByScancode'
@@ -19,13 +21,13 @@ async function serialReturn(s: Session, withPieces: boolean) {
   await chooseRow(s.page, 'G001|永泰纺织')
   await start(s.page)
   await waitForScreen(s.page, SCANCODE)
-  await expect.poll(() => onTop(s.page, testId('scancode-number-text')).innerText()).toMatch(/单号：\d+/)
+  await expect.poll(() => onTop(s.page, testId('scancode-number-text')).innerText(), WAIT).toMatch(/单号：\d+/)
 }
 
 async function typeSerial(s: Session, code: string) {
   await longPress(s.page, testId('scancode-scan-button'))
   await typeIntoPrompt(s.page, code)
-  await expect.poll(() => onTop(s.page, testId('scancode-serial-text')).innerText()).toBe('序列号：' + code)
+  await expect.poll(() => onTop(s.page, testId('scancode-serial-text')).innerText(), WAIT).toBe('序列号：' + code)
 }
 
 it('a serial is booked within its stock with two decimals and its pieces taken out; PDA reads are not taken', async () => {
@@ -51,7 +53,7 @@ it('a serial is booked within its stock with two decimals and its pieces taken o
   await onTop(page, testId('scancode-num-input')).fill('10')
   await onTop(page, testId('scancode-nnum-input')).fill('3')
   await onTop(page, testId('scancode-save-button')).click()
-  await expect.poll(() => onTop(page, testId('scancode-XL0010-row')).count()).toBe(1)
+  await expect.poll(() => onTop(page, testId('scancode-XL0010-row')).count(), WAIT).toBe(1)
   expect(bodies(s, 'Material/CreateOutRoomPost')[0]).toMatchObject({ code: 'XL0010', num: '10.00', nnum: '-3', cband: 'A-05', VouchtypeOutCode: '49', qrcodeType: '序列号' })
   expect(await onTop(page, testId('scancode-XL0010-row')).innerText()).toContain('1. 全棉平纹布-藏青-160cm')
   expect(await onTop(page, testId('scancode-product-text')).innerText()).toBe('名称：')
@@ -64,10 +66,10 @@ it('without piece counts no piece row shows and pieces go as ""; the detail show
   expect(await onTop(page, testId('scancode-nnum-input')).count()).toBe(0)
   await typeSerial(s, 'XL0011')
   await onTop(page, testId('scancode-save-button')).click()
-  await expect.poll(() => onTop(page, testId('scancode-XL0011-row')).count()).toBe(1)
+  await expect.poll(() => onTop(page, testId('scancode-XL0011-row')).count(), WAIT).toBe(1)
   expect(bodies(s, 'Material/CreateOutRoomPost')[0]).toMatchObject({ code: 'XL0011', num: '10.00', nnum: '' })
   await onTop(page, testId('scancode-detail-button')).click()
-  await expect.poll(() => page.locator(testId('detail-line-row')).count()).toBe(1)
+  await expect.poll(() => page.locator(testId('detail-line-row')).count(), WAIT).toBe(1)
   expect(await page.locator(testId('detail-unit-text')).innerText()).toBe('单位：粒')
 })
 
@@ -100,13 +102,13 @@ it('bundle codes: the header asks for a customer first, a customer change reload
   await waitForScreen(page, RADIO)
   await onTop(page, testId('radio-K001-row')).click()
   await waitForScreen(page, BARCODE)
-  await expect.poll(() => onTop(page, testId('barcode-number-text')).innerText()).toBe('当前单号：' + k1.cnumber)
+  await expect.poll(() => onTop(page, testId('barcode-number-text')).innerText(), WAIT).toBe('当前单号：' + k1.cnumber)
   expect(sent(s.standin, 'Input/GetUnCheckMainDetial').at(-1)!.body).toEqual({ ...header, Customer: 'K001' })
   expect(await onTop(page, testId('barcode-customer-text')).innerText()).toBe('华东服饰批发')
 
   await pda(page, '20240002')
   const firstLines = () => onTop(page, '.bc-row').evaluateAll((rows) => rows.map((r) => (r.firstElementChild as HTMLElement).innerText))
-  await expect.poll(firstLines).toEqual(['2. 男士衬衫 | 白色 | L', '1. 男士衬衫 | 白色 | M'])
+  await expect.poll(firstLines, WAIT).toEqual(['2. 男士衬衫 | 白色 | L', '1. 男士衬衫 | 白色 | M'])
   expect(bodies(s, 'Input/SaveMainFromNbarcodeWithScan')[0]).toEqual({ ...header, Customer: 'K001', Nbarcode: '20240002', Cnumber: k1.cnumber })
 
   // while the customer choice is in front, a read is not taken; the new customer's document replaces the rows
@@ -116,7 +118,7 @@ it('bundle codes: the header asks for a customer first, a customer change reload
   await pda(page, '20240003')
   await onTop(page, testId('radio-K002-row')).click()
   await waitForScreen(page, BARCODE)
-  await expect.poll(() => onTop(page, testId('barcode-number-text')).innerText()).toBe('当前单号：' + k2.cnumber)
+  await expect.poll(() => onTop(page, testId('barcode-number-text')).innerText(), WAIT).toBe('当前单号：' + k2.cnumber)
   expect(await onTop(page, '.bc-row').count()).toBe(0)
   await onTop(page, testId('barcode-audit-button')).click()
   expect(await dialogText(page)).toBe('当前单据无明细')
@@ -124,7 +126,7 @@ it('bundle codes: the header asks for a customer first, a customer change reload
 
   await onTop(page, testId('barcode-type-button')).click()
   await typeIntoPrompt(page, '20240004')
-  await expect.poll(() => onTop(page, testId('barcode-20240004-row')).count()).toBe(1)
+  await expect.poll(() => onTop(page, testId('barcode-20240004-row')).count(), WAIT).toBe(1)
   expect(bodies(s, 'Input/SaveMainFromNbarcodeWithScan').map((b) => b.Nbarcode)).toEqual(['20240002', '20240004'])
   expect(scanEntryOf(s.standin.model).docs.find((d) => d.cnumber === k2.cnumber)!.rows.map((r) => r.nbarcode)).toEqual(['20240004'])
 

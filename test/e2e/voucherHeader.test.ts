@@ -7,6 +7,8 @@ import { HOME, confirmDialog, dialogText, onTop, sent, sessionPerTest, startAt, 
 import { chooseRow, openEntry, pickHeader, start, startRefused, stored } from './stockDocSteps'
 import { stockOf } from '../../standin/data/stock'
 
+/** long enough for a debounced ask and its reply on a loaded machine */
+const WAIT = { timeout: 8000 }
 const begin = sessionPerTest()
 const CROSS = 'pages_material/setting/settingCross'
 const DISPATCH = 'pages_material/common/setting'
@@ -25,8 +27,8 @@ it('a sales return fixes its document type, needs a customer and stores the type
   await openEntry(s, '40083', DISPATCH)
   expect(await onTop(page, '.xxheader').innerText()).toContain('成品销售退货')
   const type = onTop(page, testId('setting-VouchtypeOut-select'))
+  await expect.poll(() => type.locator('option:checked').innerText(), WAIT).toBe('销售退货单')
   expect(await type.isDisabled()).toBe(true)
-  expect(await type.locator('option:checked').innerText()).toBe('销售退货单')
   expect(await onTop(page, testId('setting-cband-select')).count()).toBe(0)
   expect(sent(s.standin, 'Material/Setting').at(-1)!.body).toEqual({ qrcodeType: '序列号', page: 1, pageSize: 100 })
 
@@ -58,17 +60,17 @@ it('the editor header has no customer without a type that takes one; the dispatc
   await refused(s, testId('setting-customer-row'), '请先选择单据类型！')
   await pickHeader(page, { VouchtypeOut: '采购退货单' })
   await onTop(page, testId('setting-customer-row')).click()
-  await expect.poll(() => page.locator('.xxpop .xxpop-row').allInnerTexts()).toEqual(['G001|永泰纺织', 'G002|联丰辅料'])
+  await expect.poll(() => page.locator('.xxpop .xxpop-row').allInnerTexts(), WAIT).toEqual(['G001|永泰纺织', 'G002|联丰辅料'])
   await page.fill(testId('poplist-keyword-input'), 'G002')
-  await expect.poll(() => page.locator('.xxpop .xxpop-row').allInnerTexts()).toEqual(['G002|联丰辅料'])
+  await expect.poll(() => page.locator('.xxpop .xxpop-row').allInnerTexts(), WAIT).toEqual(['G002|联丰辅料'])
   expect(sent(s.standin, 'Query/getCustomerList').map((e) => e.body)).toEqual([{ type: '供应商', page: 1, pageSize: 100, filter: 'G002' }])
   await page.click(testId('poplist-cancel-button'))
 
   await pickHeader(page, { VouchtypeOut: '发货单' })
   await onTop(page, testId('setting-customer-row')).click()
-  await expect.poll(() => page.locator('.xxpop .xxpop-row').count()).toBe(63)
+  await expect.poll(() => page.locator('.xxpop .xxpop-row').count(), WAIT).toBe(63)
   await page.locator(testId('poplist-list-box')).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await expect.poll(() => sent(s.standin, 'Query/getCustomerList').length).toBe(2)
+  await expect.poll(() => sent(s.standin, 'Query/getCustomerList').length, WAIT).toBe(2)
   expect(sent(s.standin, 'Query/getCustomerList').at(-1)!.body).toEqual({ type: '客户', page: 2, pageSize: 100, filter: '' })
   await chooseRow(page, 'KX005|客户5')
   expect(await onTop(page, testId('setting-customer-text')).innerText()).toBe('KX005|客户5')
@@ -89,7 +91,7 @@ it('the bin may stay empty; the entry of a direction is shared by every header; 
   await onTop(page, testId('header-back-button')).click()
   await waitForScreen(page, HOME.材料扫码)
   await openEntry(s, '40104', DISPATCH)
-  expect(await onTop(page, testId('setting-InRoom-select')).locator('option:checked').innerText()).toBe('成品仓')
+  await expect.poll(() => onTop(page, testId('setting-InRoom-select')).locator('option:checked').innerText(), WAIT).toBe('成品仓')
   expect(await onTop(page, testId('setting-VouchtypeIn-select')).locator('option:checked').innerText()).toBe('采购入库单')
   await onTop(page, testId('setting-customer-row')).click()
   await chooseRow(page, 'G001|永泰纺织')
@@ -103,7 +105,7 @@ it('the bin may stay empty; the entry of a direction is shared by every header; 
   await onTop(page, testId('setting-customer-row')).click()
   await chooseRow(page, 'G002|联丰辅料')
   await start(page)
-  await expect.poll(async () => (await entryOf(s, 'in')).VouchtypeIn).toEqual({ code: '49', name: '采购退货单' })
+  await expect.poll(async () => (await entryOf(s, 'in')).VouchtypeIn, WAIT).toEqual({ code: '49', name: '采购退货单' })
   expect(await onTop(page, '.xxheader').count()).toBe(1)
   expect(await page.evaluate(() => location.hash)).toContain(DISPATCH)
 })
