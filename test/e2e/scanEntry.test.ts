@@ -13,10 +13,10 @@ const DISPATCH = 'pages_material/common/setting'
 const SCANCODE = 'pages_material/mainDetail/addByScancode'
 
 /** The return header of the serial entry, picked and started from the dispatching header. */
-async function serialReturn(s: Session, withPieces: boolean) {
+async function serialReturn(s: Session, withPieces: boolean, bin = '') {
   await logInWithForm(s, '3001', HOME.材料扫码)
   await startAt(s, DISPATCH, { selecttype: 'in', qrcodetype: '序列号', type: 'scanCode', vouchtype: '49', ...(withPieces ? { inputNum: 'true' } : {}), title: '序号采购退货' })
-  await pickHeader(s.page, { DepartMent: '仓储部', InRoom: '原料仓', InRoomType: '采购入库' })
+  await pickHeader(s.page, { DepartMent: '仓储部', InRoom: '原料仓', InRoomType: '采购入库', ...(bin ? { cband: bin } : {}) })
   await onTop(s.page, testId('setting-customer-row')).click()
   await chooseRow(s.page, 'G001|永泰纺织')
   await start(s.page)
@@ -40,7 +40,7 @@ it('a serial is booked within its stock with two decimals and its pieces taken o
   await pda(page, 'XL0011')
   await typeSerial(s, 'XL0010')
   // the PDA read before the typed one was never looked up
-  expect(bodies(s, 'Material/GetCserialStockInfo').map((b) => b.code)).toEqual(['XL0010'])
+  expect(bodies(s, 'Material/GetCserialStockInfo')).toEqual([{ new_number: expect.stringMatching(/^\d+$/), cwarehousecode: 'W01', cband: '', code: 'XL0010' }])
   expect(await onTop(page, testId('scancode-stock-text')).innerText()).toBe('库存：10')
   expect(await onTop(page, testId('scancode-num-input')).inputValue()).toBe('10')
 
@@ -59,15 +59,16 @@ it('a serial is booked within its stock with two decimals and its pieces taken o
   expect(await onTop(page, testId('scancode-product-text')).innerText()).toBe('名称：')
 })
 
-it('without piece counts no piece row shows and pieces go as ""; the detail shows the booked line', async () => {
+it('without piece counts no piece row shows and pieces go as ""; the header\'s bin looks up, the serial\'s bin books; the detail shows the line', async () => {
   const s = await begin()
   const { page } = s
-  await serialReturn(s, false)
+  await serialReturn(s, false, 'A区01')
   expect(await onTop(page, testId('scancode-nnum-input')).count()).toBe(0)
   await typeSerial(s, 'XL0011')
   await onTop(page, testId('scancode-save-button')).click()
   await expect.poll(() => onTop(page, testId('scancode-XL0011-row')).count(), WAIT).toBe(1)
-  expect(bodies(s, 'Material/CreateOutRoomPost')[0]).toMatchObject({ code: 'XL0011', num: '10.00', nnum: '' })
+  expect(bodies(s, 'Material/GetCserialStockInfo')[0]).toMatchObject({ cband: 'H01', code: 'XL0011' })
+  expect(bodies(s, 'Material/CreateOutRoomPost')[0]).toMatchObject({ code: 'XL0011', num: '10.00', nnum: '', cband: 'B-02' })
   await onTop(page, testId('scancode-detail-button')).click()
   await expect.poll(() => page.locator(testId('detail-line-row')).count(), WAIT).toBe(1)
   expect(await page.locator(testId('detail-unit-text')).innerText()).toBe('单位：粒')
