@@ -79,6 +79,8 @@ export interface PagedList<Row, Q> {
   more(): void
   /** The next page at once (for components that debounce their own end-of-list); false when nothing was asked. */
   moreNow(): Promise<boolean>
+  /** Takes rows the screen has already as page 1 of the query, asking nothing; the next end asks page 2. */
+  assume(rows: Row[], query?: Q): void
   /** Drops pending timers and every reply still to come. */
   dispose(): void
 }
@@ -254,6 +256,19 @@ export function createPagedList<Row, Q = Record<string, unknown>>(options: Paged
       }, endDelay)
     },
     moreNow,
+    assume(given: Row[], next?: Q) {
+      if (disposed) return
+      clearEnd()
+      clearSearch()
+      if (arguments.length > 1) query = next as Q
+      generation++
+      setLoading(false)
+      rows = given.slice()
+      page = 1
+      finished = false
+      total = undefined
+      error = undefined
+    },
     dispose() {
       disposed = true
       generation++

@@ -38,7 +38,7 @@ const extra = (cls: string, over: Partial<PickerExtra> = {}): PickerExtra => ({
 
 function seed(demo: boolean): PickerState {
   const extras: Record<string, PickerExtra> = {
-    P001: extra('C01', { img: 'p001.jpg', c_16: '新品', npiccount: '100', stock: 380, salePrice: 15 }),
+    P001: extra('C01', { c_16: '新品', npiccount: '100', stock: 380, salePrice: 15 }),
     P002: extra('C02', { npiccount: '1000', stock: 5000, salePrice: 0.3 }),
     P003: extra('C02', { stop: 'null', stock: 42, salePrice: 2 }),
     P004: extra('C03', { stock: 12, salePrice: 4.5 }),

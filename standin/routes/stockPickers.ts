@@ -1,9 +1,11 @@
-// The product pickers of hand-made stock documents: the class list and products of the single-product picker
-// ("Material/upload_getProductClass", "Material/upload_getProductList") and the cards of the several-product
-// picker ("/Query/getProductListByClassOrCode"). Its classes come from "/Query/GetCodeList" "产品分类".
+// The pickers of hand-made stock documents: the class list and products of the single-product picker
+// ("Material/upload_getProductClass", "Material/upload_getProductList"), the cards of the several-product
+// picker ("/Query/getProductListByClassOrCode"; its classes come from "/Query/GetCodeList" "产品分类") and the
+// customers of the line-entry header, paged by kind ("Query/getCustomerList").
 import { ok, type App } from '../app'
 import type { Model } from '../model'
 import { pickerClasses, pickerProducts } from '../data/stockPickers'
+import { stockOf } from '../data/stock'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
@@ -16,6 +18,14 @@ function page<T>(list: T[], n: unknown, size: unknown, fallback: number): T[] {
 const has = (t: string, keyword: string) => !keyword || t.toLowerCase().includes(keyword.toLowerCase())
 
 export function register(app: App, model: Model): void {
+  app.route('POST', 'Query/getCustomerList', ({ params }) => {
+    const st = stockOf(model)
+    const kind = text(params.type)
+    const list = kind === '客户' ? st.customers : kind === '供应商' ? st.suppliers : [...st.customers, ...st.suppliers]
+    const filter = text(params.filter)
+    return ok({ customerList: page(list.filter((t) => has(t, filter)), params.page, params.pageSize, 100) })
+  })
+
   app.route('POST', 'Material/upload_getProductClass', ({ params }) => {
     const keyword = text(params.m_find)
     return ok(page(pickerClasses(model).filter((t) => has(t, keyword)), params.page, params.pagesize, 100))

@@ -5,6 +5,8 @@ import { waitForScreen, type Session } from './session'
 import { HOME, logInWithForm, onTop, sent, sessionPerTest, startAt, testId, topRoute, waitForToast } from './steps'
 import { pickersOf } from '../../standin/data/stockPickers'
 
+/** long enough for a debounced ask and its reply on a loaded machine */
+const WAIT = { timeout: 8000 }
 const begin = sessionPerTest()
 const CALLER = 'test/pickercaller/pickercaller'
 const SINGLE = 'pages_material/makevoucher/selectproduct'
@@ -26,7 +28,7 @@ it('the single picker refuses a stopped product, writes a picked one back, and s
   const { page } = s
   await onTop(page, testId('selectproduct-class-row')).click()
   await page.locator('.xxpop .xxpop-row', { hasText: '衬衫' }).first().click()
-  await expect.poll(() => rowCodes(s)).toEqual(['P001', 'P005'])
+  await expect.poll(() => rowCodes(s), WAIT).toEqual(['P001', 'P005'])
   expect(sent(s.standin, 'Material/upload_getProductList').at(-1)!.body).toEqual({ cccode: 'C01', m_find: '', page: 1, pageSize: 100 })
   expect(await onTop(page, testId('selectproduct-P001-row')).innerText()).toContain('规格：150cm新品')
 
@@ -43,7 +45,7 @@ it('the single picker refuses a stopped product, writes a picked one back, and s
   await onTop(page, testId('standin-code-input')).fill('P900')
   await onTop(page, testId('standin-save-button')).click()
   await waitForScreen(page, SINGLE)
-  await expect.poll(() => rowCodes(s)).toEqual(['P900'])
+  await expect.poll(() => rowCodes(s), WAIT).toEqual(['P900'])
   expect(await onTop(page, testId('selectproduct-keyword-input')).inputValue()).toBe('P900')
   expect(sent(s.standin, 'Material/upload_getProductList').at(-1)!.body).toEqual({ cccode: 'C01', m_find: 'P900', page: 1, pageSize: 100 })
 
@@ -59,23 +61,24 @@ it('the several-product picker keeps its ticks over keyword and class, leaves he
   const card = (code: string) => onTop(page, testId(`swiper-${code}-card`))
   const state = async (code: string) =>
     (await card(code).locator('.sc-box-disabled').count()) ? 'held' : (await card(code).locator('.sc-box').count()) ? 'open' : 'ticked'
-  await expect.poll(() => onTop(page, '.sc-card').count()).toBe(50)
-  expect(await state('P002')).toBe('held')
+  await expect.poll(() => onTop(page, '.sc-card').count(), WAIT).toBe(50)
+  await expect.poll(() => state('P002'), WAIT).toBe('held')
   await card('P002').locator('.sc-text').click()
-  expect(await state('P002')).toBe('held')
-
   await card('P001').locator('.sc-select').click()
   await card('P004').locator('.sc-text').click()
-  expect([await state('P001'), await state('P004')]).toEqual(['ticked', 'ticked'])
+  await expect.poll(async () => [await state('P001'), await state('P002'), await state('P004')], WAIT).toEqual(['ticked', 'held', 'ticked'])
 
   await onTop(page, testId('selectproducts-keyword-input')).fill('P00')
-  await expect.poll(() => sent(s.standin, 'Query/getProductListByClassOrCode').at(-1)!.body).toEqual({ ccode: 'all', code: 'P00', page: 1, pageSize: 50 })
-  await expect.poll(() => onTop(page, '.sc-card').count()).toBe(6)
+  await expect.poll(() => sent(s.standin, 'Query/getProductListByClassOrCode').at(-1)!.body, WAIT).toEqual({ ccode: 'all', code: 'P00', page: 1, pageSize: 50 })
+  await expect.poll(() => onTop(page, '.sc-card').count(), WAIT).toBe(6)
   expect(await state('P001')).toBe('ticked')
   await card('P001').locator('.sc-text').click()
+  await expect.poll(() => state('P001'), WAIT).toBe('open')
 
   await onTop(page, testId('swiper-C03-category')).click()
-  await expect.poll(() => onTop(page, '.sc-card').count()).toBeGreaterThan(2)
+  // the class's own list: a product of another class has left, one of this class has come
+  await expect.poll(async () => [await card('P001').count(), await card('PX001').count()], WAIT).toEqual([0, 1])
+  expect(sent(s.standin, 'Query/getProductListByClassOrCode').at(-1)!.body).toEqual({ ccode: 'C03', code: '', page: 1, pageSize: 50 })
   expect(await onTop(page, testId('selectproducts-keyword-input')).inputValue()).toBe('')
   expect(await state('P004')).toBe('ticked')
 

@@ -16,6 +16,10 @@ export const STANDIN_ROUTES = [
   'pages_query/query/newbill/newbill',
   'pages_query/query/baseInfo/product/edit',
   'pages_query/query/customerinfo/customerinfo',
+  'pages_material/mainDetail/addByCross',
+  'pages_material/mainDetail/addByList',
+  'pages_material/mainDetail/addByPurchaseOrder',
+  'pages_material/mainDetail/addByPurchaseOrderCross',
 ]
 
 export function registerStandins(): void {
