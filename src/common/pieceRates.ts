@@ -146,3 +146,17 @@ export function moveLine<T extends RateLine>(lines: T[], from: number, to: numbe
   for (let i = lo; i <= hi; i++) out[i].nsort = i + 1
   return out
 }
+
+/** The process choosers list "[code]name" texts; the product and group choosers "code|name". */
+export const isProcessKind = (kind: string): boolean => kind === 'worktype' || kind === 'concatWorktype'
+
+/** The code and name of a chooser's text. */
+export function splitChoice(kind: string, text: string): { code: string; name: string } {
+  if (isProcessKind(kind)) {
+    const close = text.indexOf(']')
+    if (close < 0) return { code: text.slice(text.indexOf('[') + 1), name: '' }
+    return { code: text.slice(text.indexOf('[') + 1, close), name: text.slice(close + 1) }
+  }
+  const bar = text.indexOf('|')
+  return bar < 0 ? { code: text, name: '' } : { code: text.slice(0, bar), name: text.slice(bar + 1) }
+}
