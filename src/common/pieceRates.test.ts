@@ -77,7 +77,7 @@ describe('save checks', () => {
     ['the same process text twice', [line(1, '[G1]上领'), line(2, '[G1]上领 ')], TEXTS.duplicateProcess],
     ['a sound table', [line(1, 'A'), line(2, 'B'), line(5, 'C')], ''],
   ] as const)('%s', (_, lines, problem) => {
-    expect(saveProblem(lines as RateLine[])).toBe(problem)
+    expect(saveProblem(lines as unknown as RateLine[])).toBe(problem)
   })
 
   it.each([

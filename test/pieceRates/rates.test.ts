@@ -138,6 +138,27 @@ describe('piece-rate table', () => {
     await until(w, () => expect(processTexts()).toHaveLength(7))
     expect(bodies(w, 'Manage/AddProductUnit')).toEqual([{ productcode: 'P1001', worktypecode: code, sectioncode: '0', unit: 0.8333, unitDozen: 10, choose: 1 }])
     expect(processTexts().at(-1)).toBe(`[${code}]锁扣眼`)
+    // the process list was asked again from its first page, unfiltered
+    const asks = bodies(w, 'Query/GetCodeList').filter((b) => b.targetName === '工序资料')
+    expect(asks.at(-1)).toEqual({ targetName: '工序资料', filter: '', page: 1, pageSize: 100 })
+  })
+
+  it('the server-paged process chooser asks for a typed keyword after the pause, and the next page at the end', async () => {
+    await openTable('P1001', '圆领T恤')
+    await tap(w, 'cb-新增-button')
+    await until(w, () => expect(document.querySelector('[data-testid="rates-add-process-input"]')).not.toBeNull())
+    ;(document.querySelector('[data-testid="rates-add-process-input"]') as HTMLElement).click()
+    await w.h.flush()
+    const processAsks = () => bodies(w, 'Query/GetCodeList').filter((b) => b.targetName === '工序资料')
+    await find(id('poplist-keyword-input')).setValue('GX')
+    await until(w, () => expect(processAsks().at(-1)).toEqual({ targetName: '工序资料', filter: 'GX', page: 1, pageSize: 100 }))
+    const rows = () => all('.xxpop-list > div').map((r) => r.text())
+    await until(w, () => expect(rows().length).toBe(100))
+    expect(rows().every((t) => t.includes('GX'))).toBe(true)
+    await find(id('poplist-list-box')).trigger('scroll')
+    await until(w, () => expect(processAsks().at(-1)).toEqual({ targetName: '工序资料', filter: 'GX', page: 2, pageSize: 100 }))
+    await until(w, () => expect(rows().length).toBeGreaterThan(100))
+    expect(new Set(rows()).size).toBe(rows().length)
   })
 
   it('a refused add shows the server text and keeps the dialog with its input', async () => {
