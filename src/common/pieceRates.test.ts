@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { TEXTS, cleanRate, keyLines, moveLine, ratesFrom, reorderAudited, saveProblem, tableAudited, toggleEnabled, toggleEnd, type RateLine } from './pieceRates'
+import { TEXTS, cleanRate, keyLines, moveLine, ratesFrom, reorderAudited, saveProblem, splitChoice, tableAudited, toggleEnabled, toggleEnd, type RateLine } from './pieceRates'
 import { dragDrop, dragMove, dragStart, idleDrag, rowsMoved } from './dragReorder'
 
 describe('rate typing', () => {
@@ -28,6 +28,17 @@ describe('rate typing', () => {
     ['.', 'unitDozen', { unit: 0, unitdozen: '0.' }],
   ] as const)('%j typed as %s sets both rates', (typed, field, both) => {
     expect(ratesFrom(typed, field)).toEqual(both)
+  })
+})
+
+describe('chooser texts', () => {
+  it.each([
+    ['worktype', '[GX01]合肩', { code: 'GX01', name: '合肩' }],
+    ['concatWorktype', '[GX|01]合|肩', { code: 'GX|01', name: '合|肩' }],
+    ['product', 'P1001|圆领T恤|YY', { code: 'P1001', name: '圆领T恤|YY' }],
+    ['section', '0', { code: '0', name: '' }],
+  ])('%s %j', (kind, text, parts) => {
+    expect(splitChoice(kind, text)).toEqual(parts)
   })
 })
 
