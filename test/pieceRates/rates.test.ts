@@ -67,6 +67,40 @@ describe('piece-rate table', () => {
     expect(pieceRates(w.standin.model).tables.P1001[1].unit).toBe('1.2345')
   })
 
+  it('a table in dozens shows and takes the rate per dozen; the rate per piece follows', async () => {
+    pieceRates(w.standin.model).showDozen = true
+    await openTable('P1001', '圆领T恤')
+    expect(all('.pr-label').map((e) => e.text())).toContain('打工价:')
+    expect((all(id('rates-rate-input'))[1].element as HTMLInputElement).value).toBe('1.44')
+    await tap(w, 'cb-修改-button')
+    await typeInto(w, id('rates-rate-input'), '10', 1)
+    expect(w.h.top().itemList[1]).toMatchObject({ unitdozen: 10, unit: 0.8333 })
+  })
+
+  it('in edit mode the enabled badge and the end switch follow their rules', async () => {
+    await openTable('P1001', '圆领T恤')
+    const badge = (i: number) => all(id('rates-use-badge'))[i]
+    await badge(1).trigger('click')
+    expect(badge(1).text()).toBe('启用')
+    await tap(w, 'cb-修改-button')
+    await badge(5).trigger('click')
+    expect(dialogs()).toEqual(['当前工序已被设置为结束工序，请先设置别的工序为结束工序，再禁用当前工序'])
+    await confirmAppDialog(w)
+    await badge(1).trigger('click')
+    await w.h.flush()
+    expect(badge(1).text()).toBe('禁用')
+    await all(id('rates-end-switch'))[1].trigger('click')
+    expect(dialogs()).toEqual(['已禁用工序不能被设置成结束工序'])
+    await confirmAppDialog(w)
+    await all(id('rates-end-switch'))[2].trigger('click')
+    expect(dialogs()).toEqual(['已有工序被标记为结束工序，请先解除标记'])
+    await confirmAppDialog(w)
+    await all(id('rates-end-switch'))[5].trigger('click')
+    await all(id('rates-end-switch'))[2].trigger('click')
+    await w.h.flush()
+    expect(w.h.top().itemList.map((l: { is_end: unknown }) => l.is_end)).toEqual([0, 0, 1, 0, 0, null])
+  })
+
   it('an audited table is locked: "修改" says so and "新增" opens nothing', async () => {
     await openTable('P2001', '休闲长裤')
     await tap(w, 'cb-修改-button')
