@@ -5,7 +5,7 @@
 import { fail, ok, raw, type App } from '../app'
 import type { Model } from '../model'
 import { addCodeList } from '../data/codeLists'
-import { choiceOf } from '../data/choice'
+import { staffOf } from '../data/staff'
 import { findTicket } from '../data/pieceWork'
 import { pieceRates, type RateLine } from '../data/pieceRates'
 import { workerReports } from './pieceworkReports'
@@ -127,20 +127,21 @@ export function register(app: App, model: Model): void {
 
   // ---- assigning processes to workers ----
 
-  const worker = (code: string) => (choiceOf(model).lists['员工资料'] ?? []).find((w) => w.ccode === code)
-  const deptName = (code: string) => (choiceOf(model).lists['部门资料'] ?? []).find((d) => d.ccode === code)?.cname ?? ''
+  // the workers of the staff file, so a worker added there is assigned processes at once
+  const worker = (code: string) => staffOf(model).workers.find((w) => w.code === code)
+  const deptName = (code: string) => staffOf(model).departments.find((d) => d.code === code)?.name ?? ''
 
   app.route('POST', '/Manage/GetWorkerFiterByDept', ({ params }) => {
     const dept = text(params.dept)
     if (!dept) return fail('部门不能为空')
-    return ok({ datalist: (choiceOf(model).lists['员工资料'] ?? []).filter((w) => w.dept === dept).map((w) => `${w.ccode}|${w.cname ?? ''}`) })
+    return ok({ datalist: staffOf(model).workers.filter((w) => w.dept === dept).map((w) => `${w.code}|${w.name}`) })
   })
 
   app.route('POST', '/Manage/Process', ({ params }) => {
     const code = text(params.cnamecode)
     const w = worker(code)
     if (!w) return fail('员工不存在')
-    return ok({ cname: w.cname ?? '', departmentcname: deptName(w.dept ?? ''), workList: (assigned()[code] ?? []).map(row) })
+    return ok({ cname: w.name, departmentcname: deptName(w.dept), workList: (assigned()[code] ?? []).map(row) })
   })
 
   app.route('POST', '/Manage/ProcessList', ({ params }) => {

@@ -14,7 +14,7 @@ const offered = () => [...document.querySelectorAll('[data-testid^="assign-offer
 const offerRow = (code: string) => document.querySelector(`[data-testid="assign-offer-${code}-row"]`) as HTMLElement
 const footer = () => w.h.view().find('.dl-footer').text()
 
-async function openFor(worker: string, dept = 'D01|裁剪车间') {
+async function openFor(worker: string, dept = 'D02|缝制车间') {
   await w.h.open(buildRoute(ROUTE, { dept, worker }))
   await until(w, () => expect(bodies(w, 'Manage/Process')).toHaveLength(1))
   await until(w, () => expect(w.h.view().find('.dl-footer').exists()).toBe(true))
@@ -32,7 +32,7 @@ describe('process assignment', () => {
     await openFor('1001|张三')
     expect(w.h.view().find(id('assign-dept-input')).exists()).toBe(false)
     expect(bodies(w, 'Manage/Process')).toEqual([{ cnamecode: '1001' }])
-    expect(text('assign-worker-text')).toBe('员工： 张三-裁剪车间')
+    expect(text('assign-worker-text')).toBe('员工： 张三-缝制车间')
     expect(lineRows(w)).toEqual([['GX11', '裁片'], ['GX12', '缝侧缝'], ['GX13', '装腰'], ['GX14', '钉扣'], ['GX01', '合肩'], ['GX02', '上领']])
     expect(w.h.view().findAll('.dl-rownum').map((c) => c.text())).toEqual(['1', '2', '3', '4', '5', '6'])
     expect(footer()).toBe('已添加 6 道工序')
@@ -76,9 +76,9 @@ describe('process assignment', () => {
     await dept.setValue('缝制')
     await tap(w, 'assign-dept-D02|缝制车间-item')
     await until(w, () => expect(bodies(w, 'Manage/GetWorkerFiterByDept')).toEqual([{ dept: 'D02' }]))
-    await w.h.view().find(id('assign-worker-input')).setValue('王五')
-    await tap(w, 'assign-worker-3001|王五-item')
-    await until(w, () => expect(text('assign-worker-text')).toBe('员工： 王五-缝制车间'))
+    await w.h.view().find(id('assign-worker-input')).setValue('孙九')
+    await tap(w, 'assign-worker-9001|孙九-item')
+    await until(w, () => expect(text('assign-worker-text')).toBe('员工： 孙九-缝制车间'))
     expect(footer()).toBe('已添加 0 道工序')
     await tap(w, 'assign-clear-button')
     expect(dialogs()).toEqual(['当前员工无已分配工序'])
