@@ -92,12 +92,14 @@ export const PRODUCTS: Process[] = [
   { code: 'P3001', name: '连帽卫衣' },
   { code: 'P4001', name: '针织背心' },
   { code: 'P6001', name: '新款夹克' },
+  // the progress demo's product, whose cross opens the reorder screen
+  { code: 'P5001', name: '修身衬衫' },
 ]
 
 function seed(model: Model, demo: boolean): PieceRateState {
   const processes = processMaster(model)
   const by = (code: string) => processes.find((p) => p.code === code)!
-  const [tee, pants, hoodie, vest] = PRODUCTS
+  const [tee, pants, hoodie, vest, , shirt] = PRODUCTS
   const tables: Record<string, RateLine[]> = {
     // the road of the demo: a "0000" line that may only be reordered, the end process on the last line
     P1001: [
@@ -115,6 +117,7 @@ function seed(model: Model, demo: boolean): PieceRateState {
     }),
     // sequence numbers as texts, not 1..n
     P4001: ['GX19', 'GX20', 'GX21'].map((c, i) => line(by(c), vest, String((i + 1) * 10), 0.25)),
+    P5001: ['GX22', 'GX23', 'GX24', 'GX25', 'GX26'].map((c, i) => line(by(c), shirt, i + 1, 0.3)),
   }
   const today = new Date()
   const day = (n: number) => new Date(today.getTime() - n * 86400000).toISOString().slice(0, 10)
