@@ -77,6 +77,38 @@ describe('piece-rate table', () => {
   })
 })
 
+describe('piece-rate lines', () => {
+  it('a line is added with a process made from a typed keyword, then deleted by a long press outside edit mode', async () => {
+    s = await startSession()
+    const { page } = s
+    await logInWithForm(s, '3001', HOME.材料扫码)
+    await startAt(s, RATES, { productCode: 'P6001', product: '新款夹克' })
+    await onTop(page, '.pr-empty').waitFor()
+    await onTop(page, testId('cb-新增-button')).click()
+    await page.locator(testId('rates-add-process-input')).click()
+    await onTop(page, testId('poplist-keyword-input')).fill('压褶')
+    // the server-paged chooser asks once the typing has paused
+    await expect.poll(() => sent(s!.standin, 'Query/GetCodeList').map((e) => (e.body as { filter?: string }).filter)).toContain('压褶')
+    await onTop(page, testId('poplist-submit-button')).click()
+    await expect.poll(() => page.locator(testId('rates-add-process-input')).inputValue()).toBe('压褶')
+    const [made] = sent(s.standin, 'Input/HandleCodeCname')
+    const code = (made.body as { ccode: string }).ccode
+    await page.locator(testId('rates-add-unit-input')).fill('0.5')
+    expect(await page.locator(testId('rates-add-dozen-input')).inputValue()).toBe('6')
+    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    await expect.poll(() => texts(page, 'rates-process-text')).toEqual([`[${code}]压褶`])
+    expect(sent(s.standin, 'Manage/AddProductUnit').map((e) => e.body)).toEqual([{ productcode: 'P6001', worktypecode: code, sectioncode: '0', unit: 0.5, unitDozen: 6, choose: 1 }])
+
+    await onTop(page, testId('rates-process-text')).first().click({ delay: 700 })
+    expect(await dialogText(page)).toBe(`是否确定删除工序【[${code}]压褶】`)
+    await confirmDialog(page)
+    expect(await dialogText(page)).toBe('删除成功')
+    await confirmDialog(page)
+    await onTop(page, '.pr-empty').waitFor()
+    expect(pieceRates(s.standin.model).tables.P6001).toEqual([])
+  })
+})
+
 describe.skipIf(!canFilmCodes)('process assignment', () => {
   it('a manager picks a worker, takes a filmed ticket\'s processes, then three from all processes, and clears them', async () => {
     s = await startSession(cameraFilming(qrVideo('T000001')))
