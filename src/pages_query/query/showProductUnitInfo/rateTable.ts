@@ -1,4 +1,4 @@
-// The save both piece-rate screens share: only in edit mode of an unlocked table, checked first, one save in
+// Edit mode and the save both piece-rate screens share. The save: only in edit mode of an unlocked table, checked first, one save in
 // flight; a saved table leaves edit mode and loads again.
 import { GLOBAL } from '@/core/global'
 import { IsStringNull } from '@/core/values'
@@ -29,4 +29,25 @@ export async function saveRates(screen: RateScreen): Promise<void> {
   } finally {
     screen.saving = false
   }
+}
+
+/** "修改": an audited table stays locked; true when edit mode was entered. */
+export function enterEdit(screen: RateScreen): boolean {
+  if (screen.isCheck) {
+    GLOBAL.msgbox(TEXTS.audited)
+    return false
+  }
+  if (IsStringNull(screen.productCode)) {
+    GLOBAL.showToast(TEXTS.noProduct)
+    return false
+  }
+  screen.isUpdate = true
+  return true
+}
+
+/** "撤销": every unsaved change goes with a fresh load. */
+export function undoEdits(screen: RateScreen): void {
+  if (!screen.isUpdate) return GLOBAL.showToast(TEXTS.notEditing)
+  screen.isUpdate = false
+  void screen.submit()
 }
