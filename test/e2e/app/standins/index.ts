@@ -2,6 +2,8 @@
 // A route whose real screen exists keeps its real screen.
 import { registerTestScreen, routeExists } from '@/framework/stack'
 import QueryEcho from './QueryEcho.vue'
+import PickerStandin from './PickerStandin.vue'
+import ColorSizeStandin from './ColorSizeStandin.vue'
 
 export const STANDIN_ROUTES = [
   'pages_material/makevoucher/makevoucher',
@@ -13,4 +15,7 @@ export const STANDIN_ROUTES = [
 
 export function registerStandins(): void {
   for (const route of STANDIN_ROUTES) if (!routeExists(route)) registerTestScreen(route, QueryEcho)
+  // the grid documents' product pickers and colour / size screen
+  for (const route of ['pages_material/makevoucher/selectproduct', 'pages_material/common/selectProduct']) if (!routeExists(route)) registerTestScreen(route, PickerStandin)
+  if (!routeExists('pages_query/query/baseInfo/product/colororsize')) registerTestScreen('pages_query/query/baseInfo/product/colororsize', ColorSizeStandin)
 }
