@@ -4,6 +4,8 @@ import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { waitForScreen, type Session } from './session'
 import { HOME, logInWithForm, onTop, startAt, testId } from './steps'
+import { stockOf, type DocLine } from '../../standin/data/stock'
+import { entryOf, type StatusMarks } from '../../standin/data/stockEntry'
 
 export const EDITOR = 'pages_material/makevoucher/makevoucher'
 export const CROSS = 'pages_material/mainDetail/addByCross'
@@ -60,7 +62,7 @@ export const cell = (page: Page, product: string, color: string, size: string) =
 /** Taps a cell as a user would after scrolling it clear of the keypad. */
 export async function tap(page: Page, product: string, color: string, size: string): Promise<void> {
   const c = cell(page, product, color, size)
-  await c.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+  await c.evaluate((el) => el.scrollIntoView({ block: 'start' }))
   await c.click()
 }
 
@@ -75,3 +77,30 @@ export async function waitCards(page: Page, n: number): Promise<void> {
 }
 
 export const button = (page: Page, name: string) => onTop(page, testId(`voucher-${name}-button`))
+
+export interface SeedLine {
+  product: string
+  color: string
+  size: string
+  qty: number
+  price: number | string
+}
+
+/** A saved hand-made document in the stand-in, with its header and marks; gives its number. */
+export function seedDoc(s: Session, h: { dir: 'in' | 'out'; type: string; customer?: string }, lines: SeedLine[], o: { audited?: boolean; marks?: StatusMarks } = {}): string {
+  const st = stockOf(s.standin.model)
+  const cnumber = String(1000008000 + st.nextNumber++)
+  const doc = { cnumber, key: 'seed/' + cnumber, vouchtype: h.type, lines: [] as DocLine[], nextRow: 1, audited: !!o.audited, prints: [] }
+  doc.lines = lines.map((l): DocLine => ({
+    numberNow: doc.nextRow++, autoid: st.nextAutoid++, thisCserial: '', cproductcode: l.product, productname: '', colorname: '', sizename: '', nquantity: l.qty, nnum: '',
+    price: l.price, cunit: '', cunit2: '', remark: '', ccolor: l.color, clangcode: l.size, nbox: '',
+  })).reverse()
+  st.docs.push(doc)
+  const e = entryOf(s.standin.model)
+  e.headers[cnumber] = {
+    dir: h.dir, vouchtype: h.type, roomType: h.dir === 'in' ? '101' : '202', warehouse: h.dir === 'in' ? 'W01' : 'W02', department: '02', cband: '', produce: '',
+    customer: h.customer ?? '', main_cnote: '', ddate: '2026-01-05', nunit: 0,
+  }
+  e.marks[cnumber] = { ...(o.audited ? { checker: '3001' } : {}), ...(o.marks ?? {}) }
+  return cnumber
+}
