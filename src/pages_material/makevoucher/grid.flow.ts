@@ -1,13 +1,12 @@
 // The colour x size grids of the voucher editor and the cross-grid entry: setting a document up, cells
 // selected and written by the keypad, products added, removed and reloaded after a colour or size change.
 // Cards and selected cells are named by the card's id, never by its position: cards come and go while requests run.
-import { recordOf } from '@/common/headerRecord'
 import { colorSizeKey, productCellKey, splitProductCellKey } from '@/common/colorSize'
 import { isDigitKey, keyValue } from '@/common/gridKeypad'
 import { buildRoute } from '@/framework/query'
 import type { Outcome } from '@/common/session'
-import { cardMoney, cardOf, writeCell, coded, customerOf, docOf, gridLines, gridTotals, isSettlementType, negativeType, type GridCard, type VoucherDoc } from './voucher'
-import type { VoucherState } from './voucher.flow'
+import { cardMoney, cardOf, writeCell, customerOf, docOf, gridLines, gridTotals, negativeType, type GridCard, type VoucherDoc } from './voucher'
+import { setUpNewDoc, type VoucherState } from './voucher.flow'
 
 export type GridMode = 'voucher' | 'cross'
 
@@ -45,17 +44,6 @@ export const SELECT_PRODUCT = { voucher: '/pages_material/makevoucher/selectprod
 export const COLOR_SIZE_ROUTE = '/pages_query/query/baseInfo/product/colororsize'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
-/** The document a new grid document starts from: the user's header entry for the direction and code kind. */
-export function newDoc(record: unknown, staff: string, dir: 'in' | 'out', kind: string, today: string): VoucherDoc {
-  const e = (recordOf(record)[staff]?.[dir]?.[kind] ?? {}) as Record<string, unknown>
-  const out = dir === 'out'
-  return {
-    cnumber: '', ddate: today, Vouchtype: coded(out ? e.VouchtypeOut : e.VouchtypeIn), RoomType: coded(out ? e.OutRoomType : e.InRoomType),
-    cwarehouse: coded(out ? e.OutRoom : e.InRoom), cband: coded(e.cband), DepartMent: coded(e.DepartMent), produce: text(e.produce),
-    customer: text(e.customer), main_cnote: '', nunit: 0, checker: '',
-  }
-}
 
 export function createGridFlow(st: GridState, mode: GridMode, s: GridSteps) {
   let nextId = 1
@@ -133,27 +121,7 @@ export function createGridFlow(st: GridState, mode: GridMode, s: GridSteps) {
     lines: () => gridLines(st.productList, mode === 'cross' && st.selecttype === 'out' && st.infos.Vouchtype.code === '59'),
 
     /** A new document: the header entry, then its number (and the partner's balance on the cross entry). */
-    async setUpNew(record: unknown, dir: 'in' | 'out', kind: string, today: string): Promise<void> {
-      st.selecttype = dir
-      st.infos = newDoc(record, s.staffCode(), dir, kind, today)
-      st.needSettlement = isSettlementType(st.infos.Vouchtype.name)
-      st.showNegation = !negativeType(st.infos.Vouchtype.code)
-      const c = customerOf(st.infos)
-      const n = await s.ask('Input/SG_getNewNumber', {
-        customer: c.code, VouchtypeOutCode: st.infos.Vouchtype.code, maincwarehousecode: st.infos.cwarehouse.code, c_inout: st.infos.RoomType.code,
-        departmentCode: st.infos.DepartMent.code,
-      })
-      if (n.ok) st.infos.cnumber = text(n.reply?.data)
-      else fail(n)
-      if (mode === 'cross') {
-        const m = await s.ask('/Query/getCustomerMoney', { customerCode: c.code })
-        if (m.ok) {
-          const before = ((m.reply?.data ?? {}) as Record<string, unknown>).beforeMoney ?? 0
-          st.beforeMoney = before as number
-          st.lastMoney = before as number
-        }
-      }
-    },
+    setUpNew: (record: unknown, dir: 'in' | 'out', kind: string, today: string) => setUpNewDoc(st, s, { record, dir, kind, today, balance: mode === 'cross' }),
 
     /** An existing document: its detail, then its status; no button shows before the status has come. */
     async setUpExisting(cnumber: string, needSettlement: boolean, readStatus: () => Promise<boolean>): Promise<void> {

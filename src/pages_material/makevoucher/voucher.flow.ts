@@ -4,10 +4,11 @@
 import NP from 'number-precision'
 import { buildRoute } from '@/framework/query'
 import { quantityOf } from '@/common/colorSize'
+import { recordOf } from '@/common/headerRecord'
 import type { Outcome } from '@/common/session'
 import {
   DELIVERY, PRINT_NEEDS_BOTH, changeRefusal, customerOf, editSaveRefusal, leaveQuestion, missingPriceQuestion, noFlags, savePath, saveFields,
-  statusFlags, type StatusFlags, type VoucherDoc,
+  statusFlags, coded, isSettlementType, negativeType, type StatusFlags, type VoucherDoc,
 } from './voucher'
 
 export const PRINT_ROUTE = '/pages_manage/common/print-page'
@@ -243,3 +244,50 @@ export type VoucherFlow = ReturnType<typeof createVoucherFlow>
 export const freshStatus = () => ({ ...noFlags(), hasSaved: false, canUpdate: true, statusKnown: true })
 
 const sumMoney = (before: number | string, money: number): number => NP.plus(quantityOf(before), money)
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** The document a new grid document starts from: the user's header entry for the direction and code kind. */
+export function newDoc(record: unknown, staff: string, dir: 'in' | 'out', kind: string, today: string): VoucherDoc {
+  const e = (recordOf(record)[staff]?.[dir]?.[kind] ?? {}) as Record<string, unknown>
+  const out = dir === 'out'
+  return {
+    cnumber: '', ddate: today, Vouchtype: coded(out ? e.VouchtypeOut : e.VouchtypeIn), RoomType: coded(out ? e.OutRoomType : e.InRoomType),
+    cwarehouse: coded(out ? e.OutRoom : e.InRoom), cband: coded(e.cband), DepartMent: coded(e.DepartMent), produce: text(e.produce),
+    customer: text(e.customer), main_cnote: '', nunit: 0, checker: '',
+  }
+}
+
+export interface NewDocState extends VoucherState {
+  showNegation: boolean
+}
+
+/**
+ * Sets a new document up from the user's header entry: its type decides settlement and the sign of quantities;
+ * then the server's number and, on the screens that show it, the partner's balance (a failure of which shows nothing).
+ */
+export async function setUpNewDoc(
+  st: NewDocState,
+  s: Pick<VoucherSteps, 'ask' | 'msgbox' | 'replyText' | 'staffCode'>,
+  o: { record: unknown; dir: 'in' | 'out'; kind: string; today: string; balance: boolean },
+): Promise<void> {
+  st.selecttype = o.dir
+  st.infos = newDoc(o.record, s.staffCode(), o.dir, o.kind, o.today)
+  st.needSettlement = isSettlementType(st.infos.Vouchtype.name)
+  st.showNegation = !negativeType(st.infos.Vouchtype.code)
+  const c = customerOf(st.infos)
+  const n = await s.ask('Input/SG_getNewNumber', {
+    customer: c.code, VouchtypeOutCode: st.infos.Vouchtype.code, maincwarehousecode: st.infos.cwarehouse.code, c_inout: st.infos.RoomType.code,
+    departmentCode: st.infos.DepartMent.code,
+  })
+  if (n.ok) st.infos.cnumber = text(n.reply?.data)
+  else s.msgbox(s.replyText(n))
+  if (o.balance) {
+    const m = await s.ask('/Query/getCustomerMoney', { customerCode: c.code })
+    if (m.ok) {
+      const before = ((m.reply?.data ?? {}) as Record<string, unknown>).beforeMoney ?? 0
+      st.beforeMoney = before as number
+      st.lastMoney = before as number
+    }
+  }
+}
