@@ -74,6 +74,25 @@ describe('audit and printing', () => {
   })
 })
 
+describe('receipt and status', () => {
+  it('a settled delivery note is refused a receipt before any right is asked; an open one opens the bill with its sum', async () => {
+    const w = world((p) => (p === '/Login/GetPower' ? okReply(true) : okReply({ nprice: 378 })), '发货单')
+    Object.assign(saved(w.st), { settlementStatus: true })
+    await w.doc.toPay()
+    expect([w.steps.toast.mock.calls.at(-1)?.[0], w.sent.length]).toEqual(['单据已结算，不能做收款单', 0])
+    w.st.settlementStatus = false
+    await w.doc.toPay()
+    expect(w.steps.navigateTo).toHaveBeenCalledWith('/pages_query/query/newbill/newbill?type=%E6%94%B6%E6%AC%BE&ccode=K001&cname=%E5%8D%8E%E7%BE%8E%E6%9C%8D%E9%A5%B0&money=378&cnumber=D1&vouchtype=12')
+  })
+
+  it('an existing document whose status cannot be read keeps its buttons hidden', async () => {
+    const w = world((p) => (p === 'Input/SG_getNumberDetail' ? okReply({ cnumber: 'D1', Vouchtype: { code: '12', name: 'x', cinout: '出库' }, productList: [] }) : failReply('单据被锁定')))
+    await w.grid.setUpExisting('D1', false, () => w.doc.getStatus())
+    expect([w.st.statusKnown, w.st.hasSaved, w.st.infos.checker]).toEqual([false, false, '未审核'])
+    expect(w.steps.msgbox).toHaveBeenCalledWith('单据被锁定')
+  })
+})
+
 describe('saving', () => {
   it('a second tap while the save runs posts nothing more; the audit follows the save', async () => {
     const post = deferred<Outcome>()
