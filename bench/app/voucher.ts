@@ -4,6 +4,7 @@
 import { nextTick } from 'vue'
 import { GLOBAL } from '@/core/global'
 import * as stack from '@/framework/stack'
+import { frame, laidOut, until } from './progress'
 
 type Cb = (res: { code: string; data: unknown }) => void
 
@@ -31,18 +32,6 @@ function install() {
     else if (/SG_GetMainNumberStatusOfAll/i.test(path)) ok({ code: '0', data: { checker: '' } })
     else ok({ code: '0', data: {} })
   }
-}
-
-const frame = () => new Promise<number>((ok) => requestAnimationFrame(() => ok(performance.now())))
-
-function laidOut(): number {
-  void document.body.offsetHeight
-  return performance.now()
-}
-
-async function until(check: () => boolean) {
-  for (let i = 0; i < 500 && !check(); i++) await new Promise((r) => setTimeout(r, 10))
-  if (!check()) throw new Error('bench: the editor did not get there')
 }
 
 const top = (sel: string) => document.querySelectorAll<HTMLElement>(`.screen:last-child ${sel}`)

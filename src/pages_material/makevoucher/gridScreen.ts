@@ -9,15 +9,23 @@ import { ask, replyText } from '@/common/session'
 import { $messagebox } from '@/common/plugin'
 import { createGridFlow, type GridFlow, type GridMode } from './grid.flow'
 import { createVoucherFlow, freshStatus, type VoucherFlow } from './voucher.flow'
-import { DELIVERY, type GridCard, type VoucherDoc } from './voucher'
+import { blankDoc, type GridCard } from './voucher'
 
 const KEYPAD_RPX = 480
 export const SETTING_CROSS = '/pages_material/setting/settingCross'
 export const COMMON_SETTING = '/pages_material/common/setting'
 
-const blankDoc = (): VoucherDoc => ({
-  cnumber: '', ddate: '', Vouchtype: { code: '', name: '' }, RoomType: { code: '', name: '' }, cwarehouse: { code: '', name: '' }, cband: { code: '', name: '' },
-  DepartMent: { code: '', name: '' }, produce: '', customer: '', main_cnote: '', nunit: 0, checker: '',
+/** The app's requests, dialogs and navigation as the document flows take them. */
+export const appSteps = (scrollToEnd: () => void) => ({
+  ask: (path: string, data: Record<string, unknown>) => ask(path, data),
+  msgbox: (t: string) => GLOBAL.msgbox(t),
+  toast: (t: string) => GLOBAL.showToast(t),
+  confirm: (title: string, t: string) => $messagebox(title, t),
+  navigateTo: (route: string) => void GLOBAL.navigateTo(route),
+  back: () => void GLOBAL.navigateBack(),
+  replyText,
+  staffCode: () => String(GLOBAL.UserInfo?.code ?? ''),
+  scrollToEnd,
 })
 
 export default defineComponent({
@@ -39,7 +47,6 @@ export default defineComponent({
       isproallselect: true,
       inx: null as number | null,
       showkeyboard: false,
-      showHeader: false,
       productpool: '',
       resetColorSizePool: '',
       selectProductList: [] as string[],
@@ -58,27 +65,12 @@ export default defineComponent({
       // a sales return of the cross entry shows its count negative
       return this.mode === 'cross' && this.infos.Vouchtype.code === '59' ? { quantity: -Math.abs(t.quantity), money: t.money } : t
     },
-    bandText(): string {
-      return this.infos.cwarehouse.name + (this.infos.cband.name ? '|' + this.infos.cband.name : '')
-    },
-    isDelivery(): boolean {
-      return this.infos.Vouchtype.name === DELIVERY
-    },
   },
   onLoad(query: Record<string, string>) {
     const st = this.$data as never
-    const staffCode = () => String(GLOBAL.UserInfo?.code ?? '')
     const steps = {
-      ask: (path: string, data: Record<string, unknown>) => ask(path, data),
-      msgbox: (t: string) => GLOBAL.msgbox(t),
-      toast: (t: string) => GLOBAL.showToast(t),
-      confirm: (title: string, t: string) => $messagebox(title, t),
-      navigateTo: (route: string) => void GLOBAL.navigateTo(route),
-      back: () => void GLOBAL.navigateBack(),
-      replyText,
-      staffCode,
+      ...appSteps(() => this.scrollToEnd()),
       scan: () => platform.scanner.scan({ onlyFromCamera: false }).then((r) => String(r.result ?? ''), () => null),
-      scrollToEnd: () => this.scrollToEnd(),
     }
     this.grid = markRaw(createGridFlow(st, this.mode, steps))
     const grid = this.grid

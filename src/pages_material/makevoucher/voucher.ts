@@ -44,6 +44,8 @@ export interface VoucherDoc {
   checker: string
 }
 
+export const blankDoc = (): VoucherDoc => docOf({})
+
 export function docOf(d: Record<string, unknown>): VoucherDoc {
   return {
     cnumber: text(d.cnumber), ddate: text(d.ddate), Vouchtype: coded(d.Vouchtype), RoomType: coded(d.RoomType), cwarehouse: coded(d.cwarehouse),
