@@ -80,6 +80,8 @@ export function createVoucherFlow(st: VoucherState, form: VoucherForm, s: Vouche
     Object.assign(st, statusFlags(o.reply?.data))
     st.hasSaved = true
     st.canUpdate = false
+    // edit mode is over: the keypad goes with it, so no key changes a saved document's cells
+    st.showkeyboard = false
     st.statusKnown = true
     return true
   }
