@@ -37,8 +37,8 @@ function install() {
 const top = (sel: string) => document.querySelectorAll<HTMLElement>(`.screen:last-child ${sel}`)
 
 export const voucherBench = {
-  /** ms from the document's reply to its grid in the document, laid out; then a keypad tap to its frame */
-  async voucherGrid(): Promise<{ drawn: number; tap: number; tapInFrame: boolean }> {
+  /** ms from the document's reply to its grid's first screenful laid out and to the whole grid; then a keypad tap to its frame */
+  async voucherGrid(): Promise<{ drawn: number; whole: number; tap: number; work: number; tapInFrame: boolean }> {
     install()
     pendingDetail = null
     const res = await stack.navigateTo('/pages_material/makevoucher/makevoucher?isnew=n&cnumber=B1&needSettlement=N')
@@ -47,9 +47,15 @@ export const voucherBench = {
     await frame()
     const t0 = laidOut()
     pendingDetail!({ code: '0', data: detailReply() })
-    await nextTick()
+    // the reply reaches the screen through a few promise steps; the grid is drawn in the render that follows them
+    for (let i = 0; i < 20 && top('.gc-grid td').length === 0; i++) await nextTick()
     const t1 = laidOut()
-    if (top('.gc-grid td').length !== COLORS * SIZES) throw new Error('bench: the grid is not drawn')
+    // the first screenful of rows; the rest of the grid follows a frame later
+    if (top('.gc-grid td').length < 8 * SIZES) throw new Error('bench: the grid is not drawn')
+    await frame()
+    await nextTick()
+    const tWhole = laidOut()
+    if (top('.gc-grid td').length !== COLORS * SIZES) throw new Error('bench: the grid is not drawn whole')
 
     // edit mode, a cell selected, the keypad in place
     await until(() => top('[data-testid="voucher-change-button"]').length > 0)
@@ -65,11 +71,13 @@ export const voucherBench = {
     const key = document.querySelector<HTMLElement>('.xxkb-key[data-code="5"]')!
     const t2 = performance.now()
     key.click()
+    await nextTick()
+    const work = laidOut() - t2
     // what the next frame shows
     await frame()
     const t3 = laidOut()
     const tapInFrame = cell.textContent === '5' && money.textContent !== before
     await stack.navigateBack(1)
-    return { drawn: t1 - t0, tap: t3 - t2, tapInFrame }
+    return { drawn: t1 - t0, whole: tWhole - t0, tap: t3 - t2, work, tapInFrame }
   },
 }

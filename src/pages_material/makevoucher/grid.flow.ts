@@ -57,10 +57,11 @@ export function createGridFlow(st: GridState, mode: GridMode, s: GridSteps) {
   const syncPicked = () => {
     if (mode === 'cross') st.allSelectProductList = [...new Set(st.productList.map((c) => c.code))]
   }
-  const append = (records: unknown[]) => {
+  /** New cards at the end; added ones are scrolled to, the cards of a document opened again are not. */
+  const append = (records: unknown[], scroll = true) => {
     for (const r of records) st.productList.push(cardOf((r ?? {}) as Record<string, unknown>, nextId++, form))
     syncPicked()
-    s.scrollToEnd()
+    if (scroll) s.scrollToEnd()
   }
   const removeCard = (id: number) => {
     st.productList = st.productList.filter((c) => c.id !== id)
@@ -72,8 +73,9 @@ export function createGridFlow(st: GridState, mode: GridMode, s: GridSteps) {
     syncPicked()
   }
 
+  // in place, key by key: only the rows that showed a selected cell redraw
   const clearSelection = () => {
-    st.selected = {}
+    for (const k of Object.keys(st.selected)) delete st.selected[k]
   }
 
   function writeSelected(value: string) {
@@ -138,7 +140,7 @@ export function createGridFlow(st: GridState, mode: GridMode, s: GridSteps) {
       st.infos = doc
       st.showNegation = !negativeType(doc.Vouchtype.code)
       st.productList = []
-      append(Array.isArray(d.productList) ? d.productList : [])
+      append(Array.isArray(d.productList) ? d.productList : [], false)
       await readStatus()
     },
 
@@ -180,9 +182,7 @@ export function createGridFlow(st: GridState, mode: GridMode, s: GridSteps) {
         return
       }
       if (key === '全选') {
-        const all: Record<string, true> = {}
-        for (const c of st.productList) for (const k of Object.keys(c.detail)) all[c.id + '&' + k] = true
-        st.selected = all
+        for (const c of st.productList) for (const k of Object.keys(c.detail)) st.selected[c.id + '&' + k] = true
         st.ismultiselect = true
         st.isproallselect = true
         st.editvalue = '0'

@@ -59,13 +59,6 @@ export default defineComponent({
       doc: null as VoucherFlow | null,
     }
   },
-  computed: {
-    totals(): { quantity: number; money: number } {
-      const t = this.grid ? this.grid.totals() : { quantity: 0, money: 0 }
-      // a sales return of the cross entry shows its count negative
-      return this.mode === 'cross' && this.infos.Vouchtype.code === '59' ? { quantity: -Math.abs(t.quantity), money: t.money } : t
-    },
-  },
   onLoad(query: Record<string, string>) {
     const st = this.$data as never
     const steps = {
@@ -80,7 +73,7 @@ export default defineComponent({
       prices: () => this.productList.map((c: GridCard) => c.nunit),
       omitEmptyIn: true,
       billWithSource: this.mode === 'voucher',
-      money: () => this.totals.money,
+      money: () => this.totalsOf().money,
     }, steps))
     this.qrcodetype = String(query.qrcodetype ?? '')
     if (this.mode === 'voucher' && query.isnew === 'n') {
@@ -101,6 +94,12 @@ export default defineComponent({
     })
   },
   methods: {
+    /** "合计：" (read by the header block, so that a keypad tap redraws that block and not the screen) */
+    totalsOf(): { quantity: number; money: number } {
+      const t = this.grid ? this.grid.totals() : { quantity: 0, money: 0 }
+      // a sales return of the cross entry shows its count negative
+      return this.mode === 'cross' && this.infos.Vouchtype.code === '59' ? { quantity: -Math.abs(t.quantity), money: t.money } : t
+    },
     list(): HTMLElement | null {
       return (this.$refs.list as HTMLElement | undefined) ?? null
     },
@@ -125,6 +124,12 @@ export default defineComponent({
           if (el) el.scrollTop = to
         })
       }
+    },
+    onDel(card: GridCard) {
+      void this.grid!.ClickDelProduct(card)
+    },
+    onBind(card: GridCard, type: 'color' | 'size') {
+      this.grid!.toBind(card, type)
     },
     onKey(key: string) {
       this.grid!.onButtonClick(key)
