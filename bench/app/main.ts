@@ -6,6 +6,7 @@ import HomeScreen from './HomeScreen.vue'
 import ListScreen from './ListScreen.vue'
 import { marks } from './marks'
 import { progressBench } from './progress'
+import { staffBench } from './staffOutput'
 import { voucherBench } from './voucher'
 
 const HOME = 'bench/home/home'
@@ -39,8 +40,9 @@ export interface BenchApi {
   navDrawn(): Promise<{ onShow: number; drawn: number }>
 }
 
-const bench: BenchApi & typeof progressBench & typeof voucherBench = {
+const bench: BenchApi & typeof progressBench & typeof staffBench & typeof voucherBench = {
   ...progressBench,
+  ...staffBench,
   ...voucherBench,
   nav,
   back,

@@ -45,9 +45,9 @@ describe('cross-grid entry', () => {
     // the products on the document are hidden in the picker
     await onTop(page, testId('voucher-product-button')).click()
     await waitForScreen(page, PICKER)
-    expect(await onTop(page, testId('standin-pick-P101-button')).count()).toBe(0)
-    expect(await onTop(page, testId('standin-pick-P001-button')).count()).toBe(1)
-    await onTop(page, testId('standin-pick-confirm-button')).click()
+    await expect.poll(() => onTop(page, testId('swiper-P101-card')).getAttribute('class')).toContain('sc-disabled')
+    expect(await onTop(page, testId('swiper-P001-card')).getAttribute('class')).not.toContain('sc-disabled')
+    await onTop(page, testId('selectproducts-confirm-button')).click()
     await waitForScreen(page, CROSS)
 
     await button(page, 'excute').click()

@@ -49,12 +49,19 @@ export async function openExisting(s: Session, cnumber: string, needSettlement: 
   await waitForScreen(s.page, EDITOR)
 }
 
-/** The test picker: taps codes (the single picker goes back at once; the multiple one at its confirm). */
+/** The product pickers: the single one (one code) goes back at the tap of a row, the multiple one at its confirm. */
 export async function pick(page: Page, route: string, ...codes: string[]): Promise<void> {
   await onTop(page, testId('voucher-product-button')).click()
   await waitForScreen(page, route)
-  for (const c of codes) await onTop(page, testId(`standin-pick-${c}-button`)).click()
-  if (route.endsWith('common/selectProduct')) await onTop(page, testId('standin-pick-confirm-button')).click()
+  if (!route.endsWith('common/selectProduct')) {
+    // the single picker lists what its search finds
+    await onTop(page, testId('selectproduct-keyword-input')).fill(codes[0])
+    await onTop(page, testId('selectproduct-search-button')).click()
+    await onTop(page, testId(`selectproduct-${codes[0]}-row`)).click()
+    return
+  }
+  for (const c of codes) await onTop(page, testId(`swiper-${c}-card`)).locator('.sc-text').click()
+  await onTop(page, testId('selectproducts-confirm-button')).click()
 }
 
 export const cell = (page: Page, product: string, color: string, size: string) => onTop(page, testId(`voucher-cell-${product}-${color}-${size}-cell`))

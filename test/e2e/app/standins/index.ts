@@ -2,8 +2,15 @@
 // A route whose real screen exists keeps its real screen.
 import { registerTestScreen, routeExists } from '@/framework/stack'
 import QueryEcho from './QueryEcho.vue'
-import PickerStandin from './PickerStandin.vue'
+import ProductForm from './ProductForm.vue'
 import ColorSizeStandin from './ColorSizeStandin.vue'
+import type { Component } from 'vue'
+
+/** Stand-ins that do more than show their query. */
+const OWN: Record<string, Component> = {
+  'pages_query/query/baseInfo/product/edit': ProductForm,
+  'pages_query/query/baseInfo/product/colororsize': ColorSizeStandin,
+}
 
 export const STANDIN_ROUTES = [
   'pages_material/makevoucher/makevoucher',
@@ -11,11 +18,9 @@ export const STANDIN_ROUTES = [
   'pages_query/query/newbill/newbill',
   'pages_query/query/baseInfo/product/edit',
   'pages_query/query/customerinfo/customerinfo',
+  'pages_query/query/baseInfo/product/colororsize',
 ]
 
 export function registerStandins(): void {
-  for (const route of STANDIN_ROUTES) if (!routeExists(route)) registerTestScreen(route, QueryEcho)
-  // the grid documents' product pickers and colour / size screen
-  for (const route of ['pages_material/makevoucher/selectproduct', 'pages_material/common/selectProduct']) if (!routeExists(route)) registerTestScreen(route, PickerStandin)
-  if (!routeExists('pages_query/query/baseInfo/product/colororsize')) registerTestScreen('pages_query/query/baseInfo/product/colororsize', ColorSizeStandin)
+  for (const route of STANDIN_ROUTES) if (!routeExists(route)) registerTestScreen(route, OWN[route] ?? QueryEcho)
 }
