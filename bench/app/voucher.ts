@@ -29,7 +29,8 @@ function install() {
   const g = GLOBAL as unknown as Record<string, unknown>
   g.request = (path: string, _data: unknown, _m: string, ok: Cb) => {
     if (/SG_getNumberDetail/i.test(path)) pendingDetail = ok
-    else if (/SG_GetMainNumberStatusOfAll/i.test(path)) ok({ code: '0', data: { checker: '' } })
+    // the status is a request of its own: its reply comes in a later task, as from a server
+    else if (/SG_GetMainNumberStatusOfAll/i.test(path)) setTimeout(() => ok({ code: '0', data: { checker: '' } }), 0)
     else ok({ code: '0', data: {} })
   }
 }
