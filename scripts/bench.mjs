@@ -14,6 +14,7 @@
 //   11. the client's own time per 20-byte piece sent to an emulated Bluetooth printer that answers at once
 //   12. the staff output by department (200 workers), from the reply to the table laid out and, in the
 //       chart view, to its pie drawn
+//   13. the voucher editor: a grid of 30 colours x 15 sizes from its reply to its first screen laid out, and a keypad tap shown in the next frame
 // It reports; it does not fail on a figure. It exits non-zero only when it cannot measure.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -35,7 +36,7 @@ const THROTTLE = 4
 const DRAW_TIMEOUT = 30000
 const ENTRY_ROUTE = 'pages/login/login'
 const WARMUP = 5
-const BUDGET = { gzipKB: 150, ratio: 1.5, navMs: 50, heapPct: 10, roadClientMs: 100, crossMs: 100, appendMs: 16, labelJobMs: 20, pieceMs: 5, staffMs: 150 }
+const BUDGET = { gzipKB: 150, ratio: 1.5, navMs: 50, heapPct: 10, roadClientMs: 100, crossMs: 100, appendMs: 16, labelJobMs: 20, pieceMs: 5, staffMs: 150, voucherGridMs: 150 }
 const LABELS = 50
 const LAUNCH_ARGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
 
@@ -244,6 +245,21 @@ async function progressLoad(url) {
   }
 }
 
+/** One cold load of the bench app: the voucher editor's grid drawn after its reply, then a keypad tap. */
+async function voucherLoad(url) {
+  const { context, page, errors } = await coldPage()
+  try {
+    await page.goto(url, { waitUntil: 'load' })
+    await page.waitForFunction(() => window.__benchReady !== undefined, undefined, { timeout: DRAW_TIMEOUT })
+    await page.evaluate(() => window.__benchReady)
+    return { ...(await page.evaluate(() => window.__bench.voucherGrid())), errors }
+  } catch (e) {
+    return { error: String(e?.message ?? e).split('\n')[0], errors }
+  } finally {
+    await context.close()
+  }
+}
+
 /** RUNS cold loads of each target, taken in turn (A B A B ...) so that a busy machine slows all of them alike. */
 async function runs(targets) {
   const servers = await Promise.all(targets.map((t) => serveDir(t.dir)))
@@ -395,6 +411,14 @@ if (!appError) {
     }
   }
   if (ok.length < rs.length) console.log(`  progress screens: ${rs.length - ok.length} of ${rs.length} loads failed: ${rs.find((r) => r.error).error}`)
+}
+let voucherFig = null
+if (!appError) {
+  const [rs] = await runs([{ dir: join(out, 'app'), path: 'index.html', fn: voucherLoad, label: 'voucher editor' }])
+  keepErrors(rs)
+  const ok = rs.filter((r) => !r.error)
+  if (ok.length) voucherFig = { drawn: median(ok.map((r) => r.drawn)), whole: median(ok.map((r) => r.whole)), tap: median(ok.map((r) => r.tap)), work: median(ok.map((r) => r.work)), inFrame: ok.every((r) => r.tapInFrame), runs: ok }
+  if (ok.length < rs.length) console.log(`  voucher editor: ${rs.length - ok.length} of ${rs.length} loads failed: ${rs.find((r) => r.error).error}`)
 }
 await browser.close()
 
@@ -562,6 +586,17 @@ if (labelFig) {
 } else {
   console.log(`10. Label job, ${LABELS} labels: not measured   budget <= ${BUDGET.labelJobMs} ms   FAIL`)
   console.log(`11. Client's own time per 20-byte piece: not measured   budget <= ${BUDGET.pieceMs} ms   FAIL`)
+}
+
+if (voucherFig) {
+  const { drawn, whole, tap, work, inFrame } = voucherFig
+  console.log(`13. Voucher editor, grid of 30 colours x 15 sizes, reply to its first screen drawn: ${ms(drawn)}   budget <= ${BUDGET.voucherGridMs} ms   ${verdict(drawn <= BUDGET.voucherGridMs)}`)
+  console.log(`     the whole grid, a frame later: ${ms(whole)} (no budget)`)
+  console.log(`     keypad tap: its cell and the card totals ${inFrame ? 'shown' : 'NOT shown'} in the next frame, in every load   budget: the next frame   ${verdict(inFrame)}`)
+  console.log(`     tap to that frame ${ms(tap)}, of which the client's work to laid out ${ms(work)} (no budget)`)
+  console.log(`     per load: grid ${list(voucherFig.runs, (r) => r.drawn.toFixed(1))} ms; tap ${list(voucherFig.runs, (r) => r.tap.toFixed(1))} ms`)
+} else {
+  console.log(`13. Voucher editor grid 30 x 15: not measured   budget <= ${BUDGET.voucherGridMs} ms   FAIL`)
 }
 
 if (pageErrors.size) {

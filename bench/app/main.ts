@@ -7,6 +7,7 @@ import ListScreen from './ListScreen.vue'
 import { marks } from './marks'
 import { progressBench } from './progress'
 import { staffBench } from './staffOutput'
+import { voucherBench } from './voucher'
 
 const HOME = 'bench/home/home'
 const LIST = 'bench/list/list'
@@ -39,9 +40,10 @@ export interface BenchApi {
   navDrawn(): Promise<{ onShow: number; drawn: number }>
 }
 
-const bench: BenchApi & typeof progressBench & typeof staffBench = {
+const bench: BenchApi & typeof progressBench & typeof staffBench & typeof voucherBench = {
   ...progressBench,
   ...staffBench,
+  ...voucherBench,
   nav,
   back,
   async cycles(n) {

@@ -18,6 +18,8 @@ export interface Product {
   price: number
   unit: string
   unit2: string
+  /** colour and size codes the product keeps but no longer shows in its grid */
+  hidden?: string[]
 }
 
 export type CodeKind = '序列号' | '内部物流码' | '货码' | '商品码'
@@ -51,6 +53,10 @@ export interface DocLine {
   cunit: string
   cunit2: string
   remark: string
+  /** colour and size codes of the line ("" for none); the grid documents read them */
+  ccolor?: string
+  clangcode?: string
+  nbox?: string
 }
 
 export interface StockDoc {
@@ -141,6 +147,10 @@ function seed(demo: boolean): StockState {
       { code: 'P002', name: '树脂纽扣', spec: '18L', flag: 'YN', colors: ['C01|白色', 'C03|黑色'], sizes: [], price: 0.2, unit: '粒', unit2: '' },
       { code: 'P003', name: '尼龙拉链', spec: '20cm', flag: 'NY', colors: [], sizes: ['20|20cm', '25|25cm'], price: 1.5, unit: '条', unit2: '' },
       { code: 'P004', name: '纸箱', spec: '60x40', flag: 'NN', colors: [], sizes: [], price: 3, unit: '个', unit2: '' },
+      // garments entered as colour x size grids; 灰色 is kept but hidden
+      { code: 'P101', name: '圆领T恤', spec: '', flag: 'YY', colors: ['C01|白色', 'C02|藏青', 'C09|灰色'], sizes: ['S|S', 'M|M', 'L|L'], price: 45, unit: '件', unit2: '', hidden: ['C09'] },
+      { code: 'P102', name: '休闲裤', spec: '', flag: 'YY', colors: ['C03|黑色'], sizes: ['28|28', '30|30', '32|32'], price: 80, unit: '条', unit2: '' },
+      ...(demo ? [benchGridProduct()] : []),
       ...(demo ? Array.from({ length: 60 }, (_, i) => ({ code: `PX${String(i + 1).padStart(3, '0')}`, name: `辅料${i + 1}`, spec: '', flag: 'NN', colors: [], sizes: [], price: 1, unit: '个', unit2: '' })) : []),
     ],
     codes: {
@@ -173,6 +183,12 @@ function seed(demo: boolean): StockState {
     issues: [],
     showMoney: true,
   }
+}
+
+/** The bench's grid document product: 30 colours x 15 sizes. */
+export function benchGridProduct(): Product {
+  const codes = (prefix: string, name: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${String(i + 1).padStart(2, '0')}|${name}${i + 1}`)
+  return { code: 'PB30', name: '大货连衣裙', spec: '', flag: 'YY', colors: codes('K', '色', 30), sizes: codes('Z', '码', 15), price: 99, unit: '件', unit2: '' }
 }
 
 /** Serial codes for the bench's scan session: plenty of stock, no production order. */

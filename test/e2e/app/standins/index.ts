@@ -3,11 +3,13 @@
 import { registerTestScreen, routeExists } from '@/framework/stack'
 import QueryEcho from './QueryEcho.vue'
 import ProductForm from './ProductForm.vue'
+import ColorSizeStandin from './ColorSizeStandin.vue'
 import type { Component } from 'vue'
 
 /** Stand-ins that do more than show their query. */
 const OWN: Record<string, Component> = {
   'pages_query/query/baseInfo/product/edit': ProductForm,
+  'pages_query/query/baseInfo/product/colororsize': ColorSizeStandin,
 }
 
 export const STANDIN_ROUTES = [
@@ -20,6 +22,7 @@ export const STANDIN_ROUTES = [
   'pages_material/mainDetail/addByList',
   'pages_material/mainDetail/addByPurchaseOrder',
   'pages_material/mainDetail/addByPurchaseOrderCross',
+  'pages_query/query/baseInfo/product/colororsize',
 ]
 
 export function registerStandins(): void {
