@@ -1,6 +1,7 @@
 // The stock slice of the stand-in: header lists, partners, production numbers, products, codes by kind and the
 // stock documents that the scanning screens book their lines into. Tests change it in place (`stockOf(model)`).
 import type { Model } from '../model'
+import { CLOTH_PRODUCTS } from './clothRolls'
 
 export interface Item {
   code: string
@@ -138,6 +139,7 @@ function seed(demo: boolean): StockState {
       { code: 'P002', name: '树脂纽扣', spec: '18L', flag: 'YN', colors: ['C01|白色', 'C03|黑色'], sizes: [], price: 0.2, unit: '粒', unit2: '' },
       { code: 'P003', name: '尼龙拉链', spec: '20cm', flag: 'NY', colors: [], sizes: ['20|20cm', '25|25cm'], price: 1.5, unit: '条', unit2: '' },
       { code: 'P004', name: '纸箱', spec: '60x40', flag: 'NN', colors: [], sizes: [], price: 3, unit: '个', unit2: '' },
+      ...CLOTH_PRODUCTS.map((p) => ({ ...p, colors: [...p.colors], sizes: [...p.sizes] })),
       ...(demo ? Array.from({ length: 60 }, (_, i) => ({ code: `PX${String(i + 1).padStart(3, '0')}`, name: `辅料${i + 1}`, spec: '', flag: 'NN', colors: [], sizes: [], price: 1, unit: '个', unit2: '' })) : []),
     ],
     codes: {
