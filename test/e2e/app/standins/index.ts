@@ -2,6 +2,7 @@
 // A route whose real screen exists keeps its real screen.
 import { registerTestScreen, routeExists } from '@/framework/stack'
 import QueryEcho from './QueryEcho.vue'
+import ProductPicker from './ProductPicker.vue'
 
 export const STANDIN_ROUTES = [
   'pages_material/makevoucher/makevoucher',
@@ -11,6 +12,10 @@ export const STANDIN_ROUTES = [
   'pages_query/query/customerinfo/customerinfo',
 ]
 
+/** The product picker of the stock documents, until its own screen is built. */
+export const PRODUCT_PICKER = 'pages_material/makevoucher/selectproduct'
+
 export function registerStandins(): void {
   for (const route of STANDIN_ROUTES) if (!routeExists(route)) registerTestScreen(route, QueryEcho)
+  if (!routeExists(PRODUCT_PICKER)) registerTestScreen(PRODUCT_PICKER, ProductPicker)
 }
