@@ -46,7 +46,7 @@ export interface DocSteps {
 }
 
 export interface DocOptions {
-  /** unpacking: totals go to 0 before the list is asked; a refused change keeps its dialog */
+  /** unpacking: a refused change keeps its dialog */
   unpack?: boolean
 }
 
@@ -74,11 +74,8 @@ export function createClothDoc(view: DocView, s: DocSteps, o: DocOptions = {}) {
 
   async function getList() {
     if (!view.cnumber) return
+    // the totals change only with a list that came: a failed reload keeps the ones shown
     const mine = ++listAsked
-    if (o.unpack) {
-      view.sumNum = 0
-      view.sumPrice = 0
-    }
     const r = await s.request('Input/SGLB_InventoryShow', { cnumber: view.cnumber })
     if (mine !== listAsked || !r.ok) return
     const rows = Array.isArray(r.data) ? (r.data as DocRow[]) : []
