@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { waitForScreen, type Session } from './session'
+import { pickProduct } from './clothSteps'
 import { confirmDialog, dialogText, logInWithForm, onTop, sent, sessionPerTest, startAt, testId, topRoute, waitForToast } from './steps'
 
 const begin = sessionPerTest()
@@ -34,12 +35,6 @@ async function open(route: string): Promise<Session> {
   return s
 }
 
-async function pickProduct(page: Page, route: string, code: string) {
-  await tap(page, 'clothentry-product-row')
-  await waitForScreen(page, 'pages_material/makevoucher/selectproduct')
-  await tap(page, `selectproduct-${code}-item`)
-  await waitForScreen(page, route)
-}
 
 async function saveOne(s: Session, quantity: string) {
   const before = sent(s.standin, 'SGLB_InventoryShow').length
@@ -65,7 +60,7 @@ describe('cloth entry rules', () => {
     expect(await dialogText(page)).toBe('产品和数量不能为空')
     await confirmDialog(page)
 
-    await pickProduct(page, ENTRY, 'B002')
+    await pickProduct(s, page, ENTRY, 'B002')
     expect(await onTop(page, testId('clothentry-color-row')).count()).toBe(1)
     expect(await onTop(page, testId('clothentry-size-row')).count()).toBe(0)
     await expect.poll(() => onTop(page, testId('clothentry-price-input')).inputValue()).toBe('6.8')
@@ -77,7 +72,7 @@ describe('cloth entry rules', () => {
     await onTop(page, testId('clothentry-price-input')).fill('3.1')
     expect(await textOf(page, 'clothentry-amount-text')).toBe('7.75')
     // another product: quantity, price, amount and free texts go; the multiple and notes stay
-    await pickProduct(page, ENTRY, 'B003')
+    await pickProduct(s, page, ENTRY, 'B003')
     expect(await onTop(page, testId('clothentry-color-row')).count()).toBe(0)
     expect(await onTop(page, testId('clothentry-quantity-input')).inputValue()).toBe('')
     expect(await onTop(page, testId('clothentry-c1-input')).inputValue()).toBe('')
@@ -116,7 +111,7 @@ describe('cloth entry rules', () => {
     const s = await open(ENTRY)
     const { page } = s
     await waitForScreen(page, ENTRY)
-    await pickProduct(page, ENTRY, 'B003')
+    await pickProduct(s, page, ENTRY, 'B003')
     await expect.poll(() => onTop(page, testId('clothentry-price-input')).inputValue()).toBe('4')
     await saveOne(s, '10')
     await saveOne(s, '11')
@@ -152,7 +147,7 @@ describe('cloth entry rules', () => {
     const s = await open(WITH_NUM)
     const { page } = s
     await waitForScreen(page, WITH_NUM)
-    await pickProduct(page, WITH_NUM, 'B001')
+    await pickProduct(s, page, WITH_NUM, 'B001')
     await expect.poll(() => textOf(page, 'clothentry-unit2-text')).toBe('卷')
     await saveOne(s, '15')
     const body = sent(s.standin, 'Input/HuoMa_InSave_sg_withNum')[0].body as Record<string, unknown>

@@ -8,6 +8,7 @@ import { changeDataObj, encodeJob, pieces, STATUS_QUERY, type SerialLayout } fro
 import { startSession, waitForScreen, type Session } from './session'
 import { confirmDialog, dialogText, logInWithForm, onTop, sent, startAt, testId } from './steps'
 import { BLUETOOTH_ARGS, emulatePrinter, type EmulatedPrinter } from './printer'
+import { pickProduct } from './clothSteps'
 import { scriptPrinterStatus, type StatusScript } from './printerStatus'
 
 let s: Session | undefined
@@ -66,11 +67,8 @@ async function connected(): Promise<{ session: Session; status: StatusScript }> 
   return { session, status }
 }
 
-async function fillProduct(page: Page, quantity: string, count: string) {
-  await onTop(page, testId('clothentry-product-row')).click()
-  await waitForScreen(page, 'pages_material/makevoucher/selectproduct')
-  await onTop(page, testId('selectproduct-B003-item')).click()
-  await waitForScreen(page, ENTRY)
+async function fillProduct(session: Session, page: Page, quantity: string, count: string) {
+  await pickProduct(session, page, ENTRY, 'B003')
   await expect.poll(() => onTop(page, testId('clothentry-price-input')).inputValue()).toBe('4')
   await onTop(page, testId('clothentry-quantity-input')).fill(quantity)
   await onTop(page, testId('clothentry-count-input')).fill(count)
@@ -82,7 +80,7 @@ describe('cloth entry labels on the emulated printer', () => {
   it('connects through the switch, saves 倍数 3 and prints the three rolls as one two-page job', async () => {
     const { session, status } = await connected()
     const { page } = session
-    await fillProduct(page, '30', '3')
+    await fillProduct(session, page, '30', '3')
     session.standin.clearJournal()
     printer!.writes = []
     await onTop(page, testId('clothentry-save-button')).click()
@@ -109,7 +107,7 @@ describe('cloth entry labels on the emulated printer', () => {
   it('out of paper during a save: the prompt, cancelled, drops the save for good; silence gives the prompt; a refused piece is sent again', async () => {
     const { session, status } = await connected()
     const { page } = session
-    await fillProduct(page, '25', '1')
+    await fillProduct(session, page, '25', '1')
     await status.reply([0x04])
     await onTop(page, testId('clothentry-save-button')).click()
     expect(await dialogText(page)).toBe(PROMPT)

@@ -2,7 +2,13 @@
 // A route whose real screen exists keeps its real screen.
 import { registerTestScreen, routeExists } from '@/framework/stack'
 import QueryEcho from './QueryEcho.vue'
-import ProductPicker from './ProductPicker.vue'
+import ProductForm from './ProductForm.vue'
+import type { Component } from 'vue'
+
+/** Stand-ins that do more than show their query. */
+const OWN: Record<string, Component> = {
+  'pages_query/query/baseInfo/product/edit': ProductForm,
+}
 
 export const STANDIN_ROUTES = [
   'pages_material/makevoucher/makevoucher',
@@ -12,10 +18,6 @@ export const STANDIN_ROUTES = [
   'pages_query/query/customerinfo/customerinfo',
 ]
 
-/** The product picker of the stock documents, until its own screen is built. */
-export const PRODUCT_PICKER = 'pages_material/makevoucher/selectproduct'
-
 export function registerStandins(): void {
-  for (const route of STANDIN_ROUTES) if (!routeExists(route)) registerTestScreen(route, QueryEcho)
-  if (!routeExists(PRODUCT_PICKER)) registerTestScreen(PRODUCT_PICKER, ProductPicker)
+  for (const route of STANDIN_ROUTES) if (!routeExists(route)) registerTestScreen(route, OWN[route] ?? QueryEcho)
 }
