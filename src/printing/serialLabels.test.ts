@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { changeDataObj, lineBar, type SerialLayout, type WrapMode } from './serialLabels'
 import { encodeJob } from './job'
+import { PRINT_COPIES } from './serialPrint'
 import type { LabelItem } from './job'
 import type { LayoutItem } from './layouts'
 
@@ -75,15 +76,22 @@ describe('serial label conversion', () => {
     expect(new TextDecoder('gbk').decode(r.bytes).match(/PRINT/g)).toHaveLength(2)
   })
 
-  it.each<[string, 'setting' | 'fixed', string, string | null]>([
-    ['the setting', 'setting', '3', 'GAP 3 mm,0 mm'],
-    ['the setting, 0: no GAP', 'setting', '0', null],
-    ['the setting, whole part', 'setting', '2.7', 'GAP 2 mm,0 mm'],
-    ['always 2 mm, whatever the setting', 'fixed', '0', 'GAP 2 mm,0 mm'],
-  ])('GAP: %s', (_name, gap, value, want) => {
-    const job = changeDataObj({ ...settings({ [P + '打印两张纸上下间隔']: value }), ObjectDate: [{ type: '标签', x: 1, y: 1, name: 'a' }], table: [{}] }, { wrap: 'many', gap })
+  const gapOf = (copy: keyof typeof PRINT_COPIES, value: string) => {
+    const job = changeDataObj({ ...settings({ [P + '打印两张纸上下间隔']: value }), ObjectDate: [{ type: '标签', x: 1, y: 1, name: 'a' }], table: [{}] }, PRINT_COPIES[copy])
     const r = encodeJob(job)
     if (!r.ok) throw new Error(r.message)
-    expect(new TextDecoder('gbk').decode(r.bytes).match(/GAP [^\r]*/)?.[0] ?? null).toBe(want)
+    return new TextDecoder('gbk').decode(r.bytes).match(/GAP [^\r]*/)?.[0] ?? null
+  }
+
+  it.each<[keyof typeof PRINT_COPIES, string | null, string | null]>([
+    // copy, GAP with the setting "0", with "3.6"
+    ['entry', null, 'GAP 3 mm,0 mm'],
+    ['entryWithNum', null, 'GAP 3 mm,0 mm'],
+    ['unpack', 'GAP 2 mm,0 mm', 'GAP 2 mm,0 mm'],
+    ['reprint', 'GAP 2 mm,0 mm', 'GAP 2 mm,0 mm'],
+    ['documentLines', 'GAP 2 mm,0 mm', 'GAP 2 mm,0 mm'],
+    ['documentList', 'GAP 2 mm,0 mm', 'GAP 2 mm,0 mm'],
+  ])('GAP of the %s copy', (copy, atZero, atSetting) => {
+    expect([gapOf(copy, '0'), gapOf(copy, '3.6')]).toEqual([atZero, atSetting])
   })
 })
