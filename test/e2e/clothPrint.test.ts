@@ -2,25 +2,14 @@
 // reply scripted: the connect-only visit brings auto print back on, a save with 倍数 3 prints its three rolls as
 // one job (two labels a row: two pages), a printer out of paper stops a save for good, a silent one gives the prompt,
 // and a refused piece is written again.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { changeDataObj, encodeJob, pieces, STATUS_QUERY, type SerialLayout } from '@/printing'
-import { startSession, waitForScreen, type Session } from './session'
-import { confirmDialog, dialogText, logInWithForm, onTop, sent, startAt, testId } from './steps'
-import { BLUETOOTH_ARGS, emulatePrinter, type EmulatedPrinter } from './printer'
-import { pickProduct } from './clothSteps'
-import { scriptPrinterStatus, type StatusScript } from './printerStatus'
+import { waitForScreen, type Session } from './session'
+import { confirmDialog, dialogText, onTop, sent, startAt, testId } from './steps'
+import { jobWrites, labelPieces, pickProduct, printerWorld } from './clothSteps'
+import type { StatusScript } from './printerStatus'
 
-let s: Session | undefined
-let printer: EmulatedPrinter | undefined
-
-afterEach(async () => {
-  await printer?.close()
-  printer = undefined
-  await s?.close()
-  s = undefined
-})
-
+const world = printerWorld()
 const ENTRY = 'pages_material/cloth-inout/detail-inout'
 const PRINTER = 'pages_manage/common/bluetoothprint/bluetoothprint'
 const HEADER = { title: '采购入库单【仓储部】', deptCode: 'D04', warehouseCode: 'CK02', inoutCode: 'RK01', vouchtypeCode: '41', customerCode: 'S001', cbandCode: 'B-01' }
@@ -31,26 +20,10 @@ async function cancelDialog(page: Page) {
   await page.locator('.van-dialog.app-modal:visible').waitFor({ state: 'hidden' })
 }
 
-const jobWrites = () => printer!.writes.filter((w) => w.join() !== STATUS_QUERY.join())
-
-/** The bytes the label request's reply must give, asked again of the stand-in with the same body. */
-async function expectedPieces(session: Session, body: unknown): Promise<number[][]> {
-  const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${session.standin.model.issueToken('3001')}` }
-  const r = await fetch(`${session.standin.url}/api/PrintView/GetInWarehousePrintLable`, { method: 'POST', headers, body: JSON.stringify(body) })
-  const reply = (await r.json()) as { data: SerialLayout }
-  const encoded = encodeJob(changeDataObj(reply.data, { wrap: 'many', gap: 'setting' }))
-  if (!encoded.ok) throw new Error(encoded.message)
-  return pieces(encoded.bytes).map((p) => [...p])
-}
-
 /** The entry screen with the printer connected through the auto print switch's connect-only visit. */
 async function connected(): Promise<{ session: Session; status: StatusScript }> {
-  const session = await startSession({ args: BLUETOOTH_ARGS, app: 'test' })
-  s = session
+  const { session, status } = await world.start({ app: 'test' })
   const { page } = session
-  const status = await scriptPrinterStatus(page)
-  await logInWithForm(session, '3001', 'pages_material/index/index')
-  printer = await emulatePrinter(session, page)
   await startAt(session, ENTRY, HEADER)
   await expect.poll(() => onTop(page, testId('clothentry-number-text')).innerText()).not.toBe('')
 
@@ -82,16 +55,16 @@ describe('cloth entry labels on the emulated printer', () => {
     const { page } = session
     await fillProduct(session, page, '30', '3')
     session.standin.clearJournal()
-    printer!.writes = []
+    world.printer.writes = []
     await onTop(page, testId('clothentry-save-button')).click()
     await expect.poll(() => sent(session.standin, 'PrintView/GetInWarehousePrintLable').length, { timeout: 10000 }).toBe(1)
     const label = sent(session.standin, 'PrintView/GetInWarehousePrintLable')[0].body as { cnumber: string; nrowList: number[] }
     expect(label).toEqual({ cnumber: expect.any(String), nrowList: [1, 2, 3] })
     expect(sent(session.standin, 'Input/HuoMa_InSave_sg')[0].body).toMatchObject({ forCount: '3', num: '30', numit: '4', cproductcode: 'B003', cband: 'B-01', ccolor: '', clangcode: '' })
-    const want = await expectedPieces(session, label)
-    await expect.poll(() => jobWrites().length, { timeout: 20000 }).toBe(want.length)
-    expect(jobWrites()).toEqual(want)
-    const text = new TextDecoder('gbk').decode(Uint8Array.from(jobWrites().flat()))
+    const want = await labelPieces(session, label, { wrap: 'many', gap: 'setting' })
+    await expect.poll(() => jobWrites(world.printer).length, { timeout: 20000 }).toBe(want.length)
+    expect(jobWrites(world.printer)).toEqual(want)
+    const text = new TextDecoder('gbk').decode(Uint8Array.from(jobWrites(world.printer).flat()))
     expect(text.match(/PRINT 1,1/g)).toHaveLength(2)
     // 100 mm of paper: the right label 400 dots over; the line at x 0 is not drawn
     expect(text).toContain('QRCODE 650,160,L,4,A,0,')
@@ -124,16 +97,16 @@ describe('cloth entry labels on the emulated printer', () => {
     expect(sent(session.standin, 'Input/HuoMa_InSave_sg')).toHaveLength(0)
 
     // a save at a ready printer: one roll, printed by its id; the first piece refused once is written again
-    printer!.writes = []
-    printer!.refuseNext(1, 6)
+    world.printer.writes = []
+    world.printer.refuseNext(1, 6)
     await onTop(page, testId('clothentry-save-button')).click()
     await expect.poll(() => sent(session.standin, 'PrintView/GetInWarehousePrintLable').length, { timeout: 10000 }).toBe(1)
     const body = sent(session.standin, 'PrintView/GetInWarehousePrintLable')[0].body as { autoid: string }
     expect(Object.keys(body)).toEqual(['autoid'])
-    const want = await expectedPieces(session, body)
-    await expect.poll(() => jobWrites().length, { timeout: 20000 }).toBe(want.length)
-    expect(jobWrites()).toEqual(want)
-    expect(printer!.refused).toBe(1)
+    const want = await labelPieces(session, body, { wrap: 'many', gap: 'setting' })
+    await expect.poll(() => jobWrites(world.printer).length, { timeout: 20000 }).toBe(want.length)
+    expect(jobWrites(world.printer)).toEqual(want)
+    expect(world.printer.refused).toBe(1)
 
     // a silent printer: the card's print gives the prompt once the wait is over
     await status.reply(null)
@@ -144,7 +117,7 @@ describe('cloth entry labels on the emulated printer', () => {
 
     // a piece refused for good stops the job with the message
     await status.reply([0x00])
-    printer!.refuseNext(4, 6)
+    world.printer.refuseNext(4, 6)
     await onTop(page, testId(`clothentry-${serial}-print-button`)).click()
     expect(await dialogText(page)).toBe('打印失败，请检查打印机后重试')
     await confirmDialog(page)

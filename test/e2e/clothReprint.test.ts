@@ -1,24 +1,13 @@
 // Reprinting stored rolls in a real browser: today's rows of the header at first, the date presets, the searches,
 // one more page per rest at the end of the list, and a row's label printed with two-line texts and a 2 mm gap.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { dateadd } from '@/core/dates'
-import { changeDataObj, encodeJob, pieces, STATUS_QUERY, type SerialLayout } from '@/printing'
-import { startSession, waitForScreen, type Session } from './session'
-import { confirmDialog, dialogText, logInWithForm, onTop, sent, startAt, testId } from './steps'
-import { BLUETOOTH_ARGS, emulatePrinter, type EmulatedPrinter } from './printer'
-import { scriptPrinterStatus } from './printerStatus'
+import { waitForScreen, type Session } from './session'
+import { confirmDialog, dialogText, onTop, sent, startAt, testId } from './steps'
+import { jobWrites, labelPieces, printerWorld } from './clothSteps'
 
-let s: Session | undefined
-let printer: EmulatedPrinter | undefined
-
-afterEach(async () => {
-  await printer?.close()
-  printer = undefined
-  await s?.close()
-  s = undefined
-})
-
+const world = printerWorld()
 const REPRINT = 'pages_material/cloth-inout/detail-inout-print'
 const HEADER = { title: '采购入库单【仓储部】', deptCode: 'D04', warehouseCode: 'CK02', inoutCode: 'RK01', vouchtypeCode: '41', customerCode: 'S001' }
 
@@ -34,12 +23,8 @@ async function toEnd(page: Page) {
 
 describe('reprinting stored rolls', () => {
   it('lists today’s rolls of the header, moves by presets and searches, pages once per rest, and prints one label', async () => {
-    const session = await startSession({ args: BLUETOOTH_ARGS })
-    s = session
+    const { session, status } = await world.start()
     const { page } = session
-    const status = await scriptPrinterStatus(page)
-    await logInWithForm(session, '3001', 'pages_material/index/index')
-    printer = await emulatePrinter(session, page)
     await startAt(session, REPRINT, HEADER)
     await expect.poll(() => cards(page)).toBe(20)
     const today = dateadd(0)
@@ -76,17 +61,13 @@ describe('reprinting stored rolls', () => {
     await onTop(page, '.btp-item').first().click({ timeout: 15000 })
     await waitForScreen(page, REPRINT)
     await status.reply([0])
-    printer!.writes = []
+    world.printer.writes = []
     await onTop(page, testId('clothprint-BJ900007-print-button')).click()
     await expect.poll(() => sent(session.standin, 'PrintView/GetInWarehousePrintLable').length, { timeout: 10000 }).toBe(1)
     const body = sent(session.standin, 'PrintView/GetInWarehousePrintLable')[0].body
     expect(body).toEqual({ autoid: '880007' })
-    const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${session.standin.model.issueToken('3001')}` }
-    const reply = (await (await fetch(`${session.standin.url}/api/PrintView/GetInWarehousePrintLable`, { method: 'POST', headers, body: JSON.stringify(body) })).json()) as { data: SerialLayout }
-    const encoded = encodeJob(changeDataObj(reply.data, { wrap: 'two', gap: 'fixed' }))
-    if (!encoded.ok) throw new Error(encoded.message)
-    const want = pieces(encoded.bytes).map((p) => [...p])
-    const job = () => printer!.writes.filter((w) => w.join() !== STATUS_QUERY.join())
+    const want = await labelPieces(session, body, { wrap: 'two', gap: 'fixed' })
+    const job = () => jobWrites(world.printer)
     await expect.poll(() => job().length, { timeout: 20000 }).toBe(want.length)
     expect(job()).toEqual(want)
     expect(new TextDecoder('gbk').decode(Uint8Array.from(job().flat()))).toContain('GAP 2 mm,0 mm')

@@ -1,25 +1,14 @@
 // Unpacking a package in a real browser: the camera films the package's QR code; "每包数" is checked before the
 // scanner opens; a read saves at once and shows the server's split; typed codes change the code only when their
 // lookup succeeds; the salesman is fixed once the document has rows; auto print prints the new rows with a 2 mm gap.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { STATUS_QUERY } from '@/printing'
-import { startSession, waitForScreen, type Session } from './session'
-import { confirmDialog, dialogText, logInWithForm, onTop, sent, startAt, testId } from './steps'
+import { waitForScreen, type Session } from './session'
+import { confirmDialog, dialogText, onTop, sent, startAt, testId } from './steps'
 import { cameraFilming, canFilmCodes, qrVideo } from './camera'
-import { BLUETOOTH_ARGS, emulatePrinter, type EmulatedPrinter } from './printer'
-import { scriptPrinterStatus } from './printerStatus'
+import { jobWrites, printerWorld } from './clothSteps'
 
-let s: Session | undefined
-let printer: EmulatedPrinter | undefined
-
-afterEach(async () => {
-  await printer?.close()
-  printer = undefined
-  await s?.close()
-  s = undefined
-})
-
+const world = printerWorld()
 const UNPACK = 'pages_material/cloth-inout/detail-inout-chaibao'
 const HEADER = { title: '采购入库单【仓储部】', deptCode: 'D04', warehouseCode: 'CK02', inoutCode: 'RK01', vouchtypeCode: '41', customerCode: 'S001' }
 
@@ -41,12 +30,8 @@ async function typeCode(page: Page, code: string, confirm = true) {
 describe('unpacking a package', () => {
   it.skipIf(!canFilmCodes)('checks 每包数, saves a filmed package at once, keeps totals over a failed reload, locks the salesman, and prints the packs', async () => {
     const camera = cameraFilming(qrVideo('BAO1001'))
-    const session = await startSession({ args: [...BLUETOOTH_ARGS, ...camera.args], permissions: camera.permissions, app: 'test' })
-    s = session
+    const { session, status } = await world.start({ args: camera.args, permissions: camera.permissions })
     const { page } = session
-    const status = await scriptPrinterStatus(page)
-    await logInWithForm(session, '3001', 'pages_material/index/index')
-    printer = await emulatePrinter(session, page)
     await startAt(session, UNPACK, HEADER)
     await expect.poll(() => textOf(page, 'clothentry-number-text')).not.toBe('')
 
@@ -109,13 +94,13 @@ describe('unpacking a package', () => {
     await waitForScreen(page, UNPACK)
     await onTop(page, testId('clothentry-auto-on')).waitFor()
     await status.reply([0])
-    printer!.writes = []
+    world.printer.writes = []
     await typeCode(page, 'BAO1002')
     expect(await dialogText(page)).toContain('拆成2包')
     await confirmDialog(page)
     await expect.poll(() => sent(session.standin, 'PrintView/GetInWarehousePrintLable').length, { timeout: 10000 }).toBe(1)
     expect(sent(session.standin, 'PrintView/GetInWarehousePrintLable')[0].body).toMatchObject({ nrowList: [7, 8] })
-    const job = () => new TextDecoder('gbk').decode(Uint8Array.from(printer!.writes.filter((w) => w.join() !== STATUS_QUERY.join()).flat()))
+    const job = () => new TextDecoder('gbk').decode(Uint8Array.from(jobWrites(world.printer).flat()))
     await expect.poll(() => (job().match(/PRINT 1,1/g) ?? []).length, { timeout: 20000 }).toBe(1)
     expect(job()).toContain('GAP 2 mm,0 mm')
   })
