@@ -5,7 +5,7 @@ import { defineComponent, markRaw } from 'vue'
 import { modalShow } from '@/framework/ui'
 import { useSerialLabelPrint, printFields, type SerialLabelPrint } from '@/common/serialLabelPrint'
 import type { LabelReply, PrintCopy } from '@/printing'
-import { createClothDoc, docFields, rowLabel, type ClothDoc, type DocOptions, type DocRow } from '../clothDoc'
+import { createClothDoc, docFields, type ClothDoc, type DocOptions, type DocRow } from '../clothDoc'
 
 export const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -92,7 +92,7 @@ export function clothDocScreen(copyOf: (vm: { withNum?: boolean }) => PrintCopy,
             toast: (t: string) => this.GLOBAL.showToast(t),
             confirm: (title: string, content: string) => modalShow({ title, content, showCancel: true }).then((r) => r.confirm),
             vibrate: () => this.GLOBAL.vibrateLong(),
-            scrollTop: () => (this.$refs.list as HTMLElement | undefined)?.scrollTo?.({ top: 0 }),
+            scrollTop: () => (this.$refs.rows as { toTop?: () => void } | undefined)?.toTop?.(),
           }
           d = markRaw(createClothDoc(this, steps, options))
           docs.set(this.$, d)
@@ -124,9 +124,20 @@ export function clothDocScreen(copyOf: (vm: { withNum?: boolean }) => PrintCopy,
         this.popShow = true
         return true
       },
-      /** The save with auto print goes through the printer's status; without, at once. */
-      startSave(fields: Record<string, unknown>) {
-        this.taken = fields
+      /** A save while none is under way; with auto print it goes through the printer's status, without at once. */
+      askSave(productCode: string, quantity: string, fields: () => Record<string, unknown>) {
+        // one save at a time: while one waits for the printer or the server, taps do nothing
+        if (this.doc().saving || this.needSubmit) return
+        if (!productCode || quantity === '') {
+          this.GLOBAL.msgbox('产品和数量不能为空')
+          return
+        }
+        if (this.checkStatus) {
+          this.GLOBAL.msgbox('该单据已审核')
+          return
+        }
+        // taken now: what is typed while the printer answers is not this save's
+        this.taken = fields()
         if (this.autoPrint) {
           void this.printer().block.saveWithPrint()
           return
@@ -134,13 +145,12 @@ export function clothDocScreen(copyOf: (vm: { withNum?: boolean }) => PrintCopy,
         this.needPrint = false
         ;(this as unknown as { submit(): void }).submit()
       },
-      /** The save taken when it was asked, once. */
-      takeSave(): Record<string, unknown> | null {
+      /** Posts the save taken when it was asked, once. */
+      postSave(path: string, saved: (data: Record<string, unknown>) => unknown) {
         const fields = this.taken
         this.taken = null
-        return fields
+        if (fields) void this.doc().submit(path, fields, saved)
       },
-      rowLabel,
       printOtherDetail(row: DocRow) {
         void this.printer().block.printOtherDetail(row.autoid)
       },
@@ -156,8 +166,8 @@ export function clothDocScreen(copyOf: (vm: { withNum?: boolean }) => PrintCopy,
       onDelete(row: DocRow) {
         void this.doc().onDelete(row)
       },
-      pressHandler(row: DocRow) {
-        return () => void this.doc().onChange(row)
+      onChange(row: DocRow) {
+        void this.doc().onChange(row)
       },
       confirmChange() {
         void this.doc().confirmChange()
