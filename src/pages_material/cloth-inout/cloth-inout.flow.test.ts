@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyPick, detailRoute, emptyProblem, headerOf, rowsOf, storedHeader, tapRow } from './cloth-inout.flow'
+import { applyPick, detailRoute, emptyProblem, headerOf, kindOf, rowsOf, storedHeader, tapRow } from './cloth-inout.flow'
 
 const filled = () => {
   const rows = rowsOf('贴码')
@@ -21,6 +21,10 @@ describe('the cloth header', () => {
     ['a member missing', { dept: {}, warehouse: {}, inouttype: {}, vouchtype: {} }, false],
   ])('a stored value counts as a header: %s', (_n, v, ok) => {
     expect(storedHeader(v) !== null).toBe(ok)
+  })
+
+  it('knows its three kinds and nothing else', () => {
+    expect(['贴码', '拆包', '序号入库打印', '入库', 'constructor', 'toString', ''].map(kindOf)).toEqual(['贴码', '拆包', '序号入库打印', null, null, null, null])
   })
 
   it('the bin is needed only under the flag "Y"; the partner never here', () => {

@@ -18,7 +18,7 @@ export const KINDS: Record<ClothKind, KindInfo> = {
 }
 export const WITH_NUM_ROUTE = '/pages_material/cloth-inout/detail-inout-withnum'
 
-export const kindOf = (type: unknown): ClothKind | null => (typeof type === 'string' && type in KINDS ? (type as ClothKind) : null)
+export const kindOf = (type: unknown): ClothKind | null => (typeof type === 'string' && Object.prototype.hasOwnProperty.call(KINDS, type) ? (type as ClothKind) : null)
 
 export type RowField = 'dept' | 'warehouse' | 'inouttype' | 'vouchtype' | 'customer' | 'cband'
 
