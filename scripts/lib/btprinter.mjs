@@ -15,13 +15,17 @@ export async function emulatePrinter(browser, page, { name = 'LP-58', address = 
   await cdp.send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true })
   await cdp.send('BluetoothEmulation.simulatePreconnectedPeripheral', { address, name, manufacturerData: [], knownServiceUuids: [PRINTER_SERVICE] })
   const { serviceId } = await cdp.send('BluetoothEmulation.addService', { address, serviceUuid: PRINTER_SERVICE })
-  await cdp.send('BluetoothEmulation.addCharacteristic', {
+  const { characteristicId } = await cdp.send('BluetoothEmulation.addCharacteristic', {
     serviceId,
     characteristicUuid: PRINTER_CHARACTERISTIC,
     properties: { read: true, write: true, writeWithoutResponse: true, notify: true },
   })
+  // the client configuration descriptor: without it the browser refuses to start notifications
+  await cdp.send('BluetoothEmulation.addDescriptor', { characteristicId, descriptorUuid: '00002902-0000-1000-8000-00805f9b34fb' }).catch(() => undefined)
 
   let toRefuse = 0
+  // writes shorter than this pass even while refusing (a status query among the pieces of a job)
+  let refuseFrom = 0
   const printer = {
     address,
     name,
@@ -29,9 +33,10 @@ export async function emulatePrinter(browser, page, { name = 'LP-58', address = 
     writes: [],
     /** writes refused so far */
     refused: 0,
-    /** the next n writes are refused */
-    refuseNext(n) {
+    /** the next n writes are refused; with `minBytes`, only writes of at least that many bytes count */
+    refuseNext(n, minBytes = 0) {
       toRefuse = n
+      refuseFrom = minBytes
     },
     close: async () => {
       await cdp.detach().catch(() => undefined)
@@ -41,11 +46,14 @@ export async function emulatePrinter(browser, page, { name = 'LP-58', address = 
   cdp.on('BluetoothEmulation.gattOperationReceived', (p) => {
     void cdp.send('BluetoothEmulation.simulateGATTOperationResponse', { address: p.address, type: p.type, code: 0 }).catch(() => undefined)
   })
+  cdp.on('BluetoothEmulation.descriptorOperationReceived', (p) => {
+    void cdp.send('BluetoothEmulation.simulateDescriptorOperationResponse', { descriptorId: p.descriptorId, type: p.type, code: 0 }).catch(() => undefined)
+  })
   cdp.on('BluetoothEmulation.characteristicOperationReceived', (p) => {
     const answer = (code) =>
       cdp.send('BluetoothEmulation.simulateCharacteristicOperationResponse', { characteristicId: p.characteristicId, type: p.type, code }).catch(() => undefined)
     if (p.type === 'write') {
-      if (toRefuse > 0) {
+      if (toRefuse > 0 && Buffer.from(String(p.data ?? ''), 'base64').length >= refuseFrom) {
         toRefuse--
         printer.refused++
         // a GATT error: the write is not taken

@@ -1,6 +1,7 @@
 // Master data behind the choice screens: the lists asked for by kind ("部门资料", "仓库资料" ...), the colours,
 // sizes and processes of the demo products, and the production orders whose numbers the code lists give.
 import type { Model } from '../model'
+import { CLOTH_VOUCHTYPES, clothColors, clothSizes } from './clothRolls'
 
 export interface ChoiceRow {
   ccode: string
@@ -108,6 +109,7 @@ export function choiceSeed(demo: boolean): ChoiceState {
         { ccode: 'RD02', cname: '产成品入库单', owner: '入库' },
         { ccode: 'CD01', cname: '销售出库单', owner: '出库' },
         { ccode: 'CD02', cname: '材料出库单', owner: '出库' },
+        ...CLOTH_VOUCHTYPES,
       ],
       产品分类资料: rows([['C01', '衬衫'], ['C02', '裤装'], ['C03', '卫衣']]),
       产品资料: PRODUCTS.map(([ccode, cname, owner]) => ({ ccode, cname, owner })),
@@ -129,8 +131,8 @@ export function choiceSeed(demo: boolean): ChoiceState {
       订单情况客户资料: customers.map((r) => ({ ...r })),
       订单情况供应商资料: suppliers.map((r) => ({ ...r })),
     },
-    colors,
-    sizes,
+    colors: { ...colors, ...clothColors() },
+    sizes: { ...sizes, ...clothSizes() },
     orders: [
       { number: 'SC2026-0301', product: 'P1001', date: '2026-03-01', notice: 'TZ-0301' },
       { number: 'SC2026-0302', product: 'P1001', date: '2026-03-02', notice: 'TZ-0302' },

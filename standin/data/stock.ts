@@ -1,6 +1,7 @@
 // The stock slice of the stand-in: header lists, partners, production numbers, products, codes by kind and the
 // stock documents that the scanning screens book their lines into. Tests change it in place (`stockOf(model)`).
 import type { Model } from '../model'
+import { CLOTH_PRODUCTS } from './clothRolls'
 
 export interface Item {
   code: string
@@ -151,6 +152,7 @@ function seed(demo: boolean): StockState {
       { code: 'P101', name: '圆领T恤', spec: '', flag: 'YY', colors: ['C01|白色', 'C02|藏青', 'C09|灰色'], sizes: ['S|S', 'M|M', 'L|L'], price: 45, unit: '件', unit2: '', hidden: ['C09'] },
       { code: 'P102', name: '休闲裤', spec: '', flag: 'YY', colors: ['C03|黑色'], sizes: ['28|28', '30|30', '32|32'], price: 80, unit: '条', unit2: '' },
       ...(demo ? [benchGridProduct()] : []),
+      ...CLOTH_PRODUCTS.map((p) => ({ ...p, colors: [...p.colors], sizes: [...p.sizes] })),
       ...(demo ? Array.from({ length: 60 }, (_, i) => ({ code: `PX${String(i + 1).padStart(3, '0')}`, name: `辅料${i + 1}`, spec: '', flag: 'NN', colors: [], sizes: [], price: 1, unit: '个', unit2: '' })) : []),
     ],
     codes: {

@@ -76,7 +76,7 @@ export function register(app: App, model: Model): void {
     if (!p) return fail('产品不存在')
     // partner prices: suppliers get the list price, customers a 20 % mark-up
     const markUp = text(params.ccustomcode).startsWith('K') ? 1.2 : 1
-    return ok({ theNunit: Math.round(p.price * markUp * 100) / 100 })
+    return ok({ theNunit: Math.round(p.price * markUp * 100) / 100, cunit: p.unit, cunit_2: p.unit2 })
   })
 
   app.route('POST', 'Input/HuoMa_BZc1c2', () => ok({ bz: '包装方式', c1: '缸号', c2: '批次' }))

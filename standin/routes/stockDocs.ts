@@ -6,6 +6,7 @@ import type { Model } from '../model'
 import { colorName, sizeName, stockOf, type DocLine, type StockDoc } from '../data/stock'
 import { addServerPrint } from './printing'
 import { statusReply } from '../data/stockEntry'
+import { clothSave } from './clothRolls'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 const num = (v: unknown): number => {
@@ -76,7 +77,7 @@ export function register(app: App, model: Model): void {
   app.route('POST', 'Input/SGLB_InventoryShow', ({ params }) => {
     const doc = docOf(params.cnumber)
     if (!doc) return fail('单据号不存在:' + text(params.cnumber))
-    return ok(doc.lines.map((l) => ({ ...l, cnumber: doc.cnumber })))
+    return ok(doc.lines.map((l) => ({ nsaleprice: round2((num(l.nquantity) || 0) * (num(l.price) || 0)), ...l, cnumber: doc.cnumber })))
   })
 
   const lookUp = (dir: 'in' | 'out') => ({ params }: { params: Record<string, unknown> }) => {
@@ -185,7 +186,9 @@ export function register(app: App, model: Model): void {
     return ok({ numbernRow: line.numberNow })
   }
   app.route('POST', 'Input/HuoMa_InSave', goodsPost('numit', true))
-  app.route('POST', 'Input/HuoMa_InSave_sg', goodsPost('numit', false))
+  const plainSave = goodsPost('numit', false)
+  // the cloth roll screens send a multiple: the server makes that many rolls, each with its serial
+  app.route('POST', 'Input/HuoMa_InSave_sg', (req) => (req.params.forCount !== undefined ? clothSave(model, req.params) : plainSave(req)))
   app.route('POST', 'Input/SG_CreateOutRoomPost', goodsPost('nunit', false))
 
   const deleteRow = ({ params }: { params: Record<string, unknown> }) => {

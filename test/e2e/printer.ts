@@ -10,8 +10,8 @@ export interface EmulatedPrinter {
   writes: number[][]
   /** writes refused so far */
   refused: number
-  /** the next n writes are refused */
-  refuseNext(n: number): void
+  /** the next n writes are refused; with `minBytes`, only writes of at least that many bytes count */
+  refuseNext(n: number, minBytes?: number): void
   close(): Promise<void>
 }
 
