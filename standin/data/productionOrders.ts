@@ -58,6 +58,8 @@ export interface ProductionOrdersState extends Record<string, unknown> {
   segments: Segment[]
   /** the label layout of "/Working/ShowPrintList": settings and ObjectDate */
   labelLayout: Record<string, unknown>
+  /** product names that tests set in place of the demo names (a long one, say) */
+  productNames: Record<string, string>
 }
 
 /** A product of 25 characters' label name: it prints on three lines of ten. */
@@ -100,6 +102,7 @@ function seed(): ProductionOrdersState {
     refusedProducts: { P2002: '该产品未设置工序,不能生成生产单' },
     segments: SEGMENTS.map((s) => ({ ...s })),
     labelLayout: labelLayout(),
+    productNames: {},
   }
 }
 
@@ -119,7 +122,7 @@ export function garmentProduct(model: Model, code: string): GarmentProduct | und
     (rows ?? []).map((r, i, all) => ({ ccode: r.ccode, cname: r.cname ?? '', visible: !(hideLast && i === all.length - 1) }))
   return {
     code,
-    name: p[1],
+    name: productionOrders(model).productNames[code] ?? p[1],
     labelName: code === 'P1001' ? LABEL_NAME : p[1],
     colors: axis(choice.colors[code], false),
     sizes: axis(choice.sizes[code], true),

@@ -193,7 +193,10 @@ export function register(app: App, model: Model): void {
     const found = all.filter((t) => (!color || t.colorCode === color) && (!size || t.sizeCode === size))
     const size_ = Number(text(params.pagesize)) || 50
     const page = Number(text(params.page)) || 1
-    const showData = found.slice((page - 1) * size_, page * size_).map((t) => ({
+    const rows = found.slice((page - 1) * size_, page * size_)
+    // a page past the end is refused, as the server does
+    if (page > 1 && !rows.length) return fail('没有更多数据了')
+    const showData = rows.map((t) => ({
       cproductcode: t.cproductCode,
       productcname: t.cproductName,
       colorcname: t.ccolor,

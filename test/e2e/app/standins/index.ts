@@ -2,6 +2,7 @@
 // A route whose real screen exists keeps its real screen.
 import { registerTestScreen, routeExists } from '@/framework/stack'
 import QueryEcho from './QueryEcho.vue'
+import ProductPicker from './ProductPicker.vue'
 
 export const STANDIN_ROUTES = [
   'pages_material/makevoucher/makevoucher',
@@ -11,6 +12,10 @@ export const STANDIN_ROUTES = [
   'pages_query/query/customerinfo/customerinfo',
 ]
 
+export const PICKER_ROUTE = 'pages_material/makevoucher/selectproduct'
+
 export function registerStandins(): void {
   for (const route of STANDIN_ROUTES) if (!routeExists(route)) registerTestScreen(route, QueryEcho)
+  // the product picker writes back its pick
+  if (!routeExists(PICKER_ROUTE)) registerTestScreen(PICKER_ROUTE, ProductPicker)
 }
