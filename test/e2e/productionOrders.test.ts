@@ -4,7 +4,10 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { waitForScreen, type Session } from './session'
 import { confirmDialog, dialogText, HOME, logInWithForm, onTop, sent, sessionPerTest, startAt, testId, waitForToast } from './steps'
-import { productionOrders } from '../../standin/data/productionOrders'
+import { productionOrders, LABEL_NAME } from '../../standin/data/productionOrders'
+import { BLUETOOTH_ARGS, emulatePrinter } from './printer'
+import { encodeJob } from '@/printing'
+import { bundleLabelJob } from '@/printing/bundleLabels'
 
 const begin = sessionPerTest()
 
@@ -40,6 +43,29 @@ async function key(page: Page, code: string) {
 }
 
 const cell = (page: Page, k: string) => onTop(page, testId(`grid-${k}-cell`))
+
+/** A call to the stand-in as the material user, from the test. */
+async function call(s: Session, path: string, data: Body): Promise<{ code: unknown; data: any }> {
+  const r = await fetch(`${s.standin.url}/api/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${s.standin.model.issueToken('3001')}` },
+    body: JSON.stringify(data),
+  })
+  return (await r.json()) as { code: unknown; data: any }
+}
+
+/** An order of four tickets of 10: bundle numbers 1 and 2 in segment "01", 3 and 4 in "02". */
+async function fourTickets(s: Session): Promise<string> {
+  const p = (await call(s, 'Working/GetNewWorkingNumberInfo', { ProductCode: 'P1001' })).data
+  const r = await call(s, 'Working/InsertWorking', {
+    Ctype: 'grid', ProductCode: 'P1001', Nnumber: p.nnumber, Customer: 'K001', ProdureCustomer: 'S001', Order: p.newOrder,
+    Ntable: '1', Notify: p.newNotify, Cnote: '', Submitlist: { '01|S|4': 10 },
+  })
+  expect(r.code).toBe('0')
+  return p.nnumber as string
+}
+
+const PRINTER = 'pages_manage/common/bluetoothprint/bluetoothprint'
 
 describe('production orders', () => {
   it('makes an order by ratio, then by colour x size, and its detail shows the split', async () => {
@@ -147,6 +173,90 @@ describe('production orders', () => {
     await onTop(page, testId('orderdetail-size-M|M-item')).click()
     await expect.poll(async () => (await onTop(page, '.cl-card').allInnerTexts()).map((t) => /数量:(\d+)/.exec(t)?.[1])).toEqual([
       '30', '30', '30', '30', '40',
+    ])
+  })
+
+  it('prints the labels of a segment: the dialog checks, a 2-across job, the print count back on the detail', async () => {
+    const s: Session = await begin({ args: BLUETOOTH_ARGS })
+    const { page } = s
+    await logInWithForm(s, '3001', HOME.材料扫码)
+    const nnumber = await fourTickets(s)
+    await startAt(s, DETAIL, { cnumber: nnumber })
+    await expect.poll(() => onTop(page, '.cl-card').count()).toBe(4)
+    expect(await onTop(page, testId('orderdetail-客户-text')).innerText()).toBe('客户:华东服饰批发')
+
+    const dialog = page.locator(testId('orderdetail-print-dialog'))
+    const confirm = page.locator('.van-dialog:has([data-testid="orderdetail-print-dialog"]) .van-dialog__confirm')
+    const refusal = async (text: string) => {
+      await confirm.click()
+      expect(await dialogText(page)).toBe(text)
+      await confirmDialog(page)
+    }
+    const range = async (start: string, end: string) => {
+      await page.fill(testId('orderdetail-start-input'), start)
+      await page.fill(testId('orderdetail-end-input'), end)
+    }
+
+    // no segment listed: none is current
+    s.standin.script('/Working/GetPrintNtype', { body: { code: '0', data: { table: [], MinSerial: 1, MaxSerial: 4 } } }, { times: 1 })
+    await onTop(page, testId('orderdetail-print-button')).click()
+    await dialog.waitFor()
+    await refusal('请先选择拆分段')
+    await page.locator('.van-dialog:has([data-testid="orderdetail-print-dialog"]) .van-dialog__cancel').click()
+    await dialog.waitFor({ state: 'hidden' })
+
+    await onTop(page, testId('orderdetail-print-button')).click()
+    await expect.poll(() => page.inputValue(testId('orderdetail-segment-input'))).toBe('01|前片')
+    // the whole order's range, wider than the segment's own
+    expect([await page.inputValue(testId('orderdetail-start-input')), await page.inputValue(testId('orderdetail-end-input'))]).toEqual(['1', '4'])
+    await refusal('结束扎号不能大于最大扎号')
+    await range('2', '1')
+    await refusal('结束扎号不能小于开始扎号')
+    await range('0', '2')
+    await refusal('开始扎号不能小于最小扎号')
+    await range('1', '2')
+    await onTop(page, testId('orderdetail-limit-input')).fill('')
+    await refusal('每行最长字数不允许小于0')
+    await onTop(page, testId('orderdetail-limit-input')).fill('10')
+    expect(sent(s.standin, 'Working/ShowPrintList')).toHaveLength(0)
+
+    const printer = await emulatePrinter(s, page)
+    try {
+      await confirm.click()
+      await waitForScreen(page, PRINTER)
+      expect(bodyOf(sent(s.standin, 'Working/ShowPrintList')[0])).toEqual({ SerilStart: '1', SerilEnd: '2', Ntype: '01', Nnumber: nnumber, Ntypename: '前片' })
+      await onTop(page, testId('bluetooth-search-button')).click()
+      await onTop(page, '.btp-item').first().click({ timeout: 15000 })
+      expect(await dialogText(page)).toBe('当前打印机连接正常')
+      await confirmDialog(page)
+
+      const reply = (await call(s, 'Working/ShowPrintList', { SerilStart: 1, SerilEnd: 2, Ntype: '01', Nnumber: nnumber })).data
+      const job = bundleLabelJob(reply, 10)
+      const encoded = encodeJob(job)
+      if (!encoded.ok) throw new Error(encoded.message)
+      await onTop(page, testId('bluetooth-print-button')).click()
+      await expect.poll(() => printer.writes.flat().length, { timeout: 20000 }).toBe(encoded.bytes.length)
+      expect(Uint8Array.from(printer.writes.flat())).toEqual(encoded.bytes)
+
+      const tspl = new TextDecoder('gbk').decode(encoded.bytes)
+      // 80 mm two across: label 2 starts 320 dots to the right; the 25-character name on three lines
+      expect(tspl).toContain('TEXT 8,8,"TSS24.BF2",0,1,1,"款号:"')
+      expect(tspl).toContain('TEXT 328,8,"TSS24.BF2",0,1,1,"款号:"')
+      const names = [LABEL_NAME.slice(0, 10), LABEL_NAME.slice(10, 20), LABEL_NAME.slice(20)]
+      for (const [i, line] of names.entries()) expect(tspl).toContain(`TEXT 390,${8 + 24 * i},"TSS24.BF2",0,1,1,"${line}"`)
+      expect(tspl.match(/QRCODE \d+,110,L,4,A,0,"B\d+"/g)?.map((q) => q.split(',')[0])).toEqual(['QRCODE 200', 'QRCODE 520'])
+      // one page of two labels
+      expect(tspl.match(/PRINT 1/g)).toHaveLength(1)
+
+      await expect.poll(() => sent(s.standin, 'Working/SetPrintCount').map(bodyOf)).toEqual([{ Nnumber: nnumber, SerilStart: '1', SerilEnd: '2' }])
+    } finally {
+      await printer.close()
+    }
+    await page.goBack()
+    await waitForScreen(page, DETAIL)
+    await expect.poll(async () => (await onTop(page, '.cl-card').allInnerTexts()).map((t) => /打印次数:(\d*)/.exec(t)?.[1]), { timeout: 5000 }).toEqual([
+      // the card list shows nothing for 0
+      '1', '1', '', '',
     ])
   })
 })
