@@ -13,6 +13,7 @@
 import type { Model } from '../model'
 import { choiceOf, DEMO_PRODUCTS } from './choice'
 import { pieceWork, type Ticket, type TicketProcess } from './pieceWork'
+import { stockOf } from './stock'
 
 export interface AxisItem {
   ccode: string
@@ -116,7 +117,7 @@ export function productionOrders(model: Model): ProductionOrdersState {
  */
 export function garmentProduct(model: Model, code: string): GarmentProduct | undefined {
   const p = DEMO_PRODUCTS.find(([c]) => c === code)
-  if (!p) return undefined
+  if (!p) return stockProduct(model, code)
   const choice = choiceOf(model)
   const axis = (rows: { ccode: string; cname?: string }[] | undefined, hideLast: boolean): AxisItem[] =>
     (rows ?? []).map((r, i, all) => ({ ccode: r.ccode, cname: r.cname ?? '', visible: !(hideLast && i === all.length - 1) }))
@@ -129,11 +130,22 @@ export function garmentProduct(model: Model, code: string): GarmentProduct | und
   }
 }
 
-/** The product's processes, as a ticket carries them. */
+/** A product of the stock slice (what a product picker may list), its "code|name" colours and sizes all shown. */
+function stockProduct(model: Model, code: string): GarmentProduct | undefined {
+  const p = stockOf(model).products.find((x) => x.code === code)
+  if (!p) return undefined
+  const axis = (list: string[]): AxisItem[] =>
+    list.map((t) => ({ ccode: t.split('|')[0], cname: t.split('|').slice(1).join('|'), visible: true }))
+  const name = productionOrders(model).productNames[code] ?? p.name
+  return { code, name, labelName: name, colors: axis(p.colors), sizes: axis(p.sizes) }
+}
+
+/** The product's processes, as a ticket carries them; a product without its own gets the process master's. */
 export function productProcesses(model: Model, code: string): TicketProcess[] {
-  const rows = choiceOf(model).lists['产品工序资料'] ?? []
+  const lists = choiceOf(model).lists
+  const own = (lists['产品工序资料'] ?? []).filter((r) => r.owner === code)
+  const rows = own.length ? own : (lists['工序资料'] ?? [])
   return rows
-    .filter((r) => r.owner === code)
     .map((r, i) => ({ cworktype: r.ccode, cworkname: r.cname ?? '', price: Number((0.1 + 0.05 * i).toFixed(2)) }))
 }
 
