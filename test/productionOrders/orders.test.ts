@@ -244,9 +244,15 @@ describe('ticket detail and the order cross', () => {
   it('three colours and four sizes make a table of three rows with their totals', async () => {
     const p = await order({ '01|S|1': 10, '01|M|2': 5, '02|L|1': 7, '03|XL|1': 3 })
     await w.h.open(buildRoute(ORDER_CROSS, { cnumber: p.nnumber }))
-    await until(w, () => expect(w.h.view().text()).toContain('合计'))
-    const text = w.h.view().text()
-    for (const t of ['小计', '白色', '浅蓝', '粉色', '30']) expect(text).toContain(t)
+    await until(w, () => expect(w.h.view().findAll('.xc-body')).toHaveLength(3))
+    const cells = (sel: string) => w.h.view().findAll(sel).map((r) => r.findAll('.xc-cell').map((c) => c.text()))
+    expect(cells('.xc-head')[0]).toHaveLength(1 + 4 + 1)
+    expect(cells('.xc-head')[0].at(-1)).toBe('小计')
+    // per colour its total; per size the column total, then the grand total
+    const body = cells('.xc-body')
+    expect(body.map((r) => [r[0], r.at(-1)])).toEqual([['白色', '20'], ['浅蓝', '7'], ['粉色', '3']])
+    expect(w.h.view().find('.xc-total').text()).toContain('合计')
+    expect(cells('.xc-total')[0].at(-1)).toBe('30')
   })
 })
 
