@@ -3,17 +3,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStandin, type Standin } from '../server'
 import { crossSplit } from '../data/productionOrders'
 import { findTicket } from '../data/pieceWork'
+import { standinCall } from '../../test/productionOrders/standinCall'
 
 let s: Standin
 
-async function call(path: string, data: Record<string, unknown> = {}, user = '3001') {
-  const r = await fetch(`${s.url}/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${s.model.issueToken(user)}` },
-    body: JSON.stringify(data),
-  })
-  return (await r.json()) as { code: unknown; data: any }
-}
+const call = (path: string, data: Record<string, unknown> = {}) => standinCall(s, path, data)
 
 beforeAll(async () => {
   s = await startStandin({ port: 0 })

@@ -8,6 +8,7 @@ import { productionOrders, LABEL_NAME } from '../../standin/data/productionOrder
 import { BLUETOOTH_ARGS, emulatePrinter } from './printer'
 import { encodeJob } from '@/printing'
 import { bundleLabelJob } from '@/printing/bundleLabels'
+import { standinCall } from '../productionOrders/standinCall'
 
 const begin = sessionPerTest()
 
@@ -44,15 +45,7 @@ async function key(page: Page, code: string) {
 
 const cell = (page: Page, k: string) => onTop(page, testId(`grid-${k}-cell`))
 
-/** A call to the stand-in as the material user, from the test. */
-async function call(s: Session, path: string, data: Body): Promise<{ code: unknown; data: any }> {
-  const r = await fetch(`${s.standin.url}/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${s.standin.model.issueToken('3001')}` },
-    body: JSON.stringify(data),
-  })
-  return (await r.json()) as { code: unknown; data: any }
-}
+const call = (s: Session, path: string, data: Body) => standinCall(s.standin, path, data)
 
 /** An order of four tickets of 10: bundle numbers 1 and 2 in segment "01", 3 and 4 in "02". */
 async function fourTickets(s: Session): Promise<string> {

@@ -5,6 +5,7 @@ import { buildRoute } from '@/framework/query'
 import { GLOBAL } from '@/core/global'
 import { bodies, confirmAppDialog, dialogs, tap, toasts, until, useWorld } from '../workerReports/world'
 import ProductPicker from '../e2e/app/standins/ProductPicker.vue'
+import { standinCall } from './standinCall'
 
 const w = useWorld()
 
@@ -20,14 +21,7 @@ const route = () => stack.topEntry()?.route
 const find = (id: string) => w.h.view().find(`[data-testid="${id}"]`)
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
-async function call(path: string, data: Record<string, unknown>): Promise<{ code: unknown; data: any }> {
-  const r = await fetch(`${w.standin.url}/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${w.standin.model.issueToken('3001')}` },
-    body: JSON.stringify(data),
-  })
-  return (await r.json()) as { code: unknown; data: any }
-}
+const call = (path: string, data: Record<string, unknown>) => standinCall(w.standin, path, data)
 
 /** A new order with the grid entries made in the stand-in; its number and proposal. */
 async function order(list: Record<string, unknown> = { '01|S|2': 10 }) {
