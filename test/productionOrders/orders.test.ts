@@ -82,6 +82,16 @@ describe('production order header', () => {
       await until(w, () => expect(dialogs()).toEqual(['款号，单据号，订单号，日期都不能为空']))
       await confirmAppDialog(w)
     }
+    await find('order-订单号-input').setValue('DD-7')
+    // a quick second tap while the check runs opens nothing more
+    const ratio = find('order-ratio-button')
+    await ratio.trigger('click')
+    await ratio.trigger('click')
+    await until(w, () => expect(route()).toBe('pages_material/manufactureorder/orderbylist'))
+    expect([bodies(w, 'Working/CheckProductToMainWork').length, stack.entries.length]).toEqual([3, 2])
+    expect(w.h.top().header.order).toBe('DD-7')
+    await w.h.back()
+
     w.standin.script('/Working/GetNewWorkingNumberInfo', { body: { code: '1', data: '产品已停用' } })
     await pickProduct('P2001', false)
     await until(w, () => expect(dialogs()).toEqual(['产品已停用']))
