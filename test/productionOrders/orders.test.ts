@@ -216,7 +216,7 @@ describe('production order detail', () => {
     expect(document.querySelector('.van-toast--loading:not([style*="display: none"])')).toBeNull()
   })
 
-  it('choosing a segment sets the range to its own bundle numbers', async () => {
+  it('choosing a segment sets the range to its own bundle numbers; a double confirm asks once', async () => {
     const p = await order({ '01|S|4': 10 })
     await w.h.open(buildRoute(DETAIL, { cnumber: p.nnumber }))
     await tap(w, 'orderdetail-print-button')
@@ -224,6 +224,15 @@ describe('production order detail', () => {
     expect([w.h.top().serilStart, w.h.top().serilEnd]).toEqual(['1', '4'])
     w.h.top().lbType.choose('02|后片')
     expect([w.h.top().serilStart, w.h.top().serilEnd]).toEqual(['3', '4'])
+    // a quick second confirm asks for the labels once and opens one printer screen
+    const screen = w.h.top()
+    void screen.confirmPrint()
+    void screen.confirmPrint()
+    await until(w, () => expect(route()).toBe('pages_manage/common/bluetoothprint/bluetoothprint'))
+    expect(bodies(w, 'Working/ShowPrintList')).toEqual([{ SerilStart: '3', SerilEnd: '4', Ntype: '02', Nnumber: p.nnumber, Ntypename: '后片' }])
+    expect(stack.entries.length).toBe(2)
+    expect(screen.printData).toHaveLength(2)
+    expect(screen.printLabel).toBe(2)
   })
 })
 
