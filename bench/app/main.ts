@@ -6,6 +6,7 @@ import HomeScreen from './HomeScreen.vue'
 import ListScreen from './ListScreen.vue'
 import { marks } from './marks'
 import { progressBench } from './progress'
+import { staffBench } from './staffOutput'
 
 const HOME = 'bench/home/home'
 const LIST = 'bench/list/list'
@@ -38,8 +39,9 @@ export interface BenchApi {
   navDrawn(): Promise<{ onShow: number; drawn: number }>
 }
 
-const bench: BenchApi & typeof progressBench = {
+const bench: BenchApi & typeof progressBench & typeof staffBench = {
   ...progressBench,
+  ...staffBench,
   nav,
   back,
   async cycles(n) {

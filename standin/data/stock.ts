@@ -88,6 +88,8 @@ export interface StockState extends Record<string, unknown> {
   outRoomTypes: Item[]
   vouchtypesIn: Item[]
   vouchtypesOut: Item[]
+  /** the bins of the hand-made documents' headers */
+  bins: Item[]
   /** document type code → partner kind */
   partnerKinds: Record<string, string>
   customers: string[]
@@ -123,9 +125,10 @@ function seed(demo: boolean): StockState {
     outRooms: items([['W01', '原料仓'], ['W02', '成品仓']]),
     inRoomTypes: items([['101', '采购入库'], ['102', '产成品入库']]),
     outRoomTypes: items([['201', '领料出库'], ['202', '销售出库']]),
-    vouchtypesIn: items([['41', '采购入库单'], ['11', '其他入库单'], ['59', '销售退货单']]),
-    vouchtypesOut: items([['12', '材料出库单'], ['51', '发货单'], ['49', '采购退货单'], ['13', '调拨单']]),
-    partnerKinds: { '41': '供应商', '49': '供应商', '51': '客户', '59': '客户', '11': 'all', '12': 'all' },
+    vouchtypesIn: items([['41', '采购入库单'], ['11', '其他入库单'], ['59', '销售退货单'], ['49', '采购退货单'], ['71', '外加工入库单']]),
+    vouchtypesOut: items([['12', '材料出库单'], ['51', '发货单'], ['49', '采购退货单'], ['13', '调拨单'], ['59', '销售退货单']]),
+    partnerKinds: { '41': '供应商', '49': '供应商', '51': '客户', '59': '客户', '11': 'all', '12': 'all', '71': '供应商' },
+    bins: items([['H01', 'A区01'], ['H02', 'B区02']]),
     customers: ['K001|华美服饰', 'K002|金&银|服饰', 'K003|东方制衣', ...(demo ? many('KX', '客户', 60) : [])],
     suppliers: ['G001|永泰纺织', 'G002|联丰辅料'],
     produceNumbers: ['SC24001', 'SC24002', 'SC24009', ...(demo ? many('SCX', '', 60).map((t) => t.split('|')[0]) : [])],
@@ -146,6 +149,8 @@ function seed(demo: boolean): StockState {
       XL0003: { kind: '序列号', product: 'P001', color: 'C01', size: '160', allowance: 80, allowancenum: 2, n_need: 0, nper_num_out_app: 0, cband: 'A-03' },
       XL0004: { kind: '序列号', product: 'P002', color: 'C01', size: '', allowance: 50, n_need: 40, nper_num_out_app: 0, cband: 'B-01' },
       XL0005: { kind: '序列号', product: 'P001', color: 'C02', size: '160', allowance: 100, allowancenum: 10, n_need: 50, nper_num_out_app: 10, cband: 'A-04' },
+      XL0010: { kind: '序列号', product: 'P001', color: 'C02', size: '160', allowance: 10, allowancenum: 5, n_need: 0, nper_num_out_app: 0, cband: 'A-05' },
+      XL0011: { kind: '序列号', product: 'P002', color: 'C03', size: '', allowance: 10, n_need: 0, nper_num_out_app: 0, cband: 'B-02' },
       SKU001: { kind: '内部物流码', product: 'P003', color: '', size: '20', allowance: 30, n_need: 0, nper_num_out_app: 0, cband: 'C-01' },
       SKU002: { kind: '内部物流码', product: 'P003', color: '', size: '25', allowance: 12, n_need: 0, nper_num_out_app: 0, cband: 'C-02' },
       HM0001: { kind: '货码', product: 'P001', color: 'C01', size: '150', allowance: 60, n_need: 0, nper_num_out_app: 0, cband: '' },

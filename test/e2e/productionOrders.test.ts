@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core'
 import { waitForScreen, type Session } from './session'
 import { confirmDialog, dialogText, HOME, logInWithForm, onTop, sent, sessionPerTest, startAt, testId, waitForToast } from './steps'
 import { productionOrders, LABEL_NAME } from '../../standin/data/productionOrders'
+import { pickersOf } from '../../standin/data/stockPickers'
 import { BLUETOOTH_ARGS, emulatePrinter } from './printer'
 import { encodeJob } from '@/printing'
 import { bundleLabelJob } from '@/printing/bundleLabels'
@@ -62,9 +63,13 @@ const PRINTER = 'pages_manage/common/bluetoothprint/bluetoothprint'
 
 describe('production orders', () => {
   it('makes an order by ratio, then by colour x size, and its detail shows the split', async () => {
-    const s: Session = await begin({ app: 'test' })
+    const s: Session = await begin()
     const { page } = s
     productionOrders(s.standin.model).productNames.P1001 = LONG_NAME
+    // the garment among the picker's products
+    pickersOf(s.standin.model).products.push({
+      code: 'P1001', name: LONG_NAME, spec: '', flag: 'YY', price: 0, cls: 'C01', stop: '', img: '', c_16: '', npiccount: '', stock: 0, salePrice: 0,
+    })
     await logInWithForm(s, '3001', HOME.材料扫码)
     await startAt(s, HEADER)
 
@@ -76,7 +81,9 @@ describe('production orders', () => {
 
     await onTop(page, testId('order-款号-text')).click()
     await waitForScreen(page, PICKER)
-    await onTop(page, testId('picker-P1001-item')).click()
+    await onTop(page, testId('selectproduct-keyword-input')).fill('P1001')
+    await onTop(page, testId('selectproduct-search-button')).click()
+    await onTop(page, testId('selectproduct-P1001-row')).click()
     await waitForScreen(page, HEADER)
     await expect.poll(() => onTop(page, testId('order-款号-text')).innerText()).toBe('P1001|' + LONG_NAME)
     const nnumber = (await onTop(page, testId('order-单据号-text')).innerText()).trim()

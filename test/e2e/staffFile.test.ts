@@ -68,7 +68,8 @@ describe('staff file', () => {
 
     await page.click(testId('staff-assign-button'))
     await waitForToast(page, '功能暂未开放')
-    expect(logs.map((l) => { try { return decodeURIComponent(l) } catch { return l } }).join('\n')).toContain('/pages_manage/manage/process/process?dept=D02|缝制车间&worker=1002|新人甲')
+    // the debug log is written once the page is idle
+    await expect.poll(() => logs.map((l) => { try { return decodeURIComponent(l) } catch { return l } }).join('\n')).toContain('/pages_manage/manage/process/process?dept=D02|缝制车间&worker=1002|新人甲')
     // closed, the canvas holds nothing
     expect(await page.locator(testId('staff-code-canvas')).evaluate((c: HTMLCanvasElement) => {
       const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data

@@ -4,7 +4,7 @@ import * as stack from '@/framework/stack'
 import { buildRoute } from '@/framework/query'
 import { GLOBAL } from '@/core/global'
 import { bodies, confirmAppDialog, dialogs, tap, toasts, until, useWorld } from '../workerReports/world'
-import ProductPicker from '../e2e/app/standins/ProductPicker.vue'
+import ProductPicker from './ProductPicker.vue'
 import { standinCall } from './standinCall'
 
 const w = useWorld()

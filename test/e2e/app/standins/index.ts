@@ -2,7 +2,13 @@
 // A route whose real screen exists keeps its real screen.
 import { registerTestScreen, routeExists } from '@/framework/stack'
 import QueryEcho from './QueryEcho.vue'
-import ProductPicker from './ProductPicker.vue'
+import ProductForm from './ProductForm.vue'
+import type { Component } from 'vue'
+
+/** Stand-ins that do more than show their query. */
+const OWN: Record<string, Component> = {
+  'pages_query/query/baseInfo/product/edit': ProductForm,
+}
 
 export const STANDIN_ROUTES = [
   'pages_material/makevoucher/makevoucher',
@@ -10,12 +16,12 @@ export const STANDIN_ROUTES = [
   'pages_query/query/newbill/newbill',
   'pages_query/query/baseInfo/product/edit',
   'pages_query/query/customerinfo/customerinfo',
+  'pages_material/mainDetail/addByCross',
+  'pages_material/mainDetail/addByList',
+  'pages_material/mainDetail/addByPurchaseOrder',
+  'pages_material/mainDetail/addByPurchaseOrderCross',
 ]
 
-export const PICKER_ROUTE = 'pages_material/makevoucher/selectproduct'
-
 export function registerStandins(): void {
-  for (const route of STANDIN_ROUTES) if (!routeExists(route)) registerTestScreen(route, QueryEcho)
-  // the product picker writes back its pick
-  if (!routeExists(PICKER_ROUTE)) registerTestScreen(PICKER_ROUTE, ProductPicker)
+  for (const route of STANDIN_ROUTES) if (!routeExists(route)) registerTestScreen(route, OWN[route] ?? QueryEcho)
 }
