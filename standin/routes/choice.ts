@@ -4,6 +4,7 @@ import { codeNameTargets } from '../data/codeNameTargets'
 import { fail, ok, type App } from '../app'
 import type { Model } from '../model'
 import { choiceOf, DEMO_PRODUCTS, orderSources, type ChoiceRow } from '../data/choice'
+import { stockOf } from '../data/stock'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
@@ -50,7 +51,9 @@ export function register(app: App, model: Model): void {
     app.route('POST', path, ({ params }) => {
       const code = text(params.ccode)
       if (!code) return fail('产品编码不能为空')
-      const found = choice[kind][code]
+      // the stock products (what the product picker lists) keep their colours and sizes as "code|name" texts
+      const stock = stockOf(model).products.find((p) => p.code === code)
+      const found = choice[kind][code] ?? stock?.[kind].map((t) => ({ ccode: t.split('|')[0], cname: t.slice(t.indexOf('|') + 1) }))
       return found ? ok(found.map(shown)) : fail(`产品${code}不存在`)
     })
   }
