@@ -43,7 +43,8 @@ describe('reprinting stored rolls', () => {
     await expect.poll(() => cards(page)).toBe(20)
     await toEnd(page)
     await toEnd(page)
-    await expect.poll(() => cards(page)).toBe(40)
+    // the next page is asked after the list's one-second rest at its end
+    await expect.poll(() => cards(page), { timeout: 5000 }).toBe(40)
     expect(lists(session).slice(3).map((b) => b.Page)).toEqual([2])
 
     // a serial search with no document number

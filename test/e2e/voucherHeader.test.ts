@@ -13,7 +13,8 @@ const begin = sessionPerTest()
 const CROSS = 'pages_material/setting/settingCross'
 const DISPATCH = 'pages_material/common/setting'
 const entryOf = async (s: Session, dir: 'in' | 'out') => ((await stored(s.page, 'setformakevoucher')) as Record<string, any>)['3001'][dir]['序列号']
-const echoed = async (s: Session) => JSON.parse(await onTop(s.page, testId('standin-query-text')).innerText())
+/** the query the opened screen was given (real screen or stand-in alike) */
+const echoed = (s: Session) => s.page.evaluate(() => (window as unknown as { __topQuery: () => unknown }).__topQuery())
 
 async function refused(s: Session, testid: string, text: string) {
   await onTop(s.page, testid).click()
