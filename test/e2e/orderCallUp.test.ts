@@ -3,47 +3,18 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { waitForScreen, type Session } from './session'
-import { HOME, confirmDialog, dialogText, loadAt, logInWithForm, onTop, sent, sessionPerTest, testId, topRoute } from './steps'
+import { confirmDialog, dialogText, onTop, sent, sessionPerTest, testId, topRoute } from './steps'
+import { HEADERS, day, expectDialog, openWithHeader } from './orderCallUpSteps'
 import { bodies, chooseRow, pda, stored, waitForCalls } from './stockDocSteps'
 import { stockOf } from '../../standin/data/stock'
 
-export const CALLUP = 'pages_material/mainDetail/addByPurchaseOrder'
+const CALLUP = 'pages_material/mainDetail/addByPurchaseOrder'
 const REVIEW = 'pages_material/mainDetail/addByPurchaseOrderDetail'
 const TYPED = 'pages_material/mainDetail/addByPurchaseOrderLineDetail'
 const SCAN = 'pages_material/mainDetail/linePage/lineByScan'
 const LIST_PATH = '/Input/GetChooseOrderPurchaseList'
 
 const begin = sessionPerTest()
-
-const item = (code: string, name: string) => ({ code, name })
-
-/** The header entries of the demo user 3001, as the header screen saves them. */
-export const HEADERS = {
-  purchase: {
-    InRoom: item('W01', '原料仓'), InRoomType: item('101', '采购入库'), VouchtypeIn: item('41', '采购入库单'),
-    DepartMent: item('02', '仓储部'), customer: 'G001|永泰纺织', produce: '',
-  },
-  sale: {
-    OutRoom: item('W02', '成品仓'), OutRoomType: item('202', '销售出库'), VouchtypeOut: item('51', '发货单'),
-    DepartMent: item('02', '仓储部'), customer: 'K001|华美服饰', produce: '',
-  },
-}
-
-/** Logs in as 3001 and opens a screen with the header entry of a direction in the document-entry record. */
-export async function openWithHeader(s: Session, route: string, dir: 'in' | 'out', entry: object, query: Record<string, string>): Promise<void> {
-  await logInWithForm(s, '3001', HOME.材料扫码)
-  const header = JSON.stringify({ '3001': { [dir]: { 序列号: entry } } })
-  // the opener replaces itself at once: wait for the screen it opens
-  await loadAt(s, 'test/headeropener/headeropener', { open: route, header, ...query })
-  await waitForScreen(s.page, route)
-}
-
-const day = (offset: number) => {
-  const d = new Date()
-  d.setDate(d.getDate() + offset)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
-}
 
 const cards = (page: Page) => onTop(page, '.cu-card').count()
 const card = (page: Page, id: number) => onTop(page, testId(`callup-${id}-card`))
@@ -60,11 +31,6 @@ async function reachEnd(page: Page, times: number) {
       el.dispatchEvent(new Event('scroll'))
     })
   }
-}
-
-async function expectDialog(page: Page, text: string) {
-  expect(await dialogText(page)).toBe(text)
-  await confirmDialog(page)
 }
 
 const WHOLE = { selecttype: 'in', qrcodetype: '序列号', orderType: '02', detailtype: 'all', title: '调订采购入库' }
