@@ -60,7 +60,7 @@ describe('reading serials of a line', () => {
   it('refuses serials taken on the visit and those already on the line, without asking', async () => {
     const msgbox = vi.fn()
     const ask = vi.fn()
-    const serials: Serial[] = serialsOf('XL1|2')
+    const serials: Serial[] = serialsOf(['XL1|2'])
     const scan = createSerialScan(line, { XL9: '1', XL1: '2' }, serials, { ask, msgbox, replyText })
     await scan.read('XL9', true)
     const own = createSerialScan(line, {}, serials, { ask, msgbox, replyText })

@@ -99,10 +99,9 @@ export interface SerialLine {
   sizeCode: string
 }
 
-/** Splits the line's entries "serial|quantity" as the call-up passes them. */
-export function serialsOf(detail: string): Serial[] {
-  if (detail === '') return []
-  return detail.split(',').map((e) => {
+/** Splits serial entries "serial|quantity". */
+export function serialsOf(entries: readonly string[]): Serial[] {
+  return entries.map((e) => {
     const at = e.indexOf('|')
     return at < 0 ? { serial: e, quantity: '' } : { serial: e.slice(0, at), quantity: e.slice(at + 1) }
   })
