@@ -58,6 +58,14 @@ describe('order call-up stand-in', () => {
     expect((await ask('NOPE', 'N')).code).toBe('1')
   })
 
+  it('a unique-code entry gets one open document per header', async () => {
+    const header = { a: 'W01', b: 'K001' }
+    const first = (await post('Input/GetUnCheckMainDetial', header)).data
+    expect(first.data).toEqual([])
+    expect((await post('Input/GetUnCheckMainDetial', header)).data.cnumber).toBe(first.cnumber)
+    expect((await post('Input/GetUnCheckMainDetial', { ...header, b: 'K002' })).data.cnumber).not.toBe(first.cnumber)
+  })
+
   it('sale orders total their cells; a product grid gives what each cell still has to ship', async () => {
     const orders = (await post('Input/GetOrderCnumberList', { Customer: 'K001', Filter: 'DD-00', Page: 1, PageSize: 20, StartDate: '2000-01-01', EndDate: '2999-12-31' })).data.dataList
     expect(orders.length).toBe(9)

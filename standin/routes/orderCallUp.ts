@@ -186,6 +186,18 @@ export function register(app: App, model: Model): void {
     return ok({ cnumber: doc.cnumber })
   }
 
+  // The open document of a unique-code entry: one unaudited document per header, whatever its five values are named.
+  app.route('POST', 'Input/GetUnCheckMainDetial', ({ params }) => {
+    const key = 'uncheck:' + Object.keys(params).sort().map((k) => k + '=' + text(params[k])).join('&')
+    let doc = stock.docs.find((d) => d.key === key && !d.audited && !d.closed)
+    if (!doc) {
+      doc = { cnumber: String(1000007000 + stock.nextNumber++), key, vouchtype: '', lines: [], nextRow: 1, audited: false, prints: [] }
+      stock.docs.push(doc)
+    }
+    const data = doc.lines.map((l) => ({ autoid: l.autoid, productname: l.productname, colorname: l.colorname, sizename: l.sizename, nbarcode: l.thisCserial, nquantity: l.nquantity }))
+    return ok({ cnumber: doc.cnumber, data })
+  })
+
   app.route('POST', '/Input/SaveChooseOrderPurchaseList', (req) => save(req, text(req.params.VouchtypeCode), false))
   app.route('POST', '/Input/ReBuilderInMainWithDetail', (req) => save(req, text(req.params.Vouchtype), true))
 
