@@ -30,6 +30,21 @@ describe('sale-order shipping by colour x size', () => {
       Filter: '', Page: 1, PageSize: 20, OrderType: '01',
       StartDate: day(-(new Date().getDate() - 1)) + ' 00:00:00', EndDate: day() + ' 23:59:59', Customer: 'K001',
     })
+    const orders = () => onTop(page, '.cu-card').count()
+    const thisMonth = await orders()
+    // a longer period pages by 20; going back to this month shows only its orders
+    await onTop(page, testId('timeselect-360天-tab')).click()
+    await expect.poll(orders).toBe(20)
+    await onTop(page, testId('saleorders-list-box')).evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+    await expect.poll(orders).toBe(30)
+    expect(bodies(s, ORDERS).at(-1)).toMatchObject({ Page: 2, StartDate: day(-360) + ' 00:00:00' })
+    await onTop(page, testId('timeselect-本月-tab')).click()
+    await expect.poll(orders).toBe(thisMonth)
+    expect(await onTop(page, testId('saleorders-DD-030-row')).count()).toBe(0)
+
     await page.fill(testId('saleorders-search-input'), 'DD-00')
     await page.fill(testId('saleorders-search-input'), 'DD-002')
     await expect.poll(() => bodies(s, ORDERS).at(-1)?.Filter).toBe('DD-002')
