@@ -1,6 +1,8 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { convertRpxInCss } from './src/framework/rpx.ts'
 
 // Styles write lengths in rpx (750rpx = the screen's width); one PostCSS step turns them into CSS.
@@ -33,9 +35,38 @@ const noDoubles: Plugin = {
   },
 }
 
+// Which routes of the page list have a screen file, as "1"/"0" in the list's order: the app knows at once what it
+// can open, while the table of the screen files' loaders loads apart from the first screen.
+const SRC = fileURLToPath(new URL('./src', import.meta.url))
+const ROUTES_FILE = join(SRC, 'framework/routes.ts')
+const SCREEN_FILES_ID = 'virtual:screen-files'
+const screenFilesPresent: Plugin = {
+  name: 'screen-files-present',
+  resolveId(id) {
+    return id === SCREEN_FILES_ID ? '\0' + SCREEN_FILES_ID : null
+  },
+  load(id) {
+    if (id !== '\0' + SCREEN_FILES_ID) return null
+    this.addWatchFile(ROUTES_FILE)
+    const routes = [...readFileSync(ROUTES_FILE, 'utf8').matchAll(/\[\s*'([^']+)'\s*,\s*\d+\s*\]/g)].map((m) => m[1])
+    return `export default ${JSON.stringify(routes.map((r) => (existsSync(join(SRC, r + '.vue')) ? '1' : '0')).join(''))}`
+  },
+  configureServer(server) {
+    // a screen file added or removed while the dev server runs
+    const changed = (file: string) => {
+      if (!/[\\/]src[\\/]pages[^\\/]*[\\/].*\.vue$/.test(file)) return
+      const mod = server.moduleGraph.getModuleById('\0' + SCREEN_FILES_ID)
+      if (mod) server.moduleGraph.invalidateModule(mod)
+      server.ws.send({ type: 'full-reload' })
+    }
+    server.watcher.on('add', changed)
+    server.watcher.on('unlink', changed)
+  },
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), noDoubles],
+  plugins: [vue(), noDoubles, screenFilesPresent],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss] } },
   build: {

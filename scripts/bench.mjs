@@ -12,6 +12,9 @@
 //   9. a page of 20 progress cards appended to a list of 500, from its reply to the cards laid out
 //   10. the label road: building and encoding a 50-label job (Chinese text, QR codes)
 //   11. the client's own time per 20-byte piece sent to an emulated Bluetooth printer that answers at once
+//   12. the staff output by department (200 workers), from the reply to the table laid out and, in the
+//       chart view, to its pie drawn
+//   13. the voucher editor: a grid of 30 colours x 15 sizes from its reply to its first screen laid out, and a keypad tap shown in the next frame
 // It reports; it does not fail on a figure. It exits non-zero only when it cannot measure.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -33,7 +36,7 @@ const THROTTLE = 4
 const DRAW_TIMEOUT = 30000
 const ENTRY_ROUTE = 'pages/login/login'
 const WARMUP = 5
-const BUDGET = { gzipKB: 150, ratio: 1.5, navMs: 50, heapPct: 10, roadClientMs: 100, crossMs: 100, appendMs: 16, labelJobMs: 20, pieceMs: 5 }
+const BUDGET = { gzipKB: 150, ratio: 1.5, navMs: 50, heapPct: 10, roadClientMs: 100, crossMs: 100, appendMs: 16, labelJobMs: 20, pieceMs: 5, staffMs: 150, voucherGridMs: 150 }
 const LABELS = 50
 const LAUNCH_ARGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
 
@@ -233,7 +236,23 @@ async function progressLoad(url) {
     await page.evaluate(() => window.__benchReady)
     const cross = await page.evaluate(() => window.__bench.crossDrawn())
     const append = await page.evaluate(() => window.__bench.appendDrawn())
-    return { cross, append, errors }
+    const staff = await page.evaluate(() => window.__bench.staffDrawn())
+    return { cross, append, staff, errors }
+  } catch (e) {
+    return { error: String(e?.message ?? e).split('\n')[0], errors }
+  } finally {
+    await context.close()
+  }
+}
+
+/** One cold load of the bench app: the voucher editor's grid drawn after its reply, then a keypad tap. */
+async function voucherLoad(url) {
+  const { context, page, errors } = await coldPage()
+  try {
+    await page.goto(url, { waitUntil: 'load' })
+    await page.waitForFunction(() => window.__benchReady !== undefined, undefined, { timeout: DRAW_TIMEOUT })
+    await page.evaluate(() => window.__benchReady)
+    return { ...(await page.evaluate(() => window.__bench.voucherGrid())), errors }
   } catch (e) {
     return { error: String(e?.message ?? e).split('\n')[0], errors }
   } finally {
@@ -381,8 +400,25 @@ if (!appError) {
   const [rs] = await runs([{ dir: join(out, 'app'), path: 'index.html', fn: progressLoad, label: 'progress screens' }])
   keepErrors(rs)
   const ok = rs.filter((r) => !r.error)
-  if (ok.length) progressFig = { cross: median(ok.map((r) => r.cross.first)), whole: median(ok.map((r) => r.cross.whole)), append: median(ok.map((r) => r.append)), runs: ok }
+  if (ok.length) {
+    progressFig = {
+      cross: median(ok.map((r) => r.cross.first)),
+      whole: median(ok.map((r) => r.cross.whole)),
+      append: median(ok.map((r) => r.append)),
+      staffTable: median(ok.map((r) => r.staff.table)),
+      staffChart: median(ok.map((r) => r.staff.chart)),
+      runs: ok,
+    }
+  }
   if (ok.length < rs.length) console.log(`  progress screens: ${rs.length - ok.length} of ${rs.length} loads failed: ${rs.find((r) => r.error).error}`)
+}
+let voucherFig = null
+if (!appError) {
+  const [rs] = await runs([{ dir: join(out, 'app'), path: 'index.html', fn: voucherLoad, label: 'voucher editor' }])
+  keepErrors(rs)
+  const ok = rs.filter((r) => !r.error)
+  if (ok.length) voucherFig = { drawn: median(ok.map((r) => r.drawn)), whole: median(ok.map((r) => r.whole)), tap: median(ok.map((r) => r.tap)), work: median(ok.map((r) => r.work)), inFrame: ok.every((r) => r.tapInFrame), runs: ok }
+  if (ok.length < rs.length) console.log(`  voucher editor: ${rs.length - ok.length} of ${rs.length} loads failed: ${rs.find((r) => r.error).error}`)
 }
 await browser.close()
 
@@ -525,9 +561,16 @@ if (progressFig) {
   console.log(`     the whole table, a frame later: ${ms(whole)} (no budget)`)
   console.log(`9. 20 progress cards appended to 500: ${ms(append)}   budget <= ${BUDGET.appendMs} ms   ${verdict(append <= BUDGET.appendMs)}`)
   console.log(`     per load: cross ${list(progressFig.runs, (r) => r.cross.first.toFixed(1))} ms; append ${list(progressFig.runs, (r) => r.append.toFixed(1))} ms`)
+  const { staffTable, staffChart } = progressFig
+  const staffOk = staffTable <= BUDGET.staffMs && staffChart <= BUDGET.staffMs
+  console.log(
+    `12. Staff output by department, 200 workers, reply to the table laid out: ${ms(staffTable)}; chart view, reply to its pie drawn: ${ms(staffChart)}   budget <= ${BUDGET.staffMs} ms each   ${verdict(staffOk)}`,
+  )
+  console.log(`     per load: table ${list(progressFig.runs, (r) => r.staff.table.toFixed(1))} ms; chart ${list(progressFig.runs, (r) => r.staff.chart.toFixed(1))} ms`)
 } else {
   console.log(`8. Progress cross 40 rows x 30 processes: not measured   budget <= ${BUDGET.crossMs} ms   FAIL`)
   console.log(`9. 20 progress cards appended to 500: not measured   budget <= ${BUDGET.appendMs} ms   FAIL`)
+  console.log(`12. Staff output by department, 200 workers: not measured   budget <= ${BUDGET.staffMs} ms   FAIL`)
 }
 
 if (labelFig) {
@@ -543,6 +586,17 @@ if (labelFig) {
 } else {
   console.log(`10. Label job, ${LABELS} labels: not measured   budget <= ${BUDGET.labelJobMs} ms   FAIL`)
   console.log(`11. Client's own time per 20-byte piece: not measured   budget <= ${BUDGET.pieceMs} ms   FAIL`)
+}
+
+if (voucherFig) {
+  const { drawn, whole, tap, work, inFrame } = voucherFig
+  console.log(`13. Voucher editor, grid of 30 colours x 15 sizes, reply to its first screen drawn: ${ms(drawn)}   budget <= ${BUDGET.voucherGridMs} ms   ${verdict(drawn <= BUDGET.voucherGridMs)}`)
+  console.log(`     the whole grid, a frame later: ${ms(whole)} (no budget)`)
+  console.log(`     keypad tap: its cell and the card totals ${inFrame ? 'shown' : 'NOT shown'} in the next frame, in every load   budget: the next frame   ${verdict(inFrame)}`)
+  console.log(`     tap to that frame ${ms(tap)}, of which the client's work to laid out ${ms(work)} (no budget)`)
+  console.log(`     per load: grid ${list(voucherFig.runs, (r) => r.drawn.toFixed(1))} ms; tap ${list(voucherFig.runs, (r) => r.tap.toFixed(1))} ms`)
+} else {
+  console.log(`13. Voucher editor grid 30 x 15: not measured   budget <= ${BUDGET.voucherGridMs} ms   FAIL`)
 }
 
 if (pageErrors.size) {

@@ -15,6 +15,9 @@ const standin = spawn('npx', ['tsx', 'standin/main.ts'], {
 // the demo's preview service and notice relay are the stand-in's own, unless set otherwise
 process.env.VITE_PREVIEW_BASE ??= `http://127.0.0.1:${standinPort}/preview`
 process.env.VITE_NOTICE_RELAY ??= `http://127.0.0.1:${standinPort}`
+// the maker's relay of the TV board pairing is the stand-in too
+process.env.VITE_RELAY_DOMAIN ??= `http://127.0.0.1:${standinPort}/`
+process.env.VITE_TV_PAIR_HOST ??= 'http://maker.example'
 
 const server = await createServer({ root, configFile: `${root}vite.config.ts`, server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173) } })
 await server.listen()

@@ -61,8 +61,13 @@ export function boot(opts: BootOptions = {}): Promise<unknown> {
   return launched.then(() => {
     // chosen once the stored login is known: a deep link logs in only while nobody is
     return stack.reLaunch(choose(target)).then((r) => {
-      // the dialogs and toasts, once the first screen is on the glass
-      requestAnimationFrame(() => setTimeout(() => void preloadUi(), 0))
+      // the dialogs and toasts and the table of the other screens, once the first screen is on the glass
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          void preloadUi()
+          stack.preloadScreenTable()
+        }, 0),
+      )
       return r
     })
   })

@@ -6,6 +6,8 @@ import HomeScreen from './HomeScreen.vue'
 import ListScreen from './ListScreen.vue'
 import { marks } from './marks'
 import { progressBench } from './progress'
+import { staffBench } from './staffOutput'
+import { voucherBench } from './voucher'
 
 const HOME = 'bench/home/home'
 const LIST = 'bench/list/list'
@@ -38,8 +40,10 @@ export interface BenchApi {
   navDrawn(): Promise<{ onShow: number; drawn: number }>
 }
 
-const bench: BenchApi & typeof progressBench = {
+const bench: BenchApi & typeof progressBench & typeof staffBench & typeof voucherBench = {
   ...progressBench,
+  ...staffBench,
+  ...voucherBench,
   nav,
   back,
   async cycles(n) {

@@ -40,15 +40,15 @@ function install() {
   }
 }
 
-const frame = () => new Promise<number>((ok) => requestAnimationFrame(() => ok(performance.now())))
+export const frame = () => new Promise<number>((ok) => requestAnimationFrame(() => ok(performance.now())))
 
 /** The time once the update is in the document and laid out: style and layout of the new rows count. */
-function laidOut(): number {
+export function laidOut(): number {
   void document.body.offsetHeight
   return performance.now()
 }
 
-async function until(check: () => boolean) {
+export async function until(check: () => boolean) {
   for (let i = 0; i < 500 && !check(); i++) await new Promise((r) => setTimeout(r, 10))
   if (!check()) throw new Error('bench: the screen did not get there')
 }

@@ -6,6 +6,8 @@ import type { HeaderEntry, HeaderItem } from './headerRecord'
 
 export type Direction = 'in' | 'out'
 export type HeaderField = 'DepartMent' | 'InRoom' | 'InRoomType' | 'VouchtypeIn' | 'OutRoom' | 'OutRoomType' | 'VouchtypeOut'
+/** the header fields with a picker; the hand-made documents add the bin */
+export type PickerField = HeaderField | 'cband'
 
 export const HEADER_FIELDS: Record<Direction, readonly (readonly [HeaderField, string])[]> = {
   in: [['DepartMent', '部门'], ['InRoom', '入库仓'], ['InRoomType', '入库类型'], ['VouchtypeIn', '入库单据类型']],
@@ -21,10 +23,12 @@ export const CHOOSE: HeaderItem = Object.freeze({ code: 0, name: '请选择' })
 export const PARTNER_TYPES = ['41', '49', '51', '59', '71', '75']
 
 export interface Picker {
-  field: HeaderField
+  field: PickerField
   title: string
   Range: HeaderItem[]
   index: number
+  /** a picker fixed by the entry that opened the screen */
+  disabled?: boolean
 }
 
 /** Codes are compared as text: 41 and "41" are one code, "01" and "1" are two. */
@@ -34,14 +38,23 @@ export const sameCode = (a: unknown, b: unknown): boolean =>
 const codeText = (item: HeaderItem | undefined): string => (item && item.code !== undefined && item.code !== null ? String(item.code) : '')
 
 /** The reply's list of a field (`vouchtypeIn` for `VouchtypeIn`), as items. */
-export function listOf(data: Record<string, unknown> | null | undefined, field: HeaderField): HeaderItem[] {
+export function listOf(data: Record<string, unknown> | null | undefined, field: PickerField): HeaderItem[] {
   const list = data?.[field.charAt(0).toLowerCase() + field.slice(1)]
   return Array.isArray(list) ? list.filter((x): x is HeaderItem => !!x && typeof x === 'object') : []
 }
 
 /** The pickers of a direction: each list with "请选择" in front, standing on the last item of the entry's code. */
 export function buildPickers(dir: Direction, data: Record<string, unknown> | null | undefined, entry: HeaderEntry): Picker[] {
-  return HEADER_FIELDS[dir].map(([field, title]) => {
+  return pickersOf(HEADER_FIELDS[dir], data, entry)
+}
+
+/** buildPickers over a list of fields and titles of the screen's own. */
+export function pickersOf(
+  fields: readonly (readonly [PickerField, string])[],
+  data: Record<string, unknown> | null | undefined,
+  entry: HeaderEntry,
+): Picker[] {
+  return fields.map(([field, title]) => {
     const Range = [CHOOSE, ...listOf(data, field)]
     const saved = entry[field] as HeaderItem | undefined
     let index = 0

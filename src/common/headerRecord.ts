@@ -110,3 +110,11 @@ export function createHeaderStore(o: HeaderStoreOptions): HeaderStore {
 }
 
 export const settingDefault = createHeaderStore({ member: 'settingdefault', key: 'settingdefault', file: 'settingdefault.xml', fresh: freshEntry })
+
+/** The header record of the hand-made stock documents; its entries also keep the bin. */
+export const setForMakeVoucher = createHeaderStore({
+  member: 'setformakevoucher',
+  key: 'setformakevoucher',
+  file: 'setformakevoucher.xml',
+  fresh: () => ({ ...freshEntry(), cband: {} }),
+})

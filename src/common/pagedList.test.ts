@@ -286,3 +286,22 @@ describe('createPagedList', () => {
     })
   })
 })
+
+describe('assume', () => {
+  it('takes given rows as page 1: the next end asks page 2 of the new query, and a reply still to come is dropped', async () => {
+    const { fetch, calls } = scriptedFetch()
+    const seen: Row[][] = []
+    const list = createPagedList<Row, Q>({ pageSize: 2, fetch, isLastPage: () => false, onRows: (rows) => seen.push(rows) })
+    void list.reload({ filter: 'old' })
+    list.assume(rowsFor('A', 1, 2), { filter: 'k' })
+    calls[0].d.resolve(rowsFor('OLD', 1, 2))
+    await settle()
+    expect(seen).toEqual([])
+    expect(list.rows).toEqual(rowsFor('A', 1, 2))
+    void list.moreNow()
+    expect(calls.map((c) => [c.page, c.query])).toEqual([[1, { filter: 'old' }], [2, { filter: 'k' }]])
+    calls[1].d.resolve(rowsFor('A', 3, 1))
+    await settle()
+    expect(seen.at(-1)).toEqual(rowsFor('A', 1, 3))
+  })
+})

@@ -79,6 +79,8 @@ export interface PagedList<Row, Q> {
   more(): void
   /** The next page at once (for components that debounce their own end-of-list); false when nothing was asked. */
   moreNow(): Promise<boolean>
+  /** Takes rows the screen has already as page 1 of the query, asking nothing; the next end asks page 2. */
+  assume(rows: Row[], query?: Q): void
   /** Drops pending timers and every reply still to come. */
   dispose(): void
 }
@@ -254,6 +256,19 @@ export function createPagedList<Row, Q = Record<string, unknown>>(options: Paged
       }, endDelay)
     },
     moreNow,
+    assume(given: Row[], next?: Q) {
+      if (disposed) return
+      clearEnd()
+      clearSearch()
+      if (arguments.length > 1) query = next as Q
+      generation++
+      setLoading(false)
+      rows = given.slice()
+      page = 1
+      finished = false
+      total = undefined
+      error = undefined
+    },
     dispose() {
       disposed = true
       generation++
@@ -262,4 +277,32 @@ export function createPagedList<Row, Q = Record<string, unknown>>(options: Paged
       setLoading(false)
     },
   }
+}
+
+export interface EndlessListOptions<Row> {
+  pageSize: number
+  /** asks one page; the query is whatever the screen holds when it is sent */
+  fetch: (page: number, reply: PageReply<Row>) => void
+  /** every applied page: the whole list so far and the page it came with */
+  onRows: (rows: Row[], page: number) => void
+  /** a refused page 1: most lists empty themselves */
+  onPage1Failed?: (error: unknown) => void
+  onLaterFailed?: (error: unknown, page: number) => void
+  passRefusedPage?: boolean
+}
+
+/**
+ * The pager of a list that has no end marker (each reach of the end asks the next page) and builds its query
+ * from the screen's fields at each request; page 1 replaces, later pages append, the latest query wins.
+ */
+export function createEndlessList<Row>(o: EndlessListOptions<Row>): PagedList<Row, null> {
+  return createPagedList<Row, null>({
+    pageSize: o.pageSize,
+    query: null,
+    fetch: (page, _q, reply) => o.fetch(page, reply),
+    onRows: (rows, info) => o.onRows(rows, info.page),
+    onError: (error, page) => (page === 1 ? o.onPage1Failed?.(error) : o.onLaterFailed?.(error, page)),
+    isLastPage: () => false,
+    passRefusedPage: o.passRefusedPage,
+  })
 }

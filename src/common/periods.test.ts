@@ -96,3 +96,20 @@ describe('canteen period tags', () => {
     expect(P.MEAL_PERIOD_TAGS[P.MEAL_PERIOD_TODAY]).toBe('今天')
   })
 })
+
+describe('presets of n days counting today', () => {
+  const label = (days: number) => P.SHEET_PRESETS.find((p) => p.days === days)?.label
+  it.each<[number, [number, number, number], P.DayPair]>([
+    [1, [2026, 3, 15], ['2026-03-15', '2026-03-15']],
+    [3, [2026, 3, 1], ['2026-02-27', '2026-03-01']],
+    [15, [2026, 1, 10], ['2025-12-27', '2026-01-10']],
+    [45, [2024, 3, 31], ['2024-02-16', '2024-03-31']],
+    // a year of 366 days reaches back 365 days: the same day a year ago, or the day after it over a leap day
+    [366, [2026, 3, 15], ['2025-03-15', '2026-03-15']],
+    [366, [2024, 3, 15], ['2023-03-16', '2024-03-15']],
+  ])('%i days on %j', (days, [y, m, d], pair) => {
+    on(y, m, d)
+    expect(label(days)).toBeDefined()
+    expect(P.daysPreset(days)).toEqual(pair)
+  })
+})

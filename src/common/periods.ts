@@ -123,3 +123,23 @@ export function mealPeriod(index: number): DayPair {
 export function mealPeriodText(index: number, pair: DayPair, joiner: string): string {
   return index === MEAL_PERIOD_TODAY ? pair[0] : pair[0] + joiner + pair[1]
 }
+
+/** A preset of a number of days that end today, today counted: "今天" is 1, "3天内" today and the two days before. */
+export interface DayCountPreset {
+  label: string
+  days: number
+}
+
+/** The days of a preset of `days` days: today + 1 − days to today. */
+export const daysPreset = (days: number): DayPair => lastDays(days)
+
+/** The presets of the dispatch list and the heat-setting lists, in their order; "今天" is chosen first. */
+export const DAY_COUNT_PRESETS: readonly DayCountPreset[] = Object.freeze([
+  { label: '今天', days: 1 },
+  { label: '3天内', days: 3 },
+  { label: '15天内', days: 15 },
+  { label: '45天内', days: 45 },
+])
+
+/** The process sheet list's presets: those above and "一年内". */
+export const SHEET_PRESETS: readonly DayCountPreset[] = Object.freeze([...DAY_COUNT_PRESETS, { label: '一年内', days: 366 }])

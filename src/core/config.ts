@@ -14,6 +14,8 @@ const DEFAULT_PRINTER_SERVICES = [
 export const settings = {
   /** base address of the maker's relay web service, ending in "/" */
   Domain: env.VITE_RELAY_DOMAIN ?? '',
+  /** the maker's web site that a TV board pairing names as its redirectHost */
+  tvPairHost: env.VITE_TV_PAIR_HOST ?? '',
   /** default WeChat template id of notices */
   commonMsgid: env.VITE_COMMON_MSGID ?? '',
   /** the WeChat message template of new-document notices */

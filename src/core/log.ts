@@ -74,10 +74,30 @@ export function safeJson(value: unknown): string {
   }
 }
 
-/** Writes to the debug console at the level "log". */
+// Lines wait here, as masked copies taken at the call, and reach the console when the page is idle: formatting
+// objects for the console (and a debugger reading them) must not hold up a scan's next screen.
+const pending: unknown[][] = []
+let flushAsked = false
+
+/** Writes the waiting lines to the console now. */
+export function flushDebugLog(): void {
+  flushAsked = false
+  for (const values of pending.splice(0)) console.log(...values)
+}
+
+function askFlush(): void {
+  if (flushAsked) return
+  flushAsked = true
+  const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o: { timeout: number }) => number }).requestIdleCallback
+  if (idle) idle(flushDebugLog, { timeout: 1000 })
+  else setTimeout(flushDebugLog, 50)
+}
+
+/** Writes to the debug console at the level "log", in order, once the page is idle. */
 export function debugLog(...values: unknown[]): void {
   if (!consoleOn) return
-  console.log(...values.map((v) => (typeof v === 'string' ? maskSecrets(v) : maskSecrets(v))))
+  pending.push(values.map((v) => maskSecrets(v)))
+  askFlush()
 }
 
 /** Masks an address for the log. */

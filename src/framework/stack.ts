@@ -2,7 +2,8 @@
 // Screens below the top stay mounted (hidden) with their state. Navigations run one at a time, in the order asked;
 // one asked inside a life-cycle handler therefore runs after that handler has returned.
 import { markRaw, nextTick, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
-import { isKnownRoute, routeSettings, type RouteSettings } from './routes'
+import screenFilesPresent from 'virtual:screen-files'
+import { ENTRY_ROUTE, PAGE_LIST, isKnownRoute, routeSettings, type RouteSettings } from './routes'
 import { parseUrl, type Query } from './query'
 import { reportError } from './errors'
 
@@ -30,24 +31,60 @@ export interface NavOptions {
 
 type Loader = () => Promise<{ default: Component } | Component>
 
-// Screen files by route. A route opens only when its file exists.
-const screenFiles = import.meta.glob<{ default: Component }>([
-  '../pages/**/*.vue',
-  '../pages_*/**/*.vue',
-  '!../**/components/**',
-])
+// Which routes of the page list have a screen file, known when the app is built: "1" at the route's place. The
+// table of the screen files' loaders grows with every screen, so it is a file of its own, loaded after the first
+// screen (or at once for a start on another screen); the entry screen's code comes with the app's own.
+const FILE_PRESENT: string = screenFilesPresent
+const ROUTE_INDEX = new Map(PAGE_LIST.map(([route], i) => [route, i]))
+const entryScreen = import.meta.glob<{ default: Component }>('../pages/login/login.vue')['../pages/login/login.vue']
 
-const loaders = new Map<string, Loader>()
-for (const [file, load] of Object.entries(screenFiles)) {
-  loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load)
+function hasFile(route: string): boolean {
+  const i = ROUTE_INDEX.get(route)
+  return i !== undefined && FILE_PRESENT[i] === '1'
+}
+
+let table: Promise<Map<string, Loader>> | null = null
+
+/** The loaders of every screen file, by route. */
+function screenTable(): Promise<Map<string, Loader>> {
+  table ??= import('./screenFiles').then(({ screenFiles }) => {
+    const loaders = new Map<string, Loader>()
+    for (const [file, load] of Object.entries(screenFiles)) loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load)
+    return loaders
+  })
+  return table
+}
+
+/** Starts loading the table of screen files, so that a later navigation waits for nothing but its screen. */
+export function preloadScreenTable(): void {
+  void screenTable().catch(() => undefined)
+}
+
+// one loader per route, so that code once loaded is found again by it
+const fileLoaders = new Map<string, Loader>()
+function fileLoader(route: string): Loader {
+  let loader = fileLoaders.get(route)
+  if (!loader) {
+    loader =
+      route === ENTRY_ROUTE
+        ? entryScreen
+        : () =>
+            screenTable().then((t) => {
+              const load = t.get(route)
+              if (!load) throw new Error(`no screen file for ${route}`)
+              return load()
+            })
+    fileLoaders.set(route, loader)
+  }
+  return loader
 }
 
 // Screens that only the test harness registers (never part of the page list).
 const testScreens = new Map<string, Loader>()
 
-/** Routes that have a screen file. */
-export function screenFileRoutes(): string[] {
-  return [...loaders.keys()]
+/** Routes that have a screen file, listed or not. */
+export async function screenFileRoutes(): Promise<string[]> {
+  return [...(await screenTable()).keys()]
 }
 
 export function registerTestScreen(route: string, component: Component): void {
@@ -59,7 +96,7 @@ export function unregisterTestScreens(): void {
 }
 
 function loaderFor(route: string): Loader | undefined {
-  return testScreens.get(route) ?? (isKnownRoute(route) ? loaders.get(route) : undefined)
+  return testScreens.get(route) ?? (isKnownRoute(route) && hasFile(route) ? fileLoader(route) : undefined)
 }
 
 // Screen code already loaded, by its loader: opening such a screen again takes it at once, in the same turn as the
@@ -149,6 +186,34 @@ export function screenCreated(entry: ScreenEntry, vm: ComponentPublicInstance): 
   entry.loaded = true
   callHook(vm, 'onLoad', { ...entry.query })
   callHook(vm, 'onShow')
+}
+
+// Screens, by entry id, whose first drawing waits for their first data while the screen below stays on the glass.
+export const heldScreens = shallowReactive(new Set<number>())
+
+/**
+ * Called from a screen's onLoad: the screen below stays shown (and untouchable) until `ready` settles, or `maxMs`
+ * has passed, so the new screen is laid out and painted once, with its data, instead of empty first and again a
+ * moment later. Only a screen opened over another one waits.
+ */
+export function holdFirstDraw(vm: ComponentPublicInstance, ready: Promise<unknown>, maxMs = 300): void {
+  const entry = entryOf(vm)
+  if (!entry || entries.length < 2 || entries[entries.length - 1] !== entry) return
+  heldScreens.add(entry.id)
+  const release = () => {
+    clearTimeout(timer)
+    heldScreens.delete(entry.id)
+  }
+  const timer = setTimeout(release, maxMs)
+  // released once the data's drawing is in the page
+  ready.then(() => nextTick(), () => undefined).then(release, release)
+}
+
+/** Index of the screen on the glass: the top one, or the one below screens that still wait for their data. */
+export function shownIndex(): number {
+  let i = entries.length - 1
+  while (i > 0 && heldScreens.has(entries[i].id)) i--
+  return i
 }
 
 export function screenMounted(entry: ScreenEntry): void {

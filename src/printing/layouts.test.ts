@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { labelJob, receiptJob, wrapLines, type LayoutItem, type LayoutReply } from './layouts'
+import { flushDebugLog } from '@/core/log'
 import type { LabelItem } from './job'
 
 const settings = (over: Record<string, unknown> = {}) => ({
@@ -49,9 +50,11 @@ describe('label layouts', () => {
   })
 
   it('leaves out and logs items of unknown types; the rest prints', () => {
+    flushDebugLog()
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const j = ok(labelJob({ ...settings(), ObjectDate: [{ type: '图片', x: 1, y: 1 }, { type: '标签', x: 1, y: 1, name: 'a' }], table: [{}] }, 10))
     expect(at(j.printData[0])).toEqual(['TSS24.BF2@1,1:a'])
+    flushDebugLog()
     const said = log.mock.calls.map((c) => c[0])
     expect(said).toContain('==存在没有解析的类型：')
     expect(said).toContain('==以上数据未解析')

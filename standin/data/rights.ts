@@ -34,6 +34,9 @@ const MATERIAL = [
   '40109', '40110', '40008', '40037', '40038', '40039', '40041', '40044',
 ]
 
+/** The dyeing and finishing group of the material home: the heat-setting screens. */
+const DYEING = ['40063', '40064', '40065']
+
 /** The duties and points group of the management home (for 9001 only), and the own duties entry of the query home. */
 const DUTIES = ['20043', '20044', '20045', '20046', '20047', '20048', '20049']
 const OWN_DUTIES = ['30043']
@@ -47,9 +50,9 @@ export function rightsSeed(demo: boolean): RightsState {
     visible: {
       '2001': [...MANAGE],
       // besides the menu: adding products (20033), receipt and payment bills (30017, 30018) for the stock screens
-      '3001': [...MATERIAL, '20033', '30017', '30018'],
+      '3001': [...MATERIAL, ...DYEING, '20033', '30017', '30018'],
       '4001': [...QUERY, ...OWN_DUTIES],
-      '9001': [...new Set([...MANAGE, ...DUTIES, ...QUERY, ...OWN_DUTIES, ...MATERIAL])],
+      '9001': [...new Set([...MANAGE, ...DUTIES, ...QUERY, ...OWN_DUTIES, ...MATERIAL, ...DYEING])],
       // the canteen home: totals, meal-check codes, registration
       '5001': ['50001', '50002', '50003'],
     },

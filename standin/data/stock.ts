@@ -18,6 +18,8 @@ export interface Product {
   price: number
   unit: string
   unit2: string
+  /** colour and size codes the product keeps but no longer shows in its grid */
+  hidden?: string[]
 }
 
 export type CodeKind = '序列号' | '内部物流码' | '货码' | '商品码'
@@ -51,6 +53,10 @@ export interface DocLine {
   cunit: string
   cunit2: string
   remark: string
+  /** colour and size codes of the line ("" for none); the grid documents read them */
+  ccolor?: string
+  clangcode?: string
+  nbox?: string
 }
 
 export interface StockDoc {
@@ -88,6 +94,8 @@ export interface StockState extends Record<string, unknown> {
   outRoomTypes: Item[]
   vouchtypesIn: Item[]
   vouchtypesOut: Item[]
+  /** the bins of the hand-made documents' headers */
+  bins: Item[]
   /** document type code → partner kind */
   partnerKinds: Record<string, string>
   customers: string[]
@@ -123,9 +131,10 @@ function seed(demo: boolean): StockState {
     outRooms: items([['W01', '原料仓'], ['W02', '成品仓']]),
     inRoomTypes: items([['101', '采购入库'], ['102', '产成品入库']]),
     outRoomTypes: items([['201', '领料出库'], ['202', '销售出库']]),
-    vouchtypesIn: items([['41', '采购入库单'], ['11', '其他入库单'], ['59', '销售退货单']]),
-    vouchtypesOut: items([['12', '材料出库单'], ['51', '发货单'], ['49', '采购退货单'], ['13', '调拨单']]),
-    partnerKinds: { '41': '供应商', '49': '供应商', '51': '客户', '59': '客户', '11': 'all', '12': 'all' },
+    vouchtypesIn: items([['41', '采购入库单'], ['11', '其他入库单'], ['59', '销售退货单'], ['49', '采购退货单'], ['71', '外加工入库单']]),
+    vouchtypesOut: items([['12', '材料出库单'], ['51', '发货单'], ['49', '采购退货单'], ['13', '调拨单'], ['59', '销售退货单']]),
+    partnerKinds: { '41': '供应商', '49': '供应商', '51': '客户', '59': '客户', '11': 'all', '12': 'all', '71': '供应商' },
+    bins: items([['H01', 'A区01'], ['H02', 'B区02']]),
     customers: ['K001|华美服饰', 'K002|金&银|服饰', 'K003|东方制衣', ...(demo ? many('KX', '客户', 60) : [])],
     suppliers: ['G001|永泰纺织', 'G002|联丰辅料'],
     produceNumbers: ['SC24001', 'SC24002', 'SC24009', ...(demo ? many('SCX', '', 60).map((t) => t.split('|')[0]) : [])],
@@ -138,6 +147,10 @@ function seed(demo: boolean): StockState {
       { code: 'P002', name: '树脂纽扣', spec: '18L', flag: 'YN', colors: ['C01|白色', 'C03|黑色'], sizes: [], price: 0.2, unit: '粒', unit2: '' },
       { code: 'P003', name: '尼龙拉链', spec: '20cm', flag: 'NY', colors: [], sizes: ['20|20cm', '25|25cm'], price: 1.5, unit: '条', unit2: '' },
       { code: 'P004', name: '纸箱', spec: '60x40', flag: 'NN', colors: [], sizes: [], price: 3, unit: '个', unit2: '' },
+      // garments entered as colour x size grids; 灰色 is kept but hidden
+      { code: 'P101', name: '圆领T恤', spec: '', flag: 'YY', colors: ['C01|白色', 'C02|藏青', 'C09|灰色'], sizes: ['S|S', 'M|M', 'L|L'], price: 45, unit: '件', unit2: '', hidden: ['C09'] },
+      { code: 'P102', name: '休闲裤', spec: '', flag: 'YY', colors: ['C03|黑色'], sizes: ['28|28', '30|30', '32|32'], price: 80, unit: '条', unit2: '' },
+      ...(demo ? [benchGridProduct()] : []),
       ...(demo ? Array.from({ length: 60 }, (_, i) => ({ code: `PX${String(i + 1).padStart(3, '0')}`, name: `辅料${i + 1}`, spec: '', flag: 'NN', colors: [], sizes: [], price: 1, unit: '个', unit2: '' })) : []),
     ],
     codes: {
@@ -146,6 +159,8 @@ function seed(demo: boolean): StockState {
       XL0003: { kind: '序列号', product: 'P001', color: 'C01', size: '160', allowance: 80, allowancenum: 2, n_need: 0, nper_num_out_app: 0, cband: 'A-03' },
       XL0004: { kind: '序列号', product: 'P002', color: 'C01', size: '', allowance: 50, n_need: 40, nper_num_out_app: 0, cband: 'B-01' },
       XL0005: { kind: '序列号', product: 'P001', color: 'C02', size: '160', allowance: 100, allowancenum: 10, n_need: 50, nper_num_out_app: 10, cband: 'A-04' },
+      XL0010: { kind: '序列号', product: 'P001', color: 'C02', size: '160', allowance: 10, allowancenum: 5, n_need: 0, nper_num_out_app: 0, cband: 'A-05' },
+      XL0011: { kind: '序列号', product: 'P002', color: 'C03', size: '', allowance: 10, n_need: 0, nper_num_out_app: 0, cband: 'B-02' },
       SKU001: { kind: '内部物流码', product: 'P003', color: '', size: '20', allowance: 30, n_need: 0, nper_num_out_app: 0, cband: 'C-01' },
       SKU002: { kind: '内部物流码', product: 'P003', color: '', size: '25', allowance: 12, n_need: 0, nper_num_out_app: 0, cband: 'C-02' },
       HM0001: { kind: '货码', product: 'P001', color: 'C01', size: '150', allowance: 60, n_need: 0, nper_num_out_app: 0, cband: '' },
@@ -168,6 +183,12 @@ function seed(demo: boolean): StockState {
     issues: [],
     showMoney: true,
   }
+}
+
+/** The bench's grid document product: 30 colours x 15 sizes. */
+export function benchGridProduct(): Product {
+  const codes = (prefix: string, name: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${String(i + 1).padStart(2, '0')}|${name}${i + 1}`)
+  return { code: 'PB30', name: '大货连衣裙', spec: '', flag: 'YY', colors: codes('K', '色', 30), sizes: codes('Z', '码', 15), price: 99, unit: '件', unit2: '' }
 }
 
 /** Serial codes for the bench's scan session: plenty of stock, no production order. */

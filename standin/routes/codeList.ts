@@ -20,7 +20,13 @@ const LISTS: Record<string, string> = {
 export function register(app: App, model: Model): void {
   app.route('POST', '/Query/GetCodeList', ({ params }) => {
     const target = text(params.targetName)
-    const own = codeList(model, target, params)
+    let own: string[] | undefined
+    try {
+      own = codeList(model, target, params)
+    } catch (e) {
+      // a list may refuse a request as the server does, with its text
+      return fail(e instanceof Error ? e.message : String(e))
+    }
     if (own) return ok({ datalist: own })
     const list = LISTS[target] ? choiceOf(model).lists[LISTS[target]] : undefined
     if (!list) return fail(target ? `不支持的类别:${target}` : '类别不能为空')

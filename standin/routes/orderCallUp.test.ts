@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStandin, type Standin } from '../server'
 import { stockOf } from '../data/stock'
 import { orderCallUpOf, saleOrderCross } from '../data/orderCallUp'
+import { barcodeDoc } from '../data/stockScanEntry'
 
 let s: Standin
 
@@ -58,12 +59,13 @@ describe('order call-up stand-in', () => {
     expect((await ask('NOPE', 'N')).code).toBe('1')
   })
 
-  it('a unique-code entry gets one open document per header', async () => {
-    const header = { a: 'W01', b: 'K001' }
+  it('a unique-code entry gets one open document per header and customer, with its rows', async () => {
+    const header = { Customer: 'K001', Department: '02', Vouchtype: '12', InoutType: '202', Warehouse: 'W02' }
     const first = (await post('Input/GetUnCheckMainDetial', header)).data
     expect(first.data).toEqual([])
-    expect((await post('Input/GetUnCheckMainDetial', header)).data.cnumber).toBe(first.cnumber)
-    expect((await post('Input/GetUnCheckMainDetial', { ...header, b: 'K002' })).data.cnumber).not.toBe(first.cnumber)
+    barcodeDoc(s.model, header).rows.push({ autoid: '1', productname: '男士衬衫', colorname: '白色', sizename: 'M', nbarcode: '20240001', nquantity: '20' })
+    expect((await post('Input/GetUnCheckMainDetial', header)).data).toEqual({ cnumber: first.cnumber, data: [expect.objectContaining({ nbarcode: '20240001' })] })
+    expect((await post('Input/GetUnCheckMainDetial', { ...header, Customer: 'K002' })).data.cnumber).not.toBe(first.cnumber)
   })
 
   it('sale orders total their cells; a product grid gives what each cell still has to ship', async () => {

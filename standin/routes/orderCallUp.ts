@@ -5,6 +5,7 @@ import { fail, ok, type App, type StandinRequest } from '../app'
 import type { Model } from '../model'
 import { stockOf, type StockDoc } from '../data/stock'
 import { orderCallUpOf, saleCellLeft, type OrderLineRec, type Staged } from '../data/orderCallUp'
+import { barcodeDoc } from '../data/stockScanEntry'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 const num = (v: unknown): number => {
@@ -186,16 +187,10 @@ export function register(app: App, model: Model): void {
     return ok({ cnumber: doc.cnumber })
   }
 
-  // The open document of a unique-code entry: one unaudited document per header, whatever its five values are named.
+  // The open document of a unique-code entry: one per header and customer, with the rows booked so far.
   app.route('POST', 'Input/GetUnCheckMainDetial', ({ params }) => {
-    const key = 'uncheck:' + Object.keys(params).sort().map((k) => k + '=' + text(params[k])).join('&')
-    let doc = stock.docs.find((d) => d.key === key && !d.audited && !d.closed)
-    if (!doc) {
-      doc = { cnumber: String(1000007000 + stock.nextNumber++), key, vouchtype: '', lines: [], nextRow: 1, audited: false, prints: [] }
-      stock.docs.push(doc)
-    }
-    const data = doc.lines.map((l) => ({ autoid: l.autoid, productname: l.productname, colorname: l.colorname, sizename: l.sizename, nbarcode: l.thisCserial, nquantity: l.nquantity }))
-    return ok({ cnumber: doc.cnumber, data })
+    const doc = barcodeDoc(model, params as Parameters<typeof barcodeDoc>[1])
+    return ok({ cnumber: doc.cnumber, data: doc.rows.map((r) => ({ ...r })) })
   })
 
   app.route('POST', '/Input/SaveChooseOrderPurchaseList', (req) => save(req, text(req.params.VouchtypeCode), false))

@@ -29,6 +29,7 @@ export function register(app: App, model: Model): void {
       vouchtypeIn: st.vouchtypesIn,
       vouchtypeOut: st.vouchtypesOut,
       vouchtypeCustomer: [{ ...st.partnerKinds }],
+      cband: st.bins,
       controlProduce: st.controlProduce,
       autoSave: st.autoSave,
       ...(paged

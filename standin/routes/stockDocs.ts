@@ -5,6 +5,7 @@ import { fail, ok, type App, type Envelope } from '../app'
 import type { Model } from '../model'
 import { colorName, sizeName, stockOf, type DocLine, type StockDoc } from '../data/stock'
 import { addServerPrint } from './printing'
+import { statusReply } from '../data/stockEntry'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 const num = (v: unknown): number => {
@@ -57,6 +58,8 @@ export function register(app: App, model: Model): void {
       cunit: p?.unit ?? '',
       cunit2: p?.unit2 ?? '',
       remark: l.remark ?? '',
+      ccolor: l.colorcode ?? '',
+      clangcode: l.sizecode ?? '',
     }
     // the newest line first, as the history lists it
     doc.lines.unshift(line)
@@ -252,8 +255,7 @@ export function register(app: App, model: Model): void {
   app.route('POST', 'Input/SG_GetMainNumberStatusOfAll', ({ params }) => {
     const doc = docOf(params.thisNumber)
     if (!doc) return fail('单据号不存在')
-    if (doc.audited) return fail('当前单据已审核')
-    return ok({ ischeck: 0 })
+    return ok(statusReply(model, doc))
   })
 
   // ---- material issue against a production order ----

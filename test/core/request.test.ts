@@ -33,7 +33,7 @@ import { installPlatform, type Platform, type HttpRequest } from '@/platform'
 import { createBrowserHttp } from '@/platform/browser/http'
 import { GLOBAL } from '@/core/global'
 import * as requests from '@/core/request'
-import { MASK, setDebugConsole } from '@/core/log'
+import { MASK, flushDebugLog, setDebugConsole } from '@/core/log'
 
 let standin: Standin
 
@@ -255,9 +255,12 @@ describe('request address and headers', () => {
 
   it('logs the password and the token masked, never the headers', async () => {
     const lines: string[] = []
+    // lines still waiting from earlier calls are not this test's
+    flushDebugLog()
     vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')))
     standin.script('Test/Echo', { body: { code: '0', data: { token: 'SECRET-TOKEN', user: { pwd: 'p@ss' } } } })
     await call('Test/Echo', { code: '1001', pwd: '123456', nested: [{ password: 'x1' }] })
+    flushDebugLog()
     const text = lines.join('\n')
     expect(text).toContain('请求开始:link=')
     expect(text).toContain('请求结束:link=')
@@ -267,6 +270,8 @@ describe('request address and headers', () => {
 
   it('with the debug console off nothing is logged and the calls answer as before', async () => {
     const lines: string[] = []
+    // lines still waiting from earlier calls are not this test's
+    flushDebugLog()
     vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')))
     standin.script('Test/Echo', { body: { code: '0', data: { n: 1 } } })
     setDebugConsole(false)
@@ -275,11 +280,13 @@ describe('request address and headers', () => {
       expect(seen.order).toEqual(['success', 'complete'])
       expect(seen.success).toEqual({ code: '0', data: { n: 1 } })
       await expect(requests.req('Test/Echo', {}, 'POST')).resolves.toMatchObject({ statusCode: 200, data: { code: '0' } })
+      flushDebugLog()
       expect(lines).toEqual([])
     } finally {
       setDebugConsole(true)
     }
     await call('Test/Echo')
+    flushDebugLog()
     expect(lines.join('\n')).toContain('请求结束:link=')
   })
 })
@@ -321,10 +328,13 @@ describe('promise forms', () => {
 describe('replies that carry passwords', () => {
   it.each(['/Login/getUserPwdWithWID', '/Login/GetUidWithWidInOrder', 'Login/GetNameServerList'])('the reply of %s is not logged', async (path) => {
     const lines: string[] = []
+    // lines still waiting from earlier calls are not this test's
+    flushDebugLog()
     vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')))
     standin.script(path, { body: { code: '0', data: [['1001', 'PLAIN-PASS']] } })
     await call(path, { wid: 'w' })
     await requests.req(path.replace(/^\//, ''), {}, 'POST')
+    flushDebugLog()
     expect(lines.join('\n')).toContain('请求结束')
     expect(lines.join('\n')).not.toContain('PLAIN-PASS')
   })

@@ -206,7 +206,7 @@ describe('modes and menus', () => {
   })
 
   it.each([
-    { mode: '管理', user: '2001', visible: ['20003', '20015', '20030'], groups: ['日常业务', '跟踪查询'], twice: '20015', refused: '20030', granted: '20003' },
+    { mode: '管理', user: '2001', visible: ['20015', '20022', '20030'], groups: ['日常业务', '跟踪查询'], twice: '20015', refused: '20030', granted: '20022' },
     { mode: '查询', user: '4001', visible: ['30006', '30028', '30041'], groups: ['业务往来', '生产相关'], twice: '30028', refused: '30041', granted: '30006' },
     { mode: '材料扫码', user: '3001', visible: ['40047', '40061', '40120'], groups: ['资金流', '基础档案资料'], twice: null, refused: '40061', granted: '40120' },
   ] as const)('the $mode home shows exactly the granted entries, refuses $refused and opens $granted', async (c) => {

@@ -91,7 +91,11 @@ describe('commodity-code document', () => {
     await waitForScreen(page, SPM)
     await onTop(page, testId('spm-audit-button')).click()
     await waitForScreen(page, 'pages_material/makevoucher/makevoucher')
-    expect(await echo(session)).toEqual({ cnumber: expect.stringMatching(/^\d+$/), isnew: 'n', needSettlement: 'Y' })
+    // the editor shows the document's grid; a settlement type has its audit in the second row
+    await expect.poll(() => onTop(page, testId('voucher-cell-P004-----cell')).innerText()).toBe('3')
+    expect(await onTop(page, testId('header-title-text')).innerText()).toBe('单据明细')
+    await onTop(page, testId('voucher-check2-button')).waitFor()
+    expect(await onTop(page, testId('voucher-check-button')).count()).toBe(0)
     expect(await page.locator('.screen').count()).toBe(2)
   })
 
@@ -110,6 +114,7 @@ describe('commodity-code document', () => {
     await waitForScreen(page, SPM)
     await onTop(page, testId('spm-audit-button')).click()
     await waitForScreen(page, 'pages_material/makevoucher/makevoucher')
-    expect((await echo(session)).needSettlement).toBe('N')
+    await onTop(page, testId('voucher-check-button')).waitFor()
+    expect(await onTop(page, testId('voucher-settle-box')).count()).toBe(0)
   })
 })

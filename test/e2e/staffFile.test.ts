@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { waitForScreen, type Session } from './session'
-import { HOME, b64, confirmDialog, dialogText, loadAt, logInWithForm, onTop, sent, sessionPerTest, testId, waitForToast } from './steps'
+import { HOME, b64, confirmDialog, dialogText, loadAt, logInWithForm, onTop, sent, sessionPerTest, testId } from './steps'
 import { staffOf } from '../../standin/data/staff'
 
 const begin = sessionPerTest()
@@ -67,8 +67,11 @@ describe('staff file', () => {
     expect(logs.join('\n')).not.toContain(pwd)
 
     await page.click(testId('staff-assign-button'))
-    await waitForToast(page, '功能暂未开放')
-    expect(logs.map((l) => { try { return decodeURIComponent(l) } catch { return l } }).join('\n')).toContain('/pages_manage/manage/process/process?dept=D02|缝制车间&worker=1002|新人甲')
+    await waitForScreen(page, 'pages_manage/manage/process/process')
+    await expect.poll(() => onTop(page, testId('assign-worker-text')).innerText()).toBe('员工： 新人甲-缝制车间')
+    // opened for that worker: no pickers, its list asked at once
+    expect(await onTop(page, testId('assign-dept-input')).count()).toBe(0)
+    expect(sent(s.standin, '/Manage/Process').map((e) => e.body)).toEqual([{ cnamecode: '1002' }])
     // closed, the canvas holds nothing
     expect(await page.locator(testId('staff-code-canvas')).evaluate((c: HTMLCanvasElement) => {
       const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data

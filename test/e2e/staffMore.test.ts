@@ -59,7 +59,9 @@ describe('online status', () => {
   it('asks for a department first, then shows who works now against the average, and a worker\'s scans', async () => {
     const s = await begin()
     const { page } = s
-    addWorkRecord(s.standin.model, { code: 'T000002', workerCode: '9001', cworktype: 'GX02', cworkname: '上领', price: 0.35, num: 100, time: hoursAgo(1) })
+    // the time read back is the one recorded, also when the test runs across a minute
+    const scanned = hoursAgo(1)
+    addWorkRecord(s.standin.model, { code: 'T000002', workerCode: '9001', cworktype: 'GX02', cworkname: '上领', price: 0.35, num: 100, time: scanned })
     await logInWithForm(s, '2001', HOME.管理)
     await onTop(page, testId('menu-20026-tile')).click()
     await waitForScreen(page, ONLINE)
@@ -76,7 +78,7 @@ describe('online status', () => {
     const card = onTop(page, testId('online-9001-card'))
     await card.waitFor()
     expect(sent(s.standin, '/Manage/GetNameOnlineStatus').map((e) => e.body)).toEqual([{ DepartCode: 'D02', Status: 'online', ddate: today() }])
-    expect(await card.innerText()).toMatch(new RegExp(`孙九\\|\\s*圆领T恤\\|\\s*上领[\\s\\S]*${hoursAgo(1).slice(11, 16)}-在线`))
+    expect(await card.innerText()).toMatch(new RegExp(`孙九\\|\\s*圆领T恤\\|\\s*上领[\\s\\S]*${scanned.slice(11, 16)}-在线`))
     // 35 against the department's average of (9.4 + 35) / 2: above 100 %, a full bar in the over colour
     expect(await card.locator(testId('online-bar')).getAttribute('class')).toContain('over')
     expect(await card.locator(testId('online-bar')).getAttribute('style')).toContain('width: 100%')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ENTRY_ROUTE, PAGE_LIST, isKnownRoute, routeSettings } from '@/framework/routes'
-import { screenFileRoutes } from '@/framework/stack'
+import { routeExists, screenFileRoutes } from '@/framework/stack'
 
 describe('page list', () => {
   it('holds 283 distinct routes with the login screen first', () => {
@@ -9,9 +9,10 @@ describe('page list', () => {
     expect(ENTRY_ROUTE).toBe('pages/login/login')
   })
 
-  it('lists every screen file', () => {
-    const unlisted = screenFileRoutes().filter((r) => !isKnownRoute(r))
-    expect(unlisted).toEqual([])
+  it('lists every screen file, and knows at once which routes have one', async () => {
+    const files = await screenFileRoutes()
+    expect(files.filter((r) => !isKnownRoute(r))).toEqual([])
+    expect(PAGE_LIST.map(([r]) => r).filter((r) => routeExists(r) !== files.includes(r))).toEqual([])
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createApp, defineComponent, h, nextTick, type App } from 'vue'
+import { createApp, defineComponent, h, nextTick, type App, type ComponentPublicInstance } from 'vue'
 import FrameworkRoot from '@/framework/FrameworkRoot.vue'
 import { installFramework } from '@/framework/install'
 import * as stack from '@/framework/stack'
@@ -163,5 +163,46 @@ describe('query values', () => {
   it('a hand-written route keeps Base64 "=" fill and "+"', async () => {
     await stack.reLaunch('/test/a/a?q=YWJj+/==&returnUrl=L3g/')
     expect(log[0]).toBe(`a.load ${JSON.stringify({ q: 'YWJj+/==', returnUrl: 'L3g/' })}`)
+  })
+})
+
+describe('a screen that waits for its data before it is drawn', () => {
+  function holding(ready: Promise<unknown>, maxMs?: number) {
+    return screen('held', {
+      onLoad(this: ComponentPublicInstance) {
+        stack.holdFirstDraw(this, ready, maxMs)
+      },
+    })
+  }
+  const blocker = () => el.querySelector('.screen-blocker') !== null
+
+  it('keeps the screen below shown and untouchable until its data is in, then shows itself alone', async () => {
+    let release!: () => void
+    stack.registerTestScreen('test/held/held', holding(new Promise<void>((r) => (release = r))))
+    await stack.reLaunch('/test/a/a')
+    await stack.navigateTo('/test/held/held')
+    expect(visible()).toEqual(['test/a/a'])
+    expect(blocker()).toBe(true)
+    // the stack's top is the new screen all the same
+    expect(stack.topEntry()?.route).toBe('test/held/held')
+    release()
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+    expect(visible()).toEqual(['test/held/held'])
+    expect(blocker()).toBe(false)
+  })
+
+  it('shows itself after the longest wait, and at once when nothing is below it', async () => {
+    stack.registerTestScreen('test/held/held', holding(new Promise(() => undefined), 30))
+    await stack.reLaunch('/test/a/a')
+    await stack.navigateTo('/test/held/held')
+    expect(visible()).toEqual(['test/a/a'])
+    await new Promise((r) => setTimeout(r, 60))
+    await nextTick()
+    expect(visible()).toEqual(['test/held/held'])
+
+    await stack.reLaunch('/test/held/held')
+    expect(visible()).toEqual(['test/held/held'])
+    expect(blocker()).toBe(false)
   })
 })

@@ -4,7 +4,7 @@ import type { ChartInput } from './chartOptions'
 
 /** What the wrapper needs of a chart of the kit. */
 export interface KitChart {
-  setOption(option: Record<string, unknown>, notMerge?: boolean): void
+  setOption(option: Record<string, unknown>, opts?: boolean | { notMerge?: boolean; replaceMerge?: string[] }): void
   dispatchAction(action: Record<string, unknown>): void
   convertToPixel(finder: Record<string, unknown>, value: unknown): number | number[]
   dispose(): void

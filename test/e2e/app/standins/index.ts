@@ -2,6 +2,15 @@
 // A route whose real screen exists keeps its real screen.
 import { registerTestScreen, routeExists } from '@/framework/stack'
 import QueryEcho from './QueryEcho.vue'
+import ProductForm from './ProductForm.vue'
+import ColorSizeStandin from './ColorSizeStandin.vue'
+import type { Component } from 'vue'
+
+/** Stand-ins that do more than show their query. */
+const OWN: Record<string, Component> = {
+  'pages_query/query/baseInfo/product/edit': ProductForm,
+  'pages_query/query/baseInfo/product/colororsize': ColorSizeStandin,
+}
 
 export const STANDIN_ROUTES = [
   'pages_material/makevoucher/makevoucher',
@@ -10,8 +19,13 @@ export const STANDIN_ROUTES = [
   'pages_query/query/newbill/newbill',
   'pages_query/query/baseInfo/product/edit',
   'pages_query/query/customerinfo/customerinfo',
+  'pages_material/mainDetail/addByCross',
+  'pages_material/mainDetail/addByList',
+  'pages_material/mainDetail/addByPurchaseOrder',
+  'pages_material/mainDetail/addByPurchaseOrderCross',
+  'pages_query/query/baseInfo/product/colororsize',
 ]
 
 export function registerStandins(): void {
-  for (const route of STANDIN_ROUTES) if (!routeExists(route)) registerTestScreen(route, QueryEcho)
+  for (const route of STANDIN_ROUTES) if (!routeExists(route)) registerTestScreen(route, OWN[route] ?? QueryEcho)
 }

@@ -1,0 +1,228 @@
+// The header screens of the hand-made stock documents: the editor's header (`dispatcher` false) and the header
+// that dispatches to the line-entry screens (`dispatcher` true, its customers paged by the server). Both work on
+// the one entry per user and direction of "setformakevoucher" and save it before they open the next screen.
+import { defineComponent, markRaw } from 'vue'
+import { GLOBAL } from '@/core/global'
+import { ToBool } from '@/core/values'
+import { buildRoute } from '@/framework/query'
+import { ask, replyText } from '@/common/session'
+import { setForMakeVoucher, type HeaderEntry } from '@/common/headerRecord'
+import { dirOf, firstObject, partnerList, pickersOf, textList, type Direction, type Picker } from '@/common/headerForm'
+import { createPagedList, type PagedList } from '@/common/pagedList'
+import { createHeaderStart } from './setting.flow'
+import {
+  CROSS_FIELDS, DISPATCH_FIELDS, applyFixedType, crossTitle, dispatchRoute, dispatchTitle, fixTypePicker, hasType, typeFieldOf,
+  voucherStartProblem, type DispatchQuery,
+} from './voucherHeader'
+
+type Row = 'customer' | 'produce'
+const PAGE_SIZE = 100
+const KINDS = ['客户', '供应商', 'all']
+
+interface Chooser {
+  init(ptype: string, title: string, list: string[], select?: unknown, originalValue?: unknown, clearKeyword?: boolean): void
+  resetInput?(): void
+}
+
+export default defineComponent({
+  data() {
+    return {
+      dispatcher: false,
+      staffCode: '',
+      staffName: '',
+      selecttype: 'out' as Direction,
+      qrcodetype: '',
+      query: {} as DispatchQuery,
+      title: '',
+      entry: null as HeaderEntry | null,
+      settings: [] as Picker[],
+      partnerKinds: {} as Record<string, unknown>,
+      kh: [] as string[],
+      gys: [] as string[],
+      chowCode: [] as string[],
+      controlProduce: false,
+      customerList: [] as string[],
+      /** the customer kind the server pages by; "all" until a document type names one */
+      customerKind: 'all',
+      popShow: false,
+      chooserRow: 'customer' as Row,
+      pager: null as PagedList<string, { filter: string }> | null,
+      starter: null as ReturnType<typeof createHeaderStart> | null,
+    }
+  },
+  computed: {
+    entryCustomer(): string {
+      return this.entry?.customer ?? ''
+    },
+    entryProduce(): string {
+      return this.entry?.produce ?? ''
+    },
+    showProduce(): boolean {
+      return this.dispatcher || this.controlProduce
+    },
+  },
+  onLoad(query: Record<string, string>) {
+    const user = GLOBAL.UserInfo
+    this.staffCode = String(user?.code ?? '')
+    this.staffName = String(user?.name ?? '')
+    this.selecttype = dirOf(query.selecttype)
+    this.qrcodetype = String(query.qrcodetype ?? '')
+    this.query = {
+      selecttype: String(query.selecttype ?? ''),
+      qrcodetype: this.qrcodetype,
+      type: query.type,
+      vouchtype: query.vouchtype,
+      orderType: query.orderType,
+      detailtype: query.detailtype,
+      scan: query.scan,
+      inputNum: query.inputNum,
+    }
+    this.title = this.dispatcher ? dispatchTitle(this.selecttype, query.type ?? '', query.title) : crossTitle(this.selecttype)
+    this.entry = setForMakeVoucher.entry(this.staffCode, this.selecttype, this.qrcodetype)
+    this.settings = pickersOf(this.fields(), null, this.entry)
+    if (this.dispatcher) {
+      this.pager = markRaw(
+        createPagedList<string, { filter: string }>({
+          pageSize: PAGE_SIZE,
+          query: { filter: '' },
+          isLastPage: () => false,
+          fetch: (page, q) => this.fetchCustomers(page, q.filter),
+          onRows: (rows) => this.showCustomers(rows),
+          onError: (error) => GLOBAL.msgbox(replyText(error as never)),
+        }),
+      )
+    }
+    void this.loadSetting()
+  },
+  onUnload() {
+    this.pager?.dispose()
+  },
+  methods: {
+    fields() {
+      return (this.dispatcher ? DISPATCH_FIELDS : CROSS_FIELDS)[this.selecttype]
+    },
+    async loadSetting() {
+      const data: Record<string, unknown> = { qrcodeType: this.qrcodetype }
+      if (this.dispatcher) Object.assign(data, { page: 1, pageSize: PAGE_SIZE })
+      const o = await ask(GLOBAL.Host.Material.Setting, data)
+      if (!o.ok) return GLOBAL.msgbox(replyText(o))
+      const d = (o.reply?.data ?? {}) as Record<string, unknown>
+      const entry = this.entry!
+      const lists = firstObject(d.customerList)
+      this.kh = textList(lists.kh)
+      this.gys = textList(lists.gys)
+      this.chowCode = textList(d.chowCode)
+      this.partnerKinds = firstObject(d.vouchtypeCustomer)
+      this.controlProduce = d.controlProduce === true || ToBool(d.controlProduce)
+      if (!this.controlProduce) entry.produce = ''
+      entry.autoSave = d.autoSave === true || ToBool(d.autoSave)
+      const pickers = pickersOf(this.fields(), d, entry)
+      const fixed = this.dispatcher ? this.query.vouchtype ?? '' : ''
+      if (fixed) {
+        fixTypePicker(pickers, this.selecttype, fixed)
+        this.setPartnerKind(fixed)
+      }
+      this.settings = pickers
+    },
+    /** The customer list of a document type's kind; a kind that takes no partner empties the customer. */
+    setPartnerKind(typeCode: unknown) {
+      const kind = this.partnerKinds[String(typeCode)]
+      const list = partnerList(kind, { kh: this.kh, gys: this.gys })
+      if (list === null) {
+        this.customerList = []
+        this.entry!.customer = ''
+        return
+      }
+      this.customerList = list
+      if (KINDS.includes(String(kind))) this.customerKind = String(kind)
+    },
+    pick(i: number, e: Event) {
+      const p = this.settings[i]
+      const index = Number((e.target as HTMLSelectElement).value)
+      if (!p || p.disabled || !Number.isInteger(index) || index < 0 || index >= p.Range.length) return
+      p.index = index
+      // the whole item is kept, "请选择" too
+      this.entry![p.field] = { ...p.Range[index] }
+      if (p.field === typeFieldOf(this.selecttype)) this.setPartnerKind(p.Range[index].code)
+    },
+    chooser(): Chooser | undefined {
+      return this.$refs.chooser as Chooser | undefined
+    },
+    typeCode(): unknown {
+      return (this.entry![typeFieldOf(this.selecttype)] as { code?: unknown } | undefined)?.code
+    },
+    openCustomer() {
+      const entry = this.entry!
+      if (!this.dispatcher) {
+        if (hasType(entry, this.selecttype)) this.setPartnerKind(this.typeCode())
+        if (!this.customerList.length) return GLOBAL.msgbox('当前无可选客户！')
+        return this.openChooser('customer', this.customerList)
+      }
+      if (hasType(entry, this.selecttype)) this.setPartnerKind(this.typeCode())
+      const typePicker = this.settings.find((p) => p.field === typeFieldOf(this.selecttype))
+      if (!typePicker || typePicker.index <= 0) return GLOBAL.msgbox('请先选择单据类型！')
+      // the list from the header reply stands as the first page of the server's paging
+      this.pager!.assume(this.customerList, { filter: '' })
+      this.openChooser('customer', this.customerList)
+    },
+    openProduce() {
+      if (this.dispatcher) this.pager!.assume([], { filter: '' })
+      this.openChooser('produce', this.chowCode)
+    },
+    openChooser(row: Row, list: string[]) {
+      this.chooserRow = row
+      this.chooser()?.init('list', row === 'customer' ? '客户编号' : '生产编号', list, undefined, undefined, true)
+      this.popShow = true
+    },
+    fetchCustomers(page: number, filter: string): Promise<string[]> {
+      return ask('Query/getCustomerList', { type: this.customerKind, page, pageSize: PAGE_SIZE, filter }).then((o) => {
+        if (!o.ok) throw o
+        return textList((o.reply?.data as { customerList?: unknown } | undefined)?.customerList)
+      })
+    },
+    showCustomers(rows: string[]) {
+      this.customerList = rows
+      if (this.popShow && this.chooserRow === 'customer') this.chooser()?.init('list', '客户编号', rows)
+    },
+    onFilter(keyword: string) {
+      if (this.chooserRow !== 'customer') return
+      void this.pager!.reload({ filter: keyword ?? '' })
+    },
+    onNextPage() {
+      if (this.chooserRow !== 'customer') return
+      void this.pager!.moreNow()
+    },
+    onChosen(_kind: string, item?: string) {
+      // a confirmation without a row leaves the field empty, so the customer check still applies
+      this.entry![this.chooserRow] = item === undefined || item === null ? '' : String(item)
+      this.popShow = false
+    },
+    onCancel() {
+      this.popShow = false
+    },
+    start() {
+      if (!this.starter) {
+        this.starter = markRaw(
+          createHeaderStart({
+            vibrate: () => GLOBAL.vibrateLong(),
+            problem: () => voucherStartProblem(this.settings, this.entry!, this.selecttype, this.controlProduce),
+            produceToCheck: () => (this.controlProduce ? this.entry!.produce : ''),
+            checkProduce: (produce) => ask(GLOBAL.Host.Material.CheckProductNumber, { produce }),
+            save: () => setForMakeVoucher.save(),
+            next: () =>
+              this.dispatcher
+                ? dispatchRoute(this.query, this.title)
+                : buildRoute('/pages_material/makevoucher/makevoucher', { selecttype: this.query.selecttype, qrcodetype: this.qrcodetype }),
+            noRouteText: '',
+            msgbox: (t) => GLOBAL.msgbox(t),
+            replyText,
+            redirect: (url) => GLOBAL.redirectTo(url),
+          }),
+        )
+      }
+      // the entry's fixed document type is what the document is made as, whatever was stored before
+      if (this.dispatcher) applyFixedType(this.entry!, this.selecttype, this.query.vouchtype ?? '')
+      return this.starter.start()
+    },
+  },
+})

@@ -1,0 +1,108 @@
+// Pairing a workshop TV board and adding a rework reason go to the maker's relay, not to the ERP server: plain
+// HTTP calls that carry no login token, only the redirectHost the relay forwards to.
+import { IsStringNull } from '@/core/values'
+import type { HttpRequest, HttpResponse } from '@/platform'
+
+export const NO_RELAY_TEXT = '未配置中转服务'
+export const SCAN_FAILED_TEXT = '扫码失败！'
+export const NO_HOST_TEXT = '请输入服务器地址'
+export const REASON_TABLE = '返工原因档案'
+
+export interface TvState {
+  AppHost: string
+  tvid: string
+  neilshow: boolean
+  cname: string
+}
+
+export interface TvSteps {
+  /** the read text; rejects when the scan failed or was cancelled */
+  scan(): Promise<string>
+  send(req: HttpRequest): Promise<HttpResponse>
+  toast(text: string): void
+  msgbox(text: unknown): void
+  /** the relay's base address, "" when none is configured */
+  relay(): string
+  /** the maker's web site named by a pairing */
+  pairHost(): string
+}
+
+/** No factory address: nothing, or only the scheme the screen starts with. */
+export const hostMissing = (host: string): boolean => IsStringNull(host) || host.trim() === '' || host.trim() === 'http://'
+
+/** A factory address without a scheme gets "http://" before it. */
+export const withScheme = (host: string): string => (host.includes('http') ? host : 'http://' + host.trim())
+
+const relayUrl = (base: string, path: string) => base.replace(/\/+$/, '') + '/' + path
+
+export function createTvConfig(state: TvState, s: TvSteps) {
+  let posting = false
+
+  const scanInto = async (): Promise<boolean> => {
+    try {
+      state.tvid = await s.scan()
+      return true
+    } catch {
+      s.toast(SCAN_FAILED_TEXT)
+      return false
+    }
+  }
+
+  const relayOrSay = (): string => {
+    const base = s.relay()
+    if (IsStringNull(base)) s.toast(NO_RELAY_TEXT)
+    return IsStringNull(base) ? '' : base
+  }
+
+  return {
+    /** "扫码配置电视看板": scan, then register the board with the factory address; the answer is not shown. */
+    async pair(): Promise<void> {
+      const base = relayOrSay()
+      if (!base) return
+      if (!(await scanInto())) return
+      if (hostMissing(state.AppHost)) return s.toast(NO_HOST_TEXT)
+      state.AppHost = withScheme(state.AppHost)
+      const headers: Record<string, string> = {}
+      if (!IsStringNull(s.pairHost())) headers.redirectHost = s.pairHost()
+      await s.send({ url: relayUrl(base, 'api/Login/InsertZcTvSet'), method: 'GET', data: { tvid: state.tvid, http: state.AppHost }, headers }).catch(() => undefined)
+    },
+
+    /** "扫码增加返工原因": the address is checked before the scan; the scan opens the reason dialog. */
+    async reason(): Promise<void> {
+      if (!relayOrSay()) return
+      if (hostMissing(state.AppHost)) return s.toast(NO_HOST_TEXT)
+      state.AppHost = withScheme(state.AppHost)
+      if (!(await scanInto())) return
+      state.neilshow = true
+    },
+
+    cancel(): void {
+      state.cname = ''
+      state.neilshow = false
+    },
+
+    /** The dialog's confirm: a refusal the relay writes in its body is shown; a failed call keeps the text. */
+    async confirm(): Promise<void> {
+      state.neilshow = false
+      const base = relayOrSay()
+      if (!base || posting) return
+      posting = true
+      try {
+        const res = await s.send({
+          url: relayUrl(base, 'api/Kqa/addBaseInfo'),
+          method: 'POST',
+          data: { id: state.tvid, tableName: REASON_TABLE, cname: state.cname },
+          headers: { 'Content-Type': 'application/json; charset=utf-8', redirectHost: state.AppHost },
+        })
+        if (res.status !== 200) return
+        state.cname = ''
+        const body = (res.data ?? {}) as { statusCode?: unknown; data?: unknown }
+        s.msgbox(Number(body.statusCode) === 200 ? '保存成功' : body.data)
+      } catch {
+        // the relay could not be reached: the typed reason stays for the next try
+      } finally {
+        posting = false
+      }
+    },
+  }
+}
