@@ -13,8 +13,6 @@ const begin = sessionPerTest()
 const CROSS = 'pages_material/setting/settingCross'
 const DISPATCH = 'pages_material/common/setting'
 const entryOf = async (s: Session, dir: 'in' | 'out') => ((await stored(s.page, 'setformakevoucher')) as Record<string, any>)['3001'][dir]['序列号']
-/** the query the opened screen was given (real screen or stand-in alike) */
-const echoed = (s: Session) => s.page.evaluate(() => (window as unknown as { __topQuery: () => unknown }).__topQuery())
 
 async function refused(s: Session, testid: string, text: string) {
   await onTop(s.page, testid).click()
@@ -40,7 +38,8 @@ it('a sales return fixes its document type, needs a customer and stores the type
   await chooseRow(page, 'K003|东方制衣')
   await start(page)
   await waitForScreen(page, 'pages_material/mainDetail/addByCross')
-  expect(await echoed(s)).toEqual({ selecttype: 'out', qrcodetype: '序列号', title: '成品销售退货' })
+  // the editor is built now: it heads itself with the document type just stored
+  await expect.poll(() => onTop(page, testId('header-title-text')).innerText(), WAIT).toBe('销售退货单')
   expect(await entryOf(s, 'out')).toMatchObject({ VouchtypeOut: { code: '59', name: '销售退货单' }, customer: 'K003|东方制衣', OutRoom: { code: 'W02', name: '成品仓' } })
 })
 
@@ -85,7 +84,7 @@ it('the bin may stay empty; the entry of a direction is shared by every header; 
   await pickHeader(page, { DepartMent: '仓储部', InRoom: '成品仓', InRoomType: '采购入库', VouchtypeIn: '其他入库单' })
   await start(page)
   await waitForScreen(page, 'pages_material/makevoucher/makevoucher')
-  expect(await echoed(s)).toEqual({ selecttype: 'in', qrcodetype: '序列号' })
+  await expect.poll(() => onTop(page, testId('header-title-text')).innerText(), WAIT).toBe('其他入库单')
   expect(await entryOf(s, 'in')).toMatchObject({ InRoom: { code: 'W02', name: '成品仓' }, cband: {} })
 
   // back lands on the home: the header replaced itself
@@ -98,7 +97,10 @@ it('the bin may stay empty; the entry of a direction is shared by every header; 
   await chooseRow(page, 'G001|永泰纺织')
   await start(page)
   await waitForScreen(page, 'pages_material/mainDetail/addByPurchaseOrder')
-  expect(await echoed(s)).toEqual({ selecttype: 'in', qrcodetype: '序列号', detailtype: 'all', orderType: '02', title: '调订采购入库' })
+  // the call-up reads the entry just saved: its supplier, order type and the entry's title
+  expect(await onTop(page, testId('header-title-text')).innerText()).toBe('调订采购入库(王五)')
+  await expect.poll(() => sent(s.standin, '/Input/GetChooseOrderPurchaseList').at(-1)?.body, WAIT).toMatchObject({ Customer: 'G001', OrderType: '02', Page: 1 })
+  expect(await onTop(page, testId('callup-warehouse-text')).innerText()).toBe('仓库：成品仓')
 
   // a fresh start of the app: the record comes with the next login, so the header is picked again here
   await startAt(s, DISPATCH, { selecttype: 'in', qrcodetype: '序列号', type: 'order', vouchtype: '49' })

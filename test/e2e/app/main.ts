@@ -1,7 +1,7 @@
 // The browser tests' build: the real app plus test-only screens (never part of the product build).
 // A test opens one of them by its route in the address: index.html#/test/<name>/<name>
 import { boot } from '@/boot'
-import { registerTestScreen, topEntry } from '@/framework/stack'
+import { registerTestScreen } from '@/framework/stack'
 import type { Component } from 'vue'
 import { registerStandins } from './standins'
 
@@ -12,8 +12,5 @@ for (const [file, mod] of Object.entries(screens)) {
 }
 
 registerStandins()
-
-// the query the top screen was opened with, for tests of the screens that open real screens of other work
-;(window as unknown as { __topQuery: () => unknown }).__topQuery = () => ({ ...(topEntry()?.query ?? {}) })
 
 void boot()
