@@ -4,7 +4,7 @@
 import { fail, ok, type App, type StandinRequest } from '../app'
 import type { Model } from '../model'
 import { stockOf, type StockDoc } from '../data/stock'
-import { orderCallUpOf, saleCellLeft, type OrderLineRec, type Staged } from '../data/orderCallUp'
+import { orderCallUpOf, saleCellLeft, saleOrderCross, type OrderLineRec, type Staged } from '../data/orderCallUp'
 import { barcodeDoc } from '../data/stockScanEntry'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
@@ -40,6 +40,9 @@ export function register(app: App, model: Model): void {
     const { orderType: _t, customer: _c, price: _p, ...fields } = l
     return { ...fields, nousequantity: left(l), nbegin_app: '', is_choose_app: 'N' }
   }
+
+  // a sale order's product as colours x sizes, with what each cell has still to ship
+  app.route('POST', '/Input/getProductCross', ({ params }) => ok(saleOrderCross(model, text(params.Product), text(params.Cnumber))))
 
   app.route('POST', '/Input/GetChooseOrderPurchaseList', ({ params }) => {
     const customer = text(params.Customer)
