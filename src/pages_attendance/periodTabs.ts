@@ -5,7 +5,7 @@ import { dateadd } from '@/core/dates'
 import { rpx } from '@/framework/rpx'
 import { GLOBAL } from '@/core/global'
 import { ATTENDANCE_DIFF, ATTENDANCE_TABS, attendancePeriod } from '@/pages_handle/handle/reports'
-import PeriodBar from '@/pages_handle/handle/components/PeriodBar.vue'
+import PeriodBar from '@/components/pickers/PeriodBar.vue'
 
 export default defineComponent({
   components: { PeriodBar },

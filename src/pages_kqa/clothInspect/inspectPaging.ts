@@ -3,7 +3,7 @@
 import { defineComponent, markRaw } from 'vue'
 import { createPagedList, type PagedList } from '@/common/pagedList'
 import { endWatcher } from '@/components/lists/scroll'
-import { listOf } from '@/pages_handle/handle/reportScreen'
+import { listOf } from '@/common/reportScreen'
 import { failureText } from '@/core/request'
 
 export const PAGE_SIZE = 100

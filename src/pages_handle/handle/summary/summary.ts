@@ -4,7 +4,7 @@ import { defineComponent, markRaw } from 'vue'
 import { GLOBAL } from '@/core/global'
 import { buildRoute } from '@/framework/query'
 import { createLatest } from '@/common/latest'
-import { ask, dataOf, heightBelow, listOf, tellToast } from '../reportScreen'
+import { ask, dataOf, heightBelow, listOf, tellToast } from '@/common/reportScreen'
 import { first10, routeValue } from '../reports'
 
 export type SummaryRow = Record<string, unknown>

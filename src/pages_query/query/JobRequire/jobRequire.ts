@@ -151,7 +151,7 @@ export function jobList<Q = Record<string, unknown>>(o: JobListOptions<Q>): Page
 }
 
 export { ask } from '@/common/session'
-export { heightBelow } from '@/pages_handle/handle/reportScreen'
+export { heightBelow } from '@/common/reportScreen'
 
 /** A refusal's text in the one-button dialog; nothing when no reply came (the request said so already). */
 export function say(o: { ok: boolean; reply: unknown }): void {

@@ -1,4 +1,4 @@
-// What the worker's report screens share: asking the server, saying what went wrong, and fitting a scroll
+// What the report screens share: asking the server, saying what went wrong, and fitting a scroll
 // area between its top and the bottom of the screen.
 import type { ComponentPublicInstance } from 'vue'
 import { GLOBAL } from '@/core/global'
