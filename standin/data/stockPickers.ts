@@ -11,7 +11,7 @@ export interface PickerExtra {
   /** stop date; "" or "null" for a product in use */
   stop: string
   img: string
-  /** the short label shown beside the specification */
+  /** the short label shown beside the product's model (规格) */
   c_16: string
   npiccount: string
   stock: number
