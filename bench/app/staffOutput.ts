@@ -5,6 +5,7 @@ import { nextTick } from 'vue'
 import { GLOBAL } from '@/core/global'
 import * as stack from '@/framework/stack'
 import { chartRegistry, pendingInits } from '@/components/lists/chartRegistry'
+import { frame, laidOut, until } from './progress'
 
 type Cb = (res: { code: string; data: unknown }) => void
 
@@ -33,18 +34,6 @@ function install() {
     if (/getTotalOutGroupByDept/i.test(path)) pending = ok
     else ok({ code: '0', data: {} })
   }
-}
-
-const frame = () => new Promise<number>((ok) => requestAnimationFrame(() => ok(performance.now())))
-
-function laidOut(): number {
-  void document.body.offsetHeight
-  return performance.now()
-}
-
-async function until(check: () => boolean) {
-  for (let i = 0; i < 1000 && !check(); i++) await new Promise((r) => setTimeout(r, 10))
-  if (!check()) throw new Error('bench: the screen did not get there')
 }
 
 type DeptScreen = { setView(v: string): void; timeSelected(i: number): void }

@@ -189,7 +189,7 @@ export function screenCreated(entry: ScreenEntry, vm: ComponentPublicInstance): 
 }
 
 // Screens, by entry id, whose first drawing waits for their first data while the screen below stays on the glass.
-export const heldScreens = shallowReactive(new Set<number>())
+const heldScreens = shallowReactive(new Set<number>())
 
 /**
  * Called from a screen's onLoad: the screen below stays shown (and untouchable) until `ready` settles, or `maxMs`
