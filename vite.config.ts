@@ -64,9 +64,32 @@ const screenFilesPresent: Plugin = {
   },
 }
 
+// The scan road's screens are loaded ahead, while the screen before them is idle (preloadScreen); their code is
+// then compiled at once rather than function by function on the first scan, which a cheap phone would feel. The
+// comment is V8's hint for that; other engines ignore it.
+const COMPILED_AT_LOAD = ['pages_material/barcodeInput/barcodeInput.vue']
+const compileAtLoad: Plugin = {
+  name: 'compile-at-load',
+  apply: 'build',
+  // after minifying, which drops comments; the source map moves down the one line
+  generateBundle(_options, bundle) {
+    for (const chunk of Object.values(bundle)) {
+      if (chunk.type !== 'chunk') continue
+      const id = chunk.facadeModuleId?.replace(/\\/g, '/') ?? ''
+      if (!COMPILED_AT_LOAD.some((f) => id.endsWith('/src/' + f))) continue
+      chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code
+      const map = bundle[chunk.fileName + '.map']
+      if (map?.type === 'asset' && typeof map.source === 'string') {
+        const m = JSON.parse(map.source) as { mappings: string }
+        map.source = JSON.stringify({ ...m, mappings: ';' + m.mappings })
+      }
+    }
+  },
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), noDoubles, screenFilesPresent],
+  plugins: [vue(), noDoubles, screenFilesPresent, compileAtLoad],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss] } },
   build: {

@@ -188,34 +188,6 @@ export function screenCreated(entry: ScreenEntry, vm: ComponentPublicInstance): 
   callHook(vm, 'onShow')
 }
 
-// Screens, by entry id, whose first drawing waits for their first data while the screen below stays on the glass.
-const heldScreens = shallowReactive(new Set<number>())
-
-/**
- * Called from a screen's onLoad: the screen below stays shown (and untouchable) until `ready` settles, or `maxMs`
- * has passed, so the new screen is laid out and painted once, with its data, instead of empty first and again a
- * moment later. Only a screen opened over another one waits.
- */
-export function holdFirstDraw(vm: ComponentPublicInstance, ready: Promise<unknown>, maxMs = 300): void {
-  const entry = entryOf(vm)
-  if (!entry || entries.length < 2 || entries[entries.length - 1] !== entry) return
-  heldScreens.add(entry.id)
-  const release = () => {
-    clearTimeout(timer)
-    heldScreens.delete(entry.id)
-  }
-  const timer = setTimeout(release, maxMs)
-  // released once the data's drawing is in the page
-  ready.then(() => nextTick(), () => undefined).then(release, release)
-}
-
-/** Index of the screen on the glass: the top one, or the one below screens that still wait for their data. */
-export function shownIndex(): number {
-  let i = entries.length - 1
-  while (i > 0 && heldScreens.has(entries[i].id)) i--
-  return i
-}
-
 export function screenMounted(entry: ScreenEntry): void {
   callHook(entry.vm, 'onReady')
 }

@@ -65,15 +65,20 @@ export function toastHide(): void {
   toastUp = false
 }
 
-// Every request shows the indicator and hides it again, so both must be cheap: it is one element, made on first
-// use and kept, and showing or hiding it switches one of its classes. Nothing else of the page is restyled or laid
-// out (a toast widget mounted per request, with its transitions and the tap lock it sets on <body>, did both twice).
-// While it is up it covers the screen, so a tap reaches nothing under it; the `app-loading` class marks it as up.
+// Every request shows the indicator and hides it again, so both must be cheap. It is one element, made on first
+// use and kept, and always laid out: showing it switches one class, which lets it take the taps over the whole
+// screen at once without drawing anything (nothing is restyled or laid out under it). Only a request that lasts
+// 300 ms draws its box of a spinner and text (`app-busy--up`); most replies are in by then, so the next screen is
+// not kept waiting for it.
 interface Busy {
   root: HTMLElement
   text: HTMLElement
 }
 let busy: Busy | null = null
+
+export const LOADING_BOX_MS = 300
+
+let boxTimer: ReturnType<typeof setTimeout> | null = null
 
 function busyElement(): Busy {
   if (busy && busy.root.isConnected) return busy
@@ -93,26 +98,42 @@ function busyElement(): Busy {
   return busy
 }
 
+function drawBox(): void {
+  boxTimer = null
+  if (loadingTitle === null || !busy) return
+  if (busy.text.textContent !== loadingTitle) busy.text.textContent = loadingTitle
+  busy.root.classList.add('app-busy--up')
+}
+
 export function loadingShow(title: string, mask = true): void {
   // one indicator for the whole app: a second show changes its text
-  const { root, text } = busyElement()
+  const { root } = busyElement()
   if (loadingTitle === null) {
     // above every dialog and popup opened before it, as the widgets stack theirs; later ones go above it
     root.style.zIndex = String(useGlobalZIndex())
     root.classList.add('app-loading')
+    boxTimer = setTimeout(drawBox, LOADING_BOX_MS)
   }
   loadingTitle = title
-  if (text.textContent !== title) text.textContent = title
-  root.classList.toggle('app-busy--pass', !mask)
+  if (root.classList.contains('app-busy--pass') === mask) root.classList.toggle('app-busy--pass', !mask)
+  // the text is written when the box is drawn
+  if (!boxTimer) drawBox()
 }
 
 export function loadingHide(): void {
   loadingTitle = null
-  busy?.root.classList.remove('app-loading')
+  if (boxTimer) clearTimeout(boxTimer)
+  boxTimer = null
+  busy?.root.classList.remove('app-loading', 'app-busy--up')
 }
 
 export function loadingShown(): boolean {
   return loadingTitle !== null
+}
+
+/** The indicator's text while it is up (drawn in its box once the request has lasted); null while it is down. */
+export function loadingText(): string | null {
+  return loadingTitle
 }
 
 export interface ModalOptions {

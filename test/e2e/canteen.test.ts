@@ -54,8 +54,8 @@ async function openRegistration(session: Session) {
 }
 
 async function longPress(page: Page, selector: string) {
-  // the loading indicator's mask takes the press while a request runs
-  await expect.poll(() => page.locator('.app-loading:visible').count()).toBe(0)
+  // the loading indicator takes the press while a request runs
+  await expect.poll(() => page.locator('.app-loading').count()).toBe(0)
   const box = (await onTop(page, selector).boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()
@@ -142,7 +142,7 @@ describe('meal registration', () => {
     await expect.poll(() => listAsks(session)).toEqual([1, 2, 3, 1])
     await confirmDialog(page)
     await expect.poll(() => rowIds(page).then((ids) => ids[0])).toBe('121')
-    await expect.poll(() => page.locator('.app-loading:visible').count(), { timeout: 5000 }).toBe(0)
+    await expect.poll(() => page.locator('.app-loading').count(), { timeout: 5000 }).toBe(0)
     expect(await onTop(page, '.cs-row').count()).toBe(50)
     await scrollToEnd(page)
     await expect.poll(() => listAsks(session), { timeout: 5000 }).toEqual([1, 2, 3, 1, 2])

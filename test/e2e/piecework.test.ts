@@ -160,6 +160,38 @@ describe('the workers\' road', () => {
     await expect.poll(() => onTop(page, '.hdl-body .hdl-left').allInnerTexts()).toEqual(['T000004'])
   })
 
+  it('taps while the check of a read is out go nowhere, before and after the request indicator shows', async () => {
+    s = fresh(await startSession())
+    const session = s
+    const { page } = session
+    await atHome(session)
+    session.standin.script('Yield/Check', { delayMs: 1500 }, { times: 1 })
+    session.standin.clearJournal()
+    const link = (await onTop(page, testId('handle-type-link')).boundingBox())!
+    const tapLink = () => page.mouse.click(link.x + link.width / 2, link.y + link.height / 2)
+    // the link opens the typing dialog (or says typing is off) when a tap reaches it
+    const answered = async () => {
+      await page.waitForTimeout(150)
+      return page.locator('[data-testid="handle-input-dialog"]:visible, .van-dialog.app-modal:visible').count()
+    }
+    await post(session, 'T000001')
+    await tapLink()
+    expect(await answered()).toBe(0)
+    await page.locator('.app-busy--up').waitFor({ timeout: 5000 })
+    await tapLink()
+    expect(await answered()).toBe(0)
+    await waitForScreen(page, TICKET)
+    await expect.poll(() => processCodes(session)).toEqual(['GX01', 'GX02', 'GX03', 'GX04'])
+    expect(roadPosts(session.standin.journal)).toEqual([
+      { path: 'Yield/Check', body: { code: 'T000001' } },
+      { path: 'Yield/ScanQuery', body: { code: 'T000001' } },
+    ])
+    // with the reply in, a tap reaches the screen again
+    await page.locator('.app-busy.app-loading').waitFor({ state: 'detached' })
+    await onTop(page, testId('ticket-progress-button')).click()
+    await expect.poll(() => topRoute(page)).not.toBe(TICKET)
+  })
+
   it('recording for another worker: the chosen worker goes with every post, also on the next ticket', async () => {
     s = fresh(await startSession())
     const session = s

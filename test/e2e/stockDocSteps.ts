@@ -101,8 +101,8 @@ export async function serialStockOut(s: Session): Promise<void> {
 
 /** Holds the pointer down on an element for longer than a long press. */
 export async function longPress(page: Page, selector: string): Promise<void> {
-  // the request indicator covers the screen while it shows
-  await page.locator('.app-busy.app-loading').waitFor({ state: 'hidden', timeout: 5000 })
+  // the request indicator takes the press while a request runs
+  await page.locator('.app-busy.app-loading').waitFor({ state: 'detached', timeout: 5000 })
   const box = (await onTop(page, selector).boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()

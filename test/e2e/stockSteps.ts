@@ -22,7 +22,7 @@ export const rest = (session: Session) => session.page.waitForTimeout(200)
 
 /** A press held past the long-press time, once the loading indicator (which covers the screen's middle) is gone. */
 export async function longPress(session: Session, selector: string) {
-  await expect.poll(() => session.page.locator('.app-loading:visible').count()).toBe(0)
+  await expect.poll(() => session.page.locator('.app-loading').count()).toBe(0)
   const box = await onTop(session.page, selector).first().boundingBox()
   await session.page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2)
   await session.page.mouse.down()

@@ -6,7 +6,7 @@ import { mountApp, type Harness } from '../harness'
 import { deferred } from '../deferred'
 import { GLOBAL } from '@/core/global'
 import { NETWORK_FAILURE } from '@/platform/doubles/http'
-import { loadingHide, loadingShow, modalReset, modalShow, toastHide, toastShow } from '@/framework/ui'
+import { LOADING_BOX_MS, loadingHide, loadingShow, loadingText, modalReset, modalShow, toastHide, toastShow } from '@/framework/ui'
 
 let h: Harness
 beforeEach(async () => {
@@ -16,6 +16,8 @@ beforeEach(async () => {
 afterEach(() => h.unmount())
 
 const indicator = () => document.querySelector<HTMLElement>('.app-loading')
+const drawn = () => document.querySelector<HTMLElement>('.app-busy--up')
+const pastBoxDelay = () => new Promise((r) => setTimeout(r, LOADING_BOX_MS + 30))
 
 describe('loading indicator', () => {
   it.each([
@@ -33,7 +35,8 @@ describe('loading indicator', () => {
     const seen: string[] = []
     const look = (kind: string) => () => seen.push(`${kind}:${indicator() ? 'up' : 'gone'}`)
     GLOBAL.request('Yield/Check', {}, 'POST', look('success'), look('fail'), look('complete'))
-    expect(indicator()?.textContent).toBe('读取数据')
+    expect(indicator()).not.toBeNull()
+    expect(loadingText()).toBe('读取数据')
     expect(document.querySelectorAll('.app-busy')).toHaveLength(1)
     reply.resolve()
     await h.flush()
@@ -41,18 +44,38 @@ describe('loading indicator', () => {
     expect(indicator()).toBeNull()
   })
 
-  it('one indicator: a second show changes its text, one hide ends it; the next show is the same element', () => {
+  it('one indicator: a second show changes its text, one hide ends it; the next show is the same element', async () => {
     loadingShow('读取数据')
     const first = indicator()
     loadingShow('')
     expect(indicator()).toBe(first)
+    await pastBoxDelay()
+    expect(drawn()).toBe(first)
     expect(first?.textContent).toBe('')
+    loadingShow('保存中')
+    expect(first?.textContent).toBe('保存中')
     loadingHide()
     expect(indicator()).toBeNull()
-    loadingShow('保存中')
+    expect(drawn()).toBeNull()
+    loadingShow('读取数据')
     expect(indicator()).toBe(first)
-    expect(first?.textContent).toBe('保存中')
+    await pastBoxDelay()
+    expect(first?.textContent).toBe('读取数据')
     expect(document.querySelectorAll('.app-busy')).toHaveLength(1)
+    loadingHide()
+  })
+
+  it('draws its box only once a request has lasted, and not at all for a quick one', async () => {
+    loadingShow('读取数据')
+    expect(indicator()).not.toBeNull()
+    expect(drawn()).toBeNull()
+    loadingHide()
+    await pastBoxDelay()
+    expect(drawn()).toBeNull()
+    loadingShow('保存中')
+    await pastBoxDelay()
+    expect(drawn()?.textContent).toBe('保存中')
+    loadingHide()
   })
 
   it('a dialog asked while it is up stacks above it, so the dialog can be answered', async () => {

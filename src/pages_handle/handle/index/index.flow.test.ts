@@ -13,10 +13,14 @@ function setup(over: Partial<HomeView> = {}) {
   }) as HomeView
   const asks: { path: string; data?: Record<string, unknown>; d: ReturnType<typeof deferred<Outcome>> }[] = []
   const scans: ReturnType<typeof deferred<string | null>>[] = []
+  // each ticket sent ahead, and the order of the requests and the screens opened
+  const ahead: { code: string; d: ReturnType<typeof deferred<void>> }[] = []
+  const order: string[] = []
   const steps: HomeSteps = {
     ask: vi.fn((path, data) => {
       const d = deferred<Outcome>()
       asks.push({ path, data, d })
+      order.push(path)
       return d.promise
     }),
     msgbox: vi.fn(),
@@ -28,7 +32,13 @@ function setup(over: Partial<HomeView> = {}) {
       scans.push(d)
       return d.promise
     }),
-    open: vi.fn(),
+    loadTicketAhead: vi.fn((code: string) => {
+      const d = deferred<void>()
+      ahead.push({ code, d })
+      order.push('ahead:' + code)
+      return d.promise
+    }),
+    open: vi.fn((url: string) => void order.push('open')),
     relaunch: vi.fn(),
     setBackurl: vi.fn(),
     replyText: (o) => String(o.reply?.data ?? ''),
@@ -38,7 +48,7 @@ function setup(over: Partial<HomeView> = {}) {
     asks[i].d.resolve(o)
     await settle()
   }
-  return { v, flow, steps, asks, scans, answer }
+  return { v, flow, steps, asks, scans, ahead, order, answer }
 }
 
 const list = (over: Record<string, unknown> = {}) =>
@@ -95,6 +105,11 @@ describe('the scan roads', () => {
     expect(t.asks[0]).toMatchObject({ path: 'Check', data: { code: 'T 1&x' } })
     await t.answer(0, failReply('工票已完工'))
     expect(t.steps.msgbox).toHaveBeenCalledWith('工票已完工')
+    // the ticket itself is asked once the check is answered; the screen opens when it is in (or it is late)
+    expect(t.order).toEqual(['Check', 'ahead:T 1&x'])
+    t.ahead[0].d.resolve()
+    await settle()
+    expect(t.order).toEqual(['Check', 'ahead:T 1&x', 'open'])
     expect(t.steps.open).toHaveBeenCalledWith('/pages_material/barcodeInput/barcodeInput?code=T%201%26x&isInputOrScan=Scan')
     expect(t.steps.relaunch).not.toHaveBeenCalled()
   })
@@ -120,6 +135,8 @@ describe('the scan roads', () => {
     await t.answer(1, failReply('不是本厂工票'))
     expect(t.steps.toast).toHaveBeenCalledWith('不是本厂工票', 3000)
     expect(t.steps.relaunch).toHaveBeenCalledTimes(1)
+    // quick entry loads its own ticket
+    expect(t.ahead).toHaveLength(0)
   })
 
   it('a failed camera scan: a dialog in normal mode, a toast in fast-scan mode', async () => {
@@ -149,12 +166,16 @@ describe('the scan roads', () => {
     await t.answer(0, failReply('工票不存在'))
     expect(t.v.inputNeilshow).toBe(false)
     expect(t.steps.toast).toHaveBeenCalledWith('工票不存在', 3000)
+    t.ahead[0].d.resolve()
+    await settle()
+    expect(t.order).toEqual(['ManageCheck', 'ahead:T5', 'open'])
     expect(t.steps.open).toHaveBeenCalledWith('/pages_material/barcodeInput/barcodeInput?code=T5&isInputOrScan=Input')
     t.v.scantype = '快速扫'
     void t.flow.confirmManual()
     await settle()
     await t.answer(1, failReply('工票不存在'))
     expect(t.steps.open).toHaveBeenCalledTimes(1)
+    expect(t.ahead).toHaveLength(1)
   })
 
   it('a confirmed deletion request shows the server text and reloads the list; a refusal does not reload', async () => {

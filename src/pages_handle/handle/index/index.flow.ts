@@ -76,6 +76,11 @@ export interface HomeSteps {
   confirm(title: string, text: string): Promise<boolean>
   /** the camera scanner: the read text, or null when the scan failed or was cancelled */
   scan(): Promise<string | null>
+  /**
+   * Sends the ticket screen's first request (the ticket itself) ahead, so the screen opens with its card; resolves
+   * when the reply is in, or after a short wait
+   */
+  loadTicketAhead(code: string): Promise<void>
   open(url: string): void
   relaunch(url: string): void
   setBackurl(url: string): void
@@ -121,6 +126,7 @@ export function createHomeFlow(v: HomeView, s: HomeSteps) {
     const o = await s.ask('Check', { code })
     if (!o.ok) shown(o, s.msgbox)
     // a refused check still opens the ticket screen, which shows the ticket's own answer
+    await s.loadTicketAhead(code)
     s.open(ticketRoute(code, 'Scan'))
   }
 
@@ -188,12 +194,14 @@ export function createHomeFlow(v: HomeView, s: HomeSteps) {
         s.setBackurl(HOME_ROUTE)
         const o = await s.ask('ManageCheck', { code })
         v.inputNeilshow = false
-        if (o.ok) {
-          s[fast ? 'relaunch' : 'open'](fast ? buildRoute(FAST_ENTRY_ROUTE, { code }) : ticketRoute(code, 'Input'))
+        if (fast) {
+          if (o.ok) s.relaunch(buildRoute(FAST_ENTRY_ROUTE, { code }))
+          else shown(o, (t) => s.toast(t, 3000))
           return
         }
-        shown(o, (t) => s.toast(t, 3000))
-        if (!fast) s.open(ticketRoute(code, 'Input'))
+        if (!o.ok) shown(o, (t) => s.toast(t, 3000))
+        await s.loadTicketAhead(code)
+        s.open(ticketRoute(code, 'Input'))
       } finally {
         typing = false
       }
