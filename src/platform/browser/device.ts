@@ -133,6 +133,14 @@ export function wgs84ToGcj02(latitude: number, longitude: number): { latitude: n
 
 export function createBrowserDevice(): DevicePort {
   let id: string | null = null
+  // every screen asks for its metrics; the browser's own description does not change meanwhile
+  let agent: { ua: string; touch: number; parsed: ReturnType<typeof parseUserAgent> } | null = null
+  const described = () => {
+    const ua = navigator.userAgent
+    const touch = navigator.maxTouchPoints ?? 0
+    if (!agent || agent.ua !== ua || agent.touch !== touch) agent = { ua, touch, parsed: parseUserAgent(ua, touch) }
+    return agent.parsed
+  }
 
   return {
     systemInfo() {
@@ -144,7 +152,7 @@ export function createBrowserDevice(): DevicePort {
         screenWidth: window.screen?.width ?? window.innerWidth,
         screenHeight: window.screen?.height ?? window.innerHeight,
         pixelRatio: window.devicePixelRatio || 1,
-        ...parseUserAgent(navigator.userAgent, navigator.maxTouchPoints ?? 0),
+        ...described(),
         deviceId: id,
         appVersion: APP_VERSION,
       }
