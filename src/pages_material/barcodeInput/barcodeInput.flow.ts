@@ -77,6 +77,8 @@ export interface TicketSteps {
   replyText(o: Outcome): string
   /** resolves once the stored "lastSelected" is in the view (read while the first ticket loads) */
   ready?(): Promise<void>
+  /** the loaded ticket (or its refusal) is in the view, before any automatic recording */
+  cardApplied?(): void
 }
 
 const CARD_FIELDS = ['cproductcode', 'productcname', 'corder', 'nbarcode', 'cbarcode', 'customercname', 'bartypeName', 'ntable'] as const
@@ -193,6 +195,7 @@ export function createTicketFlow(v: TicketView, s: TicketSteps) {
       void s.vibrate()
     }
     v.issure = false
+    s.cardApplied?.()
     if (auto) await post(auto, v.worklist.indexOf(auto))
   }
 
