@@ -135,6 +135,22 @@ export function createBrowserDevice(): DevicePort {
   let id: string | null = null
   // every screen asks for its metrics; the browser's own description does not change meanwhile
   let agent: { ua: string; touch: number; parsed: ReturnType<typeof parseUserAgent> } | null = null
+  // reading the window's size makes the browser lay the page out first, and every screen reads it as it opens, in
+  // the middle of being built; it is read again only after the window changed
+  let sizes: { windowWidth: number; windowHeight: number; screenWidth: number; screenHeight: number; pixelRatio: number } | null = null
+  const forget = () => {
+    sizes = null
+  }
+  window.addEventListener('resize', forget)
+  window.addEventListener('orientationchange', forget)
+  const measured = () =>
+    (sizes ??= {
+      windowWidth: window.innerWidth,
+      windowHeight: window.innerHeight,
+      screenWidth: window.screen?.width ?? window.innerWidth,
+      screenHeight: window.screen?.height ?? window.innerHeight,
+      pixelRatio: window.devicePixelRatio || 1,
+    })
   const described = () => {
     const ua = navigator.userAgent
     const touch = navigator.maxTouchPoints ?? 0
@@ -147,11 +163,7 @@ export function createBrowserDevice(): DevicePort {
       id ??= deviceId()
       return {
         statusBarHeight: 0,
-        windowWidth: window.innerWidth,
-        windowHeight: window.innerHeight,
-        screenWidth: window.screen?.width ?? window.innerWidth,
-        screenHeight: window.screen?.height ?? window.innerHeight,
-        pixelRatio: window.devicePixelRatio || 1,
+        ...measured(),
         ...described(),
         deviceId: id,
         appVersion: APP_VERSION,
