@@ -15,6 +15,16 @@ export interface Chooser {
   init(ptype: string, title: string, list: string[], select?: unknown, originalValue?: unknown, clearKeyword?: boolean): void
 }
 
+/** What the header body shows: the operator, the pickers and the entry's customer and production number. */
+export interface HeaderBodyView {
+  staffCode: string
+  staffName: string
+  settings: Picker[]
+  customer: string
+  produce: string
+  showProduce: boolean
+}
+
 /** The start steps that differ from screen to screen. */
 export type OwnStartSteps = Pick<HeaderStartSteps, 'problem' | 'save' | 'next' | 'noRouteText'>
 
@@ -47,6 +57,20 @@ export default defineComponent({
     },
     entryProduce(): string {
       return this.entry?.produce ?? ''
+    },
+    /** The production-number row; a screen that shows it only at times overrides this. */
+    showProduce(): boolean {
+      return true
+    },
+    headerBody(): HeaderBodyView {
+      return {
+        staffCode: this.staffCode,
+        staffName: this.staffName,
+        settings: this.settings,
+        customer: this.entryCustomer,
+        produce: this.entryProduce,
+        showProduce: this.showProduce,
+      }
     },
   },
   methods: {
