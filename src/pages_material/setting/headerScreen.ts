@@ -3,56 +3,28 @@
 // server), and the start. The older route sets `legacy`.
 import { defineComponent, markRaw } from 'vue'
 import { GLOBAL } from '@/core/global'
-import { ToBool } from '@/core/values'
 import { ask, replyText, type Outcome } from '@/common/session'
-import { settingDefault, type HeaderEntry } from '@/common/headerRecord'
-import {
-  buildPickers, dirOf, firstObject, headerTitle, legacyNextRoute, nextRoute, partnerList, startProblem, textList, typeField,
-  type Picker,
-} from '@/common/headerForm'
+import { settingDefault } from '@/common/headerRecord'
+import { buildPickers, headerTitle, legacyNextRoute, nextRoute, partnerList, startProblem, textList, typeField } from '@/common/headerForm'
 import { createPagedList, type PagedList } from '@/common/pagedList'
-import { createHeaderStart } from './setting.flow'
+import headerBase, { type Chooser, type Row } from './headerBase'
 
-type Row = 'customer' | 'produce'
 const PAGE_SIZE = 50
 
-interface Chooser {
-  init(ptype: string, title: string, list: string[], select?: unknown, originalValue?: unknown, clearKeyword?: boolean): void
-}
-
 export default defineComponent({
+  extends: headerBase,
   data() {
     return {
       legacy: false,
-      staffCode: '',
-      staffName: '',
-      selecttype: 'out' as 'in' | 'out',
-      qrcodetype: '',
-      title: '',
       check: '',
       inputNum: '',
-      entry: null as HeaderEntry | null,
-      settings: [] as Picker[],
-      partnerKinds: {} as Record<string, unknown>,
-      kh: [] as string[],
-      gys: [] as string[],
-      chowCode: [] as string[],
-      controlProduce: false,
       paged: false,
-      customerList: [] as string[],
-      popShow: false,
       cpopShow: false,
-      chooserRow: 'customer' as Row,
       pager: null as PagedList<string, { filter?: string }> | null,
-      starter: null as ReturnType<typeof createHeaderStart> | null,
     }
   },
   onLoad(query: Record<string, string>) {
-    const user = GLOBAL.UserInfo
-    this.staffCode = String(user?.code ?? '')
-    this.staffName = String(user?.name ?? '')
-    this.selecttype = dirOf(query.selecttype)
-    this.qrcodetype = String(query.qrcodetype ?? '')
+    this.takeQuery(query)
     this.check = this.legacy ? '' : String(query.check ?? '')
     this.inputNum = this.legacy ? '' : String(query.inputNum ?? '')
     this.title = !this.legacy && query.title ? String(query.title) : headerTitle(this.selecttype, this.qrcodetype)
@@ -72,34 +44,16 @@ export default defineComponent({
   onUnload() {
     this.pager?.dispose()
   },
-  computed: {
-    entryCustomer(): string {
-      return this.entry?.customer ?? ''
-    },
-    entryProduce(): string {
-      return this.entry?.produce ?? ''
-    },
-  },
   methods: {
     async loadSetting() {
-      const o = await ask(GLOBAL.Host.Material.Setting, { qrcodeType: this.qrcodetype })
-      if (!o.ok) return GLOBAL.msgbox(replyText(o))
-      const d = (o.reply?.data ?? {}) as Record<string, unknown>
+      const d = await this.askSetting({ qrcodeType: this.qrcodetype })
+      if (!d) return
       const entry = this.entry!
       this.paged = !this.legacy && Object.prototype.hasOwnProperty.call(d, 'hasProduce')
-      if (this.paged) {
-        this.chowCode = []
-      } else {
-        const lists = firstObject(d.customerList)
-        this.kh = textList(lists.kh)
-        this.gys = textList(lists.gys)
-        this.chowCode = textList(d.chowCode)
-      }
-      this.partnerKinds = firstObject(d.vouchtypeCustomer)
-      this.controlProduce = d.controlProduce === true || ToBool(d.controlProduce)
+      if (this.paged) this.chowCode = []
+      else this.takeLists(d)
       // the older screen keeps the last production number while one is required
-      if (!this.legacy || !this.controlProduce) entry.produce = ''
-      entry.autoSave = d.autoSave === true || ToBool(d.autoSave)
+      this.takeFlags(d, this.legacy)
       this.settings = buildPickers(this.selecttype, d, entry)
       const type = entry[typeField(this.selecttype)] as { code?: unknown } | undefined
       if (type && type.code !== undefined && type.code !== null && type.code !== '') this.setPartnerKind(type.code)
@@ -110,15 +64,6 @@ export default defineComponent({
       const list = partnerList(this.partnerKinds[String(typeCode)], { kh: this.kh, gys: this.gys })
       if (list === null) this.entry!.customer = ''
       else this.customerList = list
-    },
-    pick(i: number, e: Event) {
-      const p = this.settings[i]
-      const index = Number((e.target as HTMLSelectElement).value)
-      if (!p || !Number.isInteger(index) || index < 0 || index >= p.Range.length) return
-      p.index = index
-      // the whole item is kept, "请选择" too
-      this.entry![p.field] = { ...p.Range[index] }
-      if (p.field === typeField(this.selecttype)) this.setPartnerKind(p.Range[index].code)
     },
     chooser(name: 'poplist' | 'cpoplist'): Chooser | undefined {
       return this.$refs[name] as Chooser | undefined
@@ -181,26 +126,15 @@ export default defineComponent({
       this.cpopShow = false
     },
     start() {
-      if (!this.starter) {
-        this.starter = markRaw(
-          createHeaderStart({
-            vibrate: () => GLOBAL.vibrateLong(),
-            problem: () => startProblem(this.settings, this.entry!, this.selecttype, this.controlProduce),
-            produceToCheck: () => (this.controlProduce ? this.entry!.produce : ''),
-            checkProduce: (produce) => ask(GLOBAL.Host.Material.CheckProductNumber, { produce }),
-            save: () => settingDefault.save(),
-            next: () => {
-              const flags = { selecttype: this.selecttype, qrcodetype: this.qrcodetype, check: this.check, inputNum: this.inputNum }
-              return this.legacy ? legacyNextRoute(flags) : nextRoute(flags, this.entry!)
-            },
-            noRouteText: this.legacy ? '' : '请选择生产单号后再操作',
-            msgbox: (t) => GLOBAL.msgbox(t),
-            replyText,
-            redirect: (url) => GLOBAL.redirectTo(url),
-          }),
-        )
-      }
-      return this.starter.start()
+      return this.startWith({
+        problem: () => startProblem(this.settings, this.entry!, this.selecttype, this.controlProduce),
+        save: () => settingDefault.save(),
+        next: () => {
+          const flags = { selecttype: this.selecttype, qrcodetype: this.qrcodetype, check: this.check, inputNum: this.inputNum }
+          return this.legacy ? legacyNextRoute(flags) : nextRoute(flags, this.entry!)
+        },
+        noRouteText: this.legacy ? '' : '请选择生产单号后再操作',
+      })
     },
   },
 })

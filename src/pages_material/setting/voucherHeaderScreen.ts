@@ -3,70 +3,38 @@
 // the one entry per user and direction of "setformakevoucher" and save it before they open the next screen.
 import { defineComponent, markRaw } from 'vue'
 import { GLOBAL } from '@/core/global'
-import { ToBool } from '@/core/values'
 import { buildRoute } from '@/framework/query'
 import { ask, replyText } from '@/common/session'
-import { setForMakeVoucher, type HeaderEntry } from '@/common/headerRecord'
-import { dirOf, firstObject, partnerList, pickersOf, textList, type Direction, type Picker } from '@/common/headerForm'
+import { setForMakeVoucher } from '@/common/headerRecord'
+import { partnerList, pickersOf, textList } from '@/common/headerForm'
 import { createPagedList, type PagedList } from '@/common/pagedList'
-import { createHeaderStart } from './setting.flow'
+import headerBase, { type Chooser, type Row } from './headerBase'
 import {
   CROSS_FIELDS, DISPATCH_FIELDS, applyFixedType, crossTitle, dispatchRoute, dispatchTitle, fixTypePicker, hasType, typeFieldOf,
   voucherStartProblem, type DispatchQuery,
 } from './voucherHeader'
 
-type Row = 'customer' | 'produce'
 const PAGE_SIZE = 100
 const KINDS = ['客户', '供应商', 'all']
 
-interface Chooser {
-  init(ptype: string, title: string, list: string[], select?: unknown, originalValue?: unknown, clearKeyword?: boolean): void
-  resetInput?(): void
-}
-
 export default defineComponent({
+  extends: headerBase,
   data() {
     return {
       dispatcher: false,
-      staffCode: '',
-      staffName: '',
-      selecttype: 'out' as Direction,
-      qrcodetype: '',
       query: {} as DispatchQuery,
-      title: '',
-      entry: null as HeaderEntry | null,
-      settings: [] as Picker[],
-      partnerKinds: {} as Record<string, unknown>,
-      kh: [] as string[],
-      gys: [] as string[],
-      chowCode: [] as string[],
-      controlProduce: false,
-      customerList: [] as string[],
       /** the customer kind the server pages by; "all" until a document type names one */
       customerKind: 'all',
-      popShow: false,
-      chooserRow: 'customer' as Row,
       pager: null as PagedList<string, { filter: string }> | null,
-      starter: null as ReturnType<typeof createHeaderStart> | null,
     }
   },
   computed: {
-    entryCustomer(): string {
-      return this.entry?.customer ?? ''
-    },
-    entryProduce(): string {
-      return this.entry?.produce ?? ''
-    },
     showProduce(): boolean {
       return this.dispatcher || this.controlProduce
     },
   },
   onLoad(query: Record<string, string>) {
-    const user = GLOBAL.UserInfo
-    this.staffCode = String(user?.code ?? '')
-    this.staffName = String(user?.name ?? '')
-    this.selecttype = dirOf(query.selecttype)
-    this.qrcodetype = String(query.qrcodetype ?? '')
+    this.takeQuery(query)
     this.query = {
       selecttype: String(query.selecttype ?? ''),
       qrcodetype: this.qrcodetype,
@@ -104,19 +72,11 @@ export default defineComponent({
     async loadSetting() {
       const data: Record<string, unknown> = { qrcodeType: this.qrcodetype }
       if (this.dispatcher) Object.assign(data, { page: 1, pageSize: PAGE_SIZE })
-      const o = await ask(GLOBAL.Host.Material.Setting, data)
-      if (!o.ok) return GLOBAL.msgbox(replyText(o))
-      const d = (o.reply?.data ?? {}) as Record<string, unknown>
-      const entry = this.entry!
-      const lists = firstObject(d.customerList)
-      this.kh = textList(lists.kh)
-      this.gys = textList(lists.gys)
-      this.chowCode = textList(d.chowCode)
-      this.partnerKinds = firstObject(d.vouchtypeCustomer)
-      this.controlProduce = d.controlProduce === true || ToBool(d.controlProduce)
-      if (!this.controlProduce) entry.produce = ''
-      entry.autoSave = d.autoSave === true || ToBool(d.autoSave)
-      const pickers = pickersOf(this.fields(), d, entry)
+      const d = await this.askSetting(data)
+      if (!d) return
+      this.takeLists(d)
+      this.takeFlags(d, true)
+      const pickers = pickersOf(this.fields(), d, this.entry!)
       const fixed = this.dispatcher ? this.query.vouchtype ?? '' : ''
       if (fixed) {
         fixTypePicker(pickers, this.selecttype, fixed)
@@ -135,15 +95,6 @@ export default defineComponent({
       }
       this.customerList = list
       if (KINDS.includes(String(kind))) this.customerKind = String(kind)
-    },
-    pick(i: number, e: Event) {
-      const p = this.settings[i]
-      const index = Number((e.target as HTMLSelectElement).value)
-      if (!p || p.disabled || !Number.isInteger(index) || index < 0 || index >= p.Range.length) return
-      p.index = index
-      // the whole item is kept, "请选择" too
-      this.entry![p.field] = { ...p.Range[index] }
-      if (p.field === typeFieldOf(this.selecttype)) this.setPartnerKind(p.Range[index].code)
     },
     chooser(): Chooser | undefined {
       return this.$refs.chooser as Chooser | undefined
@@ -201,28 +152,17 @@ export default defineComponent({
       this.popShow = false
     },
     start() {
-      if (!this.starter) {
-        this.starter = markRaw(
-          createHeaderStart({
-            vibrate: () => GLOBAL.vibrateLong(),
-            problem: () => voucherStartProblem(this.settings, this.entry!, this.selecttype, this.controlProduce),
-            produceToCheck: () => (this.controlProduce ? this.entry!.produce : ''),
-            checkProduce: (produce) => ask(GLOBAL.Host.Material.CheckProductNumber, { produce }),
-            save: () => setForMakeVoucher.save(),
-            next: () =>
-              this.dispatcher
-                ? dispatchRoute(this.query, this.title)
-                : buildRoute('/pages_material/makevoucher/makevoucher', { selecttype: this.query.selecttype, qrcodetype: this.qrcodetype }),
-            noRouteText: '',
-            msgbox: (t) => GLOBAL.msgbox(t),
-            replyText,
-            redirect: (url) => GLOBAL.redirectTo(url),
-          }),
-        )
-      }
       // the entry's fixed document type is what the document is made as, whatever was stored before
       if (this.dispatcher) applyFixedType(this.entry!, this.selecttype, this.query.vouchtype ?? '')
-      return this.starter.start()
+      return this.startWith({
+        problem: () => voucherStartProblem(this.settings, this.entry!, this.selecttype, this.controlProduce),
+        save: () => setForMakeVoucher.save(),
+        next: () =>
+          this.dispatcher
+            ? dispatchRoute(this.query, this.title)
+            : buildRoute('/pages_material/makevoucher/makevoucher', { selecttype: this.query.selecttype, qrcodetype: this.qrcodetype }),
+        noRouteText: '',
+      })
     },
   },
 })
