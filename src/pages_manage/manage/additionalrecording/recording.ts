@@ -3,6 +3,11 @@
 import NP from 'number-precision'
 import { dateadd } from '@/core/dates'
 
+/** A reply's value as text: "" for a missing one. */
+export const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+/** A reply's list, or none. */
+export const listOf = <T = unknown>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+
 export interface SupplementForm {
   userCode: string
   userName: string
