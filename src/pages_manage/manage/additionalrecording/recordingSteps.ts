@@ -76,9 +76,5 @@ export async function checkTicket(g: GlobalObject, f: TicketFields, code: string
 export async function saveOnce(screen: { saving: boolean }, save: () => Promise<unknown>): Promise<void> {
   if (screen.saving) return
   screen.saving = true
-  try {
-    await save()
-  } finally {
-    screen.saving = false
-  }
+  await save().finally(() => (screen.saving = false))
 }
