@@ -1,5 +1,6 @@
 // What the supplementary and packing recording screens share: the form of a supplementary record, the checks
-// before a save, the colour and size flags, the history's periods and the remaining quantity's debounce.
+// before a save, the colour and size flags, the history's periods and the remaining quantity's debounce; and the
+// reply readers every recording screen here uses.
 import NP from 'number-precision'
 import { dateadd } from '@/core/dates'
 
