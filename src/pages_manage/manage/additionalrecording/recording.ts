@@ -1,7 +1,13 @@
 // What the supplementary and packing recording screens share: the form of a supplementary record, the checks
-// before a save, the colour and size flags, the history's periods and the remaining quantity's debounce.
+// before a save, the colour and size flags, the history's periods and the remaining quantity's debounce; and the
+// reply readers every recording screen here uses.
 import NP from 'number-precision'
 import { dateadd } from '@/core/dates'
+
+/** A reply's value as text: "" for a missing one. */
+export const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+/** A reply's list, or none. */
+export const listOf = <T = unknown>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
 export interface SupplementForm {
   userCode: string

@@ -1,16 +1,22 @@
 // What the supplementary and packing recording screens do alike: the worker of a worker's form, a ticket scanned
 // or typed (a typed one checked by the server first), the history of a period with its tabs, audited switch and
-// deletion. Each screen loads its own ticket and names its own history request.
+// deletion, the pop-up list, the process picked for a ticket and the remaining quantity's figures. Each screen
+// loads its own ticket and names its own history request.
 import { defineComponent, markRaw } from 'vue'
 import { modalShow } from '@/framework/ui'
 import { ask, replyText, type Outcome } from '@/common/session'
-import { clearProduct, debounce, emptyForm, tabRange, type SupplementForm } from './recording'
+import CodeDialog from '../components/CodeDialog.vue'
+import FormLines from './components/FormLines.vue'
+import ProcessChooser from './components/ProcessChooser.vue'
+import SupplementHistory from './components/SupplementHistory.vue'
+import { clearProduct, debounce, emptyForm, listOf, splitPair, str, tabRange, type SupplementForm } from './recording'
+import { askTicket, checkTicket, scanTicket } from './recordingSteps'
 
 type Row = Record<string, unknown>
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const listOf = <T = unknown>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
 export const supplementScreen = defineComponent({
+  // the form's lines, the history below, the process chooser and the typed-code dialog
+  components: { CodeDialog, FormLines, ProcessChooser, SupplementHistory },
   data() {
     const today = this.GLOBAL.GetDate() as string
     return {
@@ -30,6 +36,8 @@ export const supplementScreen = defineComponent({
       nquantity_nocheckSum: 0 as unknown,
       moneySum: 0 as unknown,
       inputNeilshow: false,
+      popShow: false,
+      neilshow: false,
       saving: false,
       lookup: markRaw(debounce(500, () => undefined)),
     }
@@ -45,15 +53,19 @@ export const supplementScreen = defineComponent({
   created() {
     this.lookup = markRaw(debounce(500, () => void this.remaining()))
   },
+  onUnload() {
+    this.lookup.stop()
+  },
   unmounted() {
     this.lookup.stop()
   },
   computed: {
-    /** What the history list below the form shows. */
+    /** What the history list below the form shows, and its tab, audited switch and deletion. */
     historyProps(): Record<string, unknown> {
       return {
         selectTime: this.selectTime, checker: this.checker, rows: this.histroylist, showmoney: this.showmoney,
         numSum: this.numSum, nocheckSum: this.nquantity_nocheckSum, moneySum: this.moneySum,
+        onTab: this.chooseTab, onChecker: this.setChecker, onRemove: this.remove,
       }
     },
   },
@@ -68,6 +80,35 @@ export const supplementScreen = defineComponent({
       this.lockUser = true
       this.inputValue.userCode = str(this.GLOBAL.UserInfo?.code)
       this.inputValue.userName = str(this.GLOBAL.UserInfo?.name)
+    },
+    /** The ticket of `inputValue.nbarcode` read into the form: its reply's data, or null once told. */
+    readTicket(): Promise<Row | null> {
+      return askTicket(this.inputValue, (o) => this.tell(o))
+    },
+    /** Opens the pop-up list `xxplist`; the screen has set what the choice is for. */
+    showList(title: string, list: string[]) {
+      ;(this.$refs.xxplist as { init(t: string, title: string, l: string[]): void } | undefined)?.init('list', title, list)
+      this.popShow = true
+    },
+    /** The pop-up list's choice: the list closes and a chosen text goes to the screen. */
+    popSubmit(_t: string, text?: string) {
+      this.popShow = false
+      if (text) this.takeChoice(text)
+    },
+    /** Overridden by each screen: a text chosen in the pop-up list for `selectType`. */
+    takeChoice(_text: string) {},
+    /** A process picked for the ticket: its row names the product and the process. */
+    pickProcess(r: Row) {
+      this.neilshow = false
+      const [product, process] = splitPair(str(r.allName))
+      Object.assign(this.inputValue, { worktypeCode: str(r.worktypeCode), productName: product, worktypeName: process })
+    },
+    /** The remaining quantity's figures, the remainder offered as the quantity. */
+    takeCounts(d: Row) {
+      this.orderNum = str(d.ordernum)
+      this.finish = str(d.finish)
+      this.maxNum = str(d.maxnum)
+      this.inputValue.inputNum = str(d.maxnum)
     },
     /** Overridden by each screen: the ticket of `inputValue.nbarcode`. */
     loadTicket(): Promise<void> {
@@ -88,40 +129,28 @@ export const supplementScreen = defineComponent({
     emptyCodeText(): string {
       return ''
     },
+    /** What a scanned or typed ticket does here: the product and what follows it cleared, the ticket loaded. */
+    ticketSteps() {
+      return { clear: () => clearProduct(this.inputValue), load: () => void this.loadTicket() }
+    },
     scanTicket() {
-      const g = this.GLOBAL
-      if (!this.inputValue.userCode) return g.msgbox('请先选择员工')
-      g.scanCode(
-        false,
-        (res: { result?: unknown }) => {
-          clearProduct(this.inputValue)
-          this.inputValue.nbarcode = str(res?.result)
-          void this.loadTicket()
-        },
-        () => {
-          clearProduct(this.inputValue)
-          g.msgbox('二维码识别失败')
-        },
-      )
+      scanTicket(this.GLOBAL, this.inputValue, this.ticketSteps())
     },
     openTyped() {
       if (!this.inputValue.userCode) return this.GLOBAL.msgbox('请先选择员工')
       this.inputNeilshow = true
     },
-    /** A typed code replaces the ticket in hand only once the server knows it; a refusal clears the ticket. */
+    /** A refused code clears the remaining quantity's figures too. */
     async checkTyped(code: string) {
       if (!code && this.emptyCodeText()) return this.GLOBAL.showToast(this.emptyCodeText())
       this.inputNeilshow = false
-      const o = await ask(this.GLOBAL.Host.Manage.Check, { code })
-      const v = this.inputValue
-      clearProduct(v)
-      if (!o.ok) {
-        v.nbarcode = ''
-        this.orderNum = this.finish = this.maxNum = ''
-        return this.tell(o)
-      }
-      v.nbarcode = code
-      void this.loadTicket()
+      await checkTicket(this.GLOBAL, this.inputValue, code, {
+        ...this.ticketSteps(),
+        refused: (o) => {
+          this.orderNum = this.finish = this.maxNum = ''
+          this.tell(o)
+        },
+      })
     },
     async loadHistory() {
       const o = await ask('Yield/getInputDetail', {
