@@ -2,7 +2,7 @@
 // a number) and that have no end marker: each reach of the end asks one more page. The page's other values reach
 // the screen with the page itself, so a stale reply's totals are dropped with its rows.
 import { defineComponent, markRaw } from 'vue'
-import { createEndlessList, createPagedList, type EndlessListOptions, type PagedList } from './pagedList'
+import { createEndlessList, createPagedList, type EndlessListOptions, type PagedList, type PageReply } from './pagedList'
 import { endWatcher } from '@/components/pickers/guards'
 
 export interface ScreenPagesOptions<Row, Meta> {
@@ -37,7 +37,10 @@ export function screenPages<Row, Meta = undefined>(o: ScreenPagesOptions<Row, Me
 export const joinPage = <Row>(shown: Row[], rows: Row[], page: number): Row[] => (page === 1 ? rows.slice() : shown.concat(rows))
 
 type PagesOwner = { pagesOptions(): ScreenPagesOptions<any, any> }
-type EndlessOwner = { endlessOptions(): EndlessListOptions<any>; startDate: string; endDate: string; query(): void }
+/** an endless list's options but its fetch: the screen's `fetchPage` asks each page */
+export type EndlessOptions<Row> = Omit<EndlessListOptions<Row>, 'fetch'>
+type EndlessOwner = { endlessOptions(): EndlessOptions<any>; fetchPage(page: number, reply: PageReply<any>): void; page: number }
+type RangeOwner = { startDate: string; endDate: string; query(): void }
 const pagers = new WeakMap<object, PagedList<any, null>>()
 
 /** The screen's one pager, made on first use: onLoad runs before the screen's own created(). */
@@ -81,23 +84,40 @@ export const pagedScreen = defineComponent({
 })
 
 /**
- * The mixin of a screen with one createEndlessList over the day range `startDate`..`endDate`: the screen names
- * the list in `endlessOptions()` and asks through `pagerOf()`; a picked day runs the screen's `query()`. The list
- * ends with the screen.
+ * The mixin of a screen with one createEndlessList: the screen names it in `endlessOptions()`, asks each page in
+ * `fetchPage(page, reply)` with what it holds then, and reaches the list through `pagerOf()`. The screen's `page`
+ * follows the page its rows last came with. The list ends with the screen.
  */
 export const endlessScreen = defineComponent({
   extends: pagerOwner,
   methods: {
     pagerOf(): PagedList<any, null> {
-      return ownPager(this, () => createEndlessList((this as unknown as EndlessOwner).endlessOptions()))
-    },
-    pickStart(d: string) {
       const s = this as unknown as EndlessOwner
+      return ownPager(this, () => {
+        const o = s.endlessOptions()
+        return createEndlessList({
+          ...o,
+          fetch: (page, reply) => s.fetchPage(page, reply),
+          onRows: (rows, page) => {
+            s.page = page
+            o.onRows(rows, page)
+          },
+        })
+      })
+    },
+  },
+})
+
+/** The day pickers of a list over `startDate`..`endDate`: a picked day runs the screen's `query()` at once. */
+export const dayRangePicks = defineComponent({
+  methods: {
+    pickStart(d: string) {
+      const s = this as unknown as RangeOwner
       s.startDate = d
       s.query()
     },
     pickEnd(d: string) {
-      const s = this as unknown as EndlessOwner
+      const s = this as unknown as RangeOwner
       s.endDate = d
       s.query()
     },
