@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { createApp, defineComponent, h, type App } from 'vue'
-import FrameworkRoot from '@/framework/FrameworkRoot.vue'
-import { installFramework } from '@/framework/install'
-import * as stack from '@/framework/stack'
+import { defineComponent, h } from 'vue'
+import { mountApp, type Harness } from '../../test/harness'
+import { getCurrentPages, registerTestScreen, unregisterTestScreens } from '@/framework/stack'
 import type { PagedList, PageReply } from './pagedList'
 import { endlessScreen, joinPage, screenPages, type EndlessOptions } from './screenPages'
 
@@ -52,8 +50,7 @@ describe('screen pages', () => {
 describe('the endless-list mixin on the screen stack', () => {
   type Asked = { who: string; page: number; reply: PageReply<string> }
   let asked: Asked[] = []
-  let app: App
-  let el: HTMLElement
+  let app: Harness
 
   // each screen keeps the pages it was shown; its pager is made in onLoad, before the screen's created()
   const listScreen = defineComponent({
@@ -75,38 +72,31 @@ describe('the endless-list mixin on the screen stack', () => {
   })
   const reply = (who: string, page: number, rows: string[]) =>
     asked.find((a) => a.who === who && a.page === page)!.reply.ok(rows)
-  const screens = () => stack.getCurrentPages() as unknown as { who: string; page: number; rows: string[]; pagerOf(): PagedList<string, null> }[]
+  const screens = () => getCurrentPages() as unknown as { who: string; page: number; rows: string[]; pagerOf(): PagedList<string, null> }[]
 
   beforeEach(async () => {
     asked = []
-    await stack.resetStack()
-    stack.registerTestScreen('test/list/list', listScreen)
-    app = createApp(FrameworkRoot)
-    installFramework(app)
-    el = document.createElement('div')
-    document.body.appendChild(el)
-    app.mount(el)
+    registerTestScreen('test/list/list', listScreen)
+    app = await mountApp()
   })
   afterEach(async () => {
-    await stack.resetStack()
-    stack.unregisterTestScreens()
-    app.unmount()
-    el.remove()
+    await app.unmount()
+    unregisterTestScreens()
   })
 
   it('gives each screen of a route its own list; a closed screen asks no pending page, the one below pages on', async () => {
-    await stack.navigateTo('/test/list/list?who=a')
-    await stack.navigateTo('/test/list/list?who=b')
+    await app.open('/test/list/list?who=a')
+    await app.navigateTo('/test/list/list?who=b')
     reply('b', 1, ['b1', 'b2'])
     reply('a', 1, ['a1', 'a2'])
-    await flushPromises()
+    await app.flush()
     const [a, b] = screens()
     expect([a.rows, b.rows]).toEqual([['a1', 'a2'], ['b1', 'b2']])
     vi.useFakeTimers()
     try {
       // the end of b's list is reached, and b closes before the wait for its next page is over
       b.pagerOf().more()
-      await stack.navigateBack()
+      await app.back()
       vi.advanceTimersByTime(2000)
     } finally {
       vi.useRealTimers()
@@ -114,7 +104,7 @@ describe('the endless-list mixin on the screen stack', () => {
     expect(asked.map((x) => x.who + x.page)).toEqual(['a1', 'b1'])
     void a.pagerOf().moreNow()
     reply('a', 2, ['a3'])
-    await flushPromises()
+    await app.flush()
     expect([a.rows, a.page]).toEqual([['a1', 'a2', 'a3'], 2])
   })
 })

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createApp, defineComponent, h, type App } from 'vue'
-import FrameworkRoot from '@/framework/FrameworkRoot.vue'
-import { installFramework } from '@/framework/install'
-import * as stack from '@/framework/stack'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountApp, type Harness } from '../../../../test/harness'
+import { registerTestScreen, unregisterTestScreens } from '@/framework/stack'
+import { GLOBAL } from '@/core/global'
 import { latestList, periodPicks } from './dailyReport'
 import { backDays } from './reports'
 
@@ -11,8 +11,7 @@ type Sent = { path: string; body: Record<string, unknown>; ok: (r: Envelope) => 
 
 describe('the daily reports’ list request and period picks', () => {
   let sent: Sent[] = []
-  let app: App
-  let el: HTMLElement
+  let app: Harness
 
   const report = defineComponent({
     mixins: [latestList, periodPicks],
@@ -27,33 +26,26 @@ describe('the daily reports’ list request and period picks', () => {
     },
     render: () => h('div'),
   })
-  const screen = () => stack.getCurrentPages().at(-1) as unknown as { shown: string; timeSelected(m: number): void; pick(side: 'start' | 'end', d: string): void }
+  const screen = () => app.top() as { shown: string; timeSelected(m: number): void; pick(side: 'start' | 'end', d: string): void }
 
   beforeEach(async () => {
     sent = []
-    await stack.resetStack()
-    stack.registerTestScreen('test/home/home', defineComponent({ render: () => h('div') }))
-    stack.registerTestScreen('test/report/report', report)
-    app = createApp(FrameworkRoot)
-    installFramework(app)
-    const request = (path: string, body: unknown, _m?: string, ok?: Sent['ok'], fail?: Sent['fail']) => {
+    registerTestScreen('test/home/home', defineComponent({ render: () => h('div') }))
+    registerTestScreen('test/report/report', report)
+    app = await mountApp()
+    vi.spyOn(GLOBAL, 'request').mockImplementation((path, body, _m, ok, fail) => {
       sent.push({ path, body: body as Sent['body'], ok: ok!, fail: fail! })
-    }
-    app.config.globalProperties.GLOBAL = { request } as unknown as typeof app.config.globalProperties.GLOBAL
-    el = document.createElement('div')
-    document.body.appendChild(el)
-    app.mount(el)
+    })
   })
   afterEach(async () => {
-    await stack.resetStack()
-    stack.unregisterTestScreens()
-    app.unmount()
-    el.remove()
+    vi.restoreAllMocks()
+    await app.unmount()
+    unregisterTestScreens()
   })
 
   it('asks again on a new preset or a picked day, shows only the latest reply, and none after the screen closed', async () => {
-    await stack.reLaunch('/test/home/home')
-    await stack.navigateTo('/test/report/report')
+    await app.open('/test/home/home')
+    await app.navigateTo('/test/report/report')
     const vm = screen()
     vm.timeSelected(7)
     vm.timeSelected(7)
@@ -69,7 +61,7 @@ describe('the daily reports’ list request and period picks', () => {
     sent[1].fail({ code: 1, data: 'refused' })
     expect(vm.shown).toBe('latest')
     vm.pick('start', '2026-01-05')
-    await stack.navigateBack()
+    await app.back()
     sent[3].fail({ code: 1, data: 'refused' })
     expect(vm.shown).toBe('latest')
   })
