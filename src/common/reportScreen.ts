@@ -1,12 +1,14 @@
-// What the report screens share: asking the server, saying what went wrong, and fitting a scroll
-// area between its top and the bottom of the screen.
-import type { ComponentPublicInstance } from 'vue'
+// What the report screens share: asking the server, saying what went wrong, fitting a scroll area between its
+// top and the bottom of the screen, and the period a worker's report asks for.
+import { defineComponent, markRaw, type ComponentPublicInstance } from 'vue'
 import { GLOBAL } from '@/core/global'
+import { GetDate } from '@/core/dates'
 import { rpxToPx } from '@/framework/rpx'
 import { readMetrics } from '@/components/frame/util'
-import { replyText, type Outcome } from '@/common/session'
+import { createLatest } from '@/common/latest'
+import { ask, replyText, type Outcome } from '@/common/session'
 
-export { ask } from '@/common/session'
+export { ask }
 
 /** The server's text of a refusal in a dialog; nothing when no reply came (the request said so already). */
 export function tellBox(o: Outcome): void {
@@ -33,3 +35,27 @@ export async function heightBelow(vm: ComponentPublicInstance, id: string, below
   if (!box) return 0
   return Math.max(0, Math.floor(screen - box.top - rpxToPx(belowRpx)))
 }
+
+/**
+ * The mixin of a worker's report over `starttime`..`endtime` (today at first): `askPeriod` sends the period as
+ * the server takes it; `askList` is the screen's list request, whose outcome comes only while no newer one began
+ * and the screen has not gone (null otherwise).
+ */
+export const periodReport = defineComponent({
+  data() {
+    return { starttime: GetDate(), endtime: GetDate(), latest: markRaw(createLatest()) }
+  },
+  onUnload() {
+    this.latest.end()
+  },
+  methods: {
+    askPeriod(path: string): Promise<Outcome> {
+      return ask(path, { StartTime: this.starttime, EndTime: this.endtime })
+    },
+    async askList(path: string): Promise<Outcome | null> {
+      const isLatest = this.latest.begin()
+      const o = await this.askPeriod(path)
+      return isLatest() ? o : null
+    },
+  },
+})

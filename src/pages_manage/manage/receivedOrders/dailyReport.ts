@@ -1,0 +1,47 @@
+// What the daily report screens share: only the reply of the latest list request reaches the screen (leaving
+// the screen makes every reply stale), and a picked period asks the list again.
+import { defineComponent, markRaw } from 'vue'
+import { latestGate } from '@/components/pickers/guards'
+import { backDays } from './reports'
+
+type Envelope = { code: unknown; data: unknown }
+type PeriodOwner = { startTime: string; endTime: string; currentTimeSlot: number; getList(): void }
+
+export const latestList = defineComponent({
+  data() {
+    return { gate: markRaw(latestGate()) }
+  },
+  onUnload() {
+    this.gate.cancel()
+  },
+  methods: {
+    /** POSTs the list request; its reply reaches `ok` or `fail` only while no newer one was asked. */
+    askLatest(path: string, body: Record<string, unknown>, ok: (res: Envelope) => void, fail: (res: Envelope) => void) {
+      const ticket = this.gate.begin()
+      this.GLOBAL.request(path, body, 'POST', (res: Envelope) => {
+        if (this.gate.isCurrent(ticket)) ok(res)
+      }, (res: Envelope) => {
+        if (this.gate.isCurrent(ticket)) fail(res)
+      })
+    },
+  },
+})
+
+/** The preset tabs (days back to today) and the two day pickers of a screen that keeps its period. */
+export const periodPicks = defineComponent({
+  methods: {
+    timeSelected(mark: number) {
+      const s = this as unknown as PeriodOwner
+      if (mark === s.currentTimeSlot) return
+      s.currentTimeSlot = mark
+      ;[s.startTime, s.endTime] = backDays(mark)
+      s.getList()
+    },
+    pick(side: 'start' | 'end', day: string) {
+      const s = this as unknown as PeriodOwner
+      if (side === 'start') s.startTime = day
+      else s.endTime = day
+      s.getList()
+    },
+  },
+})
