@@ -28,13 +28,13 @@ describe('a request sent ahead for the next screen', () => {
     expect(s.sent).toEqual([{ path: '/Yield/ScanQuery', data: { code: 'T1' } }])
   })
 
-  it('a newer one replaces one nobody took, and one left for too long is not used', async () => {
+  it('two sent one after the other are each taken by their own screen, and one left for too long is not used', async () => {
     vi.useFakeTimers()
     const s = server()
     void askAhead('/Yield/ScanQuery', { code: 'T1' }, s.request)
     void askAhead('/Yield/ScanQuery', { code: 'T2' }, s.request)
-    expect(takeAhead('/Yield/ScanQuery', { code: 'T1' })).toBeNull()
     expect(await takeAhead('/Yield/ScanQuery', { code: 'T2' })).toMatchObject({ reply: { data: { n: 2 } } })
+    expect(await takeAhead('/Yield/ScanQuery', { code: 'T1' })).toMatchObject({ reply: { data: { n: 1 } } })
     void askAhead('/Yield/ScanQuery', { code: 'T3' }, s.request)
     vi.advanceTimersByTime(10_001)
     expect(takeAhead('/Yield/ScanQuery', { code: 'T3' })).toBeNull()

@@ -8,27 +8,29 @@ import { ask, type Outcome } from './session'
 const FRESH_MS = 10_000
 
 interface Ahead {
-  path: string
-  body: string
   reply: Promise<Outcome>
   at: number
 }
 
-// one at a time: a newer request replaces an older one nobody took
-let ahead: Ahead | null = null
+// by path and body: two codes scanned in quick succession each open their own screen with their own reply
+const ahead = new Map<string, Ahead>()
+const keyOf = (path: string, data: unknown) => path + '\n' + JSON.stringify(data)
 
 /** Sends `path` with `data` now, for the next screen; resolves with its outcome. */
 export function askAhead(path: string, data: unknown, request?: Parameters<typeof ask>[3]): Promise<Outcome> {
+  const now = Date.now()
+  for (const [k, a] of ahead) if (now - a.at > FRESH_MS) ahead.delete(k)
   const reply = ask(path, data, 'POST', request)
-  ahead = { path, body: JSON.stringify(data), reply, at: Date.now() }
+  ahead.set(keyOf(path, data), { reply, at: now })
   return reply
 }
 
 /** The reply of the request sent ahead with this very path and data, taken once; null when there is none. */
 export function takeAhead(path: string, data: unknown): Promise<Outcome> | null {
-  const a = ahead
-  if (!a || a.path !== path || a.body !== JSON.stringify(data)) return null
-  ahead = null
+  const key = keyOf(path, data)
+  const a = ahead.get(key)
+  if (!a) return null
+  ahead.delete(key)
   return Date.now() - a.at <= FRESH_MS ? a.reply : null
 }
 
