@@ -23,6 +23,20 @@ export default defineComponent({
     bodyTop(): string {
       return `calc(${rpx(100)} + ${GLOBAL.stBarHeight || 0}px)`
     },
+    // the bar shows this period and hands every change back here: `v-bind="periodBar" v-on="periodEvents"`
+    periodBar() {
+      return {
+        tabs: this.tabs,
+        current: this.currenttimeslot,
+        start: this.starttime,
+        end: this.endtime,
+        min: this.minDay,
+        max: this.maxDay,
+      }
+    },
+    periodEvents() {
+      return { tab: this.chooseTab, start: this.pickStart, end: this.pickEnd }
+    },
   },
   methods: {
     chooseTab(index: number) {
