@@ -1,6 +1,6 @@
 // The period state of the canteen's totals screens: the chosen tag and its two days, the tag strip, and the
 // screen's `submit` asked again on each showing (with the tag's days from today) and on the choice of a tag.
-import { defineAsyncComponent, defineComponent } from 'vue'
+import { defineAsyncComponent, defineComponent, nextTick } from 'vue'
 import { MEAL_PERIOD_TAGS, MEAL_PERIOD_TODAY, mealPeriod, mealPeriodText } from '@/common/periods'
 
 export const mealPeriods = defineComponent({
@@ -26,6 +26,22 @@ export const mealPeriods = defineComponent({
     },
     periodText(joiner: string): string {
       return mealPeriodText(this.current, [this.starttime, this.endtime], joiner)
+    },
+    /**
+     * Asks the period's orders. The reply's rows go in, then a loading veil stays until they are drawn (then
+     * `drawn` runs); a refusal is shown as a toast.
+     */
+    askMeals(path: string, body: Record<string, unknown>, show: (d: Record<string, unknown>) => void, drawn?: () => void) {
+      const g = this.GLOBAL
+      g.request(path, body, 'POST', (res: { data: unknown }) => {
+        const d = (res.data ?? {}) as Record<string, unknown>
+        show(d)
+        g.showLoading('加载数据')
+        void nextTick(() => {
+          g.hideLoading()
+          drawn?.()
+        })
+      }, (env: { data: unknown }) => this.$showToast(env.data))
     },
   },
 })
