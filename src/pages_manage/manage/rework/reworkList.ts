@@ -22,6 +22,14 @@ export interface Totals {
   sumbad: unknown
 }
 
+export const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** A reply's page into the screen: page 1 replaces the rows, a later page is appended; the totals are the reply's. */
+export function showPage(screen: Totals & { detailList: Record<string, unknown>[] }, page: number, rows: Record<string, unknown>[], t: Totals) {
+  screen.detailList = page === 1 ? rows : [...screen.detailList, ...rows]
+  ;({ sumout: screen.sumout, sumin: screen.sumin, sumbad: screen.sumbad } = t)
+}
+
 export interface PageSteps {
   ask(page: number): Promise<Outcome>
   rows(page: number, rows: Record<string, unknown>[], totals: Totals): void
