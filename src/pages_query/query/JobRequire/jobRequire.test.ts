@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { GLOBAL } from '@/core/global'
 import { buildRoute } from '@/framework/query'
-import { choiceQuery, countDown, jobList, monthRange, monthsUpTo, rankColor, scoreText, statusColor } from './jobRequire'
+import { approvedDuties, choiceQuery, countDown, jobList, monthRange, monthsUpTo, rankColor, scoreText, statusColor } from './jobRequire'
 
 describe('duty status colours', () => {
   it.each([
@@ -105,5 +105,40 @@ describe('the lists’ paging', () => {
     expect(await more).toBe(true)
     expect(rows.at(-1)).toEqual([{ n: 1 }])
     expect(list.finished).toBe(false)
+  })
+})
+
+describe('the approved duties of a worker', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  type Cb = (r: unknown) => void
+  // how the request ends: 'ok' with a reply, 'fail' with a refusal, or 'none' (no reply at all)
+  function answer(end: 'ok' | 'fail' | 'none', reply: unknown) {
+    const bodies: unknown[] = []
+    vi.spyOn(GLOBAL, 'request').mockImplementation(((_p: string, body: unknown, _m: string, ok: Cb, fail: Cb, complete: Cb) => {
+      bodies.push(body)
+      if (end === 'ok') ok(reply)
+      else if (end === 'fail') fail(reply)
+      complete(undefined)
+    }) as typeof GLOBAL.request)
+    const box = vi.spyOn(GLOBAL, 'msgbox').mockImplementation(() => undefined as never)
+    return { bodies, box }
+  }
+
+  it('asks only approved lines, the status after what the screen asks, and reads the header and lines', async () => {
+    const { bodies } = answer('ok', { code: 0, data: { workName: '张三', positionName: '车工', dataList: [{ ctask: '缝' }] } })
+    const got = await approvedDuties({ Cnamecode: '1001', Cuuid: 'u1' })
+    expect(JSON.stringify(bodies[0])).toBe('{"Cnamecode":"1001","Cuuid":"u1","Cstatus":"Y"}')
+    expect(got?.header).toMatchObject({ workerName: '张三', positionName: '车工', groupName: '' })
+    expect(got?.lines).toEqual([{ ctask: '缝' }])
+  })
+
+  it.each([
+    ['a refusal, said in the dialog', 'fail' as const, 1],
+    ['no reply, said by the request already', 'none' as const, 0],
+  ])('gives nothing on %s', async (_case, end, said) => {
+    const { box } = answer(end, { code: 1, msg: '无权限' })
+    expect(await approvedDuties({ Cnamecode: '1001' })).toBeNull()
+    expect(box).toHaveBeenCalledTimes(said)
   })
 })

@@ -4,6 +4,7 @@ import { GLOBAL } from '@/core/global'
 import { GetSpecifyMonthAndDay } from '@/core/dates'
 import { createPagedList, type PagedList } from '@/common/pagedList'
 import { buildRoute } from '@/framework/query'
+import { ask } from '@/common/session'
 
 export const STATUS_WORDS = ['正常', '加油', '不合格', '停用'] as const
 
@@ -150,7 +151,7 @@ export function jobList<Q = Record<string, unknown>>(o: JobListOptions<Q>): Page
   })
 }
 
-export { ask } from '@/common/session'
+export { ask }
 export { heightBelow } from '@/common/reportScreen'
 
 /** A refusal's text in the one-button dialog; nothing when no reply came (the request said so already). */
@@ -170,4 +171,49 @@ export function oneAtATime() {
       busy = false
     }
   }
+}
+
+/** The screen a point items list fills: its page size, its rows, and the header the reply carries. */
+export interface ScoreItemsScreen {
+  pageSize: number
+  sumScore: string
+  positionName: string
+  groupName: string
+  applyRows: (rows: Row[], page: number) => void
+}
+
+/** A worker's point items by rule; the reply's page 1 also sets the header (total, position, group). */
+export function scoreItemsList(screen: ScoreItemsScreen, body: () => Record<string, unknown>): PagedList<Row, Record<string, unknown>> {
+  return jobList({
+    path: 'query/GetWorkerSorceRuleList',
+    pageSize: screen.pageSize,
+    body,
+    onRows: (rows, page) => screen.applyRows(rows, page),
+    onData: (d) => Object.assign(screen, itemsHeaderOf(d)),
+  })
+}
+
+/** Opens the entries of one rule of a worker's point items; `more` goes after the rule's own values. */
+export function openScoreDetail(workerCode: string, row: Row, more: Record<string, unknown>): void {
+  open(JOB + 'score-list-detail', {
+    cnamecode: workerCode,
+    ruleCode: text(row.rulecode),
+    ruleName: text(row.rulename),
+    sumScore: text(row.sumScore),
+    ...more,
+  })
+}
+
+/**
+ * A worker's approved duty lines (with `Cuuid` in `body`, one line and its history): the header fields and the
+ * reply's payload, or null when refused (said already).
+ */
+export async function approvedDuties(body: Record<string, unknown>): Promise<{ header: ReturnType<typeof headerOf>; data: Row; lines: Row[] } | null> {
+  const o = await ask('query/GetWorkerTaskAndDetail', { ...body, Cstatus: 'Y' })
+  if (!o.ok) {
+    say(o)
+    return null
+  }
+  const d = (o.reply?.data ?? {}) as Row
+  return { header: headerOf(d), data: d, lines: Array.isArray(d.dataList) ? (d.dataList as Row[]) : [] }
 }
