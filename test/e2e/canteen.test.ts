@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { rightsOf } from '../../standin/data/rights'
 import { canteenOf, DEMO_WORKERS, mealCheckText } from '../../standin/routes/canteen'
 import { startSession, waitForScreen, type Session, type SessionOptions } from './session'
-import { confirmDialog, dialogText, logInWithForm, onTop, sent, testId, topRoute, waitForToast } from './steps'
+import { cancelDialog, confirmDialog, dialogText, logInWithForm, onTop, sent, testId, topRoute, waitForToast } from './steps'
 import { cameraFilming, canFilmCodes, canReadCodes, qrVideo, readCodes } from './camera'
 
 let s: Session | undefined
@@ -177,8 +177,7 @@ describe('meal registration', () => {
     await openRegistration(session)
     await longPress(page, testId('canteen-118-row'))
     expect(await dialogText(page)).toBe('是否删除？')
-    await page.locator('.van-dialog.app-modal:visible .van-dialog__cancel').click()
-    await page.waitForTimeout(300)
+    await cancelDialog(page)
     expect(sent(session.standin, 'Meal/DelCanteenDetail')).toEqual([])
 
     session.standin.script('Meal/DelCanteenDetail', { body: { code: '1', data: '已结账，不能删除' } }, { times: 1 })

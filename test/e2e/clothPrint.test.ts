@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { waitForScreen, type Session } from './session'
-import { confirmDialog, dialogText, onTop, sent, startAt, testId } from './steps'
+import { cancelDialog, confirmDialog, dialogText, onTop, sent, startAt, testId } from './steps'
 import { jobWrites, labelPieces, pickProduct, printerWorld } from './clothSteps'
 import type { StatusScript } from './printerStatus'
 
@@ -14,11 +14,6 @@ const ENTRY = 'pages_material/cloth-inout/detail-inout'
 const PRINTER = 'pages_manage/common/bluetoothprint/bluetoothprint'
 const HEADER = { title: '采购入库单【仓储部】', deptCode: 'D04', warehouseCode: 'CK02', inoutCode: 'RK01', vouchtypeCode: '41', customerCode: 'S001', cbandCode: 'B-01' }
 const PROMPT = '该打印需要先连接蓝牙，是否前往连接？'
-
-async function cancelDialog(page: Page) {
-  await page.locator('.van-dialog.app-modal:visible .van-dialog__cancel').click()
-  await page.locator('.van-dialog.app-modal:visible').waitFor({ state: 'hidden' })
-}
 
 /** The entry screen with the printer connected through the auto print switch's connect-only visit. */
 async function connected(): Promise<{ session: Session; status: StatusScript }> {

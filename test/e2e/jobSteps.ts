@@ -44,10 +44,7 @@ export async function pick(page: Page, code: string, back: string) {
   await waitForScreen(page, back)
 }
 
-export async function cancelDialog(page: Page) {
-  await page.locator('.van-dialog.app-modal:visible .van-dialog__cancel').click()
-  await expect.poll(() => page.locator('.van-dialog.app-modal:visible').count()).toBe(0)
-}
+export { cancelDialog } from './steps'
 
 export async function longPress(page: Page, selector: string) {
   const box = (await page.locator(selector).boundingBox())!

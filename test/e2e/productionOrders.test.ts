@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { waitForScreen, type Session } from './session'
-import { confirmDialog, dialogText, HOME, logInWithForm, onTop, sent, sessionPerTest, startAt, testId, waitForToast } from './steps'
+import { cancelDialog, confirmDialog, dialogText, HOME, logInWithForm, onTop, sent, sessionPerTest, startAt, testId, waitForToast } from './steps'
 import { productionOrders, LABEL_NAME } from '../../standin/data/productionOrders'
 import { pickersOf } from '../../standin/data/stockPickers'
 import { BLUETOOTH_ARGS, emulatePrinter } from './printer'
@@ -26,10 +26,6 @@ const bodyOf = (e: { body: unknown }) => e.body as Body
 
 async function dialogTitle(page: Page): Promise<string> {
   return (await page.locator('.van-dialog.app-modal:visible .van-dialog__header').innerText()).trim()
-}
-
-async function cancelDialog(page: Page): Promise<void> {
-  await page.locator('.van-dialog.app-modal:visible .van-dialog__cancel').click()
 }
 
 /** Ticks the codes in turn on the multiple-choice screen and takes them. */

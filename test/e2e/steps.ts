@@ -44,6 +44,12 @@ export async function confirmDialog(page: Page): Promise<void> {
   await expect.poll(() => d.locator('.van-dialog__message').allInnerTexts(), { timeout: 5000 }).not.toContain(text)
 }
 
+/** Taps the dialog's cancel button; done when no dialog of the app is shown (its fading cover takes taps). */
+export async function cancelDialog(page: Page): Promise<void> {
+  await page.locator('.van-dialog.app-modal:visible .van-dialog__cancel').click()
+  await expect.poll(() => page.locator('.van-dialog.app-modal:visible').count(), { timeout: 5000 }).toBe(0)
+}
+
 /** Waits for the app's toast (not the loading indicator) and checks its text. */
 export async function waitForToast(page: Page, text: string): Promise<void> {
   const toast = page.locator('.van-toast.app-toast:visible .van-toast__text')
