@@ -27,7 +27,10 @@ async function pick(page: Page, opener: string, code: string): Promise<void> {
 }
 
 async function scrollToEnd(page: Page, id: string): Promise<void> {
+  // leave the end first: a list that did not grow reports its end again only on a new arrival
   await onTop(page, testId(id)).evaluate((el) => {
+    el.scrollTop = 0
+    el.dispatchEvent(new Event('scroll'))
     el.scrollTop = el.scrollHeight
     el.dispatchEvent(new Event('scroll'))
   })
@@ -107,5 +110,111 @@ describe('available stock of one product', () => {
     expect(await onTop(page, testId('cc-help-dialog')).innerText()).toContain('类型选择说明')
     await onTop(page, testId('cc-help-cancel-button')).click()
     await expect.poll(() => onTop(page, testId('cc-help-dialog')).count()).toBe(0)
+  })
+})
+
+describe('combined stock and its bar chart', () => {
+  it('pages seven cards with continuing numbers, pads short size lists, counts whole pieces in the sums', async () => {
+    const session = await asQueryUser()
+    const { page } = session
+    await onTop(page, testId('menu-30021-tile')).click()
+    await waitForScreen(page, PRODUCTS)
+    await onTop(page, testId('cs-query-button')).click()
+    expect(await dialogText(page)).toBe('仓库不能为空')
+    await confirmDialog(page)
+    await pick(page, 'cs-warehouse-button', 'CK01')
+    await onTop(page, testId('cs-query-button')).click()
+    const asks = () => bodies(session, '/Query/GetCustockMore')
+    await expect.poll(() => asks().length).toBe(1)
+    expect(asks()[0]).toEqual({ ProductClass: '', WarehouseCode: 'CK01', ProductCode: '', PageSize: 7, Page: 1 })
+    await expect.poll(() => texts(page, '[data-testid="stock-position-text"]')).toEqual(['1', '2', '3', '4', '5', '6', '7'])
+
+    // the hoodie has three sizes: two placeholder columns without sums, "-" in every cell
+    const hoodie = onTop(page, testId('stock-P3001-card'))
+    const hoodieRows = await hoodie.locator('tr').evaluateAll((rows) => rows.map((r) => [...r.children].map((c) => (c as HTMLElement).innerText.trim().split('\n')[0])))
+    expect(hoodieRows[0]).toEqual(['5', 'M', 'L', 'XL', '-', '-'])
+    for (const r of hoodieRows.slice(1)) expect(r.slice(4)).toEqual(['-', '-'])
+    expect(await hoodie.innerText()).toContain('单价：88')
+
+    // 2.5 is shown as it is and counts 2 in the colour's sum
+    const shirt = onTop(page, testId('stock-P1001-card'))
+    const white = await shirt.locator('tr').nth(1).evaluate((r) => [...r.children].map((c) => (c as HTMLElement).innerText.trim().split('\n')))
+    expect(white[1]).toEqual(['2.5'])
+    const whole = white.slice(1).map((c) => (c[0] === '-' ? 0 : Math.trunc(Number(c[0])))).reduce((a, b) => a + b, 0)
+    expect(white[0]).toEqual(['白色', String(whole)])
+
+    await scrollToEnd(page, 'cs-list-box')
+    await expect.poll(() => asks().length, { timeout: 3000 }).toBe(2)
+    expect(asks()[1]).toMatchObject({ Page: 2 })
+    await expect.poll(() => onTop(page, testId('stock-PK003-card')).locator(testId('stock-position-text')).innerText()).toBe('8')
+
+    // a refused later page reads "无更多数据" whatever the server says; the next end asks the page after it
+    session.standin.script('/Query/GetCustockMore', { body: { code: '-1', data: '服务器忙' } }, { times: 1 })
+    await scrollToEnd(page, 'cs-list-box')
+    await expect.poll(() => asks().length, { timeout: 3000 }).toBe(3)
+    expect(await dialogText(page)).toBe('无更多数据')
+    await confirmDialog(page)
+    await scrollToEnd(page, 'cs-list-box')
+    await expect.poll(() => asks().length, { timeout: 3000 }).toBe(4)
+    expect(asks()[3]).toMatchObject({ Page: 4 })
+
+    // pieces: the other request, from page 1, with the same fields
+    await onTop(page, testId('cs-num-switch')).click()
+    await onTop(page, testId('cs-query-button')).click()
+    await expect.poll(() => bodies(session, '/Query/GetCustockMoreWithNum').length).toBe(1)
+    expect(bodies(session, '/Query/GetCustockMoreWithNum')[0]).toEqual({ ProductClass: '', WarehouseCode: 'CK01', ProductCode: '', PageSize: 7, Page: 1 })
+
+    // the chart takes only the filters chosen
+    await onTop(page, testId('cs-chart-button')).click()
+    await waitForScreen(page, BAR)
+    await expect.poll(() => bodies(session, '/Query/GetCustockMoreBar').length).toBe(1)
+    expect(bodies(session, '/Query/GetCustockMoreBar')[0]).toEqual({ WarehouseCode: 'CK01', Page: 1, PageSize: 50 })
+    const lines = (await onTop(page, testId('bar-filters-text')).innerText()).split('\n')
+    expect(lines[0]).toBe('仓库:成品仓')
+    expect(lines[1]).toMatch(/^汇总:\d+$/)
+  })
+
+  it('the quantity-only screen draws no money line', async () => {
+    const session = await asQueryUser()
+    const { page } = session
+    await startAt(session, 'pages_query/query/Custock/CustockCross-products2')
+    await pick(page, 'cs-warehouse-button', 'CK01')
+    await pick(page, 'cs-class-button', 'C03')
+    await onTop(page, testId('cs-query-button')).click()
+    await expect.poll(() => onTop(page, testId('stock-P3001-card')).count()).toBe(1)
+    expect(bodies(session, '/Query/GetCustockMore')[0]).toMatchObject({ ProductClass: 'C03', WarehouseCode: 'CK01' })
+    expect(await onTop(page, testId('stock-P3001-card')).innerText()).not.toContain('单价')
+  })
+
+  it('adds each page to the bars and the total, and passes over a refused page', async () => {
+    const session = await asQueryUser()
+    const { page } = session
+    const barPage = (sum: unknown, names: string[]) => reply({ sum, categories: names, series: [{ name: '数量', data: names.map((_, i) => i + 1) }] })
+    const fifty = Array.from({ length: 50 }, (_, i) => `款${i + 1}`)
+    session.standin.script('/Query/GetCustockMoreBar', barPage('12.5', fifty), { times: 1 })
+    session.standin.script('/Query/GetCustockMoreBar', barPage(0.1, []), { times: 1 })
+    session.standin.script('/Query/GetCustockMoreBar', { body: { code: '-1', data: '超时' } }, { times: 1 })
+    session.standin.script('/Query/GetCustockMoreBar', barPage(0.2, ['款51']), { times: 1 })
+    await startAt(session, 'pages_query/query/Custock/Custock-productdetail-bar')
+    const asks = () => bodies(session, '/Query/GetCustockMoreBar')
+    await expect.poll(() => asks().length).toBe(1)
+    // no filters came: none is sent and none is shown
+    expect(asks()[0]).toEqual({ Page: 1, PageSize: 50 })
+    expect(await onTop(page, testId('bar-filters-text')).innerText()).toBe('汇总:12.5')
+    const bars = () => onTop(page, testId('bar-chart-box')).getAttribute('data-bars')
+    expect(await bars()).toBe('50')
+    expect(await onTop(page, testId('bar-chart-box')).evaluate((el) => el.getBoundingClientRect().height)).toBeCloseTo(50 * 40, 0)
+
+    // an empty page still adds its total; a refused one changes nothing and the next end asks the page after it
+    await scrollToEnd(page, 'bar-area-box')
+    await expect.poll(() => asks().length, { timeout: 3000 }).toBe(2)
+    await expect.poll(() => onTop(page, testId('bar-sum-text')).innerText()).toBe('汇总:12.6')
+    await scrollToEnd(page, 'bar-area-box')
+    await expect.poll(() => asks().length, { timeout: 3000 }).toBe(3)
+    await scrollToEnd(page, 'bar-area-box')
+    await expect.poll(() => asks().length, { timeout: 3000 }).toBe(4)
+    expect(asks().map((b) => b.Page)).toEqual([1, 2, 3, 4])
+    await expect.poll(bars).toBe('51')
+    expect(await onTop(page, testId('bar-sum-text')).innerText()).toBe('汇总:12.8')
   })
 })
