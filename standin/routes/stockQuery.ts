@@ -109,7 +109,7 @@ export function register(app: App, model: Model): void {
     const datalist = picked.map((r) => {
       const p = product(r.product) as StockProduct
       return {
-        编号: `${p.code} ${p.name}`, 规格: p.spec, 颜色: nameIn(p.colors, r.color), 尺码: nameIn(p.sizes, r.size), 仓库: nameIn(st().warehouses, r.warehouse),
+        编号: p.code, 规格: p.spec, 颜色: nameIn(p.colors, r.color), 尺码: nameIn(p.sizes, r.size), 仓库: nameIn(st().warehouses, r.warehouse),
         现库存数量: r.quantity, 单位: p.unit, 现库存件数: p.pieceUnit ? r.pieces : '', 件单位: p.pieceUnit, nunit: p.price, money: round2(r.quantity * p.price),
       }
     })

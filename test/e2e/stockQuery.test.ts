@@ -218,3 +218,109 @@ describe('combined stock and its bar chart', () => {
     expect(await onTop(page, testId('bar-sum-text')).innerText()).toBe('汇总:12.8')
   })
 })
+
+/** Today as the screens write it. */
+function today(): string {
+  const d = new Date()
+  return [d.getFullYear(), String(d.getMonth() + 1).padStart(2, '0'), String(d.getDate()).padStart(2, '0')].join('-')
+}
+
+describe('stock at the cut-off date', () => {
+  it('needs a warehouse; a new warehouse unsets class and product, which then stay out of the query', async () => {
+    const session = await asQueryUser()
+    const { page } = session
+    await onTop(page, testId('menu-30022-tile')).click()
+    await waitForScreen(page, 'pages_query/query/NewCustock/NewCustock')
+    expect(await onTop(page, testId('cutoff-date-input')).inputValue()).toBe(today())
+    expect(await onTop(page, testId('newstock-sum-text')).innerText()).toBe('库存总计:0')
+
+    await onTop(page, testId('cutoff-confirm-button')).click()
+    expect(await dialogText(page)).toBe('请先输入条件！')
+    await confirmDialog(page)
+    await onTop(page, testId('cutoff-dept-button')).click()
+    expect(await dialogText(page)).toBe('请先选择仓库!')
+    await confirmDialog(page)
+
+    await pick(page, 'cutoff-store-button', 'CK01')
+    await pick(page, 'cutoff-dept-button', 'C01')
+    await pick(page, 'cutoff-product-button', 'P1001')
+    expect(await onTop(page, testId('cutoff-product-input')).inputValue()).toBe('男式衬衫')
+    await pick(page, 'cutoff-store-button', 'CK02')
+    for (const id of ['cutoff-dept-input', 'cutoff-product-input']) {
+      expect(await onTop(page, testId(id)).inputValue()).toBe('')
+      expect(await onTop(page, testId(id)).getAttribute('placeholder')).toMatch(/^所有/)
+    }
+    const lists = bodies(session, '/Query/getCodeName')
+    expect(lists[0]).toEqual({ targetName: '查现存量产品分类', startTime: '2000-1-1', endTime: today(), warehouseCode: '', productclassCode: '' })
+    expect(lists[3]).toEqual({ targetName: '查现存量产品', startTime: '2000-1-1', endTime: today(), warehouseCode: 'CK01', productclassCode: 'C01' })
+    // the class cleared by the warehouse is left out of the next list
+    await onTop(page, testId('cutoff-dept-button')).click()
+    await onTop(page, testId('poplist-cancel-button')).click()
+    await expect.poll(() => bodies(session, '/Query/getCodeName').length).toBe(6)
+    expect(bodies(session, '/Query/getCodeName')[5]).toEqual({ targetName: '查现存量产品分类', startTime: '2000-1-1', endTime: today(), warehouseCode: 'CK02' })
+
+    session.standin.script('/Query/CustockCross', reply({
+      sizes: ['S', '一二三四五六七八九十'],
+      myList: [{ colorname: '白色', S: 3, 小计: 3 }, { colorname: '黑色', 一二三四五六七八九十: 1.5 }],
+      allSumQuantity: { S: 3, 小计: 4.5 },
+      allsum: 4.5,
+    }), { times: 1 })
+    await onTop(page, testId('cutoff-confirm-button')).click()
+    await expect.poll(() => onTop(page, testId('cutoff-dialog')).count()).toBe(0)
+    expect(bodies(session, '/Query/CustockCross')).toEqual([{ 日期: today(), 仓库: 'CK02' }])
+    expect(await onTop(page, testId('newstock-sum-text')).innerText()).toBe('库存总计:4.5')
+    expect(await grid(page, '.ct-row', '.ct-cell')).toEqual([
+      ['颜色', 'S', '一二三四五六七八..', '小计'],
+      ['白色', '3', '-', '3'],
+      ['黑色', '-', '1.5', '-'],
+      ['合计', '3', '-', '4.5'],
+    ])
+
+    // choices are kept; a refused query shows the server's text and the dialog stays
+    await onTop(page, testId('newstock-again-button')).click()
+    expect(await onTop(page, testId('cutoff-store-input')).inputValue()).toBe('面料仓')
+    session.standin.script('/Query/CustockCross', { body: { code: '-1', data: '库存计算中' } }, { times: 1 })
+    await onTop(page, testId('cutoff-confirm-button')).click()
+    expect(await dialogText(page)).toBe('库存计算中')
+    await confirmDialog(page)
+    expect(await onTop(page, testId('cutoff-dialog')).count()).toBe(1)
+  })
+
+  it('the stock value rows: units after quantities, "-" for what is missing, colour and size boxes query again', async () => {
+    const session = await asQueryUser()
+    const { page } = session
+    await onTop(page, testId('menu-30008-tile')).click()
+    await waitForScreen(page, 'pages_query/query/Custock/Custock')
+    expect(await onTop(page, testId('cutoff-date-input')).isDisabled()).toBe(true)
+    await onTop(page, testId('cutoff-confirm-button')).click()
+    expect(await dialogText(page)).toBe('请先输入条件！')
+    await confirmDialog(page)
+
+    await pick(page, 'cutoff-store-button', 'CK01')
+    session.standin.script('/Query/Custock2', reply({
+      custockOneModel: {
+        datalist: [{ 编号: 'P9', 规格: '', 颜色: '', 尺码: '', 仓库: '成品仓', 现库存数量: 12, 单位: '米', 现库存件数: 0, 件单位: '卷', nunit: 3, money: 36 }],
+        sum_现库存数量: 12, sum_现库存件数: 0,
+      },
+      colorListModel: ['01|白色', '02|浅蓝'],
+      sizeListModel: ['S|S'],
+    }), { times: 1 })
+    await onTop(page, testId('cutoff-confirm-button')).click()
+    await expect.poll(() => onTop(page, testId('cutoff-dialog')).count()).toBe(0)
+    expect(bodies(session, '/Query/Custock2')[0]).toEqual({ 仓库: 'CK01', 颜色: '', 尺码: '' })
+    expect(await grid(page, '.xt-row', '.xt-grid .xt-cell')).toEqual([['12米', '-', '3', '36']])
+    expect(await texts(page, '.xt-row .xt-item-value')).toEqual(['P9', '', '-', '-', '成品仓'])
+    expect(await texts(page, '.xt-sum .xt-cell')).toEqual(['12', '0', '-', '-'])
+
+    await onTop(page, testId('custock-color-input')).fill('白')
+    expect(await texts(page, '[data-testid="custock-color-list"] .xxselect-item')).toEqual(['01|白色'])
+    await onTop(page, testId('custock-color-01|白色-item')).click()
+    await expect.poll(() => bodies(session, '/Query/Custock2').length).toBe(2)
+    expect(bodies(session, '/Query/Custock2')[1]).toEqual({ 仓库: 'CK01', 颜色: '01', 尺码: '' })
+    await onTop(page, testId('custock-color-clear-button')).click()
+    await expect.poll(() => bodies(session, '/Query/Custock2').length).toBe(3)
+    expect(bodies(session, '/Query/Custock2')[2]).toEqual({ 仓库: 'CK01', 颜色: '', 尺码: '' })
+    // the demo's own rows of the warehouse
+    await expect.poll(async () => (await texts(page, '.xt-row')).length).toBeGreaterThan(1)
+  })
+})
