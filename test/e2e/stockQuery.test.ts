@@ -324,3 +324,106 @@ describe('stock at the cut-off date', () => {
     await expect.poll(async () => (await texts(page, '.xt-row')).length).toBeGreaterThan(1)
   })
 })
+
+describe('stock list and greige cloth', () => {
+  it('splits the lines as the stored switches say and keeps them over a restart', async () => {
+    const session = await asQueryUser()
+    const { page } = session
+    const LIST = 'pages_query/query/Custock/CustockList'
+    await onTop(page, testId('menu-30029-tile')).click()
+    await waitForScreen(page, LIST)
+    await expect.poll(() => texts(page, '.dl-head .dl-title')).toEqual(['产品', '色码', '件数', '数量'])
+    await onTop(page, testId('cl-product-button')).click()
+    expect(await dialogText(page)).toBe('请先选择分类')
+    await confirmDialog(page)
+    expect(bodies(session, '/Query/GetCodeList')).toHaveLength(0)
+
+    await pick(page, 'cl-warehouse-button', 'CK01')
+    await pick(page, 'cl-class-button', 'C02')
+    await onTop(page, testId('cl-query-button')).click()
+    await expect.poll(() => bodies(session, '/Query/GetCustockList').length).toBe(1)
+    expect(bodies(session, '/Query/GetCustockList')[0]).toEqual({ Product: '', Warehouse: 'CK01', ProductClass: 'C02', Ctype: 'all', Page: 1, Pagesize: 50 })
+    await expect.poll(async () => (await texts(page, '.dl-row')).length).toBeGreaterThan(0)
+    // colour and size with the separator between them
+    expect((await texts(page, '.dl-row .dl-cell'))[1]).toMatch(/^\S+\|\S+$/)
+    expect(await texts(page, '.dl-footer .dl-cell')).toEqual([expect.stringMatching(/^总件数:\d+$/), expect.stringMatching(/^总数量:[\d.]+$/)])
+
+    // size off: the columns change at once, nothing is asked, the next query sends the type
+    await onTop(page, testId('cl-size-switch')).click()
+    expect(await texts(page, '.dl-head .dl-title')).toEqual(['产品', '颜色', '件数', '数量'])
+    expect(bodies(session, '/Query/GetCustockList')).toHaveLength(1)
+    await onTop(page, testId('cl-query-button')).click()
+    await expect.poll(() => bodies(session, '/Query/GetCustockList').length).toBe(2)
+    expect(bodies(session, '/Query/GetCustockList')[1]).toMatchObject({ Ctype: '隐藏尺码' })
+
+    // a refused first page empties the list and the footer
+    session.standin.script('/Query/GetCustockList', { body: { code: '-1', data: '查询失败' } }, { times: 1 })
+    await onTop(page, testId('cl-query-button')).click()
+    expect(await dialogText(page)).toBe('查询失败')
+    await confirmDialog(page)
+    expect(await texts(page, '.dl-row')).toEqual([])
+    expect(await texts(page, '.dl-footer .dl-cell')).toEqual(['总件数:', '总数量:'])
+
+    // cancelling the warehouse chooser empties the warehouse
+    await onTop(page, testId('cl-warehouse-button')).click()
+    await onTop(page, testId('poplist-cancel-button')).click()
+    await onTop(page, testId('cl-query-button')).click()
+    expect(await dialogText(page)).toBe('仓库不能为空')
+    await confirmDialog(page)
+
+    // colour off too: three columns; the state comes back after a restart
+    await onTop(page, testId('cl-color-switch')).click()
+    expect(await texts(page, '.dl-head .dl-title')).toEqual(['产品', '件数', '数量'])
+    await startAt(session, LIST)
+    await expect.poll(() => texts(page, '.dl-head .dl-title')).toEqual(['产品', '件数', '数量'])
+    expect(await onTop(page, `${testId('cl-color-switch')}.van-switch--on`).count()).toBe(0)
+    await onTop(page, testId('cl-size-switch')).click()
+    expect(await texts(page, '.dl-head .dl-title')).toEqual(['产品', '尺码', '件数', '数量'])
+  })
+
+  it('greige cloth: lists at once, offers the choices of the last reply, sends the product whole', async () => {
+    const session = await asQueryUser()
+    const { page } = session
+    await onTop(page, testId('menu-40093-tile')).click()
+    await waitForScreen(page, 'pages_query/query/Custock/DyeingCustockList')
+    const asks = () => bodies(session, '/Query/GetCustockListRansGrey')
+    await expect.poll(() => asks().length).toBe(1)
+    expect(asks()[0]).toEqual({ ProductClass: '', Product: '', CustomerClass: '', Customer: '', Warehouse: '', Page: 1, Pagesize: 50 })
+    await expect.poll(async () => (await texts(page, '.dl-row')).length).toBe(50)
+    expect(await texts(page, '.dl-head .dl-title')).toEqual(['产品', '客户', '条数', '重量'])
+    expect(await onTop(page, '.dl-rownum').count()).toBe(0)
+
+    await pick(page, 'dyeing-customer-button', 'K003')
+    expect(bodies(session, '/Query/GetCustockListRansGrey')).toHaveLength(1)
+    await onTop(page, testId('dyeing-query-button')).click()
+    await expect.poll(() => asks().length).toBe(2)
+    expect(asks()[1]).toMatchObject({ Customer: 'K003', Page: 1 })
+    await expect.poll(async () => (await texts(page, '.dl-row')).length).toBe(20)
+    expect(new Set((await texts(page, '.dl-row .dl-cell')).filter((_, i) => i % 4 === 1))).toEqual(new Set(['北方制衣贸易']))
+
+    // the product list is of that reply; its text goes whole
+    await onTop(page, testId('dyeing-product-button')).click()
+    const offered = await texts(page, '.xxpop-list [data-testid$="-row"]')
+    expect(offered.length).toBeGreaterThan(0)
+    await onTop(page, '.xxpop-list [data-testid$="-row"]').first().click()
+    await onTop(page, testId('dyeing-query-button')).click()
+    await expect.poll(() => asks().length).toBe(3)
+    expect(String(asks()[2].Product)).toMatch(/^坯布\d{3}\|/)
+
+    // clearing asks nothing; a pick list whose reply held none opens empty
+    await onTop(page, testId('dyeing-reset-button')).click()
+    expect(await onTop(page, testId('dyeing-customer-button')).innerText()).toBe('客户:')
+    expect(asks()).toHaveLength(3)
+    session.standin.script('/Query/GetCustockListRansGrey', reply({ sumNum: 0, sumQuantity: 0 }), { times: 1 })
+    await onTop(page, testId('dyeing-query-button')).click()
+    await expect.poll(() => asks().length).toBe(4)
+    await expect.poll(() => texts(page, '.dl-footer .dl-cell')).toEqual(['总条数:0', '总重量:0'])
+    await onTop(page, testId('dyeing-warehouse-button')).click()
+    expect(await onTop(page, testId('poplist-count-text')).innerText()).toBe('共0行')
+    await onTop(page, testId('poplist-cancel-button')).click()
+
+    session.standin.script('/Query/GetCustockListRansGrey', { body: { code: '-1', data: '胚布库存未开通' } }, { times: 1 })
+    await onTop(page, testId('dyeing-query-button')).click()
+    expect(await dialogText(page)).toBe('胚布库存未开通')
+  })
+})
