@@ -427,3 +427,88 @@ describe('stock list and greige cloth', () => {
     expect(await dialogText(page)).toBe('胚布库存未开通')
   })
 })
+
+describe('occupied stock and the product list', () => {
+  it('takes warehouses, class, product and colour from the choice screens and keeps the warehouses', async () => {
+    const session = await asQueryUser()
+    const { page } = session
+    const USE = 'pages_query/query/Custock/Custock-use'
+    const radio = async (opener: string, code: string | null) => {
+      await onTop(page, testId(opener)).click()
+      await waitForScreen(page, 'pages_manage/common/radio-page')
+      if (code) await onTop(page, testId(`radio-${code}-row`)).click()
+      else await onTop(page, testId('header-back-button')).click()
+      await waitForScreen(page, USE)
+    }
+    await onTop(page, testId('menu-30035-tile')).click()
+    await waitForScreen(page, USE)
+    await onTop(page, testId('use-query-button')).click()
+    expect(await dialogText(page)).toBe('请先选择仓库')
+    await confirmDialog(page)
+    await onTop(page, testId('use-color-button')).click()
+    expect(await dialogText(page)).toBe('请先选择产品')
+    await confirmDialog(page)
+
+    await onTop(page, testId('use-warehouse-button')).click()
+    await waitForScreen(page, 'pages_manage/common/multiple-page')
+    await onTop(page, testId('multiple-CK02-tick')).click()
+    await onTop(page, testId('multiple-CK03-tick')).click()
+    await onTop(page, testId('multiple-confirm-button')).click()
+    await waitForScreen(page, USE)
+    expect(await onTop(page, testId('use-warehouse-button')).innerText()).toBe('仓库：共3个仓库:成品仓,面料仓,辅料仓')
+
+    await radio('use-class-button', 'C01')
+    await radio('use-product-button', 'P1001')
+    await radio('use-color-button', '01')
+    // another product keeps the colour; the warehouses stay
+    await radio('use-product-button', 'P1002')
+    expect(await onTop(page, testId('use-color-button')).innerText()).toBe('颜色：白色')
+    await onTop(page, testId('use-query-button')).click()
+    const asks = () => bodies(session, '/Input/GetcrossCureentWithAll')
+    await expect.poll(() => asks().length).toBe(1)
+    expect(asks()[0]).toEqual({
+      WareList: ['CK01', 'CK02', 'CK03'], ProductClassCode: 'C01', ProductCode: 'P1002', Type: 'Y', Page: 1, PageSize: 10, ColorCode: '01', SizeCode: '',
+    })
+    await expect.poll(() => onTop(page, testId('stock-P1002-card')).count()).toBe(1)
+    // five sizes stay five columns
+    expect(await onTop(page, testId('stock-P1002-card')).locator('th').count()).toBe(6)
+
+    // leaving the class picker empties only the class; a class empties product and colour
+    await radio('use-class-button', null)
+    expect(await onTop(page, testId('use-class-button')).innerText()).toBe('分类：')
+    expect(await onTop(page, testId('use-product-button')).innerText()).toBe('产品：女式衬衫')
+    await radio('use-class-button', 'C02')
+    expect(await onTop(page, testId('use-product-button')).innerText()).toBe('产品：')
+    expect(await onTop(page, testId('use-color-button')).innerText()).toBe('颜色：')
+
+    await onTop(page, testId('use-type-switch')).click()
+    await onTop(page, testId('use-query-button')).click()
+    await expect.poll(() => asks().length).toBe(2)
+    expect(asks()[1]).toMatchObject({ ProductClassCode: 'C02', ProductCode: '', ColorCode: '', Type: 'N' })
+
+    await startAt(session, USE)
+    await expect.poll(() => onTop(page, testId('use-warehouse-button')).innerText()).toBe('仓库：共3个仓库:成品仓,面料仓,辅料仓')
+    expect(asks()).toHaveLength(2)
+  })
+
+  it('the product list searches as the user types and opens a product\'s stock detail', async () => {
+    const session = await asQueryUser()
+    const { page } = session
+    const asks = () => bodies(session, '/Query/getProductListByClassOrCode')
+    await startAt(session, 'pages_query/query/Custock/productlist')
+    await expect.poll(() => asks().length).toBe(1)
+    expect(asks()[0]).toEqual({ ccode: 'all', code: '', page: 1, pageSize: 10 })
+    await onTop(page, testId('productlist-keyword-input')).pressSequentially('P00')
+    await expect.poll(() => asks().length, { timeout: 3000 }).toBe(2)
+    await page.waitForTimeout(1000)
+    // one request for the whole burst of keys
+    expect(asks()).toHaveLength(2)
+    expect(asks()[1]).toEqual({ ccode: 'all', code: 'P00', page: 1, pageSize: 10 })
+    await expect.poll(() => onTop(page, testId('productlist-P001-row')).count()).toBe(1)
+    expect(await onTop(page, testId('productlist-P001-row')).innerText()).toContain('库存:380')
+    await onTop(page, `${testId('productlist-P001-row')} .pl-texts`).click()
+    await waitForScreen(page, 'pages_query/query/Custock/productcustock')
+    expect(await topRoute(page)).toBe('pages_query/query/Custock/productcustock')
+    expect(await onTop(page, testId('productcustock-card')).count()).toBe(1)
+  })
+})
