@@ -86,15 +86,17 @@ describe('available stock of one product', () => {
       dataslist: [
         { colorname: '白色', sizename: 'L', nquantity: '1.1' },
         { colorname: '白色', sizename: 'S', nquantity: 2 },
+        { colorname: '黑色', sizename: 'F', nquantity: 1 },
         { colorname: '黑色', sizename: 'M', nquantity: '0.2' },
       ],
     }))
     await onTop(page, testId('cc-query-button')).click()
     await expect.poll(() => grid(page, '.xc-row', '.xc-cell')).toEqual([
-      ['颜色', 'S', 'M', 'L', '小计'],
-      ['白色', '2', '-', '1.1', '3.1'],
-      ['黑色', '-', '0.2', '-', '0.2'],
-      ['2', '0.2', '1.1', '3.3'],
+      // F has no rank: it goes after the ranked sizes
+      ['颜色', 'S', 'M', 'L', 'F', '小计'],
+      ['白色', '2', '-', '1.1', '-', '3.1'],
+      ['黑色', '-', '0.2', '-', '1', '1.2'],
+      ['2', '0.2', '1.1', '1', '4.3'],
     ])
     expect(await onTop(page, '.xc-row').last().innerText()).toContain('合计')
     expect(await onTop(page, testId('cc-nopicture-text')).innerText()).toBe('暂无图片')

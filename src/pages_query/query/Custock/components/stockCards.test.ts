@@ -5,6 +5,7 @@ import { showTypeOf } from '../CustockList.vue'
 import { stockRow } from '../Custock.vue'
 import { barPageOf } from '../Custock-product-bar.vue'
 import { warehouseText } from '../Custock-use.vue'
+import { sizeRanks } from '../CustockCross.vue'
 
 const sizes = (n: number) => Array.from({ length: n }, (_, i) => ({ ccode: `S${i}`, cname: `码${i}` }))
 
@@ -77,5 +78,13 @@ describe('the stock screens\' small rules', () => {
 
   it('the occupied stock names its warehouses by count and names', () => {
     expect(warehouseText([{ ccode: 'A', cname: '成品仓' }, { ccode: 'B', cname: '面料仓' }])).toBe('共2个仓库:成品仓,面料仓')
+  })
+})
+
+describe('the size columns of one product\'s cross', () => {
+  it('puts the sizes the server does not rank after the ranked ones, in the order they come', () => {
+    const rows = ['XXL', 'M', 'F', 'S', 'F'].map((sizename) => ({ sizename }))
+    expect(sizeRanks({ S: 1, M: '2', L: 3, bad: 'x' }, rows)).toEqual({ S: 1, M: 2, L: 3, XXL: 4, F: 5 })
+    expect(sizeRanks(undefined, rows)).toBeNull()
   })
 })
