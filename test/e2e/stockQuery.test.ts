@@ -186,6 +186,13 @@ describe('combined stock and its bar chart', () => {
     await expect.poll(() => onTop(page, testId('stock-P3001-card')).count()).toBe(1)
     expect(bodies(session, '/Query/GetCustockMore')[0]).toMatchObject({ ProductClass: 'C03', WarehouseCode: 'CK01' })
     expect(await onTop(page, testId('stock-P3001-card')).innerText()).not.toContain('单价')
+    // a refused first page shows the server's text and leaves the cards of the query before
+    const shown = await texts(page, '[data-testid="stock-position-text"]')
+    session.standin.script('/Query/GetCustockMore', { body: { code: '-1', data: '仓库已停用' } }, { times: 1 })
+    await onTop(page, testId('cs-query-button')).click()
+    expect(await dialogText(page)).toBe('仓库已停用')
+    await confirmDialog(page)
+    expect(await texts(page, '[data-testid="stock-position-text"]')).toEqual(shown)
   })
 
   it('adds each page to the bars and the total, and passes over a refused page', async () => {
@@ -395,11 +402,16 @@ describe('stock list and greige cloth', () => {
     expect(await texts(page, '.dl-head .dl-title')).toEqual(['产品', '客户', '条数', '重量'])
     expect(await onTop(page, '.dl-rownum').count()).toBe(0)
 
+    // a cancelled pick list empties its filter
+    await pick(page, 'dyeing-warehouse-button', 'CK01')
+    await onTop(page, testId('dyeing-warehouse-button')).click()
+    await onTop(page, testId('poplist-cancel-button')).click()
+    expect(await onTop(page, testId('dyeing-warehouse-button')).innerText()).toBe('仓库:')
     await pick(page, 'dyeing-customer-button', 'K003')
     expect(bodies(session, '/Query/GetCustockListRansGrey')).toHaveLength(1)
     await onTop(page, testId('dyeing-query-button')).click()
     await expect.poll(() => asks().length).toBe(2)
-    expect(asks()[1]).toMatchObject({ Customer: 'K003', Page: 1 })
+    expect(asks()[1]).toMatchObject({ Customer: 'K003', Warehouse: '', Page: 1 })
     await expect.poll(async () => (await texts(page, '.dl-row')).length).toBe(20)
     expect(new Set((await texts(page, '.dl-row .dl-cell')).filter((_, i) => i % 4 === 1))).toEqual(new Set(['北方制衣贸易']))
 
