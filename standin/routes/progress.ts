@@ -249,7 +249,9 @@ export function register(app: App, model: Model): void {
 
   app.route('POST', '/Query/GetCustockMoreBar', ({ params }) => {
     const bars = pageOf(progressOf(model).bars, params.Page, params.PageSize)
-    return ok({ categories: bars.map((b) => b.category), series: [{ name: '数量', data: bars.map((b) => b.value) }] })
+    // the page's total rides along for the stock chart's running sum
+    const sum = bars.reduce((a, b) => a + b.value, 0)
+    return ok({ sum, categories: bars.map((b) => b.category), series: [{ name: '数量', data: bars.map((b) => b.value) }] })
   })
 
   app.route('POST', '/Manage/CodeRate', ({ params }) => {
