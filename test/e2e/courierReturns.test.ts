@@ -62,6 +62,15 @@ describe('courier returns', () => {
     await expect.poll(() => onTop(page, testId('express-number-text')).innerText()).toBe('快递号：YT9001')
     expect(await message(page, 'express-edit-button')).toBe('请先选择快递公司')
 
+    // "新增" with an empty keyword does nothing; a typed name becomes a new courier company
+    await onTop(page, testId('express-courier-input')).click()
+    await page.locator(testId('poplist-submit-button')).click()
+    await page.locator(testId('poplist-keyword-input')).fill('极兔速递')
+    await page.locator(testId('poplist-submit-button')).click()
+    await expect.poll(() => onTop(page, testId('express-courier-input')).inputValue()).toBe('极兔速递')
+    const made = bodies(s, 'Input/HandleCodeCname')
+    expect(made).toEqual([{ HowDo: '新建快递公司档案', ccode: expect.stringMatching(/^\d{14}$/), cname: '极兔速递' }])
+    await expect.poll(() => bodies(s, '/Query/GetCodeList').filter((b) => b.targetName === '快递公司档案资料').length).toBe(2)
     await onTop(page, testId('express-courier-input')).click()
     await choose(page, 'KD01|顺丰速运')
     expect(await onTop(page, testId('express-courier-input')).inputValue()).toBe('顺丰速运')
