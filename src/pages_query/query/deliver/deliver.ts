@@ -3,6 +3,8 @@
 import { DAY_END, DAY_START } from '@/common/periods'
 import { dateadd, GetDate } from '@/core/dates'
 import { ask, replyText } from '@/common/session'
+import { listOf, replyPager } from '@/common/replyPager'
+import { stepGuard } from '@/common/stepGuard'
 
 /** One delivery note as the hand-over lists show it. */
 export interface DeliverRecord {
@@ -57,11 +59,9 @@ export interface HandOverSteps {
 
 /** Confirms and posts one hand-over action; true when the server took it. Taps during a post are dropped. */
 export function handOver(steps: HandOverSteps) {
-  let busy = false
-  return async (mode: string, step: 'scan' | 'cancel', cnumber: string): Promise<boolean> => {
-    if (busy) return false
-    busy = true
-    try {
+  const guard = stepGuard()
+  return async (mode: string, step: 'scan' | 'cancel', cnumber: string): Promise<boolean> =>
+    (await guard(async () => {
       if (!(await steps.confirm(CONFIRM_TITLE, confirmText(mode, step, cnumber)))) return false
       const r = await steps.post(CHANGE_PATH, { cnumber, type: actionOf(mode, step) })
       if (!r.ok) {
@@ -70,10 +70,42 @@ export function handOver(steps: HandOverSteps) {
       }
       steps.reload()
       return true
-    } finally {
-      busy = false
-    }
-  }
+    })) ?? false
+}
+
+/** The fields of a paged hand-over list that its pager fills. */
+export interface TotalsList<Row> {
+  page: number
+  pageSize: number
+  datasList: Row[]
+  sumQuantity: unknown
+  sumNum: unknown
+}
+
+/**
+ * The pager of the hand-over lists: each page replaces the totals; a refused first page leaves zero totals
+ * under the empty list, a refused later page shows its text unless it is the missing-procedure reply.
+ */
+export function totalsPager<Row>(list: TotalsList<Row>, path: string, body: (page: number) => Record<string, unknown>, msgbox: (t: string) => void) {
+  return replyPager<Row>({
+    pageSize: list.pageSize,
+    path,
+    body,
+    rowsOf: (d) => listOf(d.dataList),
+    passRefusedPage: true,
+    onPage: (rows, d, page) => {
+      list.page = page
+      list.datasList = rows
+      list.sumQuantity = d.sumQuantity ?? 0
+      list.sumNum = d.sumNum ?? 0
+    },
+    onFailed: (text, page) => {
+      if (page === 1) {
+        list.sumQuantity = 0
+        list.sumNum = 0
+      } else laterPageFailed(text, msgbox)
+    },
+  })
 }
 
 /** The post of an action through the common request, as the hand-over flow takes it. */

@@ -81,17 +81,3 @@ export async function cancelAudit(steps: CancelSteps, row: NoteRow): Promise<voi
   } else steps.msgbox('单据【' + n + '】已经取消审核')
   steps.search()
 }
-
-/** One step at a time: a second tap while a step runs does nothing. */
-export function oneAtATime<A extends unknown[]>(step: (...a: A) => Promise<void>): (...a: A) => Promise<void> {
-  let busy = false
-  return async (...a: A) => {
-    if (busy) return
-    busy = true
-    try {
-      await step(...a)
-    } finally {
-      busy = false
-    }
-  }
-}
