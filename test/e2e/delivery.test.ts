@@ -72,7 +72,7 @@ describe('delivery hand-over', () => {
     expect(JSON.parse(await onTop(page, testId('standin-query-text')).innerText())).toEqual({ isnew: 'n', cnumber: 'FH2026001', CanUpdate: 'N' })
   })
 
-  it('pickup: nothing collected today, the waiting notes by customer, and a long press there asks to take back the pickup', async () => {
+  it('pickup: nothing collected today, a scan given up, the waiting notes by customer, and a long press there asks to take back the pickup', async () => {
     const s = await begin()
     const { page } = s
     // nothing was collected today
@@ -81,6 +81,12 @@ describe('delivery hand-over', () => {
     await expect.poll(() => onTop(page, testId('deliver-empty-text')).innerText()).toBe('今日未取货')
     expect(await onTop(page, testId('header-title-text')).innerText()).toBe('今日取货单据')
     expect(await onTop(page, testId('deliver-scan-button')).innerText()).toBe('扫发货单取货')
+    // a scan given up says so
+    await onTop(page, testId('deliver-scan-button')).click()
+    await page.locator(testId('scanner-cancel-button')).click()
+    expect(await dialogText(page)).toBe('二维码识别失败')
+    await confirmDialog(page)
+    expect(bodies(s, 'Query/ChangeDeliverInfo')).toEqual([])
 
     await onTop(page, testId('deliver-waiting-button')).click()
     await waitForScreen(page, WAITING)

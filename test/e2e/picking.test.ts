@@ -8,6 +8,7 @@ import { outputEntry } from '../../standin/routes/outputEntry'
 import { waitForScreen, type Session } from './session'
 import { confirmDialog, dialogText, onTop, sent, sessionPerTest, testId } from './steps'
 import { openEntry } from './stockDocSteps'
+import { cameraFilming, canFilmCodes, qrVideo } from './camera'
 
 const begin = sessionPerTest()
 const ALLOC = 'pages_query/query/distribution/voucherlist'
@@ -128,5 +129,16 @@ describe('checking picked notes', () => {
       ['Yield/SG_InputDel', { cnote: 'PH2026001' }],
     ])
     expect(outputEntry(s.standin.model).supplements).toEqual([])
+  })
+
+  it.runIf(canFilmCodes)('"扫描单据审核" opens the picking of the filmed text, a note number or not', async () => {
+    const s = await begin(cameraFilming(qrVideo('XX-not-a-note')))
+    const { page } = s
+    await openEntry(s, '40082', CHECK)
+    await onTop(page, testId('picking-scan-button')).click()
+    await waitForScreen(page, PICK)
+    expect(await onTop(page, testId('picking-number-text')).innerText()).toBe('单据号：XX-not-a-note')
+    expect(await dialogText(page)).toBe('未找到配货单:XX-not-a-note')
+    expect(bodies(s, 'Input/ShowScanMainSaleList')).toEqual([{ cnumber: 'XX-not-a-note' }])
   })
 })
