@@ -83,6 +83,14 @@ describe('checking picked notes', () => {
     await onTop(page, testId('picking-audited-switch')).click()
     await expect.poll(() => cardsOf(page, 'picking')).toEqual(['PH2026001', 'PH2026002'])
     expect(await card(page, 'picking', 'PH2026001').locator(testId('picking-supplement-button')).innerText()).toBe('点击补录')
+    // the picking recorded as the user's output; coming back asks the list again
+    await card(page, 'picking', 'PH2026002').locator(testId('picking-supplement-button')).click()
+    await waitForScreen(page, 'pages_manage/manage/additionalrecording/additionalrecording')
+    const asked = bodies(s, 'Query/getDistributionCheckList').length
+    await onTop(page, testId('header-back-button')).click()
+    await waitForScreen(page, CHECK)
+    await expect.poll(() => bodies(s, 'Query/getDistributionCheckList').length).toBe(asked + 1)
+    expect(bodies(s, 'Query/getDistributionCheckList').at(-1)).toEqual({ page: 1, pagesize: 10, ynChecker: 'N' })
 
     await card(page, 'picking', 'PH2026001').locator(testId('picking-detail-button')).click()
     await waitForScreen(page, PICK)
