@@ -5,8 +5,8 @@ type Cb<T = any> = ((v: T) => void) | undefined | null
 const isFn = (f: unknown): f is (...a: any[]) => void => typeof f === 'function'
 
 /** The camera code scanner; fail gets the platform's result when the user cancels or nothing is read. */
-export function scanCode(onlyFromCamera?: boolean, success?: Cb, fail?: Cb): void {
-  platform.scanner.scan({ onlyFromCamera: !!onlyFromCamera }).then(
+export function scanCode(onlyFromCamera?: boolean, success?: Cb, fail?: Cb, options?: { barcodeOnly?: boolean }): void {
+  platform.scanner.scan({ onlyFromCamera: !!onlyFromCamera, ...(options?.barcodeOnly ? { barcodeOnly: true } : {}) }).then(
     (r) => isFn(success) && success(r),
     (e) => isFn(fail) && fail(e),
   )

@@ -82,9 +82,15 @@ export interface ScanFailure {
   errMsg: string
 }
 
+export interface ScanOptions {
+  onlyFromCamera?: boolean
+  /** one-dimensional bar codes only (a waybill's), no QR, Data Matrix or PDF417 */
+  barcodeOnly?: boolean
+}
+
 /** Camera code scanner: resolves once per scan, then the camera stops. */
 export interface CameraScannerPort {
-  scan(options?: { onlyFromCamera?: boolean }): Promise<ScanResult>
+  scan(options?: ScanOptions): Promise<ScanResult>
   /** Stops a scan in progress (the screen hid or closed); the pending scan rejects. */
   cancel(): void
 }

@@ -81,6 +81,16 @@ describe('camera scanner', () => {
     await p
   })
 
+  it('a bar-code-only scan asks for the one-dimensional formats alone', async () => {
+    const scanner = createBrowserScanner()
+    const p = scanner.scan({ barcodeOnly: true }).catch(() => undefined)
+    await started()
+    const names = zx.formats.map((f) => (BarcodeFormat as unknown as Record<number, string>)[f as number])
+    expect(names.sort()).toEqual(['CODE_128', 'CODE_39', 'EAN_13', 'EAN_8', 'ITF', 'UPC_A'])
+    scanner.cancel()
+    await p
+  })
+
   it('resolves once with the first read, then stops the camera and removes the overlay', async () => {
     const scanner = createBrowserScanner()
     const p = scanner.scan()

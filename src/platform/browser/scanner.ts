@@ -1,12 +1,13 @@
 // Camera code scanner: a full-screen overlay with the camera picture, decoded by @zxing/browser.
 // The decoder reports a code again every few hundred milliseconds while it stays in view, so a scan
 // settles at its first read and the camera stops in every way a scan can end.
-import type { CameraScannerPort, ScanFailure, ScanResult } from '../types'
+import type { CameraScannerPort, ScanFailure, ScanOptions, ScanResult } from '../types'
 
 type Zxing = typeof import('@zxing/browser')
 type Controls = { stop(): void | Promise<void> }
 
 const FORMATS = ['QR_CODE', 'DATA_MATRIX', 'PDF_417', 'CODE_128', 'CODE_39', 'EAN_13', 'EAN_8', 'UPC_A', 'ITF'] as const
+const BAR_FORMATS = FORMATS.filter((f) => !['QR_CODE', 'DATA_MATRIX', 'PDF_417'].includes(f))
 // errors after which the decoder simply tries the next frame
 const RETRY_KINDS = new Set(['NotFoundException', 'ChecksumException', 'FormatException'])
 
@@ -63,7 +64,8 @@ export function createBrowserScanner(load: () => Promise<Zxing> = () => import('
   let end: ((failure: ScanFailure) => void) | null = null
 
   return {
-    scan(options?: { onlyFromCamera?: boolean }): Promise<ScanResult> {
+    scan(options?: ScanOptions): Promise<ScanResult> {
+      const formats = options?.barcodeOnly ? BAR_FORMATS : FORMATS
       end?.(CANCEL) // one camera at a time
       return new Promise<ScanResult>((resolve, reject) => {
         const { root, video, cancel, picture, hint } = buildOverlay(options?.onlyFromCamera === false)
@@ -111,7 +113,7 @@ export function createBrowserScanner(load: () => Promise<Zxing> = () => import('
           load()
             .then((zx) => {
               const reader = new zx.BrowserMultiFormatReader()
-              reader.possibleFormats = FORMATS.map((f) => zx.BarcodeFormat[f])
+              reader.possibleFormats = formats.map((f) => zx.BarcodeFormat[f])
               return reader.decodeFromImageUrl(url).then((r) => {
                 settle({ ok: { result: r.getText(), scanType: zx.BarcodeFormat[r.getBarcodeFormat()] ?? '' } })
               })
@@ -126,7 +128,7 @@ export function createBrowserScanner(load: () => Promise<Zxing> = () => import('
           .then(async (zx) => {
             if (done) return
             const reader = new zx.BrowserMultiFormatReader()
-            reader.possibleFormats = FORMATS.map((f) => zx.BarcodeFormat[f])
+            reader.possibleFormats = formats.map((f) => zx.BarcodeFormat[f])
             const c = await reader.decodeFromConstraints({ video: { facingMode: 'environment' } }, video, (result, error, live) => {
               controls ??= live
               if (done) return

@@ -16,6 +16,7 @@ export const STANDIN_ROUTES = [
   'pages_material/makevoucher/makevoucher',
   'pages_query/query/Warehouse/makevoucher',
   'pages_query/query/Warehouse/voucherdetaillist',
+  'pages_query/query/Warehouse/voucherdetail',
   'pages_query/query/newbill/newbill',
   'pages_query/query/baseInfo/product/edit',
   'pages_query/query/customerinfo/customerinfo',

@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { replyPager } from './replyPager'
+import type { Envelope } from '@/core/request'
+
+type Row = { code: string }
+interface Call {
+  path: string
+  body: Record<string, unknown>
+  ok(data: unknown): void
+  fail(text: string): void
+}
+
+/** A request whose every call waits for the test to answer it. */
+function scripted() {
+  const calls: Call[] = []
+  const request = (path: string, data: unknown, _m: string, success?: (r: Envelope) => void, fail?: (r: Envelope) => void) => {
+    calls.push({
+      path,
+      body: data as Record<string, unknown>,
+      ok: (d) => success?.({ code: '0', data: d }),
+      fail: (t) => fail?.({ code: '1', data: t }),
+    })
+  }
+  return { calls, request }
+}
+
+const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ code: 'K' + (from + i) }))
+const flush = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve()
+}
+
+describe('replyPager', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('150 rows: page 1 shows 100, the end of the list asks page 2 once after 1000 ms, totals come with each page', async () => {
+    const { calls, request } = scripted()
+    const seen: { n: number; sum: unknown; page: number }[] = []
+    const pager = replyPager<Row>({
+      pageSize: 100,
+      path: 'Query/List',
+      body: (page) => ({ page }),
+      rowsOf: (d) => d.dataList as Row[],
+      onPage: (all, d, page) => seen.push({ n: all.length, sum: d.sumNum, page }),
+      request,
+    })
+    void pager.reload(null)
+    calls[0].ok({ dataList: rows(1, 100), sumNum: 150 })
+    await flush()
+    pager.more()
+    pager.more()
+    vi.advanceTimersByTime(999)
+    expect(calls).toHaveLength(1)
+    vi.advanceTimersByTime(1)
+    expect(calls.map((c) => c.body)).toEqual([{ page: 1 }, { page: 2 }])
+    calls[1].ok({ dataList: rows(101, 50), sumNum: 151 })
+    await flush()
+    expect(seen).toEqual([{ n: 100, sum: 150, page: 1 }, { n: 150, sum: 151, page: 2 }])
+  })
+
+  it('a reload drops the reply of the page before it, totals included; a refusal reports its text and page', async () => {
+    const { calls, request } = scripted()
+    const seen: unknown[] = []
+    const failed: [string, number][] = []
+    const pager = replyPager<Row>({
+      pageSize: 10,
+      path: 'Query/List',
+      body: (page) => ({ page }),
+      rowsOf: (d) => d.dataList as Row[],
+      onPage: (_all, d) => seen.push(d.sumNum),
+      onFailed: (t, p) => failed.push([t, p]),
+      request,
+    })
+    void pager.reload(null)
+    void pager.reload(null)
+    calls[1].ok({ dataList: rows(1, 2), sumNum: 2 })
+    calls[0].ok({ dataList: rows(1, 9), sumNum: 9 })
+    await flush()
+    expect(seen).toEqual([2])
+    void pager.reload(null)
+    calls[2].fail('未安装存储过程')
+    await flush()
+    expect(failed).toEqual([['未安装存储过程', 1]])
+  })
+
+  it('a later page that is not accepted appends nothing, and the page after it is asked next', async () => {
+    const { calls, request } = scripted()
+    let shown: Row[] = []
+    const pager = replyPager<Row>({
+      pageSize: 2,
+      path: 'Query/List',
+      body: (page) => ({ page }),
+      rowsOf: (d) => d.myList as Row[],
+      accept: (d) => Number(d.sumRow) > 0,
+      onPage: (all) => (shown = all),
+      request,
+    })
+    void pager.reload(null)
+    calls[0].ok({ myList: rows(1, 2), sumRow: 2 })
+    await flush()
+    void pager.moreNow()
+    calls[1].ok({ myList: rows(3, 1), sumRow: 0 })
+    await flush()
+    expect(shown.map((r) => r.code)).toEqual(['K1', 'K2'])
+    void pager.moreNow()
+    expect(calls[2].body).toEqual({ page: 3 })
+  })
+})
