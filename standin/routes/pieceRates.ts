@@ -5,7 +5,7 @@
 import { fail, ok, raw, type App } from '../app'
 import type { Model } from '../model'
 import { addCodeList } from '../data/codeLists'
-import { codeAction } from '../data/codeActions'
+import { sharedAnswer } from '../data/sharedPaths'
 import { staffOf } from '../data/staff'
 import { findTicket } from '../data/pieceWork'
 import { pieceRates, type RateLine } from '../data/pieceRates'
@@ -97,8 +97,8 @@ export function register(app: App, model: Model): void {
   })
 
   app.route('POST', 'Input/HandleCodeCname', ({ params }) => {
-    const other = codeAction(model, text(params.HowDo))
-    if (other) return other(params)
+    const other = sharedAnswer(model, 'Input/HandleCodeCname', params)
+    if (other) return other
     if (text(params.HowDo) !== '新建工序档案') return fail('不支持的操作')
     const code = text(params.ccode)
     const name = text(params.cname).trim()
