@@ -1,0 +1,28 @@
+// The app's services as the warehouse document screens' flows take them.
+import { GLOBAL } from '@/core/global'
+import { modalShow } from '@/framework/ui'
+import { ask, replyText, type Outcome } from '@/common/session'
+
+export interface ScreenSteps {
+  ask(path: string, data: Record<string, unknown>): Promise<Outcome>
+  replyText(o: Outcome): string
+  msgbox(text: string): void
+  toast(text: string): void
+  confirm(title: string, text: string): Promise<boolean>
+  navigateTo(route: string): void
+  back(): void
+  staffCode(): string
+}
+
+export function screenSteps(): ScreenSteps {
+  return {
+    ask: (path, data) => ask(path, data),
+    replyText,
+    msgbox: (t) => GLOBAL.msgbox(t),
+    toast: (t) => GLOBAL.showToast(t),
+    confirm: (title, content) => modalShow({ title, content, showCancel: true }).then((r) => r.confirm),
+    navigateTo: (route) => void GLOBAL.navigateTo(route),
+    back: () => void GLOBAL.navigateBack(),
+    staffCode: () => String(GLOBAL.UserInfo?.code ?? ''),
+  }
+}
