@@ -50,7 +50,9 @@ export const DEFAULT_COLUMNS: NumberColumn[] = [
   { cname: '备注', ccolumn: 'cnote', is_show: 'N' },
 ]
 
-export const WAREHOUSES: Record<string, string> = { W01: '原料仓', W02: '成品仓' }
+/** the lists' warehouse codes are those of the choice screens; the stock model knows the same warehouse as W02 */
+export const WAREHOUSES: Record<string, string> = { CK01: '成品仓' }
+const STOCK_ROOM: Record<string, string> = { CK01: 'W02' }
 const STAFF: Record<string, string> = { '3001': '王五', '4001': '赵六', '9001': '孙九' }
 export const staffName = (code: string) => STAFF[code] ?? code
 
@@ -71,23 +73,23 @@ interface Seeded {
 function seedDocs(demo: boolean): Seeded[] {
   const list: Seeded[] = [
     {
-      doc: { cnumber: 'RK260001', vouchtypecode: '41', vouchtypecname: '采购入库单', customer: 'G001', warehouse: 'W01', writer: '3001', ddate: day(0) + ' 09:12:00' },
+      doc: { cnumber: 'RK260001', vouchtypecode: '41', vouchtypecname: '采购入库单', customer: 'G001', warehouse: 'CK01', writer: '3001', ddate: day(0) + ' 09:12:00' },
       lines: [['P001', 'C01', '150', 120.5, 12.5, 'XL1001', 'SC24001'], ['P001', 'C02', '160', 80, 12.5, 'XL1002', 'SC24001'], ['P003', '', '20', 300, 1.5]],
       dir: 'in',
     },
     {
-      doc: { cnumber: 'RK260002', vouchtypecode: '41', vouchtypecname: '采购入库单', customer: 'G002', warehouse: 'W01', writer: '3001', ddate: day(0) + ' 10:30:00' },
+      doc: { cnumber: 'RK260002', vouchtypecode: '41', vouchtypecname: '采购入库单', customer: 'G002', warehouse: 'CK01', writer: '3001', ddate: day(0) + ' 10:30:00' },
       lines: [['P002', 'C01', '', 2000, 0.2, 'XL1003']],
       audited: true,
       dir: 'in',
     },
     {
-      doc: { cnumber: 'CK260001', vouchtypecode: '51', vouchtypecname: '发货单', customer: 'K001', warehouse: 'W02', writer: '4001', ddate: day(0) + ' 14:05:00' },
+      doc: { cnumber: 'CK260001', vouchtypecode: '51', vouchtypecname: '发货单', customer: 'K001', warehouse: 'CK01', writer: '4001', ddate: day(0) + ' 14:05:00' },
       lines: [['P101', 'C01', 'S', 10, 45], ['P101', 'C01', 'M', 20, 45], ['P101', 'C02', 'L', 5, 45], ['P102', 'C03', '30', 12, 80]],
       dir: 'out',
     },
     {
-      doc: { cnumber: 'CK260002', vouchtypecode: '12', vouchtypecname: '材料出库单', customer: 'K003', warehouse: 'W01', writer: '3001', ddate: day(-1) + ' 16:40:00' },
+      doc: { cnumber: 'CK260002', vouchtypecode: '12', vouchtypecname: '材料出库单', customer: 'K003', warehouse: 'CK01', writer: '3001', ddate: day(-1) + ' 16:40:00' },
       lines: [['P004', '', '', 40, 3]],
       dir: 'out',
     },
@@ -108,7 +110,7 @@ function seedDocs(demo: boolean): Seeded[] {
   if (demo) {
     for (let i = 1; i <= 9; i++) {
       list.push({
-        doc: { cnumber: `RK25${String(900 + i)}`, vouchtypecode: '41', vouchtypecname: '采购入库单', customer: i % 2 ? 'G001' : 'G002', warehouse: 'W01', writer: '3001', ddate: day(-3 * i) + ' 08:00:00' },
+        doc: { cnumber: `RK25${String(900 + i)}`, vouchtypecode: '41', vouchtypecname: '采购入库单', customer: i % 2 ? 'G001' : 'G002', warehouse: 'CK01', writer: '3001', ddate: day(-3 * i) + ' 08:00:00' },
         lines: [['P001', 'C01', '150', 10 * i, 12.5, `XL2${String(i).padStart(3, '0')}`]],
         audited: i % 3 === 0,
         dir: 'in',
@@ -147,7 +149,7 @@ function seed(model: Model, demo: boolean): WarehouseDocsState {
     st.docs = st.docs.filter((x) => x.cnumber !== d.cnumber)
     st.docs.push(stock)
     e.headers[d.cnumber] = {
-      dir: s.dir ?? 'in', vouchtype: d.vouchtypecode, roomType: s.dir === 'out' ? '202' : '101', warehouse: d.warehouse, department: '02', cband: '', produce: '',
+      dir: s.dir ?? 'in', vouchtype: d.vouchtypecode, roomType: s.dir === 'out' ? '202' : '101', warehouse: STOCK_ROOM[d.warehouse] ?? d.warehouse, department: '02', cband: '', produce: '',
       customer: d.customer ? d.customer + '|' + d.customername : '', main_cnote: '', ddate: d.ddate.slice(0, 10), nunit: 0,
     }
     if (s.audited) e.marks[d.cnumber] = { checker: '4001' }
