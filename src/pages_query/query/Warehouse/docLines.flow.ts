@@ -2,7 +2,7 @@
 // columns kept on the server, deleting a line, and the labels of one line or of the whole document on the
 // Bluetooth label printer (the label screens' print block does the printer's part).
 import type { ChooserEntry } from '@/components/lists/columnChooser.vue'
-import type { ScreenSteps } from './screenSteps'
+import { createOnce, type ScreenSteps } from './screenSteps'
 
 /** Price fields that these cards never show as the server sent them. */
 export const HIDDEN_PRICES = ['nprice_in', 'nprice_out', 'nsaleprice', 'nunit', 'nunit2', 'nunit_in', 'nunit_out', 'ndiscountprice', 'ndiscountrate', 'noutnprice', 'nreturnprice']
@@ -69,16 +69,7 @@ export interface LinePrinter {
 
 export function createDocLines(st: DocLinesState, s: ScreenSteps & { loading(t: string): void; hideLoading(): void }, printer: () => LinePrinter) {
   let seq = 0
-  const running = new Set<string>()
-  const once = <A extends unknown[]>(name: string, fn: (...a: A) => Promise<void>) => async (...a: A) => {
-    if (running.has(name)) return
-    running.add(name)
-    try {
-      await fn(...a)
-    } finally {
-      running.delete(name)
-    }
-  }
+  const once = createOnce()
 
   async function getList() {
     const mine = ++seq

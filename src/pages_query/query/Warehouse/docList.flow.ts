@@ -6,7 +6,7 @@ import { buildRoute } from '@/framework/query'
 import { dateadd, GetDate } from '@/core/dates'
 import { codeOf } from '@/common/codeName'
 import { previewAddress } from '@/pages_manage/common/print-page.flow'
-import type { ScreenSteps } from './screenSteps'
+import { createOnce, type ScreenSteps } from './screenSteps'
 
 export const PAGE_SIZE = 5
 export const VIEW_ROUTE = '/pages_query/query/Warehouse/makevoucher'
@@ -108,16 +108,7 @@ export const isAudited = (row: ListRow) => str(row.checker) !== ''
 export function createDocList(st: DocListState, form: DocListForm, s: DocListSteps) {
   let seq = 0
   let endTimer = 0
-  const running = new Set<string>()
-  const once = <A extends unknown[]>(name: string, fn: (...a: A) => Promise<void>) => async (...a: A) => {
-    if (running.has(name)) return
-    running.add(name)
-    try {
-      await fn(...a)
-    } finally {
-      running.delete(name)
-    }
-  }
+  const once = createOnce()
   const fail = (o: Parameters<ScreenSteps['replyText']>[0]) => s.msgbox(s.replyText(o))
 
   function body() {

@@ -5,7 +5,7 @@ import NP from 'number-precision'
 import { buildRoute } from '@/framework/query'
 import { padSizes, quantityOf, splitColorSizeKey } from '@/common/colorSize'
 import { isSettlementType } from '@/pages_material/makevoucher/voucher'
-import type { ScreenSteps } from './screenSteps'
+import { createOnce, type ScreenSteps } from './screenSteps'
 
 export const UNCHECKED = '未审核'
 export const EDITOR_ROUTE = '/pages_material/makevoucher/makevoucher'
@@ -115,16 +115,7 @@ export type DocViewSteps = ScreenSteps
 
 export function createDocView(st: DocViewState, s: DocViewSteps) {
   let seq = 0
-  const running = new Set<string>()
-  const once = (name: string, fn: () => Promise<void>) => async () => {
-    if (running.has(name)) return
-    running.add(name)
-    try {
-      await fn()
-    } finally {
-      running.delete(name)
-    }
-  }
+  const once = createOnce()
 
   async function load() {
     const mine = ++seq

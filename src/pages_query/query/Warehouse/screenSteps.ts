@@ -26,3 +26,17 @@ export function screenSteps(): ScreenSteps {
     staffCode: () => String(GLOBAL.UserInfo?.code ?? ''),
   }
 }
+
+/** Writes guarded by name: a second tap while one of that name runs does nothing. */
+export function createOnce() {
+  const running = new Set<string>()
+  return <A extends unknown[]>(name: string, fn: (...a: A) => Promise<void>) => async (...a: A): Promise<void> => {
+    if (running.has(name)) return
+    running.add(name)
+    try {
+      await fn(...a)
+    } finally {
+      running.delete(name)
+    }
+  }
+}
