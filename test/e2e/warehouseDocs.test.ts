@@ -114,4 +114,62 @@ describe('warehouse documents', () => {
     await onTop(page, testId('inoutsum-fold-button')).click()
     expect(await onTop(page, testId('inoutsum-filters-box')).innerText()).toContain('成品仓')
   })
+
+  it('the line mode opens a receipt as cards with the user’s columns; a column switched on is saved and shown; a line is deleted', async () => {
+    const s = await begin()
+    const { page } = s
+    await logInWithForm(s, '3001', 'pages_material/index/index')
+    await startAt(s, LIST, { type: 'erpdetail' })
+    await onTop(page, testId('doclist-RK260001-card')).waitFor()
+    // the line mode: amounts read "0", no print or delete on the rows
+    expect(await onTop(page, testId('doclist-RK260001-amount-text')).innerText()).toBe('金额：0')
+    expect(await onTop(page, testId('doclist-RK260001-print-button')).count()).toBe(0)
+    await onTop(page, testId('doclist-RK260001-open-button')).click()
+    await waitForScreen(page, 'pages_query/query/Warehouse/voucherdetail')
+    expect(sent(s.standin, 'Input/SG_getNumberType').map((e) => e.body)).toEqual([{ thisNumber: 'RK260001' }])
+    const first = () => onTop(page, '.cl-card').first().innerText()
+    await expect.poll(first).toContain('颜色尺码:白色|150cm')
+    expect(await first()).not.toContain('序列号:')
+
+    await onTop(page, testId('card-columns-button')).click()
+    await onTop(page, testId('card-cserial-column')).locator('.van-switch').click()
+    await onTop(page, testId('card-columns-save')).click()
+    await expect.poll(first).toContain('序列号:XL1001')
+    expect(sent(s.standin, '/Input/updateNumberConfig').map((e) => e.body)).toEqual([
+      { cnamecode: '3001', columns: ['cproductname', 'ccolor clangcode', 'nquantity_in', 'cunit', 'cserial'] },
+    ])
+
+    await onTop(page, '.cl-card').nth(2).locator('.cl-btn2').click()
+    expect(await dialogText(page)).toBe('确定删除第【3】条数据吗？')
+    await confirmDialog(page)
+    await expect.poll(() => onTop(page, '.cl-card').count()).toBe(2)
+    expect(sent(s.standin, '/Input/delRowMain').map((e) => (e.body as { cnumber: string }).cnumber)).toEqual(['RK260001'])
+  })
+
+  it('the in/out query: the dialog needs a choice, a warehouse gives the day’s documents, a row opens its line cards', async () => {
+    const s = await begin()
+    const { page } = s
+    await logInWithForm(s, '4001', 'pages_query/query/index/index')
+    await startAt(s, 'pages_query/query/Warehouse/Warehouse')
+    expect(await onTop(page, testId('inout-total-box')).innerText()).toMatch(/-\s+-\s+0\s+0/)
+    await onTop(page, testId('inout-choose-button')).click()
+    await page.locator('.van-dialog__confirm:visible').click()
+    expect(await dialogText(page)).toBe('请至少选择一个！')
+    await confirmDialog(page)
+    await page.locator(testId('inout-pick-lbWarehouse-button')).click()
+    await page.locator(testId('poplist-CK01-row')).click()
+    await expect.poll(() => page.locator(testId('inout-pick-lbWarehouse-button')).innerText()).toContain('成品仓')
+    await page.locator('.van-dialog__confirm:visible').click()
+    await onTop(page, testId('inout-CK260001-row')).waitFor()
+    expect(sent(s.standin, '/Query/WarehouseSum')[0].body).toMatchObject({ page: 1, pagesize: 30, warehouse: 'CK01', cvouchtype: '', writer: '' })
+    expect(await onTop(page, testId('inout-warehouse-text')).innerText()).toContain('成品仓')
+
+    await onTop(page, testId('inout-CK260001-row')).click()
+    await waitForScreen(page, 'pages_query/query/Warehouse/warehouseDetail')
+    await expect.poll(() => onTop(page, '.cl-card').count()).toBe(4)
+    expect(await onTop(page, testId('movement-header-box')).innerText()).toMatch(/单号：CK260001\s+单据类型：发货单\s+仓库：成品仓\s+制单：赵六/)
+    // a line without a name of its own shows the label alone; the missing figures read 0
+    expect(await onTop(page, '.cl-card').first().innerText()).toMatch(/其他金额:0/)
+  })
 })
+
