@@ -5,6 +5,7 @@ import type { Model } from '../model'
 import { colorName, sizeName, stockOf, type DocLine, type StockDoc } from '../data/stock'
 import { serialStockOf } from '../data/serialStock'
 import { clothOf, labelLayout, today, type ClothRow } from '../data/clothRolls'
+import { listedLabelRows } from '../data/warehouseDocs'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 const num = (v: unknown): number => {
@@ -157,8 +158,10 @@ export function register(app: App, model: Model): void {
       const ofDoc = rolls.filter((r) => r.cnumber === text(params.cnumber))
       table = wanted.map((n) => ofDoc.find((r) => String(r.numberNow) === n)).filter((r): r is ClothRow => !!r)
     }
-    if (!table.length) return fail('没有找到要打印的明细')
-    return ok({ ...labelLayout(cloth.twoLabel), table: table.map((r) => ({ ...r })) })
+    // the lines of the documents that the warehouse query screens list
+    const rows: object[] = table.length ? table : listedLabelRows(model, params)
+    if (!rows.length) return fail('没有找到要打印的明细')
+    return ok({ ...labelLayout(cloth.twoLabel), table: rows.map((r) => ({ ...r })) })
   })
 
   app.route('POST', 'Input/getMainDetails', ({ params }) => {

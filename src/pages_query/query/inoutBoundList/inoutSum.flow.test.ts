@@ -1,0 +1,99 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createInoutSum, detailFirstLine, goodsLine, presetPeriod, startState, type InoutSumState } from './inoutSum.flow'
+import type { Outcome } from '@/common/session'
+
+const okReply = (data: unknown): Outcome => ({ ok: true, reply: { code: '0', data } })
+
+function setup(reply: (b: Record<string, unknown>) => Outcome = () => okReply({ table: [], sumnquantity: 0, sumprice: 0 })) {
+  const st: InoutSumState = startState()
+  const sent: Record<string, unknown>[] = []
+  const s = { ask: vi.fn(async (_p: string, b: Record<string, unknown>) => (sent.push(b), reply(b))), toast: vi.fn(), navigateTo: vi.fn(), wait: () => Promise.resolve(), resize: vi.fn() }
+  return { st, s, sent, flow: createInoutSum(st, s) }
+}
+const shown = (st: InoutSumState) => st.configs.filter((c) => c.isshow).map((c) => c.text)
+
+afterEach(() => vi.useRealTimers())
+
+describe('the in/out summary table', () => {
+  it('"60天" on 2024-03-31 is 2024-01-31 .. 2024-03-31; "本月" starts on the first; "昨天" is one day', () => {
+    vi.useFakeTimers({ now: new Date(2024, 2, 31, 10) })
+    expect(presetPeriod('60Days')).toEqual(['2024-01-31', '2024-03-31'])
+    expect(presetPeriod('thisMonth')).toEqual(['2024-03-01', '2024-03-31'])
+    expect(presetPeriod('yesterday')).toEqual(['2024-03-30', '2024-03-30'])
+  })
+
+  it('the grouping hides and empties product, colour and size rows but asks nothing', () => {
+    const { st, sent, flow } = setup()
+    Object.assign(st.inputValue, { productCode: 'P1', productName: '布', colorCode: 'C1', colorName: '白', sizeCode: 'S', sizeName: 'S', warehouseCode: 'W1' })
+    flow.radioChange('product')
+    expect(shown(st)).not.toContain('颜色:')
+    expect(st.inputValue).toMatchObject({ productCode: 'P1', colorCode: '', sizeName: '', warehouseCode: 'W1' })
+    flow.radioChange('cnumber')
+    expect(shown(st)).toEqual(['类型:', '仓库:', '制单人:', '客户:', '审核人:', '订单号:'])
+    expect(st.inputValue.productCode).toBe('')
+    flow.radioChange('productcolorsize')
+    expect(shown(st)).toHaveLength(9)
+    expect(sent).toEqual([])
+  })
+
+  it('a query sends every filter code and the grouping; the rows keep the layout of their reply until the next one', async () => {
+    const { st, sent, flow } = setup((b) => okReply({ table: [{ cnumber: 'R' + String(b.page) }], sumnquantity: 3, sumprice: '9.5' }))
+    Object.assign(st.inputValue, { warehouseCode: 'W01', writerCode: '3001', checkCode: '4001', cnumber: 'RK' })
+    flow.radioChange('product')
+    await flow.reSearch()
+    expect(sent[0]).toEqual({
+      type: 'product', product: '', color: '', size: '', cvouchtype: '', warehouse: 'W01', writer: '3001', customer: '', shenhe: '4001', cnumber: 'RK',
+      StartDate: st.starttime, EndDate: st.endtime, page: 1, pageSize: 50,
+    })
+    expect(st).toMatchObject({ show: false, submitType: 'product', sumQuantity: 3, sumPrice: '9.5' })
+    flow.radioChange('cnumber')
+    expect(st.submitType).toBe('product')
+    flow.scrollToLower()
+    await vi.waitFor(() => expect(st.detailList.map((r) => r.cnumber)).toEqual(['R1', 'R2']))
+  })
+
+  it('a pick goes into the row that opened the choice screen, once; back without one keeps the row', () => {
+    const { st, s, flow } = setup()
+    flow.toChoosePage('产品颜色')
+    expect(s.toast).toHaveBeenCalledWith('请先选择产品')
+    expect(s.navigateTo).not.toHaveBeenCalled()
+    flow.toChoosePage('员工')
+    expect(s.navigateTo).toHaveBeenLastCalledWith('/pages_manage/common/radio-page?type=%E7%94%A8%E6%88%B7')
+    const w = { chooseCode: '3001', chooseName: '王五' }
+    flow.takeChoice(w)
+    expect(st.inputValue).toMatchObject({ writerCode: '3001', writerName: '王五', checkCode: '' })
+    expect(w).toEqual({ chooseCode: '', chooseName: '' })
+    flow.toChoosePage('仓库')
+    flow.takeChoice({ chooseCode: '', chooseName: '' })
+    flow.takeChoice({ chooseCode: 'W9', chooseName: '别的' })
+    expect(st.inputValue.warehouseCode).toBe('')
+    flow.toChoosePage('产品')
+    flow.takeChoice({ chooseCode: 'P1', chooseName: '布' })
+    flow.toChoosePage('产品尺码')
+    expect(s.navigateTo).toHaveBeenLastCalledWith('/pages_manage/common/radio-page?type=%E4%BA%A7%E5%93%81%E5%B0%BA%E7%A0%81&ccode=P1')
+  })
+
+  it.each([
+    ['productcolorsize', 'cnumber=R1&vouchtypeName=%E5%8F%91%E8%B4%A7%E5%8D%95&warehouseName=&customerName=K&submitType=productcolorsize&productCode=P1&productName=T&sizeCode=S&sizeName=S&colorCode=C1&colorName=W&nunit=45'],
+    ['product', 'cnumber=R1&vouchtypeName=%E5%8F%91%E8%B4%A7%E5%8D%95&warehouseName=&customerName=K&submitType=product&productCode=P1&productName=T'],
+    ['cnumber', 'cnumber=R1&vouchtypeName=%E5%8F%91%E8%B4%A7%E5%8D%95&warehouseName=&customerName=K&submitType=cnumber'],
+  ] as const)('a row of the grouping %s opens its lines with its fields', (g, query) => {
+    const { st, s, flow } = setup()
+    st.submitType = g
+    flow.showDetail({ cnumber: 'R1', vouchtypename: '发货单', customername: 'K', productcode: 'P1', productname: 'T', colorcode: 'C1', colorname: 'W', sizecode: 'S', sizename: 'S', nunit: 45 })
+    expect(s.navigateTo).toHaveBeenCalledWith('/pages_query/query/inoutBoundList/inoutBoundDetail?' + query)
+  })
+
+  it.each([
+    ['product', { colorname: '白', sizename: '' }, '色码：白'],
+    ['product', { colorname: '白', sizename: 'M' }, '色码：白|M'],
+    ['cnumber', { productname: '布', colorname: '', sizename: 'M' }, '布|M'],
+    ['productcolorsize', { productname: '布' }, ''],
+  ])('a detail line of the grouping %s with %j reads %j', (g, row, text) => {
+    expect(detailFirstLine(g, row)).toBe(text)
+  })
+
+  it('a summary row without colour and size shows its product alone', () => {
+    expect(goodsLine({ productname: '布', colorname: '', sizename: '' })).toBe('布')
+  })
+})

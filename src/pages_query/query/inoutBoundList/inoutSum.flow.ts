@@ -1,0 +1,289 @@
+// The in/out summary table: a period, a grouping (by product and colour/size, by product, by number only) and nine
+// filters; rows fifty a page, each opening the document lines behind it. Presets, dates and groupings ask
+// nothing: only "查询" and the end of the list do. The rows keep the grouping of the reply they came with.
+import { buildRoute } from '@/framework/query'
+import { dateadd, GetDate, GetFirstDayInMon } from '@/core/dates'
+import type { LineConfig } from '@/components/frame/chooseItem.vue'
+import type { Outcome } from '@/common/session'
+
+export const PAGE_SIZE = 50
+export const DETAIL_ROUTE = '/pages_query/query/inoutBoundList/inoutBoundDetail'
+export const CHOICE_ROUTE = '/pages_manage/common/radio-page'
+
+export type Grouping = 'productcolorsize' | 'product' | 'cnumber'
+export const RADIO_LIST: { key: Grouping; text: string }[] = [
+  { key: 'productcolorsize', text: '按产品及色码' },
+  { key: 'product', text: '按产品' },
+  { key: 'cnumber', text: '仅单号' },
+]
+export const PRESETS = [
+  { key: 'today', label: '今天' },
+  { key: 'yesterday', label: '昨天' },
+  { key: 'thisMonth', label: '本月' },
+  { key: '60Days', label: '60天' },
+]
+
+export interface Filters {
+  productCode: string
+  productName: string
+  colorCode: string
+  colorName: string
+  sizeCode: string
+  sizeName: string
+  vouchtypeCode: string
+  vouchtypeName: string
+  warehouseCode: string
+  warehouseName: string
+  writerCode: string
+  writerName: string
+  customerCode: string
+  customerName: string
+  checkCode: string
+  checkName: string
+  cnumber: string
+}
+
+export const emptyFilters = (): Filters => ({
+  productCode: '', productName: '', colorCode: '', colorName: '', sizeCode: '', sizeName: '', vouchtypeCode: '', vouchtypeName: '',
+  warehouseCode: '', warehouseName: '', writerCode: '', writerName: '', customerCode: '', customerName: '', checkCode: '', checkName: '', cnumber: '',
+})
+
+/** The choice kind of a row → the pair of filter fields it fills. */
+export const PICK_FIELDS: Record<string, [keyof Filters, keyof Filters]> = {
+  单据类型: ['vouchtypeCode', 'vouchtypeName'],
+  仓库: ['warehouseCode', 'warehouseName'],
+  产品: ['productCode', 'productName'],
+  产品颜色: ['colorCode', 'colorName'],
+  产品尺码: ['sizeCode', 'sizeName'],
+  员工: ['writerCode', 'writerName'],
+  客户及供应商: ['customerCode', 'customerName'],
+  用户: ['checkCode', 'checkName'],
+}
+
+export function filterRows(): LineConfig[] {
+  const pick = (text: string, value: string, kind: string, width?: string): LineConfig => ({ text, value, placeholder: text, method: 'toChoosePage', params: kind, isshow: true, ...(width ? { width } : {}) })
+  return [
+    pick('产品:', 'productName', '产品', '98%'),
+    pick('颜色:', 'colorName', '产品颜色'),
+    pick('尺码:', 'sizeName', '产品尺码'),
+    pick('类型:', 'vouchtypeName', '单据类型'),
+    pick('仓库:', 'warehouseName', '仓库'),
+    pick('制单人:', 'writerName', '员工'),
+    pick('客户:', 'customerName', '客户及供应商'),
+    pick('审核人:', 'checkName', '用户'),
+    { text: '订单号:', value: 'cnumber', type: 'text', placeholder: '订单号:', method: 'changeNumber', params: 'cnumber', isshow: true },
+  ]
+}
+
+export interface SumRow {
+  cnumber?: unknown
+  vouchtypename?: unknown
+  customername?: unknown
+  warehousename?: unknown
+  productcode?: unknown
+  productname?: unknown
+  colorcode?: unknown
+  colorname?: unknown
+  sizecode?: unknown
+  sizename?: unknown
+  nunit?: unknown
+  nquantity?: unknown
+  nprice?: unknown
+}
+
+export interface InoutSumState {
+  currenttimeslot: string
+  starttime: string
+  endtime: string
+  radioType: Grouping
+  submitType: Grouping
+  show: boolean
+  page: number
+  sumQuantity: unknown
+  sumPrice: unknown
+  detailList: SumRow[]
+  configs: LineConfig[]
+  inputValue: Filters
+  /** the choice kind of the row whose choice screen is open */
+  choosing: string
+}
+
+export function startState(): InoutSumState {
+  return {
+    currenttimeslot: 'today', starttime: GetDate(), endtime: GetDate(), radioType: 'productcolorsize', submitType: 'productcolorsize', show: true, page: 1,
+    sumQuantity: '0', sumPrice: '0', detailList: [], configs: filterRows(), inputValue: emptyFilters(), choosing: '',
+  }
+}
+
+/** The period of a preset, from today. */
+export function presetPeriod(key: string): [string, string] {
+  const today = GetDate()
+  if (key === 'yesterday') return [dateadd(-1), dateadd(-1)]
+  if (key === 'thisMonth') return [GetFirstDayInMon(), today]
+  if (key === '60Days') return [dateadd(-60), today]
+  return [today, today]
+}
+
+export interface InoutSumSteps {
+  ask(path: string, data: Record<string, unknown>): Promise<Outcome>
+  toast(text: string): void
+  navigateTo(route: string): void
+  wait(ms: number): Promise<void>
+  /** after the rows or the filter rows changed */
+  resize(): void
+}
+
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+export function createInoutSum(st: InoutSumState, s: InoutSumSteps) {
+  let seq = 0
+  let rest = 0
+
+  function setShown(key: string, on: boolean) {
+    const row = st.configs.find((c) => c.value === key)
+    if (row) row.isshow = on
+  }
+
+  async function getList() {
+    const mine = ++seq
+    const page = st.page
+    if (page === 1) st.detailList = []
+    const f = st.inputValue
+    const o = await s.ask('Query/getWarehouseSum', {
+      type: st.radioType, product: f.productCode, color: f.colorCode, size: f.sizeCode, cvouchtype: f.vouchtypeCode, warehouse: f.warehouseCode,
+      writer: f.writerCode, customer: f.customerCode, shenhe: f.checkCode, cnumber: f.cnumber, StartDate: st.starttime, EndDate: st.endtime, page, pageSize: PAGE_SIZE,
+    })
+    // a failure shows nothing and keeps what is shown; an older reply gives way to a newer request
+    if (mine !== seq || !o.ok) return
+    const d = (o.reply?.data ?? {}) as { table?: unknown; sumnquantity?: unknown; sumprice?: unknown }
+    st.detailList = [...st.detailList, ...(Array.isArray(d.table) ? (d.table as SumRow[]) : [])]
+    st.sumQuantity = d.sumnquantity
+    st.sumPrice = d.sumprice
+    st.submitType = st.radioType
+    s.resize()
+  }
+
+  return {
+    getList,
+    SelectTimeSlot(key: string) {
+      if (key === st.currenttimeslot) return
+      st.currenttimeslot = key
+      ;[st.starttime, st.endtime] = presetPeriod(key)
+      s.resize()
+    },
+    pickerchange(id: string, day: string) {
+      if (id === 'starttime') st.starttime = day
+      else st.endtime = day
+      s.resize()
+    },
+    radioChange(key: Grouping) {
+      st.radioType = key
+      const f = st.inputValue
+      if (key !== 'productcolorsize') Object.assign(f, { colorCode: '', colorName: '', sizeCode: '', sizeName: '' })
+      if (key === 'cnumber') Object.assign(f, { productCode: '', productName: '' })
+      setShown('productName', key !== 'cnumber')
+      setShown('colorName', key === 'productcolorsize')
+      setShown('sizeName', key === 'productcolorsize')
+      s.resize()
+    },
+    toChoosePage(kind: string) {
+      const ccode = kind === '产品颜色' || kind === '产品尺码' ? st.inputValue.productCode : undefined
+      if (ccode === '') return s.toast('请先选择产品')
+      st.choosing = kind
+      s.navigateTo(buildRoute(CHOICE_ROUTE, { type: kind === '员工' ? '用户' : kind, ccode }))
+    },
+    /** The screen shows again: a choice made on the choice screen goes into the row that opened it, once. */
+    takeChoice(w: { chooseCode: string; chooseName: string }) {
+      const fields = PICK_FIELDS[st.choosing]
+      // back without a choice keeps what the row held
+      if (fields && w.chooseCode !== '') {
+        st.inputValue[fields[0]] = w.chooseCode
+        st.inputValue[fields[1]] = w.chooseName
+      }
+      st.choosing = ''
+      w.chooseCode = ''
+      w.chooseName = ''
+    },
+    resetChoose() {
+      st.inputValue = emptyFilters()
+    },
+    reSearch() {
+      st.page = 1
+      st.show = false
+      s.resize()
+      return getList()
+    },
+    scrollToLower() {
+      const mine = ++rest
+      void s.wait(500).then(() => {
+        if (mine !== rest) return
+        st.page++
+        void getList()
+      })
+    },
+    changeShowStatus() {
+      st.show = !st.show
+      s.resize()
+    },
+    showDetail(row: SumRow) {
+      const q: Record<string, unknown> = {
+        cnumber: str(row.cnumber), vouchtypeName: str(row.vouchtypename), warehouseName: str(row.warehousename), customerName: str(row.customername), submitType: st.submitType,
+      }
+      if (st.submitType === 'productcolorsize') {
+        Object.assign(q, {
+          productCode: str(row.productcode), productName: str(row.productname), sizeCode: str(row.sizecode), sizeName: str(row.sizename),
+          colorCode: str(row.colorcode), colorName: str(row.colorname), nunit: str(row.nunit),
+        })
+      } else if (st.submitType === 'product') Object.assign(q, { productCode: str(row.productcode), productName: str(row.productname) })
+      s.navigateTo(buildRoute(DETAIL_ROUTE, q))
+    },
+    dispose() {
+      rest++
+      seq++
+    },
+  }
+}
+
+/** Product, then colour and size after "|" where present. */
+export function goodsLine(row: SumRow): string {
+  return [row.productname, row.colorname, row.sizename].map(str).filter((t, i) => i === 0 || t !== '').join('|')
+}
+
+/** A detail line's first line by the grouping it was opened with; none for the product and colour/size grouping. */
+export function detailFirstLine(submitType: string, row: SumRow): string {
+  if (submitType === 'cnumber') return goodsLine(row)
+  if (submitType === 'product') {
+    const c = str(row.colorname)
+    const z = str(row.sizename)
+    return '色码：' + c + (c && z ? '|' : '') + z
+  }
+  return ''
+}
+
+/** A figure of a detail line: 0 for a missing or empty one. */
+export const figure = (v: unknown) => (str(v).trim() === '' ? '0' : str(v))
+
+export interface DetailQuery {
+  cnumber: string
+  submitType: string
+  productCode: string
+  productName: string
+  colorCode: string
+  colorName: string
+  sizeCode: string
+  sizeName: string
+  nunit: string
+  vouchtypeName: string
+  warehouseName: string
+  customerName: string
+}
+
+export function detailQuery(q: Record<string, string> | undefined): DetailQuery {
+  const f = (k: keyof DetailQuery) => str(q?.[k])
+  return {
+    cnumber: f('cnumber'), submitType: f('submitType'), productCode: f('productCode'), productName: f('productName'), colorCode: f('colorCode'), colorName: f('colorName'),
+    sizeCode: f('sizeCode'), sizeName: f('sizeName'), nunit: f('nunit'), vouchtypeName: f('vouchtypeName'), warehouseName: f('warehouseName'), customerName: f('customerName'),
+  }
+}
+
+export const detailBody = (d: DetailQuery) => ({ cnumber: d.cnumber, ProductCode: d.productCode, ColorCode: d.colorCode, SizeCode: d.sizeCode, Nunit: d.nunit })
