@@ -1,0 +1,172 @@
+// The ordering platform's back office in a real browser, one road per test: a sales order entered on the grid,
+// the audit list and its details, the sales counts, a customer's thread, and the picture lists.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { orderPlatformOf } from '../../standin/data/orderPlatform'
+import { type Session } from './session'
+import { HOME, cancelDialog, confirmDialog, dialogText, logInWithForm, onTop, sent, sessionPerTest, testId, topRoute } from './steps'
+import { waitForScreen } from './session'
+
+const begin = sessionPerTest()
+const MATERIAL = HOME.材料扫码
+const CATALOGUE = 'pages_material/orderlist/productlist'
+const GRID = 'pages_material/showdetailorder/showdetail'
+const LIST = 'pages_material/orderlist/orderlist'
+
+async function openEntry(s: Session, mid: string, route: string) {
+  await logInWithForm(s, '3001', MATERIAL)
+  await onTop(s.page, testId(`menu-${mid}-tile`)).click()
+  await waitForScreen(s.page, route)
+}
+
+const tap = (page: Page, id: string) => onTop(page, testId(id)).click()
+const shown = (page: Page, id: string) => onTop(page, testId(id)).innerText()
+const bodies = (s: Session, path: string) => sent(s.standin, path).map((e) => e.body as Record<string, unknown>)
+
+async function keys(page: Page, ...seq: string[]) {
+  for (const k of seq) await onTop(page, `[data-code="${k}"]`).click()
+}
+
+describe('sales order entry', () => {
+  it('a product needs a customer first; the grid saves only the changed cells and the catalogue reloads', async () => {
+    const s = await begin()
+    const { page } = s
+    await openEntry(s, '40029', CATALOGUE)
+    await onTop(page, testId('catalogue-PT001-card')).waitFor()
+    expect(await shown(page, 'catalogue-PT001-price')).toBe('￥59.5')
+    expect(await shown(page, 'catalogue-PT002-price')).toBe('￥88.00')
+
+    await tap(page, 'catalogue-PT001-text')
+    expect(await dialogText(page)).toBe('请先选择客户')
+    await confirmDialog(page)
+    expect(await topRoute(page)).toBe(CATALOGUE)
+
+    await tap(page, 'catalogue-partner-line')
+    await page.locator(testId('poplist-K001-row')).click()
+    expect(await shown(page, 'catalogue-partner-text')).toBe('K001 | 华东服饰批发')
+    const classAsks = () => sent(s.standin, 'OrderApp/getSaleOrderProductList').length
+    const before = classAsks()
+
+    await tap(page, 'catalogue-PT001-text')
+    await waitForScreen(page, GRID)
+    // the open order DD0001 holds 10 of white M and 10 of black M
+    await expect.poll(() => shown(page, 'ordergrid-01&M-cell')).toBe('10')
+    expect(await shown(page, 'ordergrid-M-size-total')).toBe('20')
+    // the first cell starts selected; each new selection starts from 0
+    await keys(page, '1', '2')
+    await tap(page, 'ordergrid-01&M-cell')
+    await keys(page, '5')
+    await tap(page, 'ordergrid-02&S-cell')
+    await keys(page, '3', '负')
+    expect(await shown(page, 'ordergrid-01&M-cell')).toBe('5\n10')
+    expect(await shown(page, 'ordergrid-total-text')).toBe('24')
+    expect(await shown(page, 'ordergrid-money-text')).toBe('￥1428元')
+
+    await keys(page, '提交')
+    expect(await dialogText(page)).toBe('保存成功，订单号DD0001')
+    await confirmDialog(page)
+    await waitForScreen(page, CATALOGUE)
+    const [save] = bodies(s, 'OrderApp/retriewOrder')
+    expect(save).toMatchObject({ customerCode: 'K001', cproductCode: 'PT001', submitlist: { '01&S': 12, '01&M': 5, '02&S': -3 }, mainnote: '' })
+    expect(String(save.planDate)).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    await expect.poll(classAsks).toBeGreaterThan(before)
+    const order = orderPlatformOf(s.standin.model).orders.find((o) => o.cnumber === 'DD0001')!
+    expect(order.lines.filter((l) => l.pcode === 'PT001').map((l) => `${l.color}&${l.size}=${l.qty}`).sort()).toEqual(['01&M=5', '01&S=12', '02&S=-3', '04&M=10'])
+  })
+})
+
+describe('the audit list', () => {
+  it('audits a card from the unaudited list, then opens the grid detail where a product of an open order is removed', async () => {
+    const s = await begin()
+    const { page } = s
+    await openEntry(s, '40007', LIST)
+    await onTop(page, testId('orderlist-DD0001-card')).waitFor()
+    const [first] = bodies(s, 'OrderApp/getOrderListSum')
+    expect(first).toMatchObject({ customerCode: 'all', ynChecker: 'N', cnumber: '', page: 1, pageSize: 10 })
+    expect(first).not.toHaveProperty('vouchtypeCode')
+
+    // the preset already chosen asks nothing
+    const asks = () => sent(s.standin, 'OrderApp/getOrderListSum').length
+    await tap(page, 'orderlist-1-preset')
+    await tap(page, 'orderlist-45-preset')
+    await expect.poll(() => onTop(page, testId('orderlist-CG0001-card')).count()).toBe(1)
+    expect(asks()).toBe(2)
+
+    await tap(page, 'orderlist-DD0001-audit-button')
+    expect(await dialogText(page)).toBe('确认要审核DD0001吗？')
+    await confirmDialog(page)
+    await expect.poll(() => onTop(page, testId('orderlist-DD0001-card')).count()).toBe(0)
+    expect(bodies(s, 'OrderApp/CheckOrderState')).toEqual([{ cnumber: 'DD0001', checker: '3001' }])
+
+    await tap(page, 'orderlist-all-filter')
+    await tap(page, 'orderlist-CG0001-detail-button')
+    await waitForScreen(page, 'pages_material/showdetailorder/showdetailorder')
+    await onTop(page, testId('orderdetail-PT003-product')).waitFor()
+    expect(await shown(page, 'orderdetail-checker-text')).toBe('审核状态：未审核')
+    await tap(page, 'orderdetail-PT003-delete-button')
+    expect(await dialogText(page)).toBe('确认要移除休闲直筒裤(PT003)吗?')
+    await confirmDialog(page)
+    await expect.poll(() => onTop(page, testId('orderdetail-PT003-product')).count()).toBe(0)
+    expect(bodies(s, 'OrderApp/DelProductFromOrder')).toEqual([{ thisNumber: 'CG0001', ccode: 'PT003' }])
+  })
+
+  it('the show-only list of purchase orders opens the line list, which audits and reports it', async () => {
+    const s = await begin()
+    const { page } = s
+    await openEntry(s, '40099', LIST)
+    await onTop(page, testId('orderlist-CG0001-card')).waitFor()
+    expect(bodies(s, 'OrderApp/getOrderListSum')[0]).toMatchObject({ vouchtypeCode: '02', ynChecker: 'N' })
+    await tap(page, 'orderlist-CG0001-detail-button')
+    await waitForScreen(page, 'pages_material/showdetailorder/showdetailorderByList')
+    await expect.poll(() => onTop(page, testId('orderlines-line-name')).allInnerTexts()).toEqual(['1.休闲直筒裤-卡其-28', '2.翻领POLO衫'])
+    await tap(page, 'orderlines-audit-button')
+    expect(await dialogText(page)).toBe('确定要审核吗？')
+    await cancelDialog(page)
+    expect(sent(s.standin, 'OrderApp/CheckOrderState')).toHaveLength(0)
+    await tap(page, 'orderlines-audit-button')
+    await confirmDialog(page)
+    expect(await dialogText(page)).toBe('审核成功')
+    await confirmDialog(page)
+    await expect.poll(() => shown(page, 'orderlines-audit-button')).toBe('取消审核')
+  })
+})
+
+describe('customer messages', () => {
+  it('the thread answers a customer, withdraws a message by long press, and the summary reloads on return', async () => {
+    const s = await begin()
+    const { page } = s
+    await openEntry(s, '40008', 'pages_material/customermsg/customermsglist')
+    expect(await shown(page, 'messages-K001-unread')).toBe('未读2')
+    expect(await onTop(page, testId('messages-K002-unread')).count()).toBe(0)
+    await tap(page, 'messages-K001-row')
+    await waitForScreen(page, 'pages_material/customermsg/replytomsg')
+    await onTop(page, testId('thread-3-bubble')).waitFor()
+
+    await onTop(page, testId('thread-reply-input')).click()
+    await tap(page, 'thread-send-button')
+    expect(sent(s.standin, 'OrderApp/AddMessage')).toHaveLength(0)
+    await onTop(page, testId('thread-reply-input')).fill('今天加急发出')
+    await tap(page, 'thread-send-button')
+    await expect.poll(() => onTop(page, '.rm-bubble').allInnerTexts()).toContain('今天加急发出')
+    expect(bodies(s, 'OrderApp/AddMessage')).toEqual([{ msgtype: 1, msgstate: 0, isremind: 0, ccode: 'K001', content: '今天加急发出' }])
+    expect(await onTop(page, testId('thread-reply-input')).inputValue()).toBe('')
+
+    const bubble = onTop(page, testId('thread-2-bubble'))
+    const box = (await bubble.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.waitForTimeout(600)
+    await page.mouse.up()
+    expect(await dialogText(page)).toBe('确认撤销这条留言吗？')
+    await confirmDialog(page)
+    await expect.poll(() => onTop(page, testId('thread-2-bubble')).count()).toBe(0)
+    expect(await shown(page, 'thread-2-time')).toMatch(/ 已撤销 回复$/)
+    expect(bodies(s, 'OrderApp/DelCustomerMessage')).toEqual([{ msgid: 2, sendtype: 'producer', ccode: '3001' }])
+
+    const summaries = sent(s.standin, 'OrderApp/GetCustomerMsgSummary').length
+    await onTop(page, '.xxheader-back, [data-testid="header-back-button"]').first().click()
+    await waitForScreen(page, 'pages_material/customermsg/customermsglist')
+    await expect.poll(() => sent(s.standin, 'OrderApp/GetCustomerMsgSummary').length).toBe(summaries + 1)
+    await expect.poll(() => onTop(page, testId('messages-K001-unread')).count()).toBe(0)
+  })
+})
