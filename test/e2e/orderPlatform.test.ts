@@ -170,3 +170,35 @@ describe('customer messages', () => {
     await expect.poll(() => onTop(page, testId('messages-K001-unread')).count()).toBe(0)
   })
 })
+
+describe('sales counts', () => {
+  it('needs a customer or a product; the list of one carries the other, and the table follows the chosen form', async () => {
+    const s = await begin()
+    const { page } = s
+    await openEntry(s, '40040', 'pages_material/salecount/salecount')
+    await expect.poll(() => onTop(page, '.xc-empty').innerText()).toBe('没有数据可以展示')
+    await tap(page, 'salecount-query-button')
+    expect(await dialogText(page)).toBe('请选择一个产品或一个客户')
+    await confirmDialog(page)
+    expect(sent(s.standin, '/Query/SaleOrderScrossX')).toHaveLength(0)
+
+    await tap(page, 'salecount-product-line')
+    await page.locator(testId('poplist-PT001-row')).click()
+    expect(await shown(page, 'salecount-product-text')).toBe('圆领纯棉T恤')
+    await tap(page, 'salecount-customer-line')
+    await page.locator(testId('poplist-K001-row')).waitFor()
+    expect(bodies(s, '/Query/GetSaleOrderScrossList').at(-1)).toMatchObject({ Product: 'PT001', Customer: '', SelectType: 'customer', Ctype: '全部' })
+    await page.locator(testId('poplist-cancel-button')).click()
+    expect(await shown(page, 'salecount-customer-text')).toBe('')
+
+    await tap(page, 'salecount-query-button')
+    await expect.poll(() => onTop(page, '.xc-head .xc-cell').allInnerTexts()).toEqual(['客户', '产品', '颜色', 'M', 'L', '小计'])
+    expect(bodies(s, '/Query/SaleOrderScrossX')[0]).toMatchObject({ Customer: '', Product: 'PT001', showType: '显示' })
+    expect(await onTop(page, '.xc-total').innerText()).toContain('25')
+
+    await tap(page, 'salecount-form-input')
+    await tap(page, 'salecount-form-不显示-item')
+    await tap(page, 'salecount-query-button')
+    await expect.poll(() => onTop(page, '.xc-head .xc-cell').allInnerTexts()).toEqual(['产品', '颜色', 'M', 'L', '小计'])
+  })
+})
