@@ -324,7 +324,8 @@ export function register(app: App, model: Model): void {
     if (!attach(imgid, imgtype, stored)) return raw('图片所属对象不存在', 200)
     st.uploads.push({ road: 'relay', imgid, imgtype, stored, size: file.size })
     return raw(`上传成功#${stored}`)
-  })
+    // the relay signs nothing: it names the factory server in redirectHost only
+  }, { public: true })
 
   app.route('GET', '/Api/GetQiNiuUploadParams', ({ params, headers }) => {
     if (text(params.getToken) !== 'Y') return ok({})

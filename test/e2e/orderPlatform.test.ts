@@ -202,3 +202,86 @@ describe('sales counts', () => {
     await expect.poll(() => onTop(page, '.xc-head .xc-cell').allInnerTexts()).toEqual(['产品', '颜色', 'M', 'L', '小计'])
   })
 })
+
+// a white 8 x 8 picture
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAAAAADhZOFXAAAADklEQVR4nGP4DwUMlDEA98A/wbI0QbsAAAAASUVORK5CYII=', 'base64')
+
+async function choosePicture(page: Page) {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tap(page, 'upload-choose-button')])
+  await chooser.setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: PNG })
+}
+
+describe('pictures', () => {
+  it('the product list asks nothing until a class or a search; a picture box opens the upload, which crops with the name band', async () => {
+    const s = await begin()
+    const { page } = s
+    await openEntry(s, '40009', 'pages_material/orderproductlist/orderproductlist')
+    expect(sent(s.standin, 'Material/upload_getProductList')).toHaveLength(0)
+    await onTop(page, testId('pictures-keyword-input')).fill('衬衫')
+    await tap(page, 'pictures-class-line')
+    await page.locator(testId('poplist-C01-row')).click()
+    await onTop(page, testId('pictures-P001-card')).waitFor()
+    expect(bodies(s, 'Material/upload_getProductList')).toEqual([{ cccode: 'C01', m_find: '', page: 1, pagesize: 50 }])
+    expect(await onTop(page, testId('pictures-keyword-input')).inputValue()).toBe('衬衫')
+
+    await tap(page, 'pictures-P001-picture')
+    await waitForScreen(page, 'pages_material/uploadimg/uploadimg')
+    expect(sent(s.standin, '/Api/GetQiNiuUploadParams').map((e) => [e.method, e.query])).toEqual([['GET', { fileName: 'productP001.png', getToken: 'Y' }]])
+    await expect.poll(() => onTop(page, testId('upload-preview-box')).innerText()).toBe('预览裁剪结果')
+    await choosePicture(page)
+    await onTop(page, testId('upload-preview-img')).waitFor()
+    // the frame of a product picture: 72% by 48% of the crop area
+    const area = (await onTop(page, testId('upload-crop-box')).boundingBox())!
+    const frame = (await onTop(page, testId('upload-frame-box')).boundingBox())!
+    expect(frame.width / area.width).toBeCloseTo(0.72, 2)
+    expect(frame.height / area.height).toBeCloseTo(0.48, 2)
+    // the cut is the frame's size, with the grey band across its foot
+    const cut = await onTop(page, testId('upload-preview-img')).evaluate((img: HTMLImageElement) => {
+      const c = document.createElement('canvas')
+      c.width = img.naturalWidth
+      c.height = img.naturalHeight
+      const ctx = c.getContext('2d')!
+      ctx.drawImage(img, 0, 0)
+      return { w: img.naturalWidth, band: Array.from(ctx.getImageData(c.width - 3, c.height - 3, 1, 1).data.slice(0, 3)) }
+    })
+    expect(Math.abs(cut.w - frame.width)).toBeLessThan(2)
+    for (const channel of cut.band) expect(Math.abs(channel - 0x5c)).toBeLessThan(8)
+
+    // this build names no relay: the upload cannot leave and says so
+    await tap(page, 'upload-start-button')
+    expect(await dialogText(page)).toBe('上传失败！')
+    await confirmDialog(page)
+    await tap(page, 'navhead-back-button')
+    await waitForScreen(page, 'pages_material/orderproductlist/orderproductlist')
+    await expect.poll(() => sent(s.standin, 'Material/upload_getProductList').length).toBe(2)
+  })
+
+  it('with cloud storage the chosen picture goes to the cloud and its address to the server; the list shows it on return', async () => {
+    const s = await begin()
+    const { page } = s
+    const user = s.standin.model.findUser('3001')!
+    s.standin.script('Login/Index', { body: { code: 0, data: { ...user, pwd: undefined, startQiNiu: true, token: s.standin.model.issueToken('3001') } } }, { times: 1 })
+    await openEntry(s, '40010', 'pages_material/otherimglist/otherimglist')
+    await onTop(page, testId('otherimg-CX01-promotion')).waitFor()
+    expect(await shown(page, 'otherimg-CX01-promotion')).toBe('点击上传')
+    await tap(page, 'otherimg-1-tab')
+    expect(await shown(page, 'otherimg-LB02-swiper')).toBe('点击上传')
+    await tap(page, 'otherimg-0-tab')
+
+    await tap(page, 'otherimg-CX01-promotion')
+    await waitForScreen(page, 'pages_material/uploadimg/uploadimg')
+    expect(await onTop(page, testId('upload-rotate-button')).count()).toBe(0)
+    expect(await onTop(page, testId('upload-preview-box')).count()).toBe(0)
+    await expect.poll(() => sent(s.standin, '/Api/GetQiNiuUploadParams').length).toBe(1)
+    await choosePicture(page)
+    await tap(page, 'upload-start-button')
+    expect(await dialogText(page)).toBe('上传成功')
+    const host = new URL(s.standin.url).host
+    expect(bodies(s, '/Login/UpLoadImgByQiNiu')).toEqual([{ productCode: 'CX01', imgurl: `${host}/qiniu/promotionCX01.png` }])
+    const [cloud] = sent(s.standin, 'qiniu/upload')
+    expect(cloud.body).toMatchObject({ fields: { token: 'qiniu-demo-token', key: 'promotionCX01.png' } })
+    await confirmDialog(page)
+    await waitForScreen(page, 'pages_material/otherimglist/otherimglist')
+    await expect.poll(() => onTop(page, `${testId('otherimg-CX01-promotion')} img`).getAttribute('src')).toBe(`http://${host}/qiniu/promotionCX01.png`)
+  })
+})
