@@ -58,7 +58,8 @@ export function register(app: App, model: Model): void {
     const p = productOf(text(params.ccode))
     if (!p) return fail('产品不存在')
     const given = text(params.cnumber)
-    const order = given ? orderOf(given) : openOrder(text(params.customerCode), '01')
+    // the load names no order type: a partner's open order is a customer's sale or a supplier's purchase
+    const order = given ? orderOf(given) : st.orders.find((o) => o.partnerCode === text(params.customerCode) && !o.checker)
     if (given && !order) return fail('订单不存在')
     const numofsaved: Record<string, number> = {}
     for (const l of order?.lines ?? []) if (l.pcode === p.ccode) numofsaved[`${l.color}&${l.size}`] = l.qty

@@ -75,6 +75,43 @@ describe('sales order entry', () => {
   })
 })
 
+describe('purchase order entry', () => {
+  it('asks for a supplier, searches by name, has no "负" key and saves with its order type', async () => {
+    const s = await begin()
+    const { page } = s
+    await openEntry(s, '40111', 'pages_material/addOrderByType/addOrderByType')
+    await onTop(page, testId('catalogue-PT001-card')).waitFor()
+    expect(await shown(page, 'catalogue-partner-line')).toContain('供应商:')
+    expect(bodies(s, '/Query/GetCodeList')[0]).toEqual({ targetName: '供应商资料', page: 1, pageSize: 100 })
+    await tap(page, 'catalogue-PT001-text')
+    expect(await dialogText(page)).toBe('请先选择供应商')
+    await confirmDialog(page)
+
+    // a cancelled popup drops the supplier chosen before
+    await tap(page, 'catalogue-partner-line')
+    await page.locator(testId('poplist-S002-row')).click()
+    await tap(page, 'catalogue-partner-line')
+    await page.locator(testId('poplist-cancel-button')).click()
+    expect(await shown(page, 'catalogue-partner-text')).toBe('')
+    await tap(page, 'catalogue-partner-line')
+    await page.locator(testId('poplist-S001-row')).click()
+
+    await onTop(page, testId('catalogue-search-input')).fill('直筒')
+    await tap(page, 'catalogue-search-button')
+    await expect.poll(() => onTop(page, '.oc-card').count()).toBe(1)
+    expect(bodies(s, 'OrderApp/getSaleOrderProductList').at(-1)).toEqual({ filter: '直筒', pagesize: 10, page: 1 })
+    await tap(page, 'catalogue-PT003-text')
+    await waitForScreen(page, 'pages_material/addOrderByType/addOrderDetailByType')
+    await expect.poll(() => shown(page, 'ordergrid-03&28-cell')).toBe('20')
+    expect(await onTop(page, '[data-code="负"]').count()).toBe(0)
+    await keys(page, '1', '.', '5', '.', '5', '提交')
+    expect(await dialogText(page)).toBe('保存成功，订单号CG0001')
+    expect(bodies(s, 'OrderApp/retriewOrderWithType')).toEqual([
+      expect.objectContaining({ customerCode: 'S001', cproductCode: 'PT003', type: '02', submitlist: { '01&28': 1.55 } }),
+    ])
+  })
+})
+
 describe('the audit list', () => {
   it('audits a card from the unaudited list, then opens the grid detail where a product of an open order is removed', async () => {
     const s = await begin()
