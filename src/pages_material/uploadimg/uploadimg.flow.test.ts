@@ -97,13 +97,25 @@ describe('picture upload', () => {
     expect(w.log.dialogs).toEqual(['上传成功'])
   })
 
-  it('a refused cloud upload tells the factory server nothing and shows nothing', async () => {
-    const w = world({ replies: [{ status: 401, data: '{"error":"bad token"}' }] })
+  it.each([
+    ['a refused cloud upload', [{ status: 401, data: '{"error":"bad token"}' }] as Reply[], true, 0],
+    ['a reply that is not JSON', [{ status: 200, data: 'ok' }] as Reply[], true, 0],
+    ['no cloud parameters', [] as Reply[], false, 0],
+  ])('%s tells the factory server nothing and says "上传失败！"', async (_n, replies, params, asks) => {
+    const w = world({ replies })
+    if (params) w.state.cloud = { token: 'T', url: 'http://cloud/up', domain: 'cdn' }
+    await w.flow.uploadQiNiu()
+    expect(w.log.asks).toHaveLength(asks)
+    expect(w.log.msgs).toEqual(['上传失败！'])
+    expect(w.log.dialogs).toEqual([])
+  })
+
+  it('a refused address report says "上传失败！" and stays', async () => {
+    const w = world({ replies: [{ status: 200, data: '{"Key":"k"}' }], asks: { '/Login/UpLoadImgByQiNiu': { ok: false, data: '产品不存在' } } })
     w.state.cloud = { token: 'T', url: 'http://cloud/up', domain: 'cdn' }
     await w.flow.uploadQiNiu()
-    expect(w.log.asks).toEqual([])
-    expect(w.log.msgs).toEqual([])
-    expect(w.log.dialogs).toEqual([])
+    expect(w.log.msgs).toEqual(['上传失败！'])
+    expect(w.log.backs).toBe(0)
   })
 
   it('a second tap while an upload runs sends nothing more', async () => {

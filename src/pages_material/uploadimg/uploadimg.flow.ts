@@ -99,7 +99,12 @@ export function createUploadFlow(s: UploadSteps, state: UploadState) {
     uploadQiNiu: () =>
       once(async () => {
         const c = state.cloud
-        if (!state.src || !c.url || !c.token) return s.log('云存储上传未就绪')
+        // every failure of this road is logged and, so that a tap never passes unanswered, reported as the relay's
+        const failed = (why: string) => {
+          s.log(why)
+          s.msgbox(UPLOAD_FAILED)
+        }
+        if (!state.src || !c.url || !c.token) return failed('云存储上传未就绪')
         const r = await s.upload(c.url, state.src, { token: c.token, key: state.fileName }, {}).catch(() => null)
         let key = ''
         try {
@@ -107,9 +112,9 @@ export function createUploadFlow(s: UploadSteps, state: UploadState) {
         } catch {
           key = ''
         }
-        if (!key) return s.log('云存储上传失败')
+        if (!key) return failed('云存储上传失败')
         const o = await s.ask('/Login/UpLoadImgByQiNiu', { productCode: state.imgid, imgurl: c.domain + '/' + key })
-        if (!o.ok) return s.log('图片地址保存失败')
+        if (!o.ok) return failed('图片地址保存失败')
         await report(s, '上传成功')
       }),
   }
