@@ -127,3 +127,23 @@ describe('the audit list', () => {
     expect(w.h.top().$options.name).toBe('ShowDetailOrder')
   })
 })
+
+describe('the order details', () => {
+  it('"更改" on an open order opens its product on the order grid, loaded from that order', async () => {
+    asStaff()
+    await w.h.open('/pages_material/showdetailorder/showdetailorder?visitor=customer&number=DD0001&cname=华东服饰批发&customerCode=K001')
+    await until(w, () => expect(w.h.view().find('[data-testid="orderdetail-PT001-change-button"]').exists()).toBe(true))
+    await tap(w, 'orderdetail-PT001-change-button')
+    await until(w, () => expect(w.h.top().$options.name).toBe('ShowDetail'))
+    expect({ ccode: w.h.top().ccode, cnumber: w.h.top().cnumber, customerCode: w.h.top().customerCode }).toEqual({ ccode: 'PT001', cnumber: 'DD0001', customerCode: 'K001' })
+    await until(w, () => expect(w.h.view().find('[data-testid="ordergrid-01&M-cell"]').text()).toBe('10'))
+    expect(bodies(w, 'OrderApp/getProductColorSize')).toEqual([{ ccode: 'PT001', customerCode: 'K001', cnumber: 'DD0001' }])
+  })
+
+  it('the line list opened with canLogin loads nothing', async () => {
+    asStaff()
+    await w.h.open('/pages_material/showdetailorder/showdetailorderByList?visitor=master&number=CG0001&cname=x&canLogin=1')
+    expect(bodies(w, 'OrderApp/getOrderDetailByList')).toEqual([])
+    expect(w.h.view().findAll('[data-testid="orderlines-line-card"]')).toHaveLength(0)
+  })
+})
