@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { GLOBAL } from '@/core/global'
 import { orderPlatformOf } from '../../standin/data/orderPlatform'
-import { bodies, confirmAppDialog, dialogs, tap, until, useWorld } from '../workerReports/world'
+import { bodies, confirmAppDialog, dialogs, tap, toasts, until, useWorld } from '../workerReports/world'
 
 const w = useWorld()
 
@@ -55,6 +55,23 @@ describe('the catalogue', () => {
     await tap(w, 'catalogue-hot-tab')
     await until(w, () => expect(w.h.view().findAll('.oc-card')).toHaveLength(2))
     expect(bodies(w, 'OrderApp/getProductList')).toEqual([{ ctype: 'hot' }])
+  })
+})
+
+describe('the catalogue scan', () => {
+  it('searches by the scanned code without putting it into the box; a failed scan says so', async () => {
+    asStaff()
+    await w.h.open('/pages_material/orderlist/productlist?title=销售订单录入&type=01')
+    await until(w, () => expect(w.h.view().findAll('.oc-card')).toHaveLength(10))
+    await setInput('catalogue-search-input', '基础')
+    w.h.platform.scanner.nextScan('PT003')
+    await tap(w, 'catalogue-scan-button')
+    await until(w, () => expect(w.h.view().findAll('.oc-card').map((c) => c.attributes('data-testid'))).toEqual(['catalogue-PT003-card']))
+    expect(bodies(w, 'OrderApp/getSaleOrderProductList').at(-1)).toEqual({ filter: 'PT003', pagesize: 10, page: 1 })
+    expect((w.h.view().find('[data-testid="catalogue-search-input"]').element as HTMLInputElement).value).toBe('基础')
+    w.h.platform.scanner.failNextScan()
+    await tap(w, 'catalogue-scan-button')
+    await until(w, () => expect(toasts()).toEqual(['二维码识别失败']))
   })
 })
 
