@@ -144,9 +144,30 @@ export interface ChosenImage {
   tempFiles: { path: string; size: number; name: string }[]
 }
 
+/** A cut of a chosen picture: what lies under a frame of the view, drawn at `scale` with an optional name band. */
+export interface CropRequest {
+  /** local reference of the picture */
+  src: string
+  /** clockwise quarter turns in degrees (0, 90, 180, 270, 360) */
+  angle: number
+  /** the view's size and the picture's placement in it (px): centre offset from the view's centre and zoom */
+  view: { width: number; height: number }
+  offset: { x: number; y: number }
+  zoom: number
+  /** the frame, centred in the view (px) */
+  frame: { width: number; height: number }
+  /** output pixels per frame pixel */
+  scale: number
+  /** text written in white on a grey band across the foot; none when empty */
+  band?: string
+  type: 'jpg' | 'png'
+}
+
 export interface ImagesPort {
   choose(count: number): Promise<ChosenImage>
   preview(urls: string[], current?: string): void
+  /** The cut as a new local file; rejects when the picture cannot be loaded. */
+  crop(req: CropRequest): Promise<string>
 }
 
 export interface SharePort {

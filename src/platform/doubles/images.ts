@@ -1,4 +1,4 @@
-import type { ChosenImage, ImagesPort } from '../types'
+import type { ChosenImage, CropRequest, ImagesPort } from '../types'
 
 export interface ImagesDouble {
   port: ImagesPort
@@ -7,6 +7,9 @@ export interface ImagesDouble {
   /** the next choose() gives these paths (sizes 1024, names from the paths); without it choose() is cancelled */
   nextChoice(paths: string[] | ChosenImage): void
   previews: { urls: string[]; current?: string }[]
+  /** the cuts asked for; each gives "crop:<n>" unless `failCrop` is set */
+  crops: CropRequest[]
+  failCrop: boolean
 }
 
 export function createImagesDouble(): ImagesDouble {
@@ -14,6 +17,8 @@ export function createImagesDouble(): ImagesDouble {
   const d: ImagesDouble = {
     chooseRequests: [],
     previews: [],
+    crops: [],
+    failCrop: false,
     nextChoice(paths) {
       queue.push(
         Array.isArray(paths)
@@ -33,6 +38,11 @@ export function createImagesDouble(): ImagesDouble {
       },
       preview(urls, current) {
         d.previews.push({ urls: [...urls], current })
+      },
+      async crop(req) {
+        d.crops.push({ ...req })
+        if (d.failCrop) throw { errMsg: 'crop:fail load' }
+        return 'crop:' + d.crops.length
       },
     },
   }

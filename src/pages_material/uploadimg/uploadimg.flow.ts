@@ -1,0 +1,121 @@
+// The picture upload: the crop of each kind of picture, the relay road (the cropped picture to the maker's relay,
+// which forwards it to the factory server) and the cloud road (the chosen picture to the cloud, then its address
+// to the factory server). Steps come in as parameters so both roads are tested without a device.
+import type { Outcome } from '@/common/session'
+
+export interface CropSettings {
+  /** shares of the crop area */
+  width: number
+  height: number
+  canvasZoom: number
+  band: string
+}
+
+export function cropSettings(imgtype: string, imgtag: string): CropSettings {
+  if (imgtype === 'product') return { width: 0.72, height: 0.48, canvasZoom: 1, band: imgtag }
+  if (imgtype === 'promotion' || imgtype === 'swiper') return { width: 0.75, height: 0.4, canvasZoom: 1.1, band: '' }
+  return { width: 1, height: 1, canvasZoom: 1, band: '' }
+}
+
+/** Quarter turns clockwise: 90, 180, 270, 360, then 90 again. */
+export const nextAngle = (angle: number) => (angle >= 360 ? 90 : angle + 90)
+
+export const objectName = (imgtype: string, imgid: string) => imgtype + imgid + '.png'
+
+export function relayUrl(domain: string, imgid: string, imgtype: string): string {
+  return domain + 'api/Login/UpLoadImg?imgid=' + encodeURIComponent(imgid) + '&imgtype=' + encodeURIComponent(imgtype)
+}
+
+/** The relay's reply as shown: doubled backslashes made single, "#" a line break. */
+export const relayText = (body: string) => body.replace(/\\\\/g, '\\').replace(/#/g, '\n')
+
+export const UPLOAD_FAILED = '上传失败！'
+
+export interface CloudParams {
+  token: string
+  url: string
+  domain: string
+}
+
+export interface UploadSteps {
+  /** multipart upload; resolves with the status and the body text, rejects without a response */
+  upload(url: string, file: string, fields: Record<string, string>, headers: Record<string, string>): Promise<{ status: number; data: string }>
+  ask(path: string, data: Record<string, unknown>, method?: string): Promise<Outcome>
+  msgbox(text: string): void
+  /** the two-button dialog: true when confirmed */
+  confirm(title: string, text: string): Promise<boolean>
+  back(): void
+  log(text: string): void
+  relay(): string
+  /** the factory server's address, named to the relay */
+  host(): string
+}
+
+export interface UploadState {
+  imgid: string
+  imgtype: string
+  /** the chosen picture and its latest cut */
+  src: string
+  img: string
+  fileName: string
+  cloud: CloudParams
+}
+
+/** Shows a result and goes back on its confirm. */
+async function report(s: UploadSteps, text: string) {
+  if (await s.confirm('', text)) s.back()
+}
+
+export function createUploadFlow(s: UploadSteps, state: UploadState) {
+  let busy = false
+  const once = async (road: () => Promise<void>) => {
+    // one upload at a time: a second tap during one would post the picture twice
+    if (busy) return
+    busy = true
+    try {
+      await road()
+    } finally {
+      busy = false
+    }
+  }
+
+  return {
+    async getParams() {
+      const o = await s.ask('/Api/GetQiNiuUploadParams', { fileName: state.fileName, getToken: 'Y' }, 'GET')
+      const result = (o.reply?.data as { result?: Partial<CloudParams> } | null | undefined)?.result
+      if (!o.ok) return s.log('上传参数获取失败')
+      if (result) state.cloud = { token: String(result.token ?? ''), url: String(result.url ?? ''), domain: String(result.domain ?? '') }
+    },
+
+    upload: () =>
+      once(async () => {
+        const base = s.relay()
+        if (!state.img || !base) return s.msgbox(UPLOAD_FAILED)
+        const r = await s.upload(relayUrl(base, state.imgid, state.imgtype), state.img, {}, { redirectHost: s.host() }).catch(() => null)
+        if (!r || r.status !== 200 || !r.data) return s.msgbox(UPLOAD_FAILED)
+        await report(s, relayText(r.data))
+      }),
+
+    uploadQiNiu: () =>
+      once(async () => {
+        const c = state.cloud
+        // every failure of this road is logged and, so that a tap never passes unanswered, reported as the relay's
+        const failed = (why: string) => {
+          s.log(why)
+          s.msgbox(UPLOAD_FAILED)
+        }
+        if (!state.src || !c.url || !c.token) return failed('云存储上传未就绪')
+        const r = await s.upload(c.url, state.src, { token: c.token, key: state.fileName }, {}).catch(() => null)
+        let key = ''
+        try {
+          key = r && r.status === 200 ? String((JSON.parse(r.data) as { Key?: unknown }).Key ?? '') : ''
+        } catch {
+          key = ''
+        }
+        if (!key) return failed('云存储上传失败')
+        const o = await s.ask('/Login/UpLoadImgByQiNiu', { productCode: state.imgid, imgurl: c.domain + '/' + key })
+        if (!o.ok) return failed('图片地址保存失败')
+        await report(s, '上传成功')
+      }),
+  }
+}
