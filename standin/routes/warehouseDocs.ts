@@ -1,11 +1,13 @@
 // The warehouse query screens' documents: the document list with its kinds, money detail and audit, deleting a
 // document or a line, the line cards with their per-user columns, the labels of listed documents' lines, the
-// lines of one document, and the in/out summaries with their details and pick lists.
+// lines of one document, and the in/out summaries with their details and pick lists. The document kind, money
+// detail, money audit and delete are asked of other slices' documents first (money bills, courier notes).
 import { fail, ok, type App } from '../app'
 import type { Model } from '../model'
 import { stockOf, type DocLine } from '../data/stock'
 import { marksOf } from '../data/stockEntry'
 import { codeNameTargets } from '../data/codeNameTargets'
+import { sharedAnswer } from '../data/sharedPaths'
 import { DEFAULT_COLUMNS, staffName, warehouseDocsOf, type ListedDoc } from '../data/warehouseDocs'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
@@ -54,11 +56,15 @@ export function register(app: App, model: Model): void {
   })
 
   app.route('POST', 'Input/SG_getNumberType', ({ params }) => {
+    const other = sharedAnswer(model, 'Input/SG_getNumberType', params)
+    if (other) return other
     const d = listed(params.thisNumber)
     return d ? ok(d.kind) : fail('单据号不存在:' + text(params.thisNumber))
   })
 
   app.route('POST', 'Input/SG_getNumberDetailMoney', ({ params }) => {
+    const other = sharedAnswer(model, 'Input/SG_getNumberDetailMoney', params)
+    if (other) return other
     const d = listed(params.thisNumber)
     if (!d?.money) return fail('金额单不存在:' + text(params.thisNumber))
     const { nchange, inprice, outprice, moneyname, cnote } = d.money
@@ -66,6 +72,8 @@ export function register(app: App, model: Model): void {
   })
 
   app.route('POST', 'ShouzhiMoney/CheckShouzhiMoneyWithNumber', ({ params }) => {
+    const other = sharedAnswer(model, 'ShouzhiMoney/CheckShouzhiMoneyWithNumber', params)
+    if (other) return other
     const d = listed(params.Cnumber)
     if (!d || d.kind !== '收入费用单') return fail('费用单不存在:' + text(params.Cnumber))
     if (d.checker) return fail('单据已审核')
@@ -76,6 +84,8 @@ export function register(app: App, model: Model): void {
 
 
   app.route('POST', 'Input/delBill', ({ params }) => {
+    const other = sharedAnswer(model, 'Input/delBill', params)
+    if (other) return other
     const d = listed(params.thisNumber)
     if (!d) return fail('单据号不存在:' + text(params.thisNumber))
     if (checkerOf(d)) return fail('单据已审核,不能删除')
