@@ -34,7 +34,6 @@ async function openFromHome(s: Session, mid: string, route: string) {
   await waitForScreen(s.page, route)
 }
 
-const topQuery = (page: Page) => page.evaluate(() => location.hash)
 const rowsText = (page: Page, selector: string) => onTop(page, selector).allInnerTexts()
 
 describe('order completion', () => {
@@ -81,7 +80,6 @@ describe('order completion', () => {
 
     await line.click()
     await waitForScreen(page, Q + 'ordercontrol/detail')
-    expect(await topQuery(page)).toContain('cnumber=XS2026-001')
     await expect.poll(() => bodies(s, '/Query/getOrderInfoDetail').length).toBe(1)
     expect(bodies(s, '/Query/getOrderInfoDetail')[0]).toEqual({
       cnumber: 'XS2026-001', product: 'P1001', size: 'M', color: '01', customerCode: 'K001', page: 1, pageSize: 1000,
@@ -182,7 +180,8 @@ describe('order warnings', () => {
 
     await tap(page, 'warning-partner-button')
     await waitForScreen(page, RADIO)
-    expect(await topQuery(page)).toContain('type=' + encodeURIComponent('订单情况客户'))
+    // the choice screen lists the partners of the window and the order type it was opened with
+    await expect.poll(() => bodies(s, 'Query/showAllFilter').map((b) => [b.itemName, b.ccode, b.cvouchtype])).toEqual([['订单情况客户资料', '30', '01']])
     await pick(page, 'K001', Q + 'purchase/index')
     await expect.poll(() => bodies(s, 'Query/GetOrderListWithDate').length).toBe(3)
     expect(bodies(s, 'Query/GetOrderListWithDate')[2]).toEqual({ Ctype: '01', StartDate: 30, Customer: 'K001' })
@@ -278,17 +277,32 @@ describe('sales volumes', () => {
     await expect.poll(() => bodies(s, '/Query/ShowSaleInfoWithCustomer').length).toBe(2)
     expect(bodies(s, '/Query/ShowSaleInfoWithCustomer')[1]).toMatchObject({ Ctype: '隐藏产品', CproductCode: '' })
     expect(await onTop(page, testId('sales-product-button')).innerText()).not.toContain('男式衬衫')
+    // a customer row of this view opens the customer's own table, which asks with the route's customer
+    const customer = onTop(page, '.dl-row').filter({ hasText: '南城百货' })
+    await customer.first().waitFor()
+    await customer.first().click()
+    await waitForScreen(page, Q + 'salestatus/salestatus-customer')
+    await expect.poll(() => bodies(s, '/Query/ShowSaleInfoWithCustomer').length).toBe(3)
+    expect(bodies(s, '/Query/ShowSaleInfoWithCustomer')[2]).toEqual({
+      StartDate: dateadd(-30), EndDate: GetDate(), Ctype: '客户产品色码', Customer: 'K002', CproductCode: '', ColorCode: '', SizeCode: '', Page: 1, PageSize: 100,
+    })
+    await tap(page, 'salescustomer-color-button')
+    await expect.poll(() => onTop(page, `${testId('poplist-panel-box')}:visible`).innerText()).toContain('color')
+    await poplistPick(page, '03')
+    await tap(page, 'salescustomer-search-button')
+    await expect.poll(() => bodies(s, '/Query/ShowSaleInfoWithCustomer').length).toBe(4)
+    expect(bodies(s, '/Query/ShowSaleInfoWithCustomer')[3]).toMatchObject({ Customer: 'K002', ColorCode: '03', Page: 1 })
+    await onTop(page, testId('header-back-button')).click()
+    await waitForScreen(page, Q + 'salestatus/salestatus')
     await tap(page, 'sales-product-switch')
     await tap(page, 'sales-customer-switch')
     await tap(page, 'sales-search-button')
-    await expect.poll(() => bodies(s, '/Query/ShowSaleInfoWithCustomer').length).toBe(3)
-    expect(bodies(s, '/Query/ShowSaleInfoWithCustomer')[2]).toMatchObject({ Ctype: '隐藏客户', Customer: '' })
+    await expect.poll(() => bodies(s, '/Query/ShowSaleInfoWithCustomer').length).toBe(5)
+    expect(bodies(s, '/Query/ShowSaleInfoWithCustomer')[4]).toMatchObject({ Ctype: '隐藏客户', Customer: '' })
     const row = onTop(page, '.dl-row').filter({ hasText: '休闲长裤' })
     await row.first().waitFor()
     await row.first().click()
     await waitForScreen(page, Q + 'salestatus/saleStatusChart')
-    expect(await topQuery(page)).toContain('productCode=P2001')
-    expect(await topQuery(page)).not.toContain('customerCode')
 
     // the trend chart asks nothing until "查询", then today by day for every salesman
     expect(bodies(s, '/Query/ShowSaleInfoWithCustomerInPic')).toEqual([])
