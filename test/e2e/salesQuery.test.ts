@@ -308,6 +308,18 @@ describe('sales volumes', () => {
     expect(bodies(s, '/Query/ShowSaleInfoWithCustomerInPic')).toEqual([])
     await tap(page, 'trend-search-button')
     await expect.poll(() => bodies(s, '/Query/ShowSaleInfoWithCustomerInPic')).toEqual([{ StartDate: GetDate(), EndDate: GetDate(), Ctype: '按天', cnamecode: '' }])
+    await tap(page, 'trend-salesman-button')
+    await pick(page, '1001', Q + 'salestatus/saleStatusChart')
+    expect(await onTop(page, testId('trend-salesman-input')).inputValue()).toBe('张三')
+    await tap(page, 'trend-style-input')
+    await tap(page, 'trend-style-按月-item')
+    await tap(page, 'trend-search-button')
+    await expect.poll(() => bodies(s, '/Query/ShowSaleInfoWithCustomerInPic').length).toBe(2)
+    expect(bodies(s, '/Query/ShowSaleInfoWithCustomerInPic')[1]).toMatchObject({ Ctype: '按月', cnamecode: '1001' })
+    await tap(page, 'trend-salesman-clear-button')
+    await tap(page, 'trend-search-button')
+    await expect.poll(() => bodies(s, '/Query/ShowSaleInfoWithCustomerInPic').length).toBe(3)
+    expect(bodies(s, '/Query/ShowSaleInfoWithCustomerInPic')[2]).toMatchObject({ cnamecode: '' })
   })
 
   it('the newer table sends its view, refuses a chart of both, and a customer row opens its bars by product', async () => {
