@@ -28,9 +28,39 @@ export const orderFilter = defineComponent({
       popShow: true,
       listShow: false,
       popKind: '' as PickKind | '',
+      /** the dialog's pick rows besides the partner */
+      dialogRows: ['product', 'status'] as ('product' | 'status')[],
     }
   },
+  computed: {
+    /** the filter dialog's values; it gives way to the pick list while that is open */
+    dialogProps(): Record<string, unknown> {
+      return {
+        show: this.popShow && !this.listShow, selected: this.selected, startDate: this.startDate, endDate: this.endDate,
+        customerType: this.customerType, customerName: this.customerName,
+        productName: this.dialogRows.includes('product') ? this.productName : undefined,
+        status: this.dialogRows.includes('status') ? this.status : undefined,
+      }
+    },
+    dialogEvents(): Record<string, (...a: never[]) => void> {
+      return {
+        preset: this.changeTime, pick: this.pickerchange, type: this.radioClick, row: this.showPopList,
+        confirm: () => this.toSubmit(), cancel: this.closePop,
+      }
+    },
+  },
   methods: {
+    /** the screen's confirm of the dialog */
+    toSubmit() {},
+    closePop() {
+      this.popShow = false
+    },
+    /** "重新选择": the dialog again, every select box's drop-down closed */
+    changePopShow() {
+      const boxes = (this as { listBoxConfig?: Record<string, { open: boolean }> }).listBoxConfig
+      for (const b of Object.values(boxes ?? {})) b.open = false
+      this.popShow = true
+    },
     changeTime(label: string) {
       this.selected = label
       ;[this.startDate, this.endDate] = orderPeriod(label)
