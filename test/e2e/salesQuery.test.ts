@@ -178,13 +178,25 @@ describe('order warnings', () => {
     await expect.poll(() => bodies(s, 'Query/GetOrderListWithDate').length).toBe(2)
     expect(bodies(s, 'Query/GetOrderListWithDate')[1]).toEqual({ Ctype: '01', StartDate: 30, Customer: '' })
 
+    // back from the choice screen without a choice: no load
+    await tap(page, 'warning-partner-button')
+    await waitForScreen(page, RADIO)
+    await onTop(page, testId('header-back-button')).click()
+    await waitForScreen(page, Q + 'purchase/index')
+    expect(bodies(s, 'Query/GetOrderListWithDate')).toHaveLength(2)
     await tap(page, 'warning-partner-button')
     await waitForScreen(page, RADIO)
     // the choice screen lists the partners of the window and the order type it was opened with
-    await expect.poll(() => bodies(s, 'Query/showAllFilter').map((b) => [b.itemName, b.ccode, b.cvouchtype])).toEqual([['订单情况客户资料', '30', '01']])
+    await expect.poll(() => bodies(s, 'Query/showAllFilter').map((b) => [b.itemName, b.ccode, b.cvouchtype])).toEqual([['订单情况客户资料', '30', '01'], ['订单情况客户资料', '30', '01']])
     await pick(page, 'K001', Q + 'purchase/index')
     await expect.poll(() => bodies(s, 'Query/GetOrderListWithDate').length).toBe(3)
     expect(bodies(s, 'Query/GetOrderListWithDate')[2]).toEqual({ Ctype: '01', StartDate: 30, Customer: 'K001' })
+    await tap(page, 'warning-clear-button')
+    await expect.poll(() => bodies(s, 'Query/GetOrderListWithDate').length).toBe(4)
+    expect(bodies(s, 'Query/GetOrderListWithDate')[3]).toEqual({ Ctype: '01', StartDate: 30, Customer: '' })
+    await tap(page, 'warning-partner-button')
+    await pick(page, 'K001', Q + 'purchase/index')
+    await expect.poll(() => bodies(s, 'Query/GetOrderListWithDate').length).toBe(5)
 
     await onTop(page, testId('warning-K001-row')).click()
     await waitForScreen(page, Q + 'purchase/noArrive')
