@@ -12,6 +12,28 @@ import { preloadLists } from '@/components/lists'
 let standin: Standin
 let h: Harness
 
+// the chart kit draws on a canvas the test DOM does not have: a fake keeps what it was asked to draw
+const drawn = vi.hoisted(() => [] as Record<string, unknown>[])
+vi.mock('@/components/lists/echartsSetup', () => ({
+  init: () => {
+    const chart = {
+      disposed: false,
+      setOption: (o: Record<string, unknown>) => void drawn.push(o),
+      dispatchAction: () => undefined,
+      convertToPixel: () => 0,
+      resize: () => undefined,
+      on: () => undefined,
+      off: () => undefined,
+      dispose() {
+        chart.disposed = true
+      },
+      isDisposed: () => chart.disposed,
+    }
+    return chart
+  },
+  getInstanceByDom: () => undefined,
+}))
+
 beforeAll(async () => {
   standin = await startStandin({ port: 0 })
   await Promise.all([preloadLists(), import('@/components/pickers/xxselect.vue')])
@@ -181,5 +203,32 @@ describe('the newer sales table’s choice popup', () => {
     await settle()
     expect(vm.customerName).toBe('')
     expect(asked()).toEqual([[1, ''], [2, ''], [1, '客户7'], [1, '']])
+  })
+})
+
+describe('the sales trend chart', () => {
+  it('blanks the chart and says why on a refusal, then draws the next reply; a salesman half written back is dropped', async () => {
+    await h.open('/pages_query/query/salestatus/saleStatusChart')
+    await settle()
+    const vm = h.top<{ getSaleList(): Promise<void>; opts: { categories?: unknown[]; series?: unknown[] }; chooseCode: string; chooseName: string; chooseType: string }>()
+    expect(bodies('/Query/ShowSaleInfoWithCustomerInPic')).toEqual([])
+    standin.script('/Query/ShowSaleInfoWithCustomerInPic', refusal('统计失败'), { times: 1 })
+    await vm.getSaleList()
+    await settle()
+    expect(modalTexts()).toContain('统计失败')
+    expect(vm.opts).toEqual({ categories: [''], series: [{ name: '', data: [''] }] })
+    closeDialog()
+    standin.script('/Query/ShowSaleInfoWithCustomerInPic', reply({ categories: ['2026-12'], series: [{ name: '销量', data: [5] }] }), { times: 1 })
+    await vm.getSaleList()
+    await settle()
+    expect(vm.opts).toEqual({ categories: ['2026-12'], series: [{ name: '销量', data: [5] }] })
+    expect(JSON.stringify(drawn.at(-1))).toContain('2026-12')
+
+    // the choice screen writes all three; a show with one of them missing empties them all
+    await h.navigateTo('/pages_manage/common/radio-page?type=员工')
+    Object.assign(vm, { chooseCode: '1001', chooseName: '', chooseType: '员工' })
+    await h.back()
+    await settle()
+    expect([vm.chooseCode, vm.chooseName, vm.chooseType]).toEqual(['', '', ''])
   })
 })
