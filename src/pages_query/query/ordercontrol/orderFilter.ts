@@ -5,6 +5,7 @@ import { defineComponent } from 'vue'
 import { GetDate } from '@/core/dates'
 import { splitCodeName } from '@/common/codeName'
 import { ask, replyText } from '@/common/session'
+import { heightBelow } from '@/common/reportScreen'
 import { NO_PARTNERS_TEXT, NO_PRODUCTS_TEXT, STATUS_CHOICES, orderPeriod, texts } from './orders'
 
 type PopList = { init(ptype: string, title: string, list: string[], select: unknown[], value: string): void }
@@ -129,6 +130,26 @@ export const orderFilter = defineComponent({
     },
     clickPopListCancel() {
       this.listShow = false
+    },
+  },
+})
+
+/** The foldable select-box area above a list that fills the rest of the screen (element id `listId`). */
+export const filterArea = defineComponent({
+  data() {
+    return { open: true, listH: 0, listId: '' }
+  },
+  mounted() {
+    void this.resize()
+  },
+  methods: {
+    async resize() {
+      await this.$nextTick()
+      this.listH = await heightBelow(this, this.listId, 150)
+    },
+    toggleOpen() {
+      this.open = !this.open
+      void this.resize()
     },
   },
 })
