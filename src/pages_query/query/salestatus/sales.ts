@@ -1,0 +1,143 @@
+// The rules of the sales volume screens: which view the show switches give, the columns of each view, which
+// switch taps are refused, which picks a view cannot use, and where a row or a button leads.
+export type Row = Record<string, unknown>
+
+export interface Column {
+  title: string
+  field: string
+  width: string
+}
+
+const col = (title: string, field: string, width: string): Column => ({ title, field, width })
+
+export const SALE_COLUMNS: Record<string, Column[]> = {
+  all: [col('客户', 'ccustomname', '30%'), col('产品', 'productname', '30%'), col('数量', 'nquantity', '20%'), col('金额', 'nprice', '20%')],
+  隐藏产品: [col('客户', 'ccustomname', '30%'), col('数量', 'nquantity', '35%'), col('金额', 'nprice', '35%')],
+  隐藏客户: [col('产品', 'productname', '30%'), col('数量', 'nquantity', '35%'), col('金额', 'nprice', '35%')],
+  产品色码: [col('产品', 'productname', '30%'), col('色码', 'colorsize', '30%'), col('数量', 'nquantity', '20%'), col('金额', 'nprice', '20%')],
+}
+
+export interface Switches {
+  showCustomer: boolean
+  showProduct: boolean
+  showColorSize: boolean
+}
+
+export function viewOf(s: Switches): string {
+  if (!s.showCustomer) return s.showColorSize ? '产品色码' : '隐藏客户'
+  return s.showProduct ? 'all' : '隐藏产品'
+}
+
+/** A tap on one of the three switches: the switches after it, and the refusal to show, if any. */
+export function changeStatus(s: Switches, kind: string): { next: Switches; message?: string } {
+  const next = { ...s }
+  if (kind === 'customer') {
+    if (!s.showProduct) return { next, message: '至少要显示产品或客户' }
+    if (s.showColorSize) return { next, message: '显示产品色码的时候无法显示客户' }
+    next.showCustomer = !s.showCustomer
+  } else if (kind === 'product') {
+    if (!s.showCustomer) return { next, message: '至少要显示产品或客户' }
+    next.showProduct = !s.showProduct
+  } else if (kind === 'colorsize') {
+    if (s.showCustomer) return { next: { ...next, showColorSize: false }, message: '显示客户的情况下无法显示色码' }
+    next.showColorSize = !s.showColorSize
+  }
+  return { next }
+}
+
+export type Pick = 'customer' | 'product' | 'color' | 'size'
+
+/** The picks a view cannot use; they are cleared before its request. */
+export function unusedPicks(view: string): Pick[] {
+  if (view === 'all') return ['color', 'size']
+  if (view === '隐藏产品') return ['product', 'color', 'size']
+  return ['customer']
+}
+
+/** Why a pick cannot open under these switches ("" when it can). */
+export function pickRefusal(s: Switches, kind: Pick): string {
+  if (kind === 'customer' && !s.showCustomer) return '当前未启用客户显示'
+  if (kind === 'product' && !s.showProduct) return '当前未启用产品显示'
+  if ((kind === 'color' || kind === 'size') && !s.showColorSize) return '当前未启用色码显示'
+  return ''
+}
+
+const has = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+export const CUSTOMER_TABLE = '/pages_query/query/salestatus/salestatus-customer'
+export const TREND_CHART = '/pages_query/query/salestatus/saleStatusChart'
+export const BAR_CHART = '/pages_query/query/salestatus/saleStatusChart-bar'
+
+/** Where a tapped row of the sales volume table leads: a route and its query, or null for nowhere. */
+export function rowTarget(view: string, row: Row, first: string, last: string): { path: string; query: Row } | null {
+  if (view === '隐藏产品') return { path: CUSTOMER_TABLE, query: { startDate: first, endDate: last, customer: row.ccustomcode, customerName: row.ccustomname } }
+  if (has(row.ccustomcode) && has(row.cproductcode)) return null
+  const query: Row = { startDate: first, endDate: last }
+  if (has(row.ccustomcode)) query.customerCode = row.ccustomcode
+  if (has(row.cproductcode)) query.productCode = row.cproductcode
+  return { path: TREND_CHART, query }
+}
+
+export const BOTH_SHOWN_TEXT = '图表只支持显示客户或者显示产品'
+
+/** The two switches of the newer sales table: at most one side is hidden; a tap may move the hiding across. */
+export function changeBarStatus(s: { showCustomer: boolean; showProduct: boolean }, kind: string) {
+  const next = { ...s }
+  if (kind === 'customer') {
+    if (!next.showProduct) next.showProduct = true
+    next.showCustomer = !next.showCustomer
+  } else if (kind === 'product') {
+    if (!next.showCustomer) next.showCustomer = true
+    next.showProduct = !next.showProduct
+  }
+  return next
+}
+
+export const barViewOf = (s: { showCustomer: boolean; showProduct: boolean }): string =>
+  !s.showCustomer ? '隐藏客户' : !s.showProduct ? '隐藏产品' : 'all'
+
+export interface BarPicks {
+  startTime: string
+  endTime: string
+  customerCode: string
+  productCode: string
+  classCode: string
+}
+
+/**
+ * The bar chart's query for a tapped row of the newer table, in its order: the customer first (the pick, then
+ * the row's, then the bars by product), then the product likewise with the bars by customer; a later value of a
+ * field replaces the earlier one. Null when the row leads nowhere.
+ */
+export function barRowQuery(view: string, row: Row, p: BarPicks): Row | null | string {
+  if (view === 'all') return BOTH_SHOWN_TEXT
+  if (has(row.ccustomcode) && has(row.cproductcode)) return null
+  const q: Row = { startDate: p.startTime, endDate: p.endTime }
+  if (p.customerCode || has(row.ccustomcode)) {
+    if (p.customerCode) q.customerCode = p.customerCode
+    if (has(row.ccustomcode)) q.customerCode = row.ccustomcode
+    q.detailType = 'byProduct'
+  }
+  if (p.productCode || has(row.cproductcode)) {
+    if (p.productCode) q.productCode = p.productCode
+    if (has(row.cproductcode)) q.productCode = row.cproductcode
+    q.detailType = 'byCustomer'
+  }
+  return q
+}
+
+/** The bar chart's query from "图表": the picks made, and bars by customer while customers are shown. */
+export function barButtonQuery(s: { showCustomer: boolean; showProduct: boolean }, p: BarPicks): Row | string {
+  if (s.showCustomer && s.showProduct) return BOTH_SHOWN_TEXT
+  const q: Row = { startDate: p.startTime, endDate: p.endTime }
+  if (p.customerCode) q.customerCode = p.customerCode
+  if (p.productCode) q.productCode = p.productCode
+  if (p.classCode) q.classCode = p.classCode
+  q.detailType = s.showCustomer ? 'byCustomer' : 'byProduct'
+  return q
+}
+
+/** The code and name texts of a choice list whose entries carry them in `field`. */
+export function pairTexts(list: unknown, field: string): string[] {
+  return Array.isArray(list) ? list.map((e) => String((e as Row | null)?.[field] ?? '')) : []
+}

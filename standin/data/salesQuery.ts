@@ -1,0 +1,147 @@
+// The sales and order queries' slice: sales, purchase and outsourcing orders with a line per colour and size and
+// what has been shipped or has arrived of each, the craft notes of the sales orders, returns, and the sales
+// volumes by day, customer, salesman and product. Partners and products are the choice lists' own.
+import type { Model } from '../model'
+import { dayFrom } from './progress'
+
+/** "01" sales order, "02" purchase order, "03" outsourcing order */
+export type OrderKind = '01' | '02' | '03'
+
+export interface OrderLine {
+  product: string
+  productName: string
+  color: string
+  colorName: string
+  size: string
+  sizeName: string
+  qty: number
+  /** shipped (sales) or arrived (purchase, outsourcing) */
+  done: number
+  price: number
+  note: string
+}
+
+export interface PartnerOrder {
+  cnumber: string
+  kind: OrderKind
+  partner: string
+  partnerName: string
+  /** order day and planned delivery day, "YYYY-MM-DD" */
+  ddate: string
+  planDate: string
+  cnotify: string
+  img: string
+  cnote: string
+  /** the craft ticks of a sales order, "丝印|UV" */
+  craft: string
+  lines: OrderLine[]
+}
+
+export interface SaleRecord {
+  day: string
+  customer: string
+  customerName: string
+  product: string
+  productName: string
+  productClass: string
+  color: string
+  colorName: string
+  size: string
+  sizeName: string
+  salesman: string
+  qty: number
+  amount: number
+}
+
+export interface SalesQueryState extends Record<string, unknown> {
+  orders: PartnerOrder[]
+  /** returned quantities by product, colour and size key "P1001&01&M" */
+  returns: Record<string, number>
+  sales: SaleRecord[]
+}
+
+export const PRODUCT_NAMES: Record<string, [name: string, cls: string]> = {
+  P1001: ['男式衬衫', 'C01'],
+  P1002: ['女式衬衫', 'C01'],
+  P2001: ['休闲长裤', 'C02'],
+  P2002: ['牛仔短裤', 'C02'],
+}
+const SHIRT_COLORS: [string, string][] = [['01', '白色'], ['02', '浅蓝']]
+const SHIRT_SIZES: [string, string][] = [['M', 'M'], ['L', 'L'], ['XL', 'XL']]
+const TROUSER_COLORS: [string, string][] = [['01', '黑色'], ['03', '卡其']]
+const TROUSER_SIZES: [string, string][] = [['30', '30'], ['32', '32']]
+
+const colorsOf = (p: string) => (PRODUCT_NAMES[p]?.[1] === 'C02' ? TROUSER_COLORS : SHIRT_COLORS)
+const sizesOf = (p: string) => (PRODUCT_NAMES[p]?.[1] === 'C02' ? TROUSER_SIZES : SHIRT_SIZES)
+
+/** Every colour and size of a product, `qty` each, the `done` share of it shipped (rounded down). */
+function linesOf(product: string, qty: number, done: number, price: number): OrderLine[] {
+  const out: OrderLine[] = []
+  for (const [color, colorName] of colorsOf(product)) {
+    for (const [size, sizeName] of sizesOf(product)) {
+      out.push({ product, productName: PRODUCT_NAMES[product][0], color, colorName, size, sizeName, qty, done: Math.floor(qty * done), price, note: '' })
+    }
+  }
+  return out
+}
+
+interface Spec {
+  cnumber: string
+  kind: OrderKind
+  partner: [string, string]
+  day: number
+  plan: number
+  cnotify?: string
+  products: [product: string, qty: number, done: number, price: number][]
+  craft?: string
+  cnote?: string
+  img?: string
+}
+
+const SPECS: Spec[] = [
+  { cnumber: 'XS2026-001', kind: '01', partner: ['K001', '华东服饰批发'], day: 0, plan: 10, cnotify: 'SC2026-0301', products: [['P1001', 20, 0.5, 45], ['P2001', 10, 1, 80]], craft: '丝印|UV', cnote: '加急', img: 'P1001.jpg' },
+  { cnumber: 'XS2026-002', kind: '01', partner: ['K002', '南城百货'], day: -3, plan: 2, products: [['P1002', 15, 0.2, 52.5]], craft: '' },
+  { cnumber: 'XS2026-003', kind: '01', partner: ['K001', '华东服饰批发'], day: -20, plan: -2, cnotify: 'SC2026-0215', products: [['P2002', 30, 0.8, 39.9]], craft: '对折|热固|烫金' },
+  { cnumber: 'XS2026-004', kind: '01', partner: ['K004', '星河电商'], day: -45, plan: 20, products: [['P1001', 50, 1, 42]] },
+  { cnumber: 'CG2026-001', kind: '02', partner: ['S001', '宏达面料'], day: 0, plan: 5, products: [['P1001', 100, 0.25, 12.5]] },
+  { cnumber: 'CG2026-002', kind: '02', partner: ['S002', '永盛辅料'], day: -10, plan: -1, products: [['P2001', 40, 0.5, 3]] },
+  { cnumber: 'WJG2026-001', kind: '03', partner: ['S003', '佳美印染'], day: -2, plan: 12, cnotify: 'SC2026-0302', products: [['P1002', 25, 0.6, 8]] },
+]
+
+function orderOf(s: Spec): PartnerOrder {
+  return {
+    cnumber: s.cnumber, kind: s.kind, partner: s.partner[0], partnerName: s.partner[1], ddate: dayFrom(s.day), planDate: dayFrom(s.plan),
+    cnotify: s.cnotify ?? '', img: s.img ?? '', cnote: s.cnote ?? '', craft: s.craft ?? '',
+    lines: s.products.flatMap(([p, q, d, price]) => linesOf(p, q, d, price)),
+  }
+}
+
+const CUSTOMERS: [string, string][] = [['K001', '华东服饰批发'], ['K002', '南城百货'], ['K003', '北方制衣贸易'], ['K004', '星河电商']]
+const SALESMEN = ['1001', '2001']
+
+/** A sale every few days over 400 days, rotating through the customers, products, colours and sizes. */
+function salesOf(): SaleRecord[] {
+  const out: SaleRecord[] = []
+  const products = Object.keys(PRODUCT_NAMES)
+  for (let i = 0; i < 140; i++) {
+    const product = products[i % products.length]
+    const [customer, customerName] = CUSTOMERS[(i * 3) % CUSTOMERS.length]
+    const [color, colorName] = colorsOf(product)[i % 2]
+    const [size, sizeName] = sizesOf(product)[i % sizesOf(product).length]
+    const qty = 5 + (i % 7) * 5
+    out.push({
+      day: dayFrom(-Math.floor(i * 2.85)), customer, customerName, product, productName: PRODUCT_NAMES[product][0], productClass: PRODUCT_NAMES[product][1],
+      color, colorName, size, sizeName, salesman: SALESMEN[i % 2], qty, amount: Math.round(qty * (30 + (i % 4) * 7.5) * 100) / 100,
+    })
+  }
+  return out
+}
+
+function seed(demo: boolean): SalesQueryState {
+  if (!demo) return { orders: [], returns: {}, sales: [] }
+  return { orders: SPECS.map(orderOf), returns: { 'P1001&01&M': 2, 'P2002&03&30': 1 }, sales: salesOf() }
+}
+
+export function salesQueryOf(model: Model): SalesQueryState {
+  return model.part('salesQuery', seed)
+}
