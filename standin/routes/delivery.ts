@@ -221,6 +221,18 @@ export function register(app: App, model: Model): void {
     return ok({ list: pageOf(rows, params, 'pagesize') })
   })
 
+  // the document list's kind and delete also reach the allocated and courier notes kept here
+  answerAlso(model, 'Input/SG_getNumberType', (params) =>
+    st.alloc.some((a) => a.cnumber === text(params.thisNumber)) || expOf(params.thisNumber) ? ok('仓库单') : undefined,
+  )
+  answerAlso(model, 'Input/delBill', (params) => {
+    const e = expOf(params.thisNumber)
+    if (!e) return undefined
+    if (e.header.checkerCode) return fail('该快递单已审核,不能删除')
+    st.expbacks = st.expbacks.filter((x) => x !== e)
+    return ok(true)
+  })
+
   app.route('POST', '/Input/delExpback', ({ params }) => {
     const i = st.expbacks.findIndex((e) => e.cnumber === text(params.cnumber))
     if (i < 0) return fail('快递单不存在')
