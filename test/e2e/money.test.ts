@@ -77,3 +77,96 @@ describe('arrears', () => {
     await expect.poll(() => onTop(page, testId('arrears-status-switch')).isChecked()).toBe(true)
   })
 })
+
+describe('fund accounts', () => {
+  it('lists the accounts of the last 30 days, opens a ledger and an entry, and draws both charts', async () => {
+    const s = await begin()
+    const { page } = s
+    await openAs(s, '4001', 'pages_query/query/fund/list')
+    await onTop(page, testId('fund-ZH02-row')).waitFor()
+    expect(sent(s.standin, '/Input/GetSumMoneyList')[0].body).toEqual({ MoneyType: 'sum', MoneyCode: '', StartDate: dayOf(-30), EndDate: dayOf(0) })
+    await onTop(page, testId('fund-preset-360-button')).click()
+    await expect.poll(() => sent(s.standin, '/Input/GetSumMoneyList').at(-1)?.body).toMatchObject({ StartDate: dayOf(-360), EndDate: dayOf(0) })
+    expect(await onTop(page, testId('fund-count-text')).innerText()).toBe('共3条记录')
+
+    await onTop(page, testId('fund-ZH01-row')).click()
+    await waitForScreen(page, 'pages_query/query/fund/detailList')
+    await onTop(page, testId('ledger-2-row')).waitFor()
+    expect(sent(s.standin, '/Input/GetSumMoneyList').at(-1)?.body).toEqual({
+      MoneyCode: 'ZH01', StartDate: dayOf(-360), EndDate: dayOf(0), Page: 1, PageSize: 50, LastPageEnd: 0,
+    })
+    // the second booking has no document type and a remark "null"
+    const second = onTop(page, testId('ledger-2-row'))
+    expect(await second.locator(testId('ledger-first-text')).innerText()).toBe('--')
+    expect(await second.locator(testId('ledger-net-text')).innerText()).toBe('-30')
+    expect(await second.locator(testId('ledger-summary-text')).innerText()).toBe('-')
+    expect(await second.locator(testId('ledger-end-text')).innerText()).toBe('19970')
+
+    // the end of the list asks page 2 with the balance of the last entry held
+    await onTop(page, testId('ledger-list')).dispatchEvent('scroll')
+    await expect.poll(() => sent(s.standin, '/Input/GetSumMoneyList').length, { timeout: 4000 }).toBe(4)
+    expect(sent(s.standin, '/Input/GetSumMoneyList').at(-1)?.body).toMatchObject({ Page: 2 })
+    const held = await onTop(page, '[data-testid$="-row"] [data-testid="ledger-end-text"]').allInnerTexts()
+    expect(sent(s.standin, '/Input/GetSumMoneyList').at(-1)?.body).toMatchObject({ LastPageEnd: Number(held.at(-1)) })
+
+    await second.click()
+    await waitForScreen(page, 'pages_query/query/fund/detailInfo')
+    expect(await onTop(page, testId('entry-note-text')).innerText()).toBe('备注：')
+    expect(await onTop(page, testId('entry-out-text')).innerText()).toBe('支出： 30')
+    expect(await onTop(page, testId('entry-in-text')).count()).toBe(0)
+    await page.goBack()
+    await waitForScreen(page, 'pages_query/query/fund/detailList')
+    await onTop(page, testId('ledger-chart-button')).click()
+    await waitForScreen(page, 'pages_query/query/fund/detailChart')
+    await onTop(page, 'canvas').first().waitFor()
+    expect(sent(s.standin, '/Input/GetSumMoneyList').at(-1)?.body).toEqual({ MoneyType: 'chart', MoneyCode: 'ZH01', StartDate: dayOf(-360), EndDate: dayOf(0) })
+  })
+})
+
+describe('receipt bill entry', () => {
+  it('saves bills one after another under new numbers, settles the last one and shows it in the ledgers', async () => {
+    const s = await begin()
+    const { page } = s
+    await openAs(s, '4001', 'pages_query/query/newbill/newbill', { type: '收款', ccode: 'K002', cname: '南城百货' })
+    await expect.poll(() => onTop(page, testId('bill-account-input')).inputValue()).toBe('ZH01|现金')
+    expect(await onTop(page, testId('bill-category-input')).inputValue()).toBe('SK01|销售收款')
+    await onTop(page, testId('bill-save-button')).click()
+    expect(await dialogText(page)).toBe('注意，实收金额不能为空')
+    await confirmDialog(page)
+    await onTop(page, testId('bill-preview-button')).click()
+    expect(await dialogText(page)).toBe('请先保存该单据')
+    await confirmDialog(page)
+
+    await onTop(page, testId('bill-money-input')).fill('800')
+    await onTop(page, testId('bill-minus-button')).click()
+    await onTop(page, testId('bill-minus-button')).click()
+    await onTop(page, testId('bill-note-input')).fill('三月货款')
+    await onTop(page, testId('bill-save-button')).click()
+    expect(await dialogText(page)).toBe('保存成功')
+    await confirmDialog(page)
+    const first = await onTop(page, testId('bill-number-text')).innerText()
+    expect(sent(s.standin, '/Query/GetPayMoney')[0].body).toEqual({
+      customercode: 'K002', shoufa: 'SK01', date: dayOf(0), accout: 'ZH01', Cnote: '三月货款', money: 800, changeMoney: 0,
+      cnumber: first, sysNumber: '', vouchtype: '',
+    })
+    expect(await onTop(page, testId('bill-money-input')).inputValue()).toBe('')
+
+    await onTop(page, testId('bill-settle-button')).click()
+    await expect.poll(() => onTop(page, testId('bill-settle-button')).innerText()).toBe('反结算单据')
+    await onTop(page, testId('bill-money-input')).fill('50')
+    await onTop(page, testId('bill-save-button')).click()
+    await confirmDialog(page)
+    const second = await onTop(page, testId('bill-number-text')).innerText()
+    expect(second).not.toBe(first)
+    expect(await onTop(page, testId('bill-settle-button')).innerText()).toBe('结算单据')
+    await onTop(page, testId('bill-delete-button')).click()
+    expect(await dialogText(page)).toBe('删除成功')
+    await confirmDialog(page)
+    expect(await onTop(page, testId('bill-delete-button')).count()).toBe(0)
+    expect(sent(s.standin, 'Input/delBill').map((e) => e.body)).toEqual([{ thisNumber: second }])
+
+    // the first bill is in the cash account's ledger
+    await openAs(s, '4001', 'pages_query/query/fund/detailList', { startDate: dayOf(0), endDate: dayOf(0), moneyCode: 'ZH01', cmoney: '现金' })
+    await expect.poll(() => onTop(page, testId('ledger-number-text')).allInnerTexts()).toContain(first)
+  })
+})
