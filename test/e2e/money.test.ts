@@ -2,7 +2,7 @@
 // entered and settled, receipt bills audited and handed on, and an expense bill set up, entered and audited.
 import { describe, expect, it } from 'vitest'
 import { waitForScreen, type Session } from './session'
-import { cancelDialog, confirmDialog, dialogText, loadAt, onTop, sent, sessionPerTest, testId, topRoute, waitForToast } from './steps'
+import { confirmDialog, dialogText, loadAt, onTop, sent, sessionPerTest, testId, topRoute, waitForToast } from './steps'
 import { dayOf } from '../../standin/data/money'
 
 const begin = sessionPerTest()
@@ -12,8 +12,6 @@ async function openAs(s: Session, user: string, route: string, params: Record<st
   await waitForScreen(s.page, route)
 }
 
-/** Route and query of the top screen. */
-const topHash = (s: Session) => s.page.evaluate(() => decodeURIComponent(location.hash))
 
 describe('arrears', () => {
   it('asks nothing until confirmed, then lists the customers, opens a ledger by code and the chart', async () => {
@@ -168,5 +166,73 @@ describe('receipt bill entry', () => {
     // the first bill is in the cash account's ledger
     await openAs(s, '4001', 'pages_query/query/fund/detailList', { startDate: dayOf(0), endDate: dayOf(0), moneyCode: 'ZH01', cmoney: '现金' })
     await expect.poll(() => onTop(page, testId('ledger-number-text')).allInnerTexts()).toContain(first)
+  })
+})
+
+describe('receipt and payment bill audit', () => {
+  it('audits a bill, declines the follow-up, un-audits it in its details, and refuses to untick both kinds', async () => {
+    const s = await begin()
+    const { page } = s
+    await openAs(s, '4001', 'pages_query/query/CollectionAndPayment/CollectionAndPaymentList')
+    await onTop(page, testId('pay-SK0001-card')).waitFor()
+    expect(sent(s.standin, 'Input/GetNumberListPay')[0].body).toEqual({
+      startDate: dayOf(0), endDate: dayOf(0), ynChecker: 'N', cnumber: '', cvouchtype: '', page: 1, pagesize: 5,
+    })
+    await onTop(page, testId('pay-kind-pay')).click()
+    await onTop(page, testId('pay-kind-in')).click()
+    expect(await dialogText(page)).toBe('至少需要选择一种单据类型')
+    await confirmDialog(page)
+    await onTop(page, testId('pay-query-button')).click()
+    await expect.poll(() => sent(s.standin, 'Input/GetNumberListPay').at(-1)?.body).toMatchObject({ cvouchtype: '62', page: 1 })
+
+    await onTop(page, testId('pay-SK0001-card')).locator(testId('pay-check-button')).click()
+    expect(await dialogText(page)).toBe('确认要审核单据【SK0001】吗?')
+    await confirmDialog(page)
+    expect(await dialogText(page)).toBe('单据【SK0001】审核成功，是否需要安排用户进行后续的事务跟踪？')
+    // declining is followed at once by the next message
+    await page.locator('.van-dialog.app-modal:visible .van-dialog__cancel').click()
+    await expect.poll(() => dialogText(page)).toBe('取消操作')
+    await confirmDialog(page)
+    expect(sent(s.standin, 'Input/SG_CheckOrderStateMain').map((e) => e.body)).toEqual([{ cnumber: 'SK0001', checker: '4001' }])
+
+    // audited bills show with the switch on
+    await onTop(page, testId('pay-audited-switch')).check()
+    const card = onTop(page, testId('pay-SK0001-card'))
+    await card.waitFor()
+    expect(await card.innerText()).toContain('SK0001[已审核]')
+    expect(await card.locator(testId('pay-amount-text')).innerText()).toBe('金额：5000(赵六)')
+    expect(await card.locator(testId('pay-check-button')).count()).toBe(0)
+
+    await card.locator(testId('pay-detail-button')).click()
+    await expect.poll(() => onTop(page, testId('pay-money-sum-text')).innerText()).toBe('金额：5000')
+    await onTop(page, testId('pay-uncheck-button')).click()
+    expect(await dialogText(page)).toBe('确认要反审核单据【SK0001】吗?')
+    await confirmDialog(page)
+    await expect.poll(() => onTop(page, testId('pay-money-popup')).count()).toBe(0)
+    expect(sent(s.standin, 'Input/SG_CheckOrderStateMain').at(-1)?.body).toEqual({ cnumber: 'SK0001', checker: '' })
+    await expect.poll(() => onTop(page, testId('pay-SK0001-card')).count()).toBe(0)
+  })
+
+  it('hands an audited bill to two staff for follow-up, in the order they were ticked', async () => {
+    const s = await begin()
+    const { page } = s
+    await openAs(s, '4001', 'pages_query/query/CollectionAndPayment/CollectionAndPaymentList')
+    await onTop(page, testId('pay-SK0001-card')).locator(testId('pay-check-button')).click()
+    await confirmDialog(page)
+    await dialogText(page)
+    await confirmDialog(page)
+    await waitForScreen(page, 'pages_material/common/pushPage')
+    await onTop(page, testId('push-send-button')).click()
+    expect(await dialogText(page)).toBe('请先选中人员')
+    await confirmDialog(page)
+    for (const code of ['4001', '2001', '3001']) await onTop(page, testId(`swiper-${code}-card`)).locator('.sc-select').click()
+    await onTop(page, testId('swiper-2001-card')).locator('.sc-select').click()
+    await expect.poll(() => onTop(page, testId('push-emergency-input')).inputValue()).toBe('一般')
+    await onTop(page, testId('push-send-button')).click()
+    await waitForScreen(page, 'pages_query/query/CollectionAndPayment/CollectionAndPaymentList')
+    expect(await dialogText(page)).toBe('推送成功')
+    expect(sent(s.standin, 'Manage/AffairDealWithDo').at(-1)?.body).toMatchObject({
+      Mtype: 'Save', ccustomercode: 'K001', cnote: '上月货款', cnumber_from: 'SK0001', cvouchtype: '62', emergency: '一般', situation: '待跟进', cworkerlist: '4001|3001',
+    })
   })
 })
