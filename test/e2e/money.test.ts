@@ -335,3 +335,27 @@ describe('expense bills', () => {
     expect(await topRoute(page)).toBe('pages_material/fundmanage/list')
   })
 })
+
+describe('operating report', () => {
+  it('fills the tiles and draws each chart, giving an empty list "暂无数据"', async () => {
+    const s = await begin()
+    const { page } = s
+    const { moneyOf } = await import('../../standin/data/money')
+    moneyOf(s.standin.model).boss.sum61 = []
+    await openAs(s, '4001', 'pages_query/query/Boss/operateReport')
+    await expect.poll(() => onTop(page, testId('report-tile-total')).allInnerTexts()).toEqual(['830', '1260', '2400', '16486.5', '58620.5', '21380'])
+    expect(await onTop(page, testId('report-outPayChart')).locator(testId('report-none-text')).innerText()).toBe('暂无数据')
+    await expect.poll(() => onTop(page, '[data-testid^="report-"] canvas').count()).toBe(13)
+    expect(sent(s.standin, 'Query/BossReport').map((e) => e.body)).toEqual([{}])
+  })
+
+  it('shows the server text of a refusal and leaves the tiles at 0', async () => {
+    const s = await begin()
+    const { page } = s
+    s.standin.script('Query/BossReport', { body: { code: '1', data: '报表服务未启用' } })
+    await openAs(s, '4001', 'pages_query/query/Boss/operateReport')
+    await waitForToast(page, '报表服务未启用')
+    expect(await onTop(page, testId('report-tile-total')).allInnerTexts()).toEqual(['0', '0', '0', '0', '0', '0'])
+    expect(await onTop(page, testId('report-none-text')).count()).toBe(0)
+  })
+})
