@@ -359,3 +359,63 @@ describe('operating report', () => {
     expect(await onTop(page, testId('report-none-text')).count()).toBe(0)
   })
 })
+
+describe('list selections', () => {
+  it('the expense list follows its tab, presets and filter, and adds an income bill with its type locked', async () => {
+    const s = await begin()
+    const { page } = s
+    await openAs(s, '3001', 'pages_material/fundmanage/list')
+    await onTop(page, testId('bill-FY0001-card')).waitFor()
+    const last = () => sent(s.standin, '/ShouzhiMoney/GetShouzhiNumberList').at(-1)?.body
+    await onTop(page, testId('bills-tab-68')).click()
+    await expect.poll(last).toMatchObject({ Cvouchtype: '68', Page: 1 })
+    expect(await onTop(page, testId('bills-total-actual')).innerText()).toBe('0')
+
+    await onTop(page, testId('bills-range-button')).click()
+    await onTop(page, testId('bills-preset--1')).click()
+    await expect.poll(last).toMatchObject({ DdateStart: dayOf(-1), DdateEnd: dayOf(-1) })
+    expect(await onTop(page, testId('bills-date-popup')).count()).toBe(0)
+
+    await onTop(page, testId('bills-group-other')).click()
+    await onTop(page, testId('bills-check-Y')).click()
+    await onTop(page, testId('bills-account-select')).selectOption('2')
+    expect(await onTop(page, testId('bills-account-text')).innerText()).toBe('工商银行')
+    await onTop(page, testId('bills-filter-confirm')).click()
+    await expect.poll(last).toMatchObject({ IsChecker: 'Y', MoneyCode: 'ZH02', Cvouchtype: '68' })
+    const count = sent(s.standin, '/ShouzhiMoney/GetShouzhiNumberList').length
+    await onTop(page, testId('bills-search-input')).pressSequentially('SR9')
+    await expect.poll(last).toMatchObject({ Filter: 'SR9' })
+    // one reload for the burst of keys
+    expect(sent(s.standin, '/ShouzhiMoney/GetShouzhiNumberList')).toHaveLength(count + 1)
+
+    await onTop(page, testId('bills-add-button')).click()
+    await waitForScreen(page, 'pages_material/common/fundSetting')
+    const type = onTop(page, testId('setting-vouchtype-select'))
+    await expect.poll(() => onTop(page, testId('setting-vouchtype-text')).innerText()).toBe('收入单')
+    expect(await type.isDisabled()).toBe(true)
+    expect(sent(s.standin, 'Material/fundSetting')[0].body).toEqual({ page: 1, pageSize: 100, classType: 'type1' })
+  })
+
+  it('the receipt and payment list tells the end of its pages, and prints a payment bill on the print screen', async () => {
+    const s = await begin()
+    const { page } = s
+    await openAs(s, '4001', 'pages_query/query/CollectionAndPayment/CollectionAndPaymentList')
+    await onTop(page, testId('pay-SK0001-card')).waitFor()
+    await onTop(page, testId('pay-slot-45')).click()
+    await onTop(page, testId('pay-SK0000-card')).waitFor()
+    expect(sent(s.standin, 'Input/GetNumberListPay').at(-1)?.body).toMatchObject({ startDate: dayOf(-44), endDate: dayOf(0), page: 1 })
+    await onTop(page, testId('pay-cards')).dispatchEvent('scroll')
+    expect(await dialogText(page)).toBe('无更多数据')
+    await confirmDialog(page)
+    expect(sent(s.standin, 'Input/GetNumberListPay').at(-1)?.body).toMatchObject({ page: 2 })
+
+    await onTop(page, testId('pay-SK0001-card')).locator(testId('pay-print-button')).click()
+    expect(await dialogText(page)).toBe('未配置打印预览服务')
+    await confirmDialog(page)
+    expect(sent(s.standin, 'PrintView/GetMainPrintGrid').map((e) => e.body)).toEqual([{ cnumber: 'SK0001' }])
+    await onTop(page, testId('pay-slot-1')).click()
+    await onTop(page, testId('pay-audited-switch')).check()
+    await onTop(page, testId('pay-FK0001-card')).locator(testId('pay-print-button')).click()
+    await waitForScreen(page, 'pages_manage/common/print-page')
+  })
+})
