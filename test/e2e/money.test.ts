@@ -21,6 +21,11 @@ describe('arrears', () => {
     await onTop(page, testId('arrears-filter-popup')).waitFor()
     expect(await onTop(page, testId('arrears-preset-今天-button')).getAttribute('class')).toContain('on')
     expect(sent(s.standin, '/Query/GetArrears')).toHaveLength(0)
+    await onTop(page, testId('arrears-cancel-button')).click()
+    await onTop(page, testId('arrears-chart-button')).click()
+    expect(await dialogText(page)).toBe('当前接口版本不支持访问图表')
+    await confirmDialog(page)
+    await onTop(page, testId('arrears-reselect-button')).click()
 
     await onTop(page, testId('arrears-preset-60天-button')).click()
     await onTop(page, testId('arrears-status-switch')).check()
@@ -417,5 +422,39 @@ describe('list selections', () => {
     await onTop(page, testId('pay-audited-switch')).check()
     await onTop(page, testId('pay-FK0001-card')).locator(testId('pay-print-button')).click()
     await waitForScreen(page, 'pages_manage/common/print-page')
+  })
+})
+
+describe('a stored expense bill', () => {
+  it('opens from the list with its rows, drops a row only when confirmed, and after its audit opens a new list', async () => {
+    const s = await begin()
+    const { page } = s
+    await openAs(s, '3001', 'pages_material/fundmanage/list')
+    const card = onTop(page, testId('bill-FY0001-card'))
+    await card.locator(testId('bill-FY0001-head')).click()
+    await card.locator(testId('bill-open-button')).click()
+    await waitForScreen(page, 'pages_material/fundmanage/fyd')
+    await onTop(page, testId('fyd-row-2')).waitFor()
+    expect(sent(s.standin, '/ShouzhiMoney/GetShouzhiMoneyDetailWithNumber').map((e) => e.body)).toEqual([{ Number: 'FY0001' }])
+    expect(sent(s.standin, '/ShouzhiMoney/GetShouzhiMoneyNewNumber')).toHaveLength(0)
+    expect([await onTop(page, testId('fyd-total-amount')).innerText(), await onTop(page, testId('fyd-total-paid')).innerText()]).toEqual(['109', '91'])
+    expect(await onTop(page, testId('fyd-dept-text')).innerText()).toBe('行政部')
+
+    await onTop(page, testId('fyd-row-2')).locator(testId('fyd-delete-button')).click()
+    expect(await dialogText(page)).toBe('确认要删除第2行吗？删除后请保存进行更新')
+    await page.locator('.van-dialog.app-modal:visible .van-dialog__cancel').click()
+    await expect.poll(() => onTop(page, '[data-testid^="fyd-row-"]').count()).toBe(2)
+    await onTop(page, testId('fyd-row-2')).locator(testId('fyd-delete-button')).click()
+    await confirmDialog(page)
+    await expect.poll(() => onTop(page, testId('fyd-total-amount')).innerText()).toBe('91')
+
+    // an audit sends the total as shown, then the stored rows come back
+    await onTop(page, testId('fyd-check-button')).click()
+    await onTop(page, testId('fyd-list-button')).waitFor()
+    expect(sent(s.standin, '/ShouzhiMoney/CheckShouzhiMoneyWithNumber')[0].body).toEqual({ Cnumber: 'FY0001', Ctype: 'check', money: 91 })
+    await expect.poll(() => onTop(page, '[data-testid^="fyd-row-"]').count()).toBe(2)
+    await onTop(page, testId('fyd-list-button')).click()
+    await waitForScreen(page, 'pages_material/fundmanage/list')
+    expect(await page.locator('.screen[data-route="pages_material/fundmanage/list"]').count()).toBe(2)
   })
 })
