@@ -458,3 +458,49 @@ describe('a stored expense bill', () => {
     expect(await page.locator('.screen[data-route="pages_material/fundmanage/list"]').count()).toBe(2)
   })
 })
+
+describe('refusals', () => {
+  it('shows each screen\'s refusals its own way', async () => {
+    const s = await begin()
+    const { page } = s
+    const refuse = (path: string, text: string) => s.standin.script(path, { body: { code: '1', data: text } }, { times: 1 })
+    const noDialog = async () => expect(await page.locator('.van-dialog.app-modal:visible').count()).toBe(0)
+
+    // a list without its procedure counts as no bills
+    refuse('Input/GetNumberListPay', '未安装存储过程 P_GetNumberListPay')
+    await openAs(s, '4001', 'pages_query/query/CollectionAndPayment/CollectionAndPaymentList')
+    await onTop(page, testId('pay-empty-text')).waitFor()
+    await expect.poll(() => sent(s.standin, 'Input/GetNumberListPay').length).toBe(1)
+    await noDialog()
+
+    // an empty ledger is no failure; another refusal is shown
+    const ledger = { chooseType: '客户', startDate: dayOf(0), endDate: dayOf(0), before: '0', now: '0', customer: '[K003]北方制衣贸易' }
+    await openAs(s, '4001', 'pages_query/query/Arrears/ArrearsDetail', ledger)
+    await expect.poll(() => sent(s.standin, '/Query/detailCustomInpay').length).toBe(1)
+    await noDialog()
+    refuse('/Query/detailCustomInpay', '客户不存在')
+    await openAs(s, '4001', 'pages_query/query/Arrears/ArrearsDetail', ledger)
+    expect(await dialogText(page)).toBe('客户不存在')
+    await confirmDialog(page)
+
+    // an empty category list leaves the box empty, and the save stops at it
+    const { moneyOf } = await import('../../standin/data/money')
+    moneyOf(s.standin.model).categories.付款 = []
+    await openAs(s, '4001', 'pages_query/query/newbill/newbill', { type: '付款', ccode: 'S001', cname: '宏达面料', money: '100' })
+    await expect.poll(() => onTop(page, testId('bill-account-input')).inputValue()).not.toBe('')
+    expect(await onTop(page, testId('bill-category-input')).inputValue()).toBe('')
+    await onTop(page, testId('bill-save-button')).click()
+    expect(await dialogText(page)).toBe('注意，收发类别不能为空')
+    await confirmDialog(page)
+    expect(sent(s.standin, '/Query/GetNewNnumber')).toHaveLength(0)
+
+    // the fund list keeps what it showed
+    await openAs(s, '4001', 'pages_query/query/fund/list')
+    await onTop(page, testId('fund-ZH01-row')).waitFor()
+    refuse('/Input/GetSumMoneyList', '数据库忙')
+    await onTop(page, testId('fund-preset-60-button')).click()
+    await expect.poll(() => sent(s.standin, '/Input/GetSumMoneyList').length).toBe(2)
+    await noDialog()
+    expect(await onTop(page, testId('fund-count-text')).innerText()).toBe('共3条记录')
+  })
+})
