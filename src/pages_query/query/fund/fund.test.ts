@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { buildChartOptions } from '@/components/lists/chartOptions'
 import { closingOf, comparisonOf, dayChartOf, detailQueryOf, firstLineOf, netColor, netOf, normaliseEntry, summaryOf } from './fund'
 
 describe('the account list and comparison totals', () => {
@@ -14,7 +15,9 @@ describe('the account list and comparison totals', () => {
       { cmoney: 'C', nbegin: '', ninprice: 30, noutprice: 7, endmoney: 23 },
     ])
     expect([c.lastSum, c.monthIn, c.monthOut, c.monthSum]).toEqual([0.3, 60, 12, 48.3])
-    expect(c.opts).toEqual({ categories: ['A', 'B', 'C'], series: [{ name: '收入', data: [10, 20, 30] }, { name: '支出', data: [5, 0, 7] }] })
+    expect(c.opts).toMatchObject({ categories: ['A', 'B', 'C'], series: [{ name: '收入', data: [10, 20, 30] }, { name: '支出', data: [5, 0, 7] }] })
+    // the chart draws income blue and expense green, as the legend says
+    expect(buildChartOptions({ chartType: 'column', opts: c.opts, cWidth: 300, cHeight: 200, pixelRatio: 1, lineCount: 4, columnCount: 4, showBottomText: false })?.color).toEqual(['#1890ff', '#2fc25b'])
     expect(comparisonOf(undefined)).toMatchObject({ lastSum: 0, monthSum: 0, opts: { categories: [] } })
   })
 
@@ -23,7 +26,7 @@ describe('the account list and comparison totals', () => {
       { ddate: '2024-12-31 00:00:00', ninprice: 5, noutprice: 1 },
       { ddate: '', ninprice: 9, noutprice: 9 },
       { ddate: '2025-01-02 00:00:00', ninprice: 0, noutprice: 3 },
-    ])).toEqual({ categories: ['12-31', '01-02'], series: [{ name: '收入', data: [5, 0] }, { name: '支出', data: [1, 3] }] })
+    ])).toMatchObject({ categories: ['12-31', '01-02'], series: [{ name: '收入', data: [5, 0] }, { name: '支出', data: [1, 3] }] })
   })
 })
 

@@ -6,6 +6,9 @@ import type { ChartOpts } from '@/components/lists/chartOptions'
 
 export type Row = Record<string, unknown>
 
+/** income in blue, expense in green, in the charts and their legends */
+export const SERIES_COLORS = ['#1890ff', '#2fc25b']
+
 const n = (v: unknown): number => {
   const x = Number(v)
   return Number.isFinite(x) ? x : 0
@@ -81,7 +84,7 @@ export function comparisonOf(table: unknown): Comparison {
     expense.push(r.noutprice)
     categories.push(r.cmoney)
   }
-  return { ...c, opts: { categories, series: [{ name: '收入', data: income }, { name: '支出', data: expense }] } }
+  return { ...c, opts: { categories, series: [{ name: '收入', data: income }, { name: '支出', data: expense }], color: SERIES_COLORS } }
 }
 
 /** The day chart of one account: a point per dated row, the month and day as its category. */
@@ -97,7 +100,6 @@ export function dayChartOf(table: unknown): ChartOpts {
     income.push(r.ninprice)
     expense.push(r.noutprice)
   }
-  return { categories, series: [{ name: '收入', data: income }, { name: '支出', data: expense }] }
+  return { categories, series: [{ name: '收入', data: income }, { name: '支出', data: expense }], color: SERIES_COLORS }
 }
 
-export const SERIES_COLORS = ['#1890ff', '#2fc25b']
