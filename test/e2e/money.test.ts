@@ -132,7 +132,7 @@ describe('receipt bill entry', () => {
     const { page } = s
     await openAs(s, '4001', 'pages_query/query/newbill/newbill', { type: '收款', ccode: 'K002', cname: '南城百货' })
     await expect.poll(() => onTop(page, testId('bill-account-input')).inputValue()).toBe('ZH01|现金')
-    expect(await onTop(page, testId('bill-category-input')).inputValue()).toBe('SK01|销售收款')
+    await expect.poll(() => onTop(page, testId('bill-category-input')).inputValue()).toBe('SK01|销售收款')
     await onTop(page, testId('bill-save-button')).click()
     expect(await dialogText(page)).toBe('注意，实收金额不能为空')
     await confirmDialog(page)
@@ -203,8 +203,7 @@ describe('receipt and payment bill audit', () => {
     // audited bills show with the switch on
     await onTop(page, testId('pay-audited-switch')).check()
     const card = onTop(page, testId('pay-SK0001-card'))
-    await card.waitFor()
-    expect(await card.innerText()).toContain('SK0001[已审核]')
+    await expect.poll(() => card.innerText()).toContain('SK0001[已审核]')
     expect(await card.locator(testId('pay-amount-text')).innerText()).toBe('金额：5000(赵六)')
     expect(await card.locator(testId('pay-check-button')).count()).toBe(0)
 
@@ -374,7 +373,7 @@ describe('list selections', () => {
     const last = () => sent(s.standin, '/ShouzhiMoney/GetShouzhiNumberList').at(-1)?.body
     await onTop(page, testId('bills-tab-68')).click()
     await expect.poll(last).toMatchObject({ Cvouchtype: '68', Page: 1 })
-    expect(await onTop(page, testId('bills-total-actual')).innerText()).toBe('0')
+    await expect.poll(() => onTop(page, testId('bills-total-actual')).innerText()).toBe('0')
 
     await onTop(page, testId('bills-range-button')).click()
     await onTop(page, testId('bills-preset--1')).click()
