@@ -100,6 +100,8 @@ export function buildChartOptions(input: ChartInput): Record<string, unknown> | 
   const categories = Array.isArray(opts.categories) ? opts.categories.map(valueOf) : []
   const legend = input.showBottomText !== false
   const common = {
+    // a palette the host gives (its series in these colours, in order)
+    ...(Array.isArray(opts.color) ? { color: opts.color } : {}),
     animation: true,
     textStyle: { fontSize: 11 },
     legend: { show: legend, bottom: 0, padding: 5, textStyle: { fontSize: 11, lineHeight: 20 } },
