@@ -4,7 +4,7 @@
 import { fail, ok, type App, type Envelope } from '../app'
 import type { Model } from '../model'
 import { addCodeList } from '../data/codeLists'
-import { addDocAction } from '../data/docActions'
+import { answerAlso } from '../data/sharedPaths'
 import { choiceOf } from '../data/choice'
 import { allBookings, CUSTOMER_NAMES, moneyOf, nameIn, nextNumber, partnerMoves, type CostLine, type PayBill } from '../data/money'
 
@@ -79,16 +79,17 @@ export function register(app: App, model: Model): void {
     return ok({ myList, sumPrice: String(round2(sum)), sumRow: myList.length })
   })
 
-  app.route('POST', 'Input/SG_getNumberType', ({ params }) => {
+  // the document list (another slice) owns these paths and asks the bills kept here first
+  answerAlso(model, 'Input/SG_getNumberType', (params) => {
     const n = text(params.thisNumber)
     if (payBill(n)) return ok('金额单')
     if (costBill(n)) return ok('收入费用单')
-    return n ? ok('仓库单') : fail('单据号不能为空')
+    return undefined
   })
 
-  app.route('POST', 'Input/SG_getNumberDetailMoney', ({ params }) => {
+  answerAlso(model, 'Input/SG_getNumberDetailMoney', (params) => {
     const b = payBill(params.thisNumber)
-    if (!b) return fail('单据不存在')
+    if (!b) return undefined
     const pay = b.vouchtypecode === '61'
     return ok({
       customername: b.customername, nchange: b.changeMoney, inprice: pay ? 0 : b.nprice, outprice: pay ? b.nprice : 0,
@@ -107,18 +108,18 @@ export function register(app: App, model: Model): void {
     return ok({ all, sumnum: sum('nquantity_out'), sumprice: sum('nprice_other'), suminfactprice: sum('noutprice') })
   })
 
-  app.route('POST', 'Input/delBill', ({ params }) => {
+  answerAlso(model, 'Input/delBill', (params) => {
     const n = text(params.thisNumber)
     const p = payBill(n)
     const c = costBill(n)
-    if (!p && !c) return fail('单据不存在:' + n)
+    if (!p && !c) return undefined
     if ((p?.checker ?? c?.checker) !== '') return fail('单据已审核,不能删除')
     if (p) st.payBills = st.payBills.filter((b) => b !== p)
     if (c) st.costBills = st.costBills.filter((b) => b !== c)
     return ok(true)
   })
 
-  addDocAction(model, 'Input/SG_CheckOrderStateMain', (params) => {
+  answerAlso(model, 'Input/SG_CheckOrderStateMain', (params) => {
     const b = payBill(params.cnumber)
     if (!b) return undefined
     const checker = text(params.checker)
@@ -140,9 +141,9 @@ export function register(app: App, model: Model): void {
     b.settled = on
     return ok(true)
   }
-  addDocAction(model, 'Query/settlementMain', settle(true))
-  addDocAction(model, 'Query/reSettlementMain', settle(false))
-  addDocAction(model, 'PrintView/GetMainPrintGrid', (params) => (payBill(params.cnumber) ? ok({ nid: '62', isSpecial: '3' }) : undefined))
+  answerAlso(model, 'Query/settlementMain', settle(true))
+  answerAlso(model, 'Query/reSettlementMain', settle(false))
+  answerAlso(model, 'PrintView/GetMainPrintGrid', (params) => (payBill(params.cnumber) ? ok({ nid: '62', isSpecial: '3' }) : undefined))
 
   app.route('POST', 'Manage/AffairDealWithDo', ({ params }) => {
     const type = text(params.Mtype)
@@ -314,9 +315,10 @@ export function register(app: App, model: Model): void {
     return ok(true)
   })
 
-  app.route('POST', '/ShouzhiMoney/CheckShouzhiMoneyWithNumber', ({ params, user }) => {
+  answerAlso(model, 'ShouzhiMoney/CheckShouzhiMoneyWithNumber', (params, req) => {
+    const user = req?.user
     const b = costBill(params.Cnumber)
-    if (!b) return fail('单据不存在,请先保存')
+    if (!b) return undefined
     if (text(params.Ctype) === 'check') {
       if (b.checker) return fail('单据已审核')
       b.checker = user?.code ?? ''

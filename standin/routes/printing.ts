@@ -4,7 +4,7 @@
 import { fail, ok, raw, type App, type Envelope } from '../app'
 import type { Model } from '../model'
 import { choiceOf } from '../data/choice'
-import { docAction } from '../data/docActions'
+import { sharedAnswer } from '../data/sharedPaths'
 
 export interface CloudPrinter {
   cprintcode: string
@@ -160,7 +160,7 @@ export function register(app: App, model: Model): void {
   })
 
   app.route('POST', 'PrintView/GetMainPrintGrid', ({ params }) => {
-    const own = docAction(model, 'PrintView/GetMainPrintGrid', params)
+    const own = sharedAnswer(model, 'PrintView/GetMainPrintGrid', params)
     if (own) return own
     if (!known(text(params.cnumber))) return fail('单据不存在')
     const t = st.templates[text(params.ctype)]

@@ -5,7 +5,7 @@ import { fail, ok, type App } from '../app'
 import type { Model } from '../model'
 import { stockOf, type DocLine, type StockDoc } from '../data/stock'
 import { detailRecord, entryOf, marksOf, priceFor, productGrid, gridOf } from '../data/stockEntry'
-import { docAction } from '../data/docActions'
+import { sharedAnswer } from '../data/sharedPaths'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 const round2 = (n: number) => Math.round(n * 100) / 100
@@ -111,7 +111,7 @@ export function register(app: App, model: Model): void {
   })
 
   app.route('POST', 'Input/SG_CheckOrderStateMain', ({ params }) => {
-    const own = docAction(model, 'Input/SG_CheckOrderStateMain', params)
+    const own = sharedAnswer(model, 'Input/SG_CheckOrderStateMain', params)
     if (own) return own
     const doc = docOf(params.cnumber)
     if (!doc) return fail('单据号不存在:' + text(params.cnumber))
@@ -131,7 +131,7 @@ export function register(app: App, model: Model): void {
   })
 
   app.route('POST', 'Query/settlementMain', ({ params }) => {
-    const own = docAction(model, 'Query/settlementMain', params)
+    const own = sharedAnswer(model, 'Query/settlementMain', params)
     if (own) return own
     const doc = docOf(params.Cnumber)
     if (!doc) return fail('单据号不存在:' + text(params.Cnumber))
@@ -143,7 +143,7 @@ export function register(app: App, model: Model): void {
   })
 
   app.route('POST', 'Query/reSettlementMain', ({ params }) => {
-    const own = docAction(model, 'Query/reSettlementMain', params)
+    const own = sharedAnswer(model, 'Query/reSettlementMain', params)
     if (own) return own
     const doc = docOf(params.Cnumber)
     if (!doc) return fail('单据号不存在:' + text(params.Cnumber))

@@ -59,7 +59,9 @@ export function register(app: App, model: Model): void {
     const other = sharedAnswer(model, 'Input/SG_getNumberType', params)
     if (other) return other
     const d = listed(params.thisNumber)
-    return d ? ok(d.kind) : fail('单据号不存在:' + text(params.thisNumber))
+    if (d) return ok(d.kind)
+    // a stock document made on another screen
+    return stockDoc(params.thisNumber) ? ok('仓库单') : fail('单据号不存在:' + text(params.thisNumber))
   })
 
   app.route('POST', 'Input/SG_getNumberDetailMoney', ({ params }) => {
@@ -71,8 +73,9 @@ export function register(app: App, model: Model): void {
     return ok({ customername: d.customername, nchange, inprice, outprice, moneyname, cnote })
   })
 
-  app.route('POST', 'ShouzhiMoney/CheckShouzhiMoneyWithNumber', ({ params }) => {
-    const other = sharedAnswer(model, 'ShouzhiMoney/CheckShouzhiMoneyWithNumber', params)
+  app.route('POST', 'ShouzhiMoney/CheckShouzhiMoneyWithNumber', (req) => {
+    const { params } = req
+    const other = sharedAnswer(model, 'ShouzhiMoney/CheckShouzhiMoneyWithNumber', params, req)
     if (other) return other
     const d = listed(params.Cnumber)
     if (!d || d.kind !== '收入费用单') return fail('费用单不存在:' + text(params.Cnumber))
