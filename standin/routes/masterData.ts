@@ -3,7 +3,7 @@
 // all-in-one screen. Products live in the stock slice, so an added one is at once in every picker.
 import { fail, ok, type App, type Envelope } from '../app'
 import type { Model } from '../model'
-import { addCodeList } from '../data/codeLists'
+import { addCodeList, addCodeListExtra } from '../data/codeLists'
 import { addTarget } from '../data/sharedTargets'
 import { choiceOf } from '../data/choice'
 import { stockOf, type Product } from '../data/stock'
@@ -182,6 +182,8 @@ export function register(app: App, model: Model): void {
     return ok(true)
   })
 
+  // the lookup screen's product list holds every product the master keeps
+  addCodeListExtra(model, '产品资料', () => stockOf(model).products.map((p) => `${p.code}|${p.name}`))
   addTarget(model, 'Input/com_GetcodeList', '产品分类', () => ok(pickerClasses(model)))
   addTarget(model, 'Input/com_GetcodeList', 'APP销售类型', () => ok(md().salesTypes.map(pairText)))
 
@@ -222,6 +224,7 @@ export function register(app: App, model: Model): void {
     stockOf(model).products.push(p)
     md().products[code] = productInfo(cls)
     writeProduct(p, params, cls)
+    // the piece-rate screens list it too
     pieceRates(model).products.push({ code, name: p.name })
     const n = Number(code.replace(/\D/g, ''))
     if (n) md().nextProduct = Math.max(md().nextProduct, n + 1)
