@@ -53,7 +53,7 @@ export function rightsSeed(demo: boolean): RightsState {
       // adding customers and suppliers (40057, 40058)
       '3001': [...MATERIAL, ...DYEING, '20033', '30017', '30018', '40057', '40058'],
       '4001': [...QUERY, ...OWN_DUTIES],
-      '9001': [...new Set([...MANAGE, ...DUTIES, ...QUERY, ...OWN_DUTIES, ...MATERIAL, ...DYEING])],
+      '9001': [...new Set([...MANAGE, ...DUTIES, ...QUERY, ...OWN_DUTIES, ...MATERIAL, ...DYEING, '20033', '40057', '40058'])],
       // the canteen home: totals, meal-check codes, registration
       '5001': ['50001', '50002', '50003'],
     },

@@ -2,7 +2,8 @@
 // removes one, a search of the unassigned ones and the quick create of a missing one. Each change is saved at once
 // by its own request. The colour/size screen and the lookup screen's panel differ only in their timings.
 import { COLOR_SIZE, entriesOf, messageOf, type ColorSizeKind, type Entry } from '../masterData'
-import type { Outcome } from '@/common/session'
+import { GLOBAL } from '@/core/global'
+import { ask, replyText, type Outcome } from '@/common/session'
 
 export interface ColorSizeSteps {
   ask(path: string, body: Record<string, unknown>): Promise<Outcome>
@@ -150,3 +151,25 @@ export function createColorSize(state: ColorSizeState, o: ColorSizeOptions, s: C
 }
 
 export type ColorSize = ReturnType<typeof createColorSize>
+
+/** The steps over the app's requests, dialogs and timers, as both screens take them. */
+export function appColorSizeSteps(kind: ColorSizeKind, changed: (productCode: string) => void): ColorSizeSteps {
+  const g = GLOBAL
+  return {
+    ask: (path, body) => ask(path, body),
+    toast: (t) => g.showToast(t),
+    msgbox: (t) => g.msgbox(t),
+    failText: replyText,
+    changed,
+    later: (ms, step) => {
+      const t = setTimeout(step, ms)
+      return () => clearTimeout(t)
+    },
+    paths: {
+      assigned: kind === '颜色' ? g.Host.Query.showProductColors : g.Host.Query.showProductSizes,
+      codeList: g.Host.Input.comGetcodeList,
+      action: g.Host.Input.ProductColor_Size_worktype,
+      create: g.Host.Input.createInsertCode,
+    },
+  }
+}
