@@ -5,7 +5,8 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { waitForScreen, type Session } from './session'
 import { HOME, confirmDialog, dialogText, logInWithForm, onTop, sent, sessionPerTest, startAt, testId, topRoute, waitForToast } from './steps'
-import { canReadCodes, readCodes } from './camera'
+import { cameraFilming, canFilmCodes, canReadCodes, qrVideo, readCodes } from './camera'
+import { rightsOf } from '../../standin/data/rights'
 
 const begin = sessionPerTest()
 const WAIT = { timeout: 8000 }
@@ -51,6 +52,17 @@ const cards = (page: Page) =>
 const flat = async (page: Page, id: string) => (await onTop(page, testId(id)).innerText()).replace(/\s*\n\s*/g, '')
 
 const chips = (page: Page, box: string) => onTop(page, testId(box) + ' span').allInnerTexts()
+
+async function reachEnd(page: Page) {
+  await idle(page)
+  // out of the end zone first, as a finger scrolling down would be
+  await onTop(page, testId('swiper-cards-box')).evaluate((el) => {
+    el.scrollTop = 0
+    el.dispatchEvent(new Event('scroll'))
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+}
 
 async function backTo(page: Page, route: string) {
   await idle(page)
@@ -113,13 +125,47 @@ describe('customers and suppliers', () => {
   it('a user without the add right sees no add icon', async () => {
     const s = await begin({ app: 'test' })
     const { page } = s
-    const { rightsOf } = await import('../../standin/data/rights')
     rightsOf(s.standin.model).visible['3001'] = rightsOf(s.standin.model).visible['3001'].filter((id) => id !== '40058')
     await openAbove(s, CUSTOMERS + '?type=供应商')
     await expect.poll(() => cards(page), WAIT).toEqual(['G001', 'G002'])
     await expect.poll(() => sent(s.standin, 'Login/GetPowerShow').length, WAIT).toBeGreaterThan(0)
     await idle(page)
     expect(await onTop(page, testId('customer-add-button')).count()).toBe(0)
+  })
+
+  it('the end of the list asks the next page; clearing a search on a later page shows page 1 of the whole list', async () => {
+    const s = await begin({ app: 'test' })
+    const { page } = s
+    await openAbove(s, CUSTOMERS + '?type=客户')
+    await expect.poll(async () => (await cards(page)).length, WAIT).toBe(20)
+    await reachEnd(page)
+    await expect.poll(async () => (await cards(page)).length, WAIT).toBe(33)
+    expect(bodies(s, 'Query/getCustomerListByClassOrCode').at(-1)).toMatchObject({ page: 2, code: '' })
+
+    await onTop(page, testId('customer-search-input')).fill('KX')
+    await expect.poll(async () => (await cards(page))[0], WAIT).toBe('KX001')
+    await reachEnd(page)
+    await expect.poll(async () => (await cards(page)).length, WAIT).toBe(30)
+    await onTop(page, testId('customer-search-clear')).click()
+    await expect.poll(async () => (await cards(page))[0], WAIT).toBe('K001')
+    expect(await cards(page)).toHaveLength(20)
+    expect(bodies(s, 'Query/getCustomerListByClassOrCode').at(-1)).toEqual({ ccode: 'all', code: '', page: 1, pageSize: 20, type: '客户' })
+  })
+
+  it.skipIf(!canFilmCodes).each([
+    ['https://erp.scan.example:8080', 'erp.scan.example:8080', ''],
+    ['erp.scan.example', 'erp.yongtai.example', '服务器配置需要以http开头，当前扫描结果为：erp.scan.example'],
+  ])('a scanned server address %j fills the field as %j', async (read, shown, message) => {
+    const s = await begin({ app: 'test', ...cameraFilming(qrVideo(read)) })
+    const { page } = s
+    await openAbove(s, LINK + '?type=供应商&ccode=G001')
+    await expect.poll(() => onTop(page, testId('connect-address-input')).inputValue(), WAIT).toBe('erp.yongtai.example')
+    await onTop(page, testId('connect-scan-button')).click()
+    if (message) {
+      expect(await dialogText(page)).toBe(message)
+      await confirmDialog(page)
+    }
+    await expect.poll(() => onTop(page, testId('connect-address-input')).inputValue(), WAIT).toBe(shown)
   })
 
   it('a customer sheet has one bill button; a supplier\'s asks the right, formats its terms and links its server', async () => {
@@ -270,6 +316,48 @@ describe('products', () => {
   })
 })
 
+describe('product sheet and form, more', () => {
+  it('without the product right neither the add icon nor the sheet\'s buttons show; dozen rates show throughout', async () => {
+    const s = await begin({ app: 'test' })
+    const { page } = s
+    rightsOf(s.standin.model).visible['3001'] = rightsOf(s.standin.model).visible['3001'].filter((id) => id !== '20033')
+    await openAbove(s, PRODUCTS)
+    await expect.poll(() => cards(page), WAIT).toContain('P001')
+    await idle(page)
+    expect(await onTop(page, testId('product-add-button')).count()).toBe(0)
+
+    const record = { ccode: 'P001', cname: '全棉平纹布', is_color: 'Y', is_size: 'Y', nunit_sale: 0 }
+    const worktypeList = [
+      { worktype: '裁剪', unit: 0.5, unitdozen: 6, sectioncode: '裁床', is_end: 0, choose: 1 },
+      { worktype: '缝制', unit: 1.2, unitdozen: 14.4, sectioncode: '车缝', is_end: 0, choose: 0 },
+      { worktype: '包装', unit: 0.3, unitdozen: 3.6, sectioncode: '后道', is_end: 1, choose: 1 },
+    ]
+    s.standin.script('Query/showProductInfo', { body: { code: '0', data: { dataslist: [record], worktypeList, showDozen: true, sumunit: 2, sumunitDozen: 24 } } })
+    await onTop(page, testId('swiper-P001-card')).locator('.sc-text').click()
+    await waitForScreen(page, PRODUCT)
+    await expect.poll(() => flat(page, 'product-detail-processes'), WAIT).toContain('工序合计打金额：24')
+    expect(await flat(page, 'product-process-1')).toBe('1 裁剪工价：6 分组：裁床')
+    expect(await flat(page, 'product-process-2')).toBe('2 [已禁用]缝制工价：14.4 分组：车缝')
+    expect(await onTop(page, '.pd-end').count()).toBe(1)
+    expect(await onTop(page, testId('product-process-3')).getAttribute('class')).toContain('pd-end')
+    expect(await flat(page, 'product-detail-nunit_sale-cell')).toBe('售价:')
+    expect(await onTop(page, testId('product-detail-buttons')).count()).toBe(0)
+  })
+
+  it('a product added from a stock document goes back there instead of to its sheet', async () => {
+    const s = await begin({ app: 'test' })
+    const { page } = s
+    await openAbove(s, FORM + '?returnPage=Y')
+    await expect.poll(() => onTop(page, testId('form-ccode-input')).inputValue(), WAIT).toBe('P007')
+    await onTop(page, testId('form-cname-input')).fill('毛衣')
+    await onTop(page, testId('product-edit-save-button')).click()
+    await waitForScreen(page, CALLER)
+    expect(await dialogText(page)).toBe('产品信息已保存')
+    await confirmDialog(page)
+    expect(bodies(s, 'Input/ClickNewProduct')).toHaveLength(1)
+  })
+})
+
 describe('the quick new-customer form', () => {
   it('checks class, name and code in that order, counts a typed class as none, and closes after the saved dialog', async () => {
     const s = await begin({ app: 'test' })
@@ -360,5 +448,47 @@ describe('the all-in-one lookup', () => {
     await expect.poll(() => panel.isVisible(), WAIT).toBe(false)
     expect(await page.locator('.van-dialog.app-modal:visible').count()).toBe(0)
     await expect.poll(() => flat(page, 'lookup-field-名称'), WAIT).toBe('名称风衣')
+  })
+
+  it('an archive lists its entries and adds one with a new code, the typed name kept for the next add', async () => {
+    const s = await begin({ app: 'test' })
+    const { page } = s
+    await openAbove(s, LOOKUP + '?type=颜色档案')
+    await expect.poll(() => onTop(page, '.ci-row').allInnerTexts(), WAIT).toHaveLength(6)
+    expect(await onTop(page, '.ci-head').innerText()).toMatch(/颜色编号\s*颜色名字/)
+    expect(await onTop(page, testId('lookup-record-input')).count()).toBe(0)
+    await expect.poll(() => onTop(page, '.xxbasecb').allInnerTexts(), WAIT).toEqual(['新增'])
+    await onTop(page, testId('lookup-新增-button')).click()
+    const add = onTop(page, testId('lookup-add-panel'))
+    await expect.poll(() => add.locator(testId('lookup-add-code-input')).inputValue(), WAIT).toBe('C06')
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')), WAIT).toBe('lookup-add-name-input')
+    await add.locator(testId('lookup-add-name-input')).fill('米白')
+    await add.locator(testId('lookup-add-save')).click()
+    expect(await dialogText(page)).toBe('添加成功')
+    await confirmDialog(page)
+    expect(bodies(s, 'Input/HandleCodeCname')).toEqual([{ HowDo: '新建颜色档案', ccode: 'C06', cname: '米白', ctype: '中色' }])
+    await expect.poll(() => onTop(page, testId('lookup-row-C06')).count(), WAIT).toBe(1)
+    await idle(page)
+    await onTop(page, testId('lookup-新增-button')).click()
+    await expect.poll(() => add.locator(testId('lookup-add-code-input')).inputValue(), WAIT).toBe('C07')
+    expect(await add.locator(testId('lookup-add-name-input')).inputValue()).toBe('米白')
+  })
+
+  it('a customer\'s receipt needs a chosen record, then opens the bill entry with its code and name', async () => {
+    const s = await begin({ app: 'test' })
+    const { page } = s
+    await openAbove(s, LOOKUP + '?type=客户资料')
+    await expect.poll(() => onTop(page, '.xxbasecb').allInnerTexts(), WAIT).toEqual(['录入收款单', '新增'])
+    await onTop(page, testId('lookup-录入收款单-button')).click()
+    expect(await dialogText(page)).toBe('请先选择客户!')
+    await confirmDialog(page)
+    await onTop(page, testId('lookup-record-input')).fill('K002')
+    await onTop(page, '[data-testid^="lookup-record-K002|"]').click()
+    await expect.poll(() => flat(page, 'lookup-field-编号'), WAIT).toBe('编号K002')
+    await onTop(page, testId('lookup-录入收款单-button')).click()
+    await waitForScreen(page, 'pages_query/query/newbill/newbill')
+    const query = JSON.parse(await onTop(page, testId('standin-query-text')).innerText()) as Record<string, string>
+    expect(query).toMatchObject({ type: '收款', ccode: 'K002' })
+    expect(query.cname).not.toBe('')
   })
 })
