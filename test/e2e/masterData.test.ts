@@ -313,6 +313,15 @@ describe('products', () => {
     expect(bodies(s, 'Input/ClickChangeProduct')[0]).toMatchObject({ ccode: 'P003', cccode: 'C02', c_20: '金属头', is_color: 'N', is_size: 'Y' })
     await backTo(page, PRODUCT)
     await expect.poll(() => flat(page, 'product-detail-c_20-cell'), WAIT).toBe('备注:金属头')
+
+    await onTop(page, testId('product-image-button')).click()
+    await waitForScreen(page, 'pages_material/uploadimg/uploadimg')
+    expect(JSON.parse(await onTop(page, testId('standin-query-text')).innerText())).toEqual({ imgid: 'P003', imgtype: 'product', imgtag: '尼龙拉链' })
+    await backTo(page, PRODUCT)
+    await onTop(page, testId('product-rates-button')).click()
+    await waitForScreen(page, 'pages_query/query/showProductUnitInfo/showProductUnitInfo')
+    // fixed to the product, it loads that product's table at once
+    await expect.poll(() => bodies(s, 'Query/showProductUnit'), WAIT).toEqual([{ ccode: 'P003' }])
   })
 })
 
