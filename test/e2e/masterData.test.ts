@@ -353,6 +353,17 @@ describe('product sheet and form, more', () => {
     expect(await onTop(page, testId('product-detail-buttons')).count()).toBe(0)
   })
 
+  it.skipIf(!canFilmCodes)('a scanned code lands in the product search and filters the list as typed text does', async () => {
+    const s = await begin({ app: 'test', ...cameraFilming(qrVideo('P002')) })
+    const { page } = s
+    await openAbove(s, PRODUCTS)
+    await expect.poll(() => cards(page), WAIT).toContain('P001')
+    await onTop(page, testId('product-scan-button')).click()
+    await expect.poll(() => onTop(page, testId('product-search-input')).inputValue(), WAIT).toBe('P002')
+    await expect.poll(() => cards(page), WAIT).toEqual(['P002'])
+    expect(bodies(s, 'Query/getProductListByClassOrCode').at(-1)).toEqual({ ccode: 'all', code: 'P002', page: 1, pageSize: 10 })
+  })
+
   it('a product added from a stock document goes back there instead of to its sheet', async () => {
     const s = await begin({ app: 'test' })
     const { page } = s
@@ -499,5 +510,20 @@ describe('the all-in-one lookup', () => {
     const query = JSON.parse(await onTop(page, testId('standin-query-text')).innerText()) as Record<string, string>
     expect(query).toMatchObject({ type: '收款', ccode: 'K002' })
     expect(query.cname).not.toBe('')
+  })
+
+  it.skipIf(!canFilmCodes)('a scanned barcode looks its product up; the bare code then opens the piece-rate table without a name', async () => {
+    const s = await begin({ app: 'test', ...cameraFilming(qrVideo('6901234500011')) })
+    const { page } = s
+    await openAbove(s, LOOKUP + '?type=产品资料')
+    await onTop(page, testId('lookup-scan-button')).click()
+    await expect.poll(() => flat(page, 'lookup-field-编号'), WAIT).toBe('编号P001')
+    expect(bodies(s, 'Query/getValueOfTaget')).toEqual([{ target: '产品资料扫码获取产品编号', code: '6901234500011' }])
+    expect(await onTop(page, testId('lookup-record-input')).inputValue()).toBe('')
+    await onTop(page, testId('lookup-产品工价-button')).click()
+    await waitForScreen(page, 'pages_query/query/showProductUnitInfo/showProductUnitInfo')
+    // without a name the table opens with its own chooser instead of loading P001's table
+    await idle(page)
+    expect(bodies(s, 'Query/showProductUnit')).toEqual([])
   })
 })
