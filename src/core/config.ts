@@ -36,6 +36,8 @@ export const settings = {
   printerServices: (env.VITE_PRINTER_SERVICES ?? DEFAULT_PRINTER_SERVICES).split(',').map((s) => s.trim().toLowerCase()).filter(Boolean),
   /** base address (scheme and host) of the maker's web login that the staff file's quick-login codes lead to */
   webLoginBase: env.VITE_WEB_LOGIN_BASE ?? '',
+  /** base address (scheme and host) of the customers' ordering web app that customers' quick-login codes lead to */
+  orderWebBase: env.VITE_ORDER_WEB_BASE ?? '',
   /** base address of the print-template preview service */
   previewBase: env.VITE_PREVIEW_BASE ?? '',
   /** the maker's numbers in the homes' about panel */

@@ -49,11 +49,12 @@ export function rightsSeed(demo: boolean): RightsState {
   return {
     visible: {
       '2001': [...MANAGE],
-      // besides the menu: adding products (20033), receipt and payment bills (30017, 30018) for the stock screens
-      '3001': [...MATERIAL, ...DYEING, '20033', '30017', '30018'],
+      // besides the menu: adding products (20033), receipt and payment bills (30017, 30018) for the stock screens,
+      // adding customers and suppliers (40057, 40058)
+      '3001': [...MATERIAL, ...DYEING, '20033', '30017', '30018', '40057', '40058'],
       // besides the menu: receipt and payment bills (30017, 30018) from the customer and supplier sheets
       '4001': [...QUERY, ...OWN_DUTIES, '30017', '30018'],
-      '9001': [...new Set([...MANAGE, ...DUTIES, ...QUERY, ...OWN_DUTIES, ...MATERIAL, ...DYEING])],
+      '9001': [...new Set([...MANAGE, ...DUTIES, ...QUERY, ...OWN_DUTIES, ...MATERIAL, ...DYEING, '20033', '40057', '40058'])],
       // the canteen home: totals, meal-check codes, registration
       '5001': ['50001', '50002', '50003'],
     },

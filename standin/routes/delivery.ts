@@ -6,6 +6,7 @@ import { fail, ok, type App } from '../app'
 import type { Model } from '../model'
 import { addCodeList } from '../data/codeLists'
 import { answerAlso } from '../data/sharedPaths'
+import { addTarget } from '../data/sharedTargets'
 import { choiceOf } from '../data/choice'
 import { stockOf, type StockDoc } from '../data/stock'
 import { marksOf } from '../data/stockEntry'
@@ -189,8 +190,7 @@ export function register(app: App, model: Model): void {
 
   addCodeList(model, '仓库资料', () => (choiceOf(model).lists['仓库资料'] ?? []).map((r) => `${r.ccode}|${r.cname ?? ''}`))
   addCodeList(model, '快递公司档案资料', () => [...st.couriers])
-  answerAlso(model, 'Input/HandleCodeCname', (params) => {
-    if (text(params.HowDo) !== '新建快递公司档案') return undefined
+  addTarget(model, 'Input/HandleCodeCname', '新建快递公司档案', (params) => {
     const code = text(params.ccode)
     const name = text(params.cname).trim()
     if (!code || !name) return fail('编码和名称不能为空')

@@ -4,8 +4,8 @@
 // calls of the TV board pairing (answered at the root, as the relay's own address does).
 import { fail, ok, raw, type App } from '../app'
 import type { Model } from '../model'
+import { targetAnswer } from '../data/sharedTargets'
 import { addCodeList } from '../data/codeLists'
-import { sharedAnswer } from '../data/sharedPaths'
 import { staffOf } from '../data/staff'
 import { findTicket } from '../data/pieceWork'
 import { pieceRates, type RateLine } from '../data/pieceRates'
@@ -90,6 +90,8 @@ export function register(app: App, model: Model): void {
   })
 
   app.route('POST', 'Input/GetDA_NewCode', ({ params }) => {
+    const other = targetAnswer(model, 'Input/GetDA_NewCode', params.HowDo, params)
+    if (other) return other
     if (text(params.HowDo) !== '工序编号') return fail('不支持的编号类别')
     let n = st().nextProcess
     while (st().processes.some((p) => p.code === 'GX' + n)) n++
@@ -97,7 +99,7 @@ export function register(app: App, model: Model): void {
   })
 
   app.route('POST', 'Input/HandleCodeCname', ({ params }) => {
-    const other = sharedAnswer(model, 'Input/HandleCodeCname', params)
+    const other = targetAnswer(model, 'Input/HandleCodeCname', params.HowDo, params)
     if (other) return other
     if (text(params.HowDo) !== '新建工序档案') return fail('不支持的操作')
     const code = text(params.ccode)

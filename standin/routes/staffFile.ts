@@ -2,6 +2,7 @@
 // workers (who can then log in with the password the server gives them).
 import { fail, ok, type App } from '../app'
 import type { Model } from '../model'
+import { targetAnswer } from '../data/sharedTargets'
 import { staffOf, type Worker } from '../data/staff'
 import { noticeDepartments, noticeWorkers } from './printing'
 
@@ -110,6 +111,8 @@ export function register(app: App, model: Model): void {
   )
 
   app.route('POST', '/Manage/GetAccout', ({ params }) => {
+    const other = targetAnswer(model, 'Manage/GetAccout', params.thisCase, params)
+    if (other) return other
     const c = text(params.thisCase)
     if (c === '部门档案') return ok(st().departments.map((d) => `${d.code}|${d.name}`))
     if (c === '人员APP类型') return ok([...MODES])

@@ -3,6 +3,7 @@
 import { fail, ok, type App } from '../app'
 import type { Model } from '../model'
 import { productText, stockOf } from '../data/stock'
+import { targetAnswer } from '../data/sharedTargets'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
@@ -63,6 +64,8 @@ export function register(app: App, model: Model): void {
   })
 
   app.route('POST', 'Input/com_GetcodeList', ({ params }) => {
+    const other = targetAnswer(model, 'Input/com_GetcodeList', params.targetName, params)
+    if (other) return other
     const p = st.products.find((x) => x.code === text(params.cproductcode))
     if (!p) return fail('产品不存在')
     const target = text(params.targetName)
@@ -84,6 +87,8 @@ export function register(app: App, model: Model): void {
   app.route('POST', 'Input/checkShowDetailMoneyYN', () => ok(st.showMoney ? 1 : 0))
 
   app.route('POST', '/Query/getValueOfTaget', ({ params }) => {
+    const other = targetAnswer(model, 'Query/getValueOfTaget', params.target, params)
+    if (other) return other
     if (text(params.target) !== '客户收付属性') return fail('未知属性')
     const attr = st.partnerAttr[text(params.code)]
     return attr ? ok(attr) : fail('客户不存在')

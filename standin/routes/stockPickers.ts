@@ -6,6 +6,7 @@ import { ok, type App } from '../app'
 import type { Model } from '../model'
 import { pickerClasses, pickerProducts } from '../data/stockPickers'
 import { stockOf } from '../data/stock'
+import { productNote } from '../data/masterData'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
@@ -62,6 +63,8 @@ export function register(app: App, model: Model): void {
         nunit_sale: String(p.salePrice),
         stocknum: String(p.stock),
         npiccount: p.npiccount,
+        nprice: String(p.price),
+        cnote: productNote(model, p.code),
       }))
     return ok(page(rows, params.page, params.pageSize, 50))
   })

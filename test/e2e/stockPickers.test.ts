@@ -2,8 +2,7 @@
 // saved on the product form is searched for at once, and ticks survive keyword and class changes.
 import { expect, it } from 'vitest'
 import { waitForScreen, type Session } from './session'
-import { HOME, logInWithForm, onTop, sent, sessionPerTest, startAt, testId, topRoute, waitForToast } from './steps'
-import { pickersOf } from '../../standin/data/stockPickers'
+import { HOME, confirmDialog, logInWithForm, onTop, sent, sessionPerTest, startAt, testId, topRoute, waitForToast } from './steps'
 
 /** long enough for a debounced ask and its reply on a loaded machine */
 const WAIT = { timeout: 8000 }
@@ -36,14 +35,19 @@ it('the single picker refuses a stopped product, writes a picked one back, and s
   await waitForToast(page, '当前产品已停用，无法选择')
   expect(await topRoute(page)).toBe(SINGLE)
 
-  // a product saved on the form comes back by its code, searched within the chosen class
-  pickersOf(s.standin.model).products.push({
-    code: 'P900', name: '新衬衫', spec: '', flag: 'NY', price: 5, cls: 'C01', stop: '', img: '', c_16: '', npiccount: '', stock: 0, salePrice: 6,
-  })
+  // a product saved on the form comes back by its code, searched within the chosen class: the form is replaced by
+  // the new product's detail, and back from there is the picker
   await onTop(page, testId('selectproduct-add-button')).click()
   await waitForScreen(page, 'pages_query/query/baseInfo/product/edit')
-  await onTop(page, testId('standin-code-input')).fill('P900')
-  await onTop(page, testId('standin-save-button')).click()
+  await expect.poll(() => onTop(page, testId('form-ccode-input')).inputValue(), WAIT).not.toBe('')
+  await onTop(page, testId('form-ccode-input')).fill('P900')
+  await onTop(page, testId('form-cname-input')).fill('新衬衫')
+  await expect.poll(() => onTop(page, testId('form-cccode-picker')).innerText(), WAIT).toBe('C01|衬衫')
+  await onTop(page, testId('form-is_color-switch')).click()
+  await onTop(page, testId('product-edit-save-button')).click()
+  await waitForScreen(page, 'pages_query/query/baseInfo/product/detail')
+  await confirmDialog(page)
+  await onTop(page, testId('header-back-button')).click()
   await waitForScreen(page, SINGLE)
   await expect.poll(() => rowCodes(s), WAIT).toEqual(['P900'])
   expect(await onTop(page, testId('selectproduct-keyword-input')).inputValue()).toBe('P900')

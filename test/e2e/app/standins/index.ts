@@ -25,6 +25,7 @@ export const STANDIN_ROUTES = [
   'pages_material/mainDetail/addByPurchaseOrder',
   'pages_material/mainDetail/addByPurchaseOrderCross',
   'pages_query/query/baseInfo/product/colororsize',
+  'pages_material/uploadimg/uploadimg',
 ]
 
 export function registerStandins(): void {

@@ -1,0 +1,13 @@
+import { describe, expect, it } from 'vitest'
+import { newCustomerProblem } from './newcustomer.flow'
+
+describe('the quick new customer', () => {
+  it.each([
+    [{ currentCode: '', customername: '', customercode: '' }, '注意，客户分类不能为空'],
+    [{ currentCode: 'KC01|批发', customername: '', customercode: '' }, '注意，客户名称不能为空'],
+    [{ currentCode: 'KC01|批发', customername: '华美', customercode: '' }, '注意，客户编号不能为空'],
+    [{ currentCode: 'KC01|批发', customername: '华美', customercode: 'K009' }, ''],
+  ])('%j is answered %j', (c, message) => {
+    expect(newCustomerProblem(c)).toBe(message)
+  })
+})
