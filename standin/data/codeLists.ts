@@ -10,6 +10,8 @@ const extras = new WeakMap<Model, Map<string, CodeListSource[]>>()
 
 export function addCodeList(model: Model, targetName: string, source: CodeListSource): void {
   const m = sources.get(model) ?? new Map<string, CodeListSource>()
+  // two slices serving one list would hide one of them; a slice adds to another's list with addCodeListExtra
+  if (m.has(targetName)) throw new Error(`standin: code list ${targetName} registered twice`)
   m.set(targetName, source)
   sources.set(model, m)
 }

@@ -4,7 +4,7 @@
 // colour x size entry of a product.
 import { fail, ok, type App } from '../app'
 import type { Model } from '../model'
-import { addCodeList } from '../data/codeLists'
+import { addCodeList, addCodeListExtra } from '../data/codeLists'
 import { answerAlso } from '../data/sharedPaths'
 import { addTarget } from '../data/sharedTargets'
 import { choiceOf } from '../data/choice'
@@ -188,7 +188,8 @@ export function register(app: App, model: Model): void {
   const audited = (cnumber: unknown) => !!expOf(cnumber)?.header.checkerCode
   const totalOf = (lines: ExpLine[]) => sum(lines.map((l) => Number(l.nquantity) || 0))
 
-  addCodeList(model, '仓库资料', () => (choiceOf(model).lists['仓库资料'] ?? []).map((r) => `${r.ccode}|${r.cname ?? ''}`))
+  // the stock slice owns the list; the choice screen's warehouses are added to it
+  addCodeListExtra(model, '仓库资料', () => (choiceOf(model).lists['仓库资料'] ?? []).map((r) => `${r.ccode}|${r.cname ?? ''}`))
   addCodeList(model, '快递公司档案资料', () => [...st.couriers])
   addTarget(model, 'Input/HandleCodeCname', '新建快递公司档案', (params) => {
     const code = text(params.ccode)

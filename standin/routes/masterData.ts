@@ -129,7 +129,7 @@ export function register(app: App, model: Model): void {
 
   // ---- employees of the lookup screen ----
 
-  addCodeList(model, '员工资料', () => model.users.map((u) => `${u.code}|${u.name}`))
+  addCodeListExtra(model, '员工资料', () => model.users.map((u) => `${u.code}|${u.name}`))
   app.route('POST', '/Query/showNameInfo', ({ params }) => {
     const u = model.findUser(text(params.CustomerCode || params.ccode))
     return u ? ok([{ 工号: u.code, 姓名: u.name, 职位: u.role }]) : fail('员工不存在')

@@ -29,8 +29,6 @@ export function register(app: App, model: Model): void {
   addCodeList(model, '收款单收发类别', () => pairs(st.categories.收款))
   addCodeList(model, '付款单收发类别', () => pairs(st.categories.付款))
   addCodeList(model, '帐户资料', () => pairs(st.accounts))
-  addCodeList(model, '客户分类', () => ['KF01|批发客户', 'KF02|零售客户'])
-  addCodeList(model, '供应商分类', () => ['GF01|面料供应商', 'GF02|辅料供应商'])
 
   // ---- receipt and payment bills ----
 

@@ -29,7 +29,7 @@ async function longPress(page: Page, cnumber: string): Promise<string> {
 
 describe('delivery hand-over', () => {
   it.runIf(canFilmCodes)('dispatch: a filmed note is handed over after the question, a long press takes a mark back, a refusal shows its text', async () => {
-    const s = await begin({ ...cameraFilming(qrVideo('FH2026001')), app: 'test' })
+    const s = await begin({ ...cameraFilming(qrVideo('FH2026001')), app: 'test', echo: ['pages_query/query/Warehouse/makevoucher'] })
     const { page } = s
     await openEntry(s, '40112', INDEX)
     await expect.poll(() => cards(page)).toEqual(['FH2026002', 'FH2026003'])

@@ -9,6 +9,8 @@ import { cameraFilming, canFilmCodes, canReadCodes, qrVideo, readCodes } from '.
 import { rightsOf } from '../../standin/data/rights'
 
 const begin = sessionPerTest()
+// the bill entry and the picture upload are other screens: only their route and query are checked here
+const ECHO = ['pages_query/query/newbill/newbill', 'pages_material/uploadimg/uploadimg']
 const WAIT = { timeout: 8000 }
 const CALLER = 'test/pickercaller/pickercaller'
 const CUSTOMERS = 'pages_query/query/baseInfo/customer/list'
@@ -72,7 +74,7 @@ async function backTo(page: Page, route: string) {
 
 describe('customers and suppliers', () => {
   it('the customer list searches once after typing, shows a quick-login code only with a password, and adds a customer', async () => {
-    const s = await begin({ app: 'test' })
+    const s = await begin({ app: 'test', echo: ECHO })
     const { page } = s
     await logInWithForm(s, '3001', HOME.材料扫码)
     await onTop(page, testId('menu-40048-tile')).click()
@@ -123,7 +125,7 @@ describe('customers and suppliers', () => {
   })
 
   it('a user without the add right sees no add icon', async () => {
-    const s = await begin({ app: 'test' })
+    const s = await begin({ app: 'test', echo: ECHO })
     const { page } = s
     rightsOf(s.standin.model).visible['3001'] = rightsOf(s.standin.model).visible['3001'].filter((id) => id !== '40058')
     await openAbove(s, CUSTOMERS + '?type=供应商')
@@ -134,7 +136,7 @@ describe('customers and suppliers', () => {
   })
 
   it('the end of the list asks the next page; clearing a search on a later page shows page 1 of the whole list', async () => {
-    const s = await begin({ app: 'test' })
+    const s = await begin({ app: 'test', echo: ECHO })
     const { page } = s
     await openAbove(s, CUSTOMERS + '?type=客户')
     await expect.poll(async () => (await cards(page)).length, WAIT).toBe(20)
@@ -156,7 +158,7 @@ describe('customers and suppliers', () => {
     ['https://erp.scan.example:8080', 'erp.scan.example:8080', ''],
     ['erp.scan.example', 'erp.yongtai.example', '服务器配置需要以http开头，当前扫描结果为：erp.scan.example'],
   ])('a scanned server address %j fills the field as %j', async (read, shown, message) => {
-    const s = await begin({ app: 'test', ...cameraFilming(qrVideo(read)) })
+    const s = await begin({ app: 'test', echo: ECHO, ...cameraFilming(qrVideo(read)) })
     const { page } = s
     await openAbove(s, LINK + '?type=供应商&ccode=G001')
     await expect.poll(() => onTop(page, testId('connect-address-input')).inputValue(), WAIT).toBe('erp.yongtai.example')
@@ -169,7 +171,7 @@ describe('customers and suppliers', () => {
   })
 
   it('a customer sheet has one bill button; a supplier\'s asks the right, formats its terms and links its server', async () => {
-    const s = await begin({ app: 'test' })
+    const s = await begin({ app: 'test', echo: ECHO })
     const { page } = s
     await openAbove(s, CUSTOMER + '?ccode=K003&cname=东方制衣&type=客户')
     expect(await onTop(page, '.cd-button').allInnerTexts()).toEqual(['录入收款单'])
@@ -222,7 +224,7 @@ describe('customers and suppliers', () => {
 
 describe('products', () => {
   it('the list deletes by long press as the server decides, and a product\'s colours are assigned and shown on its sheet', async () => {
-    const s = await begin({ app: 'test' })
+    const s = await begin({ app: 'test', echo: ECHO })
     const { page } = s
     await logInWithForm(s, '3001', HOME.材料扫码)
     await onTop(page, testId('menu-40047-tile')).click()
@@ -273,7 +275,7 @@ describe('products', () => {
   })
 
   it('a new product remembers its switches for the next one; a modified one stays on its form', async () => {
-    const s = await begin({ app: 'test' })
+    const s = await begin({ app: 'test', echo: ECHO })
     const { page } = s
     await openAbove(s, PRODUCTS)
     await onTop(page, testId('product-add-button')).click()
@@ -327,7 +329,7 @@ describe('products', () => {
 
 describe('product sheet and form, more', () => {
   it('without the product right neither the add icon nor the sheet\'s buttons show; dozen rates show throughout', async () => {
-    const s = await begin({ app: 'test' })
+    const s = await begin({ app: 'test', echo: ECHO })
     const { page } = s
     rightsOf(s.standin.model).visible['3001'] = rightsOf(s.standin.model).visible['3001'].filter((id) => id !== '20033')
     await openAbove(s, PRODUCTS)
@@ -354,7 +356,7 @@ describe('product sheet and form, more', () => {
   })
 
   it.skipIf(!canFilmCodes)('a scanned code lands in the product search and filters the list as typed text does', async () => {
-    const s = await begin({ app: 'test', ...cameraFilming(qrVideo('P002')) })
+    const s = await begin({ app: 'test', echo: ECHO, ...cameraFilming(qrVideo('P002')) })
     const { page } = s
     await openAbove(s, PRODUCTS)
     await expect.poll(() => cards(page), WAIT).toContain('P001')
@@ -365,7 +367,7 @@ describe('product sheet and form, more', () => {
   })
 
   it('a product added from a stock document goes back there instead of to its sheet', async () => {
-    const s = await begin({ app: 'test' })
+    const s = await begin({ app: 'test', echo: ECHO })
     const { page } = s
     await openAbove(s, FORM + '?returnPage=Y')
     await expect.poll(() => onTop(page, testId('form-ccode-input')).inputValue(), WAIT).toBe('P007')
@@ -380,7 +382,7 @@ describe('product sheet and form, more', () => {
 
 describe('the quick new-customer form', () => {
   it('checks class, name and code in that order, counts a typed class as none, and closes after the saved dialog', async () => {
-    const s = await begin({ app: 'test' })
+    const s = await begin({ app: 'test', echo: ECHO })
     const { page } = s
     await openAbove(s, 'pages/workcheck/newcustomer/newcustomer')
     await expect.poll(() => onTop(page, testId('newcustomer-code-input')).inputValue(), WAIT).toBe('K004')
@@ -410,7 +412,7 @@ describe('the quick new-customer form', () => {
 
 describe('the all-in-one lookup', () => {
   it('a product is looked up, refused for a change when used, added with its class, then asked for its colours and sizes', async () => {
-    const s = await begin({ app: 'test' })
+    const s = await begin({ app: 'test', echo: ECHO })
     const { page } = s
     await openAbove(s, LOOKUP + '?type=产品资料')
     await onTop(page, testId('lookup-查看图片-button')).click()
@@ -471,7 +473,7 @@ describe('the all-in-one lookup', () => {
   })
 
   it('an archive lists its entries and adds one with a new code, the typed name kept for the next add', async () => {
-    const s = await begin({ app: 'test' })
+    const s = await begin({ app: 'test', echo: ECHO })
     const { page } = s
     await openAbove(s, LOOKUP + '?type=颜色档案')
     await expect.poll(() => onTop(page, '.ci-row').allInnerTexts(), WAIT).toHaveLength(6)
@@ -495,7 +497,7 @@ describe('the all-in-one lookup', () => {
   })
 
   it('a customer\'s receipt needs a chosen record, then opens the bill entry with its code and name', async () => {
-    const s = await begin({ app: 'test' })
+    const s = await begin({ app: 'test', echo: ECHO })
     const { page } = s
     await openAbove(s, LOOKUP + '?type=客户资料')
     await expect.poll(() => onTop(page, '.xxbasecb').allInnerTexts(), WAIT).toEqual(['录入收款单', '新增'])
@@ -513,7 +515,7 @@ describe('the all-in-one lookup', () => {
   })
 
   it.skipIf(!canFilmCodes)('a scanned barcode looks its product up; the bare code then opens the piece-rate table without a name', async () => {
-    const s = await begin({ app: 'test', ...cameraFilming(qrVideo('6901234500011')) })
+    const s = await begin({ app: 'test', echo: ECHO, ...cameraFilming(qrVideo('6901234500011')) })
     const { page } = s
     await openAbove(s, LOOKUP + '?type=产品资料')
     await onTop(page, testId('lookup-scan-button')).click()

@@ -22,7 +22,7 @@ const card = (page: Page, kind: string, n: string) => onTop(page, testId(`${kind
 
 describe('allocated notes', () => {
   it('the list audits a note, prints one away, asks another period and opens a stock document', async () => {
-    const s = await begin({ app: 'test' })
+    const s = await begin({ app: 'test', echo: ['pages_query/query/Warehouse/makevoucher'] })
     const { page } = s
     await openEntry(s, '40081', ALLOC)
     await expect.poll(() => cardsOf(page, 'alloc')).toEqual(['PH2026001', 'PH2026002'])

@@ -32,6 +32,8 @@ export interface SessionOptions {
   allow?: RegExp[]
   /** 'test' serves the build with the test-only screens (routes test/<name>/<name>) */
   app?: 'product' | 'test'
+  /** routes that the test build shows as the stand-in that echoes its query, even where their screen exists */
+  echo?: string[]
 }
 
 export async function startSession(opts: SessionOptions = {}): Promise<Session> {
@@ -45,6 +47,7 @@ export async function startSession(opts: SessionOptions = {}): Promise<Session> 
   }
   const browser = await chromium.launch(launch)
   const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, permissions: opts.permissions })
+  if (opts.echo?.length) await context.addInitScript((routes) => Object.assign(window, { __echoRoutes: routes }), opts.echo)
   const page = await context.newPage()
   const problems: string[] = []
   const allowed = (t: string) => /^Failed to load resource/.test(t) || (opts.allow ?? []).some((r) => r.test(t))

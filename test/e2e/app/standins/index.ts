@@ -1,5 +1,5 @@
 // Test-only stand-ins for the screens of other issues that the stock screens open; each shows its query.
-// A route whose real screen exists keeps its real screen.
+// A route whose real screen exists keeps its real screen, unless the session names it to be echoed.
 import { registerTestScreen, routeExists } from '@/framework/stack'
 import QueryEcho from './QueryEcho.vue'
 import ProductForm from './ProductForm.vue'
@@ -30,4 +30,7 @@ export const STANDIN_ROUTES = [
 
 export function registerStandins(): void {
   for (const route of STANDIN_ROUTES) if (!routeExists(route)) registerTestScreen(route, OWN[route] ?? QueryEcho)
+  // a session's own list: the screens it opens by route, to check the route and query alone
+  const echo = (window as { __echoRoutes?: string[] }).__echoRoutes ?? []
+  for (const route of echo) registerTestScreen(route, QueryEcho)
 }
