@@ -150,12 +150,6 @@ function seed(demo: boolean): SaleDeliveryState {
       },
       { cnumber: 'FH2401002', ddate: dayFromToday(-2) + ' 15:00:00', checker: '', customercode: 'K003', customername: '东方制衣', nquantity: 12, delive: 'N', express: [] },
       { cnumber: 'FH2401003', ddate: today + ' 08:00:00', checker: '3001', customercode: 'K003', customername: '东方制衣', nquantity: 5, delive: 'Y', express: [] },
-      ...(demo
-        ? Array.from({ length: 12 }, (_, i): DispatchBill => ({
-            cnumber: `FH24X${String(i + 1).padStart(3, '0')}`, ddate: dayFromToday(-(i % 40)) + ' 10:00:00', checker: '', customercode: 'K001',
-            customername: '华美服饰', nquantity: i + 1, delive: 'N', express: [],
-          }))
-        : []),
     ],
     carriers: ['SF|顺丰速运', 'ZTO|中通快递', 'YD|韵达快递'],
     deliveries: [],
