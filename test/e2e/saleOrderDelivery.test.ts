@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { waitForScreen, type Session } from './session'
-import { HOME, confirmDialog, dialogText, onTop, sent, sessionPerTest, testId, topRoute } from './steps'
+import { HOME, confirmDialog, dialogText, loadAt, onTop, sent, sessionPerTest, testId, topRoute } from './steps'
 import { bodies, openEntry, stored, waitForCalls } from './stockDocSteps'
 import { day, expectDialog } from './orderCallUpSteps'
 import { saleDeliveryOf } from '../../standin/data/saleOrderDelivery'
@@ -247,5 +247,49 @@ describe('delivering one sale order', () => {
     await onTop(page, testId('delivery-save-button')).click()
     await expectDialog(page, '保存成功！')
     expect(bodies(s, SAVE_PATH).map((b) => (b.MyList as { num: number }[]).map((l) => l.num))).toEqual([[2], [2]])
+  })
+})
+
+describe('stock screens of an order', () => {
+  it('shows the order\'s stock by product and bin as a cross table or a list', async () => {
+    const s = await begin()
+    const { page } = s
+    await openEntry(s, '40078', LIST)
+    await loadAt(s, 'pages_material/mainDetail/saleOrderStock', { cnumber: 'XS2401001', warehouseCode: 'W02', warehouseName: '成品仓', sumOrder: '23', sumUnfinish: '16' })
+    await waitForScreen(page, 'pages_material/mainDetail/saleOrderStock')
+    expect(bodies(s, 'Input/GetSaleMainWithDetailCurrentList')).toEqual([{ Cnumber: 'XS2401001', Cware: 'W02', Page: 1, PageSize: 100 }])
+    await expect.poll(() => onTop(page, '.xxcross').innerText()).toContain('合计')
+    const cross = await onTop(page, '.xxcross').innerText()
+    for (const t of ['产品', '颜色', '小计', 'H01', 'H02', '圆领T恤', '白色/M']) expect(cross).toContain(t)
+    await onTop(page, testId('orderstock-toggle-button')).click()
+    expect(await onTop(page, testId('orderstock-toggle-button')).innerText()).toBe('显示交叉表')
+    await expect.poll(() => onTop(page, testId('orderstock-row')).count()).toBe(4)
+    expect((await onTop(page, testId('orderstock-row')).allInnerTexts()).map((t) => t.replace(/\s+/g, ' '))).toEqual([
+      '圆领T恤 白色 M H01 3', '圆领T恤 白色 M H02 20', '圆领T恤 藏青 L H01 6', '圆领T恤 藏青 L - 6',
+    ])
+    await onTop(page, testId('orderstock-toggle-button')).click()
+    await expect.poll(() => onTop(page, '.xxcross').innerText()).toContain('H02')
+  })
+
+  it('keeps each bin\'s quantity within its stock, sums them and stores the draft', async () => {
+    const s = await begin()
+    const { page } = s
+    await openEntry(s, '40078', LIST)
+    await loadAt(s, 'pages_material/mainDetail/productDetail', {
+      productCode: 'P101', productName: '圆领T恤', colorCode: 'C01', colorName: '白色', sizeCode: 'M', sizeName: 'M', warehouseCode: 'W02', orderqty: '10', unqty: '10', index: '0',
+    })
+    await waitForScreen(page, 'pages_material/mainDetail/productDetail')
+    expect(bodies(s, '/Input/GetSaleMainWithBand')).toEqual([{ cproductcode: 'P101', ccolor: 'C01', csize: 'M', cware: 'W02' }])
+    const input = (bin: string) => onTop(page, `${testId(`productstock-${bin}-row`)} ${testId('productstock-qty-input')}`)
+    await input('H01').fill('30')
+    expect(await input('H01').inputValue()).toBe('3')
+    await input('H02').fill('12.5')
+    await expect.poll(() => onTop(page, testId('productstock-sum-text')).innerText()).toBe('当前数: 15.5')
+    await onTop(page, `${testId('productstock-H02-row')} ${testId('productstock-note-input')}`).fill('先发')
+    await onTop(page, testId('productstock-draft-button')).click()
+    await expect.poll(() => stored(page, 'fahuo_localDetail')).toEqual([
+      { index: '0', productCode: 'P101', colorCode: 'C01', sizeCode: 'M', cband: 'H01', num: '3', cnote: '' },
+      { index: '0', productCode: 'P101', colorCode: 'C01', sizeCode: 'M', cband: 'H02', num: '12.5', cnote: '先发' },
+    ])
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { allocateAll, dialogRows, fitTyped, noteLines, type DialogRow, type OrderLine } from './saleOrderListDetail.flow'
+import { allocateAll, binQuantity, dialogRows, fitTyped, noteLines, type DialogRow, type OrderLine } from './saleOrderListDetail.flow'
 
 const line = (nousequantity: number | string, stocks: [string, number][], extra: Partial<OrderLine> = {}): OrderLine => ({
   productcode: 'P1', colorcode: 'C1', sizecode: 'S', nousequantity, fctqty: '0', autoid: 11, autoid_2: 12, nunit: 45,
@@ -63,5 +63,18 @@ describe('the saved note', () => {
       0: [{ cband: 'H1', fctqty: 3, cnote: '' }],
     })
     expect(out.map((l) => [l.cproductcode, l.cband, l.num, l.OrderAutoid])).toEqual([['A', 'H1', 3, 1], ['B', 'H2', 1, 2], ['B', 'H1', 2, 2]])
+  })
+})
+
+describe('a quantity on the full-screen bin list', () => {
+  it.each([
+    ['30', 12, '12'],
+    ['30', 0, '0'],
+    ['3', -2, '0'],
+    ['5', 12, '5'],
+    ['1.', 12, '1.'],
+    ['', 12, ''],
+  ] as const)('%s on a bin of %s keeps %s', (typed, stock, kept) => {
+    expect(binQuantity(typed, stock)).toBe(kept)
   })
 })

@@ -84,6 +84,13 @@ export function fitTyped(rows: DialogRow[], index: number, typed: unknown, unshi
   return v
 }
 
+/** A quantity typed on the full-screen bin list: never above the bin's stock (0 when it has none), else as typed. */
+export function binQuantity(typed: string, stock: unknown): string {
+  const s = numOf(stock)
+  if (typed.trim() !== '' && numOf(typed) > s) return String(s > 0 ? s : 0)
+  return typed
+}
+
 /** The sum of the dialog's quantities. */
 export const dialogSum = (rows: DialogRow[]): number => rows.reduce((a, r) => NP.plus(a, numOf(r.fctqty)), 0)
 
