@@ -218,4 +218,52 @@ export function register(app: App, model: Model): void {
     o.workname = staff.cname ?? code
     return ok(true)
   })
+
+  // out documents made from chosen sale-order lines
+  const firstBin = (warehouse: string, l: SaleLine) => binsOf(warehouse, l).find((b) => b.nquantity > 0) ?? binsOf(warehouse, l)[0]
+
+  app.route('POST', '/Query/GetOrderNumberList', ({ params }) => {
+    const customer = text(params.customer)
+    const filter = text(params.filter)
+    const rows = st.orders.filter((o) => o.ccustomcode === customer && inRange(o.ddate, params.startDate, params.endDate) && (!filter || o.cnumber.includes(filter)))
+    return ok({
+      dataList: pageOf(rows, params.page, params.pageSize, 100).map((o) => ({
+        cnumber: o.cnumber, ddate: o.ddate, corder: o.corder, orderqty: total(o.lines, (l) => l.nquantity), finishqty: total(o.lines, (l) => l.usequantity),
+        unfinishqty: total(o.lines, unshipped), fctqty: 0,
+      })),
+    })
+  })
+
+  app.route('POST', '/Query/GetOrderNumberDetail', ({ params }) => {
+    const o = orderOf(params.cnumber)
+    if (!o) return fail('销售订单不存在:' + text(params.cnumber))
+    const warehouse = text(params.warehouse)
+    return ok({
+      ddate: o.ddate, customername: o.customername, sumqty: total(o.lines, (l) => l.nquantity), sumFinishqty: total(o.lines, (l) => l.usequantity),
+      sumUnfinishqty: total(o.lines, unshipped),
+      dataList: o.lines.map((l) => {
+        const b = firstBin(warehouse, l)
+        return {
+          autoid: l.autoid, productname: l.productname, cband: b?.cband ?? '', colorname: l.colorname, sizename: l.sizename, orderqty: l.nquantity,
+          finishqty: l.usequantity, unfinishqty: unshipped(l), bandqty: b?.nquantity ?? 0,
+        }
+      }),
+    })
+  })
+
+  app.route('POST', '/Input/createOutRoomBySale', ({ params, body }) => {
+    const detail = Array.isArray(params.detail) ? (params.detail as Record<string, unknown>[]) : []
+    if (!detail.length) return fail('没有明细')
+    const lineOf = (autoid: unknown) => st.orders.flatMap((o) => o.lines).find((l) => String(l.autoid) === text(autoid))
+    for (const d of detail) {
+      if (!lineOf(d.autoid)) return fail('订单明细不存在:' + text(d.autoid))
+      if (!(num(d.fctqty) > 0)) return fail('数量不正确:' + text(d.fctqty))
+    }
+    st.bySale.push((body ?? {}) as Record<string, unknown>)
+    for (const d of detail) {
+      const l = lineOf(d.autoid)!
+      l.usequantity = round2(l.usequantity + num(d.fctqty))
+    }
+    return ok(true)
+  })
 }
