@@ -112,6 +112,36 @@ describe('assigned sale orders', () => {
     expect(await topRoute(page)).toBe(LIST)
   })
 
+  it('the customer picker asks by keyword from its own page 1, pages on, and leaves the order list alone', async () => {
+    const s = await begin({ app: 'test' })
+    const { page } = s
+    const CUSTOMERS = '/Query/GetCodeList'
+    const names = (from: number) => Array.from({ length: 100 }, (_, i) => `C${from + i}|客户${from + i}`)
+    s.standin.script(CUSTOMERS, { body: { code: '0', data: { datalist: names(0) } } }, { times: 1 })
+    await openList(s)
+    await expect.poll(() => bodies(s, CUSTOMERS)).toEqual([{ targetName: '客户资料', page: 1, pageSize: 100, filter: '' }])
+    const orderCalls = sent(s.standin, LIST_PATH).length
+    await onTop(page, testId('saleorders-customer-filter')).click()
+    await expect.poll(() => page.locator('.xxpop-row').count()).toBe(100)
+    s.standin.script(CUSTOMERS, { body: { code: '0', data: { datalist: names(100).slice(0, 5) } } }, { times: 1 })
+    await page.locator(testId('poplist-list-box')).evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+    await expect.poll(() => page.locator('.xxpop-row').count()).toBe(105)
+    s.standin.script(CUSTOMERS, { body: { code: '0', data: { datalist: ['K003|东方制衣'] } } }, { times: 1 })
+    await page.locator(testId('poplist-keyword-input')).fill('东方')
+    await expect.poll(() => page.locator('.xxpop-row').allInnerTexts()).toEqual(['K003|东方制衣'])
+    expect(bodies(s, CUSTOMERS).slice(1)).toEqual([
+      { targetName: '客户资料', page: 2, pageSize: 100, filter: '' },
+      { targetName: '客户资料', page: 1, pageSize: 100, filter: '东方' },
+    ])
+    expect(sent(s.standin, LIST_PATH)).toHaveLength(orderCalls)
+    await page.locator(testId('poplist-K003-row')).click()
+    await expect.poll(() => bodies(s, LIST_PATH).at(-1)).toMatchObject({ Customer: 'K003', Page: 1 })
+    await expect.poll(() => onTop(page, testId('saleorders-customer-filter')).locator('input').inputValue()).toBe('东方制衣')
+  })
+
   it('comes back from a delivery to page 1 alone, freshly loaded', async () => {
     const s = await begin({ app: 'test' })
     const { page } = s
