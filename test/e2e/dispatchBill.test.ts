@@ -99,6 +99,7 @@ describe('dispatch bill list', () => {
     await reachEnd()
     await expect.poll(() => onTop(page, '.db-card').count()).toBe(10)
     expect(bodies(s, LIST_PATH).map((b) => b.page)).toEqual([1, 2])
+    await replied(page)
 
     await search(page).fill('FH25')
     await onTop(page, testId('dispatch-search-button')).click()
@@ -109,6 +110,8 @@ describe('dispatch bill list', () => {
 
     s.standin.script(LIST_PATH, { body: { code: '1', data: '未安装存储过程 getDispatchBillList' } }, { times: 1 })
     await onTop(page, testId('dispatch-preset-3-button')).click()
+    await waitForCalls(s, LIST_PATH, 5)
+    await replied(page)
     await expect.poll(() => onTop(page, testId('dispatch-empty-text')).count()).toBe(1)
     s.standin.script(LIST_PATH, { body: { code: '1', data: '查询失败' } }, { times: 1 })
     await onTop(page, testId('dispatch-preset-15-button')).click()

@@ -1,6 +1,7 @@
 // What the screens that deliver sale orders share: texts of loose reply values, code|name lists, the stored
 // delivery header, and the checks before a delivery opens.
 import { buildRoute } from '@/framework/query'
+import { ask } from '@/common/session'
 
 export const HEADER_KEY = 'fahuo_localData'
 export const DELIVERY_ROUTE = '/pages_material/mainDetail/saleOrderListDetail'
@@ -65,4 +66,12 @@ export function deliveryOpening(order: AssignedOrder, h: Pick<DeliveryHeader, 'i
       ordernumber: txt(order.cnumber),
     }),
   }
+}
+
+/** One page of a list whose rows come as `data[key]`; a refusal rejects, so that the paged list keeps its page. */
+export async function askRows<Row>(path: string, body: Record<string, unknown>, key: string): Promise<Row[]> {
+  const o = await ask(path, body)
+  if (!o.ok) throw new Error('refused')
+  const d = o.reply?.data && typeof o.reply.data === 'object' ? (o.reply.data as Record<string, unknown>)[key] : undefined
+  return Array.isArray(d) ? (d as Row[]) : []
 }
