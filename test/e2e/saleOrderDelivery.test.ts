@@ -192,10 +192,10 @@ describe('delivering one sale order', () => {
     await expectDialog(page, '当前产品数量都为0')
 
     await onTop(page, testId('delivery-all-button')).click()
-    // white M: 3 from H01 and 7 from H02; navy L: 6 from each of H01 and the bin-less stock; the trousers are shipped
+    // white M: 3 from H01 and 7 from H02; navy L: its 6 from H01; the trousers are shipped
     expect([await qty(page, 7101), await qty(page, 7102), await qty(page, 7103)]).toEqual(['10', '6', '0'])
 
-    // the navy line's dialog shows its two takes; typing above what is left keeps what is left
+    // the navy line's dialog shows its take; typing above what is left keeps what is left
     await onTop(page, testId('delivery-7102-enter-button')).click()
     const dialog = page.locator(testId('delivery-stock-dialog'))
     await dialog.waitFor()
