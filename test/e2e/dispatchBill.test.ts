@@ -57,6 +57,14 @@ describe('dispatch bill list', () => {
     await onTop(page, testId('dispatch-preset-45-button')).click()
     await waitForCalls(s, LIST_PATH, 3)
     expect(lastBody(s)).toMatchObject({ startDate: day(-44), endDate: day(0) })
+    await replied(page)
+
+    // a day picked by hand asks at once and leaves the preset marked
+    await onTop(page, testId('dispatch-start-picker')).click()
+    await page.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: /^01$/ }).dispatchEvent('click')
+    await page.locator('.van-picker__confirm:visible').click()
+    await expect.poll(() => lastBody(s)).toMatchObject({ startDate: day(-44).slice(0, 8) + '01', endDate: day(0), page: 1 })
+    expect(await onTop(page, '.preset-tab.on').innerText()).toBe('45天内')
     // its reply empties the box: type after it
     await replied(page)
 
@@ -137,6 +145,14 @@ describe('carrier numbers of one note', () => {
     await waitForToast(page, '未选择快递公司')
     expect(await page.locator(testId('scanner-overlay-view')).count()).toBe(0)
     // the toast's cover takes presses while it shows
+    await expect.poll(() => page.locator('.van-toast.app-toast:visible').count(), { timeout: 5000 }).toBe(0)
+    // a scan given up: its toast, and nothing is posted
+    await onTop(page, testId('express-company-field')).click()
+    await page.locator(testId('poplist-SF-row')).click()
+    await onTop(page, testId('express-scan-button')).click()
+    await page.locator(testId('scanner-cancel-button')).click()
+    await waitForToast(page, '二维码识别失败')
+    expect(sent(s.standin, 'Input/insertExpress')).toHaveLength(0)
     await expect.poll(() => page.locator('.van-toast.app-toast:visible').count(), { timeout: 5000 }).toBe(0)
 
     await longPress(page, testId('express-1-row'))
