@@ -204,7 +204,9 @@ describe('delivering one sale order', () => {
     await qtyInput('-').fill('5')
     expect(await qtyInput('-').inputValue()).toBe('0')
     await qtyInput('H01').fill('2')
-    await qtyInput('-').fill('1.5')
+    // typed key by key, a decimal keeps its point
+    await qtyInput('-').fill('')
+    await qtyInput('-').pressSequentially('1.5')
     expect(await qtyInput('-').inputValue()).toBe('1.5')
     await dialog.locator(`${testId('delivery-bin---row')} ${testId('delivery-bin-note-input')}`).fill('散货')
     expect(await dialog.locator(testId('delivery-dialog-sum-text')).innerText()).toBe('当前数: 3.5')
