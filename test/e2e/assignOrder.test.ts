@@ -97,12 +97,13 @@ describe('sale orders by picker', () => {
     expect(bodies(s, CHANGE_PATH)).toEqual([{ code: '3001', cnumber: 'XS2401003' }])
     expect(sent(s.standin, '/Query/GetOrderAllDetail')).toHaveLength(2)
 
-    // a refused clearing changes nothing
+    // a refused clearing shows the server's text and changes nothing
     s.standin.script(CHANGE_PATH, { body: { code: '1', data: '已发货不能清空' } }, { times: 1 })
     await onTop(page, testId('assign-clear-button')).click()
     expect(await dialogText(page)).toBe('确定清空该单的配货员吗？')
     await confirmDialog(page)
-    await waitForCalls(s, CHANGE_PATH, 2)
+    await expectDialog(page, '已发货不能清空')
+    expect(sent(s.standin, '/Query/GetOrderAllDetail')).toHaveLength(2)
     expect(await onTop(page, testId('assign-now-text')).innerText()).toBe('当前配货员:王五')
 
     // back on the list: today again, and the order is among those with a picker

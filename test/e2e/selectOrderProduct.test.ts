@@ -77,9 +77,14 @@ describe('sale-order lines to ship', () => {
     await submit(page)
     await expect.poll(() => ticked(page, 'XS2401001')).toBe(1)
     await onTop(page, testId('selectorder-note-input')).fill('加急')
+    // a refused save shows why and keeps the choice for another try
+    s.standin.script('/Input/createOutRoomBySale', { body: { code: '1', data: '单据已存在' } }, { times: 1 })
     await onTop(page, testId('selectorder-save-button')).click()
-    await waitForCalls(s, '/Input/createOutRoomBySale', 1)
-    expect(bodies(s, '/Input/createOutRoomBySale')).toEqual([{
+    await expectDialog(page, '单据已存在')
+    expect(Object.keys((await stored(page, 'order_sum_localData')) as object)).toEqual(['XS2401001'])
+    await onTop(page, testId('selectorder-save-button')).click()
+    await waitForCalls(s, '/Input/createOutRoomBySale', 2)
+    expect(bodies(s, '/Input/createOutRoomBySale').slice(1)).toEqual([{
       ddate: '2026-01-05', warehouseCode: 'W02', inoutTypeCode: '202', deptCode: '02', vouchtypeCode: '51', produce: 'SC1', cnumber: '1000001', cband: 'H01',
       customCode: 'K001', cnote: '加急', detail: [{ autoid: 7102, fctqty: 4 }],
     }])
