@@ -1,6 +1,6 @@
 // Giving sale orders their picker in a real browser: the orders of a period with or without one, and one order's
 // assignment or clearing, seen again on the list.
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { Page } from 'playwright-core'
 import { waitForScreen, type Session } from './session'
 import { HOME, cancelDialog, confirmDialog, dialogText, loadAt, logInWithForm, onTop, sent, sessionPerTest, testId } from './steps'
@@ -14,6 +14,10 @@ const LIST_PATH = '/Query/GetOrderSumList'
 const CHANGE_PATH = '/Input/changeOrderSumWorkder'
 
 const begin = sessionPerTest()
+
+// these screens wait 500 to 1000 ms after a keystroke or the list's end: a loaded machine needs more than a second
+beforeAll(() => vi.setConfig({ expect: { poll: { timeout: 5000, interval: 50 } } }))
+afterAll(() => vi.resetConfig())
 
 const cardIds = (page: Page) => onTop(page, '.cl-card').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.testid))
 

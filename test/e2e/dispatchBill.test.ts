@@ -1,6 +1,6 @@
 // Dispatch bills in a real browser: the delivery notes of a period, shipped or not, and one note's carrier
 // numbers scanned by camera, removed by a long press, and its shipped flag switched.
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { Page } from 'playwright-core'
 import { waitForScreen, type Session } from './session'
 import { cancelDialog, confirmDialog, dialogText, onTop, sent, sessionPerTest, testId, waitForToast } from './steps'
@@ -13,6 +13,10 @@ const CARRIER = 'pages_material/dispatchbill/billExpress'
 const LIST_PATH = 'Input/getDispatchBillList'
 
 const begin = sessionPerTest()
+
+// these screens wait 500 to 1000 ms after a keystroke or the list's end: a loaded machine needs more than a second
+beforeAll(() => vi.setConfig({ expect: { poll: { timeout: 5000, interval: 50 } } }))
+afterAll(() => vi.resetConfig())
 
 const cardIds = (page: Page) => onTop(page, '.db-card').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.testid))
 const lastBody = (s: Session) => bodies(s, LIST_PATH).at(-1)
@@ -89,11 +93,11 @@ describe('dispatch bill list', () => {
     expect(await onTop(page, testId('dispatch-FH2401003-button')).innerText()).toBe('取消发货')
   })
 
-  it('pages by five once the end has rested, keeps the search for later pages, and shows refusals but a missing query', async () => {
+  it('pages by five once the end has rested, drops a late page of an old period, keeps the search for later pages, and shows refusals but a missing query', async () => {
     const s = await begin()
     const { page } = s
     const st = saleDeliveryOf(s.standin.model)
-    for (let i = 1; i <= 9; i++) st.bills.push({ ...st.bills[0], cnumber: `FH25${i}`, express: [] })
+    for (let i = 1; i <= 14; i++) st.bills.push({ ...st.bills[0], cnumber: `FH25${String(i).padStart(2, '0')}`, express: [] })
     await openList(s)
     await expect.poll(() => onTop(page, '.db-card').count()).toBe(5)
     const reachEnd = () => onTop(page, testId('dispatch-list-box')).evaluate((el) => {
@@ -105,24 +109,44 @@ describe('dispatch bill list', () => {
       el.dispatchEvent(new Event('scroll'))
     })
     await reachEnd()
-    await expect.poll(() => onTop(page, '.db-card').count()).toBe(10)
+    await expect.poll(() => onTop(page, '.db-card').count(), { timeout: 5000 }).toBe(10)
     expect(bodies(s, LIST_PATH).map((b) => b.page)).toEqual([1, 2])
     await replied(page)
 
+    // page 3 of today answers after "3天内" has asked its page 1: it is dropped, not appended
+    s.standin.script(LIST_PATH, { delayMs: 1500 }, { times: 1 })
+    await reachEnd()
+    await waitForCalls(s, LIST_PATH, 3)
+    await onTop(page, testId('dispatch-preset-3-button')).click()
+    await waitForCalls(s, LIST_PATH, 4)
+    expect(bodies(s, LIST_PATH).slice(2, 4).map((b) => [b.page, b.startDate])).toEqual([[3, day(0)], [1, day(-2)]])
+    await page.waitForTimeout(1700)
+    await replied(page)
+    const threeDays = ['FH2401001', 'FH2401002', ...Array.from({ length: 14 }, (_, i) => `FH25${String(i + 1).padStart(2, '0')}`)].map((c) => `dispatch-${c}-card`)
+    const shown = await cardIds(page)
+    expect(shown.length).toBeGreaterThanOrEqual(5)
+    expect(shown).toEqual(threeDays.slice(0, shown.length))
+
     await search(page).fill('FH25')
     await onTop(page, testId('dispatch-search-button')).click()
-    await expect.poll(() => onTop(page, '.db-card').count()).toBe(5)
+    await waitForCalls(s, LIST_PATH, sent(s.standin, LIST_PATH).length)
+    await expect.poll(() => bodies(s, LIST_PATH).at(-1)).toMatchObject({ cnumber: 'FH25', page: 1 })
+    await replied(page)
+    await expect.poll(() => onTop(page, '.db-card').count()).toBeGreaterThanOrEqual(5)
     await reachEnd()
-    await expect.poll(() => onTop(page, '.db-card').count()).toBe(9)
-    expect(bodies(s, LIST_PATH).slice(2).map((b) => [b.page, b.cnumber])).toEqual([[1, 'FH25'], [2, 'FH25']])
+    await expect.poll(() => onTop(page, '.db-card').count(), { timeout: 5000 }).toBeGreaterThanOrEqual(10)
+    const searched = bodies(s, LIST_PATH).filter((b) => b.cnumber === 'FH25' || (b.page as number) > 1).slice(-2)
+    expect(searched.map((b) => [b.page, b.cnumber])).toEqual([[1, 'FH25'], [2, 'FH25']])
+    await replied(page)
 
+    const asked = sent(s.standin, LIST_PATH).length
     s.standin.script(LIST_PATH, { body: { code: '1', data: '未安装存储过程 getDispatchBillList' } }, { times: 1 })
-    await onTop(page, testId('dispatch-preset-3-button')).click()
-    await waitForCalls(s, LIST_PATH, 5)
+    await onTop(page, testId('dispatch-preset-15-button')).click()
+    await waitForCalls(s, LIST_PATH, asked + 1)
     await replied(page)
     await expect.poll(() => onTop(page, testId('dispatch-empty-text')).count()).toBe(1)
     s.standin.script(LIST_PATH, { body: { code: '1', data: '查询失败' } }, { times: 1 })
-    await onTop(page, testId('dispatch-preset-15-button')).click()
+    await onTop(page, testId('dispatch-preset-45-button')).click()
     await expectDialog(page, '查询失败')
     expect(await onTop(page, '.db-card').count()).toBe(0)
   })

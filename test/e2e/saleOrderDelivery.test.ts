@@ -1,6 +1,6 @@
 // Delivery by assigned sale orders in a real browser: the picker's order list with its header and filters, one
 // order delivered by bin (all at once and line by line), saved, audited, settled and opened as a document.
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { Page } from 'playwright-core'
 import { waitForScreen, type Session } from './session'
 import { HOME, confirmDialog, dialogText, loadAt, onTop, sent, sessionPerTest, testId, topRoute } from './steps'
@@ -14,6 +14,10 @@ const LIST_PATH = '/Input/GetSaleMainWithDistributerList'
 const SAVE_PATH = 'Input/SG_CreateOutRoomPost_more_new'
 
 const begin = sessionPerTest()
+
+// these screens wait 500 to 1000 ms after a keystroke or the list's end: a loaded machine needs more than a second
+beforeAll(() => vi.setConfig({ expect: { poll: { timeout: 5000, interval: 50 } } }))
+afterAll(() => vi.resetConfig())
 
 const cardIds = (page: Page) => onTop(page, '.so-card').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.testid))
 const qty = (page: Page, autoid: number) => onTop(page, testId(`delivery-${autoid}-qty-text`)).innerText()

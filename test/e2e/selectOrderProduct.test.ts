@@ -1,6 +1,6 @@
 // Choosing sale-order lines to ship in a real browser: a customer's orders, one order's lines ticked and filled,
 // the choice kept on the device between the two screens, and the save that sends it.
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { Page } from 'playwright-core'
 import { waitForScreen, type Session } from './session'
 import { HOME, loadAt, logInWithForm, onTop, sessionPerTest, testId } from './steps'
@@ -12,6 +12,10 @@ const LINES = 'pages_material/mainDetail/selectOrderProductDetail'
 const HEADER = { customer: 'K001|华美服饰', ddate: '2026-01-05', warehouseCode: 'W02', inoutTypeCode: '202', deptCode: '02', vouchtypeCode: '51', produce: 'SC1', cnumber: '1000001', cband: 'H01' }
 
 const begin = sessionPerTest()
+
+// these screens wait 500 to 1000 ms after a keystroke or the list's end: a loaded machine needs more than a second
+beforeAll(() => vi.setConfig({ expect: { poll: { timeout: 5000, interval: 50 } } }))
+afterAll(() => vi.resetConfig())
 
 const card = (page: Page, cnumber: string) => onTop(page, testId(`card-${cnumber}-item`))
 const ticked = (page: Page, cnumber: string) => card(page, cnumber).locator('.cl-tick-on').count()
