@@ -261,6 +261,14 @@ describe('delivering one sale order', () => {
     const s = await begin({ app: 'test' })
     const { page } = s
     await openDelivery(s, 'XS2401002')
+    // the bin stock refused: no dialog and no message
+    s.standin.script('/Input/GetSaleMainWithBand', { body: { code: '1', data: '仓库未启用仓位' } }, { times: 1 })
+    await onTop(page, testId('delivery-7201-enter-button')).click()
+    await waitForCalls(s, '/Input/GetSaleMainWithBand', 1)
+    await page.locator('.app-busy.app-loading').waitFor({ state: 'detached', timeout: 5000 })
+    expect(await page.locator(testId('delivery-stock-dialog')).count()).toBe(0)
+    expect(await page.locator('.van-dialog.app-modal:visible').count()).toBe(0)
+
     await onTop(page, testId('delivery-all-button')).click()
     expect(await qty(page, 7201)).toBe('12')
     // in the dialog the bin's stock still limits a typed quantity
