@@ -188,7 +188,7 @@ describe('delivering one sale order', () => {
   }
 
   it('places all lines from their bins, corrects one line in its dialog, saves once, audits, settles and opens the note', async () => {
-    const s = await begin({ app: 'test' })
+    const s = await begin({ app: 'test', echo: ['pages_query/query/Warehouse/makevoucher'] })
     const { page } = s
     await openDelivery(s)
     expect(await onTop(page, testId('delivery-sums-text')).innerText()).toBe('总订单: 23 总未发: 16 总已发: 7')
