@@ -42,6 +42,19 @@ describe('filter box', () => {
     expect([box.list, box.choice]).toEqual([[], '02|深红'])
   })
 
+  it('narrows a list that arrives after the user typed, and opens on a match', () => {
+    const box = createFilterBox()
+    box.input('张')
+    expect(box.open).toBe(false)
+    box.setList(['1001|张三', '1002|李四', '1003|张五'])
+    expect(box.view).toEqual(['1001|张三', '1003|张五'])
+    expect(box.open).toBe(true)
+    box.input('王')
+    box.setList(['1001|张三'])
+    expect(box.view).toEqual([])
+    expect(box.open).toBe(false)
+  })
+
   it('labels pair texts by code and name', () => {
     expect(['01|红色', 'M|M', 'plain', '05|'].map(pairLabel)).toEqual(['01 红色', 'M', 'plain', '05'])
   })

@@ -32,7 +32,11 @@ export function createFilterBox(onChange?: (choice: string) => void): FilterBox 
     open: false,
     setList(list: unknown) {
       box.list = Array.isArray(list) ? list.map((t) => (t === undefined || t === null ? '' : String(t))) : []
-      box.view = box.list
+      // a list that arrives after the user began typing is narrowed to the typed text at once
+      if (box.text !== '' && box.text !== box.choice) {
+        box.view = box.list.filter((t) => t.includes(box.text))
+        box.open = box.view.length > 0
+      } else box.view = box.list
     },
     input(text: string) {
       box.text = text

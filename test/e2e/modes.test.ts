@@ -206,9 +206,9 @@ describe('modes and menus', () => {
   })
 
   it.each([
-    { mode: '管理', user: '2001', visible: ['20015', '20022', '20030'], groups: ['日常业务', '跟踪查询'], twice: '20015', refused: '20030', granted: '20022' },
-    { mode: '查询', user: '4001', visible: ['30006', '30028', '30041'], groups: ['业务往来', '生产相关'], twice: '30028', refused: '30041', granted: '30006' },
-    { mode: '材料扫码', user: '3001', visible: ['40047', '40061', '40120'], groups: ['资金流', '基础档案资料'], twice: null, refused: '40061', granted: '40120' },
+    { mode: '管理', user: '2001', visible: ['20015', '20022', '20030'], groups: ['日常业务', '跟踪查询'], twice: '20015', refused: '20030', granted: '20022', opens: 'pages_query/query/baseInfo/product/list' },
+    { mode: '查询', user: '4001', visible: ['30006', '30028', '30041'], groups: ['业务往来', '生产相关'], twice: '30028', refused: '30041', granted: '30006', opens: 'pages_query/query/ordercontrol/ordercontrol' },
+    { mode: '材料扫码', user: '3001', visible: ['40047', '40061', '40120'], groups: ['资金流', '基础档案资料'], twice: null, refused: '40061', granted: '40120', opens: 'pages_material/fundmanage/list' },
   ] as const)('the $mode home shows exactly the granted entries, refuses $refused and opens $granted', async (c) => {
     const session = await begin()
     const { page } = session
@@ -225,8 +225,7 @@ describe('modes and menus', () => {
     expect(await topRoute(page)).toBe(HOME[c.mode])
 
     await onTop(page, testId(`menu-${c.granted}-tile`)).click()
-    await waitForToast(page, '功能暂未开放')
-    expect(await topRoute(page)).toBe(HOME[c.mode])
+    await waitForScreen(page, c.opens)
     expect(sent(session.standin, '/Login/GetPower').map((e) => (e.body as { ButtonCode: string }).ButtonCode)).toEqual([c.refused, c.granted])
   })
 })

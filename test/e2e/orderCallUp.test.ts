@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { waitForScreen, type Session } from './session'
-import { confirmDialog, dialogText, onTop, sent, sessionPerTest, testId, topRoute } from './steps'
+import { confirmDialog, dialogText, onTop, sent, sessionPerTest, testId, topRoute, ECHOED_VIEWS } from './steps'
 import { HEADERS, day, expectDialog, openWithHeader } from './orderCallUpSteps'
 import { bodies, chooseRow, pda, stored, waitForCalls } from './stockDocSteps'
 import { stockOf } from '../../standin/data/stock'
@@ -37,7 +37,7 @@ const WHOLE = { selecttype: 'in', qrcodetype: '序列号', orderType: '02', deta
 
 describe('order call-up, whole lines', () => {
   it('loads "360天" first, pages once per rested end, drops a late page of an old range and keeps the typed quantities', async () => {
-    const s = await begin({ app: 'test' })
+    const s = await begin({ app: 'test', echo: ECHOED_VIEWS })
     const { page } = s
     await openWithHeader(s, CALLUP, 'in', HEADERS.purchase, WHOLE)
     await expect.poll(() => cards(page)).toBe(100)
@@ -91,7 +91,7 @@ describe('order call-up, whole lines', () => {
   })
 
   it('a refused staging shows its text and stays; the staged lines are reviewed and saved, and the document view replaces the call-up', async () => {
-    const s = await begin({ app: 'test' })
+    const s = await begin({ app: 'test', echo: ECHOED_VIEWS })
     const { page } = s
     await openWithHeader(s, CALLUP, 'in', HEADERS.purchase, WHOLE)
     await card(page, 50003).waitFor()
@@ -143,7 +143,7 @@ async function expectNothingChosen(page: Page) {
 
 describe('order call-up, line details', () => {
   it('typed single quantities go to their card; reopening shows them; an empty hand-back clears the line', async () => {
-    const s = await begin({ app: 'test' })
+    const s = await begin({ app: 'test', echo: ECHOED_VIEWS })
     const { page } = s
     await openWithHeader(s, CALLUP, 'in', HEADERS.purchase, { ...WHOLE, detailtype: 'detail', title: '调订入库(序号)' })
     await card(page, 50002).click()
@@ -175,7 +175,7 @@ describe('order call-up, line details', () => {
   })
 
   it('serials: a pending one counts as present, the size switch is kept, a serial of another line is refused, and the review saves the details', async () => {
-    const s = await begin({ app: 'test' })
+    const s = await begin({ app: 'test', echo: ECHOED_VIEWS })
     const { page } = s
     await openWithHeader(s, CALLUP, 'out', HEADERS.sale, { selecttype: 'out', qrcodetype: '序列号', orderType: '01', detailtype: 'detail', scan: 'Y', title: '调订发货(扫码)' })
     // the first sale line is P001 白色 150cm

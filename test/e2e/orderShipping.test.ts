@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { waitForScreen } from './session'
-import { confirmDialog, dialogText, onTop, sessionPerTest, testId } from './steps'
+import { confirmDialog, dialogText, onTop, sessionPerTest, testId, ECHOED_VIEWS } from './steps'
 import { bodies, waitForCalls } from './stockDocSteps'
 import { HEADERS, day, expectDialog, openWithHeader } from './orderCallUpSteps'
 import { saleOrderCross } from '../../standin/data/orderCallUp'
@@ -22,7 +22,7 @@ const cell = (page: Page, c: string, s: string) => onTop(page, testId(`shipgrid-
 
 describe('sale-order shipping by colour x size', () => {
   it('takes this month first and finds orders by number; a grid ships what the keypad enters, and the document holds the cells other than 0', async () => {
-    const s = await begin({ app: 'test' })
+    const s = await begin({ app: 'test', echo: ECHOED_VIEWS })
     const { page } = s
     await openWithHeader(s, CHOOSER, 'out', HEADERS.sale, { selecttype: 'out', qrcodetype: '序列号', orderType: '01', title: '调订发货(交叉)' })
     await onTop(page, testId('saleorders-DD-001-row')).waitFor()
@@ -118,7 +118,7 @@ describe('sale-order shipping by colour x size', () => {
   })
 
   it('a refused document shows the server’s text and keeps the entered products', async () => {
-    const s = await begin({ app: 'test' })
+    const s = await begin({ app: 'test', echo: ECHOED_VIEWS })
     const { page } = s
     await openWithHeader(s, CHOOSER, 'out', HEADERS.sale, { selecttype: 'out', qrcodetype: '序列号', orderType: '01', title: '调订发货(交叉)' })
     s.standin.script('Input/SG_getNewNumber', ok('1000009002'))

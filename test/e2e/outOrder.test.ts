@@ -1,7 +1,7 @@
 // The material issue against a production order's plan in a real browser, reached from the header screen.
 import { afterEach, describe, expect, it } from 'vitest'
 import { startSession, waitForScreen, type Session } from './session'
-import { confirmDialog, dialogText, onTop, sent, testId, waitForToast } from './steps'
+import { confirmDialog, dialogText, onTop, sent, testId, waitForToast, ECHOED_VIEWS } from './steps'
 import { bodies, chooseRow, longPress, openEntry, pda, pickHeader, start, typeIntoPrompt } from './stockDocSteps'
 
 const ISSUE = 'pages_material/outOrderWithMaterial/outOrderWithMaterial'
@@ -15,7 +15,7 @@ afterEach(async () => {
 
 /** The header of entry 40090 with a partner whose name holds "&" and "|", then the issue screen. */
 async function openIssue(): Promise<Session> {
-  s = await startSession({ app: 'test' })
+  s = await startSession({ app: 'test', echo: ECHOED_VIEWS })
   const { page } = s
   await openEntry(s, '40090')
   await pickHeader(page, { DepartMent: '裁剪车间', OutRoom: '原料仓', OutRoomType: '领料出库', VouchtypeOut: '材料出库单' })

@@ -2,7 +2,7 @@
 // piece counts taken out, and the PDA left alone; bundle codes booked into the open document of the header.
 import { expect, it } from 'vitest'
 import { waitForScreen, type Session } from './session'
-import { HOME, confirmDialog, dialogText, logInWithForm, onTop, sent, sessionPerTest, startAt, testId } from './steps'
+import { HOME, confirmDialog, dialogText, logInWithForm, onTop, sent, sessionPerTest, startAt, testId, ECHOED_VIEWS } from './steps'
 import { bodies, chooseRow, longPress, pda, pickHeader, start, typeIntoPrompt } from './stockDocSteps'
 import { barcodeDoc, scanEntryOf } from '../../standin/data/stockScanEntry'
 
@@ -78,7 +78,7 @@ const BARCODE = 'pages_material/mainDetail/addByBarcode'
 const RADIO = 'pages_manage/common/radio-page'
 
 it('bundle codes: the header asks for a customer first, a customer change reloads the rows, reads count only while shown', async () => {
-  const s = await begin({ app: 'test' })
+  const s = await begin({ app: 'test', echo: ECHOED_VIEWS })
   const { page } = s
   await logInWithForm(s, '3001', HOME.材料扫码)
   await startAt(s, DISPATCH, { selecttype: 'out', qrcodetype: '序列号', type: 'barcode', title: '生产码出库' })

@@ -2,7 +2,7 @@
 // while a read adds a row, cash settlement by the partner's attribute and the hand-over to the voucher editor.
 import { afterEach, describe, expect, it } from 'vitest'
 import { startSession, waitForScreen, type Session } from './session'
-import { confirmDialog, dialogText, onTop, testId, waitForToast } from './steps'
+import { confirmDialog, dialogText, onTop, testId, waitForToast, ECHOED_VIEWS } from './steps'
 import { bodies, chooseRow, longPress, openEntry, pda, pickHeader, start } from './stockDocSteps'
 
 const SPM = 'pages_material/newstock/newstock_spm'
@@ -15,7 +15,7 @@ afterEach(async () => {
 })
 
 async function openSpm(menuId: string, picks: Record<string, string>, partner: string): Promise<Session> {
-  s = await startSession({ app: 'test' })
+  s = await startSession({ app: 'test', echo: ECHOED_VIEWS })
   await openEntry(s, menuId)
   await pickHeader(s.page, picks)
   await onTop(s.page, testId('setting-customer-row')).click()

@@ -13,6 +13,16 @@ export const HOME = {
   材料扫码: 'pages_material/index/index',
 } as const
 
+/** Screens that the stock screens open and whose tests check only the route and query they are opened with. */
+export const ECHOED_VIEWS = [
+  'pages_query/query/Warehouse/makevoucher',
+  'pages_query/query/Warehouse/voucherdetaillist',
+  'pages_query/query/Warehouse/voucherdetail',
+  'pages_query/query/newbill/newbill',
+  'pages_query/query/customerinfo/customerinfo',
+  'pages_material/uploadimg/uploadimg',
+]
+
 /** The route of the top screen. */
 export function topRoute(page: Page): Promise<string> {
   return page.evaluate(() => {
