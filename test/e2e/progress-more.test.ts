@@ -60,7 +60,7 @@ describe('outsourced and dyeing progress', () => {
     const card = onTop(page, '.pl-card').first()
     await card.waitFor()
     // the craft details show no invented names
-    expect((await card.innerText()).trim().split('\n').at(-1)).toBe('工艺明细')
+    await expect.poll(async () => (await card.innerText()).trim().split('\n').at(-1)).toBe('工艺明细')
     await card.click()
     await waitForScreen(page, OUT_CROSS)
     await expect.poll(() => bodies(session, '/Manage/Jindu_showCross').length).toBe(1)
