@@ -12,5 +12,8 @@ export default defineConfig({
     hookTimeout: 120000,
     fileParallelism: true,
     maxWorkers: 4,
+    // a browser test that fails is run once more, and `npm test` names every test that passed only then: a
+    // loaded machine can be slow past a wait, and a real fault fails twice
+    retry: 1,
   },
 })

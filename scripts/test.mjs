@@ -39,13 +39,17 @@ for (const [name, cmd, args] of steps) {
 
 let passed = 0
 let failed = 0
+const secondRun = []
 for (const f of ['unit', 'e2e']) {
   const p = `${root}.test-results/${f}.json`
   if (!existsSync(p)) continue
   const r = JSON.parse(readFileSync(p, 'utf8'))
   passed += r.numPassedTests
   failed += r.numFailedTests
+  for (const file of r.testResults ?? [])
+    for (const t of file.assertionResults ?? []) if (t.status === 'passed' && t.failureMessages?.length) secondRun.push(t.fullName)
 }
+if (secondRun.length) console.log(`\nPassed only when run again (${secondRun.length}):\n` + secondRun.map((n) => '  ' + n).join('\n'))
 if (failedStep) console.error(`\nFailed at: ${failedStep}`)
 console.log(`\n${passed} passed, ${failed} failed`)
 process.exit(failedStep || failed ? 1 : 0)

@@ -198,7 +198,8 @@ describe('cloth inspection', () => {
     session.standin.script('kqa/GetInspectListByYb', REFUSED, { times: 1 })
     await onTop(page, testId('inspect-1-tab')).click()
     await expect.poll(() => onTop(page, testId('inspect-empty-text')).count()).toBe(1)
-    expect(await onTop(page, testId('inspect-count-text')).innerText()).toBe('验布数：0')
+    // the refusal's reply sets the totals after the list was emptied
+    await expect.poll(() => onTop(page, testId('inspect-count-text')).innerText()).toBe('验布数：0')
     expect(await onTop(page, testId('inspect-weight-text')).innerText()).toBe('入库重/实际重：0(0)')
     expect(await page.locator('.van-dialog.app-modal:visible').count()).toBe(0)
     expect(asked().at(-1)).toMatchObject({ StartDate: day(7) + ' 00:00:00', EndDate: day(0) + ' 23:59:59', page: 1 })

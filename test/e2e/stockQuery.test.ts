@@ -171,9 +171,8 @@ describe('combined stock and its bar chart', () => {
     await waitForScreen(page, BAR)
     await expect.poll(() => bodies(session, '/Query/GetCustockMoreBar').length).toBe(1)
     expect(bodies(session, '/Query/GetCustockMoreBar')[0]).toEqual({ WarehouseCode: 'CK01', Page: 1, PageSize: 50 })
-    const lines = (await onTop(page, testId('bar-filters-text')).innerText()).split('\n')
-    expect(lines[0]).toBe('仓库:成品仓')
-    expect(lines[1]).toMatch(/^汇总:\d+$/)
+    // the total comes with the first page's reply
+    await expect.poll(() => onTop(page, testId('bar-filters-text')).innerText()).toMatch(/^仓库:成品仓\n汇总:\d+$/)
   })
 
   it('the quantity-only screen draws no money line', async () => {
