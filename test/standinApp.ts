@@ -1,0 +1,50 @@
+// Screen tests against the stand-in: one stand-in for the file; for each test the stand-in back at its demo data,
+// the app mounted afresh with its requests going to the stand-in, and a demo user logged in.
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { closeDialog } from 'vant'
+import { mountApp, type Harness } from './harness'
+import { startStandin, type Standin } from '../standin/server'
+import { GLOBAL } from '@/core/global'
+
+export interface World {
+  standin: Standin
+  h: Harness
+}
+
+/** The logged-in user; the stand-in issues the token. */
+export interface DemoUser {
+  code: string
+  name: string
+  role: string
+  department?: string
+}
+
+/**
+ * Registers the hooks and returns the world they fill. Hooks run in stack order: a file's own afterEach registered
+ * after this call runs before the app is unmounted, one registered before it runs after.
+ */
+export function useStandinApp(user: DemoUser): World {
+  const w = {} as World
+  beforeAll(async () => {
+    w.standin = await startStandin({ port: 0 })
+  })
+  afterAll(() => w.standin.close())
+  beforeEach(async () => {
+    w.standin.reset()
+    w.h = await mountApp()
+    w.h.platform.http.forwardTo(w.standin.url)
+    GLOBAL.AppHost = w.standin.url
+    GLOBAL.UserInfo = { ...user, token: w.standin.model.issueToken(user.code) }
+  })
+  afterEach(async () => {
+    closeDialog()
+    await w.h.unmount()
+  })
+  return w
+}
+
+/** The bodies the stand-in got for a path. */
+export function bodies(w: World, path: string): Record<string, unknown>[] {
+  const tail = path.replace(/^\/+/, '').toLowerCase()
+  return w.standin.journal.filter((e) => e.path.toLowerCase().replace(/^\/+/, '') === 'api/' + tail).map((e) => e.body as Record<string, unknown>)
+}
