@@ -1,6 +1,6 @@
 // Screen tests against the stand-in: one stand-in for the file; for each test the stand-in back at its demo data,
 // the app mounted afresh with its requests going to the stand-in, and a demo user logged in.
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { closeDialog } from 'vant'
 import { mountApp, type Harness } from './harness'
 import { startStandin, type Standin } from '../standin/server'
@@ -39,6 +39,8 @@ export function useStandinApp(user: DemoUser): World {
   afterEach(async () => {
     closeDialog()
     await w.h.unmount()
+    // a test's spies stay until its app is gone
+    vi.restoreAllMocks()
   })
   return w
 }
@@ -47,4 +49,12 @@ export function useStandinApp(user: DemoUser): World {
 export function bodies(w: World, path: string): Record<string, unknown>[] {
   const tail = path.replace(/^\/+/, '').toLowerCase()
   return w.standin.journal.filter((e) => e.path.toLowerCase().replace(/^\/+/, '') === 'api/' + tail).map((e) => e.body as Record<string, unknown>)
+}
+
+/** Lets the replies of a screen's requests come in and render, a few rounds over. */
+export async function settle(w: World): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    await w.h.flush()
+    await new Promise((r) => setTimeout(r, 10))
+  }
 }

@@ -1,15 +1,11 @@
 // The transposed cross, the process-rows cross and the order cross on the screen stack with the stand-in: what
 // their row heads and headings read, where "工序调序" leads, and what a tap asks for.
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { bodies as bodiesOf, useStandinApp } from '../standinApp'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { bodies as bodiesOf, settle as settleOf, useStandinApp } from '../standinApp'
 import { GLOBAL } from '@/core/global'
 import { buildRoute, parseQuery } from '@/framework/query'
 import { preloadLists } from '@/components/lists'
 
-// registered first, so that it runs after the app is unmounted
-afterEach(() => {
-  vi.restoreAllMocks()
-})
 const w = useStandinApp({ code: '2001', name: '李经理', role: '管理' })
 beforeAll(async () => {
   await Promise.all([preloadLists(), import('@/components/pickers/xxselect.vue')])
@@ -17,12 +13,7 @@ beforeAll(async () => {
 
 const bodies = (path: string) => bodiesOf(w, path)
 
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await w.h.flush()
-    await new Promise((r) => setTimeout(r, 10))
-  }
-}
+const settle = () => settleOf(w)
 
 const texts = (selector: string) => w.h.view().findAll(selector).map((e) => e.text())
 const reply = (data: unknown) => ({ body: { code: '0', data } })

@@ -1,9 +1,9 @@
 // The order completion and sales volume screens on the screen stack with the stand-in, with scripted replies:
 // how paged and unpaged replies fill the lines, when a line may be opened, what a refusal leaves, and the footer
 // sums over the pages loaded.
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { closeDialog } from 'vant'
-import { bodies as bodiesOf, useStandinApp } from '../standinApp'
+import { bodies as bodiesOf, settle as settleOf, useStandinApp } from '../standinApp'
 import { GLOBAL } from '@/core/global'
 import { parseQuery } from '@/framework/query'
 import { preloadLists } from '@/components/lists'
@@ -30,10 +30,6 @@ vi.mock('@/components/lists/echartsSetup', () => ({
   getInstanceByDom: () => undefined,
 }))
 
-// registered first, so that it runs after the app is unmounted
-afterEach(() => {
-  vi.restoreAllMocks()
-})
 const w = useStandinApp({ code: '4001', name: '赵六', role: '查询' })
 beforeAll(async () => {
   await Promise.all([preloadLists(), import('@/components/pickers/xxselect.vue')])
@@ -41,12 +37,7 @@ beforeAll(async () => {
 
 const bodies = (path: string) => bodiesOf(w, path)
 
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await w.h.flush()
-    await new Promise((r) => setTimeout(r, 10))
-  }
-}
+const settle = () => settleOf(w)
 
 const reply = (data: unknown) => ({ body: { code: '0', data } })
 const refusal = (text: string) => ({ body: { code: '1', data: text } })
