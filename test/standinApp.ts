@@ -58,3 +58,13 @@ export async function settle(w: World): Promise<void> {
     await new Promise((r) => setTimeout(r, 10))
   }
 }
+
+/** Renders until the check holds, for ms at the most; the test's own expectations then tell what is missing. */
+export async function settleUntil(w: World, until: () => boolean, ms = 2000): Promise<void> {
+  const end = Date.now() + ms
+  for (;;) {
+    await w.h.flush()
+    if (until() || Date.now() > end) return
+    await new Promise((r) => setTimeout(r, 10))
+  }
+}

@@ -1,7 +1,7 @@
 // The call-up's line screens on the screen stack with the stand-in: the camera road of the serial scan, the typed
 // detail popup of the review, and the serial list without serials.
 import { describe, expect, it } from 'vitest'
-import { useStandinApp } from '../standinApp'
+import { settleUntil, useStandinApp } from '../standinApp'
 import { buildRoute } from '@/framework/query'
 
 const w = useStandinApp({ code: '3001', name: '王五', role: '材料扫码' })
@@ -11,14 +11,7 @@ const visibleText = (selector: string) =>
 const toastText = () => visibleText('.app-toast .van-toast__text').at(-1) ?? ''
 const bodies = (path: string) => w.standin.journal.filter((e) => e.path.toLowerCase().endsWith(path.toLowerCase())).map((e) => e.body as Record<string, unknown>)
 
-async function settle(until: () => boolean, ms = 2000) {
-  const end = Date.now() + ms
-  for (;;) {
-    await w.h.flush()
-    if (until() || Date.now() > end) return
-    await new Promise((r) => setTimeout(r, 10))
-  }
-}
+const settle = (until: () => boolean, ms?: number) => settleUntil(w, until, ms)
 
 const text = (id: string) => w.h.view().find(`[data-testid="${id}"]`).text()
 

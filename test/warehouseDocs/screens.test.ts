@@ -1,19 +1,12 @@
 // The warehouse document screens on the screen stack with the stand-in: what the read-only view shows for its
 // route flags and a scripted document, its table-head form, and the in/out detail lines by grouping.
 import { describe, expect, it } from 'vitest'
-import { useStandinApp } from '../standinApp'
+import { settleUntil, useStandinApp } from '../standinApp'
 import { buildRoute } from '@/framework/query'
 
 const w = useStandinApp({ code: '4001', name: '赵六', role: '查询' })
 
-async function settle(until: () => boolean, ms = 2000) {
-  const end = Date.now() + ms
-  for (;;) {
-    await w.h.flush()
-    if (until() || Date.now() > end) return
-    await new Promise((r) => setTimeout(r, 10))
-  }
-}
+const settle = (until: () => boolean, ms?: number) => settleUntil(w, until, ms)
 const has = (id: string) => w.h.view().find(`[data-testid="${id}"]`).exists()
 const text = (id: string) => w.h.view().find(`[data-testid="${id}"]`).text()
 
