@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { request as httpRequest } from 'node:http'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { JOURNAL_LIMIT, MAX_BODY_BYTES, fail, ok, raw, startStandin, type Standin } from './server'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { JOURNAL_LIMIT, MAX_BODY_BYTES, fail, ok, raw, startStandin } from './server'
+import { useStandin } from './testing'
 
 interface Reply {
   status: number
@@ -10,7 +11,7 @@ interface Reply {
   json: unknown
 }
 
-let s: Standin
+const s = useStandin()
 
 /** Plain node:http, so that the path goes out byte for byte as written ("//api/x" included). */
 function call(
@@ -41,16 +42,13 @@ const postJson = (path: string, data: unknown, headers: Record<string, string> =
 
 const login = (code: string) => ({ Authorization: `Bearer ${s.model.issueToken(code)}` })
 
-beforeAll(async () => {
-  s = await startStandin({ port: 0 })
+beforeAll(() => {
   // Test-only routes: one behind the token check, one at the root, one that breaks.
   s.app.route('POST', '/Probe/Secure', ({ user, params }) => ok({ user: user?.code, params }))
   s.app.rootRoute('MpOpenidReg/Probe', () => ok('root'), { public: true })
   s.app.route('Probe/Broken', () => { throw new Error('boom') }, { public: true })
   s.app.route('Probe/Html', () => raw('<p>hi</p>', 200, 'text/html; charset=utf-8'), { public: true })
 })
-afterAll(() => s.close())
-beforeEach(() => s.reset())
 
 describe('CORS', () => {
   it('answers a preflight with the headers the client sends, and does not journal it', async () => {

@@ -1,26 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { spawnSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
-import { startStandin, type Standin } from '../server'
+import { poster, useStandin } from '../testing'
 import { canteenOf, DEMO_WORKERS, mealCheckText } from './canteen'
 
-let s: Standin
+const s = useStandin()
 
-async function call(path: string, data: Record<string, unknown> = {}, user = '5001') {
-  const r = await fetch(`${s.url}/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${s.model.issueToken(user)}` },
-    body: JSON.stringify(data),
-  })
-  return (await r.json()) as { code: unknown; data: any }
-}
-
-beforeAll(async () => {
-  s = await startStandin({ port: 0 })
-})
-afterAll(() => s.close())
-beforeEach(() => s.reset())
+const call = poster(s, '5001')
 
 describe('canteen stand-in', () => {
   it('pages the registrations newest first with the current window, and records each registration as sent', async () => {

@@ -1,22 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type Standin } from '../server'
+import { describe, expect, it } from 'vitest'
+import { poster, useStandin } from '../testing'
 
-let s: Standin
+const s = useStandin()
 
-async function post(path: string, body: unknown): Promise<{ code: unknown; data: any }> {
-  const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${s.model.issueToken('2001')}` }
-  const r = await fetch(`${s.url}/api/${path}`, { method: 'POST', headers, body: JSON.stringify(body) })
-  return (await r.json()) as { code: unknown; data: any }
-}
+const post = poster(s, '2001')
 
 const codes = (rows: { ccode: string }[]) => rows.map((r) => r.ccode)
-
-beforeAll(async () => {
-  s = await startStandin({ port: 0 })
-})
-afterAll(() => s.close())
-beforeEach(() => s.reset())
 
 describe('choice lists stand-in', () => {
   it('pages a list by name, filtered by the search text and the department', async () => {

@@ -1,25 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type Standin } from '../server'
+import { describe, expect, it } from 'vitest'
+import { poster, useStandin } from '../testing'
 import { dayText } from '../data/delivery'
 
-let s: Standin
+const s = useStandin()
 
-async function post(path: string, body: unknown): Promise<{ code: unknown; data: unknown }> {
-  const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${s.model.issueToken('3001')}` }
-  const r = await fetch(`${s.url}/api/${path}`, { method: 'POST', headers, body: JSON.stringify(body) })
-  return (await r.json()) as { code: unknown; data: unknown }
-}
+const post = poster(s, '3001')
 
 const today = { StartDate: dayText() + ' 00:00:00', EndDate: dayText() + ' 23:59:59' }
 const listed = async (selectType: string) =>
   ((await post('Query/GetDeliverList', { ...today, selectType })).data as { dataList: { cnumber: string }[] }).dataList.map((r) => r.cnumber)
-
-beforeAll(async () => {
-  s = await startStandin({ port: 0 })
-})
-afterAll(() => s.close())
-beforeEach(() => s.reset())
 
 describe('delivery stand-in', () => {
   it('a note goes from dispatched to collected and back; each wrong step is refused with a text', async () => {

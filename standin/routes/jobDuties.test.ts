@@ -1,24 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type Standin } from '../server'
+import { describe, expect, it } from 'vitest'
+import { poster, useStandin } from '../testing'
 import { jobDutiesOf } from './jobDuties'
 
-let s: Standin
+const s = useStandin()
 
-async function call(path: string, data: Record<string, unknown> = {}, user = '9001') {
-  const r = await fetch(`${s.url}/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${s.model.issueToken(user)}` },
-    body: JSON.stringify(data),
-  })
-  return (await r.json()) as { code: unknown; data: any }
-}
-
-beforeAll(async () => {
-  s = await startStandin({ port: 0 })
-})
-afterAll(() => s.close())
-beforeEach(() => s.reset())
+const call = poster(s, '9001')
 
 const statusOf = async (cuuid: string, Cstatus: string) =>
   (await call('query/GetWorkerTask', { Cnamecode: '1001', Cstatus, showStop: 'N' })).data.dataList.find((l: { cuuid: string }) => l.cuuid === cuuid)?.cstatus

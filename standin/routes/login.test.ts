@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type Standin } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useStandin } from '../testing'
 import { loginState } from './login'
 
-let s: Standin
+const s = useStandin()
 
 async function call(method: 'GET' | 'POST', path: string, data: Record<string, string> = {}, user?: string) {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' }
@@ -12,12 +12,6 @@ async function call(method: 'GET' | 'POST', path: string, data: Record<string, s
   const r = await fetch(`${s.url}/api/${path}${query}`, { method, headers, body: method === 'POST' ? JSON.stringify(data) : undefined })
   return (await r.json()) as { code: unknown; data: any }
 }
-
-beforeAll(async () => {
-  s = await startStandin({ port: 0 })
-})
-afterAll(() => s.close())
-beforeEach(() => s.reset())
 
 describe('login stand-in', () => {
   it('logs demo staff in with a token of their own and no password in the record', async () => {

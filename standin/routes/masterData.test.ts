@@ -1,20 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type Standin } from '../server'
+import { describe, expect, it } from 'vitest'
+import { poster, useStandin } from '../testing'
 
-let s: Standin
+const s = useStandin()
 
-async function post(path: string, body: unknown): Promise<{ code: unknown; data: unknown }> {
-  const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${s.model.issueToken('3001')}` }
-  const r = await fetch(`${s.url}/api/${path}`, { method: 'POST', headers, body: JSON.stringify(body) })
-  return (await r.json()) as { code: unknown; data: unknown }
-}
-
-beforeAll(async () => {
-  s = await startStandin({ port: 0 })
-})
-afterAll(() => s.close())
-beforeEach(() => s.reset())
+const post = poster(s, '3001')
 
 describe('master data stand-in', () => {
   it('answers its own keys of the shared paths and leaves the other slices\' keys to them', async () => {

@@ -1,23 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type Standin } from '../server'
+import { describe, expect, it } from 'vitest'
+import { poster, useStandin } from '../testing'
 import { stockOf } from '../data/stock'
 import { orderCallUpOf, saleOrderCross } from '../data/orderCallUp'
 import { barcodeDoc } from '../data/stockScanEntry'
 
-let s: Standin
+const s = useStandin()
 
-async function post(path: string, body: unknown, staff = '3001'): Promise<{ code: unknown; data: any }> {
-  const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${s.model.issueToken(staff)}` }
-  const r = await fetch(`${s.url}/api/${path}`, { method: 'POST', headers, body: JSON.stringify(body) })
-  return (await r.json()) as { code: unknown; data: any }
-}
-
-beforeAll(async () => {
-  s = await startStandin({ port: 0 })
-})
-afterAll(() => s.close())
-beforeEach(() => s.reset())
+const post = poster(s, '3001')
 
 const LIST = { Customer: 'G001', StartDate: '2000-01-01 00:00:00', EndDate: '2999-12-31 23:59:59', Product: '', Cnumber: '', Cnotify: '', OrderType: '02', ynFirst: 'Y' }
 const REVIEW = { Page: 1, PageSize: 100, Customer: 'G001', OrderType: '02' }

@@ -1,24 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type Standin } from '../server'
+import { describe, expect, it } from 'vitest'
+import { poster, useStandin } from '../testing'
 import { orderPlatformOf } from '../data/orderPlatform'
 
-let s: Standin
+const s = useStandin()
 
-async function call(path: string, data: Record<string, unknown> = {}, user = '3001') {
-  const r = await fetch(`${s.url}/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${s.model.issueToken(user)}` },
-    body: JSON.stringify(data),
-  })
-  return (await r.json()) as { code: unknown; data: any }
-}
-
-beforeAll(async () => {
-  s = await startStandin({ port: 0 })
-})
-afterAll(() => s.close())
-beforeEach(() => s.reset())
+const call = poster(s, '3001')
 
 describe('ordering platform stand-in', () => {
   it('the relay upload takes a multipart picture without a token and puts it on its owner', async () => {

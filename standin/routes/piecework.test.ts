@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type Standin } from '../server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStandin } from '../testing'
 import { pieceWork } from '../data/pieceWork'
 import { addQuantities, pieceworkDesk } from './piecework'
 
-let s: Standin
+const s = useStandin()
 let token = ''
 
 async function call(path: string, data: Record<string, unknown> = {}) {
@@ -19,12 +19,7 @@ async function call(path: string, data: Record<string, unknown> = {}) {
 const entering = (code: string, cworktype: string, over: Record<string, unknown> = {}) =>
   call('Yield/Entering', { code, cworktype, issure: false, isrevise: false, ldNum: 0, ncode: 0, isInputOrScan: 'Scan', dsName: '', ...over })
 
-beforeAll(async () => {
-  s = await startStandin({ port: 0 })
-})
-afterAll(() => s.close())
 beforeEach(() => {
-  s.reset()
   // these cases count only the work they record themselves
   pieceWork(s.model).records.length = 0
   token = s.model.issueToken('1001')
@@ -58,7 +53,6 @@ describe('piece-work stand-in', () => {
     expect((await entering('T000003', 'GX02', { dsName: 'nobody' })).data).toBe('代刷人不存在')
     expect(pieceWork(s.model).records.map((r) => r.workerCode)).toEqual(['9001'])
   })
-
 
   it('unknown tickets are refused by both checks and the ticket record', async () => {
     for (const path of ['Yield/Check', 'Manage/Check', 'Yield/ScanQuery']) expect((await call(path, { code: 'NOPE' })).code).not.toBe('0')

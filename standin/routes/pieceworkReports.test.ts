@@ -1,16 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type Standin } from '../server'
+import { describe, expect, it } from 'vitest'
+import { poster, useStandin } from '../testing'
 import { workerReports } from './pieceworkReports'
 import { pieceWork } from '../data/pieceWork'
 
-let s: Standin
+const s = useStandin()
 
-async function post(path: string, body: unknown = {}, who = '1001'): Promise<{ code: unknown; data: any }> {
-  const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${s.model.issueToken(who)}` }
-  const r = await fetch(`${s.url}/api/${path}`, { method: 'POST', headers, body: JSON.stringify(body) })
-  return (await r.json()) as { code: unknown; data: any }
-}
+const post = poster(s, '1001')
 
 const day = (back: number) => {
   const d = new Date()
@@ -18,12 +14,6 @@ const day = (back: number) => {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
 const TODAY = { StartTime: day(0) + ' 00:00:00', EndTime: day(0) + ' 23:59:59' }
-
-beforeAll(async () => {
-  s = await startStandin({ port: 0 })
-})
-afterAll(() => s.close())
-beforeEach(() => s.reset())
 
 describe('worker reports stand-in', () => {
   it('sums the demo worker’s day by product and process as decimals, split by bed on request', async () => {

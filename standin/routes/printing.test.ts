@@ -1,15 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type Standin } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useStandin } from '../testing'
 import { printingState } from './printing'
 
-let s: Standin
-
-beforeAll(async () => {
-  s = await startStandin({ port: 0 })
-})
-afterAll(() => s.close())
-beforeEach(() => s.reset())
+const s = useStandin()
 
 const auth = () => ({ 'Content-Type': 'application/json', Authorization: `Bearer ${s.model.issueToken('2001')}` })
 

@@ -1,19 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type Standin } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useStandin } from '../testing'
 import { crossSplit } from '../data/productionOrders'
 import { findTicket } from '../data/pieceWork'
 import { standinCall } from '../../test/productionOrders/standinCall'
 
-let s: Standin
+const s = useStandin()
 
 const call = (path: string, data: Record<string, unknown> = {}) => standinCall(s, path, data)
-
-beforeAll(async () => {
-  s = await startStandin({ port: 0 })
-})
-afterAll(() => s.close())
-beforeEach(() => s.reset())
 
 async function newOrder(product = 'P1001') {
   const r = await call('Working/GetNewWorkingNumberInfo', { ProductCode: product })

@@ -1,26 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type Standin } from '../server'
+import { describe, expect, it } from 'vitest'
+import { poster, useStandin } from '../testing'
 import { addWorkRecord } from '../data/pieceWork'
 import { dayFrom } from '../data/progress'
 
-let s: Standin
+const s = useStandin()
 
-async function post(path: string, body: unknown): Promise<{ code: unknown; data: any }> {
-  const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${s.model.issueToken('2001')}` }
-  const r = await fetch(`${s.url}/api/${path}`, { method: 'POST', headers, body: JSON.stringify(body) })
-  return (await r.json()) as { code: unknown; data: any }
-}
+const post = poster(s, '2001')
 
 const today = dayFrom(0)
 const range = { startDatetime: today + ' 00:00:00', endDatetime: today + ' 23:59:59' }
 const list = { code: '', ccode: '', page: 1, pageSize: 20, starttime: range.startDatetime, endtime: range.endDatetime, customer: '', dept: '', producer: '' }
-
-beforeAll(async () => {
-  s = await startStandin({ port: 0 })
-})
-afterAll(() => s.close())
-beforeEach(() => s.reset())
 
 describe('progress stand-in', () => {
   it('pages the cards by product, order and bed; finished work hides with hideReturn; a product may carry no endnum', async () => {

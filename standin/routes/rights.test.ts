@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type Standin } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useStandin } from '../testing'
 import { rightsOf } from '../data/rights'
 
-let s: Standin
+const s = useStandin()
 
 async function post(path: string, body: unknown, user?: string): Promise<{ code: unknown; data: unknown }> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' }
@@ -13,12 +13,6 @@ async function post(path: string, body: unknown, user?: string): Promise<{ code:
 }
 
 const power = (user: string, ButtonCode: unknown, ModelName: unknown = '管理') => post('Login/GetPower', { ModelName, ButtonCode }, user)
-
-beforeAll(async () => {
-  s = await startStandin({ port: 0 })
-})
-afterAll(() => s.close())
-beforeEach(() => s.reset())
 
 describe('menu rights stand-in', () => {
   it('answers each demo user the ids of their modes', async () => {

@@ -1,20 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type Standin } from '../server'
+import { describe, expect, it } from 'vitest'
+import { poster, useStandin } from '../testing'
 
-let s: Standin
+const s = useStandin()
 
-async function post(path: string, body: unknown): Promise<{ code: unknown; data: any }> {
-  const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${s.model.issueToken('3001')}` }
-  const r = await fetch(`${s.url}/api/${path}`, { method: 'POST', headers, body: JSON.stringify(body) })
-  return (await r.json()) as { code: unknown; data: any }
-}
-
-beforeAll(async () => {
-  s = await startStandin({ port: 0 })
-})
-afterAll(() => s.close())
-beforeEach(() => s.reset())
+const post = poster(s, '3001')
 
 const header = { InRoomTypeCode: '101', VouchtypeInCode: '41', InRoomCode: 'W01', cwarehousecode: 'W01', DepartMentCode: '02', ccustomcode: 'G001', ddate: '2026-01-05', nunit: 0 }
 const line = (ccolor: string, clangcode: string, num: number) => ({ cproductcode: 'P101', cnote: '', ccolor, clangcode, num, nunit: 45, nbox: '' })

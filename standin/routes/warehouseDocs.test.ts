@@ -1,20 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type Standin } from '../server'
+import { describe, expect, it } from 'vitest'
+import { poster, useStandin } from '../testing'
 
-let s: Standin
+const s = useStandin()
 
-async function post(path: string, body: unknown): Promise<{ code: unknown; data: any }> {
-  const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${s.model.issueToken('4001')}` }
-  const r = await fetch(`${s.url}/api/${path}`, { method: 'POST', headers, body: JSON.stringify(body) })
-  return (await r.json()) as { code: unknown; data: any }
-}
-
-beforeAll(async () => {
-  s = await startStandin({ port: 0 })
-})
-afterAll(() => s.close())
-beforeEach(() => s.reset())
+const post = poster(s, '4001')
 
 describe('warehouse documents stand-in', () => {
   it('a listed document is the stock model’s: its view record, its audit in the list, and no delete once audited, also after a reset', async () => {

@@ -1,38 +1,22 @@
 // The registration screen against the stand-in, with the camera double: what the price keypad and the list
 // replies leave as the price that the next scan sends.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeDialog } from 'vant'
-import { mountApp, type Harness } from '../harness'
-import { startStandin, type Standin } from '../../standin/server'
+import { useStandinApp } from '../standinApp'
 import { canteenOf, DEMO_WORKERS } from '../../standin/routes/canteen'
-import { GLOBAL } from '@/core/global'
 
-let standin: Standin
-let h: Harness
+const w = useStandinApp({ code: '5001', name: '钱七', role: '厨师' })
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 })
-})
-afterAll(() => standin.close())
-
-beforeEach(async () => {
-  standin.reset()
-  h = await mountApp()
-  h.platform.http.forwardTo(standin.url)
-  GLOBAL.AppHost = standin.url
-  GLOBAL.UserInfo = { code: '5001', name: '钱七', token: standin.model.issueToken('5001'), role: '厨师' }
-})
 afterEach(async () => {
   closeDialog()
   // no reply of this test may reach the next one's journal
   await vi.waitFor(() => {
     if (document.querySelector('.app-loading')) throw new Error('a request is still running')
   }, { timeout: 3000, interval: 10 })
-  await h.unmount()
 })
 
-const calls = (path: string) => standin.journal.filter((e) => e.path.toLowerCase().endsWith(path.toLowerCase()))
-const text = (id: string) => h.view().get(`[data-testid="${id}"]`).text()
+const calls = (path: string) => w.standin.journal.filter((e) => e.path.toLowerCase().endsWith(path.toLowerCase()))
+const text = (id: string) => w.h.view().get(`[data-testid="${id}"]`).text()
 const popup = () => document.querySelector<HTMLElement>('[data-testid="canteen-price-popup"]')
 const dialogs = () => [...document.querySelectorAll<HTMLElement>('.app-modal .van-dialog__message')].map((e) => e.textContent)
 
@@ -40,28 +24,28 @@ async function settle(done: () => unknown) {
   await vi.waitFor(() => {
     if (!done()) throw new Error('not yet')
   }, { timeout: 3000, interval: 10 })
-  await h.flush()
+  await w.h.flush()
 }
 
 async function open() {
-  await h.open('/pages_restaurant/canteen-scan/canteen-scan')
-  await settle(() => calls('Meal/GetCanteenDetailWithConsume').length === 1 && h.view().findAll('.cs-row').length > 0)
+  await w.h.open('/pages_restaurant/canteen-scan/canteen-scan')
+  await settle(() => calls('Meal/GetCanteenDetailWithConsume').length === 1 && w.h.view().findAll('.cs-row').length > 0)
 }
 
 async function keys(...ks: string[]) {
-  await h.view().get('[data-testid="canteen-price-text"]').trigger('click')
-  await h.flush()
+  await w.h.view().get('[data-testid="canteen-price-text"]').trigger('click')
+  await w.h.flush()
   for (const k of ks) {
     const id = { 清空价格: 'canteen-clear-button', 取消修改: 'canteen-cancel-button', 确定提交: 'canteen-confirm-button' }[k] ?? `canteen-key-${k}`
     popup()!.querySelector<HTMLElement>(`[data-testid="${id}"]`)!.click()
-    await h.flush()
+    await w.h.flush()
   }
 }
 
 async function scanAndRegister(code: string) {
-  h.platform.scanner.nextScan(code)
+  w.h.platform.scanner.nextScan(code)
   const before = calls('Meal/UseCanteenWithConsume').length
-  await h.view().get('[data-testid="canteen-scan-button"]').trigger('click')
+  await w.h.view().get('[data-testid="canteen-scan-button"]').trigger('click')
   await settle(() => calls('Meal/UseCanteenWithConsume').length > before && dialogs().length > 0)
   closeDialog()
   // the reload that follows is done before the test goes on
@@ -81,8 +65,8 @@ describe('registration screen', () => {
 
     // a confirmed deletion (the long press and its dialog are the browser test's) reloads page 1: the window
     // stays, the chef's price too
-    void (h.top() as { delItem: (r: unknown) => Promise<void> }).delItem({ autoid: 120 })
-    await settle(() => calls('Meal/GetCanteenDetailWithConsume').length === 2 && !h.view().find('[data-testid="canteen-120-row"]').exists())
+    void (w.h.top() as { delItem: (r: unknown) => Promise<void> }).delItem({ autoid: 120 })
+    await settle(() => calls('Meal/GetCanteenDetailWithConsume').length === 2 && !w.h.view().find('[data-testid="canteen-120-row"]').exists())
     expect(text('canteen-type-text')).toBe('当前餐种：普通餐')
     expect(text('canteen-price-text')).toBe('当前价格：7')
     expect(await scanAndRegister(DEMO_WORKERS[0].mealCode)).toEqual({ ScanCode: DEMO_WORKERS[0].mealCode, Money: '7', MealOrder: 2 })
@@ -96,19 +80,19 @@ describe('registration screen', () => {
   })
 
   it('a window without meal types leaves type and price empty; a typed price still registers', async () => {
-    canteenOf(standin.model).types = []
+    canteenOf(w.standin.model).types = []
     await open()
     expect(text('canteen-window-text')).toBe('午餐：11:00 - 13:00')
     expect(text('canteen-type-text')).toBe('当前餐种：')
     expect(text('canteen-price-text')).toBe('当前价格：')
-    expect(h.view().findAll('.cs-card')).toHaveLength(0)
+    expect(w.h.view().findAll('.cs-card')).toHaveLength(0)
     await keys('6', '确定提交')
     expect(await scanAndRegister(DEMO_WORKERS[1].mealCode)).toEqual({ ScanCode: DEMO_WORKERS[1].mealCode, Money: '6', MealOrder: 2 })
   })
 
   it('a failed first page leaves no window and no price', async () => {
-    standin.script('Meal/GetCanteenDetailWithConsume', { body: { code: '1', data: '食堂未开放' } }, { times: 1 })
-    await h.open('/pages_restaurant/canteen-scan/canteen-scan')
+    w.standin.script('Meal/GetCanteenDetailWithConsume', { body: { code: '1', data: '食堂未开放' } }, { times: 1 })
+    await w.h.open('/pages_restaurant/canteen-scan/canteen-scan')
     await settle(() => dialogs().includes('食堂未开放'))
     expect(text('canteen-window-text')).toBe('当前无可用餐次')
     expect(text('canteen-price-text')).toBe('当前价格：')

@@ -1,9 +1,9 @@
 // The world of the printing screen tests: one stand-in for the file, the app mounted afresh for each test with
 // its requests going to the stand-in and a manager signed in, and the helpers the tests read and tap with.
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
-import { closeDialog } from 'vant'
-import { mountApp, type Harness } from '../harness'
-import { startStandin, type Standin } from '../../standin/server'
+import { afterEach, beforeEach, vi } from 'vitest'
+import { type Harness } from '../harness'
+import { useStandinApp } from '../standinApp'
+import { type Standin } from '../../standin/server'
 import { GLOBAL } from '@/core/global'
 import * as stack from '@/framework/stack'
 
@@ -12,23 +12,17 @@ export let h: Harness
 
 /** Registers the hooks; `fakeTimers` fakes the timers of each test (the requests still go over the network). */
 export function useWorld(o: { fakeTimers?: boolean } = {}): void {
-  beforeAll(async () => {
-    standin = await startStandin({ port: 0 })
+  // registered first, so that it runs after the app is unmounted
+  afterEach(() => {
+    stack.unregisterTestScreens()
   })
-  afterAll(() => standin.close())
-  beforeEach(async () => {
-    standin.reset()
-    h = await mountApp()
-    h.platform.http.forwardTo(standin.url)
-    GLOBAL.AppHost = standin.url
-    signIn('2001')
+  const w = useStandinApp({ code: '2001', name: '2001', role: '管理' })
+  beforeEach(() => {
+    ;({ standin, h } = w)
     if (o.fakeTimers) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   })
-  afterEach(async () => {
-    closeDialog()
+  afterEach(() => {
     vi.useRealTimers()
-    await h.unmount()
-    stack.unregisterTestScreens()
   })
 }
 

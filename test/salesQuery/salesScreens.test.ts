@@ -1,16 +1,12 @@
 // The order completion and sales volume screens on the screen stack with the stand-in, with scripted replies:
 // how paged and unpaged replies fill the lines, when a line may be opened, what a refusal leaves, and the footer
 // sums over the pages loaded.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { closeDialog } from 'vant'
-import { mountApp, type Harness } from '../harness'
-import { startStandin, type Standin } from '../../standin/server'
+import { bodies as bodiesOf, settle as settleOf, useStandinApp } from '../standinApp'
 import { GLOBAL } from '@/core/global'
 import { parseQuery } from '@/framework/query'
 import { preloadLists } from '@/components/lists'
-
-let standin: Standin
-let h: Harness
 
 // the chart kit draws on a canvas the test DOM does not have: a fake keeps what it was asked to draw
 const drawn = vi.hoisted(() => [] as Record<string, unknown>[])
@@ -34,42 +30,20 @@ vi.mock('@/components/lists/echartsSetup', () => ({
   getInstanceByDom: () => undefined,
 }))
 
+const w = useStandinApp({ code: '4001', name: '赵六', role: '查询' })
 beforeAll(async () => {
-  standin = await startStandin({ port: 0 })
   await Promise.all([preloadLists(), import('@/components/pickers/xxselect.vue')])
 })
-afterAll(() => standin.close())
 
-beforeEach(async () => {
-  standin.reset()
-  standin.clearJournal()
-  h = await mountApp()
-  h.platform.http.forwardTo(standin.url)
-  GLOBAL.AppHost = standin.url
-  GLOBAL.UserInfo = { code: '4001', name: '赵六', token: standin.model.issueToken('4001'), role: '查询' }
-})
+const bodies = (path: string) => bodiesOf(w, path)
 
-afterEach(async () => {
-  closeDialog()
-  await h.unmount()
-  vi.restoreAllMocks()
-})
-
-const bodies = (path: string) =>
-  standin.journal.filter((e) => e.path.toLowerCase().replace(/^\/+/, '') === 'api/' + path.toLowerCase().replace(/^\/+/, '')).map((e) => e.body as Record<string, unknown>)
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await h.flush()
-    await new Promise((r) => setTimeout(r, 10))
-  }
-}
+const settle = () => settleOf(w)
 
 const reply = (data: unknown) => ({ body: { code: '0', data } })
 const refusal = (text: string) => ({ body: { code: '1', data: text } })
 const modalTexts = () => [...document.querySelectorAll('.app-modal .van-dialog__message')].map((e) => e.textContent)
-const widths = () => h.view().findAll('[data-testid="order-bar"]').map((e) => (e.element as HTMLElement).style.width)
-const text = (id: string) => h.view().find(`[data-testid="${id}"]`).text()
+const widths = () => w.h.view().findAll('[data-testid="order-bar"]').map((e) => (e.element as HTMLElement).style.width)
+const text = (id: string) => w.h.view().find(`[data-testid="${id}"]`).text()
 
 const line = (cnumber: string, order: number, get: number) =>
   ({ cnumber, customer: '客户&甲', productName: '衬衫', productCode: 'P1', colorCode: '01', sizeCode: 'M', customerCode: 'K1', order, get, noget: order - get })
@@ -79,12 +53,12 @@ type Screen = { page: number; submit(): Promise<void>; toSubmit(): void; startDa
 
 describe('order completion lines', () => {
   it('appends a later page and bars the whole list; an unpaged reply replaces it and counts its lines', async () => {
-    await h.open('/pages_query/query/ordercontrol/ordercontrol')
-    const vm = h.top<Screen>()
-    standin.script('/Query/getOrderInfo2', reply({ hasPage: true, sumRow: 40, orderInfoOne: { datalist: [line('A', 10, 5)], ...sums }, colorList: ['01|白色'] }), { times: 1 })
+    await w.h.open('/pages_query/query/ordercontrol/ordercontrol')
+    const vm = w.h.top<Screen>()
+    w.standin.script('/Query/getOrderInfo2', reply({ hasPage: true, sumRow: 40, orderInfoOne: { datalist: [line('A', 10, 5)], ...sums }, colorList: ['01|白色'] }), { times: 1 })
     vm.toSubmit()
     await settle()
-    standin.script('/Query/getOrderInfo2', reply({ hasPage: true, sumRow: 40, orderInfoOne: { datalist: [line('B', 8, 1), line('C', 0, 2)], ...sums }, colorList: ['02|黑色'] }), { times: 1 })
+    w.standin.script('/Query/getOrderInfo2', reply({ hasPage: true, sumRow: 40, orderInfoOne: { datalist: [line('B', 8, 1), line('C', 0, 2)], ...sums }, colorList: ['02|黑色'] }), { times: 1 })
     vm.page = 2
     await vm.submit()
     await settle()
@@ -93,7 +67,7 @@ describe('order completion lines', () => {
     expect(text('order-count-text')).toBe('共40条记录')
     expect(bodies('/Query/getOrderInfo2').map((b) => b.page)).toEqual([1, 2])
 
-    standin.script('/Query/getOrderInfo2', reply({ orderInfoOne: { datalist: [line('D', 4, 4), { ...line('E', 4, 1), percent: '80%' }], ...sums } }), { times: 1 })
+    w.standin.script('/Query/getOrderInfo2', reply({ orderInfoOne: { datalist: [line('D', 4, 4), { ...line('E', 4, 1), percent: '80%' }], ...sums } }), { times: 1 })
     vm.page = 3
     await vm.submit()
     await settle()
@@ -103,35 +77,35 @@ describe('order completion lines', () => {
   })
 
   it('opens no line until a reply carries a document number list; the detail route carries names safely', async () => {
-    await h.open('/pages_query/query/ordercontrol/ordercontrol')
-    const vm = h.top<Screen>()
+    await w.h.open('/pages_query/query/ordercontrol/ordercontrol')
+    const vm = w.h.top<Screen>()
     const nav = vi.spyOn(GLOBAL, 'navigateTo').mockImplementation(() => undefined)
-    standin.script('/Query/getOrderInfo2', reply({ hasPage: true, sumRow: 1, orderInfoOne: { datalist: [line('X&1', 10, 5)], ...sums } }), { times: 1 })
+    w.standin.script('/Query/getOrderInfo2', reply({ hasPage: true, sumRow: 1, orderInfoOne: { datalist: [line('X&1', 10, 5)], ...sums } }), { times: 1 })
     vm.toSubmit()
     await settle()
-    await h.view().find('.oc-row').trigger('click')
+    await w.h.view().find('.oc-row').trigger('click')
     expect(nav).not.toHaveBeenCalled()
 
-    standin.script('/Query/getOrderInfo2', reply({ hasPage: true, sumRow: 1, cnumberList: [], orderInfoOne: { datalist: [line('X&1', 10, 5)], ...sums } }), { times: 1 })
+    w.standin.script('/Query/getOrderInfo2', reply({ hasPage: true, sumRow: 1, cnumberList: [], orderInfoOne: { datalist: [line('X&1', 10, 5)], ...sums } }), { times: 1 })
     vm.toSubmit()
     await settle()
-    await h.view().find('.oc-row').trigger('click')
+    await w.h.view().find('.oc-row').trigger('click')
     const [route, q] = String(nav.mock.calls[0][0]).split('?')
     expect(route).toBe('/pages_query/query/ordercontrol/detail')
     expect(parseQuery(q)).toEqual({ product: 'P1', color: '01', size: 'M', customer: 'K1', cnumber: 'X&1', startDate: vm.startDate, endDate: vm.endDate })
   })
 
   it('a refused first page empties the lines but keeps the totals; a start after the end asks nothing', async () => {
-    await h.open('/pages_query/query/ordercontrol/ordercontrol')
-    const vm = h.top<Screen>()
-    standin.script('/Query/getOrderInfo2', reply({ hasPage: true, sumRow: 1, orderInfoOne: { datalist: [line('A', 10, 5)], ...sums } }), { times: 1 })
+    await w.h.open('/pages_query/query/ordercontrol/ordercontrol')
+    const vm = w.h.top<Screen>()
+    w.standin.script('/Query/getOrderInfo2', reply({ hasPage: true, sumRow: 1, orderInfoOne: { datalist: [line('A', 10, 5)], ...sums } }), { times: 1 })
     vm.toSubmit()
     await settle()
-    standin.script('/Query/getOrderInfo2', refusal('查询失败'), { times: 1 })
+    w.standin.script('/Query/getOrderInfo2', refusal('查询失败'), { times: 1 })
     vm.toSubmit()
     await settle()
-    expect(h.view().findAll('.oc-row')).toHaveLength(0)
-    expect(h.view().findAll('[data-testid="order-sum-row"] span').map((e) => e.text())).toEqual(['30', '12', '18', '18', '300'])
+    expect(w.h.view().findAll('.oc-row')).toHaveLength(0)
+    expect(w.h.view().findAll('[data-testid="order-sum-row"] span').map((e) => e.text())).toEqual(['30', '12', '18', '18', '300'])
     expect(modalTexts()).toEqual([])
 
     vm.startDate = '2099-01-02'
@@ -146,49 +120,49 @@ describe('order completion lines', () => {
 describe('sales volume footer', () => {
   it('sums the loaded rows decimal-safely, page by page, and starts again on a new query', async () => {
     const rows = (n: number, q: string, m: string) => Array.from({ length: n }, (_, i) => ({ ccustomcode: 'K' + i, ccustomname: '客户' + i, cproductcode: 'P', productname: '衬衫', nquantity: q, nprice: m }))
-    standin.script('/Query/ShowSaleInfoWithCustomer', reply({ customerList: [], productList: [], detail: rows(50, '1', '0.1') }), { times: 1 })
-    await h.open('/pages_query/query/salestatus/salestatus')
+    w.standin.script('/Query/ShowSaleInfoWithCustomer', reply({ customerList: [], productList: [], detail: rows(50, '1', '0.1') }), { times: 1 })
+    await w.h.open('/pages_query/query/salestatus/salestatus')
     await settle()
-    const vm = h.top<{ scrollToLower(): void; toGetDataList(): void }>()
-    expect(h.view().text()).toContain('总数量:50')
-    expect(h.view().text()).toMatch(/总金额:5(?![.\d])/)
-    standin.script('/Query/ShowSaleInfoWithCustomer', reply({ customerList: [], productList: [], detail: rows(20, '2', '0.2') }), { times: 1 })
+    const vm = w.h.top<{ scrollToLower(): void; toGetDataList(): void }>()
+    expect(w.h.view().text()).toContain('总数量:50')
+    expect(w.h.view().text()).toMatch(/总金额:5(?![.\d])/)
+    w.standin.script('/Query/ShowSaleInfoWithCustomer', reply({ customerList: [], productList: [], detail: rows(20, '2', '0.2') }), { times: 1 })
     vm.scrollToLower()
     await settle()
-    expect(h.view().text()).toContain('总数量:90')
-    expect(h.view().text()).toMatch(/总金额:9(?![.\d])/)
+    expect(w.h.view().text()).toContain('总数量:90')
+    expect(w.h.view().text()).toMatch(/总金额:9(?![.\d])/)
     expect(bodies('/Query/ShowSaleInfoWithCustomer').map((b) => b.Page)).toEqual([1, 2])
 
-    standin.script('/Query/ShowSaleInfoWithCustomer', refusal('没有数据'), { times: 1 })
+    w.standin.script('/Query/ShowSaleInfoWithCustomer', refusal('没有数据'), { times: 1 })
     vm.toGetDataList()
     await settle()
-    expect(h.view().findAll('.dl-row')).toHaveLength(0)
-    expect(h.view().text()).toContain('总数量:')
-    expect(h.view().text()).not.toContain('总数量:90')
+    expect(w.h.view().findAll('.dl-row')).toHaveLength(0)
+    expect(w.h.view().text()).toContain('总数量:')
+    expect(w.h.view().text()).not.toContain('总数量:90')
     expect(modalTexts()).toContain('没有数据')
   })
 })
 
 describe('the newer sales table’s choice popup', () => {
   it('appends a next page, narrows by a keyword only when there is one, and a cancel drops the pick and the keyword', async () => {
-    standin.script('/Query/ShowSaleInfo', reply({ sumNum: 0, sumMoney: 0, sumQty: 0, detail: [] }), { times: 1 })
-    await h.open('/pages_query/query/salestatus/salestatus-bar')
+    w.standin.script('/Query/ShowSaleInfo', reply({ sumNum: 0, sumMoney: 0, sumQty: 0, detail: [] }), { times: 1 })
+    await w.h.open('/pages_query/query/salestatus/salestatus-bar')
     await settle()
-    const vm = h.top<{ showPopList(k: string): void; nextPage(): void; filterList(k: string): void; clickPopListSubmit(k: string, t?: string): void; clickPopListCancel(): void; customerName: string }>()
+    const vm = w.h.top<{ showPopList(k: string): void; nextPage(): void; filterList(k: string): void; clickPopListSubmit(k: string, t?: string): void; clickPopListCancel(): void; customerName: string }>()
     const customers = (from: number, n: number) => ({ customerList: Array.from({ length: n }, (_, i) => ({ customer: `K${from + i}|客户${from + i}` })), productList: [], productClassList: [] })
-    const rows = () => h.view().findAll('.xxpop-row').map((e) => e.text())
+    const rows = () => w.h.view().findAll('.xxpop-row').map((e) => e.text())
     const asked = () => bodies('/Query/ShowSaleInfoChoose').map((b) => [b.ListPage, b.CustomerFilter])
 
-    standin.script('/Query/ShowSaleInfoChoose', reply(customers(1, 12)), { times: 1 })
+    w.standin.script('/Query/ShowSaleInfoChoose', reply(customers(1, 12)), { times: 1 })
     vm.showPopList('customer')
     await settle()
-    standin.script('/Query/ShowSaleInfoChoose', reply(customers(13, 3)), { times: 1 })
+    w.standin.script('/Query/ShowSaleInfoChoose', reply(customers(13, 3)), { times: 1 })
     vm.nextPage()
     await settle()
     expect(rows()).toHaveLength(15)
     vm.filterList('')
     await settle()
-    standin.script('/Query/ShowSaleInfoChoose', reply(customers(7, 1)), { times: 1 })
+    w.standin.script('/Query/ShowSaleInfoChoose', reply(customers(7, 1)), { times: 1 })
     vm.filterList('客户7')
     await settle()
     expect(rows()).toEqual(['K7|客户7'])
@@ -196,7 +170,7 @@ describe('the newer sales table’s choice popup', () => {
     await settle()
     expect(vm.customerName).toBe('客户7')
 
-    standin.script('/Query/ShowSaleInfoChoose', reply(customers(1, 2)), { times: 1 })
+    w.standin.script('/Query/ShowSaleInfoChoose', reply(customers(1, 2)), { times: 1 })
     vm.showPopList('customer')
     await settle()
     vm.clickPopListCancel()
@@ -208,26 +182,26 @@ describe('the newer sales table’s choice popup', () => {
 
 describe('the sales trend chart', () => {
   it('blanks the chart and says why on a refusal, then draws the next reply; a salesman half written back is dropped', async () => {
-    await h.open('/pages_query/query/salestatus/saleStatusChart')
+    await w.h.open('/pages_query/query/salestatus/saleStatusChart')
     await settle()
-    const vm = h.top<{ getSaleList(): Promise<void>; opts: { categories?: unknown[]; series?: unknown[] }; chooseCode: string; chooseName: string; chooseType: string }>()
+    const vm = w.h.top<{ getSaleList(): Promise<void>; opts: { categories?: unknown[]; series?: unknown[] }; chooseCode: string; chooseName: string; chooseType: string }>()
     expect(bodies('/Query/ShowSaleInfoWithCustomerInPic')).toEqual([])
-    standin.script('/Query/ShowSaleInfoWithCustomerInPic', refusal('统计失败'), { times: 1 })
+    w.standin.script('/Query/ShowSaleInfoWithCustomerInPic', refusal('统计失败'), { times: 1 })
     await vm.getSaleList()
     await settle()
     expect(modalTexts()).toContain('统计失败')
     expect(vm.opts).toEqual({ categories: [''], series: [{ name: '', data: [''] }] })
     closeDialog()
-    standin.script('/Query/ShowSaleInfoWithCustomerInPic', reply({ categories: ['2026-12'], series: [{ name: '销量', data: [5] }] }), { times: 1 })
+    w.standin.script('/Query/ShowSaleInfoWithCustomerInPic', reply({ categories: ['2026-12'], series: [{ name: '销量', data: [5] }] }), { times: 1 })
     await vm.getSaleList()
     await settle()
     expect(vm.opts).toEqual({ categories: ['2026-12'], series: [{ name: '销量', data: [5] }] })
     expect(JSON.stringify(drawn.at(-1))).toContain('2026-12')
 
     // the choice screen writes all three; a show with one of them missing empties them all
-    await h.navigateTo('/pages_manage/common/radio-page?type=员工')
+    await w.h.navigateTo('/pages_manage/common/radio-page?type=员工')
     Object.assign(vm, { chooseCode: '1001', chooseName: '', chooseType: '员工' })
-    await h.back()
+    await w.h.back()
     await settle()
     expect([vm.chooseCode, vm.chooseName, vm.chooseType]).toEqual(['', '', ''])
   })

@@ -1,43 +1,21 @@
 // The world of the worker report screen tests: the app with the platform doubles, the stand-in behind the HTTP
 // double, and the demo worker 1001 logged in.
-import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest'
-import { closeDialog } from 'vant'
-import { mountApp, type Harness } from '../harness'
-import { startStandin, type Standin } from '../../standin/server'
-import { GLOBAL } from '@/core/global'
+import { afterEach, beforeEach, expect, vi } from 'vitest'
+import { bodies, useStandinApp, type World } from '../standinApp'
 import { preloadLists } from '@/components/lists'
 
-export interface World {
-  standin: Standin
-  h: Harness
-}
+export { bodies, type World }
 
 export function useWorld(): World {
-  const w = {} as World
-  beforeAll(async () => {
-    w.standin = await startStandin({ port: 0 })
-  })
-  afterAll(() => w.standin.close())
-  beforeEach(async () => {
-    w.standin.reset()
-    w.h = await mountApp()
-    await preloadLists()
-    w.h.platform.http.forwardTo(w.standin.url)
-    GLOBAL.AppHost = w.standin.url
-    GLOBAL.UserInfo = { code: '1001', name: '张三', department: '缝制车间', token: w.standin.model.issueToken('1001'), role: '计件' }
-  })
-  afterEach(async () => {
-    closeDialog()
-    await w.h.unmount()
+  // registered first, so that it runs after the app is unmounted
+  afterEach(() => {
     vi.useRealTimers()
   })
+  const w = useStandinApp({ code: '1001', name: '张三', department: '缝制车间', role: '计件' })
+  beforeEach(async () => {
+    await preloadLists()
+  })
   return w
-}
-
-/** The bodies the stand-in got for a path. */
-export function bodies(w: World, path: string): Record<string, unknown>[] {
-  const tail = path.replace(/^\/+/, '').toLowerCase()
-  return w.standin.journal.filter((e) => e.path.toLowerCase().replace(/^\/+/, '') === 'api/' + tail).map((e) => e.body as Record<string, unknown>)
 }
 
 export async function until(w: World, check: () => void): Promise<void> {
