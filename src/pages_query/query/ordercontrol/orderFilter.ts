@@ -1,12 +1,13 @@
 // The filter state of the order completion and progress screens and the handlers of their filter dialog: the
 // period presets and pickers, the partner type, and the partner, product and status picks through the popup list
 // (template ref "pop", shown while `listShow`). The partner and product lists are asked afresh on every tap.
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
 import { GetDate } from '@/core/dates'
 import { splitCodeName } from '@/common/codeName'
 import { ask, replyText } from '@/common/session'
 import { heightBelow } from '@/common/reportScreen'
-import { NO_PARTNERS_TEXT, NO_PRODUCTS_TEXT, STATUS_CHOICES, orderPeriod, texts } from './orders'
+import { endWatcher } from '@/components/pickers/guards'
+import { NO_PARTNERS_TEXT, NO_PRODUCTS_TEXT, START_AFTER_END_TEXT, STATUS_CHOICES, orderPeriod, texts } from './orders'
 
 type PopList = { init(ptype: string, title: string, list: string[], select: unknown[], value: string): void }
 export type PickKind = 'lbCustomer' | 'lbProduct' | 'status'
@@ -150,6 +151,33 @@ export const filterArea = defineComponent({
     toggleOpen() {
       this.open = !this.open
       void this.resize()
+    },
+  },
+})
+
+/** The filter of a list paged by `submit`: a confirm starts again at page 1, the end of the list asks the next. */
+export const pagedOrderFilter = defineComponent({
+  mixins: [orderFilter],
+  data() {
+    return { page: 1, atEnd: markRaw({ check: endWatcher() }) }
+  },
+  methods: {
+    /** the screen's request of page `page` */
+    submit(): Promise<void> | void {},
+    /** Page 1 again with the dialog closed; false, after saying why, when the period ends before it starts. */
+    firstPage(): boolean {
+      this.page = 1
+      this.popShow = false
+      if (this.startDate > this.endDate) {
+        this.GLOBAL.msgbox(START_AFTER_END_TEXT)
+        return false
+      }
+      return true
+    },
+    scrolltolower(e: Event) {
+      if (!this.atEnd.check(e.target as HTMLElement)) return
+      this.page++
+      void this.submit()
     },
   },
 })

@@ -11,6 +11,16 @@ export const warningDetailTitle = (type: string): string => DETAIL_TITLES[type] 
 /** Sales orders are a customer's, the others a supplier's. */
 export const partnerWord = (type: string): string => (type === '01' ? '客户' : '供应商')
 
+/** The computed title (by `titleOf`) and partner word of a warning screen that keeps its order type in `ctype`. */
+export const warningHeads = (titleOf: (type: string) => string) => ({
+  title(this: { ctype: string }): string {
+    return titleOf(this.ctype)
+  },
+  partner(this: { ctype: string }): string {
+    return partnerWord(this.ctype)
+  },
+})
+
 /** The rows of a warning list with their arrived figures; null when the request was refused or failed. */
 export async function askWarnings(path: string, body: Row): Promise<Row[] | null> {
   const o = await ask(path, body)

@@ -1,5 +1,11 @@
 // The rules of the sales volume screens: which view the show switches give, the columns of each view, which
-// switch taps are refused, which picks a view cannot use, and where a row or a button leads.
+// switch taps are refused, which picks a view cannot use, and where a row or a button leads; and the mixins of
+// their popup picks and their paged table.
+import { defineComponent } from 'vue'
+import { dateadd, GetDate } from '@/core/dates'
+import { splitCodeName } from '@/common/codeName'
+import { replyText, type Outcome } from '@/common/session'
+
 export type Row = Record<string, unknown>
 
 export interface Column {
@@ -141,3 +147,67 @@ export function barButtonQuery(s: { showCustomer: boolean; showProduct: boolean 
 export function pairTexts(list: unknown, field: string): string[] {
   return Array.isArray(list) ? list.map((e) => String((e as Row | null)?.[field] ?? '')) : []
 }
+
+/** The footer of a sales table: the total quantity and amount. */
+export const saleFooter = (num: unknown = '', money: unknown = '') => [
+  { val: '总数量:' + String(num ?? ''), width: '50%', align: 'left' },
+  { val: '总金额:' + String(money ?? ''), width: '50%', align: 'left' },
+]
+
+/**
+ * The popup pick of the sales screens: a chosen "code|name" text sets the pick that `poptype` names, a cancel
+ * clears it, and either closes the popup. The screen keeps its picks in `setPick`.
+ */
+export const salePick = defineComponent({
+  data() {
+    return { poptype: '' as string, popShow: false }
+  },
+  methods: {
+    setPick(_kind: string, _code: string, _name: string) {},
+    closePop() {
+      this.popShow = false
+    },
+    clickPopListSubmit(_ptype: string, text?: string) {
+      if (!text || !this.poptype) return
+      const { code, name } = splitCodeName(text)
+      this.setPick(this.poptype, code, name)
+      this.closePop()
+    },
+    clickPopListCancel() {
+      if (this.poptype) this.setPick(this.poptype, '', '')
+      this.closePop()
+    },
+  },
+})
+
+/**
+ * The period, the paging and the rows of a sales table asked by `getDataList`: a search starts again at page 1,
+ * the end of the table asks the next page.
+ */
+export const saleList = defineComponent({
+  data() {
+    return { startTime: dateadd(-30), endTime: GetDate(), page: 1, detailList: [] as Row[], footList: saleFooter() }
+  },
+  methods: {
+    getDataList(): Promise<void> | void {},
+    pickerchange(side: 'start' | 'end', day: string) {
+      if (side === 'start') this.startTime = day
+      else this.endTime = day
+    },
+    toGetDataList() {
+      this.page = 1
+      void this.getDataList()
+    },
+    scrollToLower() {
+      this.page++
+      void this.getDataList()
+    },
+    /** A failed first page empties the table and its footer and says why; a later one changes nothing. */
+    failed(page: number, o: Outcome) {
+      if (page !== 1) return
+      this.detailList = []
+      this.footList = saleFooter()
+      if (o.reply) this.GLOBAL.msgbox(replyText(o))
+    },
+  },
+})
