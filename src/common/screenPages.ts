@@ -4,6 +4,7 @@
 import { defineComponent, markRaw } from 'vue'
 import { createEndlessList, createPagedList, type EndlessListOptions, type PagedList, type PageReply } from './pagedList'
 import { endWatcher } from '@/components/pickers/guards'
+import type { DayPair } from './periods'
 
 export interface ScreenPagesOptions<Row, Meta> {
   pageSize: number
@@ -119,6 +120,19 @@ export const dayRangePicks = defineComponent({
     pickEnd(d: string) {
       const s = this as unknown as RangeOwner
       s.endDate = d
+      s.query()
+    },
+  },
+})
+
+/** dayRangePicks with the day-count bar's presets: a preset sets `timeslot` and both days, then runs `query()`. */
+export const dayCountPicks = defineComponent({
+  mixins: [dayRangePicks],
+  methods: {
+    pickPreset(days: number, pair: DayPair) {
+      const s = this as unknown as RangeOwner & { timeslot: number }
+      s.timeslot = days
+      ;[s.startDate, s.endDate] = pair
       s.query()
     },
   },

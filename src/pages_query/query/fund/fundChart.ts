@@ -1,0 +1,35 @@
+// What the two fund charts share: the range they are opened with, a chart as wide as the screen and as tall as
+// what the rows above it leave, and the one sums request, asked by kind ("sum" or "chart") and account.
+import { defineComponent, nextTick } from 'vue'
+import { rpxToPx } from '@/framework/rpx'
+import { debugLog } from '@/core/log'
+
+type Envelope = { code?: unknown; data?: unknown }
+
+export const fundChartScreen = defineComponent({
+  data() {
+    return { startDate: '', endDate: '', cWidth: 0, cHeight: 0 }
+  },
+  onLoad(query: Record<string, string>) {
+    this.startDate = query.startDate ?? ''
+    this.endDate = query.endDate ?? ''
+  },
+  methods: {
+    /** `aboveRpx`: the header and the rows over the chart */
+    sizeChart(aboveRpx: number) {
+      const g = this.GLOBAL
+      this.cWidth = (Number(g.screenWidth) || 375) - rpxToPx(20)
+      this.cHeight = Math.max(100, (Number(g.screenHeight) || 667) - rpxToPx(aboveRpx))
+    },
+    /** the chart under `ref` draws its new options once they have reached it */
+    redraw(ref: string) {
+      void nextTick(() => (this.$refs[ref] as { init(): void } | undefined)?.init())
+    },
+    /** a failure only goes to the debug log: the chart stays as it was */
+    askSums(moneyType: string, moneyCode: string, onTable: (table: unknown) => void) {
+      this.GLOBAL.request('/Input/GetSumMoneyList', { MoneyType: moneyType, MoneyCode: moneyCode, StartDate: this.startDate, EndDate: this.endDate }, 'POST', (res: Envelope) => {
+        onTable((res.data as { table?: unknown } | null)?.table)
+      }, (res: Envelope) => debugLog(res))
+    },
+  },
+})
