@@ -86,6 +86,8 @@ describe('customers and suppliers', () => {
     await longPress(page, testId('swiper-K003-card'))
     expect(await dialogText(page)).toBe('获取不到当前客户的密码，无法展示二维码')
     await confirmDialog(page)
+    // no code is shown for a customer without a password
+    expect(await page.locator(testId('customer-code-dialog')).isVisible()).toBe(false)
 
     await longPress(page, testId('swiper-K001-card'))
     const code = page.locator(testId('customer-code-dialog'))
@@ -98,6 +100,7 @@ describe('customers and suppliers', () => {
       expect(Buffer.from(link.split('?q=')[1], 'base64').toString('latin1')).toBe(`${s.standin.url}|K001|hm2024|cu`)
     }
     await code.locator(testId('customer-code-confirm-button')).click()
+    await code.waitFor({ state: 'hidden' })
 
     s.standin.clearJournal()
     await onTop(page, testId('customer-search-input')).pressSequentially('华美', { delay: 50 })
