@@ -54,7 +54,6 @@ export function entryOf(model: Model): EntryState {
   return model.part('stockEntry', seed)
 }
 
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 const NONE = '-'
 
 export const marksOf = (model: Model, cnumber: string): StatusMarks => (entryOf(model).marks[cnumber] ??= {})

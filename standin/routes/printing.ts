@@ -145,7 +145,6 @@ export function noticeWorkers(model: Model, params: Record<string, unknown>): En
 
 export function register(app: App, model: Model): void {
   const st = printingState(model)
-  const choice = choiceOf(model)
   const known = (cnumber: string) => Object.prototype.hasOwnProperty.call(st.documents, cnumber)
 
   app.route('POST', 'Input/print_getPrintName', ({ params }) => {

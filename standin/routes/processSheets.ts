@@ -16,7 +16,6 @@ function pageOf<T>(rows: T[], page: unknown, size: unknown, fallback: number): T
   return rows.slice((p - 1) * n, p * n)
 }
 
-const unique = (list: string[]) => [...new Set(list)]
 
 function listRow(s: Sheet) {
   const sum = Object.values(s.quantities).reduce((a, b) => a + b, 0)

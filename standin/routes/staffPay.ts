@@ -7,8 +7,6 @@ import { allWork, staffOf, workerName } from '../data/staff'
 import { addCodeList } from '../data/codeLists'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
 /** Deductions of the demo: a flat meal charge per worker with pay. */
 const MEAL = 10

@@ -2,7 +2,6 @@
 // edits duties, files points and decides requests; the demo worker 1001 sees the outcome. What the screens send
 // is read from the stand-in's journal.
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { waitForScreen } from './session'
 import { confirmDialog, dialogText, onTop, sessionPerTest, startAt, testId } from './steps'
 import { JOB, RADIO, asUser, background, bodies, cardTexts, logIn, longPress, pick, tap } from './jobSteps'

@@ -1,6 +1,5 @@
 // The steps of the duty and point browser tests: log in as a user, pick on the choice screen, long-press, read
 // what was sent.
-import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { waitForScreen, type Session } from './session'
 import { onTop, sent, startAt, testId } from './steps'

@@ -2,7 +2,7 @@
 // cards or line by line, staging them, the review and its save.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { waitForScreen, type Session } from './session'
+import { waitForScreen } from './session'
 import { confirmDialog, dialogText, onTop, sent, sessionPerTest, testId, topRoute, ECHOED_VIEWS } from './steps'
 import { HEADERS, day, expectDialog, openWithHeader } from './orderCallUpSteps'
 import { bodies, chooseRow, pda, stored, waitForCalls } from './stockDocSteps'

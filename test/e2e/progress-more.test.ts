@@ -1,7 +1,6 @@
 // The other progress screens in a real browser: the outsourced and dyeing lists with their crosses, the order
 // progress list and cross, the English labels, and the progress bar chart.
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { waitForScreen, type Session } from './session'
 import { asManager as startManager, bodies, lines, MONTH_END, MONTH_START, texts } from './progressSteps'
 import { HOME, confirmDialog, dialogText, onTop, startAt, testId } from './steps'

@@ -99,7 +99,7 @@ describe('stock by serial', () => {
 
   it('the history of a serial with an order and a remark shows its documents', async () => {
     const session = await clerk()
-    const { page, standin } = session
+    const { page } = session
     await startAt(session, STOCK)
     await onTop(page, testId('stock-serial-input')).fill('SN1001')
     // the order and the remark come with the line only when their columns are on

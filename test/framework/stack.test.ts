@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createApp, defineComponent, h, nextTick, type App, type ComponentPublicInstance } from 'vue'
+import { createApp, defineComponent, h, nextTick, type App } from 'vue'
 import FrameworkRoot from '@/framework/FrameworkRoot.vue'
 import { installFramework } from '@/framework/install'
 import * as stack from '@/framework/stack'

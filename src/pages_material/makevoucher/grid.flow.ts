@@ -5,7 +5,7 @@ import { colorSizeKey, productCellKey, splitProductCellKey } from '@/common/colo
 import { isDigitKey, keyValue } from '@/common/gridKeypad'
 import { buildRoute } from '@/framework/query'
 import type { Outcome } from '@/common/session'
-import { cardMoney, cardOf, writeCell, customerOf, docOf, gridLines, gridTotals, negativeType, type GridCard, type VoucherDoc } from './voucher'
+import { cardMoney, cardOf, writeCell, customerOf, docOf, gridLines, gridTotals, negativeType, type GridCard } from './voucher'
 import { setUpNewDoc, type VoucherState } from './voucher.flow'
 
 export type GridMode = 'voucher' | 'cross'

@@ -20,10 +20,6 @@ export const PICKERS = {
 export type PickerKey = keyof typeof PICKERS
 export const BOX_KEYS = ['lbProduct', 'lbColor', 'lbSize', 'lbCustomer', 'lbCnumber', 'lbShenhe'] as const
 export type BoxKey = (typeof BOX_KEYS)[number]
-/** the reply list that feeds each box */
-const BOX_SOURCE: Record<BoxKey, string> = {
-  lbProduct: 'productList', lbColor: 'colorList', lbSize: 'sizeList', lbCustomer: 'customerList', lbCnumber: 'cnumberList', lbShenhe: 'checkList',
-}
 
 export interface Picker {
   list: string[]
