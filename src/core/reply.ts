@@ -1,0 +1,56 @@
+// Readers of reply data. The server sends flags, numbers and lists in several spellings ("true", "Y", 1, "1.50",
+// null ...); screens read a reply's fields through these instead of casting or `!!`, so that a text such as "false"
+// or "N" never counts as on and a missing list is an empty one.
+import NP from 'number-precision'
+
+const ON = new Set(['true', 'y', 'yes', '1', 'on'])
+
+/**
+ * A flag: true, 1 and the texts "true", "Y", "yes", "1", "on" (any case, blanks trimmed) are on, plus any text given
+ * in `alsoOn` (a screen's own word for on, such as "是"); everything else, "false", "N", "0", "" and nothing, is off.
+ */
+export function flag(value: unknown, ...alsoOn: string[]): boolean {
+  if (value === true) return true
+  if (typeof value === 'number') return value === 1
+  if (typeof value !== 'string') return false
+  const t = value.trim()
+  return ON.has(t.toLowerCase()) || alsoOn.includes(t)
+}
+
+/**
+ * A number, decimal-safe: numbers as they are, texts as a person writes a decimal ("12", "-2.5", " 3.10 "); anything
+ * else (nothing, "", "abc", "0x10", "1e2", NaN, Infinity) gives `fallback`, 0 unless told.
+ */
+export function num(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? NP.strip(value) : fallback
+  if (typeof value !== 'string') return fallback
+  const t = value.trim()
+  if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(t)) return fallback
+  const n = Number(t)
+  return Number.isFinite(n) ? n : fallback
+}
+
+/** A text: texts as they are, numbers and booleans in their text form, anything else (nothing, records) `fallback`. */
+export function text(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : fallback
+  if (typeof value === 'boolean') return String(value)
+  return fallback
+}
+
+/** A record: a plain object as it is; anything else (nothing, a list, a text) an empty record. */
+export function record(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+}
+
+/**
+ * A list of rows: a list as it is, anything else an empty list. With `row`, each entry is read through it (entries
+ * that are not records are passed over), so the rows a screen keeps have the shape it expects.
+ */
+export function list(value: unknown): Record<string, unknown>[]
+export function list<T>(value: unknown, row: (r: Record<string, unknown>) => T): T[]
+export function list<T>(value: unknown, row?: (r: Record<string, unknown>) => T): (T | Record<string, unknown>)[] {
+  if (!Array.isArray(value)) return []
+  const rows = value.filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object' && !Array.isArray(r))
+  return row ? rows.map(row) : rows
+}
