@@ -96,8 +96,9 @@ describe('order completion', () => {
     const { page } = s
     s.standin.script('/Query/GetOrderDetailShow', ok({ imgurl: '2026/春 款#1.jpg', cnote: '', linenote: '', table: [] }), { times: 1 })
     await startAt(s, Q + 'ordercontrol/orderlist-detail', { cnumber: 'XS2026-003', productcode: 'P2002' })
+    // the stand-in has no such file: the address is what counts
     const img = onTop(page, `${testId('orderlist-picture-box')} img`)
-    await img.waitFor()
+    await img.waitFor({ state: 'attached' })
     expect(await img.getAttribute('src')).toBe(`${s.standin.url}/uploads/images/2026/%E6%98%A5%20%E6%AC%BE%231.jpg`)
     s.standin.script('/Query/updateOrderAllCustomerColorName', refused('订单已审核，不能修改'), { times: 1 })
     await tap(page, 'craft-save-button')
@@ -156,6 +157,14 @@ describe('sales volumes', () => {
     const { page } = s
     await startAt(s, Q + 'salestatus/salestatus-bar')
     await expect.poll(() => bodies(s, '/Query/ShowSaleInfo').length).toBe(1)
+    // the end day's picker reaches today and no further
+    await tap(page, 'salesbar-end-picker')
+    const picker = page.locator(`${testId('salesbar-end-date-picker')}:visible`)
+    await picker.waitFor()
+    const days = await picker.locator('.van-picker-column').nth(2).locator('.van-picker-column__item').allInnerTexts()
+    expect(Number(days.at(-1))).toBe(new Date().getDate())
+    await picker.locator('.van-picker__cancel').click()
+    await expect.poll(() => picker.count()).toBe(0)
     // the first list comes at once; the next page of it comes late, after the popup was closed
     s.standin.script('/Query/ShowSaleInfoChoose', ok({ customerList: [{ customer: 'K001|华东服饰批发' }], productList: [], productClassList: [] }), { times: 1 })
     s.standin.script('/Query/ShowSaleInfoChoose', ok({ customerList: [{ customer: 'K009|晚到客户' }], productList: [], productClassList: [] }, 2000), { times: 1 })
