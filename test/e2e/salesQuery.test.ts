@@ -316,10 +316,10 @@ describe('sales volumes', () => {
     await row.first().click()
     await waitForScreen(page, Q + 'salestatus/saleStatusChart')
 
-    // the trend chart asks nothing until "查询", then the table's period by day for every salesman
+    // the trend chart asks nothing until "查询", then today by day for every salesman
     expect(bodies(s, '/Query/ShowSaleInfoWithCustomerInPic')).toEqual([])
     await tap(page, 'trend-search-button')
-    await expect.poll(() => bodies(s, '/Query/ShowSaleInfoWithCustomerInPic')).toEqual([{ StartDate: dateadd(-30), EndDate: GetDate(), Ctype: '按天', cnamecode: '' }])
+    await expect.poll(() => bodies(s, '/Query/ShowSaleInfoWithCustomerInPic')).toEqual([{ StartDate: GetDate(), EndDate: GetDate(), Ctype: '按天', cnamecode: '' }])
     await tap(page, 'trend-salesman-button')
     await pick(page, '1001', Q + 'salestatus/saleStatusChart')
     expect(await onTop(page, testId('trend-salesman-input')).inputValue()).toBe('张三')
