@@ -276,7 +276,7 @@ describe('sales volumes', () => {
     expect(bodies(s, '/Query/ShowSaleInfoWithCustomer')[0]).toEqual({
       StartDate: dateadd(-30), EndDate: GetDate(), Ctype: 'all', Customer: '', CproductCode: '', Page: 1, PageSize: 50, ColorCode: '', SizeCode: '',
     })
-    expect(bodies(s, '/Query/ShowSaleInfoOnlyProduct')).toHaveLength(1)
+    await expect.poll(() => bodies(s, '/Query/ShowSaleInfoOnlyProduct').length).toBe(1)
     await tap(page, 'sales-colorsize-switch')
     expect(await dialogText(page)).toBe('显示客户的情况下无法显示色码')
     await confirmDialog(page)

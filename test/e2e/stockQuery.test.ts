@@ -116,7 +116,7 @@ describe('available stock of one product', () => {
 })
 
 describe('combined stock and its bar chart', () => {
-  it('pages seven cards with continuing numbers, pads short size lists, counts whole pieces in the sums', async () => {
+  it('pages seven cards with continuing numbers, pads short size lists, sums the quantities as shown', async () => {
     const session = await asQueryUser()
     const { page } = session
     await onTop(page, testId('menu-30021-tile')).click()
@@ -138,27 +138,35 @@ describe('combined stock and its bar chart', () => {
     for (const r of hoodieRows.slice(1)) expect(r.slice(4)).toEqual(['-', '-'])
     expect(await hoodie.innerText()).toContain('单价：88')
 
-    // 2.5 is shown as it is and counts 2 in the colour's sum
+    // 2.5 (metres of cloth) is shown as it is and counts 2.5 in the colour's sum
     const shirt = onTop(page, testId('stock-P1001-card'))
     const white = await shirt.locator('tr').nth(1).evaluate((r) => [...r.children].map((c) => (c as HTMLElement).innerText.trim().split('\n')))
     expect(white[1]).toEqual(['2.5'])
-    const whole = white.slice(1).map((c) => (c[0] === '-' ? 0 : Math.trunc(Number(c[0])))).reduce((a, b) => a + b, 0)
-    expect(white[0]).toEqual(['白色', String(whole)])
+    const sum = white.slice(1).map((c) => (c[0] === '-' ? 0 : Number(c[0]) * 10)).reduce((a, b) => a + b, 0) / 10
+    expect(white[0]).toEqual(['白色', String(sum)])
+    expect(sum % 1).not.toBe(0)
 
     await scrollToEnd(page, 'cs-list-box')
     await expect.poll(() => asks().length, { timeout: 3000 }).toBe(2)
     expect(asks()[1]).toMatchObject({ Page: 2 })
     await expect.poll(() => onTop(page, testId('stock-PK003-card')).locator(testId('stock-position-text')).innerText()).toBe('8')
 
-    // a refused later page reads "无更多数据" whatever the server says; the next end asks the page after it
+    // a refused later page reads "无更多数据" whatever the server says; the next end asks that page again
     session.standin.script('/Query/GetCustockMore', { body: { code: '-1', data: '服务器忙' } }, { times: 1 })
     await scrollToEnd(page, 'cs-list-box')
     await expect.poll(() => asks().length, { timeout: 3000 }).toBe(3)
     expect(await dialogText(page)).toBe('无更多数据')
     await confirmDialog(page)
+    // a pick and the switch changed without "查询": later pages keep the path and filters of page 1
+    await pick(page, 'cs-class-button', 'C03')
+    await onTop(page, testId('cs-num-switch')).click()
     await scrollToEnd(page, 'cs-list-box')
     await expect.poll(() => asks().length, { timeout: 3000 }).toBe(4)
-    expect(asks()[3]).toMatchObject({ Page: 4 })
+    expect(asks()[3]).toEqual({ ...asks()[0], Page: 3 })
+    expect(bodies(session, '/Query/GetCustockMoreWithNum')).toHaveLength(0)
+    await onTop(page, testId('cs-num-switch')).click()
+    await onTop(page, testId('cs-class-button')).click()
+    await onTop(page, testId('poplist-cancel-button')).click()
 
     // pieces: the other request, from page 1, with the same fields
     await onTop(page, testId('cs-num-switch')).click()
@@ -194,13 +202,14 @@ describe('combined stock and its bar chart', () => {
     expect(await texts(page, '[data-testid="stock-position-text"]')).toEqual(shown)
   })
 
-  it('adds each page to the bars and the total, and passes over a refused page', async () => {
+  it('adds each page to the bars and the total; a label comes only with its value; a refused page says why and is asked again', async () => {
     const session = await asQueryUser()
     const { page } = session
     const barPage = (sum: unknown, names: string[]) => reply({ sum, categories: names, series: [{ name: '数量', data: names.map((_, i) => i + 1) }] })
     const fifty = Array.from({ length: 50 }, (_, i) => `款${i + 1}`)
     session.standin.script('/Query/GetCustockMoreBar', barPage('12.5', fifty), { times: 1 })
-    session.standin.script('/Query/GetCustockMoreBar', barPage(0.1, []), { times: 1 })
+    // labels without a series: the total counts, no bar and no label is added
+    session.standin.script('/Query/GetCustockMoreBar', reply({ sum: 0.1, categories: ['错位1', '错位2'] }), { times: 1 })
     session.standin.script('/Query/GetCustockMoreBar', { body: { code: '-1', data: '超时' } }, { times: 1 })
     session.standin.script('/Query/GetCustockMoreBar', barPage(0.2, ['款51']), { times: 1 })
     await startAt(session, 'pages_query/query/Custock/Custock-productdetail-bar')
@@ -213,15 +222,17 @@ describe('combined stock and its bar chart', () => {
     expect(await bars()).toBe('50')
     expect(await onTop(page, testId('bar-chart-box')).evaluate((el) => el.getBoundingClientRect().height)).toBeCloseTo(50 * 40, 0)
 
-    // an empty page still adds its total; a refused one changes nothing and the next end asks the page after it
     await scrollToEnd(page, 'bar-area-box')
     await expect.poll(() => asks().length, { timeout: 3000 }).toBe(2)
     await expect.poll(() => onTop(page, testId('bar-sum-text')).innerText()).toBe('汇总:12.6')
+    expect(await bars()).toBe('50')
     await scrollToEnd(page, 'bar-area-box')
     await expect.poll(() => asks().length, { timeout: 3000 }).toBe(3)
+    expect(await dialogText(page)).toBe('超时')
+    await confirmDialog(page)
     await scrollToEnd(page, 'bar-area-box')
     await expect.poll(() => asks().length, { timeout: 3000 }).toBe(4)
-    expect(asks().map((b) => b.Page)).toEqual([1, 2, 3, 4])
+    expect(asks().map((b) => b.Page)).toEqual([1, 2, 3, 3])
     await expect.poll(bars).toBe('51')
     expect(await onTop(page, testId('bar-sum-text')).innerText()).toBe('汇总:12.8')
   })

@@ -49,7 +49,7 @@ const line = (cnumber: string, order: number, get: number) =>
   ({ cnumber, customer: '客户&甲', productName: '衬衫', productCode: 'P1', colorCode: '01', sizeCode: 'M', customerCode: 'K1', order, get, noget: order - get })
 const sums = { sum_order: 30, sum_get: 12, sum_noget: 18, sum_change: 18, sum_money: 300 }
 
-type Screen = { page: number; submit(): Promise<void>; toSubmit(): void; startDate: string; endDate: string }
+type Screen = { page: number; submit(page?: number): Promise<void>; toSubmit(): void; startDate: string; endDate: string }
 
 describe('order completion lines', () => {
   it('appends a later page and bars the whole list; an unpaged reply replaces it and counts its lines', async () => {
@@ -59,8 +59,7 @@ describe('order completion lines', () => {
     vm.toSubmit()
     await settle()
     w.standin.script('/Query/getOrderInfo2', reply({ hasPage: true, sumRow: 40, orderInfoOne: { datalist: [line('B', 8, 1), line('C', 0, 2)], ...sums }, colorList: ['02|黑色'] }), { times: 1 })
-    vm.page = 2
-    await vm.submit()
+    await vm.submit(2)
     await settle()
     // 1/8 is 0.125, rounded half up to 13%; an order of 0 with pieces done is full
     expect(widths()).toEqual(['50%', '13%', '100%'])
@@ -68,8 +67,7 @@ describe('order completion lines', () => {
     expect(bodies('/Query/getOrderInfo2').map((b) => b.page)).toEqual([1, 2])
 
     w.standin.script('/Query/getOrderInfo2', reply({ orderInfoOne: { datalist: [line('D', 4, 4), { ...line('E', 4, 1), percent: '80%' }], ...sums } }), { times: 1 })
-    vm.page = 3
-    await vm.submit()
+    await vm.submit(3)
     await settle()
     // no percentages are worked out for an unpaged reply: a bar is what the line carries
     expect(widths()).toEqual(['0px', '80%'])

@@ -94,6 +94,34 @@ describe('the list pages', () => {
   })
 })
 
+describe('later pages', () => {
+  it('repeat the page-1 filters whatever the form holds since; an end while a page is out asks nothing', async () => {
+    const held: ((o: Outcome) => void)[] = []
+    const { st, s, sent, flow } = setup({})
+    s.ask.mockImplementation(async (path: string, body: Record<string, unknown>) => (sent.push([path, body]), new Promise<Outcome>((r) => held.push(r))))
+    st.cnumber = 'K1'
+    const first = flow.Search()
+    held[0](page(['A', 'B', 'C', 'D', 'E']))
+    await first
+    // typed but not searched, and a type chosen in the box without its restart
+    st.cnumber = 'typed'
+    st.startDate = dateadd(-30)
+    flow.scrolltolower()
+    await vi.waitFor(() => expect(sent).toHaveLength(2))
+    flow.scrolltolower()
+    flow.scrolltolower()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(sent).toHaveLength(2)
+    expect(sent[1][1]).toEqual({ ...sent[0][1], page: 2 })
+    expect(st.page).toBe(2)
+    held[1](page(['F']))
+    await vi.waitFor(() => expect(st.page).toBe(3))
+    flow.scrolltolower()
+    await vi.waitFor(() => expect(sent).toHaveLength(3))
+    expect(sent[2][1]).toMatchObject({ cnumber: 'K1', startDate: GetDate(), page: 3 })
+  })
+})
+
 describe('a row', () => {
   const kinds = { 'Input/SG_getNumberType': (b: Record<string, unknown>) => okReply(({ CK1: '仓库单', SK1: '金额单', FY1: '收入费用单' } as Record<string, string>)[String(b.thisNumber)] ?? '其他') }
 
@@ -113,6 +141,18 @@ describe('a row', () => {
     await flow.showDetail({ cnumber: 'SK1' })
     expect(sent.map((x) => x[0])).toEqual(['Input/SG_getNumberType', 'Input/SG_getNumberDetailMoney'])
     expect(st).toMatchObject({ moneyShow: true, ccnumber: 'SK1', moneyList: { inprice: 0.1 } })
+    // another bill: the popup is empty under its number until its own detail comes
+    let give: (o: Outcome) => void = () => undefined
+    const s2 = setup({ ...kinds, 'Input/SG_getNumberDetailMoney': okReply({}) })
+    s2.st.moneyList = { customername: '旧客户', inprice: 9 }
+    s2.s.ask.mockImplementation(async (path: string, body: Record<string, unknown>) =>
+      path === 'Input/SG_getNumberDetailMoney' ? new Promise<Outcome>((r) => (give = r)) : okReply(({ SK2: '金额单' } as Record<string, string>)[String(body.thisNumber)]))
+    const opening = s2.flow.showDetail({ cnumber: 'SK2' })
+    await vi.waitFor(() => expect(s2.st.moneyShow).toBe(true))
+    expect(s2.st).toMatchObject({ ccnumber: 'SK2', moneyList: {} })
+    give(okReply({ customername: '新客户' }))
+    await opening
+    expect(s2.st.moneyList).toEqual({ customername: '新客户' })
     const r = setup(kinds, { form: { fixedType: '41' } })
     await r.flow.showDetail({ cnumber: 'CK1' })
     expect(r.sent).toEqual([])

@@ -5,6 +5,7 @@ import NP from 'number-precision'
 import { buildRoute } from '@/framework/query'
 import { dateadd, GetDate } from '@/core/dates'
 import { codeOf } from '@/common/codeName'
+import { list, num, record } from '@/core/reply'
 import { previewAddress } from '@/pages_manage/common/print-page.flow'
 import { createOnce, type ScreenSteps } from './screenSteps'
 
@@ -108,21 +109,27 @@ export const isAudited = (row: ListRow) => str(row.checker) !== ''
 export function createDocList(st: DocListState, form: DocListForm, s: DocListSteps) {
   let seq = 0
   let endTimer = 0
+  // the filters of the last page-1 request: later pages repeat them, whatever the form holds since
+  let sent: ReturnType<typeof filters> | null = null
+  let asking = false
   const once = createOnce()
   const fail = (o: Parameters<ScreenSteps['replyText']>[0]) => s.msgbox(s.replyText(o))
 
-  function body() {
+  function filters() {
     return {
       startDate: st.startDate, endDate: st.endDate, ynChecker: st.selectAll ? 'Y' : 'N', cnumber: st.cnumber,
-      cvouchtype: form.fixedType || codeOf(s.typeChoice()), page: st.page, pagesize: PAGE_SIZE, checkPower: st.sendMessStatus ? 'Y' : 'N',
+      cvouchtype: form.fixedType || codeOf(s.typeChoice()),
     }
   }
 
   async function SG_getNumberList() {
     const mine = ++seq
     const page = st.page
-    const o = await s.ask('Input/SG_getNumberList', body())
+    if (!sent) sent = filters()
+    asking = true
+    const o = await s.ask('Input/SG_getNumberList', { ...sent, page, pagesize: PAGE_SIZE, checkPower: st.sendMessStatus ? 'Y' : 'N' })
     if (mine !== seq) return
+    asking = false
     st.refresh = true
     if (!o.ok) {
       if (page === 1) {
@@ -134,11 +141,11 @@ export function createDocList(st: DocListState, form: DocListForm, s: DocListSte
       st.cnumber = ''
       return
     }
-    const d = (o.reply?.data ?? {}) as { myList?: unknown; sumRow?: unknown; sumPrice?: unknown; vouchtypeList?: unknown }
-    const rows = Array.isArray(d.myList) ? (d.myList as ListRow[]) : []
+    const d = record(o.reply?.data)
+    const rows = list(d.myList) as ListRow[]
     st.allPrice = d.sumPrice
     if (page === 1) st.orderlist = rows
-    else if (Number(d.sumRow) > 0) st.orderlist = [...st.orderlist, ...rows]
+    else if (num(d.sumRow) > 0) st.orderlist = [...st.orderlist, ...rows]
     else s.msgbox('无更多数据')
     s.takeTypes(Array.isArray(d.vouchtypeList) ? d.vouchtypeList.map(str) : [])
     st.page = page + 1
@@ -146,6 +153,7 @@ export function createDocList(st: DocListState, form: DocListForm, s: DocListSte
 
   function restart() {
     st.page = 1
+    sent = filters()
     return SG_getNumberList()
   }
 
@@ -178,12 +186,14 @@ export function createDocList(st: DocListState, form: DocListForm, s: DocListSte
     Search: () => restart(),
     /** The end of the list: the next page a second later. */
     scrolltolower() {
+      // one page at a time: an end reached while a page is on its way asks nothing
+      if (asking) return
       s.loading('加载中')
       const mine = ++endTimer
       void s.wait(1000).then(() => {
         if (mine !== endTimer) return
         s.hideLoading()
-        void SG_getNumberList()
+        if (!asking) void SG_getNumberList()
       })
     },
     dispose() {
@@ -201,12 +211,16 @@ export function createDocList(st: DocListState, form: DocListForm, s: DocListSte
         s.navigateTo(st.detailtype ? buildRoute(CARDS_ROUTE, { cnumber: n }) : buildRoute(VIEW_ROUTE, { isnew: 'n', cnumber: n }))
       } else if (kind === '金额单') {
         if (!n) return s.toast('获取不到单据号')
+        // emptied first, so another bill's figures never stand under this number while its detail loads
+        st.moneyList = {}
         st.moneyShow = true
         st.moneyRow = row
         st.ccnumber = n
         const m = await s.ask('Input/SG_getNumberDetailMoney', { thisNumber: n })
+        // a reply for a bill no longer shown is dropped
+        if (st.ccnumber !== n || !st.moneyShow) return
         if (!m.ok) return fail(m)
-        st.moneyList = (m.reply?.data ?? {}) as MoneyDetail
+        st.moneyList = record(m.reply?.data) as MoneyDetail
       } else if (kind === '收入费用单') {
         s.navigateTo(buildRoute(BILL_ROUTE, { cnumber: n, vouchtypeCode: str(row.vouchtypecode), vouchtypeName: str(row.vouchtypecname) }))
       }

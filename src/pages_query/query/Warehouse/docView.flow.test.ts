@@ -6,7 +6,7 @@ const okReply = (data: unknown): Outcome => ({ ok: true, reply: { code: '0', dat
 const refusal = (text: string): Outcome => ({ ok: false, reply: { code: '1', data: text } })
 
 function setup(replies: Record<string, Outcome | ((body: Record<string, unknown>) => Outcome)>, confirm = true) {
-  const st: DocViewState = { infos: blankRecord(), updateNumber: 'CK1' }
+  const st: DocViewState = { infos: blankRecord(), updateNumber: 'CK1', loaded: false }
   const sent: [string, Record<string, unknown>][] = []
   const s = {
     ask: vi.fn(async (path: string, body: Record<string, unknown>) => {
@@ -99,6 +99,28 @@ describe('the document view', () => {
     await flow.reCheck()
     expect(s.toast).toHaveBeenCalledWith('单据未审核')
     expect(sent).toHaveLength(5)
+  })
+
+  it('edit, audit and un-audit act only on a loaded record: while it loads and after a failed load they send nothing', async () => {
+    let release!: (o: Outcome) => void
+    const { st, s, sent, flow } = setup({})
+    s.ask.mockImplementation((path: string, body: Record<string, unknown>) => (sent.push([path, body]), new Promise<Outcome>((r) => (release = r))))
+    const loading = flow.load()
+    expect(st.loaded).toBe(false)
+    await Promise.all([flow.toChangePage(), flow.toCheck(), flow.reCheck()])
+    expect(sent.map((x) => x[0])).toEqual(['Input/SG_getNumberDetailOnlyShow'])
+    release(refusal('网络忙'))
+    await loading
+    await Promise.all([flow.toChangePage(), flow.toCheck(), flow.reCheck()])
+    expect(sent).toHaveLength(1)
+    expect(s.toast).not.toHaveBeenCalled()
+    const reload = flow.load()
+    release(okReply(doc()))
+    await reload
+    expect(st.loaded).toBe(true)
+    s.ask.mockResolvedValue(okReply(true))
+    await flow.toCheck()
+    expect(s.ask).toHaveBeenCalledWith('Input/SG_CheckOrderStateMain', { cnumber: 'CK1', checker: '4001' })
   })
 
   it('a second tap while an audit runs sends nothing more', async () => {

@@ -109,6 +109,8 @@ export interface DocViewState {
   infos: ViewRecord
   /** the route's number: the one loaded and deleted */
   updateNumber: string
+  /** true once the latest load has brought its record; the actions wait for it */
+  loaded: boolean
 }
 
 export type DocViewSteps = ScreenSteps
@@ -120,6 +122,7 @@ export function createDocView(st: DocViewState, s: DocViewSteps) {
   async function load() {
     const mine = ++seq
     st.infos = blankRecord()
+    st.loaded = false
     const o = await s.ask('Input/SG_getNumberDetailOnlyShow', { thisNumber: st.updateNumber })
     if (mine !== seq) return
     if (!o.ok) {
@@ -127,29 +130,33 @@ export function createDocView(st: DocViewState, s: DocViewSteps) {
       return
     }
     st.infos = takeRecord(o.reply?.data)
+    st.loaded = true
   }
+
+  // an action on the blank record would post an empty number
+  const onRecord = (fn: () => Promise<void>) => () => (st.loaded && st.infos.cnumber ? fn() : Promise.resolve())
 
   return {
     load,
-    toChangePage: once('edit', async () => {
+    toChangePage: once('edit', onRecord(async () => {
       const settle = needSettlement(st.infos.Vouchtype.name)
       const o = await s.ask('Input/SG_GetMainNumberStatusOfAll', { thisNumber: st.infos.cnumber })
       if (!o.ok) return s.msgbox(s.replyText(o))
       s.navigateTo(buildRoute(EDITOR_ROUTE, { cnumber: st.infos.cnumber, isnew: 'n', needSettlement: settle }))
-    }),
-    toCheck: once('check', async () => {
+    })),
+    toCheck: once('check', onRecord(async () => {
       if (!isUnaudited(st.infos.checker)) return s.toast('单据已审核')
       const o = await s.ask('Input/SG_CheckOrderStateMain', { cnumber: st.infos.cnumber, checker: s.staffCode() })
       if (!o.ok) return s.msgbox(s.replyText(o))
       await load()
-    }),
-    reCheck: once('check', async () => {
+    })),
+    reCheck: once('check', onRecord(async () => {
       if (isUnaudited(st.infos.checker)) return s.toast('单据未审核')
       const o = await s.ask('Input/SG_CheckOrderStateMain', { cnumber: st.infos.cnumber, checker: '' })
       if (!o.ok) return s.msgbox(s.replyText(o))
       st.infos.checker = UNCHECKED
       await load()
-    }),
+    })),
     toDelCnumber: once('delete', async () => {
       const cnumber = st.updateNumber
       if (!(await s.confirm('删除确认', '确认要删除单据【' + cnumber + '】吗?'))) return

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { dateadd, GetDate } from '@/core/dates'
 import { createFilterBox, type FilterBox } from '@/common/filterBox'
-import { BOX_KEYS, createInoutQuery, startState, type BoxKey } from './inoutQuery.flow'
+import { BOX_KEYS, createInoutQuery, shownTotal, startState, type BoxKey } from './inoutQuery.flow'
 import type { Outcome } from '@/common/session'
 
 const okReply = (data: unknown): Outcome => ({ ok: true, reply: { code: '0', data } })
@@ -83,10 +83,58 @@ describe('the in/out query', () => {
     await new Promise((r) => setTimeout(r, 0))
     expect(sent.map((x) => x[1].page)).toEqual([1, 2, 3])
     expect(st.detailList.map((r) => r['单据号'])).toEqual(['D1', 'D2', 'D3'])
-    // whole numbers after each page: 10 + 10 + 10
-    expect([st.sumQty, st.sumMomey]).toEqual([30, 300])
+    // exact sums of the page totals (10.4 three times); only the figure shown is a whole number
+    expect([st.sumQty, st.sumMomey]).toEqual([31.2, 300])
+    expect([shownTotal(st.sumQty), shownTotal(st.sumMomey)]).toEqual([31, 300])
     expect(boxes.lbCustomer.list).toEqual(['K1|甲', 'K2|乙'])
     expect([st.vouchtype, st.warehouse, st.writerName]).toEqual(['采购入库单', '', '王五'])
+  })
+
+  it('three pages of 0.4 total 1.2 and show 1, not 0', async () => {
+    const { st, flow, sent } = setup((_p, b) => okReply({ spage: 3, one: { datalist: [{}], sumQuantity: '0.4', sumPrice: 0.4 } }))
+    st.pickers.lbwriter.code = '3001'
+    flow.onClickItem(1)
+    await flow.isSubmit()
+    flow.scrollToLower()
+    await vi.waitFor(() => expect(sent).toHaveLength(2))
+    flow.scrollToLower()
+    await vi.waitFor(() => expect(sent).toHaveLength(3))
+    await vi.waitFor(() => expect(st.sumQuantity).toBe(1.2))
+    expect([st.sumPrice, shownTotal(st.sumQuantity)]).toEqual([1.2, 1])
+  })
+
+  it('later pages repeat the page-1 request; one next page at a time; the page moves when its reply is applied', async () => {
+    const held: ((o: Outcome) => void)[] = []
+    const { st, boxes, sent, s, flow } = setup(() => summary(1))
+    st.pickers.lbwriter.code = '3001'
+    await flow.isSubmit()
+    s.ask.mockImplementation((p: string, b: Record<string, unknown>) => (sent.push([p, b]), new Promise<Outcome>((r) => held.push(r))))
+    // a period changed and a segment tapped in a dialog that was then cancelled
+    flow.showChoose()
+    flow.pickerchange('starttime', dateadd(-5))
+    st.pickers.lbwriter.code = '9999'
+    flow.neilclose()
+    boxes.lbCnumber.text = 'typed'
+    flow.scrollToLower()
+    await vi.waitFor(() => expect(sent).toHaveLength(2))
+    flow.scrollToLower()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(sent).toHaveLength(2)
+    expect(st.page).toBe(1)
+    const { page: p1, ...first } = sent[0][1]
+    const { page: p2, ...second } = sent[1][1]
+    expect([sent[1][0], p1, p2]).toEqual(['/Query/WarehouseSum', 1, 2])
+    expect(second).toEqual(first)
+    // a refused page stays: the next end asks it again
+    held[0](refusal('忙'))
+    await vi.waitFor(() => expect(s.msgbox).toHaveBeenCalledWith('忙'))
+    expect(st.page).toBe(1)
+    flow.scrollToLower()
+    await vi.waitFor(() => expect(sent).toHaveLength(3))
+    expect(sent[2][1]).toMatchObject({ page: 2, writer: '3001' })
+    held[1](summary(2))
+    await vi.waitFor(() => expect(st.page).toBe(2))
+    expect(st.detailList.map((r) => r['单据号'])).toEqual(['D1', 'D2'])
   })
 
   it('switching the segment empties list, totals and box choices and asks nothing; a box choice asks page 1 at once', async () => {

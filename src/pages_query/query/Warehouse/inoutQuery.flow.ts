@@ -7,6 +7,7 @@ import { DateDiff, StringToDate } from '@/core/dates'
 import { codeOf, nameOf } from '@/common/codeName'
 import type { FilterBox } from '@/common/filterBox'
 import type { Outcome } from '@/common/session'
+import { list, num, record } from '@/core/reply'
 import { presetPeriod } from '../inoutBoundList/inoutSum.flow'
 
 export const PAGE_SIZE = 30
@@ -88,6 +89,9 @@ function quietClear(box: FilterBox) {
 export function createInoutQuery(st: InoutQueryState, boxes: Record<BoxKey, FilterBox>, s: InoutQuerySteps) {
   let seq = 0
   let rest = 0
+  // the segment and filters of the last page-1 request: later pages repeat them with only the page changed
+  let sent: { path: string; body: ReturnType<typeof body>; detail: boolean } | null = null
+  let asking = false
 
   function clearPickers() {
     st.pickers = { lbCvouchtype: emptyPicker(), lbWarehouse: emptyPicker(), lbwriter: emptyPicker() }
@@ -116,33 +120,41 @@ export function createInoutQuery(st: InoutQueryState, boxes: Record<BoxKey, Filt
     }
   }
 
-  async function submit() {
+  async function submit(page = st.page) {
     const mine = ++seq
-    const page = st.page
-    if (page === 1) resetForm()
-    const o = await s.ask(st.current === 1 ? '/Query/WarehouseDetail' : '/Query/WarehouseSum', body())
+    if (page === 1 || !sent) {
+      resetForm()
+      sent = { path: st.current === 1 ? '/Query/WarehouseDetail' : '/Query/WarehouseSum', body: body(), detail: st.current === 1 }
+    }
+    const q = sent
+    asking = true
+    const o = await s.ask(q.path, { ...q.body, page })
     if (mine !== seq) return
+    asking = false
     if (!o.ok) {
+      // the page stays where it was, so the next end of the list asks this page again
       const t = s.replyText(o)
       return s.msgbox(t.includes('未安装存储过程') ? '暂无数据' : t)
     }
-    const d = (o.reply?.data ?? {}) as Record<string, unknown>
-    st.sumPage = Number(d.spage) || 1
+    const d = record(o.reply?.data)
+    st.page = page
+    st.sumPage = num(d.spage) || 1
     if (page === 1) st.detailList = []
-    const whole = (a: number, b: unknown) => NP.round(NP.plus(a, Number(b) || 0), 0)
-    if (st.current === 1) {
-      const one = (d.one ?? {}) as { datalist?: unknown; sumQuantity?: unknown; sumPrice?: unknown }
-      st.detailList = [...st.detailList, ...(Array.isArray(one.datalist) ? one.datalist : [])]
+    // exact running sums; only the figure shown is rounded
+    const add = (a: number, b: unknown) => NP.plus(a, num(b))
+    if (q.detail) {
+      const one = record(d.one)
+      st.detailList = [...st.detailList, ...list(one.datalist)]
       take('lbProduct', d.productList)
       take('lbColor', d.colorList)
       take('lbSize', d.sizeList)
-      st.sumQuantity = whole(st.sumQuantity, one.sumQuantity)
-      st.sumPrice = whole(st.sumPrice, one.sumPrice)
+      st.sumQuantity = add(st.sumQuantity, one.sumQuantity)
+      st.sumPrice = add(st.sumPrice, one.sumPrice)
     } else {
-      const sum = (d.one_sum ?? {}) as Record<string, unknown>
-      st.detailList = [...st.detailList, ...(Array.isArray(sum.datalist) ? sum.datalist : [])]
-      st.sumQty = whole(st.sumQty, sum['sum数量'])
-      st.sumMomey = whole(st.sumMomey, sum['sum金额'])
+      const sum = record(d.one_sum)
+      st.detailList = [...st.detailList, ...list(sum.datalist)]
+      st.sumQty = add(st.sumQty, sum['sum数量'])
+      st.sumMomey = add(st.sumMomey, sum['sum金额'])
     }
     take('lbCustomer', d.customerList)
     take('lbCnumber', d.cnumberList)
@@ -221,9 +233,9 @@ export function createInoutQuery(st: InoutQueryState, boxes: Record<BoxKey, Filt
     scrollToLower() {
       const mine = ++rest
       void s.wait(1000).then(() => {
-        if (mine !== rest || st.page >= st.sumPage) return
-        st.page++
-        void submit()
+        // one next page at a time, and none past the last
+        if (mine !== rest || asking || !sent || st.page >= st.sumPage) return
+        void submit(st.page + 1)
       })
     },
     toPage(row: Record<string, unknown>) {
@@ -247,3 +259,6 @@ export function listHeight(st: InoutQueryState, screenPx: number, statusPx: numb
   const used = st.open ? 446 + rows + (st.current === 1 ? 340 : 160) : 310 + rows
   return Math.max(120, screenPx - rpxPx(used) - statusPx)
 }
+
+/** A running total as the footer shows it: a whole number. */
+export const shownTotal = (v: number) => NP.round(v, 0)

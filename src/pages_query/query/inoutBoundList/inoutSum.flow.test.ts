@@ -7,7 +7,10 @@ const okReply = (data: unknown): Outcome => ({ ok: true, reply: { code: '0', dat
 function setup(reply: (b: Record<string, unknown>) => Outcome = () => okReply({ table: [], sumnquantity: 0, sumprice: 0 })) {
   const st: InoutSumState = startState()
   const sent: Record<string, unknown>[] = []
-  const s = { ask: vi.fn(async (_p: string, b: Record<string, unknown>) => (sent.push(b), reply(b))), toast: vi.fn(), navigateTo: vi.fn(), wait: () => Promise.resolve(), resize: vi.fn() }
+  const s = {
+    ask: vi.fn(async (_p: string, b: Record<string, unknown>) => (sent.push(b), reply(b))),
+    replyText: (o: Outcome) => String(o.reply?.data ?? ''), msgbox: vi.fn(), toast: vi.fn(), navigateTo: vi.fn(), wait: () => Promise.resolve(), resize: vi.fn(),
+  }
   return { st, s, sent, flow: createInoutSum(st, s) }
 }
 const shown = (st: InoutSumState) => st.configs.filter((c) => c.isshow).map((c) => c.text)
@@ -52,25 +55,79 @@ describe('the in/out summary table', () => {
     await vi.waitFor(() => expect(st.detailList.map((r) => r.cnumber)).toEqual(['R1', 'R2']))
   })
 
-  it('a pick goes into the row that opened the choice screen, once; back without one keeps the row', () => {
+  it('a pick goes into the row that opened the choice screen, once; back without one empties that row', () => {
     const { st, s, flow } = setup()
-    flow.toChoosePage('产品颜色')
+    flow.toChoosePage('colorName')
     expect(s.toast).toHaveBeenCalledWith('请先选择产品')
     expect(s.navigateTo).not.toHaveBeenCalled()
-    flow.toChoosePage('员工')
-    expect(s.navigateTo).toHaveBeenLastCalledWith('/pages_manage/common/radio-page?type=%E7%94%A8%E6%88%B7')
+    // makers and auditors are both chosen from the staff
+    const staff = '/pages_manage/common/radio-page?type=%E5%91%98%E5%B7%A5'
+    flow.toChoosePage('writerName')
+    expect(s.navigateTo).toHaveBeenLastCalledWith(staff)
     const w = { chooseCode: '3001', chooseName: '王五' }
     flow.takeChoice(w)
     expect(st.inputValue).toMatchObject({ writerCode: '3001', writerName: '王五', checkCode: '' })
     expect(w).toEqual({ chooseCode: '', chooseName: '' })
-    flow.toChoosePage('仓库')
+    flow.toChoosePage('checkName')
+    expect(s.navigateTo).toHaveBeenLastCalledWith(staff)
+    flow.takeChoice({ chooseCode: '4001', chooseName: '赵六' })
+    expect(st.inputValue).toMatchObject({ writerCode: '3001', checkCode: '4001', checkName: '赵六' })
+    flow.toChoosePage('warehouseName')
+    flow.takeChoice({ chooseCode: 'W1', chooseName: '成品仓' })
+    flow.toChoosePage('warehouseName')
     flow.takeChoice({ chooseCode: '', chooseName: '' })
+    expect(st.inputValue).toMatchObject({ warehouseCode: '', warehouseName: '', writerCode: '3001' })
+    // a pick is applied once: a later show without a choice screen changes nothing
     flow.takeChoice({ chooseCode: 'W9', chooseName: '别的' })
     expect(st.inputValue.warehouseCode).toBe('')
-    flow.toChoosePage('产品')
+    flow.toChoosePage('productName')
     flow.takeChoice({ chooseCode: 'P1', chooseName: '布' })
-    flow.toChoosePage('产品尺码')
+    flow.toChoosePage('sizeName')
     expect(s.navigateTo).toHaveBeenLastCalledWith('/pages_manage/common/radio-page?type=%E4%BA%A7%E5%93%81%E5%B0%BA%E7%A0%81&ccode=P1')
+  })
+
+  it('later pages repeat the page-1 request; one next page at a time, a refused one asked again; a refusal says why', async () => {
+    const held: ((o: Outcome) => void)[] = []
+    const { st, s, sent, flow } = setup()
+    s.ask.mockImplementation((_p: string, b: Record<string, unknown>) => (sent.push(b), new Promise<Outcome>((r) => held.push(r))))
+    Object.assign(st.inputValue, { warehouseCode: 'W01' })
+    const first = flow.reSearch()
+    held[0](okReply({ table: [{ cnumber: 'R1' }], sumnquantity: 1, sumprice: 1 }))
+    await first
+    // typed and picked but not searched: later pages keep the page-1 filters and grouping
+    Object.assign(st.inputValue, { warehouseCode: 'W02', cnumber: 'XX' })
+    st.starttime = '2020-01-01'
+    flow.radioChange('cnumber')
+    flow.scrollToLower()
+    await vi.waitFor(() => expect(sent).toHaveLength(2))
+    flow.scrollToLower()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(sent).toHaveLength(2)
+    const { page: p2, ...rest2 } = sent[1]
+    const { page: p1, ...rest1 } = sent[0]
+    expect([p1, p2]).toEqual([1, 2])
+    expect(rest2).toEqual(rest1)
+    held[1]({ ok: false, reply: { code: '1', data: '服务器忙' } })
+    await vi.waitFor(() => expect(s.msgbox).toHaveBeenCalledWith('服务器忙'))
+    expect(st.page).toBe(1)
+    flow.scrollToLower()
+    await vi.waitFor(() => expect(sent).toHaveLength(3))
+    expect(sent[2]).toMatchObject({ page: 2, warehouse: 'W01', type: 'productcolorsize', cnumber: '' })
+    held[2](okReply({ table: [{ cnumber: 'R2' }], sumnquantity: 2, sumprice: 2 }))
+    await vi.waitFor(() => expect(st.detailList.map((r) => r.cnumber)).toEqual(['R1', 'R2']))
+    expect(st.submitType).toBe('productcolorsize')
+  })
+
+  it.each([
+    ['服务器忙', '服务器忙'],
+    ['错误:未安装存储过程 p_sum', '暂无数据'],
+  ])('a refused page 1 (%j) shows %j and sets both totals to "0"', async (refusal, message) => {
+    const { st, s, flow } = setup(() => ({ ok: false, reply: { code: '1', data: refusal } }))
+    st.sumQuantity = 12
+    st.sumPrice = 30
+    await flow.reSearch()
+    expect(s.msgbox).toHaveBeenCalledWith(message)
+    expect(st).toMatchObject({ sumQuantity: '0', sumPrice: '0', detailList: [] })
   })
 
   it.each([

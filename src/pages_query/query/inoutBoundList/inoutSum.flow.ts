@@ -5,10 +5,13 @@ import { buildRoute } from '@/framework/query'
 import { dateadd, GetDate, GetFirstDayInMon } from '@/core/dates'
 import type { LineConfig } from '@/components/frame/chooseItem.vue'
 import type { Outcome } from '@/common/session'
+import { list, record } from '@/core/reply'
 
 export const PAGE_SIZE = 50
 export const DETAIL_ROUTE = '/pages_query/query/inoutBoundList/inoutBoundDetail'
 export const CHOICE_ROUTE = '/pages_manage/common/radio-page'
+export const NO_PROCEDURE = '未安装存储过程'
+export const NO_DATA = '暂无数据'
 
 export type Grouping = 'productcolorsize' | 'product' | 'cnumber'
 export const RADIO_LIST: { key: Grouping; text: string }[] = [
@@ -48,29 +51,30 @@ export const emptyFilters = (): Filters => ({
   warehouseCode: '', warehouseName: '', writerCode: '', writerName: '', customerCode: '', customerName: '', checkCode: '', checkName: '', cnumber: '',
 })
 
-/** The choice kind of a row → the pair of filter fields it fills. */
-export const PICK_FIELDS: Record<string, [keyof Filters, keyof Filters]> = {
-  单据类型: ['vouchtypeCode', 'vouchtypeName'],
-  仓库: ['warehouseCode', 'warehouseName'],
-  产品: ['productCode', 'productName'],
-  产品颜色: ['colorCode', 'colorName'],
-  产品尺码: ['sizeCode', 'sizeName'],
-  员工: ['writerCode', 'writerName'],
-  客户及供应商: ['customerCode', 'customerName'],
-  用户: ['checkCode', 'checkName'],
+/** A filter row (by the name field it shows) → its pair of filter fields and the choice list it opens. */
+export const PICK_FIELDS: Record<string, { code: keyof Filters; name: keyof Filters; type: string }> = {
+  vouchtypeName: { code: 'vouchtypeCode', name: 'vouchtypeName', type: '单据类型' },
+  warehouseName: { code: 'warehouseCode', name: 'warehouseName', type: '仓库' },
+  productName: { code: 'productCode', name: 'productName', type: '产品' },
+  colorName: { code: 'colorCode', name: 'colorName', type: '产品颜色' },
+  sizeName: { code: 'sizeCode', name: 'sizeName', type: '产品尺码' },
+  // makers and auditors are staff: their codes go out as `writer` and `shenhe`
+  writerName: { code: 'writerCode', name: 'writerName', type: '员工' },
+  customerName: { code: 'customerCode', name: 'customerName', type: '客户及供应商' },
+  checkName: { code: 'checkCode', name: 'checkName', type: '员工' },
 }
 
 export function filterRows(): LineConfig[] {
-  const pick = (text: string, value: string, kind: string, width?: string): LineConfig => ({ text, value, placeholder: text, method: 'toChoosePage', params: kind, isshow: true, ...(width ? { width } : {}) })
+  const pick = (text: string, value: string, width?: string): LineConfig => ({ text, value, placeholder: text, method: 'toChoosePage', params: value, isshow: true, ...(width ? { width } : {}) })
   return [
-    pick('产品:', 'productName', '产品', '98%'),
-    pick('颜色:', 'colorName', '产品颜色'),
-    pick('尺码:', 'sizeName', '产品尺码'),
-    pick('类型:', 'vouchtypeName', '单据类型'),
-    pick('仓库:', 'warehouseName', '仓库'),
-    pick('制单人:', 'writerName', '员工'),
-    pick('客户:', 'customerName', '客户及供应商'),
-    pick('审核人:', 'checkName', '用户'),
+    pick('产品:', 'productName', '98%'),
+    pick('颜色:', 'colorName'),
+    pick('尺码:', 'sizeName'),
+    pick('类型:', 'vouchtypeName'),
+    pick('仓库:', 'warehouseName'),
+    pick('制单人:', 'writerName'),
+    pick('客户:', 'customerName'),
+    pick('审核人:', 'checkName'),
     { text: '订单号:', value: 'cnumber', type: 'text', placeholder: '订单号:', method: 'changeNumber', params: 'cnumber', isshow: true },
   ]
 }
@@ -104,7 +108,7 @@ export interface InoutSumState {
   detailList: SumRow[]
   configs: LineConfig[]
   inputValue: Filters
-  /** the choice kind of the row whose choice screen is open */
+  /** the filter row (its name field) whose choice screen is open */
   choosing: string
 }
 
@@ -126,6 +130,8 @@ export function presetPeriod(key: string): [string, string] {
 
 export interface InoutSumSteps {
   ask(path: string, data: Record<string, unknown>): Promise<Outcome>
+  replyText(o: Outcome): string
+  msgbox(text: string): void
   toast(text: string): void
   navigateTo(route: string): void
   wait(ms: number): Promise<void>
@@ -138,28 +144,57 @@ const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 export function createInoutSum(st: InoutSumState, s: InoutSumSteps) {
   let seq = 0
   let rest = 0
+  // the request of the last page 1 (its filters and grouping): later pages repeat it with only the page changed
+  let sent: { body: Record<string, unknown>; type: Grouping } | null = null
+  let asking = false
+  // the last page applied since that page 1 (0 until it came)
+  let loaded = 0
 
   function setShown(key: string, on: boolean) {
     const row = st.configs.find((c) => c.value === key)
     if (row) row.isshow = on
   }
 
-  async function getList() {
-    const mine = ++seq
-    const page = st.page
-    if (page === 1) st.detailList = []
+  const snapshot = () => ({ body: filters(), type: st.radioType })
+
+  function filters(): Record<string, unknown> {
     const f = st.inputValue
-    const o = await s.ask('Query/getWarehouseSum', {
+    return {
       type: st.radioType, product: f.productCode, color: f.colorCode, size: f.sizeCode, cvouchtype: f.vouchtypeCode, warehouse: f.warehouseCode,
-      writer: f.writerCode, customer: f.customerCode, shenhe: f.checkCode, cnumber: f.cnumber, StartDate: st.starttime, EndDate: st.endtime, page, pageSize: PAGE_SIZE,
-    })
-    // a failure shows nothing and keeps what is shown; an older reply gives way to a newer request
-    if (mine !== seq || !o.ok) return
-    const d = (o.reply?.data ?? {}) as { table?: unknown; sumnquantity?: unknown; sumprice?: unknown }
-    st.detailList = [...st.detailList, ...(Array.isArray(d.table) ? (d.table as SumRow[]) : [])]
+      writer: f.writerCode, customer: f.customerCode, shenhe: f.checkCode, cnumber: f.cnumber, StartDate: st.starttime, EndDate: st.endtime,
+    }
+  }
+
+  async function getList(page = 1) {
+    const mine = ++seq
+    if (!sent) sent = snapshot()
+    if (page === 1) {
+      st.detailList = []
+      loaded = 0
+    }
+    const q = sent
+    asking = true
+    const o = await s.ask('Query/getWarehouseSum', { ...q.body, page, pageSize: PAGE_SIZE })
+    // an older reply gives way to a newer request
+    if (mine !== seq) return
+    asking = false
+    if (!o.ok) {
+      if (page === 1) {
+        st.sumQuantity = '0'
+        st.sumPrice = '0'
+      }
+      // the page stays, so the next end of the list asks it again
+      const t = s.replyText(o)
+      s.msgbox(t.includes(NO_PROCEDURE) ? NO_DATA : t)
+      return
+    }
+    const d = record(o.reply?.data)
+    st.page = page
+    loaded = page
+    st.detailList = [...st.detailList, ...(list(d.table) as SumRow[])]
     st.sumQuantity = d.sumnquantity
     st.sumPrice = d.sumprice
-    st.submitType = st.radioType
+    st.submitType = q.type
     s.resize()
   }
 
@@ -186,19 +221,21 @@ export function createInoutSum(st: InoutSumState, s: InoutSumSteps) {
       setShown('sizeName', key === 'productcolorsize')
       s.resize()
     },
-    toChoosePage(kind: string) {
-      const ccode = kind === '产品颜色' || kind === '产品尺码' ? st.inputValue.productCode : undefined
+    toChoosePage(row: string) {
+      const pick = PICK_FIELDS[row]
+      if (!pick) return
+      const ccode = pick.type === '产品颜色' || pick.type === '产品尺码' ? st.inputValue.productCode : undefined
       if (ccode === '') return s.toast('请先选择产品')
-      st.choosing = kind
-      s.navigateTo(buildRoute(CHOICE_ROUTE, { type: kind === '员工' ? '用户' : kind, ccode }))
+      st.choosing = row
+      s.navigateTo(buildRoute(CHOICE_ROUTE, { type: pick.type, ccode }))
     },
     /** The screen shows again: a choice made on the choice screen goes into the row that opened it, once. */
     takeChoice(w: { chooseCode: string; chooseName: string }) {
-      const fields = PICK_FIELDS[st.choosing]
-      // back without a choice keeps what the row held
-      if (fields && w.chooseCode !== '') {
-        st.inputValue[fields[0]] = w.chooseCode
-        st.inputValue[fields[1]] = w.chooseName
+      const pick = PICK_FIELDS[st.choosing]
+      // back without a choice empties that row: the one way to clear a single filter
+      if (pick) {
+        st.inputValue[pick.code] = w.chooseCode
+        st.inputValue[pick.name] = w.chooseName
       }
       st.choosing = ''
       w.chooseCode = ''
@@ -211,14 +248,16 @@ export function createInoutSum(st: InoutSumState, s: InoutSumSteps) {
       st.page = 1
       st.show = false
       s.resize()
-      return getList()
+      // the filters are taken now; typing or picking afterwards waits for the next "查询"
+      sent = snapshot()
+      return getList(1)
     },
     scrollToLower() {
       const mine = ++rest
       void s.wait(500).then(() => {
-        if (mine !== rest) return
-        st.page++
-        void getList()
+        // one next page at a time
+        if (mine !== rest || asking || !sent) return
+        void getList(loaded + 1)
       })
     },
     changeShowStatus() {

@@ -155,15 +155,19 @@ export const filterArea = defineComponent({
   },
 })
 
-/** The filter of a list paged by `submit`: a confirm starts again at page 1, the end of the list asks the next. */
+/**
+ * The filter of a list paged by `submit(page)`: a confirm starts again at page 1, the end of the list asks the
+ * page after the last one applied, one at a time. The screen keeps in `sent` the filters of its page-1 request,
+ * which later pages repeat, and sets `page` when a reply is applied.
+ */
 export const pagedOrderFilter = defineComponent({
   mixins: [orderFilter],
   data() {
-    return { page: 1, atEnd: markRaw({ check: endWatcher() }) }
+    return { page: 1, asking: false, sent: null as Record<string, unknown> | null, atEnd: markRaw({ check: endWatcher() }) }
   },
   methods: {
-    /** the screen's request of page `page` */
-    submit(): Promise<void> | void {},
+    /** the screen's request of `page` */
+    submit(_page?: number): Promise<void> | void {},
     /** Page 1 again with the dialog closed; false, after saying why, when the period ends before it starts. */
     firstPage(): boolean {
       this.page = 1
@@ -176,8 +180,9 @@ export const pagedOrderFilter = defineComponent({
     },
     scrolltolower(e: Event) {
       if (!this.atEnd.check(e.target as HTMLElement)) return
-      this.page++
-      void this.submit()
+      // one next page at a time, and only of a list that has a first page
+      if (this.asking || !this.sent) return
+      void this.submit(this.page + 1)
     },
   },
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { completionPercent, craftNote, craftParts, orderInfoBody, withArrived } from './orders'
+import { GLOBAL } from '@/core/global'
+import { completionPercent, craftNote, craftParts, orderInfoBody, pictureUrl, withArrived } from './orders'
 
 describe('the completion bar of an order line', () => {
   it.each([
@@ -22,9 +23,12 @@ describe('the arrived quantity of a warning row', () => {
   it('is ordered less open, its share unclamped and decimal-safe', () => {
     expect(withArrived({ nquantity_out: 100, nusenquantity: 25 })).toMatchObject({ hassenquantity: 75, percent: '75%' })
     expect(withArrived({ nquantity_out: '0.3', nusenquantity: '0.1' })).toMatchObject({ hassenquantity: 0.2, percent: '67%' })
-    // more open than ordered: a negative arrival is shown as the server's figures give it
-    expect(withArrived({ nquantity_out: 10, nusenquantity: 12 })).toMatchObject({ hassenquantity: -2, percent: '-20%' })
+    // the figures stay as the server's give them; only the drawn bar keeps within 0 to 100 %
+    expect(withArrived({ nquantity_out: 10, nusenquantity: 12 })).toMatchObject({ hassenquantity: -2, percent: '0%' })
+    expect(withArrived({ nquantity_out: 10, nusenquantity: -5 })).toMatchObject({ hassenquantity: 15, percent: '100%' })
+    // 0/0 and x/0 draw no bar
     expect(withArrived({ nquantity_out: 0, nusenquantity: 0 }).percent).toBe('0%')
+    expect(withArrived({ nquantity_out: 0, nusenquantity: -3 })).toMatchObject({ hassenquantity: 3, percent: '0%' })
   })
 })
 
@@ -51,5 +55,13 @@ describe('the craft note', () => {
     expect(craftParts(null)).toEqual([])
     expect(craftNote(craftParts('丝印|烫金|UV'))).toBe('丝印|烫金|UV')
     expect(craftNote([])).toBe('')
+  })
+})
+
+describe('a product picture of an order', () => {
+  it('encodes each segment of the file path, keeping its "/"', () => {
+    GLOBAL.AppHost = 'http://erp.example:8080/'
+    expect(pictureUrl('2026/春 款#1?.jpg')).toBe('http://erp.example:8080/uploads/images/2026/%E6%98%A5%20%E6%AC%BE%231%3F.jpg')
+    expect(pictureUrl('p1001.jpg')).toBe('http://erp.example:8080/uploads/images/p1001.jpg')
   })
 })

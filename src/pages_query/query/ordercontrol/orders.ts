@@ -4,6 +4,7 @@ import NP from 'number-precision'
 import { GLOBAL } from '@/core/global'
 import { quantityOf } from '@/common/colorSize'
 import { codeOf } from '@/common/codeName'
+import { text } from '@/core/reply'
 import { daysFrom, today, yesterday, thisMonth, type DayPair } from '@/common/periods'
 
 export type Row = Record<string, unknown>
@@ -29,13 +30,14 @@ export function withPercent<T extends Row>(rows: T[]): T[] {
 }
 
 /**
- * A warning row with its arrived quantity (ordered less open) and the arrived share as its bar; the share is
- * not clamped, and an order of 0 gives no bar rather than a width that is no number.
+ * A warning row with its arrived quantity (ordered less open) and the arrived share as its bar.
  */
 export function withArrived<T extends Row>(row: T): T & { hassenquantity: number; percent: string } {
   const ordered = quantityOf(row.nquantity_out)
   const arrived = NP.minus(ordered, quantityOf(row.nusenquantity))
-  const percent = ordered === 0 ? '0%' : NP.times(NP.round(NP.divide(arrived, ordered), 2), 100) + '%'
+  // the bar is drawn within its band: 0 to 100 %, none for an order of 0; the figures stay as they are
+  const share = ordered === 0 ? 0 : NP.times(NP.round(NP.divide(arrived, ordered), 2), 100)
+  const percent = Math.min(100, Math.max(0, share)) + '%'
   return { ...row, hassenquantity: arrived, percent }
 }
 
@@ -82,10 +84,13 @@ export function orderInfoBody(f: OrderFilters, page?: { page: number; pageSize: 
 
 export const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map((t) => (t === undefined || t === null ? '' : String(t))) : [])
 
-/** A product picture of the server: its address, then "/uploads/images/", then the reply's file name. */
+/**
+ * A product picture of the server: its address, then "/uploads/images/", then the reply's file path with each
+ * of its segments encoded (a name with "#", "?" or a blank would otherwise cut or bend the address).
+ */
 export function pictureUrl(file: unknown): string {
   const host = String(GLOBAL.AppHost ?? '').replace(/\/+$/, '')
-  return host + '/uploads/images/' + String(file ?? '')
+  return host + '/uploads/images/' + text(file).split('/').map(encodeURIComponent).join('/')
 }
 
 /** The two rows of craft ticks of an order summary's detail, in screen order. */

@@ -67,12 +67,19 @@ describe('the newer sales table', () => {
   })
 
   const picks = { startTime: 'a', endTime: 'b', customerCode: '', productCode: '', classCode: 'C01' }
-  it('builds the bar chart query of a row in its order, a later value replacing an earlier one', () => {
+  it('a row\'s bar chart query names each key once: a customer row is by product, a product row by customer', () => {
     expect(barRowQuery('all', {}, picks)).toBe(BOTH_SHOWN_TEXT)
     expect(barRowQuery('隐藏产品', { ccustomcode: 'K1', cproductcode: 'P1' }, picks)).toBeNull()
-    const q = barRowQuery('隐藏产品', { ccustomcode: 'K1' }, { ...picks, productCode: 'P9' }) as Record<string, unknown>
-    expect(Object.entries(q)).toEqual([['startDate', 'a'], ['endDate', 'b'], ['customerCode', 'K1'], ['detailType', 'byCustomer'], ['productCode', 'P9']])
-    expect(barRowQuery('隐藏客户', { cproductcode: 'P1' }, picks)).toEqual({ startDate: 'a', endDate: 'b', productCode: 'P1', detailType: 'byCustomer' })
+    const cases: [string, Record<string, unknown>, Partial<typeof picks>, [string, unknown][]][] = [
+      // a customer row, with a product picked and another customer picked: the row's customer, bars by product
+      ['隐藏产品', { ccustomcode: 'K1' }, { productCode: 'P9', customerCode: 'K7' },
+        [['startDate', 'a'], ['endDate', 'b'], ['customerCode', 'K1'], ['productCode', 'P9'], ['detailType', 'byProduct']]],
+      // a product row, with a customer picked: bars by customer
+      ['隐藏客户', { cproductcode: 'P1' }, { customerCode: 'K7', productCode: 'P9' },
+        [['startDate', 'a'], ['endDate', 'b'], ['customerCode', 'K7'], ['productCode', 'P1'], ['detailType', 'byCustomer']]],
+      ['隐藏客户', { cproductcode: 'P1' }, {}, [['startDate', 'a'], ['endDate', 'b'], ['productCode', 'P1'], ['detailType', 'byCustomer']]],
+    ]
+    for (const [view, row, p, route] of cases) expect(Object.entries(barRowQuery(view, row, { ...picks, ...p }) as Record<string, unknown>)).toEqual(route)
   })
   it('"图表" passes the picks made and bars by customer while customers are shown', () => {
     expect(barButtonQuery({ showCustomer: true, showProduct: true }, picks)).toBe(BOTH_SHOWN_TEXT)

@@ -111,23 +111,26 @@ export interface BarPicks {
 }
 
 /**
- * The bar chart's query for a tapped row of the newer table, in its order: the customer first (the pick, then
- * the row's, then the bars by product), then the product likewise with the bars by customer; a later value of a
- * field replaces the earlier one. Null when the row leads nowhere.
+ * The bar chart's query for a tapped row of the newer table: each key once. A customer row gives its customer
+ * and the bars by product, a product row its product and the bars by customer; the pick of the other side stays
+ * as a filter. Null when the row leads nowhere.
  */
 export function barRowQuery(view: string, row: Row, p: BarPicks): Row | null | string {
   if (view === 'all') return BOTH_SHOWN_TEXT
   if (has(row.ccustomcode) && has(row.cproductcode)) return null
   const q: Row = { startDate: p.startTime, endDate: p.endTime }
-  if (p.customerCode || has(row.ccustomcode)) {
-    if (p.customerCode) q.customerCode = p.customerCode
-    if (has(row.ccustomcode)) q.customerCode = row.ccustomcode
-    q.detailType = 'byProduct'
-  }
-  if (p.productCode || has(row.cproductcode)) {
+  if (has(row.ccustomcode)) {
+    q.customerCode = row.ccustomcode
     if (p.productCode) q.productCode = p.productCode
-    if (has(row.cproductcode)) q.productCode = row.cproductcode
+    q.detailType = 'byProduct'
+  } else if (has(row.cproductcode)) {
+    if (p.customerCode) q.customerCode = p.customerCode
+    q.productCode = row.cproductcode
     q.detailType = 'byCustomer'
+  } else {
+    if (p.customerCode) q.customerCode = p.customerCode
+    if (p.productCode) q.productCode = p.productCode
+    if (p.customerCode || p.productCode) q.detailType = p.productCode ? 'byCustomer' : 'byProduct'
   }
   return q
 }
@@ -186,21 +189,27 @@ export const salePick = defineComponent({
  */
 export const saleList = defineComponent({
   data() {
-    return { startTime: dateadd(-30), endTime: GetDate(), page: 1, detailList: [] as Row[], footList: saleFooter() }
+    return {
+      startTime: dateadd(-30), endTime: GetDate(), page: 1, detailList: [] as Row[], footList: saleFooter(),
+      // the filters of the page-1 request, which later pages repeat; a page is out
+      sent: null as Row | null, asking: false,
+    }
   },
   methods: {
-    getDataList(): Promise<void> | void {},
+    /** the screen's request of `page`; it sets `page` when the reply is applied */
+    getDataList(_page?: number): Promise<void> | void {},
     pickerchange(side: 'start' | 'end', day: string) {
       if (side === 'start') this.startTime = day
       else this.endTime = day
     },
     toGetDataList() {
       this.page = 1
-      void this.getDataList()
+      void this.getDataList(1)
     },
     scrollToLower() {
-      this.page++
-      void this.getDataList()
+      // one next page at a time, and only of a list that has a first page
+      if (this.asking || !this.sent) return
+      void this.getDataList(this.page + 1)
     },
     /** A failed first page empties the table and its footer and says why; a later one changes nothing. */
     failed(page: number, o: Outcome) {

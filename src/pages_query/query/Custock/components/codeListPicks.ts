@@ -3,6 +3,9 @@
 // cancel empties that pick. Choosing another class keeps the product.
 import { defineComponent } from 'vue'
 import { splitCodeName } from '@/common/codeName'
+import { text } from '@/core/reply'
+
+export const NO_PROCEDURE = '未安装存储过程'
 
 export type PickKind = 'warehouse' | 'class' | 'product'
 
@@ -67,13 +70,19 @@ export const codeListPicks = defineComponent({
       }
       const list = this.pickLists()[kind]
       this.poptype = list.target
-      this.GLOBAL.request(this.GLOBAL.Host.Query.getCodeList, { targetName: list.target, productClass: this.productclassCode }, 'POST', (res: Envelope) => {
-        const rows = (res.data as { datalist?: unknown } | null)?.datalist
+      const show = (rows: unknown) => {
         this.popKind = kind
         ;(this.$refs.pop as Pop).init('list', list.title, Array.isArray(rows) ? rows : [], [], '')
         this.popShow = true
+      }
+      this.GLOBAL.request(this.GLOBAL.Host.Query.getCodeList, { targetName: list.target, productClass: this.productclassCode }, 'POST', (res: Envelope) => {
+        show((res.data as { datalist?: unknown } | null)?.datalist)
       }, (res: Envelope) => {
-        if (this.pickFailShows()) this.GLOBAL.msgbox(res?.data)
+        if (!this.pickFailShows()) return
+        // a missing procedure is an empty list, any other refusal says why
+        const t = text(res?.data)
+        if (t.includes(NO_PROCEDURE)) show([])
+        else this.GLOBAL.msgbox(t)
       })
     },
     onPickSubmit(_kind: string, text?: string) {

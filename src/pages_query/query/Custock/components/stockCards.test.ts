@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cellText, prepareCard, totalText, wholeTotals } from './stockCards'
+import { cardTotals, cellText, prepareCard, totalText } from './stockCards'
 import { pickParts } from './cutoffPicks'
 import { showTypeOf } from '../CustockList.vue'
 import { stockRow } from '../Custock.vue'
@@ -23,21 +23,22 @@ describe('stock cards', () => {
     }
   })
 
-  it('sums the whole part of each quantity by colour and by size; the head figures round to two places', () => {
+  it('sums each quantity as shown by colour and by size, decimal-safe; the head figures round to two places', () => {
     const card = prepareCard({
       numTotal: '10.005', priceTotal: 1.255, nunit: '3.10',
       colors: [{ ccode: 'C1', cname: '白' }, { ccode: 'C2', cname: '黑' }, { ccode: 'C3', cname: '灰' }],
       sizes: [{ ccode: 'M', cname: 'M' }, { ccode: 'L', cname: 'L' }],
-      detail: { 'C1&M': 2.5, 'C1&L': '3', 'C2&M': '0.9', 'C2&L': 0 },
+      detail: { 'C1&M': 2.5, 'C1&L': '3', 'C2&M': '0.1', 'C2&L': '0.2' },
     }, { padBelow: 5, roundPrice: true })
     expect(card.numTotal).toBe(10.01)
     expect(card.priceTotal).toBe(1.26)
     expect(card.nunit).toBe('3.10')
-    expect(card.totals).toEqual({ color: { C1: 5, C2: 0 }, size: { M: 2, L: 3 } })
-    // a colour without any entry has no total; one whose entries round down to 0 shows 0
-    expect(['C1', 'C2', 'C3'].map((c) => totalText(card.totals.color, c))).toEqual(['5', '0', ''])
+    // 2.5 of cloth counts 2.5; 0.1 + 0.2 is 0.3, not 0.30000000000000004
+    expect(card.totals).toEqual({ color: { C1: 5.5, C2: 0.3 }, size: { M: 2.6, L: 3.2 } })
+    // a colour without any entry has no total
+    expect(['C1', 'C2', 'C3'].map((c) => totalText(card.totals.color, c))).toEqual(['5.5', '0.3', ''])
     expect(totalText(card.totals.size, '-')).toBe('')
-    expect([cellText(card, 'C1', 'M'), cellText(card, 'C1', 'L'), cellText(card, 'C2', 'L'), cellText(card, 'C3', 'M')]).toEqual(['2.5', '3', '-', '-'])
+    expect([cellText(card, 'C1', 'M'), cellText(card, 'C1', 'L'), cellText(card, 'C2', 'L'), cellText(card, 'C3', 'M')]).toEqual(['2.5', '3', '0.2', '-'])
   })
 
   it('leaves the amount alone where the screen shows none, and survives a card without its lists', () => {
@@ -46,7 +47,7 @@ describe('stock cards', () => {
     expect(card.priceTotal).toBe('1.239')
     expect(card.colors).toEqual([])
     expect(card.sizes).toHaveLength(5)
-    expect(wholeTotals({ 'A&': '-1.5', '&B': 'n/a' })).toEqual({ color: { A: -1, '': 0 }, size: { '': -1, B: 0 } })
+    expect(cardTotals({ 'A&': '-1.5', '&B': 'n/a' })).toEqual({ color: { A: -1.5, '': 0 }, size: { '': -1.5, B: 0 } })
   })
 })
 
@@ -70,9 +71,10 @@ describe('the stock screens\' small rules', () => {
     expect(pickParts('CK01')).toEqual({ code: 'CK01', name: '' })
   })
 
-  it('a bar page keeps its labels and total when its series is missing', () => {
-    expect(barPageOf({ sum: '3', categories: ['a', 'b'] })).toEqual({ sum: '3', categories: ['a', 'b'], values: [] })
-    expect(barPageOf({ categories: 'x', series: [{ data: [1] }] })).toEqual({ sum: undefined, categories: [], values: [1] })
+  it('a bar page adds a label only with its value, and keeps its total when its series is missing', () => {
+    expect(barPageOf({ sum: '3', categories: ['a', 'b'] })).toEqual({ sum: '3', categories: [], values: [] })
+    expect(barPageOf({ sum: 2, categories: ['a', 'b', 'c'], series: [{ data: [1, 2] }] })).toEqual({ sum: 2, categories: ['a', 'b'], values: [1, 2] })
+    expect(barPageOf({ categories: 'x', series: [{ data: [1] }] })).toEqual({ sum: undefined, categories: [], values: [] })
     expect(barPageOf(null)).toEqual({ sum: undefined, categories: [], values: [] })
   })
 

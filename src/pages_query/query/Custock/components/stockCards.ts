@@ -1,5 +1,6 @@
 // The product cards of the stock screens: each product's colour x size map with a total under every colour and
-// every size. The server's totals are taken rounded; the per-colour and per-size sums count whole pieces only.
+// every size. The server's totals are taken rounded; the per-colour and per-size sums are decimal sums of the
+// quantities shown (metres of cloth come in halves).
 import NP from 'number-precision'
 import { colorSizeKey, padSizes, PLACEHOLDER, quantityOf, splitColorSizeKey, type ColorSizeMap } from '@/common/colorSize'
 import { pictureUrl } from '@/pages_material/common/productPick'
@@ -43,15 +44,15 @@ function pairs(list: unknown): CodeNamePair[] {
   })
 }
 
-/** The sums by colour and by size: each quantity's whole part (2.5 counts 2). */
-export function wholeTotals(detail: ColorSizeMap): StockCard['totals'] {
+/** The sums by colour and by size, decimal-safe (2.5 counts 2.5). */
+export function cardTotals(detail: ColorSizeMap): StockCard['totals'] {
   const color: Record<string, number> = {}
   const size: Record<string, number> = {}
   for (const [key, raw] of Object.entries(detail)) {
-    const n = Math.trunc(quantityOf(raw))
+    const n = quantityOf(raw)
     const at = splitColorSizeKey(key)
-    color[at.color] = (color[at.color] ?? 0) + n
-    size[at.size] = (size[at.size] ?? 0) + n
+    color[at.color] = NP.plus(color[at.color] ?? 0, n)
+    size[at.size] = NP.plus(size[at.size] ?? 0, n)
   }
   return { color, size }
 }
@@ -69,7 +70,7 @@ export function prepareCard(raw: unknown, rules: CardRules): StockCard {
     colors: pairs(o.colors),
     sizes,
     detail,
-    totals: wholeTotals(detail),
+    totals: cardTotals(detail),
   }
 }
 
