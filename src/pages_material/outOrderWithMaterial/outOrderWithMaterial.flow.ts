@@ -1,6 +1,8 @@
 // Issuing material against a production order's plan: codes accepted by the server per plan line, kept on the
 // screen until one save posts the whole document. Code requests run one at a time: a code still being asked
 // counts as scanned, and a read that arrives meanwhile waits; an accepted code goes to the line it was asked for.
+// A waiting PDA read takes the line chosen when its turn comes, not when it arrived: an accepted code leaves no line
+// chosen, so one choice never takes two codes.
 import { np } from '@/common/plugin'
 import type { Outcome } from '@/common/session'
 
@@ -100,9 +102,11 @@ export function createIssueFlow(st: IssueState, header: IssueHeader, s: IssueSte
     st.sumUnfinish = t(d.sumUnfinish)
   }
 
-  /** The code to the line at `index`, after every code asked before it. */
-  function codeToLine(code: string, index: number): Promise<void> {
+  /** The code to the line at `index` (or the one `index` gives at its turn), after every code asked before it. */
+  function codeToLine(code: string, target: number | (() => number | null)): Promise<void> {
     const run = chain.then(async () => {
+      const index = typeof target === 'number' ? target : target()
+      if (index === null) return
       if (code === '') return s.toast('获取不到条码')
       if (scanned(code)) return s.msgbox('当前条码已扫描，请勿重复扫')
       const line = st.lines[index]
@@ -139,10 +143,15 @@ export function createIssueFlow(st: IssueState, header: IssueHeader, s: IssueSte
       st.chosen = index
     },
     pda(code: string) {
-      if (savedRefusal()) return
-      if (st.chosen < 0) return s.msgbox('请先选中明细')
-      st.scanresult = code
-      return codeToLine(code, st.chosen)
+      return codeToLine(code, () => {
+        if (savedRefusal()) return null
+        if (st.chosen < 0) {
+          s.msgbox('请先选中明细')
+          return null
+        }
+        st.scanresult = code
+        return st.chosen
+      })
     },
     /** "扫码" on a line: the read goes to that line. */
     camera(index: number, code: string) {
