@@ -59,6 +59,7 @@ export interface IssueSteps {
 }
 
 export const SAVED = '当前单据已保存'
+const DUPLICATE = '当前条码已扫描，请勿重复扫'
 
 const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -108,7 +109,7 @@ export function createIssueFlow(st: IssueState, header: IssueHeader, s: IssueSte
       const index = typeof target === 'number' ? target : target()
       if (index === null) return
       if (code === '') return s.toast('获取不到条码')
-      if (scanned(code)) return s.msgbox('当前条码已扫描，请勿重复扫')
+      if (scanned(code)) return s.msgbox(DUPLICATE)
       const line = st.lines[index]
       if (!line) return
       pending = code
@@ -143,12 +144,17 @@ export function createIssueFlow(st: IssueState, header: IssueHeader, s: IssueSte
       st.chosen = index
     },
     pda(code: string) {
+      const noLine = () => {
+        if (savedRefusal()) return true
+        if (st.chosen >= 0) return false
+        s.msgbox('请先选中明细')
+        return true
+      }
+      if (noLine()) return
+      // a second read of the code being asked is told at once; any other waits for its turn and its line then
+      if (code !== '' && scanned(code)) return s.msgbox(DUPLICATE)
       return codeToLine(code, () => {
-        if (savedRefusal()) return null
-        if (st.chosen < 0) {
-          s.msgbox('请先选中明细')
-          return null
-        }
+        if (noLine()) return null
         st.scanresult = code
         return st.chosen
       })
