@@ -43,6 +43,16 @@ async function saveOne(s: Session, quantity: string) {
   await expect.poll(() => sent(s.standin, 'SGLB_InventoryShow').length).toBeGreaterThan(before)
 }
 
+/** The element is in the viewport, whole, and not covered at its centre. */
+async function onScreen(page: Page, selector: string): Promise<boolean> {
+  return onTop(page, selector).evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    if (r.width === 0 || r.height === 0 || r.top < 0 || r.left < 0 || r.bottom > innerHeight || r.right > innerWidth) return false
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+    return !!hit && el.contains(hit)
+  })
+}
+
 async function answer(page: Page, text: string, button: 'confirm' | 'cancel') {
   expect(await dialogText(page)).toBe(text)
   await page.locator(`.van-dialog.app-modal:visible .van-dialog__${button}`).click()
@@ -50,6 +60,33 @@ async function answer(page: Page, text: string, button: 'confirm' | 'cancel') {
 }
 
 describe('cloth entry rules', () => {
+  it.each([
+    [ENTRY, ['产品:', '单位:', '数量:', '倍数:', '单价:', '金额:']],
+    [WITH_NUM, ['产品:', '单位:', '数量:', '辅单位:', '件数:', '倍数:', '单价:', '金额:']],
+  ])('%s: 颜色 and 尺码 wait for a product that has them; a multiple that is no whole number from 1 saves nothing', async (route, rows) => {
+    const s = await open(route)
+    const { page } = s
+    const captions = () => onTop(page, '.ce-form .ce-cap').allInnerTexts()
+    expect(await captions()).toEqual(rows)
+    await pickProduct(s, page, route, 'B001')
+    expect(await captions()).toEqual([...rows.slice(0, 2), '颜色:', '尺码:', ...rows.slice(2)])
+    expect(await onScreen(page, testId('clothentry-color-row'))).toBe(true)
+    expect(await onScreen(page, testId('clothentry-size-row'))).toBe(true)
+
+    await onTop(page, testId('clothentry-quantity-input')).fill('5')
+    for (const bad of ['0', '2.5', 'abc', '', '-1']) {
+      await onTop(page, testId('clothentry-count-input')).fill(bad)
+      await tap(page, 'clothentry-save-button')
+      expect(await dialogText(page)).toBe('倍数必须是不小于1的整数')
+      await confirmDialog(page)
+    }
+    expect(sent(s.standin, 'Input/HuoMa_InSave_sg').length + sent(s.standin, 'Input/HuoMa_InSave_sg_withNum').length).toBe(0)
+    await onTop(page, testId('clothentry-count-input')).fill('3')
+    await saveOne(s, '5')
+    const path = route === WITH_NUM ? 'Input/HuoMa_InSave_sg_withNum' : 'Input/HuoMa_InSave_sg'
+    expect(sent(s.standin, path).map((e) => (e.body as { forCount: unknown }).forCount)).toEqual(['3'])
+  })
+
   it('picks a product by its flags, keeps the multiple and notes, computes the amount, and refuses bad changes', async () => {
     const s = await open(ENTRY)
     const { page } = s

@@ -35,7 +35,40 @@ async function pick(session: Session, option: string, code: string | null, expec
 }
 
 
+/** A serial typed into the draft through the long press of "扫序号盘点"; done when its row shows. */
+async function typeSerial(session: Session, serial: string) {
+  await longPress(session, testId('draft-scan-button'))
+  await onTop(session.page, testId('draft-serial-input')).fill(serial)
+  await onTop(session.page, testId('draft-serial-confirm-button')).click()
+  await onTop(session.page, testId(`draft-${serial}-row`)).waitFor()
+}
+
 describe('stock-take draft', () => {
+  it('a delete the server answers without a text shows nothing but the line leaving', async () => {
+    const session = await startSession()
+    s = session
+    const { page, standin } = session
+    await logInWithForm(session, '3001', HOME.材料扫码)
+    await startAt(session, DRAFT)
+    await pick(session, 'draft-intype-option', 'RK02')
+    await pick(session, 'draft-outtype-option', 'CK02')
+    await pick(session, 'draft-warehouse-option', 'CK01')
+    await pick(session, 'draft-product-option', 'P1001')
+    for (const serial of ['SN1001', 'SN1002', 'SN1004']) await typeSerial(session, serial)
+
+    for (const [serial, data] of [['SN1002', ''], ['SN1004', null]] as const) {
+      standin.script('Manage/DelPanCserialTmpItem', { body: { code: '0', data } }, { times: 1 })
+      await longPress(session, testId(`draft-${serial}-row`))
+      await expectDialog(session, `确认要删除${serial}吗？`)
+      await onTop(page, testId(`draft-${serial}-row`)).waitFor({ state: 'detached' })
+      // what would follow the delete has had its time
+      await page.waitForTimeout(300)
+      expect(await page.locator('.van-dialog.app-modal:visible').count()).toBe(0)
+    }
+    expect(await onTop(page, testId('draft-SN1001-row')).count()).toBe(1)
+    expect(sent(standin, 'Manage/DelPanCserialTmpItem')).toHaveLength(2)
+  })
+
   it.skipIf(!hasQrTools)('counts, corrects and saves a draft, and its document is deleted from the list', async () => {
     const session = await startSession(cameraFilming('SN1001'))
     s = session

@@ -73,6 +73,33 @@ describe('material issue', () => {
     await expect.poll(() => fct(session, '9002')).toBe('200')
   })
 
+  it('a read that waits for a code request takes the line chosen at its turn: none after an accepted code', async () => {
+    const session = await openIssue()
+    const { page } = session
+    const answer = (data: unknown, code = '0') => session.standin.script('Input/GetCodeInfoMore', { delayMs: 700, body: { code, data } }, { times: 1 })
+    await onTop(page, testId('issue-9001-row')).click()
+    // a refused code keeps the line chosen, so the read waiting behind it goes to that line
+    answer('该条码不属于本领料明细', '1')
+    answer({ nbarcode: 'M-2', nquantity: '4' })
+    await pda(page, 'M-1')
+    await page.waitForTimeout(200)
+    await pda(page, 'M-2')
+    await expectDialog(session, '该条码不属于本领料明细')
+    await expect.poll(() => fct(session, '9001')).toBe('4')
+
+    // an accepted code leaves no line chosen: the read that waited behind it is not booked
+    await onTop(page, testId('issue-9002-row')).click()
+    answer({ nbarcode: 'M-3', nquantity: '6' })
+    await pda(page, 'M-3')
+    await page.waitForTimeout(200)
+    await pda(page, 'M-4')
+    await expectDialog(session, '请先选中明细')
+    expect(await fct(session, '9002')).toBe('6')
+    expect(await fct(session, '9001')).toBe('4')
+    expect(bodies(session, 'Input/GetCodeInfoMore').map((b) => [b.autoid, b.nbarcode])).toEqual([['9001', 'M-1'], ['9001', 'M-2'], ['9002', 'M-3']])
+    expect(await onTop(page, '.oo-chosen').count()).toBe(0)
+  })
+
   it('本次 follows changed and removed codes; a typed quantity must be a number; the filter asks first and reloads', async () => {
     const session = await openIssue()
     const { page } = session

@@ -137,6 +137,7 @@ describe('serial correction', () => {
     await page.locator(`${testId('prompt-text-input')} input`).fill('NOPE')
     await page.locator('[data-testid="prompt-dialog"] .van-dialog__confirm').click()
     await expectDialog(session, '序列号不存在')
+    expect(lastBody(session, 'Manage/GetSingleSerialInfo')).toEqual({ ScanCode: 'NOPE' })
     expect(await text(session, 'correction-cserial-text')).toBe('SN1001')
 
     await onTop(page, testId('correction-nquantity-button')).click()
@@ -159,6 +160,18 @@ describe('serial correction', () => {
     await expectDialog(session, '确认要更改成品仓A区02货位吗？')
     await waitForToast(page, '该序列号已锁定')
     expect(await text(session, 'correction-cbandname-text')).toBe('成品仓A区01')
+
+    // a typed serial keeps its letters, on the digit keyboard
+    await onTop(page, testId('correction-scan-button')).hover()
+    await page.mouse.down()
+    await page.waitForTimeout(600)
+    await page.mouse.up()
+    const typed = page.locator(`${testId('prompt-text-input')} input`)
+    expect(await typed.getAttribute('inputmode')).toBe('numeric')
+    await typed.pressSequentially('SN3001')
+    await page.locator('[data-testid="prompt-dialog"] .van-dialog__confirm').click()
+    await expect.poll(() => text(session, 'correction-cserial-text')).toBe('SN3001')
+    expect(lastBody(session, 'Manage/GetSingleSerialInfo')).toEqual({ ScanCode: 'SN3001' })
 
     await onTop(page, testId('header-back-button')).click()
     await waitForScreen(page, OPENER)

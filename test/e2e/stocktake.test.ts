@@ -93,9 +93,12 @@ describe('full take by PDA', () => {
     expect(reads(session)).toEqual([])
 
     await choose(session, 'fulltake-band-option', 'A-01', FULL_DETAIL)
+    // the rows request names the collection only; a read also sends the location switch
+    await expect.poll(() => sent(standin, 'Manage/GetPanSerialTmpCollectList').at(-1)?.body)
+      .toEqual({ page: 1, pageSize: 100, Cband: 'A-01', Ware: 'CK01', Cnamecode: '3001' })
     await post(session, 'SN1001')
     await onTop(page, testId('fulltake-SN1001-row')).waitFor()
-    expect(reads(session)).toEqual(['SN1001'])
+    expect(sent(standin, DEAL).map((e) => e.body)).toEqual([{ is_band: 'Y', ScanCode: 'SN1001', Cband: 'A-01', Ware: 'CK01', Cnamecode: '3001' }])
     await rest(session)
     await post(session, 'SN1002')
     await expect.poll(() => text(session, 'fulltake-quantity-text')).toBe('总数量:19.75')
@@ -212,6 +215,7 @@ describe('spot check by PDA', () => {
     await waitForScreen(page, SPOT_DETAIL)
     await choose(session, 'spotcheck-warehouse-option', 'CK03', SPOT_DETAIL)
     await expect.poll(() => text(session, 'spotcheck-number-text')).toBe('编号:CP0777')
+    expect(sent(standin, 'Manage/GetPanSerialCollectList').at(-1)!.body).toEqual({ page: 1, pageSize: 100, Cband: '', Ware: 'CK03', Cnamecode: '3001', cnumber: '' })
     expect(await text(session, 'spotcheck-count-text')).toBe('总条数:250')
     await post(session, 'SN2002')
     await expect.poll(() => text(session, 'spotcheck-count-text')).toBe('总条数:251')

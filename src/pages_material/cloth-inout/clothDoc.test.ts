@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { deferred, settle } from '../../../test/deferred'
-import { createClothDoc, docFields, goodQuantity, rowLabel, type Reply } from './clothDoc'
+import { createClothDoc, docFields, goodMultiple, goodQuantity, rowLabel, type Reply } from './clothDoc'
 
 function setup(answer = true) {
   const view = docFields()
@@ -55,6 +55,13 @@ describe('a cloth document on the entry screens', () => {
     ['', false], ['0', false], ['0.0', false], ['-5', false], ['abc', false], ['0.01', true], ['12', true],
   ])('a changed quantity of "%s" may be sent: %s', (v, ok) => {
     expect(goodQuantity(v)).toBe(ok)
+  })
+
+  it.each([
+    [1, true], ['1', true], [' 3 ', true], ['12', true], ['0', false], ['', false], ['2.5', false], ['3.0', false], ['-1', false], ['abc', false],
+    ['1e2', false], ['+2', false],
+  ])('a multiple of %j may be saved: %s', (v, ok) => {
+    expect(goodMultiple(v)).toBe(ok)
   })
 
   it('refuses a bad change before any request and sends an emptied price as "0"', async () => {

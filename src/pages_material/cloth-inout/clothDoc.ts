@@ -66,6 +66,14 @@ export function goodQuantity(v: unknown): boolean {
   return s !== '' && Number.isFinite(Number(s)) && Number(s) > 0
 }
 
+export const MULTIPLE_TEXT = '倍数必须是不小于1的整数'
+
+/** A multiple the save may send: a whole number from 1, as typed ("3", " 12 "). */
+export function goodMultiple(v: unknown): boolean {
+  const t = str(v).trim()
+  return /^\d+$/.test(t) && Number(t) >= 1
+}
+
 const truthy = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'
 
 export function createClothDoc(view: DocView, s: DocSteps, o: DocOptions = {}) {

@@ -1,6 +1,8 @@
 // Issuing material against a production order's plan: codes accepted by the server per plan line, kept on the
 // screen until one save posts the whole document. Code requests run one at a time: a code still being asked
 // counts as scanned, and a read that arrives meanwhile waits; an accepted code goes to the line it was asked for.
+// A waiting PDA read takes the line chosen when its turn comes, not when it arrived: an accepted code leaves no line
+// chosen, so one choice never takes two codes.
 import { np } from '@/common/plugin'
 import type { Outcome } from '@/common/session'
 
@@ -57,6 +59,7 @@ export interface IssueSteps {
 }
 
 export const SAVED = '当前单据已保存'
+const DUPLICATE = '当前条码已扫描，请勿重复扫'
 
 const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -100,11 +103,13 @@ export function createIssueFlow(st: IssueState, header: IssueHeader, s: IssueSte
     st.sumUnfinish = t(d.sumUnfinish)
   }
 
-  /** The code to the line at `index`, after every code asked before it. */
-  function codeToLine(code: string, index: number): Promise<void> {
+  /** The code to the line at `index` (or the one `index` gives at its turn), after every code asked before it. */
+  function codeToLine(code: string, target: number | (() => number | null)): Promise<void> {
     const run = chain.then(async () => {
+      const index = typeof target === 'number' ? target : target()
+      if (index === null) return
       if (code === '') return s.toast('获取不到条码')
-      if (scanned(code)) return s.msgbox('当前条码已扫描，请勿重复扫')
+      if (scanned(code)) return s.msgbox(DUPLICATE)
       const line = st.lines[index]
       if (!line) return
       pending = code
@@ -139,10 +144,20 @@ export function createIssueFlow(st: IssueState, header: IssueHeader, s: IssueSte
       st.chosen = index
     },
     pda(code: string) {
-      if (savedRefusal()) return
-      if (st.chosen < 0) return s.msgbox('请先选中明细')
-      st.scanresult = code
-      return codeToLine(code, st.chosen)
+      const noLine = () => {
+        if (savedRefusal()) return true
+        if (st.chosen >= 0) return false
+        s.msgbox('请先选中明细')
+        return true
+      }
+      if (noLine()) return
+      // a second read of the code being asked is told at once; any other waits for its turn and its line then
+      if (code !== '' && scanned(code)) return s.msgbox(DUPLICATE)
+      return codeToLine(code, () => {
+        if (noLine()) return null
+        st.scanresult = code
+        return st.chosen
+      })
     },
     /** "扫码" on a line: the read goes to that line. */
     camera(index: number, code: string) {

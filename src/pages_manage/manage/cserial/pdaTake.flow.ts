@@ -88,7 +88,7 @@ export function createTakeFlow(kind: TakeKind, s: TakeState, steps: TakeSteps) {
       steps.sound()
       return
     }
-    const o = await steps.send(kind.dealPath, { ...collectionKey(kind, s, steps.user()), ScanCode: code })
+    const o = await steps.send(kind.dealPath, { is_band: s.warehouseBand, ScanCode: code, ...collectionKey(kind, s, steps.user()) })
     if (!o.ok) {
       refuse(o.text)
       return

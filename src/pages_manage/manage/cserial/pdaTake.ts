@@ -111,9 +111,12 @@ export function newTakeState(route: Record<string, string | undefined>): TakeSta
 
 export type Send = (path: string, body: Record<string, unknown>) => Promise<ReqOutcome>
 
-/** The body of a read or of a rows request: what names the collection on the server. */
+/**
+ * What names the collection on the server, the body of a rows request. A read adds `is_band` and its code: the
+ * rows request sends no `is_band`, the reply tells it.
+ */
 export function collectionKey(kind: TakeKind, s: TakeState, user: string): Record<string, unknown> {
-  const body: Record<string, unknown> = { is_band: s.warehouseBand, Cband: s.cbandCode, Ware: s.warehouseCode, Cnamecode: user }
+  const body: Record<string, unknown> = { Cband: s.cbandCode, Ware: s.warehouseCode, Cnamecode: user }
   if (kind.numbered) body.cnumber = s.cnumber
   return body
 }

@@ -124,12 +124,20 @@ export function clothDocScreen(copyOf: (vm: { withNum?: boolean }) => PrintCopy,
         this.popShow = true
         return true
       },
-      /** A save while none is under way; with auto print it goes through the printer's status, without at once. */
-      askSave(productCode: string, quantity: string, fields: () => Record<string, unknown>) {
+      /**
+       * A save while none is under way; with auto print it goes through the printer's status, without at once.
+       * `refusal` gives a screen's own check of its form: a text refuses the save with it.
+       */
+      askSave(productCode: string, quantity: string, fields: () => Record<string, unknown>, refusal?: () => string) {
         // one save at a time: while one waits for the printer or the server, taps do nothing
         if (this.doc().saving || this.needSubmit) return
         if (!productCode || quantity === '') {
           this.GLOBAL.msgbox('产品和数量不能为空')
+          return
+        }
+        const refused = refusal?.() ?? ''
+        if (refused) {
+          this.GLOBAL.msgbox(refused)
           return
         }
         if (this.checkStatus) {
