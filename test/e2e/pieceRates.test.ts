@@ -173,6 +173,14 @@ describe.skipIf(!canFilmCodes)('TV board pairing', () => {
     expect(pair.headers).not.toHaveProperty('authorization')
     expect(pair.headers).not.toHaveProperty('language')
     expect(pieceRates(relay.model).tvBoards).toEqual([{ tvid: code, http: s.standin.url }])
+    // the relay's answer is shown, and a refusal reads differently from a pairing
+    expect(await dialogText(page)).toBe('配置成功')
+    await confirmDialog(page)
+    relay.script('api/Login/InsertZcTvSet', { body: { statusCode: 400, data: '该看板已停用' } }, { times: 1 })
+    await onTop(page, testId('tv-pair-button')).click()
+    await expect.poll(() => sent(relay!, 'Login/InsertZcTvSet').length, { timeout: 15000 }).toBe(2)
+    expect(await dialogText(page)).toBe('该看板已停用')
+    await confirmDialog(page)
 
     await onTop(page, testId('tv-reason-button')).click()
     const box = page.locator(testId('tv-reason-input'))
