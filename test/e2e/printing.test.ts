@@ -45,13 +45,6 @@ async function connectedFromHub(): Promise<Session> {
   await onTop(page, testId('print-confirm-button')).click()
   await waitForScreen(page, PRINTER)
 
-  await connectPrinter(session)
-  return session
-}
-
-/** "搜索蓝牙设备", then a tap on the emulated printer: connected and named. */
-async function connectPrinter(session: Session) {
-  const { page } = session
   await onTop(page, testId('bluetooth-search-button')).click()
   const item = onTop(page, '.btp-item')
   await item.first().waitFor({ timeout: 15000 })
@@ -60,6 +53,7 @@ async function connectPrinter(session: Session) {
   expect(await dialogText(page)).toBe('当前打印机连接正常')
   await confirmDialog(page)
   expect(await onTop(page, testId('bluetooth-printer-text')).innerText()).toBe('当前打印机：LP-58')
+  return session
 }
 
 async function print(session: Session) {
@@ -126,9 +120,13 @@ describe('Bluetooth label printing', () => {
     expect(await onTop(page, testId('bluetooth-printer-text')).innerText()).toBe('当前打印机：')
     expect(await onTop(page, testId('bluetooth-print-button')).isDisabled()).toBe(true)
 
+    // back on, the printer still listed is tapped again
     printer!.switchOn()
     printer!.writes = []
-    await connectPrinter(session)
+    await onTop(page, '.btp-item').first().click()
+    expect(await dialogText(page)).toBe('当前打印机连接正常')
+    await confirmDialog(page)
+    expect(await onTop(page, testId('bluetooth-printer-text')).innerText()).toBe('当前打印机：LP-58')
     await print(session)
     await takenAll(bytes)
     expect(printer!.writes).toEqual(pieces(bytes).map((p) => [...p]))
