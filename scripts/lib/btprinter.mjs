@@ -45,11 +45,6 @@ export async function emulatePrinter(browser, page, { name = 'LP-58', address = 
     switchOffAfter(bytes) {
       offAfter = printer.writes.flat().length + bytes
     },
-    /** back on the air: writes are taken again (the page must connect anew) */
-    switchOn() {
-      off = false
-      offAfter = null
-    },
     close: async () => {
       await cdp.detach().catch(() => undefined)
       await pageCdp.detach().catch(() => undefined)

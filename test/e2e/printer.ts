@@ -14,8 +14,6 @@ export interface EmulatedPrinter {
   refuseNext(n: number, minBytes?: number): void
   /** once the printer has taken `bytes` more bytes it refuses every write and drops the connection (switched off) */
   switchOffAfter(bytes: number): void
-  /** back on the air: writes are taken again (the page must connect anew) */
-  switchOn(): void
   close(): Promise<void>
 }
 
