@@ -113,10 +113,11 @@ describe('Bluetooth label printing', () => {
     // off the air part way through the job, after the first label's page
     printer!.switchOffAfter(labelEnds[0] + 30)
     await print(session)
+    const said = await dialogText(page)
     const whole = labelEnds.filter((end) => end <= printer!.writes.flat().length).length
     expect(whole).toBeGreaterThan(0)
     expect(whole).toBeLessThan(labelEnds.length)
-    expect(await dialogText(page)).toBe(`打印失败，请检查打印机后重试（已完整发送${whole}张标签，共${labelEnds.length}张）`)
+    expect(said).toBe(`打印失败，请检查打印机后重试（已完整发送${whole}张标签，共${labelEnds.length}张）`)
     await confirmDialog(page)
     expect(await dialogText(page)).toBe('与打印机连接已断开，请重新连接')
     await confirmDialog(page)

@@ -31,6 +31,21 @@ function recordSleeves(s: Session) {
 }
 
 describe('staff output', () => {
+  it('a money switch sent as the text "false" hides the worker detail\'s money, its chart\'s money series too', async () => {
+    const s = await begin()
+    const { page } = s
+    recordSleeves(s)
+    s.standin.script('/Manage/PersonnelOut', { body: { code: '0', data: {
+      showmoney: 'false', ynShowDozen: 'false', username: '张三', department: '缝制车间', sumnum: 20, summoney: 5.6, hasPage: false,
+      todaylist: [{ time: localTime(0).slice(0, 10), dindate: localTime(0).slice(0, 10) + ' 00:00:00', cproductcode: 'P1001', productcname: '圆领T恤', cworktype: 'GX03', worktypecname: '上袖', nnum: 20, nunit: 0.28, nmoney: 5.6 }],
+    } } })
+    const day = localTime(0).slice(0, 10)
+    await openAt(s, WORKER, { code: '1001', starttime: day, endtime: day })
+    await expect.poll(() => text(page, 'workerdetail-footer-row')).toContain('总数量')
+    expect(await text(page, 'workerdetail-footer-row')).not.toContain('总金额')
+    await expect.poll(() => onTop(page, testId('workerdetail-chart-box')).getAttribute('data-series')).toBe('数量')
+  })
+
   it('recorded work shows by department, worker and line, from the menu down', async () => {
     const s = await begin()
     const { page } = s
@@ -105,6 +120,8 @@ describe('staff output', () => {
     else expect(await row.innerText()).not.toMatch(/价|金额/)
     expect(await text(page, 'workerdetail-footer-row')).toContain(c.showmoney ? '总金额' : '总数量')
     if (!c.showmoney) expect(await text(page, 'workerdetail-footer-row')).not.toContain('总金额')
+    // the daily chart draws the day's pay only with money shown
+    await expect.poll(() => onTop(page, testId('workerdetail-chart-box')).getAttribute('data-series')).toBe(c.showmoney ? '数量 金额' : '数量')
     await row.click()
     if (!c.showmoney) await onTop(page, testId('workerdetail-more-button')).click()
     const split = page.locator(testId('workerdetail-split-dialog'))
