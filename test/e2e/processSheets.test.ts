@@ -48,8 +48,11 @@ describe('process sheets', () => {
     const rows = onTop(page, '[data-testid^="sheets-LC"]')
     await expect.poll(() => rows.count()).toBe(7)
     // the list is scrolled part way down, as a user reading it leaves it
-    await onTop(page, testId('sheets-list-box')).evaluate((el) => el.scrollTo({ top: 60 }))
-    await page.waitForTimeout(300)
+    const box = onTop(page, testId('sheets-list-box'))
+    await box.evaluate((el) => el.scrollTo({ top: 60 }))
+    // past the paging wait, in case that reached the end
+    await page.waitForTimeout(1300)
+    expect(await box.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
     const asked = () => sent(s.standin, 'Input/GetNotifyInputDetail_List')
     const before = asked().length
     s.standin.script('Input/GetNotifyInputDetail_List', { body: { code: '1', data: '未安装存储过程 P_NotifyList' } })
