@@ -36,8 +36,8 @@ describe('staff output rules', () => {
 
   it('with money hidden the chart draws no money series', () => {
     const reply = { series: [{ name: '数量', data: [3] }, { name: '金额', data: [1.5] }, { name: '累计', data: [3] }], categories: ['2026-01-02'] }
-    expect(dailyChart(reply, false).series.map((x) => x.name)).toEqual(['数量'])
-    expect(dailyChart(reply, true).series.map((x) => x.name)).toEqual(['数量', '金额'])
+    expect(dailyChart(reply, false).series?.map((x) => x.name)).toEqual(['数量'])
+    expect(dailyChart(reply, true).series?.map((x) => x.name)).toEqual(['数量', '金额'])
   })
 
   it('the money bars exist only with money shown', () => {
