@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Session } from './session'
 import { asManager } from './progressSteps'
-import { confirmDialog, onTop, sent, startAt } from './steps'
+import { confirmDialog, onTop, sent, startAt, testId } from './steps'
 import { seenOnScreen } from './seen'
 
 let s: Session | undefined
@@ -26,15 +26,17 @@ describe('refused progress lists', () => {
       path: '/Manage/GetCustomerOrderBarDetail',
       params: { startDate: '2026-01-01', endDate: '2026-01-31', customerCode: 'K001', customerName: '华东服饰' },
     },
-    { route: 'pages_manage/manage/orderProgressSum/orderProgressSum', path: '/Manage/getOrderProgressSumList' },
+    { route: 'pages_manage/manage/orderProgressSum/orderProgressSum', path: '/Manage/getOrderProgressSumList', tap: 'ops-search-button' },
     { route: 'pages_manage/manage/orderProgress/orderProgress', path: '/Manage/getOrderProgressList' },
     { route: 'pages_query/query/record/recordList', path: 'Manage/getNotifyOrderList' },
     { route: 'pages_kqa/clothInspect/clothInspect', path: 'kqa/GetInspectListByYb' },
-  ])('$route shows the server\'s text of a refused first page, over an empty list', async ({ route, path, params }) => {
+  ])('$route shows the server\'s text of a refused first page, over an empty list', async ({ route, path, params, tap }) => {
     s = await asManager()
     const { page } = s
     s.standin.script(path, refusal(REFUSED_TEXT))
     await startAt(s, route, params)
+    // a list asked only on "查询"
+    if (tap) await onTop(page, testId(tap)).click()
     const box = page.locator('.van-dialog.app-modal:visible .van-dialog__message')
     await box.waitFor({ timeout: 5000 })
     expect((await box.innerText()).trim()).toBe(REFUSED_TEXT)

@@ -77,9 +77,9 @@ describe('resignation settlement', () => {
     await expect.poll(() => onTop(page, testId('depart-shown-text')).innerText()).toBe('张三【缝制车间】')
 
     await onTop(page, testId('depart-worker-button')).click()
-    await onTop(page, testId('radio-9001-row')).click()
+    await onTop(page, testId('radio-2001-row')).click()
     await waitForScreen(page, SETTLE)
-    expect(await onTop(page, testId('depart-worker-button')).innerText()).toContain('孙九')
+    expect(await onTop(page, testId('depart-worker-button')).innerText()).toContain('李经理')
     await onTop(page, testId('depart-settle-button')).click()
     expect(await dialogText(page)).toBe('所选员工已更改，请重新查询')
     await confirmDialog(page)
@@ -87,9 +87,9 @@ describe('resignation settlement', () => {
 
     // queried, the question names the worker now shown
     await onTop(page, testId('depart-query-button')).click()
-    await expect.poll(() => onTop(page, testId('depart-shown-text')).innerText()).toContain('孙九')
+    await expect.poll(() => onTop(page, testId('depart-shown-text')).innerText()).toContain('李经理')
     await onTop(page, testId('depart-settle-button')).click()
-    expect(await dialogText(page)).toBe('确定进行员工孙九(9001)的离职结算吗？')
+    expect(await dialogText(page)).toBe('确定进行员工李经理(2001)的离职结算吗？')
     await cancelDialog(page)
     expect(sent(s.standin, 'Manage/saveOutWokerDetail')).toHaveLength(0)
   })
