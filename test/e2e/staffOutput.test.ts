@@ -88,6 +88,28 @@ describe('staff output', () => {
     expect(await text(page, 'linedetail-who-text')).toBe('张三 - 缝制车间')
   })
 
+  it('the department pies label each slice with its figure', async () => {
+    const s = await begin()
+    const { page } = s
+    // the texts drawn on the canvases, as the user sees them there
+    await page.context().addInitScript(() => {
+      const drawn: string[] = []
+      Object.assign(window, { drawnTexts: drawn })
+      const fill = CanvasRenderingContext2D.prototype.fillText
+      CanvasRenderingContext2D.prototype.fillText = function (this: CanvasRenderingContext2D, text: string, x: number, y: number, w?: number) {
+        drawn.push(String(text))
+        return w === undefined ? fill.call(this, text, x, y) : fill.call(this, text, x, y, w)
+      }
+    })
+    recordSleeves(s)
+    await openAt(s, DEPTS)
+    await expect.poll(() => text(page, 'personnelout-D02-row')).toMatch(/缝制车间 \(1人\)\s+60\s+15/)
+    await onTop(page, testId('personnelout-view-图表-radio')).click()
+    const drawn = () => page.evaluate(() => (window as unknown as { drawnTexts: string[] }).drawnTexts)
+    // the figure, drawn by no other part of a pie than its label
+    await expect.poll(drawn, { timeout: 5000 }).toContain('60')
+  })
+
   it.each([
     { showmoney: true, dozen: true, price: '打工价:3.36', line: '1.67打*3.36=5.6', split: ['颜色', '尺码', '打单价', '数量', '金额'] },
     { showmoney: false, dozen: true, price: null, line: '数量：1.67', split: ['颜色', '尺码', '数量'] },
