@@ -24,6 +24,9 @@ export async function emulatePrinter(browser, page, { name = 'LP-58', address = 
   await cdp.send('BluetoothEmulation.addDescriptor', { characteristicId, descriptorUuid: '00002902-0000-1000-8000-00805f9b34fb' }).catch(() => undefined)
 
   let toRefuse = 0
+  // accepted bytes after which the printer goes off the air (null: never)
+  let offAfter = null
+  let off = false
   // writes shorter than this pass even while refusing (a status query among the pieces of a job)
   let refuseFrom = 0
   const printer = {
@@ -37,6 +40,10 @@ export async function emulatePrinter(browser, page, { name = 'LP-58', address = 
     refuseNext(n, minBytes = 0) {
       toRefuse = n
       refuseFrom = minBytes
+    },
+    /** once the printer has taken `bytes` more bytes it refuses every write and drops the connection */
+    switchOffAfter(bytes) {
+      offAfter = printer.writes.flat().length + bytes
     },
     close: async () => {
       await cdp.detach().catch(() => undefined)
@@ -53,6 +60,13 @@ export async function emulatePrinter(browser, page, { name = 'LP-58', address = 
     const answer = (code) =>
       cdp.send('BluetoothEmulation.simulateCharacteristicOperationResponse', { characteristicId: p.characteristicId, type: p.type, code }).catch(() => undefined)
     if (p.type === 'write') {
+      if (off || (offAfter !== null && printer.writes.flat().length >= offAfter)) {
+        printer.refused++
+        void answer(0x0e)
+        if (!off) void cdp.send('BluetoothEmulation.simulateGATTDisconnection', { address }).catch(() => undefined)
+        off = true
+        return
+      }
       if (toRefuse > 0 && Buffer.from(String(p.data ?? ''), 'base64').length >= refuseFrom) {
         toRefuse--
         printer.refused++

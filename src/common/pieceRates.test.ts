@@ -86,6 +86,9 @@ describe('save checks', () => {
     ['1 and "1" are one place', [line(1, 'A'), line('1', 'B')], TEXTS.duplicateSort],
     ['"2 " and 2 are one place', [line('2 ', 'A'), line(2, 'B')], TEXTS.duplicateSort],
     ['the same process text twice', [line(1, '[G1]上领'), line(2, '[G1]上领 ')], TEXTS.duplicateProcess],
+    // a pick writes the bare name: the texts differ, the process is the same
+    ['a process picked that another line has', [line(1, '[G1]上领', { worktypecode: 'G1' }), line(2, '上领', { worktypecode: 'G1 ' })], TEXTS.duplicateProcess],
+    ['two processes of one name', [line(1, '上领', { worktypecode: 'G1' }), line(2, '上领', { worktypecode: 'G2' })], ''],
     ['a sound table', [line(1, 'A'), line(2, 'B'), line(5, 'C')], ''],
   ] as const)('%s', (_, lines, problem) => {
     expect(saveProblem(lines as unknown as RateLine[])).toBe(problem)

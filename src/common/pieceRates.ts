@@ -101,14 +101,20 @@ export function toggleEnd(lines: RateLine[], index: number, editing: boolean): s
 const trimmed = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim())
 
 /**
- * The first reason a table may not be saved, or "". Sequence numbers and processes are compared as trimmed
- * texts: the number 1 and the text "1 " are the same place.
+ * The process a line stands for: its code. A picked process writes its bare name while loaded lines carry
+ * "[code]name", so their texts never match; only a line without a code is known by its text.
+ */
+const processKey = (l: RateLine) => (trimmed(l.worktypecode) ? 'code:' + trimmed(l.worktypecode) : 'text:' + trimmed(l.worktype))
+
+/**
+ * The first reason a table may not be saved, or "". Sequence numbers are compared as trimmed texts (the number 1
+ * and the text "1 " are the same place), processes by their codes.
  */
 export function saveProblem(lines: RateLine[]): string {
   if (lines.some((l) => trimmed(l.nsort) === '' || trimmed(l.worktype) === '')) return TEXTS.emptySortOrProcess
   const distinct = (pick: (l: RateLine) => string) => new Set(lines.map(pick)).size === lines.length
   if (!distinct((l) => trimmed(l.nsort))) return TEXTS.duplicateSort
-  if (!distinct((l) => trimmed(l.worktype))) return TEXTS.duplicateProcess
+  if (!distinct(processKey)) return TEXTS.duplicateProcess
   return ''
 }
 

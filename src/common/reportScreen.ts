@@ -7,12 +7,22 @@ import { rpxToPx } from '@/framework/rpx'
 import { readMetrics } from '@/components/frame/util'
 import { createLatest } from '@/common/latest'
 import { ask, replyText, type Outcome } from '@/common/session'
+import { serverText } from '@/core/request'
 
 export { ask }
 
 /** The server's text of a refusal in a dialog; nothing when no reply came (the request said so already). */
 export function tellBox(o: Outcome): void {
   if (o.reply) GLOBAL.msgbox(replyText(o))
+}
+
+/**
+ * The server's own text of a refusal in a dialog, and nothing else: a transport fault has been told by the request,
+ * and a list emptied by a refusal must not read as a list without data.
+ */
+export function tellRefused(o: Outcome): void {
+  const said = serverText(o.reply)
+  if (said) GLOBAL.msgbox(said)
 }
 
 /** The server's text of a refusal as a toast. */

@@ -105,3 +105,8 @@ export function bindAddress(onBack: () => boolean, onLink?: (target: LaunchTarge
     },
   }
 }
+
+/** The app's own origin (scheme, host and port), as an address outside the app would name it. */
+export function appOrigin(): string {
+  return window.location.origin
+}

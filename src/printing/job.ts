@@ -28,7 +28,11 @@ export interface LabelJob {
   printLabel?: unknown
 }
 
-export type Encoded = { ok: true; bytes: Uint8Array } | { ok: false; message: string }
+/**
+ * `labelEnds[i]`: the length of the stream up to the PRINT of label i's page, so a label has gone out in full once
+ * that many bytes have been taken.
+ */
+export type Encoded = { ok: true; bytes: Uint8Array; labelEnds: number[] } | { ok: false; message: string }
 
 /** The names of the server's settings behind the job fields, for the messages. */
 export const SETTING_NAMES = {
@@ -84,6 +88,8 @@ export function encodeJob(job: LabelJob): Encoded {
   const density = numberOf(job.printDensity)
   const cell = numberOf(job.printQRcode)
   const b = createNew()
+  const labelEnds: number[] = []
+  let pageStart = 0
   for (let i = 0; i < labels.length; i++) {
     if (i % per === 0) {
       b.setCls().setSize(width, height)
@@ -102,9 +108,14 @@ export function encodeJob(job: LabelJob): Encoded {
       else if (it.font === BAR_FONT) b.setBar(x, y, numberOf(it.x_), numberOf(it.y_))
       else b.setText(x, y, String(it.font ?? ''), numberOf(it.rotation), numberOf(it.x_), numberOf(it.y_), it.str)
     }
-    if (i % per === per - 1 || i === labels.length - 1) b.setPagePrint()
+    if (i % per === per - 1 || i === labels.length - 1) {
+      b.setPagePrint()
+      const end = b.length()
+      for (let k = pageStart; k <= i; k++) labelEnds.push(end)
+      pageStart = i + 1
+    }
   }
-  return { ok: true, bytes: b.getBytes() }
+  return { ok: true, bytes: b.getBytes(), labelEnds }
 }
 
 const QR_FIELDS = ['x', 'y'] as const

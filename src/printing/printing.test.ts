@@ -92,6 +92,14 @@ describe('label job to TSPL', () => {
     expect(got).toEqual(pages)
     // each page starts with its own set-up
     expect(text.split('\n').filter((l) => l.startsWith('SIZE')).length).toBe(pages.length)
+    // each label has gone out in full with the PRINT of its page
+    const r = encodeJob(job({ printData, printLabel: per }))
+    if (!r.ok) throw new Error(r.message)
+    const printEnds = text.split('\n').reduce<number[]>((ends, l, i, all) => {
+      if (l === 'PRINT 1,1') ends.push(all.slice(0, i + 1).join('\r\n').length + 2)
+      return ends
+    }, [])
+    expect(r.labelEnds).toEqual(pages.flatMap((p, k) => p.split(' ').map(() => printEnds[k])))
   })
 
   it.each([
@@ -147,7 +155,7 @@ describe('sending in pieces', () => {
     await Promise.resolve()
     expect(bt.calls.filter((c) => c.startsWith('write'))).toEqual(['write:20'])
     release()
-    expect(await sending).toEqual({ ok: true, written: 3, pieces: 3, error: undefined })
+    expect(await sending).toEqual({ ok: true, written: 3, pieces: 3, sentBytes: 45, error: undefined })
     expect(bt.written()).toEqual([...stream(45)])
     expect(bt.writes.every((w) => w.deviceId === 'D1' && w.serviceId === 'S' && w.characteristicId === 'W')).toBe(true)
   })
@@ -166,9 +174,16 @@ describe('sending in pieces', () => {
     await sendBytes(bt2.port, rec(), stream(20))
     bt2.failNext('write', { errMsg: 'gone' })
     const r = await sendBytes(bt2.port, rec(), stream(60), { onPiece })
-    expect(r).toEqual({ ok: false, written: 0, pieces: 3, error: { errMsg: 'gone' } })
+    expect(r).toEqual({ ok: false, written: 0, pieces: 3, sentBytes: 0, error: { errMsg: 'gone' } })
     expect(bt2.calls.filter((c) => c.startsWith('write')).length).toBe(2 + 4)
     expect(onPiece).not.toHaveBeenCalled()
+  })
+
+  it('a job stopped midway tells how much of the stream went out', async () => {
+    const bt = createBluetoothDouble()
+    // the printer goes away after the second piece
+    const onPiece = (i: number) => i === 1 && bt.failNext('write', { errMsg: 'gone' }, 4)
+    expect(await sendBytes(bt.port, rec(), stream(50), { onPiece })).toMatchObject({ ok: false, written: 2, pieces: 3, sentBytes: 40 })
   })
 
   it('passes over a failed piece when asked to', async () => {

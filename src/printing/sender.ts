@@ -25,6 +25,8 @@ export interface SendResult {
   /** pieces the printer took */
   written: number
   pieces: number
+  /** bytes of the stream taken, from its start up to the first piece that failed */
+  sentBytes: number
   error?: unknown
 }
 
@@ -40,6 +42,8 @@ export async function sendBytes(bt: BluetoothPort, rec: BLEInfo, bytes: Uint8Arr
   const list = pieces(bytes, o.pieceSize ?? PIECE_SIZE)
   const attempts = Math.max(1, o.attempts ?? ATTEMPTS)
   let written = 0
+  let sentBytes = 0
+  let unbroken = true
   let lastError: unknown
   for (let i = 0; i < list.length; i++) {
     let done = false
@@ -53,10 +57,13 @@ export async function sendBytes(bt: BluetoothPort, rec: BLEInfo, bytes: Uint8Arr
     }
     if (done) {
       written++
+      if (unbroken) sentBytes += list[i].length
       o.onPiece?.(i, list.length)
-    } else if (!o.skipFailed) return { ok: false, written, pieces: list.length, error: lastError }
+    } else if (!o.skipFailed) return { ok: false, written, pieces: list.length, sentBytes, error: lastError }
+    else unbroken = false
   }
-  return { ok: written === list.length, written, pieces: list.length, error: written === list.length ? undefined : lastError }
+  const ok = written === list.length
+  return { ok, written, pieces: list.length, sentBytes, error: ok ? undefined : lastError }
 }
 
 /** The bytes of a reply as lower-case hexadecimal digits, two per byte. */

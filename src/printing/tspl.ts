@@ -40,6 +40,8 @@ export interface TsplBuilder {
   /** the bytes of every command so far */
   getData(): number[]
   getBytes(): Uint8Array
+  /** bytes so far */
+  length(): number
 }
 
 /** A new, empty builder for one job. */
@@ -70,6 +72,7 @@ export function createNew(): TsplBuilder {
     setPagePrint: () => (line('PRINT 1,1'), b),
     getData: () => Array.from(out.bytes()),
     getBytes: () => out.bytes(),
+    length: () => out.length,
   }
   return b
 }

@@ -7,6 +7,7 @@ import { addWorkRecord, pieceWork } from '../../standin/data/pieceWork'
 import { workerReports } from '../../standin/routes/pieceworkReports'
 import { waitForScreen, type Session } from './session'
 import { HOME, confirmDialog, dialogText, logInWithForm, onTop, sent, sessionPerTest, startAt, testId, waitForToast } from './steps'
+import { seenOnScreen } from './seen'
 
 const begin = sessionPerTest()
 
@@ -312,6 +313,33 @@ describe('output entry', () => {
     await expect.poll(() => card.innerText()).toContain('单件袋装')
     expect(await card.innerText()).toContain('金额：0.3')
     expect(bodies(s, 'Yield/getInputDetail').at(-1)).toMatchObject({ ynChecker: 'N', cnamecode: '', type: 'pakemethod' })
+  })
+
+  it.each([
+    { route: 'pakerecording', id: 'pake', text: '包装补录必须选择工序' },
+    { route: 'additionalrecording', id: 'record', text: '条码补录必须选择工序' },
+  ])('$route: a ticket without a process for the worker lets the ticket go with "$text"; the back arrow stays free', async ({ route, id, text }) => {
+    const s = await begin()
+    const { page } = s
+    await logInWithForm(s, '2001', HOME.管理)
+    s.standin.script('Manage/Check', { body: { code: '0', data: true } })
+    s.standin.script('Yield/GetWorktypeListByProduct', { body: { code: '0', data: {
+      cproductcode: 'P1001', productname: '圆领T恤', ccolorcode: '黑色', colorname: '黑色', csizecode: 'M', sizename: 'M', corder: 'SC20261201', colorsize: 'YY', myList: [],
+    } } })
+    await startAt(s, `pages_manage/manage/additionalrecording/${route}`, { user: 'manager', type: 'nbarcode' })
+    await onTop(page, testId(`${id}-user-line`)).click()
+    await page.locator(testId('poplist-1001-row')).click()
+    await onTop(page, testId(`${id}-input-button`)).click()
+    await page.fill(testId(`${id}-code-input`), 'T000001')
+    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    expect(await dialogText(page)).toBe(text)
+    await confirmDialog(page)
+    // no chooser is left open, and the ticket is gone from the form
+    expect(await page.locator(testId(`${id}-process-list`)).isVisible()).toBe(false)
+    expect(await onTop(page, testId(`${id}-nbarcode-line`)).innerText()).toBe('货码：')
+    expect(await onTop(page, testId(`${id}-product-line`)).innerText()).not.toContain('圆领T恤')
+    // nothing covers the back arrow: a tap there reaches it
+    await expect.poll(() => seenOnScreen(onTop(page, testId('header-back-button'))), { timeout: 3000 }).toBe(true)
   })
 
   it('the rework summary by query type opens the group’s records with the same period and type', async () => {

@@ -78,6 +78,23 @@ describe('piece-rate table', () => {
 })
 
 describe('piece-rate lines', () => {
+  it('a process picked for a line that another line already has is refused on save, and nothing is sent', async () => {
+    s = await startSession()
+    const { page } = s
+    await logInWithForm(s, '3001', HOME.材料扫码)
+    await startAt(s, RATES, { productCode: 'P1001', product: '圆领T恤' })
+    await expect.poll(() => texts(page, 'rates-process-text')).toContain('[GX02]上领')
+    await onTop(page, testId('cb-修改-button')).click()
+    // the line of 上领 takes 合肩, which the line above it holds
+    await onTop(page, `${testId('rates-line-GX02')} ${testId('rates-process-text')}`).click()
+    await page.locator(testId('poplist-[GX01]合肩-row')).click()
+    await expect.poll(() => texts(page, 'rates-process-text')).toContain('合肩')
+    await onTop(page, testId('cb-保存-button')).click()
+    expect(await dialogText(page)).toBe('工序不允许为空或者重复，请检查')
+    await confirmDialog(page)
+    expect(sent(s.standin, 'Manage/UpdateProductUnits')).toEqual([])
+  })
+
   it('a line is added with a process made from a typed keyword, then deleted by a long press outside edit mode', async () => {
     s = await startSession()
     const { page } = s
@@ -173,6 +190,14 @@ describe.skipIf(!canFilmCodes)('TV board pairing', () => {
     expect(pair.headers).not.toHaveProperty('authorization')
     expect(pair.headers).not.toHaveProperty('language')
     expect(pieceRates(relay.model).tvBoards).toEqual([{ tvid: code, http: s.standin.url }])
+    // the relay's answer is shown, and a refusal reads differently from a pairing
+    expect(await dialogText(page)).toBe('配置成功')
+    await confirmDialog(page)
+    relay.script('api/Login/InsertZcTvSet', { body: { statusCode: 400, data: '该看板已停用' } }, { times: 1 })
+    await onTop(page, testId('tv-pair-button')).click()
+    await expect.poll(() => sent(relay!, 'Login/InsertZcTvSet').length, { timeout: 15000 }).toBe(2)
+    expect(await dialogText(page)).toBe('该看板已停用')
+    await confirmDialog(page)
 
     await onTop(page, testId('tv-reason-button')).click()
     const box = page.locator(testId('tv-reason-input'))

@@ -55,6 +55,29 @@ async function atHome(session: Session) {
 
 const tools = canFilmCodes
 
+/**
+ * Every vibration the app asks for and every opening of the camera, with their times: the page's own clock, from
+ * the next page load on.
+ */
+async function timeBuzzesAndCamera(session: Session) {
+  await session.page.context().addInitScript(() => {
+    const w = window as unknown as { buzzes: number[]; cameraOpens: number[] }
+    w.buzzes = []
+    w.cameraOpens = []
+    Object.defineProperty(navigator, 'vibrate', { value: () => (w.buzzes.push(performance.now()), true), configurable: true })
+    const media = navigator.mediaDevices
+    if (media) {
+      const open = media.getUserMedia.bind(media)
+      media.getUserMedia = (c) => (w.cameraOpens.push(performance.now()), open(c))
+    }
+  })
+}
+const buzzTimes = (session: Session) =>
+  session.page.evaluate(() => {
+    const w = window as unknown as { buzzes: number[]; cameraOpens: number[] }
+    return { buzzes: w.buzzes, cameraOpens: w.cameraOpens }
+  })
+
 /** A session whose camera films a QR code of `text` (one video per browser launch). */
 async function cameraSession(text: string): Promise<Session> {
   return fresh(await startSession(cameraFilming(qrVideo(text))))
@@ -158,6 +181,61 @@ describe('the workers\' road', () => {
     await onTop(page, testId('header-back-button')).click()
     await waitForScreen(page, HOME)
     await expect.poll(() => onTop(page, '.hdl-body .hdl-left').allInnerTexts()).toEqual(['T000004'])
+  })
+
+  it.skipIf(!tools)('the camera for the next ticket opens once the success vibration (400 ms) has ended', async () => {
+    s = await cameraSession('T000004')
+    const session = s
+    const { page } = session
+    const t = findTicket(session.standin.model, 'T000004')!
+    t.processes = t.processes.slice(0, 1)
+    await timeBuzzesAndCamera(session)
+    await atHome(session)
+    await onTop(page, testId('handle-scan-button')).click()
+    await waitForScreen(page, TICKET)
+    await onTop(page, testId('ticket-GX01-button')).click()
+    await waitForToast(page, '录入成功')
+    await expect.poll(async () => (await buzzTimes(session)).cameraOpens.length, { timeout: 10000 }).toBe(2)
+    const { buzzes, cameraOpens } = await buzzTimes(session)
+    expect(buzzes).toHaveLength(1)
+    expect(cameraOpens[1] - buzzes[0]).toBeGreaterThanOrEqual(390)
+  })
+
+  it('a refused process buzzes twice: the second long vibration after the first has ended', async () => {
+    s = fresh(await startSession())
+    const session = s
+    const { page } = session
+    await timeBuzzesAndCamera(session)
+    await atHome(session)
+    await post(session, 'T000001')
+    await waitForScreen(page, TICKET)
+    await expect.poll(() => processCodes(session)).toHaveLength(4)
+    session.standin.script('Yield/Entering', { body: { code: '1', data: '该工序今日已录满' } }, { times: 1 })
+    await onTop(page, testId('ticket-GX01-button')).click()
+    expect(await dialogText(page)).toBe('该工序今日已录满')
+    await expect.poll(async () => (await buzzTimes(session)).buzzes.length).toBe(2)
+    const [first, second] = (await buzzTimes(session)).buzzes
+    expect(second - first).toBeGreaterThanOrEqual(390)
+  })
+
+  it('two reads while a slow check runs open their ticket screens in the order read, the later one on top', async () => {
+    s = fresh(await startSession())
+    const session = s
+    const { page } = session
+    await atHome(session)
+    session.standin.script('Yield/Check', { delayMs: 1500 }, { times: 1 })
+    await post(session, 'T000001')
+    await page.waitForTimeout(200)
+    await post(session, 'T000002')
+    await waitForScreen(page, TICKET)
+    // both screens are up once the slow check is back
+    await expect.poll(() => page.locator(`.screen[data-route="${TICKET}"]`).count(), { timeout: 10000 }).toBe(2)
+    await expect.poll(() => onTop(page, testId('ticket-nbarcode-text')).innerText()).toContain('T000002')
+    await onTop(page, testId('header-back-button')).click()
+    await expect.poll(() => page.locator(`.screen[data-route="${TICKET}"]`).count()).toBe(1)
+    await expect.poll(() => onTop(page, testId('ticket-nbarcode-text')).innerText()).toContain('T000001')
+    await onTop(page, testId('header-back-button')).click()
+    await waitForScreen(page, HOME)
   })
 
   it('taps while the check of a read is out go nowhere, before and after the request indicator shows', async () => {

@@ -12,6 +12,8 @@ export interface EmulatedPrinter {
   refused: number
   /** the next n writes are refused; with `minBytes`, only writes of at least that many bytes count */
   refuseNext(n: number, minBytes?: number): void
+  /** once the printer has taken `bytes` more bytes it refuses every write and drops the connection (switched off) */
+  switchOffAfter(bytes: number): void
   close(): Promise<void>
 }
 

@@ -22,15 +22,16 @@ const HUB = 'pages_manage/common/print-page'
 const PRINTER = 'pages_manage/common/bluetoothprint/bluetoothprint'
 const DOC = 'XS20260001'
 
-/** The stream the demo document's labels must give. */
-function expectedStream(session: Session): Uint8Array {
+/** The stream the demo document's labels must give, and where each label of it ends. */
+function encodedDoc(session: Session): { bytes: Uint8Array; labelEnds: number[] } {
   const reply = printingState(session.standin.model).labels[DOC] as LayoutReply
   const job = labelJob(structuredClone(reply), 10)
   if (!job.ok) throw new Error(job.message)
   const r = encodeJob(job.job)
   if (!r.ok) throw new Error(r.message)
-  return r.bytes
+  return r
 }
+const expectedStream = (session: Session): Uint8Array => encodedDoc(session).bytes
 
 /** A manager at the hub of the demo document, labels chosen, the printer screen open and the printer connected. */
 async function connectedFromHub(): Promise<Session> {
@@ -93,7 +94,8 @@ describe('Bluetooth label printing', () => {
     printer!.writes = []
     printer!.refuseNext(4)
     await print(session)
-    expect(await dialogText(session.page)).toBe('打印失败，请检查打印机后重试')
+    const labels = encodedDoc(session).labelEnds.length
+    expect(await dialogText(session.page)).toBe(`打印失败，请检查打印机后重试（已完整发送0张标签，共${labels}张）`)
     await confirmDialog(session.page)
     expect(printer!.refused).toBe(6)
     expect(printer!.writes).toEqual([])
@@ -101,6 +103,27 @@ describe('Bluetooth label printing', () => {
     await print(session)
     await takenAll(stream)
     expect(printer!.writes).toEqual(want)
+  })
+
+  it('a printer switched off mid-job: the labels sent in full are told and the lost printer is let go', async () => {
+    const session = await connectedFromHub()
+    const { page } = session
+    const { labelEnds } = encodedDoc(session)
+    expect(labelEnds.length).toBeGreaterThan(1)
+    // off the air part way through the job, after the first label's page
+    printer!.switchOffAfter(labelEnds[0] + 30)
+    await print(session)
+    const said = await dialogText(page)
+    const whole = labelEnds.filter((end) => end <= printer!.writes.flat().length).length
+    expect(whole).toBeGreaterThan(0)
+    expect(whole).toBeLessThan(labelEnds.length)
+    expect(said).toBe(`打印失败，请检查打印机后重试（已完整发送${whole}张标签，共${labelEnds.length}张）`)
+    await confirmDialog(page)
+    expect(await dialogText(page)).toBe('与打印机连接已断开，请重新连接')
+    await confirmDialog(page)
+    expect(await onTop(page, testId('bluetooth-printer-text')).innerText()).toBe('当前打印机：')
+    expect(await onTop(page, testId('bluetooth-print-button')).isDisabled()).toBe(true)
+
   })
 })
 

@@ -40,6 +40,32 @@ describe('process sheets', () => {
     expect(await onTop(page, testId('sheet-header-box')).innerText()).toContain('日期：' + GetDate())
   })
 
+  it('a "查询" refused for a missing procedure empties the scrolled list with one query and one "暂无数据"', async () => {
+    const s = await begin()
+    const { page } = s
+    await logInWithForm(s, '3001', HOME.材料扫码)
+    await openTile(page, '40037', LIST)
+    const rows = onTop(page, '[data-testid^="sheets-LC"]')
+    await expect.poll(() => rows.count()).toBe(7)
+    // the list is scrolled part way down, as a user reading it leaves it
+    const box = onTop(page, testId('sheets-list-box'))
+    await box.evaluate((el) => el.scrollTo({ top: 60 }))
+    // past the paging wait, in case that reached the end
+    await page.waitForTimeout(1300)
+    expect(await box.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+    const asked = () => sent(s.standin, 'Input/GetNotifyInputDetail_List')
+    const before = asked().length
+    s.standin.script('Input/GetNotifyInputDetail_List', { body: { code: '1', data: '未安装存储过程 P_NotifyList' } })
+    await onTop(page, testId('sheets-query-button')).click()
+    expect(await dialogText(page)).toBe('暂无数据')
+    await confirmDialog(page)
+    expect(await rows.count()).toBe(0)
+    // past the paging wait: no second query, no second message
+    await page.waitForTimeout(1500)
+    expect(asked().length).toBe(before + 1)
+    expect(await page.locator('.van-dialog.app-modal:visible').count()).toBe(0)
+  })
+
   it('receives back from the add mode: a value over what is still out is refused, the document saves once', async () => {
     const s = await begin()
     const { page } = s

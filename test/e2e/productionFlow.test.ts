@@ -98,8 +98,17 @@ describe('production flow', () => {
     await onTop(page, testId('rum-ccolorcode-input')).fill('黑')
     await onTop(page, testId('rum-ccolorcode-黑色-item')).click()
     await expect.poll(() => flows().at(-1)).toMatchObject({ ctype: '显示工序颜色尺码', ccolorcode: '黑色', page: 1 })
-    // a refused flow reopens the dialog without a word
+    // a refused flow says why, and the query dialog stays shut
     session.standin.script('Manage/ProduceRum', REFUSED, { times: 1 })
+    await onTop(page, testId('rum-csizecode-input')).fill('M')
+    await onTop(page, testId('rum-csizecode-M-item')).click()
+    expect(await dialogText(page)).toBe('查询失败')
+    await confirmDialog(page)
+    expect(await dialog(page).isVisible()).toBe(false)
+    await onTop(page, testId('rum-csizecode-clear-button')).click()
+    await expect.poll(() => flows().at(-1)).toMatchObject({ csizecode: '' })
+    // a flow that got no answer of the server's reopens the dialog without a word
+    session.standin.script('Manage/ProduceRum', { status: 500, raw: '<html>error</html>' }, { times: 1 })
     await onTop(page, testId('rum-csizecode-input')).fill('M')
     await onTop(page, testId('rum-csizecode-M-item')).click()
     await expect.poll(() => dialog(page).isVisible()).toBe(true)
@@ -143,7 +152,7 @@ describe('production flow', () => {
 })
 
 describe('production flow detail', () => {
-  it('product, order and process narrow the tickets; 120 tickets page by 50; the history; back to the management home', async () => {
+  it('product, order and process narrow the tickets; 120 tickets page by 50; the history; back to the user\'s own home', async () => {
     const session = await managerAt('pages_query/query/producerumdetail/producerumdetail', undefined, '4001')
     const { page } = session
     const pw = pieceWork(session.standin.model)
@@ -194,8 +203,9 @@ describe('production flow detail', () => {
     await page.locator('.van-overlay:visible').last().click({ position: { x: 5, y: 5 } })
     await expect.poll(() => history.isVisible()).toBe(false)
 
+    // the query user's own home, with its menu, not the management home
     await onTop(page, testId('navhead-back-button')).click()
-    await waitForScreen(page, 'pages_manage/manage/index/index')
+    await waitForScreen(page, 'pages_query/query/index/index')
   })
 })
 
@@ -243,6 +253,25 @@ describe('production status', () => {
     await onTop(page, testId('pi-color-input')).fill('黑')
     await onTop(page, testId('pi-color-黑色-item')).click()
     await expect.poll(() => bodies(session, 'Query/FinishProduct').at(-1)).toMatchObject({ color: '黑色', depart: '', name: '', page: 1 })
+  })
+
+  it('a customer picked in the filter area narrows the rows in place of the dialog\'s customer', async () => {
+    const session = await managerAt('pages_query/query/ProductionInfo/ProductionInfo')
+    const { page } = session
+    workToday(session)
+    const row = { product: 'P1001', table: '1', department: '缝制车间', corder: 'SC1', worktype: '合肩', name: '张三', color: '黑色', size: 'M', num: 7, nunit: 0, nmoney: 7 }
+    session.standin.script('Manage/FinishName', {
+      body: { code: '0', data: { startPaging: false, sumRow: 1, sumPage: 1, finishOneModel: { datalist: [row], sumNum: 7, sumNmoney: 7 }, customerListModel: ['K001|华东服饰', 'K002|南方制衣'] } },
+    })
+    await chooseProduct(page)
+    await confirmQuery(page)
+    await expect.poll(() => bodies(session, 'Manage/FinishName').length).toBe(1)
+    expect(bodies(session, 'Manage/FinishName')[0]).toMatchObject({ Customer: '' })
+    await expect.poll(() => queryDialog(page).isVisible()).toBe(false)
+    await onTop(page, testId('pi-customer-input')).fill('南方')
+    await onTop(page, testId('pi-customer-K002|南方制衣-item')).click()
+    await expect.poll(() => bodies(session, 'Manage/FinishName').length).toBe(2)
+    expect(bodies(session, 'Manage/FinishName')[1]).toMatchObject({ Customer: 'K002', page: 1 })
   })
 
   it('all rows at once page 50, 50, 20 on the phone; server pages without totals add up and unite their lists', async () => {

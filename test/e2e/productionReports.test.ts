@@ -185,7 +185,7 @@ describe('production orders by day', () => {
 })
 
 describe('cloth inspection', () => {
-  it('today at once; a refused first page is an empty list at 0; the detail keeps to the preset’s days', async () => {
+  it('today at once; a refused first page is an empty list at 0 with the server\'s text; the detail keeps to the preset’s days', async () => {
     const session = await managerAt('pages_kqa/clothInspect/clothInspect')
     const { page } = session
     const asked = () => bodies(session, 'kqa/GetInspectListByYb')
@@ -201,7 +201,9 @@ describe('cloth inspection', () => {
     // the refusal's reply sets the totals after the list was emptied
     await expect.poll(() => onTop(page, testId('inspect-count-text')).innerText()).toBe('验布数：0')
     expect(await onTop(page, testId('inspect-weight-text')).innerText()).toBe('入库重/实际重：0(0)')
-    expect(await page.locator('.van-dialog.app-modal:visible').count()).toBe(0)
+    // ... and says why, so the empty list does not read as a week without inspections
+    expect(await dialogText(page)).toBe(REFUSED.body.data)
+    await confirmDialog(page)
     expect(asked().at(-1)).toMatchObject({ StartDate: day(7) + ' 00:00:00', EndDate: day(0) + ' 23:59:59', page: 1 })
 
     // a start day picked by hand: the first of its month

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { waitForScreen, type Session } from './session'
-import { confirmDialog, dialogText, loadAt, onTop, sent, testId } from './steps'
+import { cancelDialog, confirmDialog, dialogText, loadAt, onTop, sent, testId } from './steps'
 import { staffSessionPerTest } from './staffSteps'
 import { localTime } from '../../standin/data/staff'
 
@@ -51,7 +51,7 @@ describe('resignation settlement', () => {
     expect(await onTop(page, testId('depart-settle-button')).innerText()).toBe('进行离职结算')
 
     await onTop(page, testId('depart-settle-button')).click()
-    expect(await dialogText(page)).toBe('确定进行离职结算吗？')
+    expect(await dialogText(page)).toBe('确定进行员工张三(1001)的离职结算吗？')
     await confirmDialog(page)
     expect(await dialogText(page)).toBe('离职结算处理成功！')
     await confirmDialog(page)
@@ -64,6 +64,34 @@ describe('resignation settlement', () => {
     expect(await dialogText(page)).toBe('登记日期已更改，请重新查询')
     await confirmDialog(page)
     expect(sent(s.standin, 'Manage/saveReOutWokerDetail')).toHaveLength(0)
+  })
+
+  it('another worker picked after the query is not settled under the shown one: it must be queried first', async () => {
+    const s = await begin()
+    const { page } = s
+    await openAt(s, SETTLE)
+    await onTop(page, testId('depart-worker-button')).click()
+    await onTop(page, testId('radio-1001-row')).click()
+    await waitForScreen(page, SETTLE)
+    await onTop(page, testId('depart-query-button')).click()
+    await expect.poll(() => onTop(page, testId('depart-shown-text')).innerText()).toBe('张三【缝制车间】')
+
+    await onTop(page, testId('depart-worker-button')).click()
+    await onTop(page, testId('radio-2001-row')).click()
+    await waitForScreen(page, SETTLE)
+    expect(await onTop(page, testId('depart-worker-button')).innerText()).toContain('李经理')
+    await onTop(page, testId('depart-settle-button')).click()
+    expect(await dialogText(page)).toBe('所选员工已更改，请重新查询')
+    await confirmDialog(page)
+    expect(sent(s.standin, 'Manage/saveOutWokerDetail')).toHaveLength(0)
+
+    // queried, the question names the worker now shown
+    await onTop(page, testId('depart-query-button')).click()
+    await expect.poll(() => onTop(page, testId('depart-shown-text')).innerText()).toContain('李经理')
+    await onTop(page, testId('depart-settle-button')).click()
+    expect(await dialogText(page)).toBe('确定进行员工李经理(2001)的离职结算吗？')
+    await cancelDialog(page)
+    expect(sent(s.standin, 'Manage/saveOutWokerDetail')).toHaveLength(0)
   })
 
   it('the list shows nothing until asked; a card opens its settlement, a long press cancels it', async () => {

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core'
 import { waitForScreen, type Session } from './session'
 import { HOME, b64, confirmDialog, dialogText, loadAt, logInWithForm, onTop, sent, sessionPerTest, testId } from './steps'
 import { staffOf } from '../../standin/data/staff'
+import { seenOnScreen } from './seen'
 
 const begin = sessionPerTest()
 
@@ -40,6 +41,11 @@ describe('staff file', () => {
     await onTop(page, testId('menu-20014-tile')).click()
     await waitForScreen(page, FILE)
     await card(page, '1001 | 张三').waitFor()
+    // each card names the worker's department in grey under its title
+    const dept = card(page, '1001 | 张三').locator('.sc-sub')
+    expect(await dept.innerText()).toBe('缝制车间')
+    expect(await seenOnScreen(dept)).toBe(true)
+    expect(await dept.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(153, 153, 153)')
 
     await page.click(testId('staff-add-button'))
     await expect.poll(() => page.inputValue(testId('edit-ccode-input'))).toBe('1002')
@@ -59,7 +65,8 @@ describe('staff file', () => {
       { ccode: '1002', cname: '新人甲', cdepartment: 'D02', ctechnical: '管理', chand: '', cphone: '', csex: '男', ccard_id: '', dworkdate: expect.stringMatching(/^\d{4}-\d\d-\d\d$/), erpUserId: '' },
     ])
     const pwd = s.standin.model.findUser('1002')!.pwd
-    const link = '/quorvapp/login?q=' + b64(`${s.standin.url}|1002|${pwd}|none`)
+    // an address a phone camera can open: the web login defaults to the app's own origin
+    const link = new URL(s.appBase).origin + '/quorvapp/login?q=' + b64(`${s.standin.url}|1002|${pwd}|none`)
     await expect.poll(() => readCanvas(page), { timeout: 5000 }).toBe(link)
     // the password is in the pixels only
     expect(await page.content()).not.toContain(pwd)
@@ -79,7 +86,7 @@ describe('staff file', () => {
     })).toBe(false)
 
     // the code as the login screen reads it: the new worker lands on the home of the mode given to it
-    await loadAt(s, 'pages/login/login', { q: 'http://relay' + link })
+    await loadAt(s, 'pages/login/login', { q: link })
     await waitForScreen(page, HOME.管理)
     await expect.poll(() => onTop(page, testId('menu-user-text')).innerText()).toBe('登录员工：1002|新人甲')
     expect(logs.join('\n')).not.toContain(pwd)

@@ -31,6 +31,21 @@ function recordSleeves(s: Session) {
 }
 
 describe('staff output', () => {
+  it('a money switch sent as the text "false" hides the worker detail\'s money, its chart\'s money series too', async () => {
+    const s = await begin()
+    const { page } = s
+    recordSleeves(s)
+    s.standin.script('/Manage/PersonnelOut', { body: { code: '0', data: {
+      showmoney: 'false', ynShowDozen: 'false', username: '张三', department: '缝制车间', sumnum: 20, summoney: 5.6, hasPage: false,
+      todaylist: [{ time: localTime(0).slice(0, 10), dindate: localTime(0).slice(0, 10) + ' 00:00:00', cproductcode: 'P1001', productcname: '圆领T恤', cworktype: 'GX03', worktypecname: '上袖', nnum: 20, nunit: 0.28, nmoney: 5.6 }],
+    } } })
+    const day = localTime(0).slice(0, 10)
+    await openAt(s, WORKER, { code: '1001', starttime: day, endtime: day })
+    await expect.poll(() => text(page, 'workerdetail-footer-row')).toContain('总数量')
+    expect(await text(page, 'workerdetail-footer-row')).not.toContain('总金额')
+    await expect.poll(() => onTop(page, testId('workerdetail-chart-box')).getAttribute('data-series')).toBe('数量')
+  })
+
   it('recorded work shows by department, worker and line, from the menu down', async () => {
     const s = await begin()
     const { page } = s
@@ -73,6 +88,28 @@ describe('staff output', () => {
     expect(await text(page, 'linedetail-who-text')).toBe('张三 - 缝制车间')
   })
 
+  it('the department pies label each slice with its figure', async () => {
+    const s = await begin()
+    const { page } = s
+    // the texts drawn on the canvases, as the user sees them there
+    await page.context().addInitScript(() => {
+      const drawn: string[] = []
+      Object.assign(window, { drawnTexts: drawn })
+      const fill = CanvasRenderingContext2D.prototype.fillText
+      CanvasRenderingContext2D.prototype.fillText = function (this: CanvasRenderingContext2D, text: string, x: number, y: number, w?: number) {
+        drawn.push(String(text))
+        return w === undefined ? fill.call(this, text, x, y) : fill.call(this, text, x, y, w)
+      }
+    })
+    recordSleeves(s)
+    await openAt(s, DEPTS)
+    await expect.poll(() => text(page, 'personnelout-D02-row')).toMatch(/缝制车间 \(1人\)\s+60\s+15/)
+    await onTop(page, testId('personnelout-view-图表-radio')).click()
+    const drawn = () => page.evaluate(() => (window as unknown as { drawnTexts: string[] }).drawnTexts)
+    // the figure, drawn by no other part of a pie than its label
+    await expect.poll(drawn, { timeout: 5000 }).toContain('60')
+  })
+
   it.each([
     { showmoney: true, dozen: true, price: '打工价:3.36', line: '1.67打*3.36=5.6', split: ['颜色', '尺码', '打单价', '数量', '金额'] },
     { showmoney: false, dozen: true, price: null, line: '数量：1.67', split: ['颜色', '尺码', '数量'] },
@@ -105,6 +142,8 @@ describe('staff output', () => {
     else expect(await row.innerText()).not.toMatch(/价|金额/)
     expect(await text(page, 'workerdetail-footer-row')).toContain(c.showmoney ? '总金额' : '总数量')
     if (!c.showmoney) expect(await text(page, 'workerdetail-footer-row')).not.toContain('总金额')
+    // the daily chart draws the day's pay only with money shown
+    await expect.poll(() => onTop(page, testId('workerdetail-chart-box')).getAttribute('data-series')).toBe(c.showmoney ? '数量 金额' : '数量')
     await row.click()
     if (!c.showmoney) await onTop(page, testId('workerdetail-more-button')).click()
     const split = page.locator(testId('workerdetail-split-dialog'))

@@ -187,3 +187,30 @@ describe('worker reports', () => {
     expect(workerReports(session.standin.model).deletionRequests).toHaveLength(1)
   })
 })
+
+describe('the pay-period report', () => {
+  it('a picked start day loads that range: its rows and total, and no preset stays lit', async () => {
+    const session = await workerAt('pages_handle/handle/halfMonth/halfMonth')
+    const { page } = session
+    await expect.poll(() => onTop(page, testId('halfmonth-0-tab')).getAttribute('class')).toContain('pb-on')
+    const asked = () => bodies(session, 'Yield/Handle')
+    await expect.poll(() => asked().length).toBeGreaterThan(0)
+    const before = asked().length
+    session.standin.script('Yield/Handle', {
+      body: { code: '0', data: { sum: 7, count: 1, handleList: [{ nid: 9, nbarcode: 'T100009', cworktype: 'GX11', cname: '裁片', product: '休闲长裤', ldNum: 7 }] } },
+    })
+    // another day of the month the start picker opens at
+    await onTop(page, testId('halfmonth-start-picker')).click()
+    const shown = Number(day().slice(8))
+    const picked = day().slice(0, 8) + pad(shown > 1 ? shown - 1 : shown + 1)
+    const column = page.locator('[data-testid="halfmonth-start-date-picker"] .van-picker-column').nth(2)
+    await column.locator('.van-picker-column__item', { hasText: new RegExp('^' + picked.slice(8) + '$') }).click()
+    await page.waitForTimeout(400)
+    await page.locator('[data-testid="halfmonth-start-date-picker"] .van-picker__confirm').click()
+    await expect.poll(() => asked().length).toBe(before + 1)
+    expect(asked().at(-1)).toEqual({ StartTime: picked + ' 00:00:00', EndTime: day() + ' 23:59:59' })
+    await expect.poll(() => onTop(page, testId('list-9-row')).innerText()).toContain('裁片')
+    expect(await onTop(page, '.dl-footer').innerText()).toContain('7')
+    expect(await onTop(page, '.pb-on').count()).toBe(0)
+  })
+})

@@ -221,7 +221,8 @@ describe('printing the opener’s job', () => {
     await connected()
     bt().failNext('write', { errMsg: 'writeBLECharacteristicValue:fail' }, 5)
     await tap('bluetooth-print-button')
-    await until(() => expect(dialogs()).toEqual(['打印失败，请检查打印机后重试']))
+    // the printer is still there: the count only, no reconnection asked
+    await until(() => expect(dialogs()).toEqual([expect.stringMatching(/^打印失败，请检查打印机后重试（已完整发送0张标签，共\d+张）$/)]))
     expect(bt().writes).toHaveLength(0)
     expect(bt().calls.filter((c) => c.startsWith('write'))).toHaveLength(4)
     closeDialog()

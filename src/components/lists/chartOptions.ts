@@ -116,6 +116,7 @@ export function buildChartOptions(input: ChartInput): Record<string, unknown> | 
   }
 
   if (kind === 'pie') {
+    const pieLabels = series.map((s) => (typeof s.format === 'string' ? s.format : String(s.name ?? '')))
     return {
       ...common,
       backgroundColor: '#aaaa00',
@@ -126,7 +127,8 @@ export function buildChartOptions(input: ChartInput): Record<string, unknown> | 
           right: 15,
           bottom: legend ? 32 : 12,
           left: 15,
-          label: { show: true },
+          // a slice that brings its label text (`format`, such as its figure) shows that; others their name
+          label: { show: true, formatter: (p: { dataIndex: number; name: string }) => pieLabels[p.dataIndex] ?? p.name },
           itemStyle: { borderColor: '#FFFFFF', borderWidth: 1 },
           data: series.map((s) => ({ name: String(s.name ?? ''), value: Array.isArray(s.data) ? valueOf(s.data[0]) : valueOf(s.data) })),
         },

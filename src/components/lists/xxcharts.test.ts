@@ -191,6 +191,14 @@ describe('chart options', () => {
     expect(o.xAxis).toBeUndefined()
   })
 
+  it('labels a pie slice with the text it brings, else with its name', () => {
+    const o = buildChartOptions(input({ chartType: 'pie', opts: { series: [{ name: '缝制车间', data: 60, format: '60' }, { name: '裁剪车间', data: 0 }] } })) as {
+      series: { label: { formatter: (p: { dataIndex: number; name: string }) => string } }[]
+    }
+    const label = o.series[0].label.formatter
+    expect([label({ dataIndex: 0, name: '缝制车间' }), label({ dataIndex: 1, name: '裁剪车间' })]).toEqual(['60', '裁剪车间'])
+  })
+
   it('writes the tooltip text of each chart kind', () => {
     expect(tooltipText('pie', { name: '现金', value: 5 })).toBe('现金:5')
     expect(

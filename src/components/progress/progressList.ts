@@ -9,6 +9,7 @@ import { rowProgress } from '@/common/share'
 import { I18N } from '@/core/labels'
 import { buildRoute } from '@/framework/query'
 import { endWatcher } from '@/components/pickers/guards'
+import { serverText } from '@/core/request'
 import type { ListScreen } from './ListFrame.vue'
 
 export type Card = Record<string, unknown> & { percent?: string; band?: string }
@@ -46,7 +47,7 @@ export const PRESETS: readonly PeriodPreset[] = [
 export function progressPager<Row>(
   fetch: (page: number, reply: PageReply<Row>) => void,
   apply: (info: PageInfo<Row>) => void,
-  opts: { pageSize?: number; wait?: number; onFail?: (page: number) => void } = {},
+  opts: { pageSize?: number; wait?: number; onFail?: (page: number, error: unknown) => void } = {},
 ): PagedList<Row, object> {
   const wait = opts.wait ?? LIST_WAIT
   return markRaw(createPagedList<Row, object>({
@@ -57,7 +58,7 @@ export function progressPager<Row>(
     isLastPage: () => false,
     fetch: (page, _q, reply) => fetch(page, reply),
     onRows: (_rows, info) => apply(info),
-    onError: (_e, page) => opts.onFail?.(page),
+    onError: (e, page) => opts.onFail?.(page, e),
   }))
 }
 
@@ -120,7 +121,13 @@ export const progressList = defineComponent({
         if (info.replaced) this.pages = [markRaw(info.pageRows)]
         else this.pages.push(markRaw(info.pageRows))
       },
-      { onFail: (page) => { if (page === 1) this.pages = [] } },
+      { onFail: (page, error) => {
+        if (page !== 1) return
+        this.pages = []
+        // a refused list is no empty factory: the server's reason is shown (transport faults are told by the request)
+        const said = serverText(error)
+        if (said) this.GLOBAL.msgbox(said)
+      } },
     )
   },
   mounted() {

@@ -1,10 +1,10 @@
 // The paging both inspection screens share: 100 rows a page with the range's totals, page 2 asked even after a
-// short page 1, a failed first page shown as an empty list with zero totals, a later one in words.
+// short page 1, a failed page told in words (a first one also as an empty list with zero totals).
 import { defineComponent, markRaw } from 'vue'
 import { createPagedList, type PagedList } from '@/common/pagedList'
 import { endWatcher } from '@/components/lists/scroll'
 import { listOf } from '@/common/reportScreen'
-import { failureText } from '@/core/request'
+import { failureText, serverText } from '@/core/request'
 
 export const PAGE_SIZE = 100
 /** a server without the inspection procedures says so; that is no news to the user */
@@ -65,7 +65,13 @@ export default defineComponent({
               Object.assign(this, this.totalsOf.get(info.pageRows) ?? {})
             },
             onError: (e, page) => {
-              if (page === 1) return Object.assign(this, ZERO)
+              if (page === 1) {
+                Object.assign(this, ZERO)
+                // the server's reason, so that a refusal does not read as a period without inspections
+                const said = serverText(e)
+                if (said && !said.includes(NOT_INSTALLED)) this.GLOBAL.msgbox(said)
+                return
+              }
               if (!e) return
               const text = failureText(e)
               if (!text.includes(NOT_INSTALLED)) this.GLOBAL.msgbox(text)

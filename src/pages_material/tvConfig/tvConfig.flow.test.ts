@@ -40,7 +40,6 @@ describe('TV board pairing', () => {
     await w.flow.pair()
     expect(w.state.tvid).toBe('TV-01')
     expect(w.sent).toEqual([{ url: 'http://relay.test/api/Login/InsertZcTvSet', method: 'GET', data: { tvid: 'TV-01', http: 'http://10.0.0.2:81' }, headers: { redirectHost: 'http://maker.test' } }])
-    expect(w.said).toEqual([])
   })
 
   it('without an address it still scans and shows the code first, then asks for the address and sends nothing', async () => {
@@ -64,11 +63,18 @@ describe('TV board pairing', () => {
     expect(w.state.neilshow).toBe(false)
   })
 
-  it('a failed pairing call shows nothing', async () => {
-    const w = world({ reply: () => Promise.reject({ errMsg: 'request:fail' }) })
+  it.each([
+    ['an accepted pairing', () => Promise.resolve({ status: 200, data: { statusCode: 200, data: '配置成功' }, headers: {} }), '配置成功'],
+    ['an accepted pairing without a text', () => Promise.resolve({ status: 200, data: { statusCode: 200 }, headers: {} }), '配置成功'],
+    ['a refusal in the body', () => Promise.resolve({ status: 200, data: { statusCode: 400, data: '看板不存在' }, headers: {} }), '看板不存在'],
+    ['a refusal without a text', () => Promise.resolve({ status: 200, data: { statusCode: 500 }, headers: {} }), '配置失败，请稍后重试'],
+    ['an HTTP failure', () => Promise.resolve({ status: 502, data: '', headers: {} }), '配置失败，请稍后重试'],
+    ['an unreachable relay', () => Promise.reject({ errMsg: 'request:fail' }), '配置失败，请稍后重试'],
+  ])('%s shows the answer', async (_, reply, said) => {
+    const w = world({ reply: reply as () => Promise<HttpResponse> })
     await w.flow.pair()
     expect(w.sent).toHaveLength(1)
-    expect(w.said).toEqual([])
+    expect(w.said).toEqual(['box:' + said])
   })
 })
 

@@ -7,6 +7,8 @@ export const NO_RELAY_TEXT = '未配置中转服务'
 export const SCAN_FAILED_TEXT = '扫码失败！'
 export const NO_HOST_TEXT = '请输入服务器地址'
 export const REASON_TABLE = '返工原因档案'
+export const PAIRED_TEXT = '配置成功'
+export const PAIR_FAILED_TEXT = '配置失败，请稍后重试'
 
 export interface TvState {
   AppHost: string
@@ -33,6 +35,15 @@ export const hostMissing = (host: string): boolean => IsStringNull(host) || host
 /** A factory address without a scheme gets "http://" before it. */
 export const withScheme = (host: string): string => (host.includes('http') ? host : 'http://' + host.trim())
 
+/** What the relay said to a pairing: its own text, or ours where it gave none. */
+export function pairAnswer(res: HttpResponse): string {
+  const body = (res.data ?? {}) as { statusCode?: unknown; data?: unknown }
+  const said = typeof body.data === 'string' ? body.data.trim() : ''
+  if (res.status !== 200) return PAIR_FAILED_TEXT
+  if (Number(body.statusCode) === 200) return said || PAIRED_TEXT
+  return said || PAIR_FAILED_TEXT
+}
+
 const relayUrl = (base: string, path: string) => base.replace(/\/+$/, '') + '/' + path
 
 export function createTvConfig(state: TvState, s: TvSteps) {
@@ -55,7 +66,10 @@ export function createTvConfig(state: TvState, s: TvSteps) {
   }
 
   return {
-    /** "扫码配置电视看板": scan, then register the board with the factory address; the answer is not shown. */
+    /**
+     * "扫码配置电视看板": scan, then register the board with the factory address. The relay's answer is shown,
+     * so a board that was not paired does not look like one that was.
+     */
     async pair(): Promise<void> {
       const base = relayOrSay()
       if (!base) return
@@ -64,7 +78,13 @@ export function createTvConfig(state: TvState, s: TvSteps) {
       state.AppHost = withScheme(state.AppHost)
       const headers: Record<string, string> = {}
       if (!IsStringNull(s.pairHost())) headers.redirectHost = s.pairHost()
-      await s.send({ url: relayUrl(base, 'api/Login/InsertZcTvSet'), method: 'GET', data: { tvid: state.tvid, http: state.AppHost }, headers }).catch(() => undefined)
+      let res: HttpResponse
+      try {
+        res = await s.send({ url: relayUrl(base, 'api/Login/InsertZcTvSet'), method: 'GET', data: { tvid: state.tvid, http: state.AppHost }, headers })
+      } catch {
+        return s.msgbox(PAIR_FAILED_TEXT)
+      }
+      s.msgbox(pairAnswer(res))
     },
 
     /** "扫码增加返工原因": the address is checked before the scan; the scan opens the reason dialog. */

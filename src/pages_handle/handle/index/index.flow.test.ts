@@ -114,6 +114,26 @@ describe('the scan roads', () => {
     expect(t.steps.relaunch).not.toHaveBeenCalled()
   })
 
+  it('two reads whose checks come back the other way round open their screens in the order read', async () => {
+    const t = setup()
+    void t.flow.read('A')
+    void t.flow.read('B')
+    await settle()
+    // both checks are out at once; the later one is answered first
+    expect(t.asks.map((a) => a.data)).toEqual([{ code: 'A' }, { code: 'B' }])
+    await t.answer(1, okReply({}))
+    expect(t.steps.open).not.toHaveBeenCalled()
+    await t.answer(0, okReply({}))
+    t.ahead[0].d.resolve()
+    await settle()
+    t.ahead[1].d.resolve()
+    await settle()
+    expect(vi.mocked(t.steps.open).mock.calls.map(([url]) => url)).toEqual([
+      '/pages_material/barcodeInput/barcodeInput?code=A&isInputOrScan=Scan',
+      '/pages_material/barcodeInput/barcodeInput?code=B&isInputOrScan=Scan',
+    ])
+  })
+
   it('the scan button does nothing before the first Index reply', async () => {
     const t = setup()
     await t.flow.tapScan()

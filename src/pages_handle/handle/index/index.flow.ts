@@ -120,14 +120,26 @@ export function createHomeFlow(v: HomeView, s: HomeSteps) {
     if (v.ynShowCard) v.midCbList = v.midCbList.filter((b) => b.method !== 'toSalaryCard')
   }
 
+  // the checks of several reads run side by side, but their ticket screens open in the order read, so the
+  // latest read lies on top whichever reply comes first
+  let opening: Promise<void> = Promise.resolve()
+
   /** A PDA read in either mode, or a camera read in normal mode. */
   async function normalCheck(): Promise<void> {
     const code = v.scancode
-    const o = await s.ask('Check', { code })
-    if (!o.ok) shown(o, s.msgbox)
-    // a refused check still opens the ticket screen, which shows the ticket's own answer
-    await s.loadTicketAhead(code)
-    s.open(ticketRoute(code, 'Scan'))
+    const before = opening
+    let done = () => {}
+    opening = new Promise<void>((resolve) => (done = resolve))
+    try {
+      const o = await s.ask('Check', { code })
+      await before
+      if (!o.ok) shown(o, s.msgbox)
+      // a refused check still opens the ticket screen, which shows the ticket's own answer
+      await s.loadTicketAhead(code)
+      s.open(ticketRoute(code, 'Scan'))
+    } finally {
+      done()
+    }
   }
 
   async function fastScan(): Promise<void> {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createBluetoothDouble, fakePrinter } from '@/platform/doubles/bluetooth'
 import { emptyBLEInformation } from '@/core/state'
 import { encodeJob } from '@/printing'
-import { createPrinterFlow, type PrintJob, type PrinterSteps, type PrinterView } from './bluetoothprint.flow'
+import { LOST_TEXT, createPrinterFlow, stoppedText, type PrintJob, type PrinterSteps, type PrinterView } from './bluetoothprint.flow'
 
 function world() {
   const bt = createBluetoothDouble()
@@ -59,6 +59,50 @@ describe('printer flow', () => {
     const once = encodeJob(job)
     if (!once.ok) throw new Error(once.message)
     expect(w.bt.written()).toEqual([...once.bytes, ...once.bytes])
+  })
+
+  it.each([
+    ['still there', false, [stoppedText(1, 3)], true],
+    ['switched off', true, [stoppedText(1, 3), LOST_TEXT], false],
+  ])('a job stopped after its first label, the printer %s: the count, then the services check', async (_, gone, said, printable) => {
+    const w = world()
+    Object.assign(w.record, { deviceId: w.printer.deviceId })
+    await w.flow.getServices()
+    w.said.length = 0
+    const three: PrintJob = { ...job, nnumber: '', printData: ['一', '二', '三'].map((t) => [{ x: 1, y: 1, font: 'TSS24.BF2', rotation: 0, x_: 1, y_: 1, str: t }]) }
+    const whole = encodeJob(three)
+    if (!whole.ok) throw new Error(whole.message)
+    // the printer stops taking pieces once the first label and a little of the second have gone
+    const port = w.bt.port
+    w.steps.bt = {
+      ...port,
+      write: async (...a) => {
+        if (w.bt.written().length > whole.labelEnds[0]) {
+          if (gone) w.bt.failNext('services', { errMsg: 'not connected' })
+          throw { errMsg: 'gone' }
+        }
+        return port.write(...a)
+      },
+    }
+    await w.flow.print(three)
+    expect(w.bt.written().length).toBeGreaterThan(whole.labelEnds[0])
+    expect(w.bt.written().length).toBeLessThan(whole.labelEnds[1])
+    expect(w.said).toEqual(said)
+    expect(w.view.canPrint).toBe(printable)
+    expect(w.record.deviceId).toBe(gone ? '' : w.printer.deviceId)
+  })
+
+  it('the next job after a stopped one is sent whole from its start', async () => {
+    const w = world()
+    Object.assign(w.record, { deviceId: w.printer.deviceId })
+    await w.flow.getServices()
+    const once = encodeJob(job)
+    if (!once.ok) throw new Error(once.message)
+    w.bt.failNext('write', { errMsg: 'busy' }, 4)
+    await w.flow.print({ ...job, nnumber: '' })
+    expect(w.bt.written()).toEqual([])
+    await w.flow.print({ ...job, nnumber: '' })
+    expect(w.bt.written()).toEqual([...once.bytes])
   })
 
   it('a screen closed during the discovery wait shows no list', async () => {

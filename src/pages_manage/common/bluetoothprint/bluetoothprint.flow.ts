@@ -5,6 +5,9 @@ import type { BLEInfo } from '@/core/state'
 import { encodeJob, findRoles, sendBytes, NO_ROLES_TEXT, SEND_FAILED_TEXT, type LabelJob } from '@/printing'
 
 export const UNKNOWN_DEVICE = '未知设备'
+export const LOST_TEXT = '与打印机连接已断开，请重新连接'
+/** A stopped job: how many of its labels the printer has taken whole, so the user knows what is on the paper. */
+export const stoppedText = (sent: number, total: number) => `${SEND_FAILED_TEXT}（已完整发送${sent}张标签，共${total}张）`
 export const DISCOVERY_MS = 5000
 export const CONNECT_WAIT_MS = 3000
 
@@ -82,6 +85,24 @@ export function createPrinterFlow(view: PrinterView, s: PrinterSteps) {
     leaving = true
     if (view.toAutoPrint) s.setOpenerAutoPrint()
     s.back()
+  }
+
+  /**
+   * After failed writes, the printer's services are asked as "查询打印机状态" does: a printer that has gone away
+   * (switched off) is let go, so the screen no longer shows it as connected. A later job starts from its start.
+   */
+  async function stillThere(): Promise<boolean> {
+    const deviceId = s.record.deviceId
+    try {
+      await s.bt.services(deviceId)
+      return true
+    } catch {
+      // a search or another printer took the record meanwhile: that one is not ours to drop
+      if (s.record.deviceId !== deviceId) return true
+      await reset()
+      s.msgbox(LOST_TEXT)
+      return false
+    }
   }
 
   const flow = {
@@ -185,7 +206,7 @@ export function createPrinterFlow(view: PrinterView, s: PrinterSteps) {
       } catch {
         s.hideLoading()
         await reset()
-        s.msgbox('与打印机连接已断开，请重新连接')
+        s.msgbox(LOST_TEXT)
         return
       }
       view.services = list
@@ -217,13 +238,17 @@ export function createPrinterFlow(view: PrinterView, s: PrinterSteps) {
       // the count request has an indicator of its own; the printing one comes back while pieces are left
       if (job.nnumber !== '') void s.reportCount(job).then(() => sending && s.loading('正在打印'))
       s.loading('正在打印')
+      let lost = false
       try {
         const r = await sendBytes(s.bt, s.record, encoded.bytes)
         s.hideLoading()
-        if (!r.ok) s.msgbox(SEND_FAILED_TEXT)
+        if (!r.ok) {
+          s.msgbox(stoppedText(encoded.labelEnds.filter((end) => end <= r.sentBytes).length, encoded.labelEnds.length))
+          lost = !(await stillThere())
+        }
       } finally {
         sending = false
-        view.canPrint = true
+        view.canPrint = !lost
       }
     },
 

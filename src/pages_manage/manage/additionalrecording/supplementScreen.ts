@@ -103,6 +103,17 @@ export const supplementScreen = defineComponent({
       const [product, process] = splitPair(str(r.allName))
       Object.assign(this.inputValue, { worktypeCode: str(r.worktypeCode), productName: product, worktypeName: process })
     },
+    /**
+     * A ticket with no process for the worker: nothing can be chosen, so the chooser stays shut (its cancel would
+     * only refuse and trap the user under its cover), the must-choose text shows and the ticket is let go.
+     */
+    dropTicket(text: string) {
+      this.neilshow = false
+      this.inputValue.nbarcode = ''
+      clearProduct(this.inputValue)
+      this.orderNum = this.finish = this.maxNum = ''
+      this.GLOBAL.msgbox(text)
+    },
     /** The remaining quantity's figures, the remainder offered as the quantity. */
     takeCounts(d: Row) {
       this.orderNum = str(d.ordernum)

@@ -3,7 +3,7 @@ import { DeCodeByBase64 } from '@/core/base64'
 import { readLinkCode } from '@/common/loginCode'
 import { qrLayout } from '@/components/qr/draw'
 import { MASK, maskSecrets } from '@/core/log'
-import { chosenOf, deptColumn, missingField, newWorkerBody, newWorkerProblem, quickLoginLink } from './staffFile'
+import { chosenOf, deptColumn, missingField, newWorkerBody, newWorkerProblem, quickLoginLink, webLoginBase } from './staffFile'
 
 describe('staff file rules', () => {
   it('the quick-login link is what the login screen reads back as server, worker and password', () => {
@@ -11,6 +11,14 @@ describe('staff file rules', () => {
     expect(link.startsWith('https://web.example/quorvapp/login?q=')).toBe(true)
     expect(DeCodeByBase64(link.split('?q=')[1])).toBe('http://erp:8610|W001|p@ss|1|none')
     expect(readLinkCode(quickLoginLink('', 'http://erp:8610', 'W001', 'pw'))).toMatchObject({ host: 'http://erp:8610', code: 'W001', pwd: 'pw' })
+  })
+
+  it.each([
+    ['', 'http://10.0.0.5:8080', 'http://10.0.0.5:8080'],
+    ['  ', 'https://app.example', 'https://app.example'],
+    ['https://web.example', 'http://10.0.0.5:8080', 'https://web.example'],
+  ])('the web login base %j with the app at %s is %s', (setting, origin, base) => {
+    expect(webLoginBase(setting, origin)).toBe(base)
   })
 
   it('a worker list in the debug log shows no password', () => {

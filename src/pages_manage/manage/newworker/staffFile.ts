@@ -5,6 +5,15 @@ import type { EditField } from '@/components/frame/xxeditcreate.vue'
 
 export const QUICK_LOGIN_PATH = '/quorvapp/login?q='
 
+/**
+ * The web login's base address: the setting when there is one, else the app's own origin (scheme and host), so
+ * that the code is always an address a phone camera can open.
+ */
+export function webLoginBase(setting: string, origin: string): string {
+  const set = setting.trim()
+  return set || origin
+}
+
 /** The link a worker's quick-login code carries: the web login with the server, the worker and the password. */
 export function quickLoginLink(base: string, host: string, code: string, pwd: string): string {
   return base.replace(/\/+$/, '') + QUICK_LOGIN_PATH + enBase64([host, code, pwd, 'none'].join('|'))

@@ -34,6 +34,12 @@ describe('staff output rules', () => {
     expect(dailyChart(null)).toEqual({ series: [], categories: [] })
   })
 
+  it('with money hidden the chart draws no money series', () => {
+    const reply = { series: [{ name: '数量', data: [3] }, { name: '金额', data: [1.5] }, { name: '累计', data: [3] }], categories: ['2026-01-02'] }
+    expect(dailyChart(reply, false).series?.map((x) => x.name)).toEqual(['数量'])
+    expect(dailyChart(reply, true).series?.map((x) => x.name)).toEqual(['数量', '金额'])
+  })
+
   it('the money bars exist only with money shown', () => {
     const rows = [{ cname: '张三', sum_nnum: '20', sum_nmoney: '5.6' }]
     expect(barsOf(rows, false).map((b) => b.canvasId)).toEqual(['yield-of-employee'])

@@ -82,9 +82,14 @@ export function barsOf(rows: readonly WorkerRow[], showmoney: boolean): { canvas
 export const barHeight = (workers: number): number => 160 + 80 * workers
 
 /** The worker's daily chart: the reply's series less the last, and each category's day part. */
-export function dailyChart(data: unknown): ChartOpts {
+/** The chart reply's series of the day's pay. */
+export const MONEY_SERIES = '金额'
+
+export function dailyChart(data: unknown, showmoney = true): ChartOpts {
   const d = (data ?? {}) as { series?: unknown; categories?: unknown }
-  const series = Array.isArray(d.series) ? (d.series as ChartSeries[]).slice(0, -1) : []
+  const all = Array.isArray(d.series) ? (d.series as ChartSeries[]).slice(0, -1) : []
+  // with money hidden the day's pay is not drawn either
+  const series = showmoney ? all : all.filter((x) => String(x?.name ?? '').trim() !== MONEY_SERIES)
   const categories = Array.isArray(d.categories) ? d.categories.map((c) => String(c ?? '').split(' ')[0]) : []
   return { series, categories }
 }
