@@ -47,7 +47,15 @@ function broadcastCode(data: unknown): string | null {
   return action === DECODE_ACTION && typeof code === 'string' && code !== '' ? code : null
 }
 
-export function createBrowserPda(win: Window = window): PdaPort {
+export interface PdaOptions {
+  /**
+   * Hear the keys from the start, not only while a screen takes reads: a read's keys then reach no dialog on any
+   * screen, and a read nobody takes is dropped as an unheard broadcast is. The app's own receiver does.
+   */
+  keysAlways?: boolean
+}
+
+export function createBrowserPda(win: Window = window, opts: PdaOptions = {}): PdaPort {
   // entries, not handlers: one function subscribed twice is two subscriptions
   const subs = new Set<{ handler: (code: string) => void }>()
   let burst = ''
@@ -119,13 +127,18 @@ export function createBrowserPda(win: Window = window): PdaPort {
     e.stopImmediatePropagation()
   }
 
-  const attach = () => {
-    win.addEventListener('message', onMessage)
+  const listenKeys = () => {
     win.addEventListener('keydown', onKey, true)
     win.addEventListener('keyup', onKeyUp, true)
   }
+  if (opts.keysAlways) listenKeys()
+  const attach = () => {
+    win.addEventListener('message', onMessage)
+    if (!opts.keysAlways) listenKeys()
+  }
   const detach = () => {
     win.removeEventListener('message', onMessage)
+    if (opts.keysAlways) return
     win.removeEventListener('keydown', onKey, true)
     win.removeEventListener('keyup', onKeyUp, true)
     burst = ''
