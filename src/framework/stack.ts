@@ -352,8 +352,19 @@ export function whileOnStack<T>(vm: ComponentPublicInstance, step: Promise<T>): 
 }
 
 // A popup or picker belongs to its screen: when another screen opens over it, it closes as a tap beside it would,
-// with no choice made, instead of standing over the new screen.
+// with no choice made, instead of standing over the new screen. A screen opened by a tap inside the popup (a choice
+// screen of a form in a popup) is the popup's own next step: that popup stays for the user's return.
 const POPUP = 'van-popup'
+const OWN_STEP_MS = 3000
+let lastTap: { target: EventTarget | null; at: number } | null = null
+if (typeof document !== 'undefined')
+  document.addEventListener('pointerdown', (e) => (lastTap = { target: e.target, at: Date.now() }), { capture: true, passive: true })
+
+function openedFromInside(c: ComponentInternalInstance): boolean {
+  const el = (c.exposed as { popupRef?: { value?: unknown } } | null)?.popupRef?.value
+  if (!lastTap || Date.now() - lastTap.at > OWN_STEP_MS || !(el instanceof Element)) return false
+  return lastTap.target instanceof Node && el.contains(lastTap.target)
+}
 
 function openPopupsIn(node: VNode | null | undefined, found: ComponentInternalInstance[]): void {
   if (!node) return
@@ -372,6 +383,7 @@ export function closePopups(vm: ComponentPublicInstance | null): void {
   const found: ComponentInternalInstance[] = []
   openPopupsIn(vm.$.subTree, found)
   for (const c of found) {
+    if (openedFromInside(c)) continue
     try {
       c.emit('clickOverlay', new MouseEvent('click'))
       c.emit('update:show', false)

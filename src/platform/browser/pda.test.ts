@@ -54,6 +54,17 @@ describe('PDA reads', () => {
       expect(reads).toEqual([text])
     })
 
+    it('one key typed soon after another, then a quick Enter, is typing', () => {
+      press('o')
+      vi.advanceTimersByTime(120)
+      press('w')
+      vi.advanceTimersByTime(5)
+      press('Enter')
+      vi.advanceTimersByTime(2000)
+      type('7', 5)
+      expect(reads).toEqual(['7'])
+    })
+
     it('an Enter alone is no read', () => {
       press('Enter')
       vi.advanceTimersByTime(5)

@@ -7,6 +7,8 @@ import type { PdaPort } from '../types'
 export const DECODE_ACTION = 'android.intent.ACTION_DECODE_DATA'
 /** Most a key of a burst may lag behind the previous one; people type slower. */
 export const BURST_GAP_MS = 50
+/** A one-key read needs this quiet before its key: a person's last key and a quick Enter are typing. */
+export const LONE_KEY_QUIET_MS = 1000
 
 const NON_TEXT_INPUTS = new Set(['button', 'checkbox', 'color', 'file', 'image', 'radio', 'range', 'reset', 'submit'])
 // keys a scanner may send inside a read (Shift for capitals) that neither add text nor end the burst
@@ -60,6 +62,8 @@ export function createBrowserPda(win: Window = window, opts: PdaOptions = {}): P
   const subs = new Set<{ handler: (code: string) => void }>()
   let burst = ''
   let lastKeyAt = 0
+  // how long the keyboard was quiet before the burst's first key
+  let quietBefore = Infinity
   // keys whose press was the scanner's: their release is too
   const heldKeys = new Set<string>()
 
@@ -104,7 +108,7 @@ export function createBrowserPda(win: Window = window, opts: PdaOptions = {}): P
       const code = burst
       burst = ''
       // a person's Enter comes alone or long after a key; the scanner's follows its last key at once
-      if (code !== '' && gapOk) {
+      if (code !== '' && gapOk && (code.length > 1 || quietBefore >= LONE_KEY_QUIET_MS)) {
         take(e)
         emit(code)
       }
@@ -112,6 +116,7 @@ export function createBrowserPda(win: Window = window, opts: PdaOptions = {}): P
     }
     if (key.length === 1 && !e.ctrlKey && !e.metaKey && !e.altKey) {
       const inBurst = burst !== '' && gapOk
+      if (!inBurst) quietBefore = now - lastKeyAt
       burst = inBurst ? burst + key : key
       lastKeyAt = now
       // the first key cannot be told from a person's yet; the ones that follow it fast are the scanner's

@@ -1,9 +1,11 @@
 // The app's receiver hears the keys from the start (its own file: its listeners stay on this window for good).
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserPda } from './pda'
 
 describe('a receiver that hears keys always', () => {
+  afterEach(() => vi.useRealTimers())
   it('keeps a read\'s Enter from a focused dialog while nobody takes reads, and hands reads on once someone does', () => {
+    vi.useFakeTimers()
     const pda = createBrowserPda(window, { keysAlways: true })
     document.body.innerHTML = '<div id="d" tabindex="0" role="dialog"></div>'
     const box = document.getElementById('d') as HTMLElement
