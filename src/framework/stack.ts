@@ -1,7 +1,7 @@
 // The screen stack: navigateTo pushes, redirectTo replaces the top, reLaunch clears the stack, navigateBack pops.
 // Screens below the top stay mounted (hidden) with their state. Navigations run one at a time, in the order asked;
 // one asked inside a life-cycle handler therefore runs after that handler has returned.
-import { markRaw, nextTick, shallowReactive, type Component, type ComponentInternalInstance, type ComponentPublicInstance, type VNode } from 'vue'
+import { markRaw, nextTick, shallowReactive, unref, type Component, type ComponentInternalInstance, type ComponentPublicInstance, type VNode } from 'vue'
 import screenFilesPresent from 'virtual:screen-files'
 import { ENTRY_ROUTE, PAGE_LIST, isKnownRoute, routeSettings, type RouteSettings } from './routes'
 import { parseUrl, type Query } from './query'
@@ -361,7 +361,9 @@ if (typeof document !== 'undefined')
   document.addEventListener('pointerdown', (e) => (lastTap = { target: e.target, at: Date.now() }), { capture: true, passive: true })
 
 function openedFromInside(c: ComponentInternalInstance): boolean {
-  const el = (c.exposed as { popupRef?: { value?: unknown } } | null)?.popupRef?.value
+  // the kit's popup hands out its element's ref on its instance
+  const held = (c.exposed ?? c.proxy) as { popupRef?: unknown } | null
+  const el: unknown = unref(held?.popupRef)
   if (!lastTap || Date.now() - lastTap.at > OWN_STEP_MS || !(el instanceof Element)) return false
   return lastTap.target instanceof Node && el.contains(lastTap.target)
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { Teleport, createApp, defineComponent, h, nextTick, ref, type App } from 'vue'
+import { Teleport, createApp, defineComponent, getCurrentInstance, h, nextTick, ref, type App } from 'vue'
 import FrameworkRoot from '@/framework/FrameworkRoot.vue'
 import { installFramework } from '@/framework/install'
 import * as stack from '@/framework/stack'
@@ -180,9 +180,10 @@ describe('a screen\'s popups', () => {
     name: 'van-popup',
     props: { show: Boolean },
     emits: ['clickOverlay', 'update:show'],
-    setup(props, { slots, expose }) {
+    setup(props, { slots }) {
       const popupRef = ref<HTMLElement>()
-      expose({ popupRef })
+      // handed out on the instance, as the kit's popup does
+      Object.assign(getCurrentInstance()!.proxy!, { popupRef })
       return () => (props.show ? h('div', { class: 'pop', ref: popupRef }, slots.default?.()) : null)
     },
   })
