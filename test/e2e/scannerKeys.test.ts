@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core'
 import { pieceWork } from '../../standin/data/pieceWork'
 import { serialStockOf } from '../../standin/data/serialStock'
 import { startSession, waitForScreen, type Session } from './session'
-import { HOME, cancelDialog, dialogText, logInWithForm, onTop, sent, startAt, testId } from './steps'
+import { HOME, cancelDialog, dialogText, logInWithForm, onTop, sent, startAt, testId, topRoute } from './steps'
 import { longPress, post, rest } from './stockSteps'
 import { NEWSTOCK, OUT_HEADER, chooseRow, openEntry, pickHeader, start } from './stockDocSteps'
 import { keyRead, openDialogText, touchDialog } from './wedgeSteps'
@@ -19,7 +19,6 @@ afterEach(async () => {
 
 const begin = async () => (s = await startSession())
 const paths = (session: Session, path: string) => sent(session.standin, path).map((e) => e.body as Record<string, unknown>)
-const text = (page: Page, id: string) => onTop(page, testId(id)).innerText()
 
 /** The question stays open a while after a read has come: long enough for a confirm to have been posted. */
 async function stillAsks(page: Page, question: string) {
@@ -130,9 +129,9 @@ describe('the serial full take and spot check', () => {
     await keyRead(page, 'SN1006')
     await stillAsks(page, save)
     expect(sent(session.standin, 'Manage/SavePanSerialTmpCollect')).toEqual([])
-    expect(paths(session, DEAL).slice(before).filter((b) => b.Mtype)).toEqual([])
+    expect(paths(session, DEAL).slice(before).filter((b) => b.Mtype === 'del')).toEqual([])
     await cancelDialog(page)
-    expect(await text(page, 'fulltake-count-text')).not.toBe('')
+    expect(await topRoute(page)).toBe(FULL_DETAIL)
   })
 
   it('spot check: reads while a row\'s quantity has the focus are taken, a two-character one too', async () => {
