@@ -44,15 +44,20 @@ export function boot(opts: BootOptions = {}): Promise<unknown> {
   const launched = launch()
   const app = createClientApp()
   app.mount('#app')
+  // back presses taken but not yet run: a quick second press goes back from the screen the first one reveals
+  let backsAhead = 0
+  const depth = () => stack.entries.length - backsAhead
   const address = bindAddress(
     () => {
-      const top = stack.topEntry()
-      if (!top || top.settings.quit || stack.entries.length < 2) return false
-      void stack.navigateBack(1)
+      const top = stack.entries[depth() - 1]
+      if (!top || top.settings.quit || depth() < 2) return false
+      backsAhead++
+      void stack.navigateBack(1).finally(() => backsAhead--)
       return true
     },
     // an address opened in this tab is a start with that address; the stored state is in memory already
     (link) => void launched.then(() => stack.reLaunch(startAddress(link))),
+    depth,
   )
   stack.onTopChange((route) => address.show(route))
   const choose = opts.firstScreen ?? startAddress

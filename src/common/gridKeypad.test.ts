@@ -50,3 +50,23 @@ describe('whole-number keypad', () => {
     expect(typed(start, keys, o)).toBe(want)
   })
 })
+
+describe('a value held exactly', () => {
+  const fifteen = '999999999999999'
+  it.each([
+    ['a 16th digit', fifteen, '9', ordinary],
+    ['"00" past 15 digits', '99999999999999', '00', ordinary],
+    ['a 16th digit of a whole number', fifteen, '9', { showNegation: true, whole: true }],
+    ['a 16th digit on a return document', '-' + fifteen, '9', returns],
+    ['a 16th digit after the point', '12345678901234.5', '6', ordinary],
+    ['"加10" past 15 digits', fifteen, '加10', ordinary],
+  ])('refuses %s: the value and the cells stay', (_n, start, key, o) => {
+    expect(keyValue(start, key, o)).toBeNull()
+  })
+
+  it('takes every key up to 15 digits, and a zero that ends a fraction', () => {
+    expect(typed('0', [...'12345678901234', '.', '5'], ordinary)).toBe('12345678901234.5')
+    expect(typed('0.', [...'00000000000000001'], ordinary)).toBe('0.00000000000000001')
+    expect(keyValue('1.5', '0', ordinary)).toBe('1.50')
+  })
+})

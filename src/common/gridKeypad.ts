@@ -3,6 +3,7 @@
 // Grids that take decimals and grids that take whole numbers share every key but the digits.
 import NP from 'number-precision'
 import { quantityOf } from './colorSize'
+import { holdsExactly } from '@/core/typedNumber'
 
 export interface KeypadOptions {
   /** false: every value is made negative (return documents) */
@@ -38,10 +39,18 @@ function digit(value: string, key: string, o: KeypadOptions): string {
 }
 
 /**
- * The value after a key, or null when the key leaves value and cells alone ("减10" at 10 or less).
+ * The value after a key, or null when the key leaves value and cells alone ("减10" at 10 or less, a digit that would
+ * make the value longer than it is held exactly).
  * Selection keys ("全选", "多选", "单品全选") are not value keys: the grid handles them.
  */
 export function keyValue(value: string, key: string, o: KeypadOptions): string | null {
+  const next = applyKey(value, key, o)
+  // a key that would make the value longer than the arithmetic holds exactly is refused: shown, totalled and
+  // posted figures stay one number
+  return next !== null && !holdsExactly(next) ? null : next
+}
+
+function applyKey(value: string, key: string, o: KeypadOptions): string | null {
   if (isDigitKey(key)) return digit(value, key, o)
   const whole = Math.abs(Math.trunc(valueNumber(value)))
   const signed = (n: number) => (o.showNegation ? String(n) : '-' + n)

@@ -17,6 +17,9 @@ export function flag(value: unknown, ...alsoOn: string[]): boolean {
   return ON.has(t.toLowerCase()) || alsoOn.includes(t)
 }
 
+/** A decimal as a person writes it: a sign, digits and at most one point (no "0x10", no "1e2"). */
+export const DECIMAL_TEXT = /^[-+]?(\d+\.?\d*|\.\d+)$/
+
 /**
  * A number, decimal-safe: numbers as they are, texts as a person writes a decimal ("12", "-2.5", " 3.10 "); anything
  * else (nothing, "", "abc", "0x10", "1e2", NaN, Infinity) gives `fallback`, 0 unless told.
@@ -25,7 +28,7 @@ export function num(value: unknown, fallback = 0): number {
   if (typeof value === 'number') return Number.isFinite(value) ? NP.strip(value) : fallback
   if (typeof value !== 'string') return fallback
   const t = value.trim()
-  if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(t)) return fallback
+  if (!DECIMAL_TEXT.test(t)) return fallback
   const n = Number(t)
   return Number.isFinite(n) ? n : fallback
 }

@@ -1,7 +1,7 @@
 // The screen stack: navigateTo pushes, redirectTo replaces the top, reLaunch clears the stack, navigateBack pops.
 // Screens below the top stay mounted (hidden) with their state. Navigations run one at a time, in the order asked;
 // one asked inside a life-cycle handler therefore runs after that handler has returned.
-import { markRaw, nextTick, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
+import { markRaw, nextTick, shallowReactive, unref, type Component, type ComponentInternalInstance, type ComponentPublicInstance, type VNode } from 'vue'
 import screenFilesPresent from 'virtual:screen-files'
 import { ENTRY_ROUTE, PAGE_LIST, isKnownRoute, routeSettings, type RouteSettings } from './routes'
 import { parseUrl, type Query } from './query'
@@ -17,6 +17,8 @@ export interface ScreenEntry {
   vm: ComponentPublicInstance | null
   /** true once onLoad has run */
   loaded: boolean
+  /** true from its unload on: the screen has been left and does nothing more */
+  left?: boolean
 }
 
 export interface NavResult {
@@ -172,6 +174,13 @@ export function callHook(vm: ComponentPublicInstance | null, name: string, arg?:
   }
 }
 
+/** Marks a screen as left, then runs its unload handlers. */
+function unload(entry: ScreenEntry | undefined): void {
+  if (!entry) return
+  entry.left = true
+  callHook(entry.vm, 'onUnload')
+}
+
 const vmEntries = new WeakMap<object, ScreenEntry>()
 
 /** The stack entry of a screen instance (undefined for components that are not screens). */
@@ -245,16 +254,18 @@ function open(kind: Kind, url: string, opts?: NavOptions): Promise<NavResult> {
       return fail(opts, `${kind}:fail page "${route}" is not found`)
     }
     if (kind === 'navigateTo') {
-      callHook(entries[entries.length - 1]?.vm ?? null, 'onHide')
+      const below = entries[entries.length - 1]
+      closePopups(below?.vm ?? null)
+      callHook(below?.vm ?? null, 'onHide')
       entries.push(entry)
     } else if (kind === 'redirectTo') {
       const top = entries[entries.length - 1]
       if (top) {
-        callHook(top.vm, 'onUnload')
+        unload(top)
         entries.splice(entries.length - 1, 1, entry)
       } else entries.push(entry)
     } else {
-      for (let i = entries.length - 1; i >= 0; i--) callHook(entries[i].vm, 'onUnload')
+      for (let i = entries.length - 1; i >= 0; i--) unload(entries[i])
       entries.splice(0, entries.length, entry)
     }
     await settle(entry)
@@ -281,7 +292,7 @@ export function navigateBack(delta = 1, opts?: NavOptions): Promise<NavResult> {
     const n = Math.min(Math.max(1, Math.floor(delta) || 1), entries.length - 1)
     if (n < 1) return fail(opts, 'navigateBack:fail cannot navigate back at first page.')
     const closing = entries.slice(entries.length - n).reverse()
-    for (const e of closing) callHook(e.vm, 'onUnload')
+    for (const e of closing) unload(e)
     entries.splice(entries.length - n, n)
     callHook(entries[entries.length - 1]?.vm ?? null, 'onShow')
     await nextTick()
@@ -313,7 +324,73 @@ export function whenIdle(): Promise<void> {
 /** For tests: closes every screen at once. */
 export async function resetStack(): Promise<void> {
   await whenIdle()
-  for (let i = entries.length - 1; i >= 0; i--) callHook(entries[i].vm, 'onUnload')
+  for (let i = entries.length - 1; i >= 0; i--) unload(entries[i])
   entries.splice(0, entries.length)
   await nextTick()
+}
+
+/** Whether the screen has been left (closed by a back, a redirect or a relaunch). */
+export function screenLeft(vm: ComponentPublicInstance | null | undefined): boolean {
+  return entryOf(vm)?.left === true
+}
+
+/**
+ * The outcome of a step the screen waits for, as long as the screen is still on the stack: once it has been left,
+ * the promise never settles, so a late reply posts, shows and opens nothing on the screen that took its place.
+ */
+export function whileOnStack<T>(vm: ComponentPublicInstance, step: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    step.then(
+      (v) => {
+        if (!screenLeft(vm)) resolve(v)
+      },
+      (e: unknown) => {
+        if (!screenLeft(vm)) reject(e as Error)
+      },
+    )
+  })
+}
+
+// A popup or picker belongs to its screen: when another screen opens over it, it closes as a tap beside it would,
+// with no choice made, instead of standing over the new screen. A screen opened by a tap inside the popup (a choice
+// screen of a form in a popup) is the popup's own next step: that popup stays for the user's return.
+const POPUP = 'van-popup'
+const OWN_STEP_MS = 3000
+let lastTap: { target: EventTarget | null; at: number } | null = null
+if (typeof document !== 'undefined')
+  document.addEventListener('pointerdown', (e) => (lastTap = { target: e.target, at: Date.now() }), { capture: true, passive: true })
+
+function openedFromInside(c: ComponentInternalInstance): boolean {
+  // the kit's popup hands out its element's ref on its instance
+  const held = (c.exposed ?? c.proxy) as { popupRef?: unknown } | null
+  const el: unknown = unref(held?.popupRef)
+  if (!lastTap || Date.now() - lastTap.at > OWN_STEP_MS || !(el instanceof Element)) return false
+  return lastTap.target instanceof Node && el.contains(lastTap.target)
+}
+
+function openPopupsIn(node: VNode | null | undefined, found: ComponentInternalInstance[]): void {
+  if (!node) return
+  const c = node.component
+  if (c) {
+    if ((c.type as { name?: string }).name === POPUP && c.props.show) found.push(c)
+    openPopupsIn(c.subTree, found)
+    return
+  }
+  if (Array.isArray(node.children)) for (const child of node.children) if (child && typeof child === 'object') openPopupsIn(child as VNode, found)
+}
+
+/** Closes the open popups of a screen, each as its own "tap beside it" and its show switched off. */
+export function closePopups(vm: ComponentPublicInstance | null): void {
+  if (!vm) return
+  const found: ComponentInternalInstance[] = []
+  openPopupsIn(vm.$.subTree, found)
+  for (const c of found) {
+    if (openedFromInside(c)) continue
+    try {
+      c.emit('clickOverlay', new MouseEvent('click'))
+      c.emit('update:show', false)
+    } catch (e) {
+      reportError(e, 'closing a popup')
+    }
+  }
 }

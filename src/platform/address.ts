@@ -53,29 +53,38 @@ export interface AddressBinding {
 }
 
 /**
- * Binds the back button: a trap entry stands above the app's own, so that a back press reaches the app.
- * Browsers skip history entries that a page adds without a user's gesture, so the trap is set at the user's next
- * touch or key after the start and after each back press. `onBack` returns false when the app has nowhere to go
- * back to; the browser then leaves the app. An address typed, pasted or followed in this tab (only its hash
- * differs) is no back press: its parameters are read and removed as at a start, and `onLink` opens it.
+ * Binds the back button: trap entries stand above the app's own, one for each back press the app can take, so
+ * that each press reaches the app however quickly the next follows. Browsers skip history entries that a page adds
+ * without a user's gesture, so the traps are topped up at each touch or key, to one for each screen on the stack
+ * (the screen a touch opens included); a press that leaves none while screens remain sets one at once. `onBack`
+ * returns false when the app has nowhere to go back to; the browser then leaves the app. An address typed, pasted
+ * or followed in this tab (only its hash differs) is no back press: its parameters are read and removed as at a
+ * start, and `onLink` opens it. `depth` gives the number of screens on the stack.
  */
-export function bindAddress(onBack: () => boolean, onLink?: (target: LaunchTarget) => void): AddressBinding {
+export function bindAddress(onBack: () => boolean, onLink?: (target: LaunchTarget) => void, depth: () => number = () => 1): AddressBinding {
   const base = window.location.pathname
   let route = window.location.hash.replace(/^#\/?/, '')
   let shown = route
-  let armed = false
   const url = (r: string) => base + (r ? '#/' + r : '')
-  const arm = () => {
-    if (armed) return
-    armed = true
-    // the entry under the trap is the app's own: going back to it is a back press, not a new address
-    if (!isAppEntry(window.history.state)) window.history.replaceState(APP_STATE, '', window.location.href)
-    window.history.pushState({ app: 'trap' }, '', url(route))
+  /** the trap entries above the app's own entry; the current entry's state says how many */
+  const trapsNow = (): number => {
+    const st: unknown = window.history.state
+    if (!isAppEntry(st)) return 0
+    const { app, n } = st as { app?: unknown; n?: unknown }
+    if (app !== 'trap') return 0
+    return typeof n === 'number' && n > 0 ? n : 1
+  }
+  const setTraps = (wanted: number) => {
+    let n = trapsNow()
+    if (n >= wanted) return
+    // the entry under the traps is the app's own: going back to it is a back press, not a new address
+    if (n === 0 && !isAppEntry(window.history.state)) window.history.replaceState(APP_STATE, '', window.location.href)
+    while (n < wanted) window.history.pushState({ app: 'trap', n: ++n }, '', url(route))
     shown = route
   }
+  const arm = () => setTraps(Math.max(1, depth()))
   const link = (): boolean => {
     if (!onLink || isAppEntry(window.history.state)) return false
-    armed = false
     const target = takeLaunchTarget(true)
     route = shown = target.route
     onLink(target)
@@ -85,8 +94,9 @@ export function bindAddress(onBack: () => boolean, onLink?: (target: LaunchTarge
   window.addEventListener('keydown', arm, { capture: true, passive: true })
   window.addEventListener('popstate', () => {
     if (link()) return
-    armed = false
     if (!onBack()) window.history.back()
+    // a second press may come before any touch: it needs a trap to land on
+    else setTraps(1)
   })
   // some browsers tell a new hash by this event alone
   window.addEventListener('hashchange', () => void link())

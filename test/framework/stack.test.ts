@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createApp, defineComponent, h, nextTick, type App } from 'vue'
+import { Teleport, createApp, defineComponent, getCurrentInstance, h, nextTick, ref, type App } from 'vue'
 import FrameworkRoot from '@/framework/FrameworkRoot.vue'
 import { installFramework } from '@/framework/install'
 import * as stack from '@/framework/stack'
@@ -144,6 +144,100 @@ describe('screen stack life-cycle', () => {
     await stack.reLaunch('/test/bad/bad')
     expect(errors).toEqual(['onLoad of test/bad/bad'])
     expect(log).toContain('bad.show')
+  })
+})
+
+describe('a left screen', () => {
+  it('is marked from its unload on, and the steps it waits for never settle', async () => {
+    await stack.reLaunch('/test/a/a')
+    await stack.navigateTo('/test/b/b')
+    const b = stack.topEntry()!.vm!
+    let seenInUnload: boolean | null = null
+    stack.registerTestScreen('test/c/c', screen('c', { onUnload() { seenInUnload = stack.screenLeft(this as never) } }))
+    await stack.navigateTo('/test/c/c')
+    const c = stack.topEntry()!.vm!
+    const settled: string[] = []
+    let answer!: (v: string) => void
+    let refuse!: (e: Error) => void
+    const reply = new Promise<string>((r) => (answer = r))
+    const refusal = new Promise<string>((_r, no) => (refuse = no))
+    void stack.whileOnStack(b, reply).then((v) => settled.push('b ' + v))
+    void stack.whileOnStack(c, reply).then((v) => settled.push('c ' + v))
+    void stack.whileOnStack(c, refusal).catch(() => settled.push('c failed'))
+    await stack.navigateBack()
+    answer('in')
+    refuse(new Error('late'))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(seenInUnload).toBe(true)
+    expect([stack.screenLeft(b), stack.screenLeft(c)]).toEqual([false, true])
+    expect(settled).toEqual(['b in'])
+  })
+})
+
+describe('a screen\'s popups', () => {
+  // a stand-in for the kit's popups: the component's name is what the stack looks for
+  const Popup = defineComponent({
+    name: 'van-popup',
+    props: { show: Boolean },
+    emits: ['clickOverlay', 'update:show'],
+    setup(props, { slots }) {
+      const popupRef = ref<HTMLElement>()
+      // handed out on the instance, as the kit's popup does
+      Object.assign(getCurrentInstance()!.proxy!, { popupRef })
+      return () => (props.show ? h('div', { class: 'pop', ref: popupRef }, slots.default?.()) : null)
+    },
+  })
+
+  it('close with no choice when a screen opens over theirs, also inside a teleport; a back closes nothing', async () => {
+    const teleportTo = document.createElement('div')
+    document.body.appendChild(teleportTo)
+    stack.registerTestScreen(
+      'test/pops/pops',
+      screen('pops', {
+        data: () => ({ picked: '', n: 0, one: true, two: true, three: false, overlayTaps: 0 }),
+        render() {
+          const v = this as unknown as { one: boolean; two: boolean; three: boolean; overlayTaps: number }
+          return h('div', [
+            h(Popup, { show: v.one, 'onUpdate:show': (x: boolean) => (v.one = x) }),
+            h(Teleport, { to: teleportTo }, [h(Popup, { show: v.two, onClickOverlay: () => ((v.overlayTaps += 1), (v.two = false)) })]),
+            h(Popup, { show: v.three, 'onUpdate:show': (x: boolean) => (v.three = x) }),
+          ])
+        },
+      }),
+    )
+    await stack.reLaunch('/test/pops/pops')
+    const vm = stack.topEntry()!.vm as unknown as { one: boolean; two: boolean; three: boolean; overlayTaps: number }
+    expect(document.querySelectorAll('.pop')).toHaveLength(2)
+    await stack.navigateTo('/test/b/b')
+    await nextTick()
+    expect([vm.one, vm.two, vm.three, vm.overlayTaps]).toEqual([false, false, false, 1])
+    expect(document.querySelectorAll('.pop')).toHaveLength(0)
+    await stack.navigateBack()
+    vm.three = true
+    await nextTick()
+    await stack.navigateTo('/test/c/c')
+    await stack.navigateBack()
+    expect(vm.three).toBe(false)
+    teleportTo.remove()
+  })
+
+  it('stays when a tap inside it opened the screen (a choice of the form it holds)', async () => {
+    stack.registerTestScreen(
+      'test/form/form',
+      screen('form', {
+        data: () => ({ picked: '', n: 0, open: true }),
+        render() {
+          const v = this as unknown as { open: boolean }
+          return h(Popup, { show: v.open, 'onUpdate:show': (x: boolean) => (v.open = x) }, () => [h('button', { class: 'choose' }, 'choose')])
+        },
+      }),
+    )
+    await stack.reLaunch('/test/form/form')
+    const vm = stack.topEntry()!.vm as unknown as { open: boolean }
+    document.querySelector('.choose')!.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    await stack.navigateTo('/test/b/b')
+    await stack.navigateBack()
+    expect(vm.open).toBe(true)
   })
 })
 

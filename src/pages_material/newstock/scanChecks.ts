@@ -1,6 +1,7 @@
 // The rules of the scanned stock documents that need no screen: the mode flags of a code kind and direction,
 // the checks before a line is posted (with and without piece counts), the print formats, the history rows.
 import { np } from '@/common/plugin'
+import { typedNumber } from '@/core/typedNumber'
 
 export type Kind = '序列号' | '内部物流码' | '商品码' | '货码' | string
 export type Dir = 'in' | 'out'
@@ -24,14 +25,8 @@ export function modeFlags(kind: Kind, dir: Dir, s: { recordAutoSave: boolean; sh
   return { isonlyCode: false, showNum: false, showAutoSave: false, scancodes: s.scanOnUse, autoSave: s.scanOnUse, outAuto: dir === 'out' }
 }
 
-/** A figure as a decimal number: empty or missing is 0, a text that is no number is NaN. */
-export function figure(v: unknown): number {
-  if (v === undefined || v === null) return 0
-  const t = String(v).trim()
-  if (t === '') return 0
-  const n = Number(t)
-  return Number.isFinite(n) ? n : NaN
-}
+/** A figure as a decimal number: empty or missing is 0, a text that is no decimal as a person writes it is NaN. */
+export const figure = (v: unknown): number => typedNumber(v)
 
 export const twoDecimals = (v: unknown): string => np.round(figure(v), 2).toFixed(2)
 

@@ -42,7 +42,7 @@ export function createBrowserPlatform(files: Platform['files'] = createBrowserFi
     files,
     http: createBrowserHttp(),
     scanner: lazyScanner(),
-    pda: createBrowserPda(),
+    pda: createBrowserPda(window, { keysAlways: true }),
     audio: createBrowserAudio(),
     vibration: createBrowserVibration(),
     device: createBrowserDevice(),

@@ -43,10 +43,32 @@ describe('PDA reads', () => {
 
     it.each([
       ['slow typing', 'abc', 200],
-      ['too short a burst', 'ab', 5],
       ['keys just over the gap', 'abcd', 51],
     ])('%s is no read', (_n, text, gap) => {
       type(text, gap)
+      expect(reads).toEqual([])
+    })
+
+    it.each(['B2', '7'])('of any length is a read (%s)', (text) => {
+      type(text, 5)
+      expect(reads).toEqual([text])
+    })
+
+    it('one key typed soon after another, then a quick Enter, is typing', () => {
+      press('o')
+      vi.advanceTimersByTime(120)
+      press('w')
+      vi.advanceTimersByTime(5)
+      press('Enter')
+      vi.advanceTimersByTime(2000)
+      type('7', 5)
+      expect(reads).toEqual(['7'])
+    })
+
+    it('an Enter alone is no read', () => {
+      press('Enter')
+      vi.advanceTimersByTime(5)
+      press('Enter')
       expect(reads).toEqual([])
     })
 
@@ -75,6 +97,44 @@ describe('PDA reads', () => {
       field.focus()
       type('ABC123', 5, field)
       expect(reads).toEqual([])
+    })
+
+    it.each([
+      ['a read-only input', '<input id="f" readonly>'],
+      ['a disabled input', '<input id="f" disabled>'],
+      ['an input that asks for no keyboard', '<input id="f" inputmode="none">'],
+      ['a read-only textarea', '<textarea id="f" readonly></textarea>'],
+      ['a button', '<button id="f">ok</button>'],
+      ['a dialog box', '<div id="f" tabindex="0" role="dialog"></div>'],
+    ])('is a read while %s has the focus', (_n, html) => {
+      document.body.innerHTML = html
+      const field = document.getElementById('f') as HTMLElement
+      field.focus()
+      type('ABC123', 5, field)
+      expect(reads).toEqual(['ABC123'])
+    })
+
+    it('keeps the keys after the first and the Enter from the focused element, and their releases', () => {
+      document.body.innerHTML = '<div id="d" tabindex="0" role="dialog"></div>'
+      const box = document.getElementById('d') as HTMLElement
+      box.focus()
+      const heard: string[] = []
+      box.addEventListener('keydown', (e) => heard.push('down ' + e.key))
+      box.addEventListener('keyup', (e) => heard.push('up ' + e.key))
+      for (const k of 'B2') {
+        press(k, box)
+        box.dispatchEvent(new KeyboardEvent('keyup', { key: k, bubbles: true, cancelable: true }))
+        vi.advanceTimersByTime(5)
+      }
+      press('Enter', box)
+      box.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true, cancelable: true }))
+      expect(reads).toEqual(['B2'])
+      // the first key could still have been a person's
+      expect(heard).toEqual(['down B', 'up B'])
+      // a person's Enter afterwards reaches the box again
+      vi.advanceTimersByTime(300)
+      press('Enter', box)
+      expect(heard).toEqual(['down B', 'up B', 'down Enter'])
     })
 
     it('counts again once the field has lost the focus', () => {
@@ -127,11 +187,11 @@ describe('PDA subscriptions', () => {
     const pda = createBrowserPda()
     const a = pda.subscribe(() => undefined)
     const b = pda.subscribe(() => undefined)
-    expect(add.mock.calls.map((c) => c[0]).sort()).toEqual(['keydown', 'message'])
+    expect(add.mock.calls.map((c) => c[0]).sort()).toEqual(['keydown', 'keyup', 'message'])
     a()
     expect(remove).not.toHaveBeenCalled()
     b()
-    expect(remove.mock.calls.map((c) => c[0]).sort()).toEqual(['keydown', 'message'])
+    expect(remove.mock.calls.map((c) => c[0]).sort()).toEqual(['keydown', 'keyup', 'message'])
   })
 
   it('unsubscribing removes only that handler, even when the same function subscribed twice', () => {

@@ -1,23 +1,35 @@
 // PDA scanner reads. A hosting shell posts the Android broadcast as a window message; a PDA whose scanner
-// types its read as keystrokes gives a burst of fast keys ending in Enter, taken as one read while no text
-// field has the focus (a focused field takes the keys as typing).
+// types its read as keystrokes gives a burst of fast keys ending in Enter, taken as one read whatever its length
+// unless the focused element takes typing (then the keys are typed into it). The keys of a read are the scanner's
+// alone: they never reach a dialog or button, so a read's Enter answers no question.
 import type { PdaPort } from '../types'
 
 export const DECODE_ACTION = 'android.intent.ACTION_DECODE_DATA'
 /** Most a key of a burst may lag behind the previous one; people type slower. */
 export const BURST_GAP_MS = 50
-export const BURST_MIN_LENGTH = 3
+/** A one-key read needs this quiet before its key: a person's last key and a quick Enter are typing. */
+export const LONE_KEY_QUIET_MS = 1000
 
 const NON_TEXT_INPUTS = new Set(['button', 'checkbox', 'color', 'file', 'image', 'radio', 'range', 'reset', 'submit'])
 // keys a scanner may send inside a read (Shift for capitals) that neither add text nor end the burst
 const MODIFIERS = new Set(['Shift', 'CapsLock'])
 
-export function isTextField(target: EventTarget | Element | null | undefined): boolean {
+/**
+ * Whether keys typed while the element has the focus go into it as text. A read-only or disabled field, or one
+ * that asks for no keyboard (`inputmode="none"`), takes no typing: a burst there is a read.
+ */
+export function takesTyping(target: EventTarget | Element | null | undefined): boolean {
   const node = target as Element | null | undefined
   if (!node || typeof node.tagName !== 'string') return false
   const tag = node.tagName
-  if (tag === 'TEXTAREA' || tag === 'SELECT') return true
-  if (tag === 'INPUT') return !NON_TEXT_INPUTS.has(((node as HTMLInputElement).type || 'text').toLowerCase())
+  const noKeyboard = (node.getAttribute('inputmode') ?? '').trim().toLowerCase() === 'none'
+  if (tag === 'INPUT' || tag === 'TEXTAREA') {
+    const field = node as HTMLInputElement | HTMLTextAreaElement
+    if (tag === 'INPUT' && NON_TEXT_INPUTS.has(((field as HTMLInputElement).type || 'text').toLowerCase())) return false
+    return !field.readOnly && !field.disabled && !noKeyboard
+  }
+  if (tag === 'SELECT') return !(node as HTMLSelectElement).disabled
+  if (noKeyboard) return false
   if ((node as HTMLElement).isContentEditable) return true
   const editable = node.closest('[contenteditable]')
   return !!editable && editable.getAttribute('contenteditable') !== 'false'
@@ -37,11 +49,23 @@ function broadcastCode(data: unknown): string | null {
   return action === DECODE_ACTION && typeof code === 'string' && code !== '' ? code : null
 }
 
-export function createBrowserPda(win: Window = window): PdaPort {
+export interface PdaOptions {
+  /**
+   * Hear the keys from the start, not only while a screen takes reads: a read's keys then reach no dialog on any
+   * screen, and a read nobody takes is dropped as an unheard broadcast is. The app's own receiver does.
+   */
+  keysAlways?: boolean
+}
+
+export function createBrowserPda(win: Window = window, opts: PdaOptions = {}): PdaPort {
   // entries, not handlers: one function subscribed twice is two subscriptions
   const subs = new Set<{ handler: (code: string) => void }>()
   let burst = ''
   let lastKeyAt = 0
+  // how long the keyboard was quiet before the burst's first key
+  let quietBefore = Infinity
+  // keys whose press was the scanner's: their release is too
+  const heldKeys = new Set<string>()
 
   const emit = (code: string) => {
     let failure: unknown
@@ -62,10 +86,16 @@ export function createBrowserPda(win: Window = window): PdaPort {
     if (code !== null) emit(code)
   }
 
+  const take = (e: KeyboardEvent) => {
+    e.preventDefault()
+    e.stopImmediatePropagation()
+    heldKeys.add(e.key)
+  }
+
   const onKey = (e: KeyboardEvent) => {
     const now = Date.now()
     const gapOk = now - lastKeyAt <= BURST_GAP_MS
-    if (e.isComposing || isTextField(win.document.activeElement) || isTextField(e.target)) {
+    if (e.isComposing || takesTyping(win.document.activeElement) || takesTyping(e.target)) {
       burst = ''
       return
     }
@@ -77,28 +107,47 @@ export function createBrowserPda(win: Window = window): PdaPort {
     if (key === 'Enter') {
       const code = burst
       burst = ''
-      if (code.length >= BURST_MIN_LENGTH && gapOk) {
-        e.preventDefault() // not also a tap on a focused button
+      // a person's Enter comes alone or long after a key; the scanner's follows its last key at once
+      if (code !== '' && gapOk && (code.length > 1 || quietBefore >= LONE_KEY_QUIET_MS)) {
+        take(e)
         emit(code)
       }
       return
     }
     if (key.length === 1 && !e.ctrlKey && !e.metaKey && !e.altKey) {
-      burst = burst && gapOk ? burst + key : key
+      const inBurst = burst !== '' && gapOk
+      if (!inBurst) quietBefore = now - lastKeyAt
+      burst = inBurst ? burst + key : key
       lastKeyAt = now
+      // the first key cannot be told from a person's yet; the ones that follow it fast are the scanner's
+      if (inBurst) take(e)
       return
     }
     burst = ''
   }
 
+  const onKeyUp = (e: KeyboardEvent) => {
+    if (!heldKeys.delete(e.key)) return
+    e.preventDefault()
+    e.stopImmediatePropagation()
+  }
+
+  const listenKeys = () => {
+    win.addEventListener('keydown', onKey, true)
+    win.addEventListener('keyup', onKeyUp, true)
+  }
+  if (opts.keysAlways) listenKeys()
   const attach = () => {
     win.addEventListener('message', onMessage)
-    win.addEventListener('keydown', onKey, true)
+    if (!opts.keysAlways) listenKeys()
   }
   const detach = () => {
     win.removeEventListener('message', onMessage)
+    if (opts.keysAlways) return
     win.removeEventListener('keydown', onKey, true)
+    win.removeEventListener('keyup', onKeyUp, true)
     burst = ''
+    heldKeys.clear()
   }
 
   return {

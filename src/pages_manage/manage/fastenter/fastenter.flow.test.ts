@@ -71,6 +71,28 @@ describe('quick entry save', () => {
     expect(log.at(-1)).toBe('done')
   })
 
+  it('a refused rework shows its text and keeps the form; saving again sends the rework alone, on the saved entry', async () => {
+    const refused: Outcome = { ok: false, reply: { code: '1', data: '返工工序不存在' } }
+    const { saver, posts, log } = harness([{ ok: true, reply: { code: '0', data: 42 } }, refused, { ok: false, reply: null }])
+    const values = { worker: W, nnum: '10', reNum: '2', badNum: '1', reWorktype: 'GX01|合肩', badWorktype: 'GX03|上袖' }
+    await saver.save(ctx(values))
+    expect(log).toEqual(['remember ' + W, 'box 返工工序不存在'])
+    // a reply that never came says so too
+    await saver.save(ctx(values))
+    expect(log.at(-1)).toBe('box undefined')
+    await saver.save(ctx(values))
+    expect(log.at(-1)).toBe('done')
+    expect(posts.map(([p, d]) => [p, d.nid ?? d.ldNum, d.num_re, d.num_bad])).toEqual([
+      ['Entering', '7', undefined, undefined],
+      ['enterRemade', 42, '2', '1'],
+      ['enterRemade', 42, '2', '1'],
+      ['enterRemade', 42, '2', '1'],
+    ])
+    // the rework sent, the next save is a new entry
+    await saver.save(ctx(values))
+    expect(posts.at(-2)?.[0]).toBe('Entering')
+  })
+
   it('the plain layout posts no rework; a cancelled question posts nothing and remembers nobody', async () => {
     const plain = harness([])
     await plain.saver.save(ctx({ worker: W, nnum: '3' }, false))

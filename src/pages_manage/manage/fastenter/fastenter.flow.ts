@@ -91,6 +91,32 @@ export interface SaveSteps {
 
 export function createSave(s: SaveSteps) {
   let busy = false
+  // an entry saved whose rework the server refused: the rework is still owed on it (by the entry's id)
+  let owed: { nid: unknown; nbarcode: string; cworktype: string } | null = null
+
+  const postRework = async (c: SaveContext, nid: unknown): Promise<boolean> => {
+    const o = await s.post('enterRemade', {
+      cnamecode: codeOf(c.values.worker),
+      nbarcode: c.nbarcode,
+      cworktype_re: codeOf(c.values.reWorktype),
+      cworktype_bad: codeOf(c.values.badWorktype),
+      num_re: counted(c.values.reNum) ? str(c.values.reNum) : '0',
+      num_bad: counted(c.values.badNum) ? str(c.values.badNum) : '0',
+      cNote: str(c.values.cNote),
+      reason: codeOf(c.values.reason),
+      nid,
+      cnamecodeFZ: '',
+    })
+    if (o.ok) {
+      owed = null
+      return true
+    }
+    // the entry stays saved; the form keeps the rework and damage figures, and saving again sends the rework alone
+    owed = { nid, nbarcode: c.nbarcode, cworktype: c.cworktype }
+    s.msgbox(s.replyText(o))
+    return false
+  }
+
   return {
     get busy() {
       return busy
@@ -102,6 +128,11 @@ export function createSave(s: SaveSteps) {
       try {
         const f = figures(c.values)
         if (!(await s.confirm(confirmText(f, c.allowance)))) return
+        if (c.rework && owed && owed.nbarcode === c.nbarcode && owed.cworktype === c.cworktype) {
+          if (await postRework(c, owed.nid)) s.done()
+          return
+        }
+        owed = null
         s.remember(str(c.values.worker))
         const problem = saveProblem(c.values, c.allowance)
         if (problem) return s.msgbox(problem)
@@ -117,21 +148,8 @@ export function createSave(s: SaveSteps) {
           if (o.reply) s.msgbox(s.replyText(o))
           return
         }
-        if (c.rework) {
-          // the rework belongs to the entry just saved; its refusal does not undo the entry
-          await s.post('enterRemade', {
-            cnamecode: codeOf(c.values.worker),
-            nbarcode: c.nbarcode,
-            cworktype_re: codeOf(c.values.reWorktype),
-            cworktype_bad: codeOf(c.values.badWorktype),
-            num_re: counted(c.values.reNum) ? str(c.values.reNum) : '0',
-            num_bad: counted(c.values.badNum) ? str(c.values.badNum) : '0',
-            cNote: str(c.values.cNote),
-            reason: codeOf(c.values.reason),
-            nid: o.reply?.data,
-            cnamecodeFZ: '',
-          })
-        }
+        // the rework belongs to the entry just saved; its refusal does not undo the entry
+        if (c.rework && !(await postRework(c, o.reply?.data))) return
         s.done()
       } finally {
         busy = false
