@@ -36,6 +36,16 @@ async function openFromHome(s: Session, mid: string, route: string) {
 
 const rowsText = (page: Page, selector: string) => onTop(page, selector).allInnerTexts()
 
+/** The element's text when it is whole in the viewport and not covered at its centre, else null. */
+function shownText(page: Page, selector: string): Promise<string | null> {
+  return onTop(page, selector).evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    if (r.width === 0 || r.height === 0 || r.top < 0 || r.left < 0 || r.bottom > innerHeight || r.right > innerWidth) return null
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+    return hit && el.contains(hit) ? (el as HTMLElement).innerText.trim() : null
+  })
+}
+
 describe('order completion', () => {
   it('asks nothing until the dialog is confirmed, narrows by partner, product and colour, and opens a line', async () => {
     const s = await as('4001', HOME)
@@ -316,18 +326,26 @@ describe('sales volumes', () => {
     await row.first().click()
     await waitForScreen(page, Q + 'salestatus/saleStatusChart')
 
-    // the trend chart asks nothing until "查询", then today by day for every salesman
+    // the trend chart shows the table's period, and keeps it once its period bar is in (which comes late and
+    // would hand over its first tab, today); it asks nothing until "查询", then that period by day for every salesman
+    await onTop(page, testId('timeselect-今天-tab')).waitFor()
+    expect(await shownText(page, testId('timerange-start-picker'))).toBe(dateadd(-30))
+    expect(await shownText(page, testId('timerange-end-picker'))).toBe(GetDate())
+    expect(await onTop(page, '.xxts-on').count()).toBe(0)
     expect(bodies(s, '/Query/ShowSaleInfoWithCustomerInPic')).toEqual([])
     await tap(page, 'trend-search-button')
-    await expect.poll(() => bodies(s, '/Query/ShowSaleInfoWithCustomerInPic')).toEqual([{ StartDate: GetDate(), EndDate: GetDate(), Ctype: '按天', cnamecode: '' }])
+    await expect.poll(() => bodies(s, '/Query/ShowSaleInfoWithCustomerInPic')).toEqual([{ StartDate: dateadd(-30), EndDate: GetDate(), Ctype: '按天', cnamecode: '' }])
     await tap(page, 'trend-salesman-button')
     await pick(page, '1001', Q + 'salestatus/saleStatusChart')
     expect(await onTop(page, testId('trend-salesman-input')).inputValue()).toBe('张三')
+    // the bar's tabs still set the period
+    await tap(page, 'timeselect-今天-tab')
+    expect(await shownText(page, testId('timerange-start-picker'))).toBe(GetDate())
     await tap(page, 'trend-style-input')
     await tap(page, 'trend-style-按月-item')
     await tap(page, 'trend-search-button')
     await expect.poll(() => bodies(s, '/Query/ShowSaleInfoWithCustomerInPic').length).toBe(2)
-    expect(bodies(s, '/Query/ShowSaleInfoWithCustomerInPic')[1]).toMatchObject({ Ctype: '按月', cnamecode: '1001' })
+    expect(bodies(s, '/Query/ShowSaleInfoWithCustomerInPic')[1]).toEqual({ StartDate: GetDate(), EndDate: GetDate(), Ctype: '按月', cnamecode: '1001' })
     await tap(page, 'trend-salesman-clear-button')
     await tap(page, 'trend-search-button')
     await expect.poll(() => bodies(s, '/Query/ShowSaleInfoWithCustomerInPic').length).toBe(3)

@@ -179,6 +179,25 @@ describe('the newer sales table’s choice popup', () => {
 })
 
 describe('the sales trend chart', () => {
+  const today = GLOBAL.GetDate()
+  it.each([
+    ['the table period', '?startDate=2026-11-01&endDate=2026-11-30&productCode=P1', ['2026-11-01', '2026-11-30'], 0],
+    ['date-times', '?startDate=2026-11-01%2000%3A00%3A00&endDate=2026-11-30%2023%3A59%3A59', ['2026-11-01', '2026-11-30'], 0],
+    ['no end day', '?startDate=2026-11-01', [today, today], 1],
+    ['no day', '?startDate=11%2F01%2F2026&endDate=2026-11-30', [today, today], 1],
+    ['no query', '', [today, today], 1],
+  ])('opened with %s, shows and sends that period; the bar marks its first tab only without one', async (_c, query, days, marked) => {
+    await w.h.open('/pages_query/query/salestatus/saleStatusChart' + query)
+    await settle()
+    const vm = w.h.top<{ getSaleList(): Promise<void> }>()
+    await vi.waitFor(() => expect(w.h.view().find('[data-testid="timeselect-今天-tab"]').exists()).toBe(true))
+    await settle()
+    expect([text('timerange-start-picker'), text('timerange-end-picker')]).toEqual(days)
+    expect(w.h.view().findAll('.xxts-on')).toHaveLength(marked)
+    await vm.getSaleList()
+    expect(bodies('/Query/ShowSaleInfoWithCustomerInPic').at(-1)).toEqual({ StartDate: days[0], EndDate: days[1], Ctype: '按天', cnamecode: '' })
+  })
+
   it('blanks the chart and says why on a refusal, then draws the next reply; a salesman half written back is dropped', async () => {
     await w.h.open('/pages_query/query/salestatus/saleStatusChart')
     await settle()

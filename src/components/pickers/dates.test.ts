@@ -64,6 +64,16 @@ describe('xxTimeSelect', () => {
     expect(w.emitted('change')).toEqual([[['2024-03-01 00:00:00', '2026-03-15 23:59:59']]])
   })
 
+  it('with keepValue leaves the host\'s pair and marks no tab until one is tapped', async () => {
+    const w = mount(XxTimeSelect, { props: { keepValue: true }, global })
+    expect(w.emitted('update:modelValue')).toBeUndefined()
+    expect(w.emitted('input')).toBeUndefined()
+    expect(w.findAll('.xxts-on')).toHaveLength(0)
+    await w.find('[data-testid="timeselect-昨天-tab"]').trigger('click')
+    expect(w.emitted('update:modelValue')).toEqual([[['2026-03-14 00:00:00', '2026-03-14 23:59:59']]])
+    expect(w.find('[data-testid="timeselect-昨天-tab"]').classes()).toContain('xxts-on')
+  })
+
   it('another type shows only "预留拓展" and sends nothing', async () => {
     const w = mount(XxTimeSelect, { props: { type: 'C' }, global })
     expect(w.text()).toBe('预留拓展')
