@@ -6,13 +6,8 @@ export const PRINTER_SERVICE = '49535343-fe7d-4ae5-8fa9-9fafd205e455'
 export const PRINTER_CHARACTERISTIC = '49535343-8841-43f4-a8d4-ecbe34729bb3'
 export const BLUETOOTH_ARGS = ['--enable-features=WebBluetooth', '--enable-experimental-web-platform-features']
 
-/**
- * Adds the printer to the browser's emulated adapter and answers the page's device chooser with it (once per
- * prompt: answering a prompt twice crashes the browser).
- */
-export async function emulatePrinter(browser, page, { name = 'LP-58', address = '09:09:09:09:09:01' } = {}) {
-  const cdp = await browser.newBrowserCDPSession()
-  await cdp.send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true })
+/** The printer as a peripheral known to the system, with its one service, characteristic and descriptor. */
+async function powerUp(cdp, address, name) {
   await cdp.send('BluetoothEmulation.simulatePreconnectedPeripheral', { address, name, manufacturerData: [], knownServiceUuids: [PRINTER_SERVICE] })
   const { serviceId } = await cdp.send('BluetoothEmulation.addService', { address, serviceUuid: PRINTER_SERVICE })
   const { characteristicId } = await cdp.send('BluetoothEmulation.addCharacteristic', {
@@ -22,6 +17,16 @@ export async function emulatePrinter(browser, page, { name = 'LP-58', address = 
   })
   // the client configuration descriptor: without it the browser refuses to start notifications
   await cdp.send('BluetoothEmulation.addDescriptor', { characteristicId, descriptorUuid: '00002902-0000-1000-8000-00805f9b34fb' }).catch(() => undefined)
+}
+
+/**
+ * Adds the printer to the browser's emulated adapter and answers the page's device chooser with it (once per
+ * prompt: answering a prompt twice crashes the browser).
+ */
+export async function emulatePrinter(browser, page, { name = 'LP-58', address = '09:09:09:09:09:01' } = {}) {
+  const cdp = await browser.newBrowserCDPSession()
+  await cdp.send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true })
+  await powerUp(cdp, address, name)
 
   let toRefuse = 0
   // accepted bytes after which the printer goes off the air (null: never)
@@ -44,6 +49,16 @@ export async function emulatePrinter(browser, page, { name = 'LP-58', address = 
     /** once the printer has taken `bytes` more bytes it refuses every write and drops the connection */
     switchOffAfter(bytes) {
       offAfter = printer.writes.flat().length + bytes
+    },
+    /**
+     * Back on the air: writes are taken again and the chooser lists the printer again; the page must connect anew.
+     * After the dropped connection the chooser no longer lists the peripheral, and announcing it again makes a new
+     * one without services, so it is set up whole again.
+     */
+    async switchOn() {
+      await powerUp(cdp, address, name)
+      off = false
+      offAfter = null
     },
     close: async () => {
       await cdp.detach().catch(() => undefined)

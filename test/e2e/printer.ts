@@ -14,6 +14,8 @@ export interface EmulatedPrinter {
   refuseNext(n: number, minBytes?: number): void
   /** once the printer has taken `bytes` more bytes it refuses every write and drops the connection (switched off) */
   switchOffAfter(bytes: number): void
+  /** back on the air after `switchOffAfter`; the page has to connect again */
+  switchOn(): Promise<void>
   close(): Promise<void>
 }
 

@@ -44,7 +44,13 @@ async function connectedFromHub(): Promise<Session> {
   await onTop(page, testId('print-bluetooth-0-tile')).click()
   await onTop(page, testId('print-confirm-button')).click()
   await waitForScreen(page, PRINTER)
+  await connectPrinter(session)
+  return session
+}
 
+/** "搜索蓝牙设备", then a tap on the emulated printer: connected and named. */
+async function connectPrinter(session: Session) {
+  const { page } = session
   await onTop(page, testId('bluetooth-search-button')).click()
   const item = onTop(page, '.btp-item')
   await item.first().waitFor({ timeout: 15000 })
@@ -53,7 +59,6 @@ async function connectedFromHub(): Promise<Session> {
   expect(await dialogText(page)).toBe('当前打印机连接正常')
   await confirmDialog(page)
   expect(await onTop(page, testId('bluetooth-printer-text')).innerText()).toBe('当前打印机：LP-58')
-  return session
 }
 
 async function print(session: Session) {
@@ -105,10 +110,10 @@ describe('Bluetooth label printing', () => {
     expect(printer!.writes).toEqual(want)
   })
 
-  it('a printer switched off mid-job: the labels sent in full are told and the lost printer is let go', async () => {
+  it('a printer switched off mid-job: the labels sent in full are told, the printer is let go; reconnected, the job prints whole', async () => {
     const session = await connectedFromHub()
     const { page } = session
-    const { labelEnds } = encodedDoc(session)
+    const { bytes, labelEnds } = encodedDoc(session)
     expect(labelEnds.length).toBeGreaterThan(1)
     // off the air part way through the job, after the first label's page
     printer!.switchOffAfter(labelEnds[0] + 30)
@@ -124,6 +129,13 @@ describe('Bluetooth label printing', () => {
     expect(await onTop(page, testId('bluetooth-printer-text')).innerText()).toBe('当前打印机：')
     expect(await onTop(page, testId('bluetooth-print-button')).isDisabled()).toBe(true)
 
+    // back on: the user connects again and prints; the job goes out whole from its first label
+    await printer!.switchOn()
+    printer!.writes = []
+    await connectPrinter(session)
+    await print(session)
+    await takenAll(bytes)
+    expect(printer!.writes).toEqual(pieces(bytes).map((p) => [...p]))
   })
 })
 
