@@ -11,6 +11,7 @@ import { logIn } from './jobSteps'
 import { confirmDialog, dialogText, onTop, sessionPerTest, startAt, testId } from './steps'
 import { day } from './reportSteps'
 import { textLines, unseen } from './layoutSteps'
+import { standinCall } from '../productionOrders/standinCall'
 
 const begin = sessionPerTest()
 
@@ -140,5 +141,130 @@ describe('bars and marks', () => {
     const bar = await onTop(s.page, '.on-tabs').boundingBox()
     for (const b of boxes) expect({ height: Math.round(b!.height), bottom: Math.round(b!.y + b!.height) }).toEqual({ height: Math.round(boxes[1]!.height), bottom: Math.round(bar!.y + bar!.height) })
     expect(await unseen(tabs.first())).toBe('')
+  })
+})
+
+/** The left and right margins of the element's text inside the window. */
+async function textMargins(loc: Locator): Promise<{ left: number; right: number }> {
+  return loc.evaluate((el) => {
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    const r = range.getBoundingClientRect()
+    return { left: Math.round(r.left), right: Math.round(innerWidth - r.right) }
+  })
+}
+
+describe('rows inside the screen’s own margins', () => {
+  it.each([
+    ['人员积分项目', 'pages_query/query/JobRequire/score-list', { ccode: '1001', cname: '张三' }, 'scoreitems-head-line'],
+    ['职能编辑', 'pages_query/query/JobRequire/edit', undefined, 'jobedit-switches-line'],
+  ])('%s: the line with a text at each end keeps clear of both edges', async (_name, route, params, id) => {
+    const s = await at('9001', route, params)
+    const line = onTop(s.page, testId(id))
+    await line.waitFor()
+    const spans = line.locator(':scope > span')
+    expect(await spans.count()).toBe(2)
+    expect((await textMargins(spans.first())).left).toBeGreaterThanOrEqual(8)
+    expect((await textMargins(spans.last())).right).toBeGreaterThanOrEqual(8)
+  })
+})
+
+describe('fields, heads and figures a user can read', () => {
+  it('新增员工: the typed fields are boxes like the pickers', async () => {
+    const s = await at('2001', 'pages_manage/manage/newworker/newworker')
+    for (const id of ['newworker-code-input', 'newworker-name-input', 'newworker-card-input', 'newworker-phone-input']) {
+      const border = await onTop(s.page, testId(id)).evaluate((el) => {
+        const cs = getComputedStyle(el)
+        return { width: parseFloat(cs.borderTopWidth), style: cs.borderTopStyle }
+      })
+      expect(border.style).toBe('solid')
+      expect(border.width).toBeGreaterThan(0)
+    }
+  })
+
+  it('其他查询(每月15号): the icons of the selected row leave its quantity readable', async () => {
+    const s = await at('1001', 'pages_handle/handle/halfMonth/halfMonth')
+    const row = onTop(s.page, '.dl-row').first()
+    await row.click()
+    await onTop(s.page, '.dl-shade .dl-btn').first().waitFor()
+    const qty = row.locator('.dl-cell').last()
+    expect(await qty.innerText()).not.toBe('')
+    const hit = await qty.evaluate((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      const t = range.getBoundingClientRect()
+      return [...el.closest('.dl-row')!.querySelectorAll('.dl-btn')].some((b) => {
+        const r = b.getBoundingClientRect()
+        return r.left < t.right && r.right > t.left && r.top < t.bottom && r.bottom > t.top
+      })
+    })
+    expect(hit).toBe(false)
+  })
+
+  it('查询明细: the head "工序号" is whole', async () => {
+    const s = await at('1001', 'pages_handle/handle/outputDetail/outputDetail')
+    const head = onTop(s.page, '.dl-head .dl-title').filter({ hasText: '工序号' })
+    expect(await unseen(head)).toBe('')
+  })
+
+  it('其他查询: each line of the colour dialog keeps every field on one line', async () => {
+    const s = await at('1001', 'pages/handle/daysum/daysum')
+    await onTop(s.page, testId('daysum-colorsize-button')).click()
+    const rows = s.page.locator(testId('daysum-colorsize-row'))
+    await rows.first().waitFor()
+    await wholeOnOneLine(rows.locator('span'))
+  })
+
+  it('工资条: an empty department shows no empty brackets', async () => {
+    const s = await begin()
+    await logIn(s, '1001')
+    await s.page.evaluate(() => {
+      const u = JSON.parse(localStorage.getItem('UserInfo') ?? '{}')
+      localStorage.setItem('UserInfo', JSON.stringify({ ...u, department: '' }))
+    })
+    await startAt(s, 'pages_handle/handle/salary/salaryCard', { cnamecode: '1001', cname: '张三' })
+    expect(await onTop(s.page, testId('salary-dept-text')).innerText()).toBe('')
+  })
+
+  it('工票: a refused ticket leaves "款号:" and "色码:" without brackets or bar', async () => {
+    const s = await begin()
+    const { page } = s
+    await logIn(s, '1001')
+    await startAt(s, 'pages_handle/handle/index/index')
+    await expect.poll(() => onTop(page, testId('handle-scan-button')).innerText()).toContain('扫一扫')
+    const post = (code: string) => page.evaluate((c) => window.postMessage({ action: 'android.intent.ACTION_DECODE_DATA', barcode_string: c }, '*'), code)
+    await post('T000001')
+    await expect.poll(() => onTop(page, testId('ticket-product-text')).innerText().catch(() => '')).toMatch(/^款号:P\d+\(.+\)$/)
+    s.standin.script('Yield/ScanQuery', { body: { code: '1', data: '该工票已作废' } }, { times: 1 })
+    await page.waitForTimeout(200)
+    await post('T000004')
+    expect(await dialogText(page)).toBe('该工票已作废')
+    await confirmDialog(page)
+    expect(await onTop(page, testId('ticket-product-text')).innerText()).toBe('款号:')
+    expect(await onTop(page, testId('ticket-colorsize-text')).innerText()).toBe('色码:')
+  })
+
+  it('生产单明细: a ticket card shows its 条码 whole, bundle suffix included', async () => {
+    const s = await at('3001', 'pages_material/index/index')
+    const p = (await standinCall(s.standin, 'Working/GetNewWorkingNumberInfo', { ProductCode: 'P1001' })).data as Record<string, string>
+    await standinCall(s.standin, 'Working/InsertWorking', {
+      Ctype: 'grid', ProductCode: 'P1001', Nnumber: p.nnumber, Customer: 'K001', ProdureCustomer: 'S001', Order: p.newOrder,
+      Ntable: '1', Notify: p.newNotify, Cnote: '', Submitlist: { '01|S|4': 10 },
+    })
+    await startAt(s, 'pages_material/manufactureorder/orderdetail', { cnumber: p.nnumber })
+    const line = onTop(s.page, '.cl-card').first().locator('.cl-line').filter({ hasText: '条码:' }).filter({ hasNotText: '唯一码' })
+    await line.waitFor()
+    expect(await line.innerText()).toMatch(/^条码:\S+$/)
+    expect(await unseen(line)).toBe('')
+  })
+})
+
+describe('footers inside the screen', () => {
+  it('分配工序: the footer "已添加 N 道工序" stands whole above the screen’s bottom, under the rows', async () => {
+    const s = await at('2001', 'pages_manage/manage/process/process')
+    const foot = onTop(s.page, '.dl-footer')
+    await expect.poll(() => unseen(foot)).toBe('')
+    const list = await onTop(s.page, '.dl-list').boundingBox()
+    expect(list!.height).toBeGreaterThan(200)
   })
 })
