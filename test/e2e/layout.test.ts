@@ -6,6 +6,7 @@ import type { Locator } from 'playwright-core'
 import { addWorkRecord } from '../../standin/data/pieceWork'
 import { choiceOf } from '../../standin/data/choice'
 import { progressOf } from '../../standin/data/progress'
+import { serialStockOf } from '../../standin/data/serialStock'
 import type { Session } from './session'
 import { logIn } from './jobSteps'
 import { confirmDialog, dialogText, onTop, sessionPerTest, startAt, testId } from './steps'
@@ -260,11 +261,104 @@ describe('fields, heads and figures a user can read', () => {
 })
 
 describe('footers inside the screen', () => {
+  it('库存列表: the totals footer stands whole at the screen’s bottom under a list that has room', async () => {
+    const s = await at('4001', 'pages_query/query/Custock/CustockList')
+    const foot = onTop(s.page, '.dl-footer')
+    await expect.poll(() => unseen(foot)).toBe('')
+    expect((await onTop(s.page, '.dl-list').boundingBox())!.height).toBeGreaterThan(200)
+  })
+
+  it('出入库汇总: the totals line is on the screen before the first query, folded or not', async () => {
+    const s = await at('4001', 'pages_query/query/inoutBoundList/inoutBoundList')
+    const total = onTop(s.page, testId('inoutsum-total-box'))
+    await expect.poll(() => unseen(total)).toBe('')
+    await onTop(s.page, testId('inoutsum-fold-button')).click()
+    await expect.poll(() => unseen(total)).toBe('')
+    expect((await onTop(s.page, testId('inoutsum-list-box')).boundingBox())!.height).toBeGreaterThan(200)
+  })
+
   it('分配工序: the footer "已添加 N 道工序" stands whole above the screen’s bottom, under the rows', async () => {
     const s = await at('2001', 'pages_manage/manage/process/process')
     const foot = onTop(s.page, '.dl-footer')
     await expect.poll(() => unseen(foot)).toBe('')
     const list = await onTop(s.page, '.dl-list').boundingBox()
     expect(list!.height).toBeGreaterThan(200)
+  })
+})
+
+describe('document numbers in full', () => {
+  const NUMBER = 'QP20261228000123'
+  it('序号全盘列表 and 盘点单列表: a card shows its document number whole', async () => {
+    const s = await at('3001', 'pages_material/index/index')
+    const today = day(0)
+    const stock = serialStockOf(s.standin.model)
+    stock.fullTakeDocs.push({ cnumber: NUMBER, ddate: today, ware: 'CK01', band: 'A-01', rows: { APP_SCAN: [], 'csign+': [], 'csign-': [] } })
+    stock.draftDocs.push({
+      cnumber: NUMBER, ddate: today + ' 09:00:00', ware: 'CK01', product: 'P1001', band: 'A-01', cnumber_in: 'RK20261228000045', cnumber_out: 'CK20261228000046', yk: [], in: [], out: [],
+    })
+    for (const [route, area] of [['inventorylistType2', 'fulltakedocs'], ['inventorylist', 'draftdocs']]) {
+      await startAt(s, 'pages_manage/manage/inventory/' + route)
+      const card = onTop(s.page, testId(`${area}-${NUMBER}-card`))
+      await card.waitFor()
+      const cell = card.locator('.docs-cell').filter({ hasText: '盘点单:' })
+      expect(await cell.innerText()).toBe('盘点单:' + NUMBER)
+      expect(await unseen(cell)).toBe('')
+    }
+  })
+
+  it('盘点采集: "单据号：…" and "总数：…" stand apart, each on one line', async () => {
+    const s = await at('3001', 'pages_manage/manage/inventory/inventoryDetailSumType2', { cnumber: NUMBER, warehouseName: '成品仓', cbandName: 'A-01' })
+    const number = onTop(s.page, testId('fulltakedoc-number-text'))
+    const sum = onTop(s.page, testId('fulltakedoc-sum-text'))
+    await wholeOnOneLine(number)
+    await wholeOnOneLine(sum)
+    const [a, b] = [await number.boundingBox(), await sum.boundingBox()]
+    const apart = b!.y >= a!.y + a!.height - 1 || b!.x >= a!.x + a!.width + 4
+    expect(apart).toBe(true)
+    // the number's text itself ends inside its own box
+    expect(await number.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true)
+  })
+})
+
+describe('boxes and icons in their place', () => {
+  it('出入库情况: the filter boxes of both queries end inside the screen', async () => {
+    const s = await at('4001', 'pages_query/query/Warehouse/Warehouse')
+    const { page } = s
+    const boxes = onTop(page, '.wd-boxrow > label')
+    for (const segment of [0, 1]) {
+      await onTop(page, testId('inout-choose-button')).click()
+      await page.locator(testId(`inout-segment-${segment}-button`)).click()
+      await page.locator('.van-dialog__cancel:visible').click()
+      await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0)
+      const n = await boxes.count()
+      expect(n).toBeGreaterThanOrEqual(segment ? 5 : 3)
+      for (let i = 0; i < n; i++) expect(await unseen(boxes.nth(i))).toBe('')
+    }
+  })
+
+  it('收货回单: cells that take no quantity look shut, apart from those the user fills', async () => {
+    const s = await at('3001', 'pages_material/index/index')
+    await onTop(s.page, testId('menu-40039-tile')).first().click()
+    await onTop(s.page, testId('sheets-LC0001-row')).click()
+    const cells = onTop(s.page, '.csg-cell')
+    await expect.poll(() => onTop(s.page, testId('grid-01&M-cell')).innerText()).toBe('5')
+    const looks = await cells.evaluateAll((els) =>
+      els.map((e) => ({ locked: e.classList.contains('csg-locked'), bg: getComputedStyle(e).backgroundColor })))
+    const locked = new Set(looks.filter((l) => l.locked).map((l) => l.bg))
+    const open = new Set(looks.filter((l) => !l.locked).map((l) => l.bg))
+    expect(locked.size).toBeGreaterThan(0)
+    expect(open.size).toBeGreaterThan(0)
+    for (const bg of locked) expect(open.has(bg)).toBe(false)
+  })
+
+  it('文员录入: the menu scrolls down to the footer strip, with no blank band under it', async () => {
+    const s = await at('3001', 'pages_material/index/index')
+    const grid = onTop(s.page, testId('menu-grid-scroll'))
+    await grid.locator('.xxmenu3-card').first().waitFor()
+    const box = (await grid.boundingBox())!
+    const win = s.page.viewportSize()!
+    // only the 10 px footer strip is left below the scroll area
+    expect(win.height - (box.y + box.height)).toBeLessThanOrEqual(12)
+    expect(await grid.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
   })
 })

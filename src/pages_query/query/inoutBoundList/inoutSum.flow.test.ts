@@ -7,7 +7,7 @@ const okReply = (data: unknown): Outcome => ({ ok: true, reply: { code: '0', dat
 function setup(reply: (b: Record<string, unknown>) => Outcome = () => okReply({ table: [], sumnquantity: 0, sumprice: 0 })) {
   const st: InoutSumState = startState()
   const sent: Record<string, unknown>[] = []
-  const s = { ask: vi.fn(async (_p: string, b: Record<string, unknown>) => (sent.push(b), reply(b))), toast: vi.fn(), navigateTo: vi.fn(), wait: () => Promise.resolve(), resize: vi.fn() }
+  const s = { ask: vi.fn(async (_p: string, b: Record<string, unknown>) => (sent.push(b), reply(b))), toast: vi.fn(), navigateTo: vi.fn(), wait: () => Promise.resolve() }
   return { st, s, sent, flow: createInoutSum(st, s) }
 }
 const shown = (st: InoutSumState) => st.configs.filter((c) => c.isshow).map((c) => c.text)

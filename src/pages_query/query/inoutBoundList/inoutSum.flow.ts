@@ -129,8 +129,6 @@ export interface InoutSumSteps {
   toast(text: string): void
   navigateTo(route: string): void
   wait(ms: number): Promise<void>
-  /** after the rows or the filter rows changed */
-  resize(): void
 }
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -160,7 +158,6 @@ export function createInoutSum(st: InoutSumState, s: InoutSumSteps) {
     st.sumQuantity = d.sumnquantity
     st.sumPrice = d.sumprice
     st.submitType = st.radioType
-    s.resize()
   }
 
   return {
@@ -169,12 +166,10 @@ export function createInoutSum(st: InoutSumState, s: InoutSumSteps) {
       if (key === st.currenttimeslot) return
       st.currenttimeslot = key
       ;[st.starttime, st.endtime] = presetPeriod(key)
-      s.resize()
     },
     pickerchange(id: string, day: string) {
       if (id === 'starttime') st.starttime = day
       else st.endtime = day
-      s.resize()
     },
     radioChange(key: Grouping) {
       st.radioType = key
@@ -184,7 +179,6 @@ export function createInoutSum(st: InoutSumState, s: InoutSumSteps) {
       setShown('productName', key !== 'cnumber')
       setShown('colorName', key === 'productcolorsize')
       setShown('sizeName', key === 'productcolorsize')
-      s.resize()
     },
     toChoosePage(kind: string) {
       const ccode = kind === '产品颜色' || kind === '产品尺码' ? st.inputValue.productCode : undefined
@@ -210,7 +204,6 @@ export function createInoutSum(st: InoutSumState, s: InoutSumSteps) {
     reSearch() {
       st.page = 1
       st.show = false
-      s.resize()
       return getList()
     },
     scrollToLower() {
@@ -223,7 +216,6 @@ export function createInoutSum(st: InoutSumState, s: InoutSumSteps) {
     },
     changeShowStatus() {
       st.show = !st.show
-      s.resize()
     },
     showDetail(row: SumRow) {
       const q: Record<string, unknown> = {
