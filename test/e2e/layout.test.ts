@@ -11,8 +11,11 @@ import type { Session } from './session'
 import { logIn } from './jobSteps'
 import { confirmDialog, dialogText, onTop, sessionPerTest, startAt, testId } from './steps'
 import { day } from './reportSteps'
-import { textLines, unseen } from './layoutSteps'
+import { gapBetween, textLines, unseen } from './layoutSteps'
 import { standinCall } from '../productionOrders/standinCall'
+import { OUT_HEADER, openEntry, pickHeader, start as startDoc } from './stockDocSteps'
+import { longPress } from './jobSteps'
+import { EDITOR, openNew, pick as pickProduct, waitCards } from './voucherSteps'
 
 const begin = sessionPerTest()
 
@@ -57,6 +60,20 @@ describe('rows in an area that has a height', () => {
 })
 
 describe('card lines keep each label with its value', () => {
+  it('人员接受提醒配置: a chosen person’s card shows staff code and name, then the department', async () => {
+    const s = await at('2001', 'pages_manage/common/wxnotice/selectperson', { cnumber: 'XS0001' })
+    const { page } = s
+    await onTop(page, '.sc-card').first().waitFor()
+    await onTop(page, testId('selectperson-all-button')).click()
+    await onTop(page, testId('selectperson-selected-button')).click()
+    const card = page.locator('.sp-dialog .cl-card').first()
+    await card.waitFor()
+    const lines = card.locator('.cl-line')
+    expect(await lines.first().innerText()).toMatch(/^\w+\|\S+$/)
+    expect(await lines.nth(1).innerText()).toMatch(/^部门:/)
+    await expect.poll(() => unseen(lines.first())).toBe('')
+  })
+
   it('生产情况 by person: the four items of the first line and the two of the second are whole', async () => {
     const s = await at('2001', 'pages_query/query/ProductionInfo/ProductionInfo')
     const { page } = s
@@ -100,23 +117,21 @@ describe('card lines keep each label with its value', () => {
     await wholeOnOneLine(card.locator('.br-row > span'))
   })
 
-  it('包装补录: the fields of a saved record’s card are whole', async () => {
-    const s = await at('2001', 'pages_manage/manage/additionalrecording/pakerecording', { user: 'manager', type: 'nbarcode' })
-    const { page } = s
+  it('包装补录: the fields of a record’s card are whole, long ones on a line of their own', async () => {
+    const s = await begin()
+    await logIn(s, '2001')
     s.standin.script('Manage/Check', { body: { code: '0', data: true } })
-    await onTop(page, testId('pake-user-line')).click()
-    await page.locator(testId('poplist-1001-row')).click()
-    await onTop(page, testId('pake-input-button')).click()
-    await page.fill(testId('pake-code-input'), 'T000001')
-    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
-    await page.locator(testId('pake-GX04-process')).click()
-    await expect.poll(() => onTop(page, testId('pake-num-input')).inputValue()).toBe('20')
-    await onTop(page, testId('pake-num-input')).fill('3')
-    await onTop(page, testId('pake-save-button')).click()
-    expect(await dialogText(page)).toBe('保存成功')
-    await confirmDialog(page)
-    const card = onTop(page, '.sh-card').first()
-    await expect.poll(() => card.innerText()).toContain('单件袋装')
+    s.standin.script('Yield/getInputDetail', { body: { code: '0', data: {
+      showmoney: true, numSum: 3, nquantity_nocheckSum: 3, moneySum: 0.3,
+      myList: [{
+        timeStamp: 'T1', worktypeCname: '锁边', modename: '单件袋装', nnumber: 'BZ20261228000123', dindate: day(0) + ' 09:00:00', username: '张三',
+        nbarcode: 'T000001', cbarcode: 'B0001-20261228', cproductCname: '圆领T恤(纯棉)', corder: 'SC20261201-02', colorname: '浅灰蓝', sizename: 'XXL',
+        num: 3, nquantity_nocheck: 3, nunit: 0.1, checker: '',
+      }],
+    } } })
+    await startAt(s, 'pages_manage/manage/additionalrecording/pakerecording', { user: 'manager', type: 'nbarcode' })
+    const card = onTop(s.page, testId('history-T1-card'))
+    await card.waitFor()
     await wholeOnOneLine(card.locator('.sh-line > span:not(.sh-badge)'))
   })
 
@@ -187,7 +202,10 @@ describe('fields, heads and figures a user can read', () => {
     const s = await at('1001', 'pages_handle/handle/halfMonth/halfMonth')
     const row = onTop(s.page, '.dl-row').first()
     await row.click()
-    await onTop(s.page, '.dl-shade .dl-btn').first().waitFor()
+    const shade = onTop(s.page, '.dl-shade')
+    await shade.waitFor()
+    // the icons slide in: measure where they come to rest
+    await expect.poll(() => shade.evaluate((el) => el.getAnimations().length)).toBe(0)
     const qty = row.locator('.dl-cell').last()
     expect(await qty.innerText()).not.toBe('')
     const hit = await qty.evaluate((el) => {
@@ -214,6 +232,22 @@ describe('fields, heads and figures a user can read', () => {
     const rows = s.page.locator(testId('daysum-colorsize-row'))
     await rows.first().waitFor()
     await wholeOnOneLine(rows.locator('span'))
+  })
+
+  it('材料出库单 with pieces: the unit after the quantity keeps clear of "件数:"', async () => {
+    const s = await begin()
+    const { page } = s
+    await openEntry(s, '40102')
+    await pickHeader(page, OUT_HEADER)
+    await startDoc(page)
+    await longPress(page, testId('newstock-scan-button'))
+    await page.fill(testId('newstock-code-input'), 'XL0001')
+    await page.locator('[data-testid="newstock-code-dialog"] .van-dialog__confirm').click()
+    await expect.poll(() => onTop(page, testId('newstock-nnum-input')).inputValue()).toBe('4')
+    const unit = onTop(page, '.ns-qty .ns-field').first().locator('.ns-unit')
+    const pieces = onTop(page, '.ns-qty .ns-field').nth(1)
+    expect(await unit.innerText()).not.toBe('')
+    expect(await gapBetween(unit, pieces)).toBeGreaterThanOrEqual(8)
   })
 
   it('工资条: an empty department shows no empty brackets', async () => {
@@ -336,6 +370,18 @@ describe('boxes and icons in their place', () => {
     }
   })
 
+  it('单据明细: the column chooser’s icon has its own band above the first card', async () => {
+    const s = await at('3001', 'pages_query/query/Warehouse/voucherlist', { type: 'erpdetail' })
+    const { page } = s
+    await onTop(page, testId('doclist-RK260001-open-button')).click()
+    const card = onTop(page, '.cl-card').first()
+    await expect.poll(() => card.innerText()).toContain('颜色尺码:')
+    const icon = (await onTop(page, testId('card-columns-button')).boundingBox())!
+    const top = (await card.boundingBox())!
+    expect(top.y).toBeGreaterThanOrEqual(icon.y + icon.height - 1)
+    expect(await unseen(card.locator('.cl-line').first())).toBe('')
+  })
+
   it('收货回单: cells that take no quantity look shut, apart from those the user fills', async () => {
     const s = await at('3001', 'pages_material/index/index')
     await onTop(s.page, testId('menu-40039-tile')).first().click()
@@ -360,5 +406,30 @@ describe('boxes and icons in their place', () => {
     // only the 10 px footer strip is left below the scroll area
     expect(win.height - (box.y + box.height)).toBeLessThanOrEqual(12)
     expect(await grid.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
+  })
+})
+
+describe('a big colour x size grid', () => {
+  it('手工单据 30 x 15: at the far corner of the grid its size head and colour column stay in view', async () => {
+    const s = await begin({ app: 'test' })
+    const { page } = s
+    const colors = Array.from({ length: 30 }, (_, i) => ({ ccode: `C${i + 1}`, cname: `颜色${i + 1}`, visible: true }))
+    const sizes = Array.from({ length: 15 }, (_, i) => ({ ccode: `Z${i + 1}`, cname: `${100 + i * 5}cm`, visible: true }))
+    const detail = Object.fromEntries(colors.flatMap((c) => sizes.map((z) => [`${c.ccode}&${z.ccode}`, 0])))
+    s.standin.script('Input/getProductsColorSize', {
+      body: { code: '0', data: { productList: [{
+        header: { productcode: 'P101', productname: '圆领T恤', yncolor: 'Y', ynsize: 'Y', nunit: 45, cunit: '件', nbox: '', cnote: '' },
+        sumquantity: 0, summoney: 0, colors, sizes, detail,
+      }] } },
+    })
+    await openNew(s, EDITOR, { dir: 'in', type: ['11', '其他入库单'] })
+    await pickProduct(page, 'pages_material/makevoucher/selectproduct', 'P101')
+    await waitCards(page, 1)
+    const last = onTop(page, testId('voucher-cell-P101-C30-Z15-cell'))
+    await last.evaluate((el) => el.scrollIntoView({ block: 'end', inline: 'end' }))
+    expect(await unseen(last)).toBe('')
+    const grid = onTop(page, '.gc-grid')
+    expect(await unseen(grid.locator('tr').first().locator('th').last())).toBe('')
+    expect(await unseen(grid.locator('tr').last().locator('th').first())).toBe('')
   })
 })
