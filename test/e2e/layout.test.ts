@@ -373,6 +373,7 @@ describe('boxes and icons in their place', () => {
   it('单据明细: the column chooser’s icon has its own band above the first card', async () => {
     const s = await at('3001', 'pages_query/query/Warehouse/voucherlist', { type: 'erpdetail' })
     const { page } = s
+    await onTop(page, testId('doclist-RK260001-card')).waitFor()
     await onTop(page, testId('doclist-RK260001-open-button')).click()
     const card = onTop(page, '.cl-card').first()
     await expect.poll(() => card.innerText()).toContain('颜色尺码:')
@@ -416,11 +417,8 @@ describe('a big colour x size grid', () => {
     const colors = Array.from({ length: 30 }, (_, i) => ({ ccode: `C${i + 1}`, cname: `颜色${i + 1}`, visible: true }))
     const sizes = Array.from({ length: 15 }, (_, i) => ({ ccode: `Z${i + 1}`, cname: `${100 + i * 5}cm`, visible: true }))
     const detail = Object.fromEntries(colors.flatMap((c) => sizes.map((z) => [`${c.ccode}&${z.ccode}`, 0])))
-    s.standin.script('Input/getProductsColorSize', {
-      body: { code: '0', data: { productList: [{
-        header: { productcode: 'P101', productname: '圆领T恤', yncolor: 'Y', ynsize: 'Y', nunit: 45, cunit: '件', nbox: '', cnote: '' },
-        sumquantity: 0, summoney: 0, colors, sizes, detail,
-      }] } },
+    s.standin.script('Input/SG_getProductColorSize', {
+      body: { code: '0', data: { pcode: 'P101', pname: '圆领T恤', yncolor: 'Y', ynsize: 'Y', nunit: 45, cunit: '件', nbox: '', cnote: '', sumquantity: 0, summoney: 0, colors, sizes, detail } },
     })
     await openNew(s, EDITOR, { dir: 'in', type: ['11', '其他入库单'] })
     await pickProduct(page, 'pages_material/makevoucher/selectproduct', 'P101')
