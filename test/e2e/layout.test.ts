@@ -125,7 +125,7 @@ describe('card lines keep each label with its value', () => {
       showmoney: true, numSum: 3, nquantity_nocheckSum: 3, moneySum: 0.3,
       myList: [{
         timeStamp: 'T1', worktypeCname: '锁边', modename: '单件袋装', nnumber: 'BZ20261228000123', dindate: day(0) + ' 09:00:00', username: '张三',
-        nbarcode: 'T000001', cbarcode: 'B0001-20261228', cproductCname: '圆领T恤(纯棉)', corder: 'SC20261201-02', colorname: '浅灰蓝', sizename: 'XXL',
+        nbarcode: 'T000001', cbarcode: 'B0001-20261228', cproductCname: '男式纯棉圆领短袖T恤衫', corder: 'SC20261201-02', colorname: '浅灰蓝', sizename: 'XXL',
         num: 3, nquantity_nocheck: 3, nunit: 0.1, checker: '',
       }],
     } } })
