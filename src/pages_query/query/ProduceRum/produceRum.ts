@@ -24,7 +24,8 @@ export const BOXES: readonly BoxDef[] = [
   { key: 'nbarcode', label: '扎号', placeholder: '所有扎号', modes: [2] },
 ]
 
-const item = (title: string, field: string): FreeItem => ({ title, item: field, style: 'width:25%' })
+// an item keeps its title and value on one line: a line too full moves the whole item down
+const item = (title: string, field: string): FreeItem => ({ title, item: field, style: 'white-space:nowrap' })
 const FIRST = [item('床号', 'ntable'), item('生产单号', 'cnofify'), item('产品', 'cproductName'), item('工序', 'cworktypeName')]
 
 export const MODES = [

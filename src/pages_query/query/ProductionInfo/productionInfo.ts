@@ -32,7 +32,8 @@ export const STATUS_MODES = [
   { label: '按人员', path: 'FinishName', target: '生产情况A2产品' },
 ] as const
 
-const item = (title: string, field: string): FreeItem => ({ title, item: field, style: 'width:25%' })
+// an item keeps its title and value on one line: a line too full moves the whole item down
+const item = (title: string, field: string): FreeItem => ({ title, item: field, style: 'white-space:nowrap' })
 
 /** The free lines above a row's figures, by mode. */
 export function statusFree(mode: number): FreeItem[][] {

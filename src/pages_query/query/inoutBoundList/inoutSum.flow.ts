@@ -135,8 +135,6 @@ export interface InoutSumSteps {
   toast(text: string): void
   navigateTo(route: string): void
   wait(ms: number): Promise<void>
-  /** after the rows or the filter rows changed */
-  resize(): void
 }
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -195,7 +193,6 @@ export function createInoutSum(st: InoutSumState, s: InoutSumSteps) {
     st.sumQuantity = d.sumnquantity
     st.sumPrice = d.sumprice
     st.submitType = q.type
-    s.resize()
   }
 
   return {
@@ -204,12 +201,10 @@ export function createInoutSum(st: InoutSumState, s: InoutSumSteps) {
       if (key === st.currenttimeslot) return
       st.currenttimeslot = key
       ;[st.starttime, st.endtime] = presetPeriod(key)
-      s.resize()
     },
     pickerchange(id: string, day: string) {
       if (id === 'starttime') st.starttime = day
       else st.endtime = day
-      s.resize()
     },
     radioChange(key: Grouping) {
       st.radioType = key
@@ -219,7 +214,6 @@ export function createInoutSum(st: InoutSumState, s: InoutSumSteps) {
       setShown('productName', key !== 'cnumber')
       setShown('colorName', key === 'productcolorsize')
       setShown('sizeName', key === 'productcolorsize')
-      s.resize()
     },
     toChoosePage(row: string) {
       const pick = PICK_FIELDS[row]
@@ -247,7 +241,6 @@ export function createInoutSum(st: InoutSumState, s: InoutSumSteps) {
     reSearch() {
       st.page = 1
       st.show = false
-      s.resize()
       // the filters are taken now; typing or picking afterwards waits for the next "查询"
       sent = snapshot()
       return getList(1)
@@ -262,7 +255,6 @@ export function createInoutSum(st: InoutSumState, s: InoutSumSteps) {
     },
     changeShowStatus() {
       st.show = !st.show
-      s.resize()
     },
     showDetail(row: SumRow) {
       const q: Record<string, unknown> = {
