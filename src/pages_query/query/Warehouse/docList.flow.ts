@@ -108,6 +108,8 @@ export const isAudited = (row: ListRow) => str(row.checker) !== ''
 export function createDocList(st: DocListState, form: DocListForm, s: DocListSteps) {
   let seq = 0
   let endTimer = 0
+  // an end of the list waits for its second, with the indicator up
+  let waiting = false
   const once = createOnce()
   const fail = (o: Parameters<ScreenSteps['replyText']>[0]) => s.msgbox(s.replyText(o))
 
@@ -176,19 +178,24 @@ export function createDocList(st: DocListState, form: DocListForm, s: DocListSte
       return restart()
     },
     Search: () => restart(),
-    /** The end of the list: the next page a second later. */
+    /** The end of the list: the next page a second later, with "加载中" until then. */
     scrolltolower() {
       s.loading('加载中')
       const mine = ++endTimer
+      waiting = true
       void s.wait(1000).then(() => {
         if (mine !== endTimer) return
+        waiting = false
         s.hideLoading()
         void SG_getNumberList()
       })
     },
+    /** Leaving the list: a page that waits is not asked, and its indicator comes down with it. */
     dispose() {
       endTimer++
       seq++
+      if (waiting) s.hideLoading()
+      waiting = false
     },
     showDetail: once('open', async (row: ListRow) => {
       const n = str(row.cnumber)

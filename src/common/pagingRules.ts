@@ -1,0 +1,57 @@
+// What each list screen's own rules say about its paging, in one table beside the pager: how the list knows its
+// end, what a refused page does, and when it says "无更多数据". A screen takes its line by name and passes it to
+// createPagedList (or $scope.pager) with its fetch; nothing else of paging is written in the screen.
+import type { ListEnd, PagedListOptions, RefusedPage } from './pagedList'
+
+export const NO_MORE = '无更多数据'
+
+export interface PagingRule {
+  pageSize: number
+  end: ListEnd
+  /** a refused later page: asked again at the next end of the list, or passed over */
+  refusedPage: RefusedPage
+  /** a refused page 1: the rows shown stay, or the list is emptied */
+  page1Failed: 'keep' | 'empty'
+  /** when the list says "无更多数据": never, after a refused later page, or after a later page without rows */
+  noMore: 'never' | 'refused' | 'empty'
+  /** ms from the last end of the list to the next page */
+  endDelay: number
+}
+
+const rule = (r: Partial<PagingRule> & Pick<PagingRule, 'pageSize'>): PagingRule => ({
+  end: 'never',
+  refusedPage: 'again',
+  page1Failed: 'keep',
+  noMore: 'never',
+  endDelay: 1000,
+  ...r,
+})
+
+export const PAGING = {
+  /** a production order's tickets by ratio: a refused later page says so; a refused page 1 is silent */
+  orderbylist: rule({ pageSize: 50, noMore: 'refused', endDelay: 500 }),
+  /** a production order's tickets: a refused page is only logged; the card list debounces its own end */
+  orderdetail: rule({ pageSize: 50, endDelay: 1000 }),
+  /** the customers of the delivery query: totals come with the page they belong to */
+  deliverCustomers: rule({ pageSize: 20 }),
+} satisfies Record<string, PagingRule>
+
+export type PagingName = keyof typeof PAGING
+
+/** The pager options a rule gives; `say` shows "无更多数据" where the rule asks for it. */
+export function pagingOptions(name: PagingName, say?: (text: string) => void): Pick<
+  PagedListOptions<unknown, unknown>,
+  'pageSize' | 'end' | 'refusedPage' | 'page1Failed' | 'endDelay' | 'onNoMore'
+> {
+  const r: PagingRule = PAGING[name]
+  return {
+    pageSize: r.pageSize,
+    end: r.end,
+    refusedPage: r.refusedPage,
+    page1Failed: r.page1Failed,
+    endDelay: r.endDelay,
+    onNoMore: (_page, refused) => {
+      if (say && (r.noMore === 'refused' ? refused : r.noMore === 'empty' ? !refused : false)) say(NO_MORE)
+    },
+  }
+}
