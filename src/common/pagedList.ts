@@ -111,6 +111,8 @@ export interface PagedList<Row, Q> {
   more(): void
   /** The next page at once (for components that debounce their own end-of-list); false when nothing was asked. */
   moreNow(): Promise<boolean>
+  /** Drops a next page that waits for its debounce or its reply (a reload is coming); page 1 in flight stays. */
+  cancelMore(): void
   /** Takes rows the screen has already as page 1 of the query, asking nothing; the next end asks page 2. */
   assume(rows: Row[], query?: Q): void
   /** Drops pending timers and every reply still to come. */
@@ -217,12 +219,17 @@ export function createPagedList<Row, Q = Record<string, unknown>>(options: Paged
     return got.rows.length < pageSize
   }
 
+  // the page of the request in flight (0: none)
+  let inFlight = 0
+
   async function request(target: number): Promise<boolean> {
     const mine = generation
+    inFlight = target
     const q = query
     setLoading(true)
     const outcome = await runFetch(options.fetch, target, q)
     if (disposed || mine !== generation) return false
+    inFlight = 0
     setLoading(false)
     if (!outcome.ok) {
       if (passRefused && target > 1) page = target
@@ -308,6 +315,13 @@ export function createPagedList<Row, Q = Record<string, unknown>>(options: Paged
       }, endDelay)
     },
     moreNow,
+    cancelMore() {
+      clearEnd()
+      if (disposed || inFlight <= 1) return
+      generation++
+      inFlight = 0
+      setLoading(false)
+    },
     assume(given: Row[], next?: Q) {
       if (disposed) return
       clearEnd()

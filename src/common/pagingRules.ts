@@ -28,21 +28,18 @@ const rule = (r: Partial<PagingRule> & Pick<PagingRule, 'pageSize'>): PagingRule
 })
 
 export const PAGING = {
-  /** a production order's tickets by ratio: a refused later page says so; a refused page 1 is silent */
-  orderbylist: rule({ pageSize: 50, noMore: 'refused', endDelay: 500 }),
-  /** a production order's tickets: a refused page is only logged; the card list debounces its own end */
-  orderdetail: rule({ pageSize: 50, endDelay: 1000 }),
-  /** the customers of the delivery query: totals come with the page they belong to */
-  deliverCustomers: rule({ pageSize: 20 }),
+  /** a production order's tickets by ratio: each end raises the page; a refused later page says so */
+  orderbylist: rule({ pageSize: 50, refusedPage: 'pass', noMore: 'refused', endDelay: 500 }),
+  /** a production order's tickets: each end raises the page; a refused page is only logged */
+  orderdetail: rule({ pageSize: 50, refusedPage: 'pass' }),
+  /** the customers or suppliers by class: a refused page 1 empties the list; each end raises the page */
+  customers: rule({ pageSize: 20, refusedPage: 'pass', page1Failed: 'empty', endDelay: 800 }),
 } satisfies Record<string, PagingRule>
 
 export type PagingName = keyof typeof PAGING
 
 /** The pager options a rule gives; `say` shows "无更多数据" where the rule asks for it. */
-export function pagingOptions(name: PagingName, say?: (text: string) => void): Pick<
-  PagedListOptions<unknown, unknown>,
-  'pageSize' | 'end' | 'refusedPage' | 'page1Failed' | 'endDelay' | 'onNoMore'
-> {
+export function pagingOptions(name: PagingName, say?: (text: string) => void): Omit<PagingRule, 'noMore'> & Required<Pick<PagedListOptions<unknown, unknown>, 'onNoMore'>> {
   const r: PagingRule = PAGING[name]
   return {
     pageSize: r.pageSize,
