@@ -3,6 +3,7 @@
 import { defineComponent, nextTick, type PropType } from 'vue'
 import { endWatcher, scrollArea } from './scroll'
 import { keyedTestId, type Row, type TableColumn } from './text'
+import { fieldCheck } from './fieldCheck'
 
 export interface LocalPage {
   /** the page drawn: one beyond the last falls back to 1 */
@@ -106,7 +107,7 @@ export const localPaging = defineComponent({
 
 /** Props, state and behaviour shared by xxtable and xxtable3; each draws its own look. */
 export const tableCore = defineComponent({
-  mixins: [localPaging],
+  mixins: [localPaging, fieldCheck('xxtable', 'itemList', 'tabCols')],
   props: {
     tabCols: { type: Array as PropType<TableColumn[]>, default: () => [] },
     itemList: { type: Array as PropType<Row[]>, default: () => [] },
