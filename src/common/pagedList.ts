@@ -117,6 +117,8 @@ export interface PagedList<Row, Q> {
   assume(rows: Row[], query?: Q): void
   /** Drops pending timers and every reply still to come. */
   dispose(): void
+  /** Tells `listener` after every change of rows, loading, error or end; the returned stop ends that. */
+  subscribe(listener: () => void): () => void
 }
 
 interface Outcome<Row> {
@@ -189,10 +191,16 @@ export function createPagedList<Row, Q = Record<string, unknown>>(options: Paged
   let endTimer: ReturnType<typeof setTimeout> | null = null
   let searchTimer: ReturnType<typeof setTimeout> | null = null
 
+  const listeners = new Set<() => void>()
+  const notify = () => {
+    for (const l of [...listeners]) l()
+  }
+
   const setLoading = (v: boolean) => {
     if (loading === v) return
     loading = v
     options.onLoading?.(v)
+    notify()
   }
 
   const clearEnd = () => {
@@ -240,6 +248,7 @@ export function createPagedList<Row, Q = Record<string, unknown>>(options: Paged
       }
       options.onError?.(outcome.error, target)
       if (target > 1) options.onNoMore?.(target, true)
+      notify()
       return false
     }
     const got = rowsOf(outcome.result)
@@ -251,6 +260,7 @@ export function createPagedList<Row, Q = Record<string, unknown>>(options: Paged
     finished = isEnd(got, target)
     options.onRows?.(rows, { page: target, pageRows: got.rows, replaced, total, finished, meta: got.meta })
     if (target > 1 && got.rows.length === 0) options.onNoMore?.(target, false)
+    notify()
     return true
   }
 
@@ -334,6 +344,7 @@ export function createPagedList<Row, Q = Record<string, unknown>>(options: Paged
       finished = false
       total = undefined
       error = undefined
+      notify()
     },
     dispose() {
       disposed = true
@@ -341,6 +352,11 @@ export function createPagedList<Row, Q = Record<string, unknown>>(options: Paged
       clearEnd()
       clearSearch()
       setLoading(false)
+      listeners.clear()
+    },
+    subscribe(listener) {
+      listeners.add(listener)
+      return () => listeners.delete(listener)
     },
   }
 }
