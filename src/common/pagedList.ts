@@ -17,6 +17,9 @@
 //   onLoad: this.pager.reload({ filter: '' });  search box: this.pager.search({ filter });  end: this.pager.more()
 // What each screen's rules say about paging sits in the table of pagingRules.ts.
 
+import { ask, type AskOptions } from '@/core/reply'
+import { failureText } from '@/core/request'
+
 /**
  * What a page request gives: its rows, with what else the reply told (`meta`: totals, flags ...) and the number of
  * rows the server holds for the query (`total`). A bare list of rows is taken too.
@@ -387,4 +390,35 @@ export function createEndlessList<Row>(o: EndlessListOptions<Row>): PagedList<Ro
     isLastPage: () => false,
     passRefusedPage: o.passRefusedPage,
   })
+}
+
+/** A refused page of askPage: the text to show, and the reply it came in. */
+export class PageRefused extends Error {
+  constructor(
+    readonly text: string,
+    readonly reply: unknown,
+  ) {
+    super(text)
+  }
+}
+
+/** The text of a page's failure for a message: a refusal's own text, else the default one. */
+export const refusalText = (e: unknown): string => (e instanceof PageRefused ? e.text : failureText(null))
+
+/**
+ * The fetch of a server-paged list: asks `path` with the body of each page and reads the reply's data with
+ * `shape` into the page's rows and whatever else it tells (`meta`: totals, flags); a refusal fails the page with
+ * a PageRefused.
+ */
+export function askPage<Row, Meta = Record<string, unknown>>(
+  path: string,
+  body: (page: number) => Record<string, unknown>,
+  shape: (data: Record<string, unknown>, page: number) => PageOf<Row, Meta>,
+  options?: AskOptions,
+): (page: number) => Promise<PageOf<Row, Meta>> {
+  return async (page) => {
+    const a = await ask(path, body(page), (d) => shape(d, page), options)
+    if (!a.ok) throw new PageRefused(a.text, a.reply)
+    return a.data
+  }
 }

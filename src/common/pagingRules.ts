@@ -34,6 +34,14 @@ export const PAGING = {
   orderdetail: rule({ pageSize: 50, refusedPage: 'pass' }),
   /** the customers or suppliers by class: a refused page 1 empties the list; each end raises the page */
   customers: rule({ pageSize: 20, refusedPage: 'pass', page1Failed: 'empty', endDelay: 800 }),
+  /** the hand-over lists of delivery notes and their customers: each page brings its totals; each end raises the page */
+  deliverTotals: rule({ pageSize: 100, refusedPage: 'pass' }),
+  /** today's delivery notes to check: each end raises the page */
+  distributionToday: rule({ pageSize: 10, refusedPage: 'pass' }),
+  /** the delivery notes of a period: a refused page is asked again; a later page counts only while the server counts rows */
+  distributionNotes: rule({ pageSize: 50 }),
+  /** the courier return notes: each end raises the page */
+  courierReturns: rule({ pageSize: 50, refusedPage: 'pass' }),
 } satisfies Record<string, PagingRule>
 
 export type PagingName = keyof typeof PAGING

@@ -2,7 +2,7 @@
 // null ...); screens read a reply's fields through these instead of casting or `!!`, so that a text such as "false"
 // or "N" never counts as on and a missing list is an empty one.
 import NP from 'number-precision'
-import { failureText, type request, type Envelope } from './request'
+import { failureText, type Envelope } from './request'
 import { GLOBAL } from './global'
 
 const ON = new Set(['true', 'y', 'yes', '1', 'on'])
@@ -45,6 +45,9 @@ export function record(value: unknown): Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
 }
 
+/** A list taken as the screen's rows as they came (nothing else is an empty list); `list(value, row)` checks them. */
+export const listOf = <Row>(v: unknown): Row[] => (Array.isArray(v) ? (v as Row[]) : [])
+
 /**
  * A list of rows: a list as it is, anything else an empty list. With `row`, each entry is read through it (entries
  * that are not records are passed over), so the rows a screen keeps have the shape it expects.
@@ -60,10 +63,20 @@ export function list<T>(value: unknown, row?: (r: Record<string, unknown>) => T)
 /** A server call read through a shape: its data in the form the screen keeps, or the text of its failure. */
 export type Answer<T> = { ok: true; data: T; reply: Envelope } | { ok: false; text: string; reply: Envelope | null }
 
+/** The callback form of a request, as GLOBAL.request takes it. */
+export type RequestFn = (
+  path: string,
+  data: unknown,
+  method: string,
+  success?: (r: Envelope) => void,
+  fail?: (r: Envelope) => void,
+  complete?: (r: unknown) => void,
+) => void
+
 export interface AskOptions {
   method?: string
   /** the request function (GLOBAL.request, as it is when the call is made, unless given) */
-  request?: typeof request
+  request?: RequestFn
 }
 
 /**
