@@ -42,6 +42,10 @@ export const PAGING = {
   distributionNotes: rule({ pageSize: 50 }),
   /** the courier return notes: each end raises the page */
   courierReturns: rule({ pageSize: 50, refusedPage: 'pass' }),
+  /** the rework summary: each end raises the page; a refused later page says so */
+  reworkSummary: rule({ pageSize: 100, refusedPage: 'pass', noMore: 'refused', endDelay: 500 }),
+  /** a product's rework records: each end raises the page */
+  reworkRecords: rule({ pageSize: 10, refusedPage: 'pass' }),
 } satisfies Record<string, PagingRule>
 
 export type PagingName = keyof typeof PAGING
