@@ -413,11 +413,11 @@ export const refusalText = (e: unknown): string => (e instanceof PageRefused ? e
 export function askPage<Row, Meta = Record<string, unknown>>(
   path: string,
   body: (page: number) => Record<string, unknown>,
-  shape: (data: Record<string, unknown>, page: number) => PageOf<Row, Meta>,
+  shape: (data: Record<string, unknown>, page: number, raw: unknown) => PageOf<Row, Meta>,
   options?: AskOptions,
 ): (page: number) => Promise<PageOf<Row, Meta>> {
   return async (page) => {
-    const a = await ask(path, body(page), (d) => shape(d, page), options)
+    const a = await ask(path, body(page), (d, raw) => shape(d, page, raw), options)
     if (!a.ok) throw new PageRefused(a.text, a.reply)
     return a.data
   }

@@ -46,6 +46,10 @@ export const PAGING = {
   reworkSummary: rule({ pageSize: 100, refusedPage: 'pass', noMore: 'refused', endDelay: 500 }),
   /** a product's rework records: each end raises the page */
   reworkRecords: rule({ pageSize: 10, refusedPage: 'pass' }),
+  /** the heat-setting recipes: every reach of the end asks the next page, a refused one again */
+  recipes: rule({ pageSize: 50 }),
+  /** the cloth inspections: page 2 is asked even after a short page 1; a refused page is asked again */
+  inspections: rule({ pageSize: 100 }),
 } satisfies Record<string, PagingRule>
 
 export type PagingName = keyof typeof PAGING
