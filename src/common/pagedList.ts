@@ -364,34 +364,6 @@ export function createPagedList<Row, Q = Record<string, unknown>>(options: Paged
   }
 }
 
-export interface EndlessListOptions<Row> {
-  pageSize: number
-  /** asks one page; the query is whatever the screen holds when it is sent */
-  fetch: (page: number, reply: PageReply<Row>) => void
-  /** every applied page: the whole list so far and the page it came with */
-  onRows: (rows: Row[], page: number) => void
-  /** a refused page 1: most lists empty themselves */
-  onPage1Failed?: (error: unknown) => void
-  onLaterFailed?: (error: unknown, page: number) => void
-  passRefusedPage?: boolean
-}
-
-/**
- * The pager of a list that has no end marker (each reach of the end asks the next page) and builds its query
- * from the screen's fields at each request; page 1 replaces, later pages append, the latest query wins.
- */
-export function createEndlessList<Row>(o: EndlessListOptions<Row>): PagedList<Row, null> {
-  return createPagedList<Row, null>({
-    pageSize: o.pageSize,
-    query: null,
-    fetch: (page, _q, reply) => o.fetch(page, reply),
-    onRows: (rows, info) => o.onRows(rows, info.page),
-    onError: (error, page) => (page === 1 ? o.onPage1Failed?.(error) : o.onLaterFailed?.(error, page)),
-    isLastPage: () => false,
-    passRefusedPage: o.passRefusedPage,
-  })
-}
-
 /** A refused page of askPage: the text to show, and the reply it came in. */
 export class PageRefused extends Error {
   constructor(

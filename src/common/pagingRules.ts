@@ -50,6 +50,10 @@ export const PAGING = {
   recipes: rule({ pageSize: 50 }),
   /** the cloth inspections: page 2 is asked even after a short page 1; a refused page is asked again */
   inspections: rule({ pageSize: 100 }),
+  /** the production orders to dispatch: every reach of the end asks the next page, a refused one again */
+  produceOrders: rule({ pageSize: 50 }),
+  /** the process sheets: each end raises the page, while the server says it pages */
+  processSheets: rule({ pageSize: 7, refusedPage: 'pass' }),
 } satisfies Record<string, PagingRule>
 
 export type PagingName = keyof typeof PAGING

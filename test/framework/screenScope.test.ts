@@ -1,7 +1,8 @@
 // The screen scope and the counted loading indicator: what a screen takes is given back when it unloads, in order,
 // and the indicator is up exactly while someone holds it.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { h as render } from 'vue'
+import { h as render, markRaw } from 'vue'
+import type { PagedList, PageReply } from '@/common/pagedList'
 import { mountApp, type Harness } from '../harness'
 import * as stack from '@/framework/stack'
 import { emit } from '@/framework/events'
@@ -143,5 +144,71 @@ describe('defineScreen', () => {
     await h.back()
     expect(steps).toEqual(['created', 'onLoad built 7', 'onUnload'])
     expect(loadingShown()).toBe(false)
+  })
+})
+
+describe('a pager of the screen scope on the screen stack', () => {
+  type Asked = { who: string; page: number; reply: PageReply<string> }
+  let asked: Asked[] = []
+  let app: Harness
+
+  // each screen keeps the pages it was shown; its pager is made in created(), before onLoad asks page 1
+  const listScreen = defineScreen({
+    data: () => ({ who: '', page: 0, rows: [] as string[], pager: null as unknown as PagedList<string, null> }),
+    created() {
+      this.pager = markRaw(
+        this.$scope.pager<string, null>({
+          pageSize: 2,
+          end: 'never',
+          query: null,
+          fetch: (page, _q, reply) => void asked.push({ who: this.who, page, reply }),
+          onRows: (rows, info) => {
+            this.rows = rows
+            this.page = info.page
+          },
+        }),
+      )
+    },
+    onLoad(q) {
+      this.who = q.who
+      void this.pager.reload(null)
+    },
+    render: () => render('div'),
+  })
+  const reply = (who: string, page: number, rows: string[]) => asked.find((a) => a.who === who && a.page === page)!.reply.ok(rows)
+  const screens = () => stack.entries.map((e) => e.vm) as unknown as { who: string; page: number; rows: string[]; pager: PagedList<string, null> }[]
+
+  beforeEach(async () => {
+    asked = []
+    stack.registerTestScreen('test/list/list', listScreen)
+    app = await mountApp()
+  })
+  afterEach(async () => {
+    await app.unmount()
+    stack.unregisterTestScreens()
+  })
+
+  it('gives each screen of a route its own list; a closed screen asks no pending page, the one below pages on', async () => {
+    await app.open('/test/list/list?who=a')
+    await app.navigateTo('/test/list/list?who=b')
+    reply('b', 1, ['b1', 'b2'])
+    reply('a', 1, ['a1', 'a2'])
+    await app.flush()
+    const [a, b] = screens()
+    expect([a.rows, b.rows]).toEqual([['a1', 'a2'], ['b1', 'b2']])
+    vi.useFakeTimers()
+    try {
+      // the end of b's list is reached, and b closes before the wait for its next page is over
+      b.pager.more()
+      await app.back()
+      vi.advanceTimersByTime(2000)
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(asked.map((x) => x.who + x.page)).toEqual(['a1', 'b1'])
+    void a.pager.moreNow()
+    reply('a', 2, ['a3'])
+    await app.flush()
+    expect([a.rows, a.page]).toEqual([['a1', 'a2', 'a3'], 2])
   })
 })
