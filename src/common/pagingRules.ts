@@ -54,6 +54,8 @@ export const PAGING = {
   produceOrders: rule({ pageSize: 50 }),
   /** the process sheets: each end raises the page, while the server says it pages */
   processSheets: rule({ pageSize: 7, refusedPage: 'pass' }),
+  /** the stock lists with a totals footer: every reach of the end asks the next page, a refused one again */
+  footedStock: rule({ pageSize: 50 }),
 } satisfies Record<string, PagingRule>
 
 export type PagingName = keyof typeof PAGING
