@@ -10,7 +10,8 @@ import * as stack from '@/framework/stack'
 import { resetEvents } from '@/framework/events'
 import { state } from '@/core/store'
 import { initialState } from '@/core/state'
-import { toastHide, loadingHide, modalReset, preloadUi } from '@/framework/ui'
+import { toastHide, modalReset, preloadUi } from '@/framework/ui'
+import { resetBusy } from '@/framework/busy'
 
 export type TestPlatform = ReturnType<typeof createTestPlatform>
 
@@ -93,7 +94,7 @@ export async function mountApp(): Promise<Harness> {
     async unmount() {
       await stack.resetStack()
       toastHide()
-      loadingHide()
+      resetBusy()
       modalReset()
       app.unmount()
       el.remove()

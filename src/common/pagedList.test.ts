@@ -305,3 +305,91 @@ describe('assume', () => {
     expect(seen.at(-1)).toEqual(rowsFor('A', 1, 3))
   })
 })
+
+describe('the pager contract: { rows, meta, total }, its end, refused pages and the two channels', () => {
+  it.each([
+    ['short', [2, 1], true],
+    ['short', [2, 2], false],
+    ['never', [2, 1], false],
+    ['total', [2, 1], false],
+    ['total', [2, 2], true],
+  ] as const)('end %s after pages of %j: finished %s', async (end, sizes, finished) => {
+    let n = 0
+    const list = createPagedList<Row, null>({
+      pageSize: 2,
+      end,
+      fetch: async (page) => ({ rows: rowsFor('p' + page + '-', 1, sizes[n++]), total: 4 }),
+    })
+    await list.reload(null)
+    await list.moreNow()
+    expect([list.page, list.finished]).toEqual([2, finished])
+  })
+
+  it('hands each page its own meta; a refused page 1 empties the list where asked; refused later pages say so', async () => {
+    const seen: [number, unknown, boolean | undefined][] = []
+    const noMore: [number, boolean][] = []
+    let refuse = false
+    const list = createPagedList<Row, null>({
+      pageSize: 1,
+      end: 'never',
+      page1Failed: 'empty',
+      fetch: async (page) => {
+        if (refuse) throw new Error('refused')
+        return { rows: page > 2 ? [] : rowsFor('r', page, 1), meta: { sum: page * 10 } }
+      },
+      onRows: (rows, info) => seen.push([rows.length, info.meta, info.failed]),
+      onNoMore: (page, refused) => noMore.push([page, refused]),
+    })
+    await list.reload(null)
+    await list.moreNow()
+    await list.moreNow()
+    refuse = true
+    await list.moreNow()
+    // asked again: the page number stays where the last page that arrived left it
+    expect(list.page).toBe(3)
+    await list.reload(null)
+    expect(seen).toEqual([[1, { sum: 10 }, undefined], [2, { sum: 20 }, undefined], [2, { sum: 30 }, undefined], [0, undefined, true]])
+    expect(noMore).toEqual([[3, false], [4, true]])
+    expect(list.rows).toEqual([])
+  })
+
+  it('refusedPage "pass" goes past a refused later page', async () => {
+    let refuse = false
+    const list = createPagedList<Row, null>({
+      pageSize: 1,
+      end: 'never',
+      refusedPage: 'pass',
+      fetch: async (page) => {
+        if (refuse) throw new Error('refused')
+        return rowsFor('r', page, 1)
+      },
+    })
+    await list.reload(null)
+    refuse = true
+    await list.moreNow()
+    expect(list.page).toBe(2)
+  })
+
+  it('a reload during a pending next page shows page 1 alone: the page 2 timer and its reply are void', async () => {
+    vi.useFakeTimers()
+    try {
+      const { fetch, calls } = scriptedFetch()
+      const list = createPagedList<Row, Q>({ pageSize: 2, end: 'never', fetch })
+      void list.reload({ filter: '' })
+      calls[0].d.resolve(rowsFor('a', 1, 2))
+      await vi.advanceTimersByTimeAsync(0)
+      // a page 2 in flight, and another end of the list waiting for its debounce
+      void list.moreNow()
+      list.more()
+      void list.reload({ filter: '' })
+      calls[1].d.resolve(rowsFor('a', 3, 2))
+      calls[2].d.resolve(rowsFor('b', 1, 1))
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(calls.map((c) => c.page)).toEqual([1, 2, 1])
+      expect(list.rows.map((r) => r.code)).toEqual(['b1'])
+      expect(list.page).toBe(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})

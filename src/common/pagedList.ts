@@ -1,25 +1,45 @@
 // The paging of a server-paged list, so that every list screen gets the same guards:
 // - page 1 replaces the list, later pages append, each by the page it was sent for;
-// - the page number moves on only after a success, so a failed page is asked again at the next end of the list;
-// - one page request at a time; a new query does not wait, it makes every older reply stale;
-// - replies of an older query (or after dispose) are dropped;
-// - end-of-list and search typing are debounced; dispose() ends the timers (call it in onUnload).
+// - the page number lives here and moves only when a page arrived, so a refused page is asked again at the next
+//   end of the list (or passed over, where the screen's rules say so);
+// - the end of the list is known one of three ways: a short page, never, or the server's row count;
+// - reload() and more() have their own channels: a reload goes at once and makes a pending next page (its timer
+//   and its reply) void, so a page 2 can never stand in for the page 1 of a reload;
+// - only the reply of the latest request is applied; dispose() (or the screen scope) drops the rest.
 //
 // A screen wires it in a few lines:
 //   this.pager = createPagedList({
 //     pageSize: 100,
-//     fetch: (page, q, reply) => this.GLOBAL.request(path, { ...q, page, pageSize: 100 }, 'POST',
-//       (res) => reply.ok(res.data), reply.fail, reply.complete),
-//     onRows: (rows) => { this.list = rows },
+//     end: 'never',
+//     fetch: async (page) => ({ rows: list(await ask(...)), meta: ... }),
+//     onRows: (rows, info) => { this.list = rows },
 //   })
 //   onLoad: this.pager.reload({ filter: '' });  search box: this.pager.search({ filter });  end: this.pager.more()
+// What each screen's rules say about paging sits in the table of pagingRules.ts.
 
-/** What a page request gives: its rows, or its rows with the number of rows the server holds for the query. */
-export type PageResult<Row> = Row[] | { rows: Row[]; total?: number | string }
+import { ask, type AskOptions } from '@/core/reply'
+import { failureText } from '@/core/request'
+
+/**
+ * What a page request gives: its rows, with what else the reply told (`meta`: totals, flags ...) and the number of
+ * rows the server holds for the query (`total`). A bare list of rows is taken too.
+ */
+export interface PageOf<Row, Meta = unknown> {
+  rows: Row[]
+  meta?: Meta
+  total?: number | string | null
+}
+export type PageResult<Row, Meta = unknown> = Row[] | PageOf<Row, Meta>
+
+/** How the list knows its end: a page shorter than pageSize, never (every end asks the next page), the row count. */
+export type ListEnd = 'short' | 'never' | 'total'
+/** What a refused later page does: asked again at the next end of the list, or passed over. */
+export type RefusedPage = 'again' | 'pass'
+
 
 /** The callback form: one of ok or fail ends the request; complete() after neither counts as a failure. */
 export interface PageReply<Row> {
-  ok(result: PageResult<Row> | null | undefined): void
+  ok(result: PageResult<Row, any> | null | undefined): void
   fail(error?: unknown): void
   complete(): void
 }
@@ -28,7 +48,7 @@ export type PageFetch<Row, Q> = (
   page: number,
   query: Q,
   reply: PageReply<Row>,
-) => PromiseLike<PageResult<Row> | null | undefined> | void
+) => PromiseLike<PageResult<Row, any> | null | undefined> | void
 
 export interface PageInfo<Row> {
   /** the page these rows were sent for */
@@ -40,6 +60,10 @@ export interface PageInfo<Row> {
   /** the server's row count for the query, when it sent one */
   total: number | undefined
   finished: boolean
+  /** what else the reply of this page told */
+  meta: unknown
+  /** true when page 1 was refused and the list emptied for it */
+  failed?: boolean
 }
 
 export interface PagedListOptions<Row, Q> {
@@ -55,10 +79,21 @@ export interface PagedListOptions<Row, Q> {
   endDelay?: number
   /** ms from the last keystroke to the reload; 1000 unless given */
   searchDelay?: number
-  /** when the server's page tells no row count: a page shorter than pageSize is the last, unless this says */
+  /**
+   * The end of the list; unless given, the server's row count when a page tells one, else a short page
+   * (or what isLastPage says).
+   */
+  end?: ListEnd
+  /** the older form of `end`: decides the last page when the server's page tells no row count */
   isLastPage?: (pageRows: Row[], page: number, rows: Row[]) => boolean
-  /** true: a refused later page counts as passed, so the next end of the list asks the page after it */
+  /** a refused later page: 'again' (the default) asks it again at the next end, 'pass' goes on past it */
+  refusedPage?: RefusedPage
+  /** the older form of refusedPage: 'pass' */
   passRefusedPage?: boolean
+  /** a refused page 1: 'keep' (the default) keeps the rows shown, 'empty' empties the list (onRows gets []) */
+  page1Failed?: 'keep' | 'empty'
+  /** told when a later page was refused, or came without a row: where a list says "无更多数据" */
+  onNoMore?: (page: number, refused: boolean) => void
 }
 
 export interface PagedList<Row, Q> {
@@ -79,15 +114,19 @@ export interface PagedList<Row, Q> {
   more(): void
   /** The next page at once (for components that debounce their own end-of-list); false when nothing was asked. */
   moreNow(): Promise<boolean>
+  /** Drops a next page that waits for its debounce or its reply (a reload is coming); page 1 in flight stays. */
+  cancelMore(): void
   /** Takes rows the screen has already as page 1 of the query, asking nothing; the next end asks page 2. */
   assume(rows: Row[], query?: Q): void
   /** Drops pending timers and every reply still to come. */
   dispose(): void
+  /** Tells `listener` after every change of rows, loading, error or end; the returned stop ends that. */
+  subscribe(listener: () => void): () => void
 }
 
 interface Outcome<Row> {
   ok: boolean
-  result?: PageResult<Row> | null
+  result?: PageResult<Row, unknown> | null
   error?: unknown
 }
 
@@ -125,21 +164,22 @@ function runFetch<Row, Q>(fetch: PageFetch<Row, Q>, page: number, query: Q): Pro
   })
 }
 
-function rowsOf<Row>(result: PageResult<Row> | null | undefined): { rows: Row[]; total: number | undefined } {
-  if (Array.isArray(result)) return { rows: result, total: undefined }
-  if (result && typeof result === 'object' && Array.isArray(result.rows)) {
+function rowsOf<Row>(result: PageResult<Row, unknown> | null | undefined): { rows: Row[]; total: number | undefined; meta: unknown } {
+  if (Array.isArray(result)) return { rows: result, total: undefined, meta: undefined }
+  if (result && typeof result === 'object') {
     const t = result.total
     const n = t === undefined || t === null || t === '' ? NaN : Number(t)
-    return { rows: result.rows, total: Number.isFinite(n) ? n : undefined }
+    // a success without a list is an empty page
+    return { rows: Array.isArray(result.rows) ? result.rows : [], total: Number.isFinite(n) ? n : undefined, meta: result.meta }
   }
-  // a success without a list is an empty page
-  return { rows: [], total: undefined }
+  return { rows: [], total: undefined, meta: undefined }
 }
 
 export function createPagedList<Row, Q = Record<string, unknown>>(options: PagedListOptions<Row, Q>): PagedList<Row, Q> {
   const pageSize = Math.max(1, Math.floor(Number(options.pageSize)) || 1)
   const endDelay = options.endDelay ?? DEFAULT_DELAY
   const searchDelay = options.searchDelay ?? DEFAULT_DELAY
+  const passRefused = (options.refusedPage ?? (options.passRefusedPage ? 'pass' : 'again')) === 'pass'
 
   let rows: Row[] = []
   let page = 0
@@ -154,10 +194,16 @@ export function createPagedList<Row, Q = Record<string, unknown>>(options: Paged
   let endTimer: ReturnType<typeof setTimeout> | null = null
   let searchTimer: ReturnType<typeof setTimeout> | null = null
 
+  const listeners = new Set<() => void>()
+  const notify = () => {
+    for (const l of [...listeners]) l()
+  }
+
   const setLoading = (v: boolean) => {
     if (loading === v) return
     loading = v
     options.onLoading?.(v)
+    notify()
   }
 
   const clearEnd = () => {
@@ -169,17 +215,43 @@ export function createPagedList<Row, Q = Record<string, unknown>>(options: Paged
     searchTimer = null
   }
 
+  function isEnd(got: { rows: Row[]; total: number | undefined }, target: number): boolean {
+    const totalEnd = () => total !== undefined && (rows.length >= total || got.rows.length === 0)
+    switch (options.end) {
+      case 'never':
+        return false
+      case 'total':
+        return totalEnd()
+      case 'short':
+        return got.rows.length < pageSize
+    }
+    if (total !== undefined) return totalEnd()
+    if (options.isLastPage) return options.isLastPage(got.rows, target, rows)
+    return got.rows.length < pageSize
+  }
+
+  // the page of the request in flight (0: none)
+  let inFlight = 0
+
   async function request(target: number): Promise<boolean> {
     const mine = generation
+    inFlight = target
     const q = query
     setLoading(true)
     const outcome = await runFetch(options.fetch, target, q)
     if (disposed || mine !== generation) return false
+    inFlight = 0
     setLoading(false)
     if (!outcome.ok) {
-      if (options.passRefusedPage && target > 1) page = target
+      if (passRefused && target > 1) page = target
       error = outcome.error
+      if (target === 1 && options.page1Failed === 'empty') {
+        rows = []
+        options.onRows?.(rows, { page: 1, pageRows: [], replaced: true, total: undefined, finished: false, meta: undefined, failed: true })
+      }
       options.onError?.(outcome.error, target)
+      if (target > 1) options.onNoMore?.(target, true)
+      notify()
       return false
     }
     const got = rowsOf(outcome.result)
@@ -188,10 +260,10 @@ export function createPagedList<Row, Q = Record<string, unknown>>(options: Paged
     page = target
     total = got.total
     error = undefined
-    if (total !== undefined) finished = rows.length >= total || got.rows.length === 0
-    else if (options.isLastPage) finished = options.isLastPage(got.rows, target, rows)
-    else finished = got.rows.length < pageSize
-    options.onRows?.(rows, { page: target, pageRows: got.rows, replaced, total, finished })
+    finished = isEnd(got, target)
+    options.onRows?.(rows, { page: target, pageRows: got.rows, replaced, total, finished, meta: got.meta })
+    if (target > 1 && got.rows.length === 0) options.onNoMore?.(target, false)
+    notify()
     return true
   }
 
@@ -256,6 +328,13 @@ export function createPagedList<Row, Q = Record<string, unknown>>(options: Paged
       }, endDelay)
     },
     moreNow,
+    cancelMore() {
+      clearEnd()
+      if (disposed || inFlight <= 1) return
+      generation++
+      inFlight = 0
+      setLoading(false)
+    },
     assume(given: Row[], next?: Q) {
       if (disposed) return
       clearEnd()
@@ -268,6 +347,7 @@ export function createPagedList<Row, Q = Record<string, unknown>>(options: Paged
       finished = false
       total = undefined
       error = undefined
+      notify()
     },
     dispose() {
       disposed = true
@@ -275,34 +355,42 @@ export function createPagedList<Row, Q = Record<string, unknown>>(options: Paged
       clearEnd()
       clearSearch()
       setLoading(false)
+      listeners.clear()
+    },
+    subscribe(listener) {
+      listeners.add(listener)
+      return () => listeners.delete(listener)
     },
   }
 }
 
-export interface EndlessListOptions<Row> {
-  pageSize: number
-  /** asks one page; the query is whatever the screen holds when it is sent */
-  fetch: (page: number, reply: PageReply<Row>) => void
-  /** every applied page: the whole list so far and the page it came with */
-  onRows: (rows: Row[], page: number) => void
-  /** a refused page 1: most lists empty themselves */
-  onPage1Failed?: (error: unknown) => void
-  onLaterFailed?: (error: unknown, page: number) => void
-  passRefusedPage?: boolean
+/** A refused page of askPage: the text to show, and the reply it came in. */
+export class PageRefused extends Error {
+  constructor(
+    readonly text: string,
+    readonly reply: unknown,
+  ) {
+    super(text)
+  }
 }
 
+/** The text of a page's failure for a message: a refusal's own text, else the default one. */
+export const refusalText = (e: unknown): string => (e instanceof PageRefused ? e.text : failureText(null))
+
 /**
- * The pager of a list that has no end marker (each reach of the end asks the next page) and builds its query
- * from the screen's fields at each request; page 1 replaces, later pages append, the latest query wins.
+ * The fetch of a server-paged list: asks `path` with the body of each page and reads the reply's data with
+ * `shape` into the page's rows and whatever else it tells (`meta`: totals, flags); a refusal fails the page with
+ * a PageRefused.
  */
-export function createEndlessList<Row>(o: EndlessListOptions<Row>): PagedList<Row, null> {
-  return createPagedList<Row, null>({
-    pageSize: o.pageSize,
-    query: null,
-    fetch: (page, _q, reply) => o.fetch(page, reply),
-    onRows: (rows, info) => o.onRows(rows, info.page),
-    onError: (error, page) => (page === 1 ? o.onPage1Failed?.(error) : o.onLaterFailed?.(error, page)),
-    isLastPage: () => false,
-    passRefusedPage: o.passRefusedPage,
-  })
+export function askPage<Row, Meta = Record<string, unknown>>(
+  path: string,
+  body: (page: number) => Record<string, unknown>,
+  shape: (data: Record<string, unknown>, page: number, raw: unknown) => PageOf<Row, Meta>,
+  options?: AskOptions,
+): (page: number) => Promise<PageOf<Row, Meta>> {
+  return async (page) => {
+    const a = await ask(path, body(page), (d, raw) => shape(d, page, raw), options)
+    if (!a.ok) throw new PageRefused(a.text, a.reply)
+    return a.data
+  }
 }

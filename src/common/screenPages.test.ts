@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mountApp, type Harness } from '../../test/harness'
 import { getCurrentPages, registerTestScreen, unregisterTestScreens } from '@/framework/stack'
 import type { PagedList, PageReply } from './pagedList'
-import { endlessScreen, joinPage, screenPages, type EndlessOptions } from './screenPages'
+import { joinPage, screenPages } from './screenPages'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -44,67 +44,5 @@ describe('screen pages', () => {
     replies[3].resolve({ rows: [], meta: 21 })
     expect(await next).toBe(true)
     expect(pages.finished).toBe(false)
-  })
-})
-
-describe('the endless-list mixin on the screen stack', () => {
-  type Asked = { who: string; page: number; reply: PageReply<string> }
-  let asked: Asked[] = []
-  let app: Harness
-
-  // each screen keeps the pages it was shown; its pager is made in onLoad, before the screen's created()
-  const listScreen = defineComponent({
-    mixins: [endlessScreen],
-    data: () => ({ who: '', page: 0, rows: [] as string[] }),
-    onLoad(q: Record<string, string>) {
-      this.who = q.who
-      void this.pagerOf().reload(null)
-    },
-    methods: {
-      endlessOptions(): EndlessOptions<string> {
-        return { pageSize: 2, onRows: (rows) => (this.rows = rows) }
-      },
-      fetchPage(page: number, reply: PageReply<string>) {
-        asked.push({ who: this.who, page, reply })
-      },
-    },
-    render: () => h('div'),
-  })
-  const reply = (who: string, page: number, rows: string[]) =>
-    asked.find((a) => a.who === who && a.page === page)!.reply.ok(rows)
-  const screens = () => getCurrentPages() as unknown as { who: string; page: number; rows: string[]; pagerOf(): PagedList<string, null> }[]
-
-  beforeEach(async () => {
-    asked = []
-    registerTestScreen('test/list/list', listScreen)
-    app = await mountApp()
-  })
-  afterEach(async () => {
-    await app.unmount()
-    unregisterTestScreens()
-  })
-
-  it('gives each screen of a route its own list; a closed screen asks no pending page, the one below pages on', async () => {
-    await app.open('/test/list/list?who=a')
-    await app.navigateTo('/test/list/list?who=b')
-    reply('b', 1, ['b1', 'b2'])
-    reply('a', 1, ['a1', 'a2'])
-    await app.flush()
-    const [a, b] = screens()
-    expect([a.rows, b.rows]).toEqual([['a1', 'a2'], ['b1', 'b2']])
-    vi.useFakeTimers()
-    try {
-      // the end of b's list is reached, and b closes before the wait for its next page is over
-      b.pagerOf().more()
-      await app.back()
-      vi.advanceTimersByTime(2000)
-    } finally {
-      vi.useRealTimers()
-    }
-    expect(asked.map((x) => x.who + x.page)).toEqual(['a1', 'b1'])
-    void a.pagerOf().moreNow()
-    reply('a', 2, ['a3'])
-    await app.flush()
-    expect([a.rows, a.page]).toEqual([['a1', 'a2', 'a3'], 2])
   })
 })

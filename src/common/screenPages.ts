@@ -2,7 +2,7 @@
 // a number) and that have no end marker: each reach of the end asks one more page. The page's other values reach
 // the screen with the page itself, so a stale reply's totals are dropped with its rows.
 import { defineComponent, markRaw } from 'vue'
-import { createEndlessList, createPagedList, type EndlessListOptions, type PagedList, type PageReply } from './pagedList'
+import { createPagedList, type PagedList } from './pagedList'
 import { endWatcher } from '@/components/pickers/guards'
 import type { DayPair } from './periods'
 
@@ -38,9 +38,6 @@ export function screenPages<Row, Meta = undefined>(o: ScreenPagesOptions<Row, Me
 export const joinPage = <Row>(shown: Row[], rows: Row[], page: number): Row[] => (page === 1 ? rows.slice() : shown.concat(rows))
 
 type PagesOwner = { pagesOptions(): ScreenPagesOptions<any, any> }
-/** an endless list's options but its fetch: the screen's `fetchPage` asks each page */
-export type EndlessOptions<Row> = Omit<EndlessListOptions<Row>, 'fetch'>
-type EndlessOwner = { endlessOptions(): EndlessOptions<any>; fetchPage(page: number, reply: PageReply<any>): void; page: number }
 type RangeOwner = { startDate: string; endDate: string; query(): void }
 const pagers = new WeakMap<object, PagedList<any, null>>()
 
@@ -54,7 +51,7 @@ function ownPager(vm: { $: object }, make: () => PagedList<any, null>): PagedLis
   return p
 }
 
-// What both mixins give: the scroll area's end watch, and the end of the screen's pager with the screen.
+// What the mixin gives: the scroll area's end watch, and the end of the screen's pager with the screen.
 const pagerOwner = defineComponent({
   data() {
     return { atEnd: markRaw({ check: endWatcher() }) }
@@ -80,31 +77,6 @@ export const pagedScreen = defineComponent({
   methods: {
     pages(): PagedList<any, null> {
       return ownPager(this, () => screenPages((this as unknown as PagesOwner).pagesOptions()))
-    },
-  },
-})
-
-/**
- * The mixin of a screen with one createEndlessList: the screen names it in `endlessOptions()`, asks each page in
- * `fetchPage(page, reply)` with what it holds then, and reaches the list through `pagerOf()`. The screen's `page`
- * follows the page its rows last came with. The list ends with the screen.
- */
-export const endlessScreen = defineComponent({
-  extends: pagerOwner,
-  methods: {
-    pagerOf(): PagedList<any, null> {
-      const s = this as unknown as EndlessOwner
-      return ownPager(this, () => {
-        const o = s.endlessOptions()
-        return createEndlessList({
-          ...o,
-          fetch: (page, reply) => s.fetchPage(page, reply),
-          onRows: (rows, page) => {
-            s.page = page
-            o.onRows(rows, page)
-          },
-        })
-      })
     },
   },
 })

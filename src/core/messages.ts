@@ -1,5 +1,6 @@
 // Messages to the user: dialogs, toasts and the loading indicator.
-import { loadingHide, loadingShow, modalShow, toastHide, toastShow } from '@/framework/ui'
+import { modalShow, toastHide, toastShow } from '@/framework/ui'
+import { busy, hideLoadingShim, showLoadingShim } from '@/framework/busy'
 
 export const FAIL_TEXT = '系统错误,请稍后再试'
 
@@ -33,12 +34,13 @@ export function hideToast(): void {
   toastHide()
 }
 
+/** The indicator with `title` until hideLoading(); a second show changes its text. Requests hold it on their own. */
 export function showLoading(title: string = '', _ignored?: unknown): void {
-  loadingShow(title ?? '', true)
+  showLoadingShim(title ?? '', true)
 }
 
 export function hideLoading(): void {
-  loadingHide()
+  hideLoadingShim()
 }
 
 /**
@@ -70,16 +72,7 @@ export function textOf(v: unknown): string {
   return String(v)
 }
 
-// The request wrappers count their own shows and hides, so the indicator stays up while any of them runs.
-let inFlight = 0
+// Each request of the request wrappers holds the indicator until it ends.
 export function requestLoadingStart(title: string): () => void {
-  inFlight++
-  loadingShow(title, true)
-  let done = false
-  return () => {
-    if (done) return
-    done = true
-    inFlight = Math.max(0, inFlight - 1)
-    if (inFlight === 0) loadingHide()
-  }
+  return busy(title, true)
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flag, list, num, record, text } from './reply'
+import { ask, flag, list, num, record, text } from './reply'
 
 describe('reply readers', () => {
   it.each([
@@ -56,5 +56,30 @@ describe('reply readers', () => {
     expect(list({ a: 1 })).toEqual([])
     expect(list([{ a: 1 }, null, 'x', [2]])).toEqual([{ a: 1 }])
     expect(list([{ code: 7 }], (r) => text(r.code))).toEqual(['7'])
+  })
+})
+
+describe('ask', () => {
+  type Send = NonNullable<import('./reply').AskOptions['request']>
+  const answering = (how: (s: Parameters<Send>) => void): Send => ((...a: Parameters<Send>) => how(a)) as Send
+
+  it('reads the data of a success through its shape, once, whatever else the request reports', async () => {
+    const request = answering(([, , , ok, , complete]) => {
+      ok?.({ code: '0', data: { showData: [{ a: 1 }, 'x'], canRecover: 'false' } })
+      complete?.(undefined)
+    })
+    const got = await ask('/Working/ShowWorking', { page: 1 }, (d) => ({ rows: list(d.showData), canRecover: flag(d.canRecover) }), { request })
+    expect(got).toMatchObject({ ok: true, data: { rows: [{ a: 1 }], canRecover: false } })
+  })
+
+  it.each([
+    ['a refusal, with its text', answering(([, , , , fail]) => fail?.({ code: '1', data: '没有权限' })), '没有权限'],
+    ['a transport failure, with the default text', answering(([, , , , , complete]) => complete?.(undefined)), '系统错误,请稍后再试'],
+    ['a shape that throws', answering(([, , , ok]) => ok?.({ code: '0', data: null })), '系统错误,请稍后再试'],
+  ])('%s is not ok', async (_w, request, text) => {
+    const got = await ask('/x', {}, () => {
+      throw new Error('no rows')
+    }, { request })
+    expect(got).toMatchObject({ ok: false, text })
   })
 })

@@ -2,6 +2,8 @@
 // null ...); screens read a reply's fields through these instead of casting or `!!`, so that a text such as "false"
 // or "N" never counts as on and a missing list is an empty one.
 import NP from 'number-precision'
+import { failureText, type Envelope } from './request'
+import { GLOBAL } from './global'
 
 const ON = new Set(['true', 'y', 'yes', '1', 'on'])
 
@@ -46,6 +48,9 @@ export function record(value: unknown): Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
 }
 
+/** A list taken as the screen's rows as they came (nothing else is an empty list); `list(value, row)` checks them. */
+export const listOf = <Row>(v: unknown): Row[] => (Array.isArray(v) ? (v as Row[]) : [])
+
 /**
  * A list of rows: a list as it is, anything else an empty list. With `row`, each entry is read through it (entries
  * that are not records are passed over), so the rows a screen keeps have the shape it expects.
@@ -56,4 +61,62 @@ export function list<T>(value: unknown, row?: (r: Record<string, unknown>) => T)
   if (!Array.isArray(value)) return []
   const rows = value.filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object' && !Array.isArray(r))
   return row ? rows.map(row) : rows
+}
+
+/** A server call read through a shape: its data in the form the screen keeps, or the text of its failure. */
+export type Answer<T> = { ok: true; data: T; reply: Envelope } | { ok: false; text: string; reply: Envelope | null }
+
+/** The callback form of a request, as GLOBAL.request takes it. */
+export type RequestFn = (
+  path: string,
+  data: unknown,
+  method: string,
+  success?: (r: Envelope) => void,
+  fail?: (r: Envelope) => void,
+  complete?: (r: unknown) => void,
+) => void
+
+export interface AskOptions {
+  method?: string
+  /** the request function (GLOBAL.request, as it is when the call is made, unless given) */
+  request?: RequestFn
+}
+
+/**
+ * Sends `body` to `path` through GLOBAL.request (with its loading indicator) and reads the reply's data with
+ * `shape`, which gets the data as a record (empty when it is not one) and as it came. Never rejects: a refusal, a
+ * transport failure or a shape that throws is `{ ok: false, text }` with the text to show.
+ */
+export function ask<T>(
+  path: string,
+  body: unknown,
+  shape: (data: Record<string, unknown>, raw: unknown) => T,
+  options: AskOptions = {},
+): Promise<Answer<T>> {
+  const send = options.request ?? GLOBAL.request
+  return new Promise((resolve) => {
+    let done = false
+    const settle = (a: Answer<T>) => {
+      if (done) return
+      done = true
+      resolve(a)
+    }
+    const refused = (reply: Envelope | null) => settle({ ok: false, text: failureText(reply), reply })
+    send(
+      path,
+      body,
+      options.method ?? 'POST',
+      (reply) => {
+        let data: T
+        try {
+          data = shape(record(reply.data), reply.data)
+        } catch {
+          return refused(null)
+        }
+        settle({ ok: true, data, reply })
+      },
+      (reply) => refused(reply),
+      () => refused(null),
+    )
+  })
 }

@@ -10,14 +10,23 @@ function mergeAsArray(to: unknown, from: unknown) {
   return [...new Set([...(Array.isArray(to) ? to : [to]), ...(Array.isArray(from) ? from : [from])])]
 }
 
+const entryFor = (vm: ComponentPublicInstance): ScreenEntry | undefined =>
+  (vm.$.parent as unknown as { __screenEntry?: ScreenEntry } | null)?.__screenEntry
+
+/** Binds a screen to its stack entry and runs its onLoad and onShow (once). */
+export function startScreen(vm: ComponentPublicInstance): void {
+  const entry = entryFor(vm)
+  if (entry && !entry.vm) screenCreated(entry, vm)
+}
+
 /** Makes the screen hooks work on an app: merge strategies, and the binding of each screen to its stack entry. */
 export function installFramework(app: App): void {
   for (const h of SCREEN_HOOKS) app.config.optionMergeStrategies[h] = mergeAsArray
   app.mixin({
     created(this: ComponentPublicInstance) {
-      const host = this.$.parent as unknown as { __screenEntry?: ScreenEntry } | null
-      const entry = host?.__screenEntry
-      if (entry && !entry.vm) screenCreated(entry, this)
+      // a screen of defineScreen starts itself after its own created()
+      if ((this.$options as Record<string, unknown>).__screenScope) return
+      startScreen(this)
     },
   })
 }

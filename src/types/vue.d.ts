@@ -2,6 +2,7 @@ import type { GlobalObject } from '@/core/global'
 import type { Np } from '@/common/plugin'
 import type { EventBus } from '@/common/eventbus'
 import type { Box } from '@/core/dom'
+import type { ScreenScope } from '@/framework/scope'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -15,15 +16,17 @@ declare module 'vue' {
     __openSLE: (callback: (text: string) => void, options?: { title?: string; initValue?: string; type?: string; inputmode?: '' | 'numeric' | 'decimal' | 'text' }) => void
     changeOptToObj: (text: string) => Record<string, string> | undefined
     loginAndRelaunch: (route: string, params?: Record<string, string | undefined> | null) => void
+    /** a screen's scope: present on screens made with defineScreen */
+    $scope: ScreenScope
   }
   interface ComponentCustomOptions {
-    onLoad?: (this: any, query: Record<string, string>) => void | Promise<void>
-    onShow?: (this: any) => void | Promise<void>
-    onHide?: (this: any) => void
-    onUnload?: (this: any) => void
-    onReady?: (this: any) => void
-    onShareAppMessage?: (this: any) => { title: string; path: string }
-    onBackPress?: (this: any) => boolean | void
+    onLoad?: (query: Record<string, string>) => void | Promise<void>
+    onShow?: () => void | Promise<void>
+    onHide?: () => void
+    onUnload?: () => void
+    onReady?: () => void
+    onShareAppMessage?: () => { title: string; path: string }
+    onBackPress?: () => boolean | void
   }
 }
 

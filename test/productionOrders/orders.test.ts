@@ -292,3 +292,26 @@ describe('production order list', () => {
     await until(w, () => expect(bodies(w, 'Working/ShowWorkingList').map((b) => b.Product)).toEqual(['', '', 'P2001', 'P2001']))
   })
 })
+
+describe('a delete while the next page is on its way', () => {
+  it.each([
+    ['the ratio screen', (p: { nnumber: string; newOrder: string }) => buildRoute(RATIO, { title: 't', cnumber: p.nnumber, productCode: 'P1001', customer: '', notify: '', order: p.newOrder, table: '', note: '', produce: '' })],
+    ['the detail screen', (p: { nnumber: string }) => buildRoute(DETAIL, { cnumber: p.nnumber })],
+  ])('%s shows page 1 without the deleted ticket', async (_name, at) => {
+    const p = await order({ '01|S|2': 10 })
+    await w.h.open(at(p))
+    await until(w, () => expect(w.h.view().findAll('.cl-card')).toHaveLength(2))
+    const screen = w.h.top()
+    const gone = String(screen.dataList[0].nbarcode)
+    screen.askDelete(screen.dataList[0])
+    await until(w, () => expect(dialogs()).toHaveLength(1))
+    await confirmAppDialog(w)
+    await until(w, () => expect(dialogs()).toEqual(['删除成功']))
+    await confirmAppDialog(w)
+    // the end of the list is reached while the reload waits for its debounce
+    screen.onScrollToLower()
+    await until(w, () => expect(screen.dataList.map((r: { nbarcode: unknown }) => String(r.nbarcode))).not.toContain(gone))
+    expect(w.h.view().findAll('.cl-card')).toHaveLength(1)
+    expect(bodies(w, 'Working/ShowWorking').map((b) => b.page)).toContain(1)
+  })
+})

@@ -69,3 +69,16 @@ describe('the in/out detail', () => {
     expect(w.standin.journal.at(-1)!.body).toEqual({ cnumber: 'R1', ProductCode: 'P1', ColorCode: '', SizeCode: '', Nunit: '' })
   })
 })
+
+describe('the document list', () => {
+  it.each(['voucherlist', 'orderInList'])('%s: leaving within the second after the end of the list takes "加载中" down', async (screen) => {
+    const { loadingShown, loadingText } = await import('@/framework/ui')
+    await w.h.open('/pages_query/query/index/index')
+    await w.h.navigateTo('/pages_query/query/Warehouse/' + screen)
+    await settle(() => w.standin.journal.some((e) => e.path.endsWith('SG_getNumberList')))
+    w.h.top().flow.scrolltolower()
+    expect([loadingShown(), loadingText()]).toEqual([true, '加载中'])
+    await w.h.back()
+    expect(loadingShown()).toBe(false)
+  })
+})

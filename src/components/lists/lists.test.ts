@@ -265,3 +265,36 @@ describe('dataShowCard', () => {
     await nextTick()
   })
 })
+
+describe('lines and columns that say their fields as a list', () => {
+  const row = { ccode: 'K01', cname: '华美', qty: 0, note: '' }
+
+  it.each([
+    ['a list of names', { fields: ['ccode', 'cname'] }, 'K01|华美', 'K01华美', 'K01/华美'],
+    ['a function of the row', { fields: (r: Record<string, unknown>) => [r.cname, r.ccode] }, '华美|K01', '华美K01', '华美/K01'],
+    ['a function giving one value', { fields: (r: Record<string, unknown>) => `${String(r.ccode)}-1` }, 'K01-1', 'K01-1', 'K01-1'],
+    ['the older text form', { col: 'ccode cname', field: 'ccode cname' }, 'K01|华美', 'K01华美', '-'],
+    ['a list with an empty value', { fields: ['ccode', 'qty'] }, 'K01', 'K010', 'K01/-'],
+  ])('%s: card line, line-list cell and table cell', (_w, spec, card, cell, table) => {
+    expect(joinLine(row, spec)).toBe(card)
+    expect(concatFields(row, spec)).toBe(cell)
+    // a table column of the older form names one field in `col`
+    expect(gridCell(row, spec)).toBe(table)
+  })
+
+  it('a card list says once, in development, which field no row has, with the list form to write', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    try {
+      const configs = [{ text: '客户:', col: 'ccode|cname' }, { text: '数量:', fields: ['qty', 'nqty'] }, { text: '备注:', fields: ['note'] }]
+      w = mount(cardList, { props: { configs, dataList: [row, { ...row }] }, ...(mountOptions() as object), attachTo: document.body })
+      await w.setProps({ dataList: [row] })
+      expect(w.findAll('.cl-line').map((l) => l.text())).toEqual(['客户:', '数量:', '备注:'])
+      expect(warn.mock.calls.map((c) => c[0])).toEqual([
+        `[cardList] no row has the field "ccode|cname" (several fields are a list: fields: ['ccode', 'cname'])`,
+        '[cardList] no row has the field "nqty"',
+      ])
+    } finally {
+      warn.mockRestore()
+    }
+  })
+})

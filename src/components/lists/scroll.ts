@@ -49,6 +49,14 @@ export function restartingTimer(ms: number) {
 /** The lists report the end of the list this long after the last time they reached it. */
 export const END_DEBOUNCE_MS = 1000
 
+/** The element of the scroll area ref "list": an element, or the root of a component such as PagedList. */
+export function listElement(ref: unknown): HTMLElement | undefined {
+  if (!ref) return undefined
+  if (typeof HTMLElement !== 'undefined' && ref instanceof HTMLElement) return ref
+  const el = (ref as { $el?: unknown }).$el
+  return el && typeof (el as HTMLElement).scrollTop === 'number' ? (el as HTMLElement) : undefined
+}
+
 /** The scroll area of a list or table (its ref "list"): the last scroll position, and the way back to the top. */
 export const scrollArea = defineComponent({
   data() {
@@ -57,33 +65,29 @@ export const scrollArea = defineComponent({
   methods: {
     /** Back to the first row. */
     goTop() {
-      const el = this.$refs.list as HTMLElement | undefined
+      const el = listElement(this.$refs.list)
       if (el) el.scrollTop = 0
       this.oldScrollTop = 0
     },
   },
 })
 
-type EndReport = { atEnd: ReturnType<typeof endWatcher>; endTimer: ReturnType<typeof restartingTimer> }
-
-/** A list the screen pages: it reports "scrollToLower" once scrolling has paused at its end. */
+/**
+ * A list the screen pages, its rows drawn in a PagedList (ref "list"): it reports "scrollToLower" once scrolling
+ * has rested END_DEBOUNCE_MS at the end of the list (PagedList's `end` after that delay).
+ */
 export const endReportingList = defineComponent({
   mixins: [scrollArea],
   emits: ['scrollToLower'],
-  created() {
-    const self = this as unknown as EndReport
-    self.atEnd = endWatcher()
-    self.endTimer = restartingTimer(END_DEBOUNCE_MS)
-  },
-  beforeUnmount() {
-    ;(this as unknown as EndReport).endTimer.cancel()
+  data() {
+    return { endDelay: END_DEBOUNCE_MS }
   },
   methods: {
-    onScroll(e: Event) {
-      const el = e.target as HTMLElement
-      this.oldScrollTop = el.scrollTop
-      const self = this as unknown as EndReport
-      if (self.atEnd(el)) self.endTimer.schedule(() => this.$emit('scrollToLower'))
+    onListScroll(e: Event) {
+      this.oldScrollTop = (e.target as HTMLElement).scrollTop
+    },
+    onListEnd() {
+      this.$emit('scrollToLower')
     },
   },
 })

@@ -1,8 +1,9 @@
 // Paging of the tables. Local mode: the screen hands over every row and the table draws one page of them.
 // Server mode: the screen appends a page at a time and the table draws every row loaded so far.
 import { defineComponent, nextTick, type PropType } from 'vue'
-import { endWatcher, scrollArea } from './scroll'
+import { listElement, scrollArea } from './scroll'
 import { keyedTestId, type Row, type TableColumn } from './text'
+import { fieldCheck } from './fieldCheck'
 
 export interface LocalPage {
   /** the page drawn: one beyond the last falls back to 1 */
@@ -95,7 +96,7 @@ export const localPaging = defineComponent({
     /** Fits the list area between its top and the screen's foot, leaving `below` px under it. */
     fitListHeight(below: number): Promise<void> {
       return nextTick().then(() => {
-        const el = this.$refs.list as HTMLElement | undefined
+        const el = listElement(this.$refs.list)
         if (!el) return
         const top = el.getBoundingClientRect().top
         this.listHeight = Math.max(0, (Number(this.GLOBAL.screenHeight) || 0) - top - below)
@@ -106,7 +107,7 @@ export const localPaging = defineComponent({
 
 /** Props, state and behaviour shared by xxtable and xxtable3; each draws its own look. */
 export const tableCore = defineComponent({
-  mixins: [localPaging],
+  mixins: [localPaging, fieldCheck('xxtable', 'itemList', 'tabCols')],
   props: {
     tabCols: { type: Array as PropType<TableColumn[]>, default: () => [] },
     itemList: { type: Array as PropType<Row[]>, default: () => [] },
@@ -138,9 +139,6 @@ export const tableCore = defineComponent({
     // depth 1: a page appended in place counts, an edit inside a row does not
     itemList: { handler: 'onRowsChanged', deep: 1, immediate: true },
   },
-  created() {
-    ;(this as unknown as { atEnd: (el: HTMLElement) => boolean }).atEnd = endWatcher()
-  },
   methods: {
     onRowsChanged() {
       const n = this.itemList.length
@@ -152,12 +150,12 @@ export const tableCore = defineComponent({
       }
       this.pageAll(n)
     },
-    onScroll(e: Event) {
-      const el = e.target as HTMLElement
-      this.oldScrollTop = el.scrollTop
-      const atEnd = (this as unknown as { atEnd: (el: HTMLElement) => boolean }).atEnd(el)
-      // local mode: reaching the end does nothing
-      if (atEnd && this.startPaging) this.$emit('selectPage', this.page, this.pageSize)
+    onListScroll(e: Event) {
+      this.oldScrollTop = (e.target as HTMLElement).scrollTop
+    },
+    /** The end of the list (PagedList's): the server's next page; in local mode nothing. */
+    onListEnd() {
+      if (this.startPaging) this.$emit('selectPage', this.page, this.pageSize)
     },
     onRowTap(pos: number) {
       this.$emit('resetCurrentRow', pos)

@@ -28,20 +28,77 @@ function valueOf(row: Row | null | undefined, field: unknown): unknown {
   return row[String(field)]
 }
 
+/**
+ * The fields a card line or a column shows, said as a list of names (`['ccode', 'cname']`) or as a function of
+ * the row giving its values (one value, or a list of them).
+ */
+export type Fields = readonly string[] | ((row: Row) => unknown)
+
+/** A line or column that names its fields: the list form `fields`, or the older text form (names between blanks). */
+export interface Fielded {
+  fields?: Fields
+  col?: string
+  field?: string
+}
+
+/** The field names of a line or column ([] for the function form, which names none). */
+export function namesOf(spec: Fielded): string[] {
+  if (Array.isArray(spec.fields)) return spec.fields.map(String)
+  if (typeof spec.fields === 'function') return []
+  return fieldsOf(spec.col ?? spec.field)
+}
+
+/** The values a line or column shows for a row, in order. */
+export function valuesOf(row: Row | null | undefined, spec: Fielded): unknown[] {
+  if (typeof spec.fields === 'function') {
+    const v = row ? spec.fields(row) : undefined
+    return Array.isArray(v) ? v : [v]
+  }
+  return namesOf(spec).map((f) => valueOf(row, f))
+}
+
+/**
+ * The names of lines or columns that no row of the list has: a misspelt field, or names joined by something
+ * other than blanks in the text form ("ccode|cname"), which would show an empty line. None while the list is empty.
+ */
+export function missingFields(rows: readonly Row[], specs: readonly Fielded[]): string[] {
+  if (!rows.length) return []
+  const missing = new Set<string>()
+  for (const spec of specs)
+    for (const name of namesOf(spec)) if (!rows.some((r) => r && typeof r === 'object' && name in r)) missing.add(name)
+  return [...missing]
+}
+
+const warned = new Set<string>()
+
+/** In development, says once per list and name which fields no row of the list has. */
+export function warnMissingFields(list: string, rows: readonly Row[], specs: readonly Fielded[]): void {
+  if (!import.meta.env.DEV) return
+  for (const name of missingFields(rows, specs)) {
+    const key = list + '\u0000' + name
+    if (warned.has(key)) continue
+    warned.add(key)
+    const hint = /[|,;]/.test(name) ? ' (several fields are a list: fields: [' + name.split(/[|,;]/).map((n) => `'${n.trim()}'`).join(', ') + '])' : ''
+    console.warn(`[${list}] no row has the field "${name}"${hint}`)
+  }
+}
+
 // ---- paged tables ----
 
-export interface TableColumn {
+export interface TableColumn extends Fielded {
   colname?: string
   style?: string
-  col?: string
   coljoin?: string
   sumitem?: string
 }
 
-/** A grid cell: "-" for a missing, empty, zero, false or single-blank value; then "/" and the joined field. */
+/**
+ * A grid cell: "-" for a missing, empty, zero, false or single-blank value; then "/" and the joined field. A
+ * column with a list of fields shows their values joined by "/", each as a single one would show.
+ */
 export function gridCell(row: Row | null | undefined, col: TableColumn): string {
-  const v = valueOf(row, col.col)
-  let text = isBlankish(v) || v === ' ' ? '-' : String(v)
+  const values = col.fields ? valuesOf(row, col) : [valueOf(row, col.col)]
+  let text = values.map((v) => (isBlankish(v) || v === ' ' ? '-' : String(v))).join('/')
   if (col.coljoin) text += '/' + shown(valueOf(row, col.coljoin))
   return text
 }
@@ -63,8 +120,9 @@ export function sumCell(sumitem: unknown, sums: Row | null | undefined): string 
 
 /** A `dataList` cell: the values of its fields one after another, nothing between them. */
 export function concatFields(row: Row | null | undefined, field: unknown): string {
-  return fieldsOf(field)
-    .map((f) => shown(valueOf(row, f)))
+  const spec: Fielded = field !== null && typeof field === 'object' ? (field as Fielded) : { field: shown(field) }
+  return valuesOf(row, spec)
+    .map((v) => shown(v))
     .join('')
 }
 
@@ -79,7 +137,8 @@ function emptyForJoin(v: unknown, trim: boolean): boolean {
  * With `trim` (dataShowCard) blanks around a value do not count.
  */
 export function joinLine(row: Row | null | undefined, col: unknown, trim = false): string {
-  const values = fieldsOf(col).map((f) => valueOf(row, f))
+  const spec: Fielded = col !== null && typeof col === 'object' ? (col as Fielded) : { col: shown(col) }
+  const values = valuesOf(row, spec)
   let out = ''
   values.forEach((v, i) => {
     const text = shownOrNothing(v)

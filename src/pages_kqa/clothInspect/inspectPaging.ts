@@ -3,7 +3,8 @@
 import { defineComponent, markRaw } from 'vue'
 import { createPagedList, type PagedList } from '@/common/pagedList'
 import { endWatcher } from '@/components/lists/scroll'
-import { listOf } from '@/common/reportScreen'
+import { pagingOptions } from '@/common/pagingRules'
+import { listOf, record } from '@/core/reply'
 import { failureText, serverText } from '@/core/request'
 
 export const PAGE_SIZE = 100
@@ -24,7 +25,6 @@ export default defineComponent({
       pageSize: PAGE_SIZE,
       ...ZERO,
       pager: null as PagedList<Row, Row> | null,
-      totalsOf: markRaw(new WeakMap<Row[], Totals>()),
       atEnd: markRaw({ check: endWatcher() }),
     }
   },
@@ -43,18 +43,16 @@ export default defineComponent({
       if (!this.pager) {
         this.pager = markRaw(
           createPagedList<Row, Row>({
-            pageSize: PAGE_SIZE,
-            isLastPage: () => false,
+            ...pagingOptions('inspections'),
             fetch: (page, q, reply) =>
               this.GLOBAL.request(
                 this.inspectPath(),
                 { ...q, page, pageSize: PAGE_SIZE },
                 'POST',
                 (res) => {
-                  const d = (res.data ?? {}) as Row
-                  const rows = listOf<Row>(d.dataList)
-                  this.totalsOf.set(rows, { sumCount: d.sumCount, sumIn: d.sumIn, sumYb: d.sumYb })
-                  reply.ok(rows)
+                  const d = record(res.data)
+                  // the range's totals travel with their page, so a stale reply's totals are dropped with its rows
+                  reply.ok({ rows: listOf<Row>(d.dataList), meta: { sumCount: d.sumCount, sumIn: d.sumIn, sumYb: d.sumYb } })
                 },
                 reply.fail,
                 reply.complete,
@@ -62,7 +60,8 @@ export default defineComponent({
             onRows: (rows, info) => {
               this.page = info.page
               this.datasList = rows
-              Object.assign(this, this.totalsOf.get(info.pageRows) ?? {})
+              const t = record(info.meta)
+              Object.assign(this, { sumCount: t.sumCount, sumIn: t.sumIn, sumYb: t.sumYb })
             },
             onError: (e, page) => {
               if (page === 1) {

@@ -1,7 +1,8 @@
-// The rework lists: the query types, which filter fields a chooser's hand-back fills, and a paged list whose
-// page 1 replaces the rows and whose later pages are appended, the reply of the latest request only.
-import { createLatest } from '@/common/latest'
-import type { Outcome } from '@/common/session'
+// The rework lists: the query types, which filter fields a chooser's hand-back fills, and their paging on the
+// pager (page 1 replaces the rows, later pages are appended, the reply of the latest request only).
+import { askPage, PageRefused, refusalText, type PagedListOptions } from '@/common/pagedList'
+import { pagingOptions } from '@/common/pagingRules'
+import { list, type AskOptions } from '@/core/reply'
 
 export const QUERY_TYPES: [string, string][] = [['查全部', 'all'], ['查返工', 'out'], ['查收回', 'in'], ['查损坏', 'bad']]
 
@@ -24,31 +25,35 @@ export interface Totals {
 
 export const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-/** A reply's page into the screen: page 1 replaces the rows, a later page is appended; the totals are the reply's. */
-export function showPage(screen: Totals & { detailList: Record<string, unknown>[] }, page: number, rows: Record<string, unknown>[], t: Totals) {
-  screen.detailList = page === 1 ? rows : [...screen.detailList, ...rows]
-  ;({ sumout: screen.sumout, sumin: screen.sumin, sumbad: screen.sumbad } = t)
+export interface ReworkPaging {
+  path: string
+  /** the request of one page, from the screen's fields when it is sent */
+  body(page: number): Record<string, unknown>
+  /** after each applied page */
+  shown?(page: number): void
+  /** a refused page: its text, and whether the server answered at all */
+  refused(page: number, text: string, answered: boolean): void
+  /** shows "无更多数据" where the list's rule says it */
+  say?(text: string): void
 }
 
-export interface PageSteps {
-  ask(page: number): Promise<Outcome>
-  rows(page: number, rows: Record<string, unknown>[], totals: Totals): void
-  refused(page: number, o: Outcome): void
-}
+type ReworkScreen = Totals & { detailList: Record<string, unknown>[]; page: number }
 
-export function createPages(s: PageSteps) {
-  const latest = createLatest()
+/**
+ * The paging of a rework list on the pager: page 1 replaces the rows, a later page is appended, and the totals
+ * are always those of the applied page (the latest request's).
+ */
+export function reworkPaging(screen: ReworkScreen, rule: 'reworkSummary' | 'reworkRecords', o: ReworkPaging, options?: AskOptions): PagedListOptions<Record<string, unknown>, null> {
   return {
-    async load(page: number): Promise<void> {
-      const isLatest = latest.begin()
-      const o = await s.ask(page)
-      if (!isLatest()) return
-      if (!o.ok) return s.refused(page, o)
-      const d = (o.reply?.data ?? {}) as Record<string, unknown>
-      s.rows(page, Array.isArray(d.detailList) ? (d.detailList as Record<string, unknown>[]) : [], { sumout: d.sumout, sumin: d.sumin, sumbad: d.sumbad })
+    ...pagingOptions(rule, o.say),
+    query: null,
+    fetch: askPage(o.path, o.body, (d) => ({ rows: list(d.detailList), meta: { sumout: d.sumout, sumin: d.sumin, sumbad: d.sumbad } }), options),
+    onRows: (rows, info) => {
+      screen.page = info.page
+      screen.detailList = rows
+      ;({ sumout: screen.sumout, sumin: screen.sumin, sumbad: screen.sumbad } = info.meta as Totals)
+      o.shown?.(info.page)
     },
-    end() {
-      latest.end()
-    },
+    onError: (e, page) => o.refused(page, refusalText(e), e instanceof PageRefused && e.reply !== null),
   }
 }

@@ -1,7 +1,7 @@
-// What the heat-setting recipe lists share: the period and text filters they send and their endless pager.
-import { markRaw } from 'vue'
-import { createEndlessList, type PagedList } from '@/common/pagedList'
-import type { request } from '@/core/request'
+// What the heat-setting recipe lists share: the period and text filters they send and their paging.
+import { askPage, type PagedListOptions } from '@/common/pagedList'
+import { pagingOptions } from '@/common/pagingRules'
+import { listOf, type RequestFn } from '@/core/reply'
 
 export const PAGE_SIZE = 50
 
@@ -17,26 +17,23 @@ export function recipeBody(f: RecipeFilters, page: number) {
   return { StartDate: f.startDate, EndDate: f.endDate, Page: page, PageSize: PAGE_SIZE, Colnum: f.colnumFilter, LaceInfo: f.laceFilter }
 }
 
-export interface RecipePagerOptions<Row> {
-  g: { request: typeof request }
+export interface RecipePaging<Row> {
+  g: { request: RequestFn }
   path: string
   body: (page: number) => Record<string, unknown>
   onRows: (rows: Row[], page: number) => void
   onPage1Failed?: () => void
 }
 
-/** A list with no end marker: every reach of the end asks the next page; a reply without a list is an empty page. */
-export function recipePager<Row>(o: RecipePagerOptions<Row>): PagedList<Row, null> {
-  return markRaw(
-    createEndlessList<Row>({
-      pageSize: PAGE_SIZE,
-      fetch: (page, reply) => {
-        o.g.request(o.path, o.body(page), 'POST', (res) => {
-          reply.ok(Array.isArray(res.data) ? (res.data as Row[]) : [])
-        }, () => reply.fail(), () => reply.complete())
-      },
-      onRows: o.onRows,
-      onPage1Failed: o.onPage1Failed,
-    }),
-  )
+/** The pager options of a recipe list: every reach of the end asks the next page; a reply without a list is an empty page. */
+export function recipePaging<Row>(o: RecipePaging<Row>): PagedListOptions<Row, null> {
+  return {
+    ...pagingOptions('recipes'),
+    query: null,
+    fetch: askPage<Row>(o.path, o.body, (_d, _page, raw) => ({ rows: listOf<Row>(raw) }), { request: o.g.request }),
+    onRows: (rows, info) => o.onRows(rows, info.page),
+    onError: (_e, page) => {
+      if (page === 1) o.onPage1Failed?.()
+    },
+  }
 }

@@ -199,3 +199,21 @@ describe('a row', () => {
     expect([...q.entries()]).toEqual([['url', 'https://relay.example/erp.example:8080/api/Api/PreviewTemplate'], ['id', '1'], ['templateId', '7'], ['cnumber', 'SK1'], ['isSpecial', '3'], ['pageSize', '1052']])
   })
 })
+
+describe('leaving the list', () => {
+  it('while an end of the list waits for its second: the indicator comes down and the page is not asked', async () => {
+    let second!: () => void
+    const { s, sent, flow } = setup({ 'Input/SG_getNumberList': page(['A', 'B', 'C', 'D', 'E']) })
+    s.wait = () => new Promise<void>((ok) => (second = ok))
+    await flow.SG_getNumberList()
+    flow.scrolltolower()
+    expect(s.loading).toHaveBeenCalledWith('加载中')
+    flow.dispose()
+    expect(s.hideLoading).toHaveBeenCalledTimes(1)
+    second()
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(sent).toHaveLength(1)
+    expect(s.hideLoading).toHaveBeenCalledTimes(1)
+  })
+})

@@ -112,6 +112,8 @@ export function createDocList(st: DocListState, form: DocListForm, s: DocListSte
   // the filters of the last page-1 request: later pages repeat them, whatever the form holds since
   let sent: ReturnType<typeof filters> | null = null
   let asking = false
+  // an end of the list waits for its second, with the indicator up
+  let waiting = false
   const once = createOnce()
   const fail = (o: Parameters<ScreenSteps['replyText']>[0]) => s.msgbox(s.replyText(o))
 
@@ -184,21 +186,26 @@ export function createDocList(st: DocListState, form: DocListForm, s: DocListSte
       return restart()
     },
     Search: () => restart(),
-    /** The end of the list: the next page a second later. */
+    /** The end of the list: the next page a second later, with "加载中" until then. */
     scrolltolower() {
       // one page at a time: an end reached while a page is on its way asks nothing
       if (asking) return
       s.loading('加载中')
       const mine = ++endTimer
+      waiting = true
       void s.wait(1000).then(() => {
         if (mine !== endTimer) return
+        waiting = false
         s.hideLoading()
         if (!asking) void SG_getNumberList()
       })
     },
+    /** Leaving the list: a page that waits is not asked, and its indicator comes down with it. */
     dispose() {
       endTimer++
       seq++
+      if (waiting) s.hideLoading()
+      waiting = false
     },
     showDetail: once('open', async (row: ListRow) => {
       const n = str(row.cnumber)

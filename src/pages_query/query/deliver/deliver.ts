@@ -3,7 +3,9 @@
 import { DAY_END, DAY_START } from '@/common/periods'
 import { dateadd, GetDate } from '@/core/dates'
 import { ask, replyText } from '@/common/session'
-import { listOf, replyPager } from '@/common/replyPager'
+import { askPage, refusalText, type PagedListOptions } from '@/common/pagedList'
+import { pagingOptions } from '@/common/pagingRules'
+import { listOf, record } from '@/core/reply'
 import { stepGuard } from '@/common/stepGuard'
 
 /** One delivery note as the hand-over lists show it. */
@@ -83,29 +85,30 @@ export interface TotalsList<Row> {
 }
 
 /**
- * The pager of the hand-over lists: each page replaces the totals; a refused first page leaves zero totals
- * under the empty list, a refused later page shows its text unless it is the missing-procedure reply.
+ * The paging of the hand-over lists, on the pager with their line of the paging table: each applied page brings
+ * its totals; a refused first page leaves zero totals under the empty list, a refused later page shows its text
+ * unless it is the missing-procedure reply.
  */
-export function totalsPager<Row>(list: TotalsList<Row>, path: string, body: (page: number) => Record<string, unknown>, msgbox: (t: string) => void) {
-  return replyPager<Row>({
+export function totalsPaging<Row>(list: TotalsList<Row>, path: string, body: (page: number) => Record<string, unknown>, msgbox: (t: string) => void): PagedListOptions<Row, null> {
+  return {
+    ...pagingOptions('deliverTotals'),
     pageSize: list.pageSize,
-    path,
-    body,
-    rowsOf: (d) => listOf(d.dataList),
-    passRefusedPage: true,
-    onPage: (rows, d, page) => {
-      list.page = page
+    query: null,
+    fetch: askPage<Row>(path, body, (d) => ({ rows: listOf<Row>(d.dataList), meta: d })),
+    onRows: (rows, info) => {
+      const d = record(info.meta)
+      list.page = info.page
       list.datasList = rows
       list.sumQuantity = d.sumQuantity ?? 0
       list.sumNum = d.sumNum ?? 0
     },
-    onFailed: (text, page) => {
+    onError: (e, page) => {
       if (page === 1) {
         list.sumQuantity = 0
         list.sumNum = 0
-      } else laterPageFailed(text, msgbox)
+      } else laterPageFailed(refusalText(e), msgbox)
     },
-  })
+  }
 }
 
 /** The post of an action through the common request, as the hand-over flow takes it. */

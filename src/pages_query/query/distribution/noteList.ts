@@ -1,13 +1,25 @@
 // What the two delivery-note lists share: one pager over the server's "myList" pages, made on first use, asked
-// for the next page when the list is scrolled to its end, and ended with the screen. The screen names the rest of
-// the pager in noteListOptions().
+// for the next page when the list is scrolled to its end, and ended with the screen. The screen names its line of
+// the paging table and the rest in noteListOptions().
 import { defineComponent, markRaw } from 'vue'
-import { listOf, replyPager, type PagerOptions } from '@/common/replyPager'
-import type { PagedList } from '@/common/pagedList'
+import { askPage, createPagedList, refusalText, type PagedList } from '@/common/pagedList'
+import { pagingOptions, type PagingName } from '@/common/pagingRules'
+import { listOf, record } from '@/core/reply'
 import { endWatcher } from '@/components/pickers/guards'
 import type { NoteRow } from './distribution'
 
-export type NoteListOptions = Omit<PagerOptions<NoteRow>, 'rowsOf'>
+export interface NoteListOptions {
+  rule: PagingName
+  pageSize: number
+  path: string
+  /** the request of one page, built from the screen's fields when it is sent */
+  body: (page: number) => Record<string, unknown>
+  /** decides whether a later page is appended (default: always); false keeps the list as it was */
+  accept?: (data: Record<string, unknown>, page: number) => boolean
+  /** every applied page: the whole list so far, the reply's data and the page */
+  onPage: (rows: NoteRow[], data: Record<string, unknown>, page: number) => void
+  onFailed?: (text: string, page: number) => void
+}
 type Owner = { noteListOptions(): NoteListOptions }
 
 export const noteListScreen = defineComponent({
@@ -22,7 +34,21 @@ export const noteListScreen = defineComponent({
   },
   methods: {
     pagerOf(): PagedList<NoteRow, null> {
-      this.pager ??= replyPager<NoteRow>({ ...(this as unknown as Owner).noteListOptions(), rowsOf: (d) => listOf(d.myList) })
+      if (this.pager) return this.pager
+      const o = (this as unknown as Owner).noteListOptions()
+      this.pager = markRaw(
+        createPagedList<NoteRow, null>({
+          ...pagingOptions(o.rule),
+          pageSize: o.pageSize,
+          query: null,
+          fetch: askPage<NoteRow>(o.path, o.body, (d, page) => ({
+            rows: page > 1 && o.accept && !o.accept(d, page) ? [] : listOf<NoteRow>(d.myList),
+            meta: d,
+          })),
+          onRows: (rows, info) => o.onPage(rows, record(info.meta), info.page),
+          onError: (e, page) => o.onFailed?.(refusalText(e), page),
+        }),
+      )
       return this.pager
     },
     onScroll(e: Event) {

@@ -1,5 +1,5 @@
 // The one progress query of the order progress screens ("/Query/GetOrderProgress") and what they read of it.
-import { ask } from '@/common/session'
+import { ask, flag, list, record } from '@/core/reply'
 import type { Row } from '../ordercontrol/orders'
 
 export const progressSums = (): Record<string, unknown> => ({ sum_order: '0', sum_get: '0', sum_noget: '0', sum_money: '0' })
@@ -14,19 +14,19 @@ export interface ProgressReply {
 
 /** The reply of one progress request, or null when it was refused or failed (the screens show nothing then). */
 export async function askProgress(body: Row): Promise<ProgressReply | null> {
-  const o = await ask('/Query/GetOrderProgress', body)
-  if (!o.ok) return null
-  const data = (o.reply?.data ?? {}) as Row
-  const one = (data.orderInfoOne ?? {}) as Row
-  const sums = progressSums()
-  for (const k of Object.keys(sums)) sums[k] = one[k]
-  return {
-    rows: Array.isArray(one.datalist) ? (one.datalist as Row[]) : [],
-    paged: !!data.hasPage,
-    sumRow: data.sumRow,
-    sums,
-    hasCnumberList: Object.prototype.hasOwnProperty.call(data, 'cnumberList'),
-  }
+  const a = await ask('/Query/GetOrderProgress', body, (data): ProgressReply => {
+    const one = record(data.orderInfoOne)
+    const sums = progressSums()
+    for (const k of Object.keys(sums)) sums[k] = one[k]
+    return {
+      rows: list(one.datalist),
+      paged: flag(data.hasPage),
+      sumRow: data.sumRow,
+      sums,
+      hasCnumberList: Object.prototype.hasOwnProperty.call(data, 'cnumberList'),
+    }
+  })
+  return a.ok ? a.data : null
 }
 
 /** The route values the product list and the cross screen pass on. */

@@ -1,8 +1,9 @@
 // The server-paged lists of the stock screens that carry a totals footer: fifty lines a page, every reach of the
 // end asks the next page (the list component rests a second between ends), only the latest request's reply
 // changes the footer, and a refused first page empties the list.
-import { markRaw } from 'vue'
-import { createPagedList, type PagedList } from '@/common/pagedList'
+import type { PagedListOptions } from '@/common/pagedList'
+import { pagingOptions } from '@/common/pagingRules'
+import { listOf, record } from '@/core/reply'
 
 type Row = Record<string, unknown>
 type Envelope = { data?: unknown }
@@ -20,23 +21,22 @@ export interface FootedListOptions {
 
 export const FOOTED_PAGE_SIZE = 50
 
-export function footedList(request: Request, o: FootedListOptions): PagedList<Row, object> {
-  let asked = 0
-  return markRaw(createPagedList<Row, object>({
-    pageSize: FOOTED_PAGE_SIZE,
-    isLastPage: () => false,
+/** The pager options of such a list: the footer comes with the page it belongs to, so a stale one is dropped with it. */
+export function footedPaging(request: Request, o: FootedListOptions): PagedListOptions<Row, object> {
+  return {
+    ...pagingOptions('footedStock'),
     fetch: (page, _q, reply) => {
-      const mine = ++asked
       request(o.path, o.body(page), 'POST', (res) => {
-        if (mine !== asked) return reply.ok([])
-        const d = (res.data ?? {}) as Row
-        o.took(d)
-        reply.ok(Array.isArray(d.tableNew) ? (d.tableNew as Row[]) : [])
+        const d = record(res.data)
+        reply.ok({ rows: listOf<Row>(d.tableNew), meta: d })
       }, reply.fail, reply.complete)
     },
-    onRows: (rows, info) => o.rows(rows, info.replaced),
-    onError: (e, page) => {
-      if (page === 1) o.firstFailed((e as Envelope | undefined)?.data)
+    onRows: (rows, info) => {
+      o.took(record(info.meta))
+      o.rows(rows, info.replaced)
     },
-  }))
+    onError: (e, page) => {
+      if (page === 1) o.firstFailed(record(e).data)
+    },
+  }
 }

@@ -1,5 +1,8 @@
+// A server-paged list asked through askPage: the page's rows and totals travel together, so totals never come
+// from a stale reply, and a refusal reaches the screen with its text and its page.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { replyPager } from './replyPager'
+import { askPage, createPagedList, refusalText } from './pagedList'
+import { listOf, record } from '@/core/reply'
 import type { Envelope } from '@/core/request'
 
 type Row = { code: string }
@@ -29,20 +32,19 @@ const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve()
 }
 
-describe('replyPager', () => {
+describe('a list on askPage', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
   it('150 rows: page 1 shows 100, the end of the list asks page 2 once after 1000 ms, totals come with each page', async () => {
     const { calls, request } = scripted()
     const seen: { n: number; sum: unknown; page: number }[] = []
-    const pager = replyPager<Row>({
+    const pager = createPagedList<Row, null>({
       pageSize: 100,
-      path: 'Query/List',
-      body: (page) => ({ page }),
-      rowsOf: (d) => d.dataList as Row[],
-      onPage: (all, d, page) => seen.push({ n: all.length, sum: d.sumNum, page }),
-      request,
+      end: 'never',
+      query: null,
+      fetch: askPage<Row>('Query/List', (page) => ({ page }), (d) => ({ rows: listOf<Row>(d.dataList), meta: d }), { request }),
+      onRows: (all, info) => seen.push({ n: all.length, sum: record(info.meta).sumNum, page: info.page }),
     })
     void pager.reload(null)
     calls[0].ok({ dataList: rows(1, 100), sumNum: 150 })
@@ -62,14 +64,13 @@ describe('replyPager', () => {
     const { calls, request } = scripted()
     const seen: unknown[] = []
     const failed: [string, number][] = []
-    const pager = replyPager<Row>({
+    const pager = createPagedList<Row, null>({
       pageSize: 10,
-      path: 'Query/List',
-      body: (page) => ({ page }),
-      rowsOf: (d) => d.dataList as Row[],
-      onPage: (_all, d) => seen.push(d.sumNum),
-      onFailed: (t, p) => failed.push([t, p]),
-      request,
+      end: 'never',
+      query: null,
+      fetch: askPage<Row>('Query/List', (page) => ({ page }), (d) => ({ rows: listOf<Row>(d.dataList), meta: d }), { request }),
+      onRows: (_all, info) => seen.push(record(info.meta).sumNum),
+      onError: (e, p) => failed.push([refusalText(e), p]),
     })
     void pager.reload(null)
     void pager.reload(null)
@@ -83,17 +84,15 @@ describe('replyPager', () => {
     expect(failed).toEqual([['未安装存储过程', 1]])
   })
 
-  it('a later page that is not accepted appends nothing, and the page after it is asked next', async () => {
+  it('a later page its shape does not take appends nothing, and the page after it is asked next', async () => {
     const { calls, request } = scripted()
     let shown: Row[] = []
-    const pager = replyPager<Row>({
+    const pager = createPagedList<Row, null>({
       pageSize: 2,
-      path: 'Query/List',
-      body: (page) => ({ page }),
-      rowsOf: (d) => d.myList as Row[],
-      accept: (d) => Number(d.sumRow) > 0,
-      onPage: (all) => (shown = all),
-      request,
+      end: 'never',
+      query: null,
+      fetch: askPage<Row>('Query/List', (page) => ({ page }), (d, page) => ({ rows: page > 1 && !(Number(d.sumRow) > 0) ? [] : listOf<Row>(d.myList) }), { request }),
+      onRows: (all) => (shown = all),
     })
     void pager.reload(null)
     calls[0].ok({ myList: rows(1, 2), sumRow: 2 })

@@ -1,0 +1,76 @@
+// What each list screen's own rules say about its paging, in one table beside the pager: how the list knows its
+// end, what a refused page does, and when it says "无更多数据". A screen takes its line by name and passes it to
+// createPagedList (or $scope.pager) with its fetch; nothing else of paging is written in the screen.
+import type { ListEnd, PagedListOptions, RefusedPage } from './pagedList'
+
+export const NO_MORE = '无更多数据'
+
+export interface PagingRule {
+  pageSize: number
+  end: ListEnd
+  /** a refused later page: asked again at the next end of the list, or passed over */
+  refusedPage: RefusedPage
+  /** a refused page 1: the rows shown stay, or the list is emptied */
+  page1Failed: 'keep' | 'empty'
+  /** when the list says "无更多数据": never, after a refused later page, or after a later page without rows */
+  noMore: 'never' | 'refused' | 'empty'
+  /** ms from the last end of the list to the next page */
+  endDelay: number
+}
+
+const rule = (r: Partial<PagingRule> & Pick<PagingRule, 'pageSize'>): PagingRule => ({
+  end: 'never',
+  refusedPage: 'again',
+  page1Failed: 'keep',
+  noMore: 'never',
+  endDelay: 1000,
+  ...r,
+})
+
+export const PAGING = {
+  /** a production order's tickets by ratio: each end raises the page; a refused later page says so */
+  orderbylist: rule({ pageSize: 50, refusedPage: 'pass', noMore: 'refused', endDelay: 500 }),
+  /** a production order's tickets: each end raises the page; a refused page is only logged */
+  orderdetail: rule({ pageSize: 50, refusedPage: 'pass' }),
+  /** the customers or suppliers by class: a refused page 1 empties the list; each end raises the page */
+  customers: rule({ pageSize: 20, refusedPage: 'pass', page1Failed: 'empty', endDelay: 800 }),
+  /** the hand-over lists of delivery notes and their customers: each page brings its totals; each end raises the page */
+  deliverTotals: rule({ pageSize: 100, refusedPage: 'pass' }),
+  /** today's delivery notes to check: each end raises the page */
+  distributionToday: rule({ pageSize: 10, refusedPage: 'pass' }),
+  /** the delivery notes of a period: a refused page is asked again; a later page counts only while the server counts rows */
+  distributionNotes: rule({ pageSize: 50 }),
+  /** the courier return notes: each end raises the page */
+  courierReturns: rule({ pageSize: 50, refusedPage: 'pass' }),
+  /** the rework summary: each end raises the page; a refused later page says so */
+  reworkSummary: rule({ pageSize: 100, refusedPage: 'pass', noMore: 'refused', endDelay: 500 }),
+  /** a product's rework records: each end raises the page */
+  reworkRecords: rule({ pageSize: 10, refusedPage: 'pass' }),
+  /** the heat-setting recipes: every reach of the end asks the next page, a refused one again */
+  recipes: rule({ pageSize: 50 }),
+  /** the cloth inspections: page 2 is asked even after a short page 1; a refused page is asked again */
+  inspections: rule({ pageSize: 100 }),
+  /** the production orders to dispatch: every reach of the end asks the next page, a refused one again */
+  produceOrders: rule({ pageSize: 50 }),
+  /** the process sheets: each end raises the page, while the server says it pages */
+  processSheets: rule({ pageSize: 7, refusedPage: 'pass' }),
+  /** the stock lists with a totals footer: every reach of the end asks the next page, a refused one again */
+  footedStock: rule({ pageSize: 50 }),
+} satisfies Record<string, PagingRule>
+
+export type PagingName = keyof typeof PAGING
+
+/** The pager options a rule gives; `say` shows "无更多数据" where the rule asks for it. */
+export function pagingOptions(name: PagingName, say?: (text: string) => void): Omit<PagingRule, 'noMore'> & Required<Pick<PagedListOptions<unknown, unknown>, 'onNoMore'>> {
+  const r: PagingRule = PAGING[name]
+  return {
+    pageSize: r.pageSize,
+    end: r.end,
+    refusedPage: r.refusedPage,
+    page1Failed: r.page1Failed,
+    endDelay: r.endDelay,
+    onNoMore: (_page, refused) => {
+      if (say && (r.noMore === 'refused' ? refused : r.noMore === 'empty' ? !refused : false)) say(NO_MORE)
+    },
+  }
+}

@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { h } from 'vue'
+import PagedList from './PagedList.vue'
+import { createPagedList } from '@/common/pagedList'
+
+// An observer the test moves: it reports the sentinel in or out of view when told, as a browser does on layout.
+class FakeObserver {
+  static last: FakeObserver | null = null
+  constructor(private readonly cb: IntersectionObserverCallback) {
+    FakeObserver.last = this
+  }
+  observe() {}
+  disconnect() {}
+  unobserve() {}
+  takeRecords() {
+    return []
+  }
+  report(isIntersecting: boolean) {
+    this.cb([{ isIntersecting } as IntersectionObserverEntry], this as unknown as IntersectionObserver)
+  }
+}
+
+let w: VueWrapper | null = null
+beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeObserver))
+afterEach(() => {
+  w?.unmount()
+  w = null
+  vi.unstubAllGlobals()
+})
+
+const rowSlot = { row: ({ row }: { row: { code: string } }) => h('div', { class: 'r' }, row.code) }
+const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ code: 'R' + (from + i) }))
+
+describe('PagedList: the end of the list by its sentinel', () => {
+  it('reports the end once the user scrolled to it, once per arrival; a list that fits asks nothing by itself', async () => {
+    w = mount(PagedList, { props: { rows: rows(3) }, slots: rowSlot })
+    const io = FakeObserver.last!
+    // the first report: a short list's sentinel is in view without any scrolling
+    io.report(true)
+    expect(w.emitted('end')).toBeUndefined()
+    await w.trigger('scroll')
+    expect(w.emitted('end')).toHaveLength(1)
+    // jiggling at the end reports nothing more
+    await w.trigger('scroll')
+    await w.trigger('scroll')
+    expect(w.emitted('end')).toHaveLength(1)
+    // the next page came and pushed the sentinel out; the user scrolls down to it again
+    await w.setProps({ rows: rows(6) })
+    io.report(false)
+    await w.trigger('scroll')
+    io.report(true)
+    expect(w.emitted('end')).toHaveLength(2)
+    // new rows that leave the sentinel in view: the next scroll reaches the end again
+    await w.setProps({ rows: rows(7) })
+    io.report(true)
+    expect(w.emitted('end')).toHaveLength(2)
+    await w.trigger('scroll')
+    expect(w.emitted('end')).toHaveLength(3)
+    expect(w.findAll('.r').map((r) => r.text())).toEqual(rows(7).map((r) => r.code))
+  })
+
+  it('with endDelay reports once the end has rested that long', async () => {
+    vi.useFakeTimers()
+    try {
+      w = mount(PagedList, { props: { rows: rows(3), endDelay: 1000 }, slots: rowSlot })
+      FakeObserver.last!.report(false)
+      await w.trigger('scroll')
+      FakeObserver.last!.report(true)
+      vi.advanceTimersByTime(999)
+      expect(w.emitted('end')).toBeUndefined()
+      vi.advanceTimersByTime(1)
+      expect(w.emitted('end')).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('PagedList on a pager', () => {
+  it('shows the pager’s rows and its states, and asks it for the next page at the end', async () => {
+    const answers: ((v: unknown) => void)[] = []
+    const failures: ((e: unknown) => void)[] = []
+    const pager = createPagedList<{ code: string }, null>({
+      pageSize: 2,
+      end: 'short',
+      endDelay: 0,
+      fetch: () => new Promise((ok, no) => {
+        answers.push(ok as (v: unknown) => void)
+        failures.push(no)
+      }),
+    })
+    w = mount(PagedList, {
+      props: { pager, emptyText: '暂无数据', loadingText: '加载中', refusedText: '加载失败', finishedText: '无更多数据' },
+      slots: rowSlot,
+    })
+    const state = () => w!.find('.pl-state').text()
+    void pager.reload(null)
+    await w.vm.$nextTick()
+    expect(state()).toBe('加载中')
+    answers[0]([])
+    await vi.waitFor(() => expect(state()).toBe('暂无数据'))
+    void pager.reload(null)
+    answers[1](rows(2))
+    await vi.waitFor(() => expect(w!.findAll('.r')).toHaveLength(2))
+    expect(w.find('.pl-state').exists()).toBe(false)
+    // the end: the pager's next page, here refused
+    FakeObserver.last!.report(false)
+    await w.trigger('scroll')
+    FakeObserver.last!.report(true)
+    await vi.waitFor(() => expect(answers).toHaveLength(3))
+    failures[2](new Error('refused'))
+    await vi.waitFor(() => expect(state()).toBe('加载失败'))
+    // asked again at the next end: a short page ends the list
+    await w.trigger('scroll')
+    await vi.waitFor(() => expect(answers).toHaveLength(4))
+    answers[3](rows(1, 3))
+    await vi.waitFor(() => expect(state()).toBe('无更多数据'))
+    expect(w.findAll('.r').map((r) => r.text())).toEqual(['R1', 'R2', 'R3'])
+  })
+})

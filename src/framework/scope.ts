@@ -1,0 +1,187 @@
+// A screen's scope: the timers, debounces, pagers, loading holds and subscriptions a screen takes, all given back
+// when the screen unloads, so that no screen writes its own cleanup. They end in a fixed order: first what could
+// start new work (timers, debounces), then the pagers (their replies still to come are dropped), then the
+// subscriptions, and last the loading holds, so the indicator never stays up behind a closed screen.
+import { createPagedList, type PagedList, type PagedListOptions } from '@/common/pagedList'
+import { busy as holdBusy, type Release } from './busy'
+import { off, on as onEvent } from './events'
+
+
+import { SCAN_EVENT as PDA_EVENT } from '@/components/pickers/pdaGate'
+
+export interface Debounced<A extends unknown[]> {
+  (...args: A): void
+  /** drops the call that waits */
+  cancel(): void
+  /** runs the call that waits at once (nothing when none waits) */
+  flush(): void
+  readonly pending: boolean
+}
+
+/** What on() subscribes to: the app's event channel by name, or anything with on/off or add/removeEventListener. */
+export type Subscribable =
+  | { $on(name: string, h: (v: any) => void): void; $off(name: string, h?: (v: any) => void): void }
+  | { addEventListener(name: string, h: (v: any) => void): void; removeEventListener(name: string, h: (v: any) => void): void }
+
+export interface ScreenScope {
+  /** `fn` after `ms` (every `ms` with repeat); the returned stop ends it early */
+  timer(ms: number, fn: () => void, repeat?: boolean): () => void
+  /** a trailing debounce: `fn` with the last arguments once `ms` have passed without another call */
+  debounce<A extends unknown[]>(ms: number, fn: (...args: A) => void): Debounced<A>
+  /** a pager, disposed with the screen */
+  pager<Row, Q = null>(options: PagedListOptions<Row, Q>): PagedList<Row, Q>
+  /** a hold of the loading indicator, given back with the screen if not before */
+  busy(label?: string): Release
+  /** a subscription: to the app's event channel (`on(name, h)`) or to a target's event (`on(target, name, h)`) */
+  on(name: string, handler: (v: any) => void): () => void
+  on(target: Subscribable, name: string, handler: (v: any) => void): () => void
+  /** the PDA's reads while the screen is in front, as texts */
+  pda(handler: (code: string) => void): () => void
+  /** true once the screen has unloaded: nothing new starts */
+  readonly ended: boolean
+}
+
+export interface ScreenScopeControl extends ScreenScope {
+  /** the screen came to the front or went behind another */
+  shown(front: boolean): void
+  /** gives everything back; later calls do nothing */
+  release(): void
+}
+
+type Stop = () => void
+
+export function createScreenScope(): ScreenScopeControl {
+  // one list per kind, ended in this order
+  const timers = new Set<Stop>()
+  const pagers = new Set<Stop>()
+  const subs = new Set<Stop>()
+  const holds = new Set<Stop>()
+  const pdas = new Set<{ front(on: boolean): void }>()
+  let ended = false
+  let front = true
+
+  const keep = (set: Set<Stop>, stop: Stop): Stop => {
+    if (ended) {
+      stop()
+      return () => undefined
+    }
+    const once = () => {
+      if (!set.delete(once)) return
+      stop()
+    }
+    set.add(once)
+    return once
+  }
+
+  function timer(ms: number, fn: () => void, repeat = false): Stop {
+    if (ended) return () => undefined
+    let stop: Stop = () => undefined
+    const id = repeat ? setInterval(fn, ms) : setTimeout(() => {
+      stop()
+      fn()
+    }, ms)
+    stop = keep(timers, () => (repeat ? clearInterval(id) : clearTimeout(id)))
+    return stop
+  }
+
+  function debounce<A extends unknown[]>(ms: number, fn: (...args: A) => void): Debounced<A> {
+    let stop: Stop | null = null
+    let args: A | null = null
+    const cancel = () => {
+      stop?.()
+      stop = null
+      args = null
+    }
+    const run = () => {
+      const a = args
+      cancel()
+      if (a) fn(...a)
+    }
+    const d = ((...a: A) => {
+      cancel()
+      if (ended) return
+      args = a
+      stop = timer(ms, run)
+    }) as Debounced<A>
+    d.cancel = cancel
+    d.flush = () => {
+      if (stop) run()
+    }
+    Object.defineProperty(d, 'pending', { get: () => stop !== null })
+    return d
+  }
+
+  function pager<Row, Q = null>(options: PagedListOptions<Row, Q>): PagedList<Row, Q> {
+    const p = createPagedList<Row, Q>(options)
+    keep(pagers, () => p.dispose())
+    return p
+  }
+
+  function busy(label = ''): Release {
+    if (ended) return () => undefined
+    return keep(holds, holdBusy(label))
+  }
+
+  function on(a: string | Subscribable, b: string | ((v: any) => void), c?: (v: any) => void): Stop {
+    if (typeof a === 'string') {
+      const h = b as (v: any) => void
+      onEvent(a, h)
+      return keep(subs, () => off(a, h))
+    }
+    const name = b as string
+    const h = c!
+    if ('$on' in a) {
+      a.$on(name, h)
+      return keep(subs, () => a.$off(name, h))
+    }
+    a.addEventListener(name, h)
+    return keep(subs, () => a.removeEventListener(name, h))
+  }
+
+  function pda(handler: (code: string) => void): Stop {
+    const h = (v: { code?: unknown } | undefined) => handler(v?.code === undefined || v?.code === null ? '' : String(v.code))
+    let listening = false
+    const entry = {
+      front(want: boolean) {
+        if (want === listening) return
+        listening = want
+        if (want) onEvent(PDA_EVENT, h)
+        else off(PDA_EVENT, h)
+      },
+    }
+    entry.front(front && !ended)
+    pdas.add(entry)
+    return keep(subs, () => {
+      pdas.delete(entry)
+      entry.front(false)
+    })
+  }
+
+  const endAll = (set: Set<Stop>) => {
+    for (const stop of [...set]) stop()
+  }
+
+  return {
+    timer,
+    debounce,
+    pager,
+    busy,
+    on: on as ScreenScope['on'],
+    pda,
+    get ended() {
+      return ended
+    },
+    shown(isFront) {
+      front = isFront
+      for (const p of pdas) p.front(isFront && !ended)
+    },
+    release() {
+      if (ended) return
+      ended = true
+      endAll(timers)
+      endAll(pagers)
+      endAll(subs)
+      endAll(holds)
+    },
+  }
+}
