@@ -127,7 +127,7 @@ function seed(demo: boolean): StaffState {
   const cardChanges: CardChange[] = demo
     ? [{ ddate: localTime(-1, 8, 2).slice(0, 16), cnamecode: '1001', cnamecode_tmp: '9001', decided: '' }]
     : []
-  const base = { settlements: [] as Settlement[], cardChanges, noticeBound: [] as string[], departments, orders, workers, showmoney: true, ynShowDozen: false, hasPaging: undefined, hasPage: undefined }
+  const base = { settlements: [] as Settlement[], cardChanges, noticeBound: demo ? ['1001', 'W003'] : [], departments, orders, workers, showmoney: true, ynShowDozen: false, hasPaging: undefined, hasPage: undefined }
   if (!demo) return { ...base, history: [], supplements: [] }
   const history: WorkRecord[] = [
     { id: -1, code: 'T000001', workerCode: '1001', cworktype: 'GX01', cworkname: '合肩', price: 0.12, num: 20, time: localTime(0, 8, 30) },

@@ -51,6 +51,13 @@ export function register(app: App, model: Model): void {
     return ok({ datalist: rows, sum_in: total('进项'), sum_out: total('扣项'), sum_end: total('实发') })
   })
 
+  // the pay card's push of one worker's notice: sent only to a worker bound to WeChat
+  app.rootRoute('MpOpenidReg/workSalaryNoticeWithPath', ({ params }) => {
+    const list = Array.isArray(params.tmps) ? params.tmps.map((t) => text((t as { appUserId?: unknown } | null)?.appUserId)) : []
+    const sent = list.filter((c) => st().noticeBound.includes(c))
+    return ok({ count: sent.length, userList: sent.join(',') })
+  })
+
   app.rootRoute('MpOpenidReg/workSalaryNoticeWithPathByQueue', ({ params }) => {
     const list = Array.isArray(params.appUserIdList) ? params.appUserIdList.map(text) : []
     const sent = list.filter((c) => st().noticeBound.includes(c))

@@ -50,15 +50,15 @@ describe('sales order entry', () => {
     await tap(page, 'catalogue-PT001-text')
     await waitForScreen(page, GRID)
     // the open order DD0001 holds 10 of white M and 10 of black M
-    await expect.poll(() => shown(page, 'ordergrid-01&M-cell')).toBe('10')
+    await expect.poll(() => shown(page, 'ordergrid-C01&M-cell')).toBe('10')
     expect(await shown(page, 'ordergrid-M-size-total')).toBe('20')
     // the first cell starts selected; each new selection starts from 0
     await keys(page, '1', '2')
-    await tap(page, 'ordergrid-01&M-cell')
+    await tap(page, 'ordergrid-C01&M-cell')
     await keys(page, '5')
-    await tap(page, 'ordergrid-02&S-cell')
+    await tap(page, 'ordergrid-C06&S-cell')
     await keys(page, '3', '负')
-    expect(await shown(page, 'ordergrid-01&M-cell')).toBe('5\n10')
+    expect(await shown(page, 'ordergrid-C01&M-cell')).toBe('5\n10')
     expect(await shown(page, 'ordergrid-total-text')).toBe('24')
     expect(await shown(page, 'ordergrid-money-text')).toBe('￥1428元')
 
@@ -67,11 +67,11 @@ describe('sales order entry', () => {
     await confirmDialog(page)
     await waitForScreen(page, CATALOGUE)
     const [save] = bodies(s, 'OrderApp/retriewOrder')
-    expect(save).toMatchObject({ customerCode: 'K001', cproductCode: 'PT001', submitlist: { '01&S': 12, '01&M': 5, '02&S': -3 }, mainnote: '' })
+    expect(save).toMatchObject({ customerCode: 'K001', cproductCode: 'PT001', submitlist: { 'C01&S': 12, 'C01&M': 5, 'C06&S': -3 }, mainnote: '' })
     expect(String(save.planDate)).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     await expect.poll(classAsks).toBeGreaterThan(before)
     const order = orderPlatformOf(s.standin.model).orders.find((o) => o.cnumber === 'DD0001')!
-    expect(order.lines.filter((l) => l.pcode === 'PT001').map((l) => `${l.color}&${l.size}=${l.qty}`).sort()).toEqual(['01&M=5', '01&S=12', '02&S=-3', '04&M=10'])
+    expect(order.lines.filter((l) => l.pcode === 'PT001').map((l) => `${l.color}&${l.size}=${l.qty}`).sort()).toEqual(['C01&M=5', 'C01&S=12', 'C06&S=-3', 'C03&M=10'])
   })
 })
 
@@ -102,12 +102,12 @@ describe('purchase order entry', () => {
     expect(bodies(s, 'OrderApp/getSaleOrderProductList').at(-1)).toEqual({ filter: '直筒', pagesize: 10, page: 1 })
     await tap(page, 'catalogue-PT003-text')
     await waitForScreen(page, 'pages_material/addOrderByType/addOrderDetailByType')
-    await expect.poll(() => shown(page, 'ordergrid-03&28-cell')).toBe('20')
+    await expect.poll(() => shown(page, 'ordergrid-C05&28-cell')).toBe('20')
     expect(await onTop(page, '[data-code="负"]').count()).toBe(0)
     await keys(page, '1', '.', '5', '.', '5', '提交')
     expect(await dialogText(page)).toBe('保存成功，订单号CG0001')
     expect(bodies(s, 'OrderApp/retriewOrderWithType')).toEqual([
-      expect.objectContaining({ customerCode: 'S001', cproductCode: 'PT003', type: '02', submitlist: { '01&28': 1.55 } }),
+      expect.objectContaining({ customerCode: 'S001', cproductCode: 'PT003', type: '02', submitlist: { 'C03&28': 1.55 } }),
     ])
   })
 })

@@ -47,7 +47,7 @@ describe('process sheets', () => {
     await openTile(page, '40039', LIST)
     await onTop(page, testId('sheets-LC0001-row')).click()
     await waitForScreen(page, 'pages_query/query/process/processadd')
-    const cell = onTop(page, testId('grid-01&M-cell'))
+    const cell = onTop(page, testId('grid-C01&M-cell'))
     await expect.poll(() => cell.innerText()).toBe('5')
     const key = (code: string) => onTop(page, `[data-testid="keyboard-panel-box"] [data-code="${code}"]`).click()
     await cell.click()
