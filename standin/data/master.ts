@@ -119,13 +119,13 @@ export const PRODUCTS: Product[] = [
   product('B002', '涤纶里布', ['C03', 'C11']),
   product('B003', '精梳棉坯布特宽幅款'),
   // garments of the hand-made documents and of delivery
-  product('P101', '圆领T恤', ['C01', 'C02', 'C09'], ['S', 'M', 'L'], 'P101.jpg'),
+  product('P101', '圆领T恤', ['C01', 'C02', 'C09'], ['S', 'M', 'L'], 'P101.png'),
   product('P102', '休闲裤', ['C03'], ['28', '30', '32']),
   // garments of production: tickets, processes, progress, sales
-  product('P1001', '圆领T恤', ['C03', 'C01'], ['M', 'L', 'XL'], 'P1001.jpg'),
+  product('P1001', '圆领T恤', ['C03', 'C01'], ['M', 'L', 'XL'], 'P1001.png'),
   product('P1002', '女式衬衫', ['C01', 'C06', 'C07', 'C03'], SHIRT_SIZES),
-  product('P1003', '男式衬衫', ['C01', 'C06', 'C07', 'C03'], SHIRT_SIZES, 'P1003.jpg'),
-  product('P2001', '休闲长裤', ['C03', 'C08', 'C05'], PANTS_SIZES, 'P2001.jpg'),
+  product('P1003', '男式衬衫', ['C01', 'C06', 'C07', 'C03'], SHIRT_SIZES, 'P1003.png'),
+  product('P2001', '休闲长裤', ['C03', 'C08', 'C05'], PANTS_SIZES, 'P2001.png'),
   product('P2002', '牛仔短裤', ['C03', 'C08', 'C05'], PANTS_SIZES),
   product('P3001', '连帽卫衣', ['C01', 'C06', 'C07', 'C03'], SHIRT_SIZES),
   product('P4001', '针织背心', ['C01'], ['M']),

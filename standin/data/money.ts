@@ -2,7 +2,7 @@
 // their items, the fund accounts with their bookings, the partners' opening balances and goods trade, the
 // follow-up tasks, and the owner's operating report. Dates of the demo are relative to today.
 import type { Model } from '../model'
-import { pair, partner } from './master'
+import { masterWorker, pair, partner } from './master'
 
 export interface PayBill extends Record<string, unknown> {
   cnumber: string
@@ -195,9 +195,7 @@ function seed(demo: boolean): MoneyState {
     },
     tasks: [],
     taskStaff: [
-      { ccode: '2001', cname: '李经理', imgurl: '' },
-      { ccode: '3001', cname: '王五', imgurl: '' },
-      { ccode: '4001', cname: '赵六', imgurl: '' },
+      ...['2001', '3001', '4001'].map((ccode) => ({ ccode, cname: masterWorker(ccode).name, imgurl: masterWorker(ccode).picture })),
     ],
     emergency: ['一般', '紧急', '非常紧急'],
     situation: ['待跟进', '跟进中'],

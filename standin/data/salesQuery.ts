@@ -3,7 +3,7 @@
 // volumes by day, customer, salesman and product. Partners and products are the choice lists' own.
 import type { Model } from '../model'
 import { dayFrom } from './progress'
-import { productName, tuple } from './master'
+import { masterProduct, productName, tuple } from './master'
 
 /** "01" sales order, "02" purchase order, "03" outsourcing order */
 export type OrderKind = '01' | '02' | '03'
@@ -97,7 +97,7 @@ interface Spec {
 }
 
 const SPECS: Spec[] = [
-  { cnumber: 'XS2026-001', kind: '01', partner: tuple('customer', 'K011'), day: 0, plan: 10, cnotify: 'SC2026-0301', products: [['P1003', 20, 0.5, 45], ['P2001', 10, 1, 80]], craft: '丝印|UV', cnote: '加急', img: 'P1003.jpg' },
+  { cnumber: 'XS2026-001', kind: '01', partner: tuple('customer', 'K011'), day: 0, plan: 10, cnotify: 'SC2026-0301', products: [['P1003', 20, 0.5, 45], ['P2001', 10, 1, 80]], craft: '丝印|UV', cnote: '加急', img: masterProduct('P1003').picture },
   { cnumber: 'XS2026-002', kind: '01', partner: tuple('customer', 'K012'), day: -3, plan: 2, products: [['P1002', 15, 0.2, 52.5]], craft: '' },
   { cnumber: 'XS2026-003', kind: '01', partner: tuple('customer', 'K011'), day: -20, plan: -2, cnotify: 'SC2026-0215', products: [['P2002', 30, 0.8, 39.9]], craft: '对折|热固|烫金' },
   { cnumber: 'XS2026-004', kind: '01', partner: tuple('customer', 'K014'), day: -45, plan: 20, products: [['P1003', 50, 1, 42]] },
