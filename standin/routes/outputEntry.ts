@@ -8,6 +8,7 @@ import { addWorkRecord, pieceWork, ticketHeader, type Ticket, type WorkRecord } 
 import { choiceOf } from '../data/choice'
 import { workerReports } from './pieceworkReports'
 import { addCodeList } from '../data/codeLists'
+import { inPeriod } from '../data/dates'
 
 NP.enableBoundaryChecking(false)
 
@@ -558,9 +559,8 @@ export function register(app: App, model: Model): void {
   ]
   const reworkIn = (r: Record<string, string>, p: Record<string, unknown>) => {
     const type = text(p.showType) || 'all'
-    const [from, to] = [text(p.StartTime), text(p.EndTime)]
     return (
-      (!from || r.time >= from) && (!to || r.time <= to) &&
+      inPeriod(r.time, p.StartTime, p.EndTime) &&
       (!text(p.Cproductcode) || r.Cproductcode === text(p.Cproductcode)) &&
       (!text(p.Crename) || r.Crename === text(p.Crename)) &&
       (!text(p.Reason) || r.Reason === text(p.Reason)) &&
