@@ -16,11 +16,12 @@ import { salesQueryOf } from './data/salesQuery'
 import { stockQueryOf } from './data/stockQuery'
 import { progressOf } from './data/progress'
 import { productionReports } from './routes/productionReports'
+import { imagesOf } from './data/images'
 
 const s = useStandin()
 
 /** the slices seeded on their first use, not when their routes register */
-const LAZY = [masterOf, pickersOf, serialStockOf, pieceRates, staffOf, salesQueryOf, stockQueryOf, progressOf, productionReports]
+const LAZY = [imagesOf, masterOf, pickersOf, serialStockOf, pieceRates, staffOf, salesQueryOf, stockQueryOf, progressOf, productionReports]
 
 /** Every slice name the stand-in's sources give `model.part`. */
 function sliceNames(): string[] {

@@ -3,6 +3,8 @@
 import type { Model } from '../model'
 import { CLOTH_VOUCHTYPES, clothColors, clothSizes } from './clothRolls'
 import { DEPARTMENTS, WAREHOUSES, WORKERS, masterProduct, productName, tuple, workerName } from './master'
+import { TEE_PROCESSES } from './pieceWork'
+import { PANTS_PROCESSES } from './pieceWorkDemo'
 
 export interface ChoiceRow {
   ccode: string
@@ -67,8 +69,13 @@ export function choiceSeed(demo: boolean): ChoiceState {
   const customers = rows(CUSTOMERS)
   const suppliers = rows(SUPPLIERS)
   const productProcesses: ChoiceRow[] = []
-  for (const [code] of PRODUCTS) {
-    WORK_TYPES.forEach(([ccode, cname], i) => productProcesses.push({ ccode, cname, owner: code, nsort: String(i + 1) }))
+  // the garments of the tickets offer the processes their tickets carry; the others the common ones
+  const own: Record<string, [string, string][]> = {
+    P1001: TEE_PROCESSES.map((p) => [p.cworktype, p.cworkname]),
+    P2001: PANTS_PROCESSES.map((p) => [p.cworktype, p.cworkname]),
+  }
+  for (const code of GARMENTS) {
+    ;(own[code] ?? WORK_TYPES).forEach(([ccode, cname], i) => productProcesses.push({ ccode, cname, owner: code, nsort: String(i + 1) }))
   }
   const colors: Record<string, ChoiceRow[]> = {}
   const sizes: Record<string, ChoiceRow[]> = {}

@@ -71,13 +71,16 @@ function seed(demo: boolean): PieceWorkState {
   return { tickets, records, nextRecordId: records.length + 1 }
 }
 
+/** the processes of the T-shirt tickets (P1001), with their piece rates */
+export const TEE_PROCESSES: readonly TicketProcess[] = [
+  { cworktype: 'GX01', cworkname: '合肩', price: 0.12 },
+  { cworktype: 'GX02', cworkname: '上领', price: 0.35 },
+  { cworktype: 'GX03', cworkname: '上袖', price: 0.28 },
+  { cworktype: 'GX04', cworkname: '锁边', price: 0.1 },
+]
+
 function demoTickets(): Ticket[] {
-  const processes: TicketProcess[] = [
-    { cworktype: 'GX01', cworkname: '合肩', price: 0.12 },
-    { cworktype: 'GX02', cworkname: '上领', price: 0.35 },
-    { cworktype: 'GX03', cworkname: '上袖', price: 0.28 },
-    { cworktype: 'GX04', cworkname: '锁边', price: 0.1 },
-  ]
+  const processes = TEE_PROCESSES
   const colors = ['黑色', '白色']
   const sizes = ['M', 'L', 'XL']
   const out: Ticket[] = []

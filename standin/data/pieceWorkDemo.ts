@@ -4,7 +4,8 @@
 import type { Ticket, TicketProcess, WorkRecord } from './pieceWork'
 import { customer, productName } from './master'
 
-const PROCESSES: TicketProcess[] = [
+/** the processes of the trousers' tickets (P2001), with their piece rates */
+export const PANTS_PROCESSES: TicketProcess[] = [
   { cworktype: 'GX11', cworkname: '裁片', price: 0.2 },
   { cworktype: 'GX12', cworkname: '缝侧缝', price: 0.45 },
   { cworktype: 'GX13', cworkname: '装腰', price: 0.6 },
@@ -31,7 +32,7 @@ export function historyTickets(): Ticket[] {
         csize,
         quantity: 20,
         bedNo: String(2 + (n++ % 2)),
-        processes: PROCESSES.map((p) => ({ ...p })),
+        processes: PANTS_PROCESSES.map((p) => ({ ...p })),
       })
   return out
 }

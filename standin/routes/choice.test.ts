@@ -28,6 +28,9 @@ describe('choice lists stand-in', () => {
     expect((await by('产品资料', '')).data).toHaveLength(5)
     expect(codes((await by('单据类型资料', '出库')).data)).toEqual(['CD01', 'CD02'])
     expect(codes((await by('产品颜色资料', 'P2001')).data)).toEqual(['C03', 'C08', 'C05'])
+    // the trousers' and T-shirts' choosers offer the processes their tickets carry
+    expect(codes((await by('产品工序资料', 'P2001')).data)).toEqual(['GX11', 'GX12', 'GX13', 'GX14'])
+    expect(codes((await by('产品工序资料', 'P1001')).data)).toEqual(['GX01', 'GX02', 'GX03', 'GX04'])
   })
 
   it('marks warehouses kept by location and the preselected one; refuses an unknown kind', async () => {
