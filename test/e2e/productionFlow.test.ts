@@ -304,7 +304,7 @@ describe('finished goods', () => {
 
     await onTop(page, testId('pd-customer-line')).click()
     await waitForScreen(page, 'pages_manage/common/radio-page')
-    await onTop(page, testId('radio-K001-row')).click()
+    await onTop(page, testId('radio-K011-row')).click()
     await waitForScreen(page, 'pages_query/query/productDetail/productDetail')
     expect(await onTop(page, testId('pd-customer-line')).innerText()).toBe('客户:华东服饰批发')
     await onTop(page, testId('pd-customer-line')).click()

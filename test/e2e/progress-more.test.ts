@@ -96,7 +96,7 @@ describe('order progress', () => {
     expect(asks()[2]).toMatchObject({ customer: '', page: 1 })
     await onTop(page, testId('order-SC-A01-3-card')).click()
     await waitForScreen(page, 'pages_manage/manage/orderProgress/cross')
-    await expect.poll(() => texts(page, testId('cross-01-M-GX02-cell'))).toEqual(['15%'])
+    await expect.poll(() => texts(page, testId('cross-C03-M-GX02-cell'))).toEqual(['15%'])
     expect(bodies(session, '/Manage/orderProgressCross')[0]).toEqual({
       startDatetime: MONTH_START, endDatetime: MONTH_END, cproductCode: '', corder: 'SC-A01', ccustomcode: '', ntable: '3',
     })
@@ -108,13 +108,13 @@ describe('order progress', () => {
     await confirmDialog(page)
 
     await onTop(page, testId('cross-number-button')).click()
-    expect(await lines(page, 'cross-01-L-GX02-cell')).toEqual(['0', '-'])
-    expect(await lines(page, 'cross-01-M-GX02-cell')).toEqual(['29', '171'])
-    await onTop(page, testId('cross-01-M-GX02-cell')).click()
+    expect(await lines(page, 'cross-C03-L-GX02-cell')).toEqual(['0', '-'])
+    expect(await lines(page, 'cross-C03-M-GX02-cell')).toEqual(['29', '171'])
+    await onTop(page, testId('cross-C03-M-GX02-cell')).click()
     await expect.poll(() => page.locator(testId('ticket-total-text')).innerText()).toBe('29')
     expect(bodies(session, '/Manage/showOrderProgressDetail')[0]).toEqual({
       startDatetime: MONTH_START, endDatetime: MONTH_END, cproductCode: '', corder: 'SC-A01', ccustomcode: '',
-      colorCode: '01', sizeCode: 'M', worktypeCode: 'GX02', type: 'finish',
+      colorCode: 'C03', sizeCode: 'M', worktypeCode: 'GX02', type: 'finish',
     })
     expect(await page.locator(testId('ticket-caption-text')).innerText()).toBe('款号:\n颜色:黑色\n尺码:M')
   })
@@ -131,7 +131,7 @@ describe('order progress', () => {
     expect(await card.innerText()).toContain('order:SC-A01')
     await card.click()
     await waitForScreen(page, 'pages_manage/manage/productpro/productpro')
-    await expect.poll(() => texts(page, testId('cross-01-M-GX02-cell'))).toEqual(['15%'])
+    await expect.poll(() => texts(page, testId('cross-C03-M-GX02-cell'))).toEqual(['15%'])
     expect(await texts(page, '.cs-button')).toEqual(['quantity', 'percentage', 'both', '新界面'])
     expect(await onTop(page, testId('cross-caption-text')).innerText()).toContain('product:修身衬衫')
 
