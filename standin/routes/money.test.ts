@@ -18,8 +18,9 @@ describe('money stand-in', () => {
     expect(after.结欠).toBe(before.结欠 - 320)
 
     const ledger = (await post('/Input/GetSumMoneyList', { MoneyCode: 'ZH01', StartDate: dayOf(0), EndDate: dayOf(0), Page: 1, PageSize: 50, LastPageEnd: 100 })).data.table
-    // every balance runs on from the carried 100; the new bill is one of the day's bookings
-    let run = 100
+    // every balance runs on from the account's opening balance of the day (the phone's carried figure aside)
+    const [account] = (await post('/Input/GetSumMoneyList', { MoneyCode: 'ZH01', StartDate: dayOf(0), EndDate: dayOf(0), MoneyType: 'sum' })).data.table
+    let run = account.nbegin
     for (const e of ledger as { ninprice: number; noutprice: number; endNum: number }[]) {
       run = Math.round((run + e.ninprice - e.noutprice) * 100) / 100
       expect(e.endNum).toBe(run)
