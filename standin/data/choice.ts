@@ -57,7 +57,8 @@ const WORK_TYPES: [string, string][] = [
 ]
 
 const CUSTOMERS: [string, string][] = [
-  ...['K011', 'K012', 'K013', 'K014'].map((c) => tuple('customer', c)),
+  // the archive's own customers and those the sales and money side trade with
+  ...['K001', 'K002', 'K003', 'K011', 'K012', 'K013', 'K014'].map((c) => tuple('customer', c)),
 ]
 const SUPPLIERS: [string, string][] = ['S001', 'S002', 'S003'].map((c) => tuple('supplier', c))
 
@@ -127,7 +128,7 @@ export function choiceSeed(demo: boolean): ChoiceState {
       ],
       同级别人员资料: ([['1001', 'ZW03'], ['W001', 'ZW03'], ['2001', 'ZW01']] as const).map(([ccode, owner]) => ({ ccode, cname: workerName(ccode), owner })),
       // by the number of days of the warning period: every demo partner has open orders
-      订单情况客户资料: customers.map((r) => ({ ...r })),
+      订单情况客户资料: customers.filter((r) => r.ccode.startsWith('K01')).map((r) => ({ ...r })),
       订单情况供应商资料: suppliers.map((r) => ({ ...r })),
     },
     colors: { ...colors, ...clothColors() },

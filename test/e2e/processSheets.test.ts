@@ -67,7 +67,7 @@ describe('process sheets', () => {
     expect(await dialogText(page)).toBe('单据已保存，请勿重复操作')
     await confirmDialog(page)
     expect(sent(s.standin, '/Input/AddNotifyInput').map((e) => e.body)).toEqual([{
-      cvouchtypecode: 'D', cnumber: 'LC0001', dataList: [{ cproductcode: 'P1001', ccolor: '01', clangcode: 'M', num: '15', cnote: '' }],
+      cvouchtypecode: 'D', cnumber: 'LC0001', dataList: [{ cproductcode: 'P1003', ccolor: 'C01', clangcode: 'M', num: '15', cnote: '' }],
     }])
   })
 
@@ -129,11 +129,11 @@ describe('heat-setting', () => {
     await openTile(page, '40065', 'pages_query/query/Shaping/listByDetail')
     await onTop(page, testId('shaping-customer-input')).click()
     await waitForScreen(page, 'pages_manage/common/radio-page')
-    await onTop(page, testId('radio-K001-row')).click()
+    await onTop(page, testId('radio-K011-row')).click()
     await waitForToast(page, '布样不能为空')
     await onTop(page, testId('shaping-fabric-input')).click()
     await waitForScreen(page, 'pages_manage/common/radio-page')
-    await onTop(page, testId('radio-P1001-row')).click()
+    await onTop(page, testId('radio-P1003-row')).click()
     const card = onTop(page, testId('card-SD-0001-item'))
     await card.waitFor()
     await card.locator('.cl-btn1').click()
