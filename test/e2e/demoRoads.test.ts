@@ -54,7 +54,8 @@ describe('the stock query’s product picture', () => {
 })
 
 describe('a ticket’s header', () => {
-  it('reads the same customer, segment and label code to the worker and in quick entry; "订单:" is the order number', async () => {
+  // the same ticket on both screens: customer 华东服饰批发, segment 整件
+  it('shows the worker the ticket’s customer and segment, and under "订单:" the customer’s order number', async () => {
     const session = await begin()
     const { page } = session
     await logInWithForm(session, '1001', 'pages_handle/handle/index/index')
@@ -65,7 +66,11 @@ describe('a ticket’s header', () => {
     expect(await cell('客户:').innerText()).toBe('客户:华东服饰批发')
     expect(await cell('分段:').innerText()).toBe('分段:整件')
     expect(await seen(page, cell('客户:'))).toBe(true)
+  })
 
+  it('shows the same customer and segment in the managers’ quick entry', async () => {
+    const session = await begin()
+    const { page } = session
     await logInWithForm(session, '2001', HOME.管理)
     await startAt(session, 'pages_manage/manage/fastenter/fastenter', { code: 'T000001' })
     const pair = onTop(page, '.fe-pair').filter({ hasText: '客户:' })

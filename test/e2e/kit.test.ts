@@ -83,7 +83,7 @@ describe('single-choice screen', () => {
       found: ['SC2026-0302'],
       pick: 'SC2026-0302',
       written: '生产流水订单号:SC2026-0302|SC2026-0302|',
-      asked: { path: 'Query/getCodeName', body: { targetName: '生产流水订单号', productCode: 'P1001', filter: '0302' } },
+      asked: { path: 'Query/getCodeName', body: { targetName: '生产流水订单号', productCode: 'P1003', filter: '0302' } },
     },
     {
       name: "a row of the opener's own list, searched in place",

@@ -71,7 +71,7 @@ describe('sales order entry', () => {
     expect(String(save.planDate)).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     await expect.poll(classAsks).toBeGreaterThan(before)
     const order = orderPlatformOf(s.standin.model).orders.find((o) => o.cnumber === 'DD0001')!
-    expect(order.lines.filter((l) => l.pcode === 'PT001').map((l) => `${l.color}&${l.size}=${l.qty}`).sort()).toEqual(['C01&M=5', 'C01&S=12', 'C06&S=-3', 'C03&M=10'])
+    expect(order.lines.filter((l) => l.pcode === 'PT001').map((l) => `${l.color}&${l.size}=${l.qty}`).sort()).toEqual(['C01&M=5', 'C01&S=12', 'C03&M=10', 'C06&S=-3'])
   })
 })
 

@@ -35,7 +35,7 @@ describe('process sheets', () => {
 
     await onTop(page, testId('sheets-LC0001-row')).click()
     await waitForScreen(page, DETAIL)
-    await expect.poll(() => onTop(page, testId('sheet-01-L-cell')).innerText()).toBe('30')
+    await expect.poll(() => onTop(page, testId('sheet-C01-L-cell')).innerText()).toBe('30')
     expect(await onTop(page, testId('sheet-scan-button')).count()).toBe(0)
     expect(await onTop(page, testId('sheet-header-box')).innerText()).toContain('日期：' + GetDate())
   })

@@ -115,7 +115,7 @@ describe('production flow', () => {
     // "重新选择" dropped the colour and size
     expect(flows().at(-1)).toMatchObject({ ctype: '显示人员唯一码工序颜色尺码', ccolorcode: '', csizecode: '' })
     await onTop(page, testId('rum-nbarcode-input')).fill('T000001')
-    await onTop(page, testId('rum-nbarcode-T000001|T000001-item')).click()
+    await onTop(page, testId('rum-nbarcode-T000001|B000001-item')).click()
     await expect.poll(() => flows().at(-1)).toMatchObject({ nbarcode: 'T000001' })
     // ... but keeps the bundle
     await onTop(page, testId('rum-reselect-button')).click()

@@ -143,14 +143,14 @@ describe('style progress and the chart sample', () => {
     await waitForToast(page, '请输入产品编号')
     expect(bodies(session, 'Manage/TitleSpeed')).toEqual([])
 
-    await onTop(page, testId('speed-code-input')).fill('P1003')
+    await onTop(page, testId('speed-code-input')).fill('P1001')
     await onTop(page, testId('speed-search-button')).click()
     await expect.poll(() => onTop(page, testId('speed-row')).count()).toBeGreaterThan(0)
-    expect(bodies(session, 'Manage/TitleSpeed')).toEqual([{ ccode: 'P1003', StartTime: day(0), EndTime: day(0) }])
+    expect(bodies(session, 'Manage/TitleSpeed')).toEqual([{ ccode: 'P1001', StartTime: day(0), EndTime: day(0) }])
     expect(await onTop(page, testId('speed-row')).allInnerTexts()).toContainEqual(expect.stringMatching(/圆领T恤合肩\s+M黑色/))
     const pw = pieceWork(model)
     const expected = pw.records
-      .filter((r) => r.time.startsWith(day(0)) && pw.tickets.find((t) => t.code === r.code)?.cproductCode === 'P1003')
+      .filter((r) => r.time.startsWith(day(0)) && pw.tickets.find((t) => t.code === r.code)?.cproductCode === 'P1001')
       .reduce((a, r) => a + r.num, 0)
     expect((await onTop(page, testId('speed-foot-row')).innerText()).split(/\s+/)).toEqual(['汇总:', '-', '-', String(expected)])
   })

@@ -63,7 +63,7 @@ describe('order completion', () => {
       ccode: 'K011', product: 'P1003', startDatetime: GetDate(), endDatetime: GetDate(), customertype: '客户',
       productNo: '', size: '', color: '', page: 1, pageSize: 100, Ctype: '', cnumber: '',
     })
-    const line = onTop(page, testId('order-XS2026-001-P1003-01-M-row'))
+    const line = onTop(page, testId('order-XS2026-001-P1003-C01-M-row'))
     await line.waitFor()
     // ordered 20, 10 shipped: half a bar
     expect(await line.locator(testId('order-bar')).evaluate((el) => (el as HTMLElement).style.width)).toBe('50%')
@@ -89,7 +89,7 @@ describe('order completion', () => {
     const cards = await rowsText(page, testId('order-detail-card'))
     expect(cards).toHaveLength(1)
     expect(cards[0]).toMatch(/^共:20\s+已完:10\s+未完:10\s+备注：加急$/)
-    expect(await onTop(page, `${testId('order-detail-picture-box')} img`).getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/images\/P1003\.jpg$/)
+    expect(await onTop(page, `${testId('order-detail-picture-box')} img`).getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/images\/P1003\.png$/)
   })
 
   it('the sales order screen keeps its dialog open until a partner and a product are chosen', async () => {
