@@ -56,7 +56,8 @@ export const WORKERS: Worker[] = [
   worker('4001', '赵六', 'D05'),
   worker('5001', '钱七', 'D05'),
   worker('9001', '孙九', 'D02'),
-  ...Array.from({ length: 140 }, (_, i) => worker(`W${pad3(i + 1)}`, `员工${i + 1}`, ['D01', 'D02', 'D03'][(i + 1) % 3])),
+  // 员工1 is the cutting room's demo worker; the others take turns over the three workshops
+  ...Array.from({ length: 140 }, (_, i) => worker(`W${pad3(i + 1)}`, `员工${i + 1}`, i === 0 ? 'D01' : ['D01', 'D02', 'D03'][(i + 1) % 3])),
 ]
 
 /**
