@@ -11,6 +11,8 @@ export interface UploadedFile {
   filename: string
   size: number
   type: string
+  /** the file's content */
+  bytes: Buffer
 }
 
 export interface StandinRequest {
@@ -35,6 +37,8 @@ export interface RawReply {
   status: number
   text: string
   contentType: string
+  /** a binary body (a picture), sent in place of `text` */
+  bytes?: Buffer
 }
 
 const RAW: unique symbol = Symbol('raw reply')
@@ -70,6 +74,10 @@ export const fail = (text: string, code: string | number = '1'): Envelope => ({ 
 
 export const raw = (text: string, status = 200, contentType = 'text/plain; charset=utf-8'): RawReply =>
   ({ [RAW]: true, status, text, contentType })
+
+/** A binary reply, such as a picture. */
+export const rawBytes = (bytes: Buffer, contentType: string, status = 200): RawReply =>
+  ({ [RAW]: true, status, text: '', contentType, bytes })
 
 export const isRaw = (v: unknown): v is RawReply =>
   typeof v === 'object' && v !== null && (v as Partial<RawReply>)[RAW] === true

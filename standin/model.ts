@@ -62,6 +62,11 @@ export class Model {
     return state
   }
 
+  /** Every slice seeded so far, by name: for tests that walk the whole demo world. */
+  partStates(): [string, Record<string, unknown>][] {
+    return [...this.parts].map(([name, p]) => [name, p.state])
+  }
+
   findUser(code: string): User | undefined {
     return this.users.find((u) => u.code === code)
   }

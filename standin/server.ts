@@ -265,7 +265,7 @@ type Outgoing = { status: number; json: unknown } | RawReply
 
 function send(res: ServerResponse, cors: Record<string, string>, out: Outgoing) {
   if (isRaw(out)) {
-    res.writeHead(out.status, { ...cors, 'Content-Type': out.contentType }).end(out.text)
+    res.writeHead(out.status, { ...cors, 'Content-Type': out.contentType }).end(out.bytes ?? out.text)
   } else {
     res.writeHead(out.status, { ...cors, 'Content-Type': 'application/json; charset=utf-8' })
       .end(JSON.stringify(out.json))
@@ -330,9 +330,10 @@ async function readBody(req: IncomingMessage, contentType: string, length?: stri
     const files: UploadedFile[] = []
     for (const [name, value] of form) {
       if (typeof value === 'string') fields[name] = value
-      else files.push({ field: name, filename: value.name, size: value.size, type: value.type })
+      else files.push({ field: name, filename: value.name, size: value.size, type: value.type, bytes: Buffer.from(await value.arrayBuffer()) })
     }
-    return { body: { fields, files }, fields, files }
+    // the journal keeps what was sent, not the bytes
+    return { body: { fields, files: files.map(({ bytes: _bytes, ...meta }) => meta) }, fields, files }
   }
   const text = buf.toString('utf8')
   if (type.startsWith('application/x-www-form-urlencoded')) {

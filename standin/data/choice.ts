@@ -2,6 +2,9 @@
 // sizes and processes of the demo products, and the production orders whose numbers the code lists give.
 import type { Model } from '../model'
 import { CLOTH_VOUCHTYPES, clothColors, clothSizes } from './clothRolls'
+import { DEPARTMENTS, WAREHOUSES, WORKERS, masterProduct, productName, tuple, workerName } from './master'
+import { TEE_PROCESSES } from './pieceWork'
+import { PANTS_PROCESSES } from './pieceWorkDemo'
 
 export interface ChoiceRow {
   ccode: string
@@ -37,56 +40,57 @@ export interface ChoiceState extends Record<string, unknown> {
 const rows = (pairs: [string, string][], extra: (i: number) => Partial<ChoiceRow> = () => ({})): ChoiceRow[] =>
   pairs.map(([ccode, cname], i) => ({ ccode, cname, ...extra(i) }))
 
-const PRODUCTS: [string, string, string][] = [
-  // code, name, class
-  ['P1001', '男式衬衫', 'C01'],
-  ['P1002', '女式衬衫', 'C01'],
-  ['P2001', '休闲长裤', 'C02'],
-  ['P2002', '牛仔短裤', 'C02'],
-  ['P3001', '连帽卫衣', 'C03'],
-]
+const PRODUCTS: [string, string, string][] = ([
+  // code, class
+  ['P1003', 'C01'],
+  ['P1002', 'C01'],
+  ['P2001', 'C02'],
+  ['P2002', 'C02'],
+  ['P3001', 'C03'],
+] as const).map(([code, cls]) => [code, productName(code), cls])
+
+/** the garments whose colours and sizes the choosers offer: the product list's and those of the tickets */
+const GARMENTS = [...PRODUCTS.map(([code]) => code), 'P1001', 'P5001']
 
 const WORK_TYPES: [string, string][] = [
   ['G01', '裁剪'], ['G02', '缝领'], ['G03', '上袖'], ['G04', '锁眼'], ['G05', '钉扣'], ['G06', '整烫'], ['G07', '包装'],
 ]
 
 const CUSTOMERS: [string, string][] = [
-  ['K001', '华东服饰批发'], ['K002', '南城百货'], ['K003', '北方制衣贸易'], ['K004', '星河电商'],
+  // the archive's own customers and those the sales and money side trade with
+  ...['K001', 'K002', 'K003', 'K011', 'K012', 'K013', 'K014'].map((c) => tuple('customer', c)),
 ]
-const SUPPLIERS: [string, string][] = [['S001', '宏达面料'], ['S002', '永盛辅料'], ['S003', '佳美印染']]
+const SUPPLIERS: [string, string][] = ['S001', 'S002', 'S003'].map((c) => tuple('supplier', c))
 
-/** Many staff, so that the staff list has more than one page of 100. */
-function staff(): ChoiceRow[] {
-  const depts = ['D01', 'D02', 'D03']
-  const out: ChoiceRow[] = [
-    { ccode: '1001', cname: '张三', dept: 'D01' },
-    { ccode: '2001', cname: '李经理', dept: 'D03' },
-    { ccode: '3001', cname: '王五', dept: 'D02' },
-  ]
-  for (let i = 1; i <= 140; i++) out.push({ ccode: `W${String(i).padStart(3, '0')}`, cname: `员工${i}`, dept: depts[i % 3] })
-  return out
-}
+/** Every worker of the master data, so that the staff list has more than one page of 100. */
+const staff = (): ChoiceRow[] => WORKERS.map((w) => ({ ccode: w.code, cname: w.name, dept: w.dept }))
 
 export function choiceSeed(demo: boolean): ChoiceState {
   if (!demo) return { lists: {}, colors: {}, sizes: {}, orders: [] }
   const customers = rows(CUSTOMERS)
   const suppliers = rows(SUPPLIERS)
   const productProcesses: ChoiceRow[] = []
-  for (const [code] of PRODUCTS) {
-    WORK_TYPES.forEach(([ccode, cname], i) => productProcesses.push({ ccode, cname, owner: code, nsort: String(i + 1) }))
+  // the garments of the tickets offer the processes their tickets carry; the others the common ones
+  const own: Record<string, [string, string][]> = {
+    P1001: TEE_PROCESSES.map((p) => [p.cworktype, p.cworkname]),
+    P2001: PANTS_PROCESSES.map((p) => [p.cworktype, p.cworkname]),
+  }
+  for (const code of GARMENTS) {
+    ;(own[code] ?? WORK_TYPES).forEach(([ccode, cname], i) => productProcesses.push({ ccode, cname, owner: code, nsort: String(i + 1) }))
   }
   const colors: Record<string, ChoiceRow[]> = {}
   const sizes: Record<string, ChoiceRow[]> = {}
-  for (const [code, , cls] of PRODUCTS) {
-    colors[code] = rows(cls === 'C02' ? [['01', '黑色'], ['02', '深蓝'], ['03', '卡其']] : [['01', '白色'], ['02', '浅蓝'], ['03', '粉色'], ['04', '黑色']])
-    sizes[code] = rows(cls === 'C02' ? [['28', '28'], ['30', '30'], ['32', '32'], ['34', '34']] : [['S', 'S'], ['M', 'M'], ['L', 'L'], ['XL', 'XL'], ['XXL', 'XXL']])
+  for (const code of GARMENTS) {
+    const p = masterProduct(code)
+    colors[code] = rows(p.colors.map((c) => tuple('color', c)))
+    sizes[code] = rows(p.sizes.map((c) => tuple('size', c)))
   }
   return {
     lists: {
-      部门资料: rows([['D01', '裁剪车间'], ['D02', '缝制车间'], ['D03', '后整车间'], ['D04', '仓储部']]),
+      部门资料: rows(DEPARTMENTS.map((d) => [d.code, d.name])),
       // col1: whether the warehouse keeps its stock by storage location; the main warehouse is preselected
-      仓库资料: rows([['CK01', '成品仓'], ['CK02', '面料仓'], ['CK03', '辅料仓'], ['CK04', '次品仓']], (i) => ({
-        col1: i === 0 || i === 1 ? 'Y' : 'N',
+      仓库资料: rows(WAREHOUSES.filter((w) => w.code !== 'CK05').map((w) => [w.code, w.name]), (i) => ({
+        col1: WAREHOUSES[i].bins.length > 0 && WAREHOUSES[i].code !== 'CK05' ? 'Y' : 'N',
         ...(i === 0 ? { isSelected: '1' } : {}),
       })),
       仓位资料: rows([['A-01', '成品仓A区01'], ['A-02', '成品仓A区02'], ['B-01', '面料仓B区01']]),
@@ -122,20 +126,16 @@ export function choiceSeed(demo: boolean): ChoiceState {
         { ccode: 'ZN02', cname: '质检', owner: 'ZW02' },
         { ccode: 'ZN03', cname: '车缝', owner: 'ZW03' },
       ],
-      同级别人员资料: [
-        { ccode: '1001', cname: '张三', owner: 'ZW03' },
-        { ccode: 'W001', cname: '员工1', owner: 'ZW03' },
-        { ccode: '2001', cname: '李经理', owner: 'ZW01' },
-      ],
+      同级别人员资料: ([['1001', 'ZW03'], ['W001', 'ZW03'], ['2001', 'ZW01']] as const).map(([ccode, owner]) => ({ ccode, cname: workerName(ccode), owner })),
       // by the number of days of the warning period: every demo partner has open orders
-      订单情况客户资料: customers.map((r) => ({ ...r })),
+      订单情况客户资料: customers.filter((r) => r.ccode.startsWith('K01')).map((r) => ({ ...r })),
       订单情况供应商资料: suppliers.map((r) => ({ ...r })),
     },
     colors: { ...colors, ...clothColors() },
     sizes: { ...sizes, ...clothSizes() },
     orders: [
-      { number: 'SC2026-0301', product: 'P1001', date: '2026-03-01', notice: 'TZ-0301' },
-      { number: 'SC2026-0302', product: 'P1001', date: '2026-03-02', notice: 'TZ-0302' },
+      { number: 'SC2026-0301', product: 'P1003', date: '2026-03-01', notice: 'TZ-0301' },
+      { number: 'SC2026-0302', product: 'P1003', date: '2026-03-02', notice: 'TZ-0302' },
       { number: 'SC2026-0215', product: 'P2001', date: '2026-02-15', notice: 'TZ-0215' },
       { number: 'SC2025-1120', product: 'P3001', date: '2025-11-20', notice: '' },
     ],

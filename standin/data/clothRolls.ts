@@ -47,8 +47,8 @@ export interface ClothState extends Record<string, unknown> {
 
 /** Cloth products for the stock slice's product list: code, name, flags, colours, sizes, price, units. */
 export const CLOTH_PRODUCTS = [
-  { code: 'B001', name: '全棉平纹布', spec: '150cm', flag: 'YY', colors: ['01|白色', '02|藏青'], sizes: ['150|150cm', '160|160cm'], price: 12.5, unit: '米', unit2: '卷' },
-  { code: 'B002', name: '涤纶里布', spec: '145cm', flag: 'YN', colors: ['01|黑色', '02|米白'], sizes: [], price: 6.8, unit: '米', unit2: '卷' },
+  { code: 'B001', name: '全棉平纹布', spec: '150cm', flag: 'YY', colors: ['C01|白色', 'C02|藏青'], sizes: ['150|150cm', '160|160cm'], price: 12.5, unit: '米', unit2: '卷' },
+  { code: 'B002', name: '涤纶里布', spec: '145cm', flag: 'YN', colors: ['C03|黑色', 'C11|米白'], sizes: [], price: 6.8, unit: '米', unit2: '卷' },
   { code: 'B003', name: '精梳棉坯布特宽幅款', spec: '', flag: 'NN', colors: [], sizes: [], price: 4, unit: '米', unit2: '卷' },
 ]
 
@@ -92,8 +92,8 @@ function seed(demo: boolean): ClothState {
     : []
   return {
     packages: {
-      BAO1001: { product: 'B001', color: '01', size: '150', nquantity: 100, nbarcode: 'TM1001', cnotify: 'SC24001', corder: 'DD2401' },
-      BAO1002: { product: 'B002', color: '02', size: '', nquantity: 45.5, nbarcode: 'TM1002', cnotify: 'SC24002', corder: 'DD2402' },
+      BAO1001: { product: 'B001', color: 'C01', size: '150', nquantity: 100, nbarcode: 'TM1001', cnotify: 'SC24001', corder: 'DD2401' },
+      BAO1002: { product: 'B002', color: 'C11', size: '', nquantity: 45.5, nbarcode: 'TM1002', cnotify: 'SC24002', corder: 'DD2402' },
       BAO1003: { product: 'B003', color: '', size: '', nquantity: 60, nbarcode: '', cnotify: '', corder: 'DD2403' },
     },
     nextSerial: 100001,

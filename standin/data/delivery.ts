@@ -1,6 +1,7 @@
 // Demo data of delivery hand-over, picking and courier returns: delivery notes with their dispatch and pickup
 // marks, notes allocated for picking with their lines, and courier return notes keyed by waybill number.
 import type { Model } from '../model'
+import { customer, department } from './master'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 /** The day `offset` days from today, year-month-day in local time. */
@@ -82,8 +83,8 @@ export interface DeliveryState extends Record<string, unknown> {
   couriers: string[]
 }
 
-const note = (cnumber: string, customerCode: string, customerName: string, nquantity: number, cnote: string, ware: string, out: string): DeliverNote => ({
-  cnumber, ddate: dayText() + ' 08:30:00', customerCode, customerName, deptName: '销售部', nquantity, cnote,
+const note = (cnumber: string, customerCode: string, nquantity: number, cnote: string, ware: string, out: string): DeliverNote => ({
+  cnumber, ddate: dayText() + ' 08:30:00', customerCode, customerName: customer(customerCode), deptName: department('D06'), nquantity, cnote,
   wareBy: ware ? '3001' : '', wareAt: ware, ddateout: out,
 })
 
@@ -105,10 +106,10 @@ function seed(demo: boolean): DeliveryState {
   const today = dayText()
   return {
     notes: [
-      note('FH2026001', 'KH001', '华东服饰批发', 120, '加急', '', ''),
-      note('FH2026002', 'KH001', '华东服饰批发', 60, '', today + ' 09:10:00', ''),
-      note('FH2026003', 'KH002', '南方商贸', 45, '', today + ' 09:40:00', today + ' 10:20:00'),
-      note('FH2026004', 'KH002', '南方商贸', 30, '自提', '', ''),
+      note('FH2026001', 'K011', 120, '加急', '', ''),
+      note('FH2026002', 'K011', 60, '', today + ' 09:10:00', ''),
+      note('FH2026003', 'K015', 45, '', today + ' 09:40:00', today + ' 10:20:00'),
+      note('FH2026004', 'K015', 30, '自提', '', ''),
     ],
     alloc: [
       {

@@ -2,6 +2,7 @@
 // product fields the stock slice does not keep, the colour and size archives and the sales types. The products
 // themselves are the stock slice's (so every picker sees an added one); tests change this in place.
 import type { Model } from '../model'
+import { color, customer, partner } from './master'
 
 export interface Party {
   code: string
@@ -87,16 +88,16 @@ const items = (pairs: [string, string][]): Item[] => pairs.map(([code, name]) =>
 
 function seed(demo: boolean): MasterState {
   const parties: Party[] = [
-    party('K001', '华美服饰', '客户', 'KC01', {
+    party('K001', partner('K001'), '客户', 'KC01', {
       price: '12800', pwd: 'hm2024', phone: '13800001111', tel: '0571-8800111', contact: '周华', address: '杭州市四季青', csetaccount: '25|5000|30|7',
       arrears: '12800', workhost: 'https://erp.huamei.example',
     }),
-    party('K002', '金&银|服饰', '客户', 'KC01', { pwd: 'jy8888', contact: '金一' }),
-    party('K003', '东方制衣', '客户', 'KC02', { price: '300' }),
-    party('G001', '永泰纺织', '供应商', 'GC01', { pwd: 'yt1234', workhost: 'http://erp.yongtai.example', appcode: '2001', appname: '李经理', csetaccount: '10|20000|60|0' }),
-    party('G002', '联丰辅料', '供应商', 'GC02'),
+    party('K002', partner('K002'), '客户', 'KC01', { pwd: 'jy8888', contact: '金一' }),
+    party('K003', partner('K003'), '客户', 'KC02', { price: '300' }),
+    party('G001', partner('G001'), '供应商', 'GC01', { pwd: 'yt1234', workhost: 'http://erp.yongtai.example', appcode: '2001', appname: '李经理', csetaccount: '10|20000|60|0' }),
+    party('G002', partner('G002'), '供应商', 'GC02'),
   ]
-  if (demo) for (let i = 1; i <= 30; i++) parties.push(party(`KX${String(i).padStart(3, '0')}`, `客户${i}`, '客户', 'KC02', { price: String(i * 10) }))
+  if (demo) for (let i = 1; i <= 30; i++) parties.push(party(`KX${String(i).padStart(3, '0')}`, customer(`KX${String(i).padStart(3, '0')}`), '客户', 'KC02', { price: String(i * 10) }))
   return {
     customerClasses: items([['KC01', '批发客户'], ['KC02', '零售客户']]),
     supplierClasses: items([['GC01', '面料供应商'], ['GC02', '辅料供应商']]),
@@ -114,7 +115,7 @@ function seed(demo: boolean): MasterState {
         { worktype: '包装', unit: 0.3, unitdozen: 3.6, sectioncode: '后道', is_end: 1, choose: 1 },
       ],
     },
-    colors: items([['C01', '白色'], ['C02', '藏青'], ['C03', '黑色'], ['C04', '红色'], ['C05', '卡其']]),
+    colors: ['C01', 'C02', 'C03', 'C04', 'C05'].map((code) => ({ code, name: color(code) })),
     sizes: items([['150', '150cm'], ['160', '160cm'], ['20', '20cm'], ['25', '25cm'], ['S', 'S'], ['M', 'M'], ['L', 'L']]),
     salesTypes: items([['01', '常规'], ['02', '促销'], ['03', '定制']]),
     nextCustomer: 4,

@@ -2,6 +2,7 @@
 // their items, the fund accounts with their bookings, the partners' opening balances and goods trade, the
 // follow-up tasks, and the owner's operating report. Dates of the demo are relative to today.
 import type { Model } from '../model'
+import { masterWorker, pair, partner } from './master'
 
 export interface PayBill extends Record<string, unknown> {
   cnumber: string
@@ -113,10 +114,10 @@ export function dayOf(n: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
-export const CUSTOMER_NAMES: Record<string, string> = {
-  K001: '华东服饰批发', K002: '南城百货', K003: '北方制衣贸易', K004: '星河电商',
-  S001: '宏达面料', S002: '永盛辅料', S003: '佳美印染',
-}
+/** the partners of the money documents and ledgers, named by the master data */
+export const CUSTOMER_NAMES: Record<string, string> = Object.fromEntries(
+  ['K011', 'K012', 'K013', 'K014', 'S001', 'S002', 'S003'].map((c) => [c, partner(c)]),
+)
 
 function trade(customercode: string, days: number, cnumber: string, kind: string, product: string, num: number, unit: number): Trade {
   return {
@@ -159,12 +160,12 @@ function bossSeed(): Record<string, unknown> {
     sumOrder31: days(7, (i) => day(-i, 0, 280 + 15 * i)),
     sumOrder41: days(14, (i) => day(-i, 2500 + 100 * i, 90 + 2 * i)),
     sumProductSales: [
-      { name: 'P001|男士休闲衬衫', quantity: 860 }, { name: 'P002|女士连衣裙夏季新款', quantity: 720 },
-      { name: 'P003|儿童T恤', quantity: 540 },
+      { name: pair('product', 'P7001'), quantity: 860 }, { name: pair('product', 'P7002'), quantity: 720 },
+      { name: pair('product', 'P7003'), quantity: 540 },
     ],
     sumCustomerSales: [
-      { name: 'K001|华东服饰批发', quantity: 1200 }, { name: 'K002|南城百货', quantity: 640 },
-      { name: 'K004|星河电商', quantity: 410 },
+      { name: pair('customer', 'K011'), quantity: 1200 }, { name: pair('customer', 'K012'), quantity: 640 },
+      { name: pair('customer', 'K014'), quantity: 410 },
     ],
     sumWorkprice: days(14, (i) => day(-i, 5200 + 80 * i, 900 + 10 * i)),
     sumWorkpriceDepartment: [
@@ -194,9 +195,7 @@ function seed(demo: boolean): MoneyState {
     },
     tasks: [],
     taskStaff: [
-      { ccode: '2001', cname: '李经理', imgurl: '' },
-      { ccode: '3001', cname: '王五', imgurl: '' },
-      { ccode: '4001', cname: '赵六', imgurl: '' },
+      ...['2001', '3001', '4001'].map((ccode) => ({ ccode, cname: masterWorker(ccode).name, imgurl: masterWorker(ccode).picture })),
     ],
     emergency: ['一般', '紧急', '非常紧急'],
     situation: ['待跟进', '跟进中'],
@@ -204,16 +203,16 @@ function seed(demo: boolean): MoneyState {
     boss: {},
   }
   if (!demo) return base
-  base.openings = { K001: 12000, K002: 3500, K003: 0, K004: 800, S001: 6000, S002: 1200, S003: 0 }
+  base.openings = { K011: 12000, K012: 3500, K013: 0, K014: 800, S001: 6000, S002: 1200, S003: 0 }
   base.trades = [
-    trade('K001', -3, 'XS2001', '销售出库单', '男士休闲衬衫', 120, 85),
-    trade('K001', 0, 'XS2002', '销售出库单', '儿童T恤', 200, 32.5),
-    trade('K002', -1, 'XS2003', '销售出库单', '女士连衣裙', 60, 128),
+    trade('K011', -3, 'XS2001', '销售出库单', '男士休闲衬衫', 120, 85),
+    trade('K011', 0, 'XS2002', '销售出库单', '儿童T恤', 200, 32.5),
+    trade('K012', -1, 'XS2003', '销售出库单', '女士连衣裙', 60, 128),
     trade('S001', -2, 'CG3001', '采购入库单', '纯棉面料', 500, 18.6),
   ]
   base.payBills = [
     {
-      cnumber: 'SK0001', vouchtypecode: '62', customercode: 'K001', customername: CUSTOMER_NAMES.K001, ddate: dayOf(0) + ' 08:40:00',
+      cnumber: 'SK0001', vouchtypecode: '62', customercode: 'K011', customername: CUSTOMER_NAMES.K011, ddate: dayOf(0) + ' 08:40:00',
       shoufa: 'SK01', accout: 'ZH02', nprice: 5000, changeMoney: 0, cnote: '上月货款', checker: '', checkername: '', settled: false,
     },
     {
@@ -221,7 +220,7 @@ function seed(demo: boolean): MoneyState {
       shoufa: 'FK01', accout: 'ZH01', nprice: 3000, changeMoney: 0, cnote: '', checker: '4001', checkername: '赵六', settled: false,
     },
     {
-      cnumber: 'SK0000', vouchtypecode: '62', customercode: 'K002', customername: CUSTOMER_NAMES.K002, ddate: dayOf(-5) + ' 15:00:00',
+      cnumber: 'SK0000', vouchtypecode: '62', customercode: 'K012', customername: CUSTOMER_NAMES.K012, ddate: dayOf(-5) + ' 15:00:00',
       shoufa: 'SK02', accout: 'ZH03', nprice: 1200, changeMoney: 20, cnote: '', checker: '', checkername: '', settled: false,
     },
   ]
@@ -240,7 +239,7 @@ function seed(demo: boolean): MoneyState {
     booking('ZH03', -40, { vouchtypename: '期初', cdigest: '期初余额', ninprice: 8000 }),
     booking('ZH02', -12, { vouchtypename: '付款单', cnumber: 'FK0000', cdigest: '采购付款', customername: CUSTOMER_NAMES.S002, noutprice: 4200, checkername: '赵六' }),
     booking('ZH01', -6, { vouchtypename: '', cdigest: '', cnote: 'null', noutprice: 30 }),
-    booking('ZH02', -2, { vouchtypename: '收款单', cnumber: 'SK9001', cdigest: '销售收款', customername: CUSTOMER_NAMES.K003, ninprice: 9600, checkername: '赵六' }),
+    booking('ZH02', -2, { vouchtypename: '收款单', cnumber: 'SK9001', cdigest: '销售收款', customername: CUSTOMER_NAMES.K013, ninprice: 9600, checkername: '赵六' }),
   ]
   base.boss = bossSeed()
   return base

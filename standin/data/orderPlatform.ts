@@ -2,6 +2,7 @@
 // pictures, the platform orders (sales, purchase, outsourcing) with their lines and audit state, customer messages
 // and replies, promotions and carousel entries, and the pictures uploaded for them. Tests change it in place.
 import type { Model } from '../model'
+import { customer, supplier, tuple } from './master'
 
 export interface PlatformClass {
   id: string
@@ -110,9 +111,9 @@ export interface OrderPlatformState extends Record<string, unknown> {
 }
 
 const axis = (pairs: [string, string][]): AxisItem[] => pairs.map(([Code, Cname]) => ({ Code, Cname }))
-const TOPS = axis([['01', '白色'], ['02', '浅蓝'], ['04', '黑色']])
+const TOPS = axis(['C01', 'C06', 'C03'].map((c) => tuple('color', c)))
 const TOP_SIZES = axis([['S', 'S'], ['M', 'M'], ['L', 'L'], ['XL', 'XL']])
-const PANTS = axis([['01', '黑色'], ['03', '卡其']])
+const PANTS = axis(['C03', 'C05'].map((c) => tuple('color', c)))
 const PANT_SIZES = axis([['28', '28'], ['30', '30'], ['32', '32']])
 
 function product(ccode: string, cname: string, cls: string, over: Partial<PlatformProduct> = {}): PlatformProduct {
@@ -148,31 +149,29 @@ function seed(demo: boolean): OrderPlatformState {
     products,
     orders: [
       {
-        cnumber: 'DD0001', vouchtype: '01', partnerCode: 'K001', partnerName: '华东服饰批发', ddate: dayFromToday(0) + ' 09:12:00',
+        cnumber: 'DD0001', vouchtype: '01', partnerCode: 'K011', partnerName: customer('K011'), ddate: dayFromToday(0) + ' 09:12:00',
         finishDate: dayFromToday(20), checker: '', shipped: false, mainnote: '',
-        lines: [line('PT001', '01', 'M', 10), line('PT001', '04', 'M', 10), line('PT003', '01', '30', 6)],
+        lines: [line('PT001', 'C01', 'M', 10), line('PT001', 'C03', 'M', 10), line('PT003', 'C03', '30', 6)],
       },
       {
-        cnumber: 'DD0002', vouchtype: '01', partnerCode: 'K002', partnerName: '南城百货', ddate: dayFromToday(-3) + ' 15:40:00',
+        cnumber: 'DD0002', vouchtype: '01', partnerCode: 'K012', partnerName: customer('K012'), ddate: dayFromToday(-3) + ' 15:40:00',
         finishDate: dayFromToday(10), checker: '3001', shipped: true, mainnote: '',
-        lines: [line('PT001', '02', 'L', 5), line('PT002', '01', 'S', 8)],
+        lines: [line('PT001', 'C06', 'L', 5), line('PT002', 'C01', 'S', 8)],
       },
       {
-        cnumber: 'CG0001', vouchtype: '02', partnerCode: 'S001', partnerName: '宏达面料', ddate: dayFromToday(-10) + ' 10:00:00',
+        cnumber: 'CG0001', vouchtype: '02', partnerCode: 'S001', partnerName: supplier('S001'), ddate: dayFromToday(-10) + ' 10:00:00',
         finishDate: dayFromToday(5), checker: '', shipped: false, mainnote: '',
-        lines: [line('PT003', '03', '28', 20), { pcode: 'PT002', color: '', size: '', qty: 3, cnote: '样衣' }],
+        lines: [line('PT003', 'C05', '28', 20), { pcode: 'PT002', color: '', size: '', qty: 3, cnote: '样衣' }],
       },
     ],
     customers: [
-      { ccode: 'K001', cname: '华东服饰批发' },
-      { ccode: 'K002', cname: '南城百货' },
-      { ccode: 'K003', cname: '北方制衣贸易' },
+      ...['K011', 'K012', 'K013'].map((ccode) => ({ ccode, cname: customer(ccode) })),
     ],
     messages: [
-      { msgid: 1, ccode: 'K001', msgtype: 0, msgstate: 0, content: 'T恤白色M码什么时候到货？', ddate: dayFromToday(-1) + ' 10:05:00', read: false },
-      { msgid: 2, ccode: 'K001', msgtype: 1, msgstate: 0, content: '预计下周一发出。', ddate: dayFromToday(-1) + ' 11:00:00', read: true },
-      { msgid: 3, ccode: 'K001', msgtype: 0, msgstate: 0, content: '好的，麻烦加急。', ddate: dayFromToday(0) + ' 08:30:00', read: false },
-      { msgid: 4, ccode: 'K002', msgtype: 0, msgstate: 0, content: '上次的裤子有色差。', ddate: dayFromToday(-2) + ' 16:20:00', read: true },
+      { msgid: 1, ccode: 'K011', msgtype: 0, msgstate: 0, content: 'T恤白色M码什么时候到货？', ddate: dayFromToday(-1) + ' 10:05:00', read: false },
+      { msgid: 2, ccode: 'K011', msgtype: 1, msgstate: 0, content: '预计下周一发出。', ddate: dayFromToday(-1) + ' 11:00:00', read: true },
+      { msgid: 3, ccode: 'K011', msgtype: 0, msgstate: 0, content: '好的，麻烦加急。', ddate: dayFromToday(0) + ' 08:30:00', read: false },
+      { msgid: 4, ccode: 'K012', msgtype: 0, msgstate: 0, content: '上次的裤子有色差。', ddate: dayFromToday(-2) + ' 16:20:00', read: true },
     ],
     promotions: [
       { ccode: 'CX01', cname: '春季上新', cnote: '全场八折', imgurl: '' },

@@ -2,6 +2,7 @@
 // The recording endpoints write `records`; every report of the workers and managers reads them back.
 import type { Model } from '../model'
 import { historyRecords, historyTickets } from './pieceWorkDemo'
+import { customer, productName } from './master'
 
 export interface TicketProcess {
   /** process code */
@@ -31,6 +32,10 @@ export interface Ticket {
   cbarcode?: string
   /** the production sheet number */
   notice?: string
+  /** the customer's order number the production order was cut for (orderNo is the production order's number) */
+  corder?: string
+  /** the customer's code in the master data */
+  customerCode?: string
   customerName?: string
   /** segment name (分段) */
   segment?: string
@@ -66,13 +71,16 @@ function seed(demo: boolean): PieceWorkState {
   return { tickets, records, nextRecordId: records.length + 1 }
 }
 
+/** the processes of the T-shirt tickets (P1001), with their piece rates */
+export const TEE_PROCESSES: readonly TicketProcess[] = [
+  { cworktype: 'GX01', cworkname: '合肩', price: 0.12 },
+  { cworktype: 'GX02', cworkname: '上领', price: 0.35 },
+  { cworktype: 'GX03', cworkname: '上袖', price: 0.28 },
+  { cworktype: 'GX04', cworkname: '锁边', price: 0.1 },
+]
+
 function demoTickets(): Ticket[] {
-  const processes: TicketProcess[] = [
-    { cworktype: 'GX01', cworkname: '合肩', price: 0.12 },
-    { cworktype: 'GX02', cworkname: '上领', price: 0.35 },
-    { cworktype: 'GX03', cworkname: '上袖', price: 0.28 },
-    { cworktype: 'GX04', cworkname: '锁边', price: 0.1 },
-  ]
+  const processes = TEE_PROCESSES
   const colors = ['黑色', '白色']
   const sizes = ['M', 'L', 'XL']
   const out: Ticket[] = []
@@ -82,13 +90,16 @@ function demoTickets(): Ticket[] {
       out.push({
         code: 'T' + String(n++).padStart(6, '0'),
         orderNo: 'SC20261201',
+        corder: 'DD-1201',
+        cbarcode: 'B' + String(n - 1).padStart(6, '0'),
         cproductCode: 'P1001',
-        cproductName: '圆领T恤',
+        cproductName: productName('P1001'),
         ccolor,
         csize,
         quantity: 20,
         bedNo: '1',
-        customerName: '演示客户',
+        customerCode: 'K011',
+        customerName: customer('K011'),
         segment: '整件',
         processes: processes.map((p) => ({ ...p })),
       })
@@ -102,6 +113,17 @@ export function pieceWork(model: Model): PieceWorkState {
 
 export function findTicket(model: Model, code: string): Ticket | undefined {
   return pieceWork(model).tickets.find((t) => t.code === code)
+}
+
+/** The customer, label code and segment a ticket's header shows, the same on every screen that reads a ticket. */
+export function ticketHeader(t: Ticket): { customerCode: string; customerName: string; cbarcode: string; segment: string; corder: string } {
+  return {
+    customerCode: t.customerCode ?? '',
+    customerName: t.customerName ?? '',
+    cbarcode: t.cbarcode || t.code,
+    segment: t.segment ?? '',
+    corder: t.corder || t.orderNo,
+  }
 }
 
 /** Books work; every report reads `records`. */

@@ -2,8 +2,10 @@
 // that every report of the worker shows something on a fresh start. The bundles of the recording road
 // (T000001 ...) stay untouched, every one of their processes still open.
 import type { Ticket, TicketProcess, WorkRecord } from './pieceWork'
+import { customer, productName } from './master'
 
-const PROCESSES: TicketProcess[] = [
+/** the processes of the trousers' tickets (P2001), with their piece rates */
+export const PANTS_PROCESSES: TicketProcess[] = [
   { cworktype: 'GX11', cworkname: '裁片', price: 0.2 },
   { cworktype: 'GX12', cworkname: '缝侧缝', price: 0.45 },
   { cworktype: 'GX13', cworkname: '装腰', price: 0.6 },
@@ -19,14 +21,18 @@ export function historyTickets(): Ticket[] {
         code: 'T1' + String(n).padStart(5, '0'),
         cbarcode: 'B' + String(n).padStart(4, '0'),
         orderNo: 'SC20261115',
+        corder: 'DD-1115',
         notice: n % 2 === 0 ? 'TZ-1115' : '',
+        customerCode: 'K012',
+        customerName: customer('K012'),
+        segment: '整件',
         cproductCode: 'P2001',
-        cproductName: '休闲长裤',
+        cproductName: productName('P2001'),
         ccolor,
         csize,
         quantity: 20,
         bedNo: String(2 + (n++ % 2)),
-        processes: PROCESSES.map((p) => ({ ...p })),
+        processes: PANTS_PROCESSES.map((p) => ({ ...p })),
       })
   return out
 }

@@ -2,6 +2,7 @@
 // dispatch list, and the heat-setting recipes with the production cards set with them.
 import type { Model } from '../model'
 import { dayFrom } from './progress'
+import { color, pair, productName, tuple } from './master'
 
 export interface Entry {
   ccode: string
@@ -134,10 +135,12 @@ export interface ProcessSheetState extends Record<string, unknown> {
 }
 
 const E = (ccode: string, cname: string, visible = true): Entry => ({ ccode, cname, visible })
+/** a colour of the master data */
+const C = (code: string, visible = true): Entry => E(code, color(code), visible)
 
-const SHIRT_COLORS = [E('01', '白色'), E('02', '浅蓝'), E('09', '停用灰', false)]
+const SHIRT_COLORS = [C('C01'), C('C06'), C('C12', false)]
 const SHIRT_SIZES = [E('M', 'M'), E('L', 'L'), E('XL', 'XL'), E('XXL', 'XXL', false)]
-const PRODUCERS = ['S001|宏达面料', 'S003|佳美印染', 'K003|北方制衣贸易']
+const PRODUCERS = [pair('supplier', 'S001'), pair('supplier', 'S003'), pair('customer', 'K013')]
 const TYPES = ['WX|外协加工', 'XH|绣花', 'YH|印花']
 
 /** The first sheet: sizes and colours, one hidden of each, a material with and one without unit and part. */
@@ -150,15 +153,15 @@ function firstSheet(): Sheet {
     producer: PRODUCERS[0],
     ddate: dayFrom(0) + ' 09:30:00',
     ddate_finish: dayFrom(10) + ' 00:00:00',
-    cproductcode: 'P1001',
-    cproductname: '男式衬衫',
+    cproductcode: 'P1003',
+    cproductname: productName('P1003'),
     salesperson: '李经理',
     writer: '王五',
     cnote: '加急',
     colors: SHIRT_COLORS.map((e) => ({ ...e })),
     sizes: SHIRT_SIZES.map((e) => ({ ...e })),
-    quantities: { '01&M': 20, '01&L': 30, '02&M': 12, '02&XL': 0 },
-    received: { '01&M': 5 },
+    quantities: { 'C01&M': 20, 'C01&L': 30, 'C06&M': 12, 'C06&XL': 0 },
+    received: { 'C01&M': 5 },
     materials: [
       { cproductcodename: '纯棉府绸', ccolorname: '白色', clangcodename: '', nquantity_one: '1.2', cunit: '米', nquantity: '60', nquantity_use: '24', partname: '大身', cnote: '先发一半' },
       { cproductcodename: '树脂扣', ccolorname: '', clangcodename: '', nquantity_one: '8', cunit: '', nquantity: '496', nquantity_use: '', partname: '', cnote: '按件配' },
@@ -177,13 +180,13 @@ function plainSheet(n: number, dayOffset: number): Sheet {
     ddate: dayFrom(dayOffset) + ' 14:00:00',
     ddate_finish: '',
     cproductcode: n % 2 ? 'P2001' : 'P1002',
-    cproductname: n % 2 ? '休闲长裤' : '女式衬衫',
+    cproductname: productName(n % 2 ? 'P2001' : 'P1002'),
     salesperson: '李经理',
     writer: '王五',
     cnote: '',
-    colors: [E('01', '黑色')],
+    colors: [C('C03')],
     sizes: n === 8 ? [] : [E('30', '30'), E('32', '32')],
-    quantities: n === 8 ? {} : { '01&30': 10 * n, '01&32': 5 },
+    quantities: n === 8 ? {} : { 'C03&30': 10 * n, 'C03&32': 5 },
     received: {},
     materials: [],
   }
@@ -275,10 +278,10 @@ function cardRecipe(n: number, customer: [string, string], fabric: [string, stri
 }
 
 function cardRecipes(): CardRecipe[] {
-  const k1: [string, string] = ['K001', '华东服饰批发']
-  const k2: [string, string] = ['K002', '南城百货']
-  const p1: [string, string] = ['P1001', '男式衬衫']
-  const p2: [string, string] = ['P2001', '休闲长裤']
+  const k1 = tuple('customer', 'K011')
+  const k2 = tuple('customer', 'K012')
+  const p1 = tuple('product', 'P1003')
+  const p2 = tuple('product', 'P2001')
   return [cardRecipe(1, k1, p1, 0), cardRecipe(2, k1, p1, 0), cardRecipe(3, k1, p2, 0), cardRecipe(4, k2, p1, 0), cardRecipe(5, k1, p1, -30)]
 }
 

@@ -113,7 +113,7 @@ export function productionOrders(model: Model): ProductionOrdersState {
 
 /**
  * The products orders are cut for: the choice slice's garments with their colours and sizes; each one's last
- * size is hidden (a size no longer made). P1001 prints the long label name.
+ * size is hidden (a size no longer made). P1003 prints the long label name.
  */
 export function garmentProduct(model: Model, code: string): GarmentProduct | undefined {
   const p = DEMO_PRODUCTS.find(([c]) => c === code)
@@ -124,7 +124,7 @@ export function garmentProduct(model: Model, code: string): GarmentProduct | und
   return {
     code,
     name: productionOrders(model).productNames[code] ?? p[1],
-    labelName: code === 'P1001' ? LABEL_NAME : p[1],
+    labelName: code === 'P1003' ? LABEL_NAME : p[1],
     colors: axis(choice.colors[code], false),
     sizes: axis(choice.sizes[code], true),
   }

@@ -3,6 +3,7 @@
 // The reports read these together with the piece-work slice, so work a worker records there shows here too.
 import type { Model } from '../model'
 import { pieceWork, type Ticket, type TicketProcess, type WorkRecord } from './pieceWork'
+import { tuple } from './master'
 
 export interface ProgressTicket extends Ticket {
   colorCode: string
@@ -96,26 +97,26 @@ function ticketsOf(s: Batch, first: number): ProgressTicket[] {
 function demo(): ProgressState {
   const today = dayFrom(0)
   const batches: Batch[] = []
-  const shirt = { product: ['P5001', '修身衬衫'] as [string, string], order: 'SC-A01', bed: '3', day: today, customer: 'K001', producer: 'S001', dept: 'D02' }
+  const shirt = { product: tuple('product', 'P5001'), order: 'SC-A01', bed: '3', day: today, customer: 'K011', producer: 'S001', dept: 'D02' }
   // the cell of 29 of 200: ten tickets of 20 under 黑色 M
-  batches.push({ ...shirt, colour: ['01', '黑色'], size: ['M', 'M'], quantity: 20, count: 10 })
-  batches.push({ ...shirt, colour: ['01', '黑色'], size: ['L', 'L'], quantity: 20, count: 2 })
-  batches.push({ ...shirt, colour: ['09', '浅灰蓝色混纺段染色'], size: ['M', 'M'], quantity: 30, count: 2 })
+  batches.push({ ...shirt, colour: tuple('color', 'C03'), size: ['M', 'M'], quantity: 20, count: 10 })
+  batches.push({ ...shirt, colour: tuple('color', 'C03'), size: ['L', 'L'], quantity: 20, count: 2 })
+  batches.push({ ...shirt, colour: tuple('color', 'C10'), size: ['M', 'M'], quantity: 30, count: 2 })
   // the same order on a bed without a number
-  batches.push({ ...shirt, bed: '', colour: ['01', '黑色'], size: ['XL', 'XL'], quantity: 15, count: 2 })
+  batches.push({ ...shirt, bed: '', colour: tuple('color', 'C03'), size: ['XL', 'XL'], quantity: 15, count: 2 })
   // outsourced work for another customer
   batches.push({
-    product: ['P5002', '外发夹克'], order: 'WF-01', bed: '1', colour: ['02', '藏青'], size: ['L', 'L'], quantity: 25, count: 3,
-    day: today, customer: 'K002', producer: 'S003', dept: 'D01', outsourced: true,
+    product: tuple('product', 'P5002'), order: 'WF-01', bed: '1', colour: tuple('color', 'C02'), size: ['L', 'L'], quantity: 25, count: 3,
+    day: today, customer: 'K012', producer: 'S003', dept: 'D01', outsourced: true,
   })
   // three pages of cards: 45 orders of three products, one ticket each
-  const listProducts: [string, string][] = [['P6001', '基础T恤'], ['P6002', '运动短裤'], ['P6003', '针织背心']]
+  const listProducts: [string, string][] = ['P6004', 'P6002', 'P6003'].map((c) => tuple('product', c))
   listProducts.forEach((product, p) => {
     for (let o = 1; o <= 15; o++) {
       batches.push({
-        product, order: `LS-${p + 1}${pad(o)}`, bed: o % 4 === 0 ? '' : String(o), colour: ['01', '白色'], size: ['M', 'M'],
+        product, order: `LS-${p + 1}${pad(o)}`, bed: o % 4 === 0 ? '' : String(o), colour: tuple('color', 'C01'), size: ['M', 'M'],
         quantity: 10, count: 1, day: today,
-        customer: 'K003', producer: 'S002', dept: 'D02', processes: LIST_PROCESSES,
+        customer: 'K013', producer: 'S002', dept: 'D02', processes: LIST_PROCESSES,
       })
     }
   })
@@ -137,15 +138,15 @@ function demo(): ProgressState {
   }
   const of = (product: string, colour: string, size: string) =>
     tickets.filter((t) => t.cproductCode === product && t.colorCode === colour && t.sizeCode === size)
-  const blackM = of('P5001', '01', 'M')
+  const blackM = of('P5001', 'C03', 'M')
   // 缝合 on 黑色 M: 20 + 9 of 200, the second a supplementary record
   rec(blackM[0], 'GX02', '1001', 20)
   rec(blackM[1], 'GX02', 'W001', 9, { rework: true })
   blackM.forEach((t) => rec(t, 'GX01', 'W002', 20))
-  of('P5001', '01', 'L').forEach((t) => rec(t, 'GX01', 'W003', 20))
-  rec(of('P5001', '09', 'M')[0], 'GX01', 'W001', 30)
-  rec(of('P5001', '09', 'M')[0], 'GX09', 'W004', 30)
-  of('P5002', '02', 'L').forEach((t, i) => rec(t, 'GX01', 'W005', 25 - i * 5))
+  of('P5001', 'C03', 'L').forEach((t) => rec(t, 'GX01', 'W003', 20))
+  rec(of('P5001', 'C10', 'M')[0], 'GX01', 'W001', 30)
+  rec(of('P5001', 'C10', 'M')[0], 'GX09', 'W004', 30)
+  of('P5002', 'C02', 'L').forEach((t, i) => rec(t, 'GX01', 'W005', 25 - i * 5))
   // the list cards: finished shares of 0 to 10 tenths on the last process
   tickets.filter((t) => t.cproductCode.startsWith('P600')).forEach((t, i) => {
     const done = i % 11

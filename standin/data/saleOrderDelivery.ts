@@ -2,6 +2,7 @@
 // delivery notes made from them, and the dispatch bills (delivery notes to ship) with their carrier numbers.
 // Tests change it in place (`saleDeliveryOf(model)`).
 import type { Model } from '../model'
+import { customer } from './master'
 
 export interface SaleLine {
   autoid: number
@@ -101,7 +102,7 @@ function seed(demo: boolean): SaleDeliveryState {
   const today = dayFromToday(0)
   const orders: SaleOrderRec[] = [
     {
-      cnumber: 'XS2401001', corder: 'SC24001', ddate: today, ccustomcode: 'K001', customername: '华美服饰', deptcode: '02', deptname: '仓储部',
+      cnumber: 'XS2401001', corder: 'SC24001', ddate: today, ccustomcode: 'K001', customername: customer('K001'), deptcode: '02', deptname: '仓储部',
       distributer: '3001', workname: '王五', cnote: '月底前发完', overnum: 'N',
       lines: [
         line(7101, TEE, WHITE, ['M', 'M'], 10, 0, 45),
@@ -110,12 +111,12 @@ function seed(demo: boolean): SaleDeliveryState {
       ],
     },
     {
-      cnumber: 'XS2401002', corder: 'SC24002', ddate: today, ccustomcode: 'K003', customername: '东方制衣', deptcode: '02', deptname: '仓储部',
+      cnumber: 'XS2401002', corder: 'SC24002', ddate: today, ccustomcode: 'K003', customername: customer('K003'), deptcode: '02', deptname: '仓储部',
       distributer: '3001', workname: '王五', cnote: '', overnum: 'Y',
       lines: [line(7201, PANTS, BLACK, ['28', '28'], 12, 0, 80)],
     },
     {
-      cnumber: 'XS2401003', corder: '', ddate: today, ccustomcode: 'K001', customername: '华美服饰', deptcode: '01', deptname: '裁剪车间',
+      cnumber: 'XS2401003', corder: '', ddate: today, ccustomcode: 'K001', customername: customer('K001'), deptcode: '01', deptname: '裁剪车间',
       distributer: '', workname: '', cnote: '', overnum: 'N',
       lines: [line(7301, TEE, WHITE, ['S', 'S'], 20, 0, 45)],
     },
@@ -123,7 +124,7 @@ function seed(demo: boolean): SaleDeliveryState {
   if (demo) {
     for (let i = 1; i <= 120; i++) {
       orders.push({
-        cnumber: `XS24X${String(i).padStart(3, '0')}`, corder: '', ddate: dayFromToday(-(i % 20)), ccustomcode: 'K003', customername: '东方制衣',
+        cnumber: `XS24X${String(i).padStart(3, '0')}`, corder: '', ddate: dayFromToday(-(i % 20)), ccustomcode: 'K003', customername: customer('K003'),
         deptcode: '02', deptname: '仓储部', distributer: i % 2 ? '3001' : '', workname: i % 2 ? '王五' : '', cnote: '', overnum: 'N',
         lines: [line(8000 + i, TEE, WHITE, ['M', 'M'], 3, 0, 45)],
       })
@@ -145,11 +146,11 @@ function seed(demo: boolean): SaleDeliveryState {
     ],
     bills: [
       {
-        cnumber: 'FH2401001', ddate: today + ' 09:30:00', checker: '3001', customercode: 'K001', customername: '华美服饰', nquantity: 30, delive: 'N',
+        cnumber: 'FH2401001', ddate: today + ' 09:30:00', checker: '3001', customercode: 'K001', customername: customer('K001'), nquantity: 30, delive: 'N',
         express: [{ autoid: 1, exp: '顺丰速运', sendcode: 'SF', sendnumber: 'SF1234567890' }],
       },
-      { cnumber: 'FH2401002', ddate: dayFromToday(-2) + ' 15:00:00', checker: '', customercode: 'K003', customername: '东方制衣', nquantity: 12, delive: 'N', express: [] },
-      { cnumber: 'FH2401003', ddate: today + ' 08:00:00', checker: '3001', customercode: 'K003', customername: '东方制衣', nquantity: 5, delive: 'Y', express: [] },
+      { cnumber: 'FH2401002', ddate: dayFromToday(-2) + ' 15:00:00', checker: '', customercode: 'K003', customername: customer('K003'), nquantity: 12, delive: 'N', express: [] },
+      { cnumber: 'FH2401003', ddate: today + ' 08:00:00', checker: '3001', customercode: 'K003', customername: customer('K003'), nquantity: 5, delive: 'Y', express: [] },
     ],
     carriers: ['SF|顺丰速运', 'ZTO|中通快递', 'YD|韵达快递'],
     deliveries: [],

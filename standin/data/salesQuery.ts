@@ -3,6 +3,7 @@
 // volumes by day, customer, salesman and product. Partners and products are the choice lists' own.
 import type { Model } from '../model'
 import { dayFrom } from './progress'
+import { masterProduct, productName, tuple } from './master'
 
 /** "01" sales order, "02" purchase order, "03" outsourcing order */
 export type OrderKind = '01' | '02' | '03'
@@ -55,20 +56,17 @@ export interface SaleRecord {
 
 export interface SalesQueryState extends Record<string, unknown> {
   orders: PartnerOrder[]
-  /** returned quantities by product, colour and size key "P1001&01&M" */
+  /** returned quantities by product, colour and size key "P1003&C01&M" */
   returns: Record<string, number>
   sales: SaleRecord[]
 }
 
-export const PRODUCT_NAMES: Record<string, [name: string, cls: string]> = {
-  P1001: ['男式衬衫', 'C01'],
-  P1002: ['女式衬衫', 'C01'],
-  P2001: ['休闲长裤', 'C02'],
-  P2002: ['牛仔短裤', 'C02'],
-}
-const SHIRT_COLORS: [string, string][] = [['01', '白色'], ['02', '浅蓝']]
+export const PRODUCT_NAMES: Record<string, [name: string, cls: string]> = Object.fromEntries(
+  ([['P1003', 'C01'], ['P1002', 'C01'], ['P2001', 'C02'], ['P2002', 'C02']] as const).map(([code, cls]) => [code, [productName(code), cls]]),
+)
+const SHIRT_COLORS: [string, string][] = ['C01', 'C06'].map((c) => tuple('color', c))
 const SHIRT_SIZES: [string, string][] = [['M', 'M'], ['L', 'L'], ['XL', 'XL']]
-const TROUSER_COLORS: [string, string][] = [['01', '黑色'], ['03', '卡其']]
+const TROUSER_COLORS: [string, string][] = ['C03', 'C05'].map((c) => tuple('color', c))
 const TROUSER_SIZES: [string, string][] = [['30', '30'], ['32', '32']]
 
 const colorsOf = (p: string) => (PRODUCT_NAMES[p]?.[1] === 'C02' ? TROUSER_COLORS : SHIRT_COLORS)
@@ -99,13 +97,13 @@ interface Spec {
 }
 
 const SPECS: Spec[] = [
-  { cnumber: 'XS2026-001', kind: '01', partner: ['K001', '华东服饰批发'], day: 0, plan: 10, cnotify: 'SC2026-0301', products: [['P1001', 20, 0.5, 45], ['P2001', 10, 1, 80]], craft: '丝印|UV', cnote: '加急', img: 'P1001.jpg' },
-  { cnumber: 'XS2026-002', kind: '01', partner: ['K002', '南城百货'], day: -3, plan: 2, products: [['P1002', 15, 0.2, 52.5]], craft: '' },
-  { cnumber: 'XS2026-003', kind: '01', partner: ['K001', '华东服饰批发'], day: -20, plan: -2, cnotify: 'SC2026-0215', products: [['P2002', 30, 0.8, 39.9]], craft: '对折|热固|烫金' },
-  { cnumber: 'XS2026-004', kind: '01', partner: ['K004', '星河电商'], day: -45, plan: 20, products: [['P1001', 50, 1, 42]] },
-  { cnumber: 'CG2026-001', kind: '02', partner: ['S001', '宏达面料'], day: 0, plan: 5, products: [['P1001', 100, 0.25, 12.5]] },
-  { cnumber: 'CG2026-002', kind: '02', partner: ['S002', '永盛辅料'], day: -10, plan: -1, products: [['P2001', 40, 0.5, 3]] },
-  { cnumber: 'WJG2026-001', kind: '03', partner: ['S003', '佳美印染'], day: -2, plan: 12, cnotify: 'SC2026-0302', products: [['P1002', 25, 0.6, 8]] },
+  { cnumber: 'XS2026-001', kind: '01', partner: tuple('customer', 'K011'), day: 0, plan: 10, cnotify: 'SC2026-0301', products: [['P1003', 20, 0.5, 45], ['P2001', 10, 1, 80]], craft: '丝印|UV', cnote: '加急', img: masterProduct('P1003').picture },
+  { cnumber: 'XS2026-002', kind: '01', partner: tuple('customer', 'K012'), day: -3, plan: 2, products: [['P1002', 15, 0.2, 52.5]], craft: '' },
+  { cnumber: 'XS2026-003', kind: '01', partner: tuple('customer', 'K011'), day: -20, plan: -2, cnotify: 'SC2026-0215', products: [['P2002', 30, 0.8, 39.9]], craft: '对折|热固|烫金' },
+  { cnumber: 'XS2026-004', kind: '01', partner: tuple('customer', 'K014'), day: -45, plan: 20, products: [['P1003', 50, 1, 42]] },
+  { cnumber: 'CG2026-001', kind: '02', partner: tuple('supplier', 'S001'), day: 0, plan: 5, products: [['P1003', 100, 0.25, 12.5]] },
+  { cnumber: 'CG2026-002', kind: '02', partner: tuple('supplier', 'S002'), day: -10, plan: -1, products: [['P2001', 40, 0.5, 3]] },
+  { cnumber: 'WJG2026-001', kind: '03', partner: tuple('supplier', 'S003'), day: -2, plan: 12, cnotify: 'SC2026-0302', products: [['P1002', 25, 0.6, 8]] },
 ]
 
 function orderOf(s: Spec): PartnerOrder {
@@ -116,7 +114,7 @@ function orderOf(s: Spec): PartnerOrder {
   }
 }
 
-const CUSTOMERS: [string, string][] = [['K001', '华东服饰批发'], ['K002', '南城百货'], ['K003', '北方制衣贸易'], ['K004', '星河电商']]
+const CUSTOMERS: [string, string][] = ['K011', 'K012', 'K013', 'K014'].map((c) => tuple('customer', c))
 const SALESMEN = ['1001', '2001']
 
 /** A sale every few days over 400 days, rotating through the customers, products, colours and sizes. */
@@ -139,7 +137,7 @@ function salesOf(): SaleRecord[] {
 
 function seed(demo: boolean): SalesQueryState {
   if (!demo) return { orders: [], returns: {}, sales: [] }
-  return { orders: SPECS.map(orderOf), returns: { 'P1001&01&M': 2, 'P2002&03&30': 1 }, sales: salesOf() }
+  return { orders: SPECS.map(orderOf), returns: { 'P1003&C01&M': 2, 'P2002&C05&30': 1 }, sales: salesOf() }
 }
 
 export function salesQueryOf(model: Model): SalesQueryState {

@@ -3,6 +3,7 @@
 // stock-take drafts, the stock-take documents they became, and the documents each serial or logistics code went
 // through. Other subsystems that put serials into stock (the cloth rolls) add them to `serials`.
 import type { Model } from '../model'
+import { color as colorName, productName } from './master'
 
 export interface Warehouse {
   ccode: string
@@ -152,23 +153,18 @@ export interface SerialStockState extends Record<string, unknown> {
   counter: number
 }
 
-const PRODUCTS: Record<string, [name: string, cls: string, clsName: string]> = {
-  P1001: ['男式衬衫', 'C01', '衬衫'],
-  P2001: ['休闲长裤', 'C02', '裤装'],
-  P3001: ['连帽卫衣', 'C03', '卫衣'],
-}
-/** the colour names of the choice lists' products */
-const COLORS: Record<string, Record<string, string>> = {
-  P1001: { '01': '白色', '02': '浅蓝', '03': '粉色', '04': '黑色' },
-  P2001: { '01': '黑色', '02': '深蓝', '03': '卡其' },
-  P3001: { '01': '白色', '02': '浅蓝', '03': '粉色', '04': '黑色' },
+/** the class of each product of the serials; names come from the master data */
+const PRODUCTS: Record<string, [cls: string, clsName: string]> = {
+  P1003: ['C01', '衬衫'],
+  P2001: ['C02', '裤装'],
+  P3001: ['C03', '卫衣'],
 }
 
 function serial(cserial: string, ware: string, band: string, product: string, color: string, size: string, nquantity: number, extra: Partial<Serial> = {}): Serial {
-  const [productname, classcode, classname] = PRODUCTS[product]
+  const [classcode, classname] = PRODUCTS[product]
   return {
-    cserial, ware, band, product, productname, classcode, classname,
-    color, colorname: COLORS[product]?.[color] ?? '', size, sizename: size,
+    cserial, ware, band, product, productname: productName(product), classcode, classname,
+    color, colorname: colorName(color), size, sizename: size,
     nquantity, cunit: '米', spec: '', cnotify: '', cnote2: '',
     changed: { band: false, colorsize: false, nquantity: false },
     ...extra,
@@ -199,14 +195,14 @@ export function serialStockSeed(demo: boolean): SerialStockState {
   }
   if (!demo) return base
   base.serials = [
-    serial('SN1001', 'CK01', 'A-01', 'P1001', '01', 'M', 12.5, { cnotify: 'SC2026-0301', cnote2: '首批' }),
-    serial('SN1002', 'CK01', 'A-01', 'P1001', '02', 'L', 7.25, { cnotify: 'SC2026-0301' }),
-    serial('SN1003', 'CK01', 'A-02', 'P1001', '01', 'XL', 3),
-    serial('SN1004', 'CK01', 'A-01', 'P1001', '01', 'M', 5),
-    serial('SN1005', 'CK01', 'A-02', 'P2001', '02', '30', 6),
-    serial('SN2001', 'CK03', '', 'P2001', '03', '30', 20),
-    serial('SN2002', 'CK03', '', 'P2001', '03', '32', 18.5),
-    serial('SN3001', 'CK02', 'B-01', 'P3001', '02', 'S', 9),
+    serial('SN1001', 'CK01', 'A-01', 'P1003', 'C01', 'M', 12.5, { cnotify: 'SC2026-0301', cnote2: '首批' }),
+    serial('SN1002', 'CK01', 'A-01', 'P1003', 'C06', 'L', 7.25, { cnotify: 'SC2026-0301' }),
+    serial('SN1003', 'CK01', 'A-02', 'P1003', 'C01', 'XL', 3),
+    serial('SN1004', 'CK01', 'A-01', 'P1003', 'C01', 'M', 5),
+    serial('SN1005', 'CK01', 'A-02', 'P2001', 'C08', '30', 6),
+    serial('SN2001', 'CK03', '', 'P2001', 'C05', '30', 20),
+    serial('SN2002', 'CK03', '', 'P2001', 'C05', '32', 18.5),
+    serial('SN3001', 'CK02', 'B-01', 'P3001', 'C06', 'S', 9),
   ]
   base.codeLines = [
     { code: 'SN1001', ddate: '2026-03-01', cnumber: 'RK2026030001', vouchtypeCname: '产成品入库单', warehouseCname: '成品仓', customerCname: '', productCname: '男式衬衫', colorsize: '白色M', nquantity: 12.5, nunit: 30, nprice: 375, cunit: '米', cname: '王五', cnotify: 'SC2026-0301', abc_userCname: '李经理' },

@@ -3,6 +3,7 @@
 // recorded on the piece-work road (pieceWork.records) and, in the demo, from a little earlier work of its own.
 import type { Model } from '../model'
 import { pieceWork, type WorkRecord } from './pieceWork'
+import { department, masterWorker, productName } from './master'
 
 export interface Department {
   code: string
@@ -109,25 +110,18 @@ export function localTime(days: number, hh = 9, mm = 0): string {
 }
 
 function seed(demo: boolean): StaffState {
-  const departments = [
-    { code: 'D01', name: '裁剪车间' },
-    { code: 'D02', name: '缝制车间' },
-    { code: 'D03', name: '后整车间' },
-  ]
-  const workers: Worker[] = [
-    { code: '1001', name: '张三', dept: 'D02' },
-    { code: '2001', name: '李经理', dept: 'D03' },
-    { code: '9001', name: '孙九', dept: 'D02' },
-    { code: 'W001', name: '员工1', dept: 'D01', pwd: '888888' },
-  ]
+  // the workshops and their demo staff, as the master data names them
+  const departments = ['D01', 'D02', 'D03'].map((code) => ({ code, name: department(code) }))
+  const staff = (code: string, over: Partial<Worker> = {}): Worker => ({ code, name: masterWorker(code).name, dept: masterWorker(code).dept, ...over })
+  const workers: Worker[] = [staff('1001'), staff('2001'), staff('9001'), staff('W001', { pwd: '888888' })]
   const orders: ProductionOrder[] = [
-    { nnumber: 'SC20261201', corder: 'DD-1201', cproductcode: 'P1001', productname: '圆领T恤', ntable: '1', nnum: 120, date: localTime(0).slice(0, 10) },
-    { nnumber: 'SC20261115', corder: 'DD-1115', cproductcode: 'P2001', productname: '休闲长裤', ntable: '3', nnum: 300, date: localTime(-20).slice(0, 10) },
+    { nnumber: 'SC20261201', corder: 'DD-1201', cproductcode: 'P1001', productname: productName('P1001'), ntable: '1', nnum: 120, date: localTime(0).slice(0, 10) },
+    { nnumber: 'SC20261115', corder: 'DD-1115', cproductcode: 'P2001', productname: productName('P2001'), ntable: '3', nnum: 300, date: localTime(-20).slice(0, 10) },
   ]
   const cardChanges: CardChange[] = demo
     ? [{ ddate: localTime(-1, 8, 2).slice(0, 16), cnamecode: '1001', cnamecode_tmp: '9001', decided: '' }]
     : []
-  const base = { settlements: [] as Settlement[], cardChanges, noticeBound: [] as string[], departments, orders, workers, showmoney: true, ynShowDozen: false, hasPaging: undefined, hasPage: undefined }
+  const base = { settlements: [] as Settlement[], cardChanges, noticeBound: demo ? ['1001', 'W003'] : [], departments, orders, workers, showmoney: true, ynShowDozen: false, hasPaging: undefined, hasPage: undefined }
   if (!demo) return { ...base, history: [], supplements: [] }
   const history: WorkRecord[] = [
     { id: -1, code: 'T000001', workerCode: '1001', cworktype: 'GX01', cworkname: '合肩', price: 0.12, num: 20, time: localTime(0, 8, 30) },

@@ -2,6 +2,7 @@
 // stock documents that the scanning screens book their lines into. Tests change it in place (`stockOf(model)`).
 import type { Model } from '../model'
 import { CLOTH_PRODUCTS } from './clothRolls'
+import { pair } from './master'
 
 export interface Item {
   code: string
@@ -136,8 +137,8 @@ function seed(demo: boolean): StockState {
     vouchtypesOut: items([['12', '材料出库单'], ['51', '发货单'], ['49', '采购退货单'], ['13', '调拨单'], ['59', '销售退货单']]),
     partnerKinds: { '41': '供应商', '49': '供应商', '51': '客户', '59': '客户', '11': 'all', '12': 'all', '71': '供应商' },
     bins: items([['H01', 'A区01'], ['H02', 'B区02']]),
-    customers: ['K001|华美服饰', 'K002|金&银|服饰', 'K003|东方制衣', ...(demo ? many('KX', '客户', 60) : [])],
-    suppliers: ['G001|永泰纺织', 'G002|联丰辅料'],
+    customers: [...['K001', 'K002', 'K003'].map((c) => pair('customer', c)), ...(demo ? many('KX', '客户', 60) : [])],
+    suppliers: ['G001', 'G002'].map((c) => pair('supplier', c)),
     produceNumbers: ['SC24001', 'SC24002', 'SC24009', ...(demo ? many('SCX', '', 60).map((t) => t.split('|')[0]) : [])],
     refusedProduce: { SC24009: '该生产单已结案,不能再领料' },
     pagedKinds: [],

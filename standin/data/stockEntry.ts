@@ -3,6 +3,7 @@
 // the stock model's documents (scanned ones too).
 import type { Model } from '../model'
 import { stockOf, type Product, type StockDoc, type StockState } from './stock'
+import { dayFromToday } from './dates'
 
 /** The fields of the document status reply; all text. */
 export interface StatusMarks {
@@ -106,7 +107,7 @@ export function detailRecord(model: Model, doc: StockDoc) {
   const [warehouse, customerCode, vouchtype, roomType, department] = doc.key.split('/')
   const h: HandHeader = saved ?? {
     dir: st.vouchtypesIn.some((v) => v.code === vouchtype) ? 'in' : 'out', vouchtype, roomType, warehouse, department, cband: '', produce: '',
-    customer: customerCode ? [...st.customers, ...st.suppliers].find((c) => c.split('|')[0] === customerCode) ?? customerCode : '', main_cnote: '', ddate: '2026-01-05', nunit: 0,
+    customer: customerCode ? [...st.customers, ...st.suppliers].find((c) => c.split('|')[0] === customerCode) ?? customerCode : '', main_cnote: '', ddate: dayFromToday(0), nunit: 0,
   }
   const types = h.dir === 'in' ? st.vouchtypesIn : st.vouchtypesOut
   const rooms = h.dir === 'in' ? st.inRoomTypes : st.outRoomTypes

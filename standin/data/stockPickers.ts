@@ -4,6 +4,7 @@
 import type { Model } from '../model'
 import { choiceOf } from './choice'
 import { stockOf } from './stock'
+import { PRODUCTS } from './master'
 
 export interface PickerExtra {
   /** class code */
@@ -60,9 +61,11 @@ export function pickersOf(model: Model): PickerState {
 /** Every product the pickers list, stock products first, with its picker fields. */
 export function pickerProducts(model: Model): PickerProduct[] {
   const p = pickersOf(model)
-  const fromStock = stockOf(model).products.map((x) => ({
-    code: x.code, name: x.name, spec: x.spec, flag: x.flag, price: x.price, ...(p.extras[x.code] ?? extra('')),
-  }))
+  const fromStock = stockOf(model).products.map((x) => {
+    const own = p.extras[x.code] ?? extra('')
+    // the master data's picture unless one was uploaded
+    return { code: x.code, name: x.name, spec: x.spec, flag: x.flag, price: x.price, ...own, img: own.img || (PRODUCTS.find((m) => m.code === x.code)?.picture ?? '') }
+  })
   return [...fromStock, ...p.products]
 }
 

@@ -4,6 +4,7 @@
 // pickers and the queries agree. Tests change it in place (`stockQueryOf(model)`).
 import type { Model } from '../model'
 import { DEMO_PRODUCTS } from './choice'
+import { color, customer, masterProduct, warehouse } from './master'
 
 export interface StockProduct {
   code: string
@@ -56,9 +57,10 @@ export interface StockQueryState extends Record<string, unknown> {
 
 const pairs = (list: [string, string][]) => list.map(([code, name]) => ({ code, name }))
 
-const SHIRT_COLORS = pairs([['01', '白色'], ['02', '浅蓝'], ['03', '粉色'], ['04', '黑色']])
+const colors = (codes: string[]) => codes.map((code) => ({ code, name: color(code) }))
+const SHIRT_COLORS = colors(['C01', 'C06', 'C07', 'C03'])
 const SHIRT_SIZES = pairs([['S', 'S'], ['M', 'M'], ['L', 'L'], ['XL', 'XL'], ['XXL', 'XXL']])
-const TROUSER_COLORS = pairs([['01', '黑色'], ['02', '深蓝'], ['03', '卡其']])
+const TROUSER_COLORS = colors(['C03', 'C08', 'C05'])
 const TROUSER_SIZES = pairs([['28', '28'], ['30', '30'], ['32', '32'], ['34', '34']])
 
 function seed(demo: boolean): StockQueryState {
@@ -68,7 +70,7 @@ function seed(demo: boolean): StockQueryState {
     unit: '件', pieceUnit: '箱',
     price: [45, 52.5, 68, 39.9, 88][i] ?? 10,
     spec: cls === 'C02' ? '棉95%' : '全棉',
-    img: i === 0 ? 'p1001.jpg' : '',
+    img: masterProduct(code).picture,
     colors: cls === 'C02' ? TROUSER_COLORS : SHIRT_COLORS,
     sizes: cls === 'C02' ? TROUSER_SIZES : SHIRT_SIZES,
   }))
@@ -94,10 +96,10 @@ function seed(demo: boolean): StockQueryState {
     }
   })
   // half a piece on one cell: shown as it is, counted as a whole number in the cards' totals
-  const half = rows.find((r) => r.product === 'P1001' && r.warehouse === 'CK01' && r.color === '01' && r.size === 'S')
+  const half = rows.find((r) => r.product === 'P1003' && r.warehouse === 'CK01' && r.color === 'C01' && r.size === 'S')
   if (half) half.quantity = 2.5
   const greige: GreigeRow[] = []
-  const cust: [string, string, string][] = [['K001', '华东服饰批发', 'KC01'], ['K002', '南城百货', 'KC01'], ['K003', '北方制衣贸易', 'KC02']]
+  const cust: [string, string, string][] = ([['K011', 'KC01'], ['K012', 'KC01'], ['K013', 'KC02']] as const).map(([c, cls]) => [c, customer(c), cls])
   for (let i = 1; i <= 60; i++) {
     const [customer, customerName, customerClass] = cust[i % 3]
     greige.push({
@@ -106,7 +108,7 @@ function seed(demo: boolean): StockQueryState {
     })
   }
   return {
-    warehouses: pairs([['CK01', '成品仓'], ['CK02', '面料仓'], ['CK03', '辅料仓'], ['CK04', '次品仓']]),
+    warehouses: ['CK01', 'CK02', 'CK03', 'CK04'].map((code) => ({ code, name: warehouse(code) })),
     classes: pairs([['C01', '衬衫'], ['C02', '裤装'], ['C03', '卫衣']]),
     customerClasses: pairs([['KC01', '批发客户'], ['KC02', '加工客户']]),
     products,

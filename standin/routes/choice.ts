@@ -5,6 +5,7 @@ import { fail, ok, type App } from '../app'
 import type { Model } from '../model'
 import { choiceOf, DEMO_PRODUCTS, orderSources, type ChoiceRow } from '../data/choice'
 import { stockOf } from '../data/stock'
+import { find as findMaster } from '../data/master'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
@@ -71,10 +72,11 @@ export function register(app: App, model: Model): void {
     if (target === '生产流水产品') {
       const codes = new Set(orders.map((o) => o.product))
       texts = DEMO_PRODUCTS.filter(([code]) => codes.has(code)).map(([code, name]) => `${code}|${name}`)
-      // the products of the other slices' orders, each once, after the demo products
+      // the products of the other orders (the tickets' own among them), each once, after the demo products
       for (const o of orders) {
-        if (o.productName === undefined || texts.some((t) => t.startsWith(o.product + '|'))) continue
-        texts.push(`${o.product}|${o.productName}`)
+        const name = findMaster('product', o.product)?.name ?? o.productName
+        if (name === undefined || texts.some((t) => t.startsWith(o.product + '|'))) continue
+        texts.push(`${o.product}|${name}`)
       }
     } else if (target === '生产流水订单号' || target === '订单进度订单号') {
       texts = orders.map((o) => `${o.number}|${o.number}`)

@@ -9,7 +9,7 @@ const post = poster(s, '3001')
 
 const header = { warehouseCode: 'CK02', customercode: 'S001', cvouchtypeCode: '41', c_inout: 'RK01', departmentCode: 'D04' }
 const save = (cnumber: string, more: Record<string, unknown>) =>
-  post('Input/HuoMa_InSave_sg', { new_number: cnumber, cproductcode: 'B001', ccolor: '01', clangcode: '150', num: '30', numit: '12.5', ...more })
+  post('Input/HuoMa_InSave_sg', { new_number: cnumber, cproductcode: 'B001', ccolor: 'C01', clangcode: '150', num: '30', numit: '12.5', ...more })
 
 describe('cloth rolls stand-in', () => {
   it('a multiple above 1 makes that many rolls with serials and names their rows; 1 names the roll by its id', async () => {
@@ -34,7 +34,7 @@ describe('cloth rolls stand-in', () => {
     const cnumber = (await post('Material/getNewNumber', header)).data
     const found = (await post('Input/getByScancode', { code: 'BAO1001', num: '30', ccustomcode: 'S001' })).data
     expect(found).toMatchObject({ productcode: 'B001', nquantity: 100, nbarcode: 'TM1001' })
-    const body = { code: 'BAO1001', new_number: cnumber, cproductcode: 'B001', ccolor: '01', clangcode: '150', num: '30', sumNum: '100', Corder: 'DD2401', Cnotify: 'SC24001' }
+    const body = { code: 'BAO1001', new_number: cnumber, cproductcode: 'B001', ccolor: 'C01', clangcode: '150', num: '30', sumNum: '100', Corder: 'DD2401', Cnotify: 'SC24001' }
     const r = await post('/Input/ChaibaoSave', body)
     expect(r.data.rowList).toEqual([1, 2, 3, 4])
     expect(r.data.msg).toContain('拆成4包')

@@ -10,6 +10,7 @@ import { stockOf, type Product } from '../data/stock'
 import { pickerClasses, pickersOf } from '../data/stockPickers'
 import { pieceRates } from '../data/pieceRates'
 import { masterOf, pairText, party, productInfo, type Item, type Party, type ProductInfo } from '../data/masterData'
+import { freeCode } from '../data/master'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 const has = (t: string, keyword: string) => !keyword || t.toLowerCase().includes(keyword.toLowerCase())
@@ -72,8 +73,8 @@ export function register(app: App, model: Model): void {
 
   app.route('POST', 'Manage/GetNewCustomerCode', ({ params }) => {
     const supplier = text(params.type) === '供应商'
-    const n = supplier ? md().nextSupplier : md().nextCustomer
-    return ok((supplier ? 'G' : 'K') + String(n).padStart(3, '0'))
+    // the first number no customer or supplier holds, in the master data or added since
+    return ok(freeCode(supplier ? 'supplier' : 'customer', supplier ? 'G' : 'K', md().parties.map((p) => p.code)))
   })
 
   app.route('POST', '/Manage/ClickNewWorkCustomer', ({ params }) => {

@@ -9,17 +9,18 @@ const post = poster(s, '4001')
 
 describe('money stand-in', () => {
   it('a saved receipt bill lowers the partner\'s arrears and books on its account; audit, settlement and delete follow its state', async () => {
-    const range = { StartTime: dayOf(0), EndTime: dayOf(0), ClassCode: '', CustomerCode: 'K002', CtypeCustomer: '客户', ShowAll: 'Y' }
+    const range = { StartTime: dayOf(0), EndTime: dayOf(0), ClassCode: '', CustomerCode: 'K012', CtypeCustomer: '客户', ShowAll: 'Y' }
     const before = (await post('/Query/GetArrears', range)).data.datalist[0]
     const n = (await post('/Query/GetNewNnumber', {})).data
-    expect((await post('/Query/GetPayMoney', { customercode: 'K002', shoufa: 'SK01', date: dayOf(0), accout: 'ZH01', Cnote: '', money: '300', changeMoney: 20, cnumber: n })).code).toBe('0')
+    expect((await post('/Query/GetPayMoney', { customercode: 'K012', shoufa: 'SK01', date: dayOf(0), accout: 'ZH01', Cnote: '', money: '300', changeMoney: 20, cnumber: n })).code).toBe('0')
     const after = (await post('/Query/GetArrears', range)).data.datalist[0]
     expect(after.收付款 - before.收付款).toBe(320)
     expect(after.结欠).toBe(before.结欠 - 320)
 
     const ledger = (await post('/Input/GetSumMoneyList', { MoneyCode: 'ZH01', StartDate: dayOf(0), EndDate: dayOf(0), Page: 1, PageSize: 50, LastPageEnd: 100 })).data.table
-    // every balance runs on from the carried 100; the new bill is one of the day's bookings
-    let run = 100
+    // every balance runs on from the account's opening balance of the day (the phone's carried figure aside)
+    const [account] = (await post('/Input/GetSumMoneyList', { MoneyCode: 'ZH01', StartDate: dayOf(0), EndDate: dayOf(0), MoneyType: 'sum' })).data.table
+    let run = account.nbegin
     for (const e of ledger as { ninprice: number; noutprice: number; endNum: number }[]) {
       run = Math.round((run + e.ninprice - e.noutprice) * 100) / 100
       expect(e.endNum).toBe(run)

@@ -238,7 +238,10 @@ export function register(app: App, model: Model): void {
     }
     const page = Math.max(1, num(params.Page) || 1)
     const size = Math.max(1, num(params.PageSize) || 50)
-    let balance = num(params.LastPageEnd)
+    // the balance carried on from the account's opening one and the entries of the pages before: the running
+    // balance ends where the account list's balance does
+    const before = [...all.filter((b) => b.moneycode === code && dayPart(b.ddate) < start), ...own.slice(0, (page - 1) * size)]
+    let balance = round2(before.reduce((s, b) => s + b.ninprice - b.noutprice, 0))
     const table = own.slice((page - 1) * size, page * size).map(({ moneycode: _m, ...b }) => {
       balance = round2(balance + b.ninprice - b.noutprice)
       return { ...b, endNum: balance }

@@ -6,6 +6,7 @@ import type { Model } from '../model'
 import { stockOf, type StockDoc } from '../data/stock'
 import { orderCallUpOf, saleCellLeft, saleOrderCross, type OrderLineRec, type Staged } from '../data/orderCallUp'
 import { barcodeDoc } from '../data/stockScanEntry'
+import { inPeriod } from '../data/dates'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 const num = (v: unknown): number => {
@@ -21,11 +22,7 @@ function page<T>(rows: T[], params: Record<string, unknown>, defaultSize: number
   return rows.slice((p - 1) * size, p * size)
 }
 
-const inRange = (ddate: string, start: unknown, end: unknown) => {
-  const s = text(start)
-  const e = text(end)
-  return (!s || ddate >= s) && (!e || ddate <= e)
-}
+const inRange = inPeriod
 
 export function register(app: App, model: Model): void {
   const st = orderCallUpOf(model)

@@ -5,6 +5,7 @@ import { fail, ok, raw, type App } from '../app'
 import type { Model } from '../model'
 import { pickersOf } from '../data/stockPickers'
 import { orderPlatformOf, type OrderLine, type PlatformOrder, type PlatformProduct } from '../data/orderPlatform'
+import { storePicture } from '../data/images'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 const int = (v: unknown, d: number) => {
@@ -324,6 +325,7 @@ export function register(app: App, model: Model): void {
     const stored = `${imgtype}-${imgid}.jpg`
     if (!attach(imgid, imgtype, stored)) return raw('图片所属对象不存在', 200)
     st.uploads.push({ road: 'relay', imgid, imgtype, stored, size: file.size })
+    storePicture(model, stored, file.bytes, file.type)
     return raw(`上传成功#${stored}`)
     // the relay signs nothing: it names the factory server in redirectHost only
   }, { public: true })
@@ -339,6 +341,7 @@ export function register(app: App, model: Model): void {
     const file = files.find((f) => f.field === 'file')
     if (!file) return raw(JSON.stringify({ error: 'no file' }), 400, 'application/json')
     const key = text(params.key)
+    storePicture(model, key, file.bytes, file.type)
     return raw(JSON.stringify({ Key: key, key, hash: 'demo' }), 200, 'application/json')
   }, { public: true })
 

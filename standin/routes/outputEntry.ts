@@ -4,10 +4,11 @@
 import NP from 'number-precision'
 import { fail, ok, type App } from '../app'
 import type { Model } from '../model'
-import { addWorkRecord, pieceWork, type Ticket, type WorkRecord } from '../data/pieceWork'
+import { addWorkRecord, pieceWork, ticketHeader, type Ticket, type WorkRecord } from '../data/pieceWork'
 import { choiceOf } from '../data/choice'
 import { workerReports } from './pieceworkReports'
 import { addCodeList } from '../data/codeLists'
+import { inPeriod } from '../data/dates'
 
 NP.enableBoundaryChecking(false)
 
@@ -44,8 +45,6 @@ export interface OutputEntryState extends Record<string, unknown> {
   /** ticket code → the processes under rework, whose entries carry rework and damage numbers */
   reworkOn: Record<string, string[]>
   remades: ReworkEntry[]
-  /** ticket code → customer and segment shown in the ticket header */
-  customer: string
   supplements: Supplement[]
   nextSupplement: number
   /** product code → packing methods */
@@ -60,7 +59,6 @@ function seed(demo: boolean): OutputEntryState {
   return {
     reworkOn: demo ? { T000001: ['GX02'] } : {},
     remades: [],
-    customer: demo ? '华东服饰批发' : '',
     supplements: [],
     nextSupplement: 1,
     packings: demo
@@ -137,10 +135,10 @@ export function register(app: App, model: Model): void {
       productcname: t.cproductName,
       colorcname: t.ccolor,
       sizenumbercname: t.csize,
-      customercname: st.customer,
-      bartypeName: '',
+      customercname: ticketHeader(t).customerName,
+      bartypeName: ticketHeader(t).segment,
       nbarcode: t.code,
-      cbarcode: t.cbarcode ?? t.code,
+      cbarcode: ticketHeader(t).cbarcode,
       ntable: t.bedNo,
       nquantity: t.quantity,
       nquantityRe: re.reduce((a, e) => NP.plus(a, e.num_re), 0),
@@ -415,7 +413,7 @@ export function register(app: App, model: Model): void {
     if (!t) return fail('条码不存在')
     return ok({
       cproductcode: t.cproductCode, productname: t.cproductName, ccolorcode: t.ccolor, colorname: t.ccolor, csizecode: t.csize, sizename: t.csize,
-      corder: t.orderNo, colorsize: 'YY', ccustomcode: st.customer ? 'K001|' + st.customer : '', myList: myList(t),
+      corder: t.orderNo, colorsize: 'YY', ccustomcode: t.customerCode ? `${t.customerCode}|${t.customerName ?? ''}` : '', myList: myList(t),
     })
   })
 
@@ -561,9 +559,8 @@ export function register(app: App, model: Model): void {
   ]
   const reworkIn = (r: Record<string, string>, p: Record<string, unknown>) => {
     const type = text(p.showType) || 'all'
-    const [from, to] = [text(p.StartTime), text(p.EndTime)]
     return (
-      (!from || r.time >= from) && (!to || r.time <= to) &&
+      inPeriod(r.time, p.StartTime, p.EndTime) &&
       (!text(p.Cproductcode) || r.Cproductcode === text(p.Cproductcode)) &&
       (!text(p.Crename) || r.Crename === text(p.Crename)) &&
       (!text(p.Reason) || r.Reason === text(p.Reason)) &&

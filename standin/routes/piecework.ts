@@ -4,7 +4,7 @@
 // Tickets and recorded work are the shared piece-work slice; the switches and scripted answers are this file's.
 import { fail, ok, type App } from '../app'
 import type { Model, User } from '../model'
-import { addWorkRecord, findTicket, pieceWork, type Ticket, type WorkRecord } from '../data/pieceWork'
+import { addWorkRecord, findTicket, pieceWork, ticketHeader, type Ticket, type WorkRecord } from '../data/pieceWork'
 
 /** What "/Yield/Entering" asks before it records a process of a ticket. */
 export interface TicketAnswers {
@@ -66,7 +66,7 @@ export function workRow(model: Model, r: WorkRecord): Record<string, unknown> {
   const row: Record<string, unknown> = {
     nid: r.id,
     nbarcode: r.code,
-    cbarcode: text(t?.cbarcode) || labelCode(r.code),
+    cbarcode: t ? ticketHeader(t).cbarcode : r.code,
     cworktype: r.cworktype,
     cname: r.cworkname,
     product: t?.cproductCode ?? '',
@@ -79,9 +79,6 @@ export function workRow(model: Model, r: WorkRecord): Record<string, unknown> {
   if (r.cnote !== undefined) row.cnote = r.cnote
   return row
 }
-
-/** A ticket's label code when it has none of its own: "B" and its digits. */
-const labelCode = (code: string) => 'B' + code.replace(/\D/g, '')
 
 /** The work of one worker recorded from `start` to `end` (date-time texts, both included), in recording order. */
 export function recordsOf(model: Model, worker: string, start = '', end = '\uffff'): WorkRecord[] {
@@ -138,11 +135,11 @@ export function register(app: App, model: Model): void {
     return ok({
       cproductcode: t.cproductCode,
       productcname: t.cproductName,
-      corder: t.orderNo,
+      corder: ticketHeader(t).corder,
       nbarcode: t.code,
-      cbarcode: text(t.cbarcode) || labelCode(t.code),
-      customercname: text(t.customerName),
-      bartypeName: text(t.segment),
+      cbarcode: ticketHeader(t).cbarcode,
+      customercname: ticketHeader(t).customerName,
+      bartypeName: ticketHeader(t).segment,
       colorcname: t.ccolor,
       sizenumbercname: t.csize,
       nquantity: t.quantity,

@@ -6,6 +6,7 @@ import { fail, ok, type App } from '../app'
 import type { Model, User } from '../model'
 import { pieceWork, type Ticket, type WorkRecord } from '../data/pieceWork'
 import { choiceOf } from '../data/choice'
+import { allWork } from '../data/staff'
 
 NP.enableBoundaryChecking(false)
 
@@ -78,6 +79,36 @@ function bounds(start: unknown, end: unknown): [string, string] {
 }
 
 const noValue = (v: unknown) => text(v) === '' || text(v) === 'null'
+
+export interface PayOfPeriod {
+  /** the piece work's money, record by record */
+  piece: number
+  /** the earnings: the piece work and the other earnings */
+  add: Record<string, number>
+  out: Record<string, number>
+  /** the notes' income and expense, signed */
+  notes: number
+  /** earnings and notes */
+  income: number
+  deductions: number
+  net: number
+}
+
+/**
+ * One worker's pay of a period (bare days cover their whole day), read from all the work the reports know: the
+ * pay card and the manager's wage list both show it, so their net pay agrees.
+ */
+export function payOf(model: Model, worker: string, start: unknown, end: unknown): PayOfPeriod {
+  const st = workerReports(model)
+  const [from, to] = bounds(start, end)
+  const work = allWork(model).filter((r) => r.workerCode === worker && r.time >= from && r.time <= to)
+  const piece = work.reduce((a, r) => NP.plus(a, NP.times(r.num, r.price)), 0)
+  const add = { 计件工资: piece, ...st.payAdd }
+  const notes = st.payNotes.reduce((a, n) => NP.plus(a, n.column2), 0)
+  const income = NP.plus(Object.values(add).reduce((a, v) => NP.plus(a, v), 0), notes)
+  const deductions = Object.values(st.payOut).reduce((a, v) => NP.plus(a, v), 0)
+  return { piece, add, out: { ...st.payOut }, notes, income, deductions, net: NP.minus(income, deductions) }
+}
 
 interface Line {
   r: WorkRecord
@@ -320,17 +351,19 @@ export function register(app: App, model: Model): void {
     const worker = text(params.Cnamecode)
     if (!worker) return fail('员工不能为空')
     if (!text(params.DateStart) || !text(params.DateEnd)) return fail('日期区间格式错误')
-    const ls = lines(worker, params.DateStart, params.DateEnd)
+    const [from, to] = bounds(params.DateStart, params.DateEnd)
+    const ls: Line[] = allWork(model)
+      .filter((r) => r.workerCode === worker && r.time >= from && r.time <= to)
+      .flatMap((r) => {
+        const t = ticketOf(r.code)
+        return t ? [{ r, t }] : []
+      })
     const groups = group(ls, (l) => l.t.cproductCode + '\u0001' + l.r.cworktype)
-    const piece = money(ls)
-    const add = { 计件工资: piece, ...st.payAdd }
-    const notes = st.payNotes.reduce((a, n) => NP.plus(a, n.column2), 0)
-    const earned = Object.values(add).reduce((a, v) => NP.plus(a, v), 0)
-    const taken = Object.values(st.payOut).reduce((a, v) => NP.plus(a, v), 0)
+    const pay = payOf(model, worker, params.DateStart, params.DateEnd)
     return ok({
-      factMoney: NP.minus(NP.plus(earned, notes), taken),
-      resListAdd: [add],
-      resListOut: Object.keys(st.payOut).length ? [{ ...st.payOut }] : [],
+      factMoney: pay.net,
+      resListAdd: [pay.add],
+      resListOut: Object.keys(pay.out).length ? [pay.out] : [],
       jjgzDetail: st.payNotes.map((n) => ({ ...n })),
       workPriceDetail: groups.map(({ first: { t, r }, num, money: m }) => ({
         product: t.cproductCode + '|' + t.cproductName, worktype: r.cworktype + '|' + r.cworkname, num, nunit: r.price, nmoney: m,

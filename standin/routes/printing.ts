@@ -5,6 +5,7 @@ import { fail, ok, raw, type App, type Envelope } from '../app'
 import type { Model } from '../model'
 import { choiceOf } from '../data/choice'
 import { sharedAnswer } from '../data/sharedPaths'
+import { WORKERS } from '../data/master'
 
 export interface CloudPrinter {
   cprintcode: string
@@ -136,7 +137,7 @@ export function noticeWorkers(model: Model, params: Record<string, unknown>): En
     .map((w, i) => ({
       ccode: w.ccode,
       cname: w.cname,
-      imgurl: '',
+      imgurl: WORKERS.find((m) => m.code === w.ccode)?.picture ?? '',
       cdepartmentname: depts.find((d) => d.ccode === w.dept)?.cname ?? '',
       csex: i % 2 ? '女' : '男',
     }))

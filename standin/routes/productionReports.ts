@@ -7,6 +7,7 @@ import { addProductionOrders } from './staffReports'
 import { pieceWork, type Ticket } from '../data/pieceWork'
 import { choiceOf } from '../data/choice'
 import { codeNameTargets } from '../data/codeNameTargets'
+import { productName } from '../data/master'
 
 NP.enableBoundaryChecking(false)
 
@@ -101,8 +102,8 @@ function dyeOrders(): DyeOrder[] {
       nnumber: 'RD' + n,
       nbarcode: 'RB' + n,
       ddate: dayBack(i) + ' 09:30:00',
-      cproductcode: i % 2 ? 'P1002' : 'P1001',
-      productname: i % 2 ? '女式衬衫' : '男式衬衫',
+      cproductcode: i % 2 ? 'P1002' : 'P1003',
+      productname: productName(i % 2 ? 'P1002' : 'P1003'),
       colorname: colours[i % colours.length],
       corder: 'SC2026' + n,
       cnotify: 'TZ' + n,
@@ -126,22 +127,22 @@ function sheets(): ProductionSheet[] {
   })
   return [
     {
-      nnumber: 'SCD001', corder: 'DD2026001', productcode: 'P1001', productname: '男式衬衫', ntable: '1', date: dayBack(0), customer: 'K001', producer: 'S001',
+      nnumber: 'SCD001', corder: 'DD2026001', productcode: 'P1003', productname: productName('P1003'), ntable: '1', date: dayBack(0), customer: 'K011', producer: 'S001',
       lines: [
         line('白色', 'S', 50, 48, 30), line('白色', 'M', 60, 60, 40), line('白色', 'L', 40, 40, 10), line('白色', 'XL', 30, 28, 28),
         line('蓝色', 'M', 50, 50, 20), line('蓝色', 'XL', 20, 20, 0),
       ],
     },
     {
-      nnumber: 'SCD002', corder: 'DD2026002', productcode: 'P2001', productname: '休闲长裤', ntable: '2', date: dayBack(3), customer: 'K002', producer: 'S001',
+      nnumber: 'SCD002', corder: 'DD2026002', productcode: 'P2001', productname: productName('P2001'), ntable: '2', date: dayBack(3), customer: 'K012', producer: 'S001',
       lines: [line('卡其', 'M', 100, 80, 90), line('卡其', 'L', 100, 90, 100)],
     },
     {
-      nnumber: 'SCD003', corder: 'DD2026003', productcode: 'P3001', productname: '连帽卫衣', ntable: '1', date: dayBack(5), customer: 'K001', producer: 'S002',
+      nnumber: 'SCD003', corder: 'DD2026003', productcode: 'P3001', productname: productName('P3001'), ntable: '1', date: dayBack(5), customer: 'K011', producer: 'S002',
       lines: [line('灰色', 'L', 80, 0, 0)],
     },
     {
-      nnumber: 'SCD004', corder: 'DD2026004', productcode: 'P1002', productname: '女式衬衫', ntable: '3', date: dayBack(20), customer: 'K003', producer: 'S003',
+      nnumber: 'SCD004', corder: 'DD2026004', productcode: 'P1002', productname: productName('P1002'), ntable: '3', date: dayBack(20), customer: 'K013', producer: 'S003',
       lines: [line('粉色', 'S', 40, 40, 5)],
     },
   ]

@@ -47,8 +47,8 @@ describe('progress stand-in', () => {
     expect(bed.detail.map((r: any) => r.sizename)).toEqual(['M|M', 'L|L', 'M|M'])
     const all = (await post('/Manage/Jindu_showCross', { ...ask, colorCode: '', sizeCode: '' })).data
     expect(all.detail.map((r: any) => r.sizename)).toEqual(['M|M', 'L|L', 'M|M', 'XL|XL'])
-    const colour = (await post('/Manage/Jindu_showCross', { ...ask, colorCode: '09', sizeCode: '' })).data
-    expect(colour.detail.map((r: any) => r.colorname)).toEqual(['09|浅灰蓝色混纺段染色'])
+    const colour = (await post('/Manage/Jindu_showCross', { ...ask, colorCode: 'C10', sizeCode: '' })).data
+    expect(colour.detail.map((r: any) => r.colorname)).toEqual(['C10|浅灰蓝色混纺段染色'])
     expect(bed.workTypes).toContain('GX09|锁边整烫包装检验')
   })
 

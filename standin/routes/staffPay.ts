@@ -5,11 +5,11 @@ import { fail, ok, type App } from '../app'
 import type { Model } from '../model'
 import { allWork, staffOf, workerName } from '../data/staff'
 import { addCodeList } from '../data/codeLists'
+import { payOf } from './pieceworkReports'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 /** Deductions of the demo: a flat meal charge per worker with pay. */
-const MEAL = 10
 
 export function register(app: App, model: Model): void {
   const st = () => staffOf(model)
@@ -43,12 +43,20 @@ export function register(app: App, model: Model): void {
     const who = text(params.cname)
     const work = allWork(model).filter((r) => r.time.slice(0, 10) >= a && r.time.slice(0, 10) <= b && (!who || r.workerCode === who))
     const codes = [...new Set(work.map((r) => r.workerCode))]
+    // the same pay as each worker's pay card of the period
     const rows = codes.map((code) => {
-      const income = work.filter((r) => r.workerCode === code).reduce((s, r) => NP.plus(s, NP.round(NP.times(r.price, r.num), 2)), 0)
-      return { 员工: `${code}|${workerName(model, code)}`, 进项: income, 扣项: MEAL, 实发: NP.minus(income, MEAL) }
+      const pay = payOf(model, code, a, b)
+      return { 员工: `${code}|${workerName(model, code)}`, 进项: pay.income, 扣项: pay.deductions, 实发: pay.net }
     })
     const total = (k: '进项' | '扣项' | '实发') => rows.reduce((s, r) => NP.plus(s, r[k]), 0)
     return ok({ datalist: rows, sum_in: total('进项'), sum_out: total('扣项'), sum_end: total('实发') })
+  })
+
+  // the pay card's push of one worker's notice: sent only to a worker bound to WeChat
+  app.rootRoute('MpOpenidReg/workSalaryNoticeWithPath', ({ params }) => {
+    const list = Array.isArray(params.tmps) ? params.tmps.map((t) => text((t as { appUserId?: unknown } | null)?.appUserId)) : []
+    const sent = list.filter((c) => st().noticeBound.includes(c))
+    return ok({ count: sent.length, userList: sent.join(',') })
   })
 
   app.rootRoute('MpOpenidReg/workSalaryNoticeWithPathByQueue', ({ params }) => {

@@ -4,6 +4,7 @@ import { fail, ok, type App } from '../app'
 import type { Model } from '../model'
 import { productText, stockOf } from '../data/stock'
 import { targetAnswer } from '../data/sharedTargets'
+import { masterOf } from '../data/masterData'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
@@ -80,6 +81,15 @@ export function register(app: App, model: Model): void {
     // partner prices: suppliers get the list price, customers a 20 % mark-up
     const markUp = text(params.ccustomcode).startsWith('K') ? 1.2 : 1
     return ok({ theNunit: Math.round(p.price * markUp * 100) / 100, cunit: p.unit, cunit_2: p.unit2 })
+  })
+
+  // the scan icon of a grid document's note line: a product code, a product's bar code or a stock code of a product
+  app.route('POST', 'Input/SG_getProductCode', ({ params }) => {
+    const read = text(params.scanCode).trim()
+    const byCode = st.products.find((x) => x.code === read)
+    const byBarcode = Object.entries(masterOf(model).products).find(([, info]) => info.barcode !== '' && info.barcode === read)?.[0]
+    const found = byCode?.code ?? byBarcode ?? st.codes[read]?.product
+    return found ? ok(found) : fail('未找到该条码对应的产品')
   })
 
   app.route('POST', 'Input/HuoMa_BZc1c2', () => ok({ bz: '包装方式', c1: '缸号', c2: '批次' }))

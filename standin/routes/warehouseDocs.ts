@@ -5,7 +5,8 @@
 import { fail, ok, type App } from '../app'
 import type { Model } from '../model'
 import { stockOf, type DocLine } from '../data/stock'
-import { marksOf } from '../data/stockEntry'
+import { entryOf, marksOf } from '../data/stockEntry'
+import { find as findMaster } from '../data/master'
 import { codeNameTargets } from '../data/codeNameTargets'
 import { sharedAnswer } from '../data/sharedPaths'
 import { DEFAULT_COLUMNS, staffName, warehouseDocsOf, type ListedDoc } from '../data/warehouseDocs'
@@ -25,6 +26,25 @@ export function register(app: App, model: Model): void {
     if (d.kind !== '仓库单') return d.checker ?? ''
     const s = stockDoc(d.cnumber)
     return s?.audited ? marksOf(model, d.cnumber).checker || '4001' : ''
+  }
+  /** A document saved on the scanning or grid roads since the start: its header as the entry keeps it. */
+  const newDocDetail = (doc: NonNullable<ReturnType<typeof stockDoc>>) => {
+    const h = entryOf(model).headers[doc.cnumber]
+    const [warehouseCode, customerCode, vouchtype] = doc.key.split('/')
+    const typeCode = h?.vouchtype ?? vouchtype ?? doc.vouchtype
+    const type = [...st.vouchtypesIn, ...st.vouchtypesOut].find((v) => v.code === typeCode)
+    const room = h?.warehouse ?? warehouseCode ?? ''
+    const checker = doc.audited ? marksOf(model, doc.cnumber).checker || '3001' : ''
+    return {
+      cnumber: doc.cnumber,
+      customer: (h?.customer ?? '').split('|').slice(1).join('|') || (customerCode ? (findMaster('customer', customerCode) ?? findMaster('supplier', customerCode))?.name ?? '' : ''),
+      vouchtype: type?.name ?? '', inouttype: st.vouchtypesIn.some((v) => v.code === typeCode) ? '入库' : '出库',
+      warehouse: findMaster('warehouse', room)?.name ?? '', ddate: (h?.ddate ?? '').slice(0, 10), checker: checker ? staffName(checker) : '', writer: '',
+      datalist: [...doc.lines].reverse().map((l) => ({
+        autoid: l.autoid, nrow: l.numberNow, cproductcode: l.cproductcode, cproductname: l.productname, ccolor: l.colorname, clangcode: l.sizename, nquantity_in: l.nquantity,
+        cunit: l.cunit, cserial: l.thisCserial, cnotify: '', cnote: l.remark, nprice_in: l.price, nunit: l.price,
+      })),
+    }
   }
   const quantity = (d: ListedDoc) => round2(linesOf(d).reduce((a, l) => a + num(l.nquantity), 0))
   const amount = (d: ListedDoc) => d.money?.nprice ?? round2(linesOf(d).reduce((a, l) => a + num(l.nquantity) * num(l.price), 0))
@@ -120,6 +140,7 @@ export function register(app: App, model: Model): void {
 
   app.route('POST', '/Input/getNumberDetail', ({ params }) => {
     const d = listed(params.thisNumber)
+    if (!d && stockDoc(params.thisNumber)) return ok(newDocDetail(stockDoc(params.thisNumber)!))
     if (!d || d.kind !== '仓库单' || !stockDoc(d.cnumber)) return fail('单据号不存在:' + text(params.thisNumber))
     const checker = checkerOf(d)
     return ok({

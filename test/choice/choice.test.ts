@@ -72,9 +72,9 @@ describe('single choice against the stand-in', () => {
   beforeEach(useStandin)
 
   it.each([
-    [{ type: '客户', ccode: 'all' }, '客户及供应商资料', 7],
+    [{ type: '客户', ccode: 'all' }, '客户及供应商资料', 10],
     [{ type: '供应商' }, '供应商资料', 3],
-    [{ type: '部门' }, '部门资料', 4],
+    [{ type: '部门' }, '部门资料', 6],
   ])('%o asks for %s by name', async (params, itemName, count) => {
     await openFrom(RADIO, params)
     await until(() => expect(radioRows()).toHaveLength(count))
@@ -101,11 +101,11 @@ describe('single choice against the stand-in', () => {
 
   it('a row without col1 leaves the opener’s chooseCol1; going back without a tap writes nothing', async () => {
     await openFrom(RADIO, { type: '部门' })
-    await until(() => expect(radioRows()).toHaveLength(4))
+    await until(() => expect(radioRows()).toHaveLength(6))
     await tap('radio-D02-row')
     expect(picks).toEqual([{ code: 'D02', name: '缝制车间', type: '部门', col1: 'untouched' }])
     await h.navigateTo(buildRoute(RADIO, { type: '部门' }))
-    await until(() => expect(radioRows()).toHaveLength(4))
+    await until(() => expect(radioRows()).toHaveLength(6))
     await h.back()
     expect(picks).toHaveLength(1)
     expect(h.top().chooseType).toBe('')
@@ -115,7 +115,7 @@ describe('single choice against the stand-in', () => {
     await h.open('/test/base/base')
     await h.navigateTo('/test/opener/opener')
     await h.navigateTo(buildRoute(RADIO, { type: '部门' }))
-    await until(() => expect(radioRows()).toHaveLength(4))
+    await until(() => expect(radioRows()).toHaveLength(6))
     const row = h.view().find('[data-testid="radio-D01-row"]')
     await row.trigger('click')
     await row.trigger('click')
@@ -125,11 +125,11 @@ describe('single choice against the stand-in', () => {
   })
 
   it('notice numbers show by name alone; a text ending in "|" gives the code and an empty name', async () => {
-    await openFrom(RADIO, { type: '生产通知单号', startTime: '2026-01-01 00:00:00', endTime: '2026-12-31 23:59:59', productCode: 'P1001' })
+    await openFrom(RADIO, { type: '生产通知单号', startTime: '2026-01-01 00:00:00', endTime: '2026-12-31 23:59:59', productCode: 'P1003' })
     await until(() => expect(radioRows()).toEqual([['1', 'TZ-0301'], ['2', 'TZ-0302']]))
     expect(header('.radio-head')).toEqual(['序号', '名称'])
     expect(bodies('Query/getCodeName')).toEqual([{
-      startTime: '2026-01-01 00:00:00', endTime: '2026-12-31 23:59:59', targetName: '生产通知单号', productCode: 'P1001', filter: '',
+      startTime: '2026-01-01 00:00:00', endTime: '2026-12-31 23:59:59', targetName: '生产通知单号', productCode: 'P1003', filter: '',
     }])
     await tap('radio-TZ-0302-row')
     expect(picks).toEqual([{ code: 'TZ-0302', name: '', type: '生产通知单号', col1: 'untouched' }])
@@ -321,17 +321,17 @@ describe('multiple choice', () => {
   }
 
   it('preselects the codes given, ticks in order and writes the rows in the order ticked', async () => {
-    await openFrom(MULTI, { type: '颜色', ccode: 'P2001', selectList: '01,03' })
+    await openFrom(MULTI, { type: '颜色', ccode: 'P2001', selectList: 'C03,C05' })
     await until(() => expect(h.view().findAll('.multi-row')).toHaveLength(3))
     expect(h.view().find('.xxheader').text()).toContain('选择颜色')
     expect(bodies('Query/showProductColors')).toEqual([{ ccode: 'P2001' }])
-    expect(ticked()).toEqual(['01', '03'])
+    expect(ticked()).toEqual(['C03', 'C05'])
     expect(allTicked()).toBe(false)
-    await tap('multiple-02-tick')
+    await tap('multiple-C08-tick')
     expect(allTicked()).toBe(true)
     await confirm()
     expect(stack.topEntry()?.route).toBe('test/opener/opener')
-    expect(h.top().selectColorList.map((r: any) => r.ccode)).toEqual(['01', '03', '02'])
+    expect(h.top().selectColorList.map((r: any) => r.ccode)).toEqual(['C03', 'C05', 'C08'])
   })
 
   it('a warehouse marked by the server and named in the list is chosen once', async () => {
@@ -344,7 +344,7 @@ describe('multiple choice', () => {
   })
 
   it('the header tick chooses all and then none; confirming none says so and stays', async () => {
-    await openFrom(MULTI, { type: '尺码', ccode: 'P1001' })
+    await openFrom(MULTI, { type: '尺码', ccode: 'P1003' })
     await until(() => expect(h.view().findAll('.multi-row')).toHaveLength(5))
     await tap('multiple-all-tick')
     expect(ticked()).toEqual(['S', 'M', 'L', 'XL', 'XXL'])

@@ -98,11 +98,11 @@ describe('delivery hand-over', () => {
     await onTop(page, testId('deliver-preset-60-button')).click()
     expect(bodies(s, 'Query/GetDeliverCustomerList').length).toBe(1)
 
-    await onTop(page, testId('deliver-KH001-card')).click()
+    await onTop(page, testId('deliver-K011-card')).click()
     await waitForScreen(page, CUSTOMER)
     await expect.poll(() => cards(page)).toEqual(['FH2026002'])
     expect(await card(page, 'FH2026002').locator(testId('deliver-quantity-text')).innerText()).toBe('总数：60 【待取货】')
-    expect(bodies(s, 'Query/GetDeliverList').at(-1)).toEqual({ StartDate: dayText(-60) + ' 00:00:00', EndDate: dayText() + ' 23:59:59', selectType: 'waitout', customercode: 'KH001', page: 1, pageSize: 100 })
+    expect(bodies(s, 'Query/GetDeliverList').at(-1)).toEqual({ StartDate: dayText(-60) + ' 00:00:00', EndDate: dayText() + ' 23:59:59', selectType: 'waitout', customercode: 'K011', page: 1, pageSize: 100 })
     expect(await longPress(page, 'FH2026002')).toBe('当前单据为FH2026002,是否取消收货？')
     await confirmDialog(page)
     expect(await dialogText(page)).toBe('该单据未取货')
@@ -117,7 +117,7 @@ describe('delivery hand-over', () => {
     await waitForScreen(page, HISTORY)
     await expect.poll(() => onTop(page, '.ct-card').count()).toBe(2)
     expect(await onTop(page, testId('deliver-sum-text')).innerText()).toBe('合计：105(共2单)')
-    expect(await onTop(page, testId('deliver-KH002-card')).innerText()).toContain('合计：45 ( 1 单)')
+    expect(await onTop(page, testId('deliver-K015-card')).innerText()).toContain('合计：45 ( 1 单)')
     expect(bodies(s, 'Query/GetDeliverCustomerList')[0]).toMatchObject({ StartDate: dayText() + ' 00:00:00', selectType: 'ware' })
 
     s.standin.script('Query/GetDeliverCustomerList', { body: { code: '1', data: '未安装存储过程' } })

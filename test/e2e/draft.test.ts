@@ -88,17 +88,17 @@ describe('stock-take draft', () => {
     await pick(session, 'draft-warehouse-option', 'CK01')
 
     // a pick narrows the other list; the same list opened again offers its first rows
-    await pick(session, 'draft-product-option', 'P2001', ['P1001', 'P2001'])
+    await pick(session, 'draft-product-option', 'P2001', ['P1003', 'P2001'])
     await pick(session, 'draft-band-option', null, ['A-02'])
     await pick(session, 'draft-band-option', null, ['A-02'])
     expect(sent(standin, 'Manage/GetPanCserialpbList').at(-1)!.body).toEqual({ Ware: 'CK01', Product: '', Cband: '' })
-    await pick(session, 'draft-product-option', 'P1001', ['P1001', 'P2001'])
+    await pick(session, 'draft-product-option', 'P1003', ['P1003', 'P2001'])
 
     // by camera: the line shows at once and locks the choices
     await onTop(page, testId('draft-scan-button')).click()
     await onTop(page, testId('draft-SN1001-row')).waitFor({ timeout: 15000 })
     expect(await text(session, 'draft-sum-text')).toBe('合计：12.5 共1条记录')
-    expect(sent(standin, 'Manage/checkSerial').at(-1)!.body).toEqual({ cserial: 'SN1001', warehouseCode: 'CK01', productCode: 'P1001', cbandCode: '' })
+    expect(sent(standin, 'Manage/checkSerial').at(-1)!.body).toEqual({ cserial: 'SN1001', warehouseCode: 'CK01', productCode: 'P1003', cbandCode: '' })
     await onTop(page, testId('draft-warehouse-option')).click()
     await expectDialog(session, '当前该产品在此仓库已有草稿，请先提交或清除草稿后再切换')
 
@@ -137,7 +137,7 @@ describe('stock-take draft', () => {
     // the save opens the document with its sums
     await onTop(page, testId('draft-save-button')).click()
     await expectDialog(session, '是否保存？(保存后单据将不能更改，不能删除)')
-    expect(sent(standin, 'Manage/SavePanCserialTable').at(-1)!.body).toEqual({ warehouseCode: 'CK01', productCode: 'P1001', cbandCode: '', C_in: 'RK02', C_out: 'CK02' })
+    expect(sent(standin, 'Manage/SavePanCserialTable').at(-1)!.body).toEqual({ warehouseCode: 'CK01', productCode: 'P1003', cbandCode: '', C_in: 'RK02', C_out: 'CK02' })
     await expectDialog(session, '保存成功！点确定前往明细页面，点取消关闭当前页面')
     await waitForScreen(page, VIEW)
     await expect.poll(() => text(session, 'draftdoc-total-text')).toBe('账面数:27.75\n盘点数:12.5')

@@ -78,12 +78,12 @@ describe('single-choice screen', () => {
     },
     {
       name: 'a production order number of one product',
-      query: { type: '生产流水订单号', productCode: 'P1001' },
+      query: { type: '生产流水订单号', productCode: 'P1003' },
       search: '0302',
       found: ['SC2026-0302'],
       pick: 'SC2026-0302',
       written: '生产流水订单号:SC2026-0302|SC2026-0302|',
-      asked: { path: 'Query/getCodeName', body: { targetName: '生产流水订单号', productCode: 'P1001', filter: '0302' } },
+      asked: { path: 'Query/getCodeName', body: { targetName: '生产流水订单号', productCode: 'P1003', filter: '0302' } },
     },
     {
       name: "a row of the opener's own list, searched in place",
@@ -112,7 +112,7 @@ describe('single-choice screen', () => {
   })
 
   it('order numbers show in one name column; leaving by back writes nothing', async () => {
-    const session = await openerFor({ open: RADIO, type: '生产流水订单号', productCode: 'P1001' })
+    const session = await openerFor({ open: RADIO, type: '生产流水订单号', productCode: 'P1003' })
     const { page } = session
     await onTop(page, testId('radio-SC2026-0301-row')).waitFor()
     expect(await radioCodes(session)).toEqual(['SC2026-0301', 'SC2026-0302'])
@@ -148,7 +148,8 @@ describe('single-choice screen', () => {
   it('the next page of staff comes when the list is scrolled to its end', async () => {
     const session = await openerFor({ open: RADIO, type: '员工' })
     const { page } = session
-    await onTop(page, testId('radio-W097-row')).waitFor()
+    // the eight named staff, then 员工1 …: the first page ends at W092
+    await onTop(page, testId('radio-W092-row')).waitFor()
     expect((await radioCodes(session)).length).toBe(100)
     await onTop(page, testId('radio-list-box')).evaluate((el) => {
       el.scrollTop = el.scrollHeight
@@ -156,8 +157,8 @@ describe('single-choice screen', () => {
     })
     await onTop(page, testId('radio-W140-row')).waitFor({ timeout: 5000 })
     const codes = await radioCodes(session)
-    expect(codes.length).toBe(143)
-    expect(new Set(codes).size).toBe(143)
+    expect(codes.length).toBe(148)
+    expect(new Set(codes).size).toBe(148)
     expect(sent(session.standin, 'Query/showAllFilter').map((e) => (e.body as { page: unknown }).page)).toEqual([1, 2])
   })
 })
@@ -171,24 +172,24 @@ describe('multiple-choice screen', () => {
   const allTicked = (session: Session) => onTop(session.page, `${testId('multiple-all-tick')} .multi-on`).count()
 
   it('preselected colours, then ticks in order; the opener gets the rows in the order ticked', async () => {
-    const session = await openerFor({ open: MULTI, type: '颜色', ccode: 'P1001', selectList: '03,01' })
+    const session = await openerFor({ open: MULTI, type: '颜色', ccode: 'P1003', selectList: 'C07,C01' })
     const { page } = session
-    await onTop(page, testId('multiple-04-row')).waitFor()
-    expect(await ticked(session)).toEqual(['01', '03'])
+    await onTop(page, testId('multiple-C03-row')).waitFor()
+    expect(await ticked(session)).toEqual(['C01', 'C07'])
     expect(await allTicked(session)).toBe(0)
-    await onTop(page, testId('multiple-04-tick')).click()
-    await onTop(page, testId('multiple-02-tick')).click()
-    expect(await ticked(session)).toEqual(['01', '02', '03', '04'])
+    await onTop(page, testId('multiple-C03-tick')).click()
+    await onTop(page, testId('multiple-C06-tick')).click()
+    expect(await ticked(session)).toEqual(['C01', 'C06', 'C07', 'C03'])
     expect(await allTicked(session)).toBe(1)
     // a tap on the row's name does not tick it
-    await onTop(page, testId('multiple-01-tick')).click()
-    await onTop(page, `${testId('multiple-01-row')} .multi-name`).click()
-    expect(await ticked(session)).toEqual(['02', '03', '04'])
+    await onTop(page, testId('multiple-C01-tick')).click()
+    await onTop(page, `${testId('multiple-C01-row')} .multi-name`).click()
+    expect(await ticked(session)).toEqual(['C06', 'C07', 'C03'])
     expect(await allTicked(session)).toBe(0)
     await onTop(page, testId('multiple-confirm-button')).click()
     await waitForScreen(page, OPENER)
-    await expect.poll(() => page.textContent(testId('opener-selectColorList-text'))).toBe('03,04,02')
-    expect(sent(session.standin, 'Query/showProductColors').at(-1)?.body).toMatchObject({ ccode: 'P1001' })
+    await expect.poll(() => page.textContent(testId('opener-selectColorList-text'))).toBe('C07,C03,C06')
+    expect(sent(session.standin, 'Query/showProductColors').at(-1)?.body).toMatchObject({ ccode: 'P1003' })
   })
 
   it('a warehouse the server marks and the opener names is chosen once', async () => {

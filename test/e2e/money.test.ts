@@ -33,15 +33,15 @@ describe('arrears', () => {
     await expect.poll(() => onTop(page, '[data-testid$="-row"][data-testid^="arrears-["]').count()).toBeGreaterThan(0)
     const body = sent(s.standin, '/Query/GetArrears').at(-1)!.body
     expect(body).toEqual({ ClassCode: '', CustomerCode: '', CtypeCustomer: '客户', StartTime: dayOf(-60), EndTime: dayOf(0), ShowAll: 'N' })
-    // K003 owes nothing and is left out with the switch on
-    expect(await onTop(page, testId('arrears-[K003]北方制衣贸易-row')).count()).toBe(0)
+    // K013 owes nothing and is left out with the switch on
+    expect(await onTop(page, testId('arrears-[K013]北方制衣贸易-row')).count()).toBe(0)
     expect(await onTop(page, testId('arrears-count-text')).innerText()).toBe('共3条记录*滑动表格显示更多')
 
-    await onTop(page, testId('arrears-[K001]华东服饰批发-row')).click()
+    await onTop(page, testId('arrears-[K011]华东服饰批发-row')).click()
     await waitForScreen(page, 'pages_query/query/Arrears/ArrearsDetail')
-    expect(await onTop(page, testId('ledger-customer-text')).innerText()).toBe('客户：[K001]华东服饰批发')
+    expect(await onTop(page, testId('ledger-customer-text')).innerText()).toBe('客户：[K011]华东服饰批发')
     await expect.poll(() => sent(s.standin, '/Query/detailCustomInpay').length).toBe(1)
-    expect(sent(s.standin, '/Query/detailCustomInpay')[0].body).toMatchObject({ type: '客户', customer: 'K001', startNum: '12000' })
+    expect(sent(s.standin, '/Query/detailCustomInpay')[0].body).toMatchObject({ type: '客户', customer: 'K011', startNum: '12000' })
     // the balance runs on from the opening balance: 12000 + 120 x 85
     await expect.poll(() => onTop(page, testId('card-XS2001-item')).innerText()).toContain('22200')
     expect(await onTop(page, testId('card-SK0001-item')).innerText()).toContain('收款单')
@@ -130,7 +130,7 @@ describe('receipt bill entry', () => {
   it('saves bills one after another under new numbers, settles the last one and shows it in the ledgers', async () => {
     const s = await begin()
     const { page } = s
-    await openAs(s, '4001', 'pages_query/query/newbill/newbill', { type: '收款', ccode: 'K002', cname: '南城百货' })
+    await openAs(s, '4001', 'pages_query/query/newbill/newbill', { type: '收款', ccode: 'K012', cname: '南城百货' })
     await expect.poll(() => onTop(page, testId('bill-account-input')).inputValue()).toBe('ZH01|现金')
     await expect.poll(() => onTop(page, testId('bill-category-input')).inputValue()).toBe('SK01|销售收款')
     await onTop(page, testId('bill-save-button')).click()
@@ -149,7 +149,7 @@ describe('receipt bill entry', () => {
     await confirmDialog(page)
     const first = await onTop(page, testId('bill-number-text')).innerText()
     expect(sent(s.standin, '/Query/GetPayMoney')[0].body).toEqual({
-      customercode: 'K002', shoufa: 'SK01', date: dayOf(0), accout: 'ZH01', Cnote: '三月货款', money: 800, changeMoney: 0,
+      customercode: 'K012', shoufa: 'SK01', date: dayOf(0), accout: 'ZH01', Cnote: '三月货款', money: 800, changeMoney: 0,
       cnumber: first, sysNumber: '', vouchtype: '',
     })
     expect(await onTop(page, testId('bill-money-input')).inputValue()).toBe('')
@@ -236,7 +236,7 @@ describe('receipt and payment bill audit', () => {
     await waitForScreen(page, 'pages_query/query/CollectionAndPayment/CollectionAndPaymentList')
     expect(await dialogText(page)).toBe('推送成功')
     expect(sent(s.standin, 'Manage/AffairDealWithDo').at(-1)?.body).toMatchObject({
-      Mtype: 'Save', ccustomercode: 'K001', cnote: '上月货款', cnumber_from: 'SK0001', cvouchtype: '62', emergency: '一般', situation: '待跟进', cworkerlist: '4001|3001',
+      Mtype: 'Save', ccustomercode: 'K011', cnote: '上月货款', cnumber_from: 'SK0001', cvouchtype: '62', emergency: '一般', situation: '待跟进', cworkerlist: '4001|3001',
     })
   })
 })
@@ -473,7 +473,7 @@ describe('refusals', () => {
     await noDialog()
 
     // an empty ledger is no failure; another refusal is shown
-    const ledger = { chooseType: '客户', startDate: dayOf(0), endDate: dayOf(0), before: '0', now: '0', customer: '[K003]北方制衣贸易' }
+    const ledger = { chooseType: '客户', startDate: dayOf(0), endDate: dayOf(0), before: '0', now: '0', customer: '[K013]北方制衣贸易' }
     await openAs(s, '4001', 'pages_query/query/Arrears/ArrearsDetail', ledger)
     await expect.poll(() => sent(s.standin, '/Query/detailCustomInpay').length).toBe(1)
     await noDialog()

@@ -42,23 +42,23 @@ describe('sales order entry', () => {
     expect(await topRoute(page)).toBe(CATALOGUE)
 
     await tap(page, 'catalogue-partner-line')
-    await page.locator(testId('poplist-K001-row')).click()
-    expect(await shown(page, 'catalogue-partner-text')).toBe('K001 | 华东服饰批发')
+    await page.locator(testId('poplist-K011-row')).click()
+    expect(await shown(page, 'catalogue-partner-text')).toBe('K011 | 华东服饰批发')
     const classAsks = () => sent(s.standin, 'OrderApp/getSaleOrderProductList').length
     const before = classAsks()
 
     await tap(page, 'catalogue-PT001-text')
     await waitForScreen(page, GRID)
     // the open order DD0001 holds 10 of white M and 10 of black M
-    await expect.poll(() => shown(page, 'ordergrid-01&M-cell')).toBe('10')
+    await expect.poll(() => shown(page, 'ordergrid-C01&M-cell')).toBe('10')
     expect(await shown(page, 'ordergrid-M-size-total')).toBe('20')
     // the first cell starts selected; each new selection starts from 0
     await keys(page, '1', '2')
-    await tap(page, 'ordergrid-01&M-cell')
+    await tap(page, 'ordergrid-C01&M-cell')
     await keys(page, '5')
-    await tap(page, 'ordergrid-02&S-cell')
+    await tap(page, 'ordergrid-C06&S-cell')
     await keys(page, '3', '负')
-    expect(await shown(page, 'ordergrid-01&M-cell')).toBe('5\n10')
+    expect(await shown(page, 'ordergrid-C01&M-cell')).toBe('5\n10')
     expect(await shown(page, 'ordergrid-total-text')).toBe('24')
     expect(await shown(page, 'ordergrid-money-text')).toBe('￥1428元')
 
@@ -67,11 +67,11 @@ describe('sales order entry', () => {
     await confirmDialog(page)
     await waitForScreen(page, CATALOGUE)
     const [save] = bodies(s, 'OrderApp/retriewOrder')
-    expect(save).toMatchObject({ customerCode: 'K001', cproductCode: 'PT001', submitlist: { '01&S': 12, '01&M': 5, '02&S': -3 }, mainnote: '' })
+    expect(save).toMatchObject({ customerCode: 'K011', cproductCode: 'PT001', submitlist: { 'C01&S': 12, 'C01&M': 5, 'C06&S': -3 }, mainnote: '' })
     expect(String(save.planDate)).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     await expect.poll(classAsks).toBeGreaterThan(before)
     const order = orderPlatformOf(s.standin.model).orders.find((o) => o.cnumber === 'DD0001')!
-    expect(order.lines.filter((l) => l.pcode === 'PT001').map((l) => `${l.color}&${l.size}=${l.qty}`).sort()).toEqual(['01&M=5', '01&S=12', '02&S=-3', '04&M=10'])
+    expect(order.lines.filter((l) => l.pcode === 'PT001').map((l) => `${l.color}&${l.size}=${l.qty}`).sort()).toEqual(['C01&M=5', 'C01&S=12', 'C03&M=10', 'C06&S=-3'])
   })
 })
 
@@ -102,12 +102,12 @@ describe('purchase order entry', () => {
     expect(bodies(s, 'OrderApp/getSaleOrderProductList').at(-1)).toEqual({ filter: '直筒', pagesize: 10, page: 1 })
     await tap(page, 'catalogue-PT003-text')
     await waitForScreen(page, 'pages_material/addOrderByType/addOrderDetailByType')
-    await expect.poll(() => shown(page, 'ordergrid-03&28-cell')).toBe('20')
+    await expect.poll(() => shown(page, 'ordergrid-C05&28-cell')).toBe('20')
     expect(await onTop(page, '[data-code="负"]').count()).toBe(0)
     await keys(page, '1', '.', '5', '.', '5', '提交')
     expect(await dialogText(page)).toBe('保存成功，订单号CG0001')
     expect(bodies(s, 'OrderApp/retriewOrderWithType')).toEqual([
-      expect.objectContaining({ customerCode: 'S001', cproductCode: 'PT003', type: '02', submitlist: { '01&28': 1.55 } }),
+      expect.objectContaining({ customerCode: 'S001', cproductCode: 'PT003', type: '02', submitlist: { 'C03&28': 1.55 } }),
     ])
   })
 })
@@ -173,9 +173,9 @@ describe('customer messages', () => {
     const s = await begin()
     const { page } = s
     await openEntry(s, '40008', 'pages_material/customermsg/customermsglist')
-    expect(await shown(page, 'messages-K001-unread')).toBe('未读2')
-    expect(await onTop(page, testId('messages-K002-unread')).count()).toBe(0)
-    await tap(page, 'messages-K001-row')
+    expect(await shown(page, 'messages-K011-unread')).toBe('未读2')
+    expect(await onTop(page, testId('messages-K012-unread')).count()).toBe(0)
+    await tap(page, 'messages-K011-row')
     await waitForScreen(page, 'pages_material/customermsg/replytomsg')
     await onTop(page, testId('thread-3-bubble')).waitFor()
 
@@ -185,7 +185,7 @@ describe('customer messages', () => {
     await onTop(page, testId('thread-reply-input')).fill('今天加急发出')
     await tap(page, 'thread-send-button')
     await expect.poll(() => onTop(page, '.rm-bubble').allInnerTexts()).toContain('今天加急发出')
-    expect(bodies(s, 'OrderApp/AddMessage')).toEqual([{ msgtype: 1, msgstate: 0, isremind: 0, ccode: 'K001', content: '今天加急发出' }])
+    expect(bodies(s, 'OrderApp/AddMessage')).toEqual([{ msgtype: 1, msgstate: 0, isremind: 0, ccode: 'K011', content: '今天加急发出' }])
     expect(await onTop(page, testId('thread-reply-input')).inputValue()).toBe('')
 
     const bubble = onTop(page, testId('thread-2-bubble'))
@@ -204,7 +204,7 @@ describe('customer messages', () => {
     await onTop(page, '.xxheader-back, [data-testid="header-back-button"]').first().click()
     await waitForScreen(page, 'pages_material/customermsg/customermsglist')
     await expect.poll(() => sent(s.standin, 'OrderApp/GetCustomerMsgSummary').length).toBe(summaries + 1)
-    await expect.poll(() => onTop(page, testId('messages-K001-unread')).count()).toBe(0)
+    await expect.poll(() => onTop(page, testId('messages-K011-unread')).count()).toBe(0)
   })
 })
 
@@ -223,7 +223,7 @@ describe('sales counts', () => {
     await page.locator(testId('poplist-PT001-row')).click()
     expect(await shown(page, 'salecount-product-text')).toBe('圆领纯棉T恤')
     await tap(page, 'salecount-customer-line')
-    await page.locator(testId('poplist-K001-row')).waitFor()
+    await page.locator(testId('poplist-K011-row')).waitFor()
     expect(bodies(s, '/Query/GetSaleOrderScrossList').at(-1)).toMatchObject({ Product: 'PT001', Customer: '', SelectType: 'customer', Ctype: '全部' })
     await page.locator(testId('poplist-cancel-button')).click()
     expect(await shown(page, 'salecount-customer-text')).toBe('')

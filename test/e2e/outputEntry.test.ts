@@ -228,12 +228,12 @@ describe('output entry', () => {
     await pick('user', '1001')
     await pick('product', 'P1001')
     await pick('worktype', '[GX01]合肩')
-    await pick('color', '01')
+    await pick('color', 'C01')
     await pick('size', 'M')
     await pick('corder', 'SC20261201')
     await expect.poll(() => onTop(page, testId('record-num-input')).inputValue()).toBe('20')
     expect(await onTop(page, testId('record-counts-text')).innerText()).toBe('订单数:20 已录数:0 剩余数:20')
-    expect(bodies(s, 'Yield/getDetailSumByAddition').at(-1)).toEqual({ corder: 'SC20261201', productCode: 'P1001', worktypeCode: 'GX01', colorCode: '01', sizeCode: 'M' })
+    expect(bodies(s, 'Yield/getDetailSumByAddition').at(-1)).toEqual({ corder: 'SC20261201', productCode: 'P1001', worktypeCode: 'GX01', colorCode: 'C01', sizeCode: 'M' })
     await onTop(page, testId('record-num-input')).fill('12.5')
     await onTop(page, testId('record-save-button')).click()
     expect(await dialogText(page)).toBe('确定保存？')
@@ -241,7 +241,7 @@ describe('output entry', () => {
     expect(await dialogText(page)).toBe('保存成功')
     await confirmDialog(page)
     expect(bodies(s, 'Yield/saveOrderByNbarcode')).toEqual([
-      { productCode: 'P1001', worktypeCode: 'GX01', num: '12.5', colorCode: '01', sizeCode: 'M', corder: 'SC20261201', cnamecode: '1001', check: true },
+      { productCode: 'P1001', worktypeCode: 'GX01', num: '12.5', colorCode: 'C01', sizeCode: 'M', corder: 'SC20261201', cnamecode: '1001', check: true },
     ])
     await expect.poll(() => onTop(page, '.sh-card').count()).toBe(1)
     expect(await onTop(page, testId('history-sum-text')).innerText()).toContain('合计数量:12.5')

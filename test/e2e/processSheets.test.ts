@@ -35,7 +35,7 @@ describe('process sheets', () => {
 
     await onTop(page, testId('sheets-LC0001-row')).click()
     await waitForScreen(page, DETAIL)
-    await expect.poll(() => onTop(page, testId('sheet-01-L-cell')).innerText()).toBe('30')
+    await expect.poll(() => onTop(page, testId('sheet-C01-L-cell')).innerText()).toBe('30')
     expect(await onTop(page, testId('sheet-scan-button')).count()).toBe(0)
     expect(await onTop(page, testId('sheet-header-box')).innerText()).toContain('日期：' + GetDate())
   })
@@ -73,7 +73,7 @@ describe('process sheets', () => {
     await openTile(page, '40039', LIST)
     await onTop(page, testId('sheets-LC0001-row')).click()
     await waitForScreen(page, 'pages_query/query/process/processadd')
-    const cell = onTop(page, testId('grid-01&M-cell'))
+    const cell = onTop(page, testId('grid-C01&M-cell'))
     await expect.poll(() => cell.innerText()).toBe('5')
     const key = (code: string) => onTop(page, `[data-testid="keyboard-panel-box"] [data-code="${code}"]`).click()
     await cell.click()
@@ -93,7 +93,7 @@ describe('process sheets', () => {
     expect(await dialogText(page)).toBe('单据已保存，请勿重复操作')
     await confirmDialog(page)
     expect(sent(s.standin, '/Input/AddNotifyInput').map((e) => e.body)).toEqual([{
-      cvouchtypecode: 'D', cnumber: 'LC0001', dataList: [{ cproductcode: 'P1001', ccolor: '01', clangcode: 'M', num: '15', cnote: '' }],
+      cvouchtypecode: 'D', cnumber: 'LC0001', dataList: [{ cproductcode: 'P1003', ccolor: 'C01', clangcode: 'M', num: '15', cnote: '' }],
     }])
   })
 
@@ -155,11 +155,11 @@ describe('heat-setting', () => {
     await openTile(page, '40065', 'pages_query/query/Shaping/listByDetail')
     await onTop(page, testId('shaping-customer-input')).click()
     await waitForScreen(page, 'pages_manage/common/radio-page')
-    await onTop(page, testId('radio-K001-row')).click()
+    await onTop(page, testId('radio-K011-row')).click()
     await waitForToast(page, '布样不能为空')
     await onTop(page, testId('shaping-fabric-input')).click()
     await waitForScreen(page, 'pages_manage/common/radio-page')
-    await onTop(page, testId('radio-P1001-row')).click()
+    await onTop(page, testId('radio-P1003-row')).click()
     const card = onTop(page, testId('card-SD-0001-item'))
     await card.waitFor()
     await card.locator('.cl-btn1').click()

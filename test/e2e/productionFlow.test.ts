@@ -124,7 +124,7 @@ describe('production flow', () => {
     // "重新选择" dropped the colour and size
     expect(flows().at(-1)).toMatchObject({ ctype: '显示人员唯一码工序颜色尺码', ccolorcode: '', csizecode: '' })
     await onTop(page, testId('rum-nbarcode-input')).fill('T000001')
-    await onTop(page, testId('rum-nbarcode-T000001|T000001-item')).click()
+    await onTop(page, testId('rum-nbarcode-T000001|B000001-item')).click()
     await expect.poll(() => flows().at(-1)).toMatchObject({ nbarcode: 'T000001' })
     // ... but keeps the bundle
     await onTop(page, testId('rum-reselect-button')).click()
@@ -333,7 +333,7 @@ describe('finished goods', () => {
 
     await onTop(page, testId('pd-customer-line')).click()
     await waitForScreen(page, 'pages_manage/common/radio-page')
-    await onTop(page, testId('radio-K001-row')).click()
+    await onTop(page, testId('radio-K011-row')).click()
     await waitForScreen(page, 'pages_query/query/productDetail/productDetail')
     expect(await onTop(page, testId('pd-customer-line')).innerText()).toBe('客户:华东服饰批发')
     await onTop(page, testId('pd-customer-line')).click()

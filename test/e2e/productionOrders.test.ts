@@ -46,10 +46,10 @@ const call = (s: Session, path: string, data: Body) => standinCall(s.standin, pa
 
 /** An order of four tickets of 10: bundle numbers 1 and 2 in segment "01", 3 and 4 in "02". */
 async function fourTickets(s: Session): Promise<string> {
-  const p = (await call(s, 'Working/GetNewWorkingNumberInfo', { ProductCode: 'P1001' })).data
+  const p = (await call(s, 'Working/GetNewWorkingNumberInfo', { ProductCode: 'P1003' })).data
   const r = await call(s, 'Working/InsertWorking', {
-    Ctype: 'grid', ProductCode: 'P1001', Nnumber: p.nnumber, Customer: 'K001', ProdureCustomer: 'S001', Order: p.newOrder,
-    Ntable: '1', Notify: p.newNotify, Cnote: '', Submitlist: { '01|S|4': 10 },
+    Ctype: 'grid', ProductCode: 'P1003', Nnumber: p.nnumber, Customer: 'K011', ProdureCustomer: 'S001', Order: p.newOrder,
+    Ntable: '1', Notify: p.newNotify, Cnote: '', Submitlist: { 'C01|S|4': 10 },
   })
   expect(r.code).toBe('0')
   return p.nnumber as string
@@ -61,10 +61,10 @@ describe('production orders', () => {
   it('makes an order by ratio, then by colour x size, and its detail shows the split', async () => {
     const s: Session = await begin()
     const { page } = s
-    productionOrders(s.standin.model).productNames.P1001 = LONG_NAME
+    productionOrders(s.standin.model).productNames.P1003 = LONG_NAME
     // the garment among the picker's products
     pickersOf(s.standin.model).products.push({
-      code: 'P1001', name: LONG_NAME, spec: '', flag: 'YY', price: 0, cls: 'C01', stop: '', img: '', c_16: '', npiccount: '', stock: 0, salePrice: 0,
+      code: 'P1003', name: LONG_NAME, spec: '', flag: 'YY', price: 0, cls: 'C01', stop: '', img: '', c_16: '', npiccount: '', stock: 0, salePrice: 0,
     })
     await logInWithForm(s, '3001', HOME.材料扫码)
     await startAt(s, HEADER)
@@ -77,11 +77,11 @@ describe('production orders', () => {
 
     await onTop(page, testId('order-款号-text')).click()
     await waitForScreen(page, PICKER)
-    await onTop(page, testId('selectproduct-keyword-input')).fill('P1001')
+    await onTop(page, testId('selectproduct-keyword-input')).fill('P1003')
     await onTop(page, testId('selectproduct-search-button')).click()
-    await onTop(page, testId('selectproduct-P1001-row')).click()
+    await onTop(page, testId('selectproduct-P1003-row')).click()
     await waitForScreen(page, HEADER)
-    await expect.poll(() => onTop(page, testId('order-款号-text')).innerText()).toBe('P1001|' + LONG_NAME)
+    await expect.poll(() => onTop(page, testId('order-款号-text')).innerText()).toBe('P1003|' + LONG_NAME)
     const nnumber = (await onTop(page, testId('order-单据号-text')).innerText()).trim()
     expect(nnumber).toMatch(/^SC\d+/)
     const orderNo = await onTop(page, testId('order-订单号-input')).inputValue()
@@ -92,7 +92,7 @@ describe('production orders', () => {
     expect(await onTop(page, testId('navhead-title-text')).innerText()).toBe('男式商务休闲纯棉长袖...')
 
     await onTop(page, testId('ratio-颜色-line')).click()
-    await pickMany(page, ['02', '01'])
+    await pickMany(page, ['C06', 'C01'])
     await onTop(page, testId('ratio-尺码-line')).click()
     await pickMany(page, ['M', 'S'])
     expect(await onTop(page, testId('ratio-颜色-text')).innerText()).toBe('共2个颜色:浅蓝,白色')
@@ -109,9 +109,9 @@ describe('production orders', () => {
     const inserts = sent(s.standin, 'Working/InsertWorking')
     expect(inserts).toHaveLength(1)
     expect(bodyOf(inserts[0])).toEqual({
-      Ctype: 'grid', ProductCode: 'P1001', Nnumber: nnumber, Customer: '', ProdureCustomer: '', Order: orderNo,
+      Ctype: 'grid', ProductCode: 'P1003', Nnumber: nnumber, Customer: '', ProdureCustomer: '', Order: orderNo,
       Ntable: '1', Notify: expect.any(String), Cnote: 'A&B #1',
-      Submitlist: { '02|M|2': 30, '02|S|2': 30, '01|M|2': 30, '01|S|2': 30 },
+      Submitlist: { 'C06|M|2': 30, 'C06|S|2': 30, 'C01|M|2': 30, 'C01|S|2': 30 },
     })
     await expect.poll(() => onTop(page, '.cl-card').count()).toBe(8)
 
@@ -127,25 +127,25 @@ describe('production orders', () => {
     await waitForScreen(page, HEADER)
     await onTop(page, testId('order-cross-button')).click()
     await waitForScreen(page, CROSS)
-    await cell(page, '01|S').waitFor()
+    await cell(page, 'C01|S').waitFor()
     // the hidden size has no column
     expect(await onTop(page, 'thead th').allInnerTexts()).toEqual(['', 'S', 'M', 'L', 'XL'])
 
-    await cell(page, '01|S').click()
+    await cell(page, 'C01|S').click()
     await key(page, '全选')
     await key(page, '1')
     await key(page, '2')
-    await expect.poll(() => cell(page, '04|XL').innerText()).toBe('12')
+    await expect.poll(() => cell(page, 'C03|XL').innerText()).toBe('12')
     await key(page, '多选')
-    await cell(page, '02|M').click()
+    await cell(page, 'C06|M').click()
     await key(page, '清空')
     for (const k of ['1', '0', '0']) await key(page, k)
-    await cell(page, '01|S').click()
+    await cell(page, 'C01|S').click()
     await key(page, '清空')
     await key(page, '1')
     await key(page, '0')
     await key(page, '减10')
-    expect([await cell(page, '02|M').innerText(), await cell(page, '01|S').innerText()]).toEqual(['100', '10'])
+    expect([await cell(page, 'C06|M').innerText(), await cell(page, 'C01|S').innerText()]).toEqual(['100', '10'])
 
     // opened with hasDetail "true": the first creation asks
     await onTop(page, testId('cross-create-button')).click()
@@ -157,14 +157,14 @@ describe('production orders', () => {
     const list = cross.Submitlist as Record<string, unknown>
     // every cell of the map, the hidden size too, with pieces per box and remainder setting
     expect(Object.keys(list)).toHaveLength(20)
-    expect(list).toMatchObject({ '02|M|30|15': '100', '01|S|30|15': '10', '04|XXL|30|15': '12' })
+    expect(list).toMatchObject({ 'C06|M|30|15': '100', 'C01|S|30|15': '10', 'C03|XXL|30|15': '12' })
     expect(cross).toMatchObject({ Ctype: 'cross', Nnumber: nnumber, Cnote: 'A&B #1' })
 
     await onTop(page, testId('cross-detail-button')).click()
     await waitForScreen(page, DETAIL)
     await expect.poll(() => onTop(page, '.cl-card').count(), { timeout: 5000 }).toBe(30)
     await onTop(page, testId('orderdetail-color-input')).fill('浅蓝')
-    await onTop(page, testId('orderdetail-color-02|浅蓝-item')).click()
+    await onTop(page, testId('orderdetail-color-C06|浅蓝-item')).click()
     await onTop(page, testId('orderdetail-size-input')).fill('M')
     await onTop(page, testId('orderdetail-size-M|M-item')).click()
     await expect.poll(async () => (await onTop(page, '.cl-card').allInnerTexts()).map((t) => /数量:(\d+)/.exec(t)?.[1])).toEqual([

@@ -69,7 +69,7 @@ describe('completion summary', () => {
   it('asks only on "查询": totals, shares and bands, the product pick, and zero totals after a refusal', async () => {
     const session = await managerAt('pages_manage/manage/orderProgressSum/orderProgressSum')
     const { page } = session
-    choiceOf(session.standin.model).orders.push({ number: 'DD2026001', product: 'P1001', date: day(0), notice: '' })
+    choiceOf(session.standin.model).orders.push({ number: 'DD2026001', product: 'P1003', date: day(0), notice: '' })
     const totals = onTop(page, testId('ops-totals-text'))
     await expect.poll(() => totals.innerText()).toMatch(/制单数:0\s*已完成:0\s*实际数:0\s*未完:0/)
     await onTop(page, testId('timeselect-90天-tab')).click()
@@ -82,7 +82,7 @@ describe('completion summary', () => {
     ])
     expect(await totals.innerText()).toMatch(/制单数:570\s*已完成:323\s*实际数:456\s*未完:133/)
     const pct = (code: string) => onTop(page, `${testId('ops-' + code + '-card')} ${testId('ops-percent-text')}`)
-    expect(await pct('P1001').innerText()).toBe('52.03%')
+    expect(await pct('P1003').innerText()).toBe('52.03%')
     // over 100 % is blue; no actual quantity, no bar
     expect(await pct('P2001').innerText()).toBe('111.76%')
     expect(await onTop(page, `${testId('ops-P2001-card')} .ops-fill`).getAttribute('class')).toContain('ops-blue')
@@ -94,7 +94,7 @@ describe('completion summary', () => {
     await confirmDialog(page)
     await onTop(page, testId('ops-product-field')).click()
     await waitForScreen(page, 'pages_manage/common/radio-page')
-    await onTop(page, testId('radio-P1001-row')).click()
+    await onTop(page, testId('radio-P1003-row')).click()
     await waitForScreen(page, 'pages_manage/manage/orderProgressSum/orderProgressSum')
     expect(await onTop(page, testId('ops-product-field')).innerText()).toBe('男式衬衫')
     // the pick alone asks nothing
@@ -104,7 +104,7 @@ describe('completion summary', () => {
     await onTop(page, testId('ops-search-button')).click()
     await expect.poll(() => totals.innerText()).toMatch(/制单数:0\s*已完成:0\s*实际数:0\s*未完:0/)
     expect(await onTop(page, '[data-testid$="-card"]').count()).toBe(0)
-    expect(bodies(session, 'Manage/getOrderProgressSumList').at(-1)).toMatchObject({ productCode: 'P1001' })
+    expect(bodies(session, 'Manage/getOrderProgressSumList').at(-1)).toMatchObject({ productCode: 'P1003' })
   })
 
   it('the detail: plain days, sizes in descending text order, and the radio back after a refusal', async () => {
@@ -112,11 +112,11 @@ describe('completion summary', () => {
     const { page } = session
     await onTop(page, testId('timeselect-90天-tab')).click()
     await onTop(page, testId('ops-search-button')).click()
-    await onTop(page, testId('ops-P1001-card')).click()
+    await onTop(page, testId('ops-P1003-card')).click()
     await waitForScreen(page, 'pages_manage/manage/orderProgressSum/detail')
     const heads = onTop(page, '.xc-head .xc-cell')
     await expect.poll(() => heads.allInnerTexts()).toEqual(['颜色', 'XL', 'S', 'M', 'L', '小计'])
-    expect(bodies(session, 'Manage/getOrderProgressSumListDetail')).toEqual([{ startDate: day(90), endDate: day(0), productCode: 'P1001' }])
+    expect(bodies(session, 'Manage/getOrderProgressSumListDetail')).toEqual([{ startDate: day(90), endDate: day(0), productCode: 'P1003' }])
     const firstRow = () => onTop(page, '.xc-body').first().locator('.xc-cell').allInnerTexts()
     // unfinished: fct less finish per cell
     expect(await firstRow()).toEqual(['白色', '0', '18', '20', '30', '68'])

@@ -45,16 +45,16 @@ describe('outsourced and dyeing progress', () => {
     await startAt(session, 'pages_manage/manage/productpro-dyeing/index')
     await expect.poll(() => bodies(session, '/Manage/GetCustomerOrder').length).toBe(1)
     await onTop(page, testId('dyeing-customer-input')).click()
-    await onTop(page, testId('poplist-K002-row')).click()
+    await onTop(page, testId('poplist-K012-row')).click()
     await expect.poll(() => bodies(session, '/Manage/GetCustomerOrder').length).toBe(2)
     for (const b of bodies(session, '/Manage/GetCustomerOrder')) expect(b).toMatchObject({ code: '', ccode: '', dept: '', producer: '', showOut: true })
-    expect(bodies(session, '/Manage/GetCustomerOrder')[1]).toMatchObject({ customer: 'K002' })
+    expect(bodies(session, '/Manage/GetCustomerOrder')[1]).toMatchObject({ customer: 'K012' })
     await expect.poll(() => texts(page, '.ch-title')).toEqual(['南城百货'])
-    await onTop(page, testId('dyeing-K002-card')).click()
+    await onTop(page, testId('dyeing-K012-card')).click()
     await waitForScreen(page, 'pages_manage/manage/productpro-dyeing/detail')
     await expect.poll(() => bodies(session, '/Manage/GetCustomerOrderBarDetail').length).toBe(1)
     expect(bodies(session, '/Manage/GetCustomerOrderBarDetail')[0]).toEqual({
-      customer: 'K002', starttime: MONTH_START.slice(0, 10), endtime: MONTH_END.slice(0, 10), page: 1, pageSize: 20,
+      customer: 'K012', starttime: MONTH_START.slice(0, 10), endtime: MONTH_END.slice(0, 10), page: 1, pageSize: 20,
     })
     const card = onTop(page, '.pl-card').first()
     await card.waitFor()
@@ -83,9 +83,9 @@ describe('order progress', () => {
     const asks = () => bodies(session, '/Manage/getOrderProgressList')
     // a chosen customer asks at once; cancelling the popup clears it without asking
     await onTop(page, testId('order-customer-input')).click()
-    await onTop(page, testId('poplist-K001-row')).click()
+    await onTop(page, testId('poplist-K011-row')).click()
     await expect.poll(() => asks().length).toBe(2)
-    expect(asks()[1]).toMatchObject({ customer: 'K001', page: 1 })
+    expect(asks()[1]).toMatchObject({ customer: 'K011', page: 1 })
     await onTop(page, testId('order-customer-input')).click()
     await onTop(page, testId('poplist-cancel-button')).click()
     expect(await onTop(page, testId('order-customer-input')).inputValue()).toBe('')
@@ -96,7 +96,7 @@ describe('order progress', () => {
     expect(asks()[2]).toMatchObject({ customer: '', page: 1 })
     await onTop(page, testId('order-SC-A01-3-card')).click()
     await waitForScreen(page, 'pages_manage/manage/orderProgress/cross')
-    await expect.poll(() => texts(page, testId('cross-01-M-GX02-cell'))).toEqual(['15%'])
+    await expect.poll(() => texts(page, testId('cross-C03-M-GX02-cell'))).toEqual(['15%'])
     expect(bodies(session, '/Manage/orderProgressCross')[0]).toEqual({
       startDatetime: MONTH_START, endDatetime: MONTH_END, cproductCode: '', corder: 'SC-A01', ccustomcode: '', ntable: '3',
     })
@@ -108,13 +108,13 @@ describe('order progress', () => {
     await confirmDialog(page)
 
     await onTop(page, testId('cross-number-button')).click()
-    expect(await lines(page, 'cross-01-L-GX02-cell')).toEqual(['0', '-'])
-    expect(await lines(page, 'cross-01-M-GX02-cell')).toEqual(['29', '171'])
-    await onTop(page, testId('cross-01-M-GX02-cell')).click()
+    expect(await lines(page, 'cross-C03-L-GX02-cell')).toEqual(['0', '-'])
+    expect(await lines(page, 'cross-C03-M-GX02-cell')).toEqual(['29', '171'])
+    await onTop(page, testId('cross-C03-M-GX02-cell')).click()
     await expect.poll(() => page.locator(testId('ticket-total-text')).innerText()).toBe('29')
     expect(bodies(session, '/Manage/showOrderProgressDetail')[0]).toEqual({
       startDatetime: MONTH_START, endDatetime: MONTH_END, cproductCode: '', corder: 'SC-A01', ccustomcode: '',
-      colorCode: '01', sizeCode: 'M', worktypeCode: 'GX02', type: 'finish',
+      colorCode: 'C03', sizeCode: 'M', worktypeCode: 'GX02', type: 'finish',
     })
     expect(await page.locator(testId('ticket-caption-text')).innerText()).toBe('款号:\n颜色:黑色\n尺码:M')
   })
@@ -131,7 +131,7 @@ describe('order progress', () => {
     expect(await card.innerText()).toContain('order:SC-A01')
     await card.click()
     await waitForScreen(page, 'pages_manage/manage/productpro/productpro')
-    await expect.poll(() => texts(page, testId('cross-01-M-GX02-cell'))).toEqual(['15%'])
+    await expect.poll(() => texts(page, testId('cross-C03-M-GX02-cell'))).toEqual(['15%'])
     expect(await texts(page, '.cs-button')).toEqual(['quantity', 'percentage', 'both', '新界面'])
     expect(await onTop(page, testId('cross-caption-text')).innerText()).toContain('product:修身衬衫')
 
@@ -188,7 +188,7 @@ describe('progress bar chart', () => {
     await onTop(page, testId('poplist-C01-row')).click()
     expect(await onTop(page, testId('chart-class-button')).innerText()).toContain('分类:衬衫')
     await onTop(page, testId('chart-product-button')).click()
-    await onTop(page, testId('poplist-P1001-row')).click()
+    await onTop(page, testId('poplist-P1003-row')).click()
     expect(bodies(session, '/Query/GetCodeList').map((b) => b.targetName)).toEqual(['产品分类', '分类产品资料'])
     expect(bodies(session, '/Query/GetCodeList')[1]).toMatchObject({ productClass: 'C01' })
     await page.waitForTimeout(1200)

@@ -183,7 +183,7 @@ describe('production progress cross', () => {
     await openList(session)
     await onTop(session.page, testId('progress-P5001-SC-A01-3-card')).click()
     await waitForScreen(session.page, CROSS)
-    await expect.poll(() => texts(session.page, testId('cross-01-M-GX02-cell'))).toEqual(['15%'])
+    await expect.poll(() => texts(session.page, testId('cross-C03-M-GX02-cell'))).toEqual(['15%'])
   }
 
   it('shows the three modes, the colour blocks and the cut names; filters drop ntable; the tickets of a cell', async () => {
@@ -195,33 +195,33 @@ describe('production progress cross', () => {
     expect(await lines(page, 'cross-GX02|缝合-done')).toEqual(['29', '271'])
     expect(await lines(page, 'cross-GX02|缝合-percent')).toEqual(['10%', '300'])
     await onTop(page, testId('cross-number-button')).click()
-    expect(await lines(page, 'cross-01-M-GX02-cell')).toEqual(['29', '171'])
+    expect(await lines(page, 'cross-C03-M-GX02-cell')).toEqual(['29', '171'])
     await onTop(page, testId('cross-both-button')).click()
-    expect(await lines(page, 'cross-01-M-GX02-cell')).toEqual(['15%', '29-171'])
-    expect(await lines(page, 'cross-01-L-GX02-cell')).toEqual(['-'])
+    expect(await lines(page, 'cross-C03-M-GX02-cell')).toEqual(['15%', '29-171'])
+    expect(await lines(page, 'cross-C03-L-GX02-cell')).toEqual(['-'])
     await onTop(page, testId('cross-percent-button')).click()
 
     // choosing then clearing a colour: two requests, neither with ntable
     await onTop(page, testId('cross-color-input')).fill('浅灰')
-    await onTop(page, testId('cross-color-09|浅灰蓝色混纺段染色-item')).click()
+    await onTop(page, testId('cross-color-C10|浅灰蓝色混纺段染色-item')).click()
     await expect.poll(() => bodies(session, '/Manage/Jindu_showCross').length).toBe(2)
     await expect.poll(() => texts(page, '.pc-colour')).toEqual(['颜色', '浅灰蓝色混纺段染..', '合计', ''])
     await onTop(page, testId('cross-color-clear-button')).click()
     await expect.poll(() => bodies(session, '/Manage/Jindu_showCross').length).toBe(3)
     const [, chosen, cleared] = bodies(session, '/Manage/Jindu_showCross')
-    expect(chosen).toMatchObject({ colorCode: '09', sizeCode: '' })
+    expect(chosen).toMatchObject({ colorCode: 'C10', sizeCode: '' })
     expect(cleared).toMatchObject({ colorCode: '', sizeCode: '' })
     expect('ntable' in chosen || 'ntable' in cleared).toBe(false)
-    await expect.poll(() => texts(page, testId('cross-01-M-GX02-cell'))).toEqual(['15%'])
+    await expect.poll(() => texts(page, testId('cross-C03-M-GX02-cell'))).toEqual(['15%'])
 
     // the tickets of a cell: named rows count, a supplementary one is red
-    await onTop(page, testId('cross-01-M-GX02-cell')).click()
+    await onTop(page, testId('cross-C03-M-GX02-cell')).click()
     await expect.poll(() => page.locator(testId('ticket-total-text')).innerText()).toBe('29')
     expect(await page.locator(testId('ticket-caption-text')).innerText()).toBe('款号:修身衬衫\n颜色:黑色\n尺码:M')
     expect(await page.locator(testId('ticket-J000002-row')).getAttribute('class')).toContain('td-rework')
     expect(bodies(session, '/Manage/Jindu_showDetail')[0]).toEqual({
       startDatetime: MONTH_START, endDatetime: MONTH_END, cproductCode: 'P5001', corder: 'SC-A01', ccustomcode: '',
-      colorCode: '01', sizeCode: 'M', worktypeCode: 'GX02', type: 'finish',
+      colorCode: 'C03', sizeCode: 'M', worktypeCode: 'GX02', type: 'finish',
     })
     await page.locator(testId('ticket-finish-switch')).click()
     await expect.poll(() => bodies(session, '/Manage/Jindu_showDetail').length).toBe(2)
@@ -232,9 +232,9 @@ describe('production progress cross', () => {
     expect(await page.locator(testId('ticket-J000003-row')).innerText()).toContain('未有人上报完成')
     await page.locator('.van-dialog__cancel').click()
     // a new cell starts at "finish"
-    await onTop(page, testId('cross-01-L-GX01-cell')).click()
+    await onTop(page, testId('cross-C03-L-GX01-cell')).click()
     await expect.poll(() => bodies(session, '/Manage/Jindu_showDetail').length).toBe(3)
-    expect(bodies(session, '/Manage/Jindu_showDetail')[2]).toMatchObject({ type: 'finish', colorCode: '01', sizeCode: 'L', worktypeCode: 'GX01' })
+    expect(bodies(session, '/Manage/Jindu_showDetail')[2]).toMatchObject({ type: 'finish', colorCode: 'C03', sizeCode: 'L', worktypeCode: 'GX01' })
     await page.locator('.van-dialog__cancel').click()
 
     await onTop(page, testId('cross-new-button')).click()

@@ -60,20 +60,20 @@ describe('order completion', () => {
     expect(await dialogText(page)).toBe('请先选择供应商或者客户!')
     await confirmDialog(page)
     await inDialog(page, 'order-partner-row').click()
-    await poplistPick(page, 'K001')
+    await poplistPick(page, 'K011')
     await inDialog(page, 'order-product-row').click()
-    await poplistPick(page, 'P1001')
+    await poplistPick(page, 'P1003')
     expect(await inDialog(page, 'order-product-row').innerText()).toContain('男式衬衫')
     expect(bodies(s, '/Query/getCodeName').map((b) => b.targetName)).toEqual(['订单情况产品', '订单情况客户/供应商', '订单情况产品'])
-    expect(bodies(s, '/Query/getCodeName')[2]).toMatchObject({ customerCtype: '客户', customerCode: 'K001', startTime: GetDate(), endTime: GetDate() })
+    expect(bodies(s, '/Query/getCodeName')[2]).toMatchObject({ customerCtype: '客户', customerCode: 'K011', startTime: GetDate(), endTime: GetDate() })
     await confirmFilter(page)
 
     await expect.poll(() => bodies(s, 'Query/getOrderInfo2').length).toBe(1)
     expect(bodies(s, 'Query/getOrderInfo2')[0]).toEqual({
-      ccode: 'K001', product: 'P1001', startDatetime: GetDate(), endDatetime: GetDate(), customertype: '客户',
+      ccode: 'K011', product: 'P1003', startDatetime: GetDate(), endDatetime: GetDate(), customertype: '客户',
       productNo: '', size: '', color: '', page: 1, pageSize: 100, Ctype: '', cnumber: '',
     })
-    const line = onTop(page, testId('order-XS2026-001-P1001-01-M-row'))
+    const line = onTop(page, testId('order-XS2026-001-P1003-C01-M-row'))
     await line.waitFor()
     // ordered 20, 10 shipped: half a bar
     expect(await line.locator(testId('order-bar')).evaluate((el) => (el as HTMLElement).style.width)).toBe('50%')
@@ -83,23 +83,23 @@ describe('order completion', () => {
     // the query folded the select boxes away; a colour narrows the next query from page 1
     await onTop(page, testId('order-toggle-button')).click()
     await onTop(page, testId('order-lbColor-input')).fill('白')
-    await onTop(page, testId('order-lbColor-01|白色-item')).click()
+    await onTop(page, testId('order-lbColor-C01|白色-item')).click()
     await expect.poll(() => bodies(s, 'Query/getOrderInfo2').length).toBe(2)
-    expect(bodies(s, 'Query/getOrderInfo2')[1]).toMatchObject({ color: '01', page: 1 })
+    expect(bodies(s, 'Query/getOrderInfo2')[1]).toMatchObject({ color: 'C01', page: 1 })
     await expect.poll(() => onTop(page, testId('order-count-text')).innerText()).toBe('共3条记录')
 
     await line.click()
     await waitForScreen(page, Q + 'ordercontrol/detail')
     await expect.poll(() => bodies(s, '/Query/getOrderInfoDetail').length).toBe(1)
     expect(bodies(s, '/Query/getOrderInfoDetail')[0]).toEqual({
-      cnumber: 'XS2026-001', product: 'P1001', size: 'M', color: '01', customerCode: 'K001', page: 1, pageSize: 1000,
+      cnumber: 'XS2026-001', product: 'P1003', size: 'M', color: 'C01', customerCode: 'K011', page: 1, pageSize: 1000,
       startDatetime: GetDate(), endDatetime: GetDate(),
     })
     await expect.poll(() => onTop(page, testId('order-detail-product-text')).innerText()).toBe('产品:男式衬衫|白色|M')
     const cards = await rowsText(page, testId('order-detail-card'))
     expect(cards).toHaveLength(1)
     expect(cards[0]).toMatch(/^共:20\s+已完:10\s+未完:10\s+备注：加急$/)
-    expect(await onTop(page, `${testId('order-detail-picture-box')} img`).getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/images\/P1001\.jpg$/)
+    expect(await onTop(page, `${testId('order-detail-picture-box')} img`).getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/images\/P1003\.png$/)
   })
 
   it('the sales order screen keeps its dialog open until a partner and a product are chosen', async () => {
@@ -113,7 +113,7 @@ describe('order completion', () => {
     await filterDialog(page).waitFor()
     await inDialog(page, 'order-type-客户-button').click()
     await inDialog(page, 'order-partner-row').click()
-    await poplistPick(page, 'K001')
+    await poplistPick(page, 'K011')
     await filterDialog(page).locator('.van-dialog__confirm').click()
     expect(await dialogText(page)).toBe('请先选择产品！')
     await confirmDialog(page)
@@ -123,7 +123,7 @@ describe('order completion', () => {
     await confirmFilter(page)
     await expect.poll(() => bodies(s, 'Query/getOrderInfo2').length).toBe(1)
     expect(bodies(s, 'Query/getOrderInfo2')[0]).toEqual({
-      ccode: 'K001', product: 'P2001', startDatetime: GetDate(), endDatetime: GetDate(), customertype: '客户', productNo: '', size: '', color: '',
+      ccode: 'K011', product: 'P2001', startDatetime: GetDate(), endDatetime: GetDate(), customertype: '客户', productNo: '', size: '', color: '',
     })
     await expect.poll(() => onTop(page, testId('sale-count-text')).innerText()).toBe('共4条记录')
   })
@@ -141,21 +141,21 @@ describe('order progress', () => {
       selectType: 'all', ccode: '', product: '', customertype: '客户', startDatetime: dateadd(-60), endDatetime: GetDate(), Ctype: '',
       productNo: '', size: '', color: '', cnumber: '', page: 1, pageSize: 100,
     })
-    await onTop(page, testId('progress-K002-row')).waitFor()
+    await onTop(page, testId('progress-K012-row')).waitFor()
     expect(await onTop(page, testId('progress-count-text')).innerText()).toBe('共3条记录')
 
-    await onTop(page, testId('progress-K001-row')).click()
+    await onTop(page, testId('progress-K011-row')).click()
     await waitForScreen(page, Q + 'orderprogress/customerDetail')
     await expect.poll(() => bodies(s, '/Query/GetOrderProgress').length).toBe(2)
     // no status chosen: the drill-down asks for all
     expect(bodies(s, '/Query/GetOrderProgress')[1]).toEqual({
-      selectType: 'ByCustomer', ccode: 'K001', customertype: '客户', startDatetime: dateadd(-60), endDatetime: GetDate(), Ctype: '全部', page: 1, pageSize: 100,
+      selectType: 'ByCustomer', ccode: 'K011', customertype: '客户', startDatetime: dateadd(-60), endDatetime: GetDate(), Ctype: '全部', page: 1, pageSize: 100,
     })
     expect(await onTop(page, testId('progress-partner-text')).innerText()).toBe('客户：华东服饰批发')
-    await onTop(page, testId('progress-P1001-row')).click()
+    await onTop(page, testId('progress-P1003-row')).click()
     await waitForScreen(page, Q + 'orderprogress/productDetail')
     await expect.poll(() => bodies(s, '/Query/GetOrderProgress').length).toBe(3)
-    expect(bodies(s, '/Query/GetOrderProgress')[2]).toMatchObject({ selectType: 'ByCustomerAndProduct', ccode: 'K001', product: 'P1001', page: 1, pageSize: 300 })
+    expect(bodies(s, '/Query/GetOrderProgress')[2]).toMatchObject({ selectType: 'ByCustomerAndProduct', ccode: 'K011', product: 'P1003', page: 1, pageSize: 300 })
 
     const cross = onTop(page, testId('progress-cross-box'))
     await expect.poll(() => cross.innerText()).toContain('白色')
@@ -176,7 +176,7 @@ describe('order warnings', () => {
     await openFromHome(s, '30028', Q + 'purchase/index')
     await expect.poll(() => bodies(s, 'Query/GetOrderListWithDate').length).toBe(1)
     expect(bodies(s, 'Query/GetOrderListWithDate')[0]).toEqual({ Ctype: '01', StartDate: 7, Customer: '' })
-    const k002 = onTop(page, testId('warning-K002-row'))
+    const k002 = onTop(page, testId('warning-K012-row'))
     await k002.waitFor()
     // 15 ordered per line, a fifth shipped
     expect(await k002.innerText()).toContain('90件')
@@ -198,21 +198,21 @@ describe('order warnings', () => {
     await waitForScreen(page, RADIO)
     // the choice screen lists the partners of the window and the order type it was opened with
     await expect.poll(() => bodies(s, 'Query/showAllFilter').map((b) => [b.itemName, b.ccode, b.cvouchtype])).toEqual([['订单情况客户资料', '30', '01'], ['订单情况客户资料', '30', '01']])
-    await pick(page, 'K001', Q + 'purchase/index')
+    await pick(page, 'K011', Q + 'purchase/index')
     await expect.poll(() => bodies(s, 'Query/GetOrderListWithDate').length).toBe(3)
-    expect(bodies(s, 'Query/GetOrderListWithDate')[2]).toEqual({ Ctype: '01', StartDate: 30, Customer: 'K001' })
+    expect(bodies(s, 'Query/GetOrderListWithDate')[2]).toEqual({ Ctype: '01', StartDate: 30, Customer: 'K011' })
     await tap(page, 'warning-clear-button')
     await expect.poll(() => bodies(s, 'Query/GetOrderListWithDate').length).toBe(4)
     expect(bodies(s, 'Query/GetOrderListWithDate')[3]).toEqual({ Ctype: '01', StartDate: 30, Customer: '' })
     await tap(page, 'warning-partner-button')
-    await pick(page, 'K001', Q + 'purchase/index')
+    await pick(page, 'K011', Q + 'purchase/index')
     await expect.poll(() => bodies(s, 'Query/GetOrderListWithDate').length).toBe(5)
 
-    await onTop(page, testId('warning-K001-row')).click()
+    await onTop(page, testId('warning-K011-row')).click()
     await waitForScreen(page, Q + 'purchase/noArrive')
     await expect.poll(() => bodies(s, 'Query/GetOrderWaringWithProduceCustomer').length).toBe(1)
     // the window travels as the text the route carries
-    expect(bodies(s, 'Query/GetOrderWaringWithProduceCustomer')[0]).toEqual({ Ctype: '01', StartDate: '30', Customer: 'K001' })
+    expect(bodies(s, 'Query/GetOrderWaringWithProduceCustomer')[0]).toEqual({ Ctype: '01', StartDate: '30', Customer: 'K011' })
     const overdue = onTop(page, testId('warning-XS2026-003-牛仔短裤-row'))
     await overdue.waitFor()
     expect(await overdue.locator(testId('warning-day-cell')).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(254, 113, 42)')
@@ -238,7 +238,7 @@ describe('open sales and the order summary', () => {
     await expect.poll(() => bodies(s, 'Query/getCustomerOrder').length).toBe(1)
     expect(bodies(s, 'Query/getCustomerOrder')[0]).toEqual({ customerCode: '', productclassCode: '', page: 1, pageSize: 100 })
     await tap(page, 'ordernot-customer-button')
-    await pick(page, 'K002', Q + 'ordercontrol/order-not')
+    await pick(page, 'K012', Q + 'ordercontrol/order-not')
     await tap(page, 'ordernot-product-button')
     await waitForScreen(page, RADIO)
     await onTop(page, testId('header-back-button')).click()
@@ -246,7 +246,7 @@ describe('open sales and the order summary', () => {
     expect(await onTop(page, testId('ordernot-customer-button')).innerText()).toContain('南城百货')
     await tap(page, 'ordernot-search-button')
     await expect.poll(() => bodies(s, 'Query/getCustomerOrder').length).toBe(2)
-    expect(bodies(s, 'Query/getCustomerOrder')[1]).toEqual({ customerCode: 'K002', productclassCode: '', page: 1, pageSize: 100 })
+    expect(bodies(s, 'Query/getCustomerOrder')[1]).toEqual({ customerCode: 'K012', productclassCode: '', page: 1, pageSize: 100 })
     await expect.poll(() => rowsText(page, testId('ordernot-row'))).toHaveLength(6)
     expect((await rowsText(page, testId('ordernot-row')))[0]).toMatch(/^1 女式衬衫 \|白色 \|M\s+15\s+3\s+0\s+12$/)
   })
@@ -293,7 +293,7 @@ describe('sales volumes', () => {
 
     // a product picked in "all" is dropped once products are hidden
     await tap(page, 'sales-product-button')
-    await poplistPick(page, 'P1001')
+    await poplistPick(page, 'P1003')
     await tap(page, 'sales-product-switch')
     await tap(page, 'sales-search-button')
     await expect.poll(() => bodies(s, '/Query/ShowSaleInfoWithCustomer').length).toBe(2)
@@ -306,14 +306,14 @@ describe('sales volumes', () => {
     await waitForScreen(page, Q + 'salestatus/salestatus-customer')
     await expect.poll(() => bodies(s, '/Query/ShowSaleInfoWithCustomer').length).toBe(3)
     expect(bodies(s, '/Query/ShowSaleInfoWithCustomer')[2]).toEqual({
-      StartDate: dateadd(-30), EndDate: GetDate(), Ctype: '客户产品色码', Customer: 'K002', CproductCode: '', ColorCode: '', SizeCode: '', Page: 1, PageSize: 100,
+      StartDate: dateadd(-30), EndDate: GetDate(), Ctype: '客户产品色码', Customer: 'K012', CproductCode: '', ColorCode: '', SizeCode: '', Page: 1, PageSize: 100,
     })
     await tap(page, 'salescustomer-color-button')
     await expect.poll(() => onTop(page, `${testId('poplist-panel-box')}:visible`).innerText()).toContain('color')
-    await poplistPick(page, '03')
+    await poplistPick(page, 'C05')
     await tap(page, 'salescustomer-search-button')
     await expect.poll(() => bodies(s, '/Query/ShowSaleInfoWithCustomer').length).toBe(4)
-    expect(bodies(s, '/Query/ShowSaleInfoWithCustomer')[3]).toMatchObject({ Customer: 'K002', ColorCode: '03', Page: 1 })
+    expect(bodies(s, '/Query/ShowSaleInfoWithCustomer')[3]).toMatchObject({ Customer: 'K012', ColorCode: 'C05', Page: 1 })
     await onTop(page, testId('header-back-button')).click()
     await waitForScreen(page, Q + 'salestatus/salestatus')
     await tap(page, 'sales-product-switch')
@@ -373,7 +373,7 @@ describe('sales volumes', () => {
     await row.first().click()
     await waitForScreen(page, Q + 'salestatus/saleStatusChart-bar')
     await expect.poll(() => bodies(s, '/Query/ShowSaleBar').length).toBe(1)
-    expect(bodies(s, '/Query/ShowSaleBar')[0]).toEqual({ StartDate: dateadd(-90), EndDate: GetDate(), show: true, customerCode: 'K002', detailType: 'byProduct' })
+    expect(bodies(s, '/Query/ShowSaleBar')[0]).toEqual({ StartDate: dateadd(-90), EndDate: GetDate(), show: true, customerCode: 'K012', detailType: 'byProduct' })
     await expect.poll(() => onTop(page, testId('salesbarchart-customer-text')).innerText()).toBe('客户：南城百货')
     const bars = Number(await onTop(page, testId('salesbarchart-bars-box')).getAttribute('data-bars'))
     expect(bars).toBeGreaterThan(0)

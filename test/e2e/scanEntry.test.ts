@@ -93,31 +93,31 @@ it('bundle codes: the header asks for a customer first, a customer change reload
 
   // the document call belongs to the order call-up's stand-in: answered here with the documents of this slice
   const header = { Department: '02', Vouchtype: '13', InoutType: '202', Warehouse: 'W02' }
-  const k1 = barcodeDoc(s.standin.model, { ...header, Customer: 'K001' })
+  const k1 = barcodeDoc(s.standin.model, { ...header, Customer: 'K011' })
   k1.rows.push({ autoid: '900', productname: '男士衬衫', colorname: '白色', sizename: 'M', nbarcode: '20240001', nquantity: '20' })
-  const k2 = barcodeDoc(s.standin.model, { ...header, Customer: 'K002' })
+  const k2 = barcodeDoc(s.standin.model, { ...header, Customer: 'K012' })
   const docOf = (d: typeof k1) => ({ body: { code: '0', data: { cnumber: d.cnumber, data: d.rows.map((r) => ({ ...r })) } } })
   s.standin.script('Input/GetUnCheckMainDetial', docOf(k1), { times: 1 })
 
   await onTop(page, testId('barcode-customer-row')).click()
   await waitForScreen(page, RADIO)
-  await onTop(page, testId('radio-K001-row')).click()
+  await onTop(page, testId('radio-K011-row')).click()
   await waitForScreen(page, BARCODE)
   await expect.poll(() => onTop(page, testId('barcode-number-text')).innerText(), WAIT).toBe('当前单号：' + k1.cnumber)
-  expect(sent(s.standin, 'Input/GetUnCheckMainDetial').at(-1)!.body).toEqual({ ...header, Customer: 'K001' })
+  expect(sent(s.standin, 'Input/GetUnCheckMainDetial').at(-1)!.body).toEqual({ ...header, Customer: 'K011' })
   expect(await onTop(page, testId('barcode-customer-text')).innerText()).toBe('华东服饰批发')
 
   await pda(page, '20240002')
   const firstLines = () => onTop(page, '.bc-row').evaluateAll((rows) => rows.map((r) => (r.firstElementChild as HTMLElement).innerText))
   await expect.poll(firstLines, WAIT).toEqual(['2. 男士衬衫 | 白色 | L', '1. 男士衬衫 | 白色 | M'])
-  expect(bodies(s, 'Input/SaveMainFromNbarcodeWithScan')[0]).toEqual({ ...header, Customer: 'K001', Nbarcode: '20240002', Cnumber: k1.cnumber })
+  expect(bodies(s, 'Input/SaveMainFromNbarcodeWithScan')[0]).toEqual({ ...header, Customer: 'K011', Nbarcode: '20240002', Cnumber: k1.cnumber })
 
   // while the customer choice is in front, a read is not taken; the new customer's document replaces the rows
   s.standin.script('Input/GetUnCheckMainDetial', docOf(k2), { times: 1 })
   await onTop(page, testId('barcode-customer-row')).click()
   await waitForScreen(page, RADIO)
   await pda(page, '20240003')
-  await onTop(page, testId('radio-K002-row')).click()
+  await onTop(page, testId('radio-K012-row')).click()
   await waitForScreen(page, BARCODE)
   await expect.poll(() => onTop(page, testId('barcode-number-text')).innerText(), WAIT).toBe('当前单号：' + k2.cnumber)
   expect(await onTop(page, '.bc-row').count()).toBe(0)

@@ -78,7 +78,8 @@ describe('wages', () => {
 
     await page.fill(testId('wages-period-input'), period.slice(0, 7))
     await page.click(testId(`wages-period-${period}-item`))
-    await expect.poll(() => onTop(page, testId('wages-row')).allInnerTexts()).toEqual([expect.stringMatching(/^1001\|张三\s+9.4\s+10\s+-0.6$/)])
+    // the pay card's figures of the period: 9.4 of piece work, 150 of other earnings and 20.1 of notes, less 150.5
+    await expect.poll(() => onTop(page, testId('wages-row')).allInnerTexts()).toEqual([expect.stringMatching(/^1001\|张三\s+179.5\s+150.5\s+29$/)])
     expect(sent(s.standin, '/Query/Namejjgz').map((e) => e.body)).toEqual([
       { startTime: period.split('|')[0], endTime: period.split('|')[1], cname: '1001' },
     ])

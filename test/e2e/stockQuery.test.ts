@@ -58,18 +58,18 @@ describe('available stock of one product', () => {
     expect(bodies(session, '/Query/CustockCrossDefault')).toHaveLength(0)
 
     await pick(page, 'cc-class-button', 'C01')
-    await pick(page, 'cc-product-button', 'P1001')
+    await pick(page, 'cc-product-button', 'P1003')
     expect(bodies(session, '/Query/GetCodeList').map((b) => [b.targetName, b.productClass])).toEqual([
       ['产品分类', ''], ['可用分类产品资料', 'C01'],
     ])
-    expect(await onTop(page, testId('cc-product-button')).innerText()).toContain('产品:P1001|男式衬衫')
+    expect(await onTop(page, testId('cc-product-button')).innerText()).toContain('产品:P1003|男式衬衫')
 
     await onTop(page, testId('cc-query-button')).click()
     await expect.poll(() => bodies(session, '/Query/CustockCrossDefault').length).toBe(1)
-    expect(bodies(session, '/Query/CustockCrossDefault')[0]).toEqual({ type: '可用库存', productcode: 'P1001', warehouse: '' })
+    expect(bodies(session, '/Query/CustockCrossDefault')[0]).toEqual({ type: '可用库存', productcode: 'P1003', warehouse: '' })
     await expect.poll(() => onTop(page, testId('cc-spec-text')).innerText()).toBe('规格：全棉')
     // the product has a picture: it stands in place of the text
-    expect(await onTop(page, testId('cc-picture-image')).getAttribute('src')).toBe(`${session.standin.url}/uploads/images/p1001.jpg`)
+    expect(await onTop(page, testId('cc-picture-image')).getAttribute('src')).toBe(`${session.standin.url}/uploads/images/P1003.png`)
 
     // the figure is only recorded; the warehouse narrows the next query
     await onTop(page, testId('cc-status-input')).click()
@@ -77,7 +77,7 @@ describe('available stock of one product', () => {
     await pick(page, 'cc-warehouse-button', 'CK01')
     await onTop(page, testId('cc-query-button')).click()
     await expect.poll(() => bodies(session, '/Query/CustockCrossDefault').length).toBe(2)
-    expect(bodies(session, '/Query/CustockCrossDefault')[1]).toEqual({ type: '实际库存', productcode: 'P1001', warehouse: 'CK01' })
+    expect(bodies(session, '/Query/CustockCrossDefault')[1]).toEqual({ type: '实际库存', productcode: 'P1003', warehouse: 'CK01' })
 
     // columns by the reply's size ranks; a missing cell shows "-" and counts nothing
     session.standin.script('/Query/CustockCrossDefault', reply({
@@ -139,7 +139,7 @@ describe('combined stock and its bar chart', () => {
     expect(await hoodie.innerText()).toContain('单价：88')
 
     // 2.5 (metres of cloth) is shown as it is and counts 2.5 in the colour's sum
-    const shirt = onTop(page, testId('stock-P1001-card'))
+    const shirt = onTop(page, testId('stock-P1003-card'))
     const white = await shirt.locator('tr').nth(1).evaluate((r) => [...r.children].map((c) => (c as HTMLElement).innerText.trim().split('\n')))
     expect(white[1]).toEqual(['2.5'])
     const sum = white.slice(1).map((c) => (c[0] === '-' ? 0 : Number(c[0]) * 10)).reduce((a, b) => a + b, 0) / 10
@@ -262,7 +262,7 @@ describe('stock at the cut-off date', () => {
 
     await pick(page, 'cutoff-store-button', 'CK01')
     await pick(page, 'cutoff-dept-button', 'C01')
-    await pick(page, 'cutoff-product-button', 'P1001')
+    await pick(page, 'cutoff-product-button', 'P1003')
     expect(await onTop(page, testId('cutoff-product-input')).inputValue()).toBe('男式衬衫')
     await pick(page, 'cutoff-store-button', 'CK02')
     for (const id of ['cutoff-dept-input', 'cutoff-product-input']) {
@@ -417,11 +417,11 @@ describe('stock list and greige cloth', () => {
     await onTop(page, testId('dyeing-warehouse-button')).click()
     await onTop(page, testId('poplist-cancel-button')).click()
     expect(await onTop(page, testId('dyeing-warehouse-button')).innerText()).toBe('仓库:')
-    await pick(page, 'dyeing-customer-button', 'K003')
+    await pick(page, 'dyeing-customer-button', 'K013')
     expect(bodies(session, '/Query/GetCustockListRansGrey')).toHaveLength(1)
     await onTop(page, testId('dyeing-query-button')).click()
     await expect.poll(() => asks().length).toBe(2)
-    expect(asks()[1]).toMatchObject({ Customer: 'K003', Warehouse: '', Page: 1 })
+    expect(asks()[1]).toMatchObject({ Customer: 'K013', Warehouse: '', Page: 1 })
     await expect.poll(async () => (await texts(page, '.dl-row')).length).toBe(20)
     expect(new Set((await texts(page, '.dl-row .dl-cell')).filter((_, i) => i % 4 === 1))).toEqual(new Set(['北方制衣贸易']))
 
@@ -482,8 +482,8 @@ describe('occupied stock and the product list', () => {
     expect(await onTop(page, testId('use-warehouse-button')).innerText()).toBe('仓库：共3个仓库:成品仓,面料仓,辅料仓')
 
     await radio('use-class-button', 'C01')
-    await radio('use-product-button', 'P1001')
-    await radio('use-color-button', '01')
+    await radio('use-product-button', 'P1003')
+    await radio('use-color-button', 'C01')
     // another product keeps the colour; the warehouses stay
     await radio('use-product-button', 'P1002')
     expect(await onTop(page, testId('use-color-button')).innerText()).toBe('颜色：白色')
@@ -491,7 +491,7 @@ describe('occupied stock and the product list', () => {
     const asks = () => bodies(session, '/Input/GetcrossCureentWithAll')
     await expect.poll(() => asks().length).toBe(1)
     expect(asks()[0]).toEqual({
-      WareList: ['CK01', 'CK02', 'CK03'], ProductClassCode: 'C01', ProductCode: 'P1002', Type: 'Y', Page: 1, PageSize: 10, ColorCode: '01', SizeCode: '',
+      WareList: ['CK01', 'CK02', 'CK03'], ProductClassCode: 'C01', ProductCode: 'P1002', Type: 'Y', Page: 1, PageSize: 10, ColorCode: 'C01', SizeCode: '',
     })
     await expect.poll(() => onTop(page, testId('stock-P1002-card')).count()).toBe(1)
     // five sizes stay five columns

@@ -80,7 +80,7 @@ describe('the order grid', () => {
     asStaff()
     orderPlatformOf(w.standin.model).hideInfo = 'Y'
     await w.h.open('/pages_material/showdetailorder/showdetail?ccode=PT002&customerCode=K003')
-    await until(w, () => expect(w.h.view().find('[data-testid="ordergrid-01&S-cell"]').exists()).toBe(true))
+    await until(w, () => expect(w.h.view().find('[data-testid="ordergrid-C01&S-cell"]').exists()).toBe(true))
     expect(w.h.view().find('[data-testid="ordergrid-info-box"]').exists()).toBe(false)
     await until(w, () => expect(w.h.view().find('[data-testid="ordergrid-plan-picker"]').text()).toBe(GLOBAL.dateadd(30)))
 
@@ -96,15 +96,15 @@ describe('the order grid', () => {
     asStaff()
     w.standin.script('OrderApp/retriewOrder', { body: { code: 1, data: '客户已停用' } }, { times: 1 })
     await w.h.open('/pages_material/showdetailorder/showdetail?ccode=PT002&customerCode=K003')
-    await until(w, () => expect(w.h.view().find('[data-testid="ordergrid-01&S-cell"]').exists()).toBe(true))
+    await until(w, () => expect(w.h.view().find('[data-testid="ordergrid-C01&S-cell"]').exists()).toBe(true))
     w.h.top().clickButton('7')
     w.h.top().clickButton('提交')
     await until(w, () => expect(dialogs()).toEqual(['客户已停用']))
     await confirmAppDialog(w)
-    expect(w.h.view().find('[data-testid="ordergrid-01&S-cell"]').text()).toBe('70')
+    expect(w.h.view().find('[data-testid="ordergrid-C01&S-cell"]').text()).toBe('70')
     w.h.top().clickButton('提交')
     await until(w, () => expect(bodies(w, 'OrderApp/retriewOrder')).toHaveLength(2))
-    expect(bodies(w, 'OrderApp/retriewOrder')[1].submitlist).toEqual({ '01&S': 7 })
+    expect(bodies(w, 'OrderApp/retriewOrder')[1].submitlist).toEqual({ 'C01&S': 7 })
   })
 })
 
@@ -153,7 +153,7 @@ describe('the order details', () => {
     await tap(w, 'orderdetail-PT001-change-button')
     await until(w, () => expect(w.h.top().$options.name).toBe('ShowDetail'))
     expect({ ccode: w.h.top().ccode, cnumber: w.h.top().cnumber, customerCode: w.h.top().customerCode }).toEqual({ ccode: 'PT001', cnumber: 'DD0001', customerCode: 'K001' })
-    await until(w, () => expect(w.h.view().find('[data-testid="ordergrid-01&M-cell"]').text()).toBe('10'))
+    await until(w, () => expect(w.h.view().find('[data-testid="ordergrid-C01&M-cell"]').text()).toBe('10'))
     expect(bodies(w, 'OrderApp/getProductColorSize')).toEqual([{ ccode: 'PT001', customerCode: 'K001', cnumber: 'DD0001' }])
   })
 

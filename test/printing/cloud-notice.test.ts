@@ -74,9 +74,10 @@ describe('new-document notice', () => {
 
   it('departments after "所有部门"; a tap on a worker marks it; the choice is kept per user', async () => {
     await openNotice()
-    expect(h.view().findAll('.sc-category').map((c) => c.text())).toEqual(['所有部门', '裁剪车间', '缝制车间', '后整车间', '仓储部'])
+    expect(h.view().findAll('.sc-category').map((c) => c.text())).toEqual(['所有部门', '裁剪车间', '缝制车间', '后整车间', '仓储部', '行政部', '销售部'])
+    // the staff list: 1001, 1002, 1003, 2001, 3001 …
     await cards()[0].find('.sc-text').trigger('click')
-    await cards()[2].find('.sc-text').trigger('click')
+    await cards()[4].find('.sc-text').trigger('click')
     await h.flush()
     expect(marked()).toEqual(['1001', '3001'])
     expect(h.view().find('[data-testid="selectperson-selected-button"]').text()).toBe('查看当前已选中人员(2)')
@@ -124,7 +125,7 @@ describe('new-document notice', () => {
     await until(() => expect(dialogs()).toEqual(['当前未选中人员']))
     closeDialog()
     await cards()[0].find('.sc-text').trigger('click')
-    await cards()[1].find('.sc-text').trigger('click')
+    await cards()[3].find('.sc-text').trigger('click')
     await tap('selectperson-selected-button')
     await until(() => expect(document.querySelector('[data-testid="card-1001-item"]')).not.toBeNull())
     ;(document.querySelector('[data-testid="card-1001-item"]') as HTMLElement).click()
@@ -136,8 +137,9 @@ describe('new-document notice', () => {
   it('sends one notice record per chosen worker through the relay and says how many were reached', async () => {
     settings.noticeRelay = 'http://relay.test'
     await openNotice()
+    // 1001 and W001, after the eight named staff
     await cards()[0].find('.sc-text').trigger('click')
-    await cards()[3].find('.sc-text').trigger('click')
+    await cards()[8].find('.sc-text').trigger('click')
     await tap('selectperson-send-button')
     const first = printingState(standin.model)
     await until(() => expect(dialogs()).toEqual(['成功提醒1个员工，工号为：1001']))

@@ -10,7 +10,7 @@ const SAVE = '/Input/AddNotifyInput'
 
 async function openSheet(cnumber = 'LC0001') {
   await w.h.open('/pages_query/query/process/processadd?cnumber=' + cnumber)
-  await until(w, () => expect(w.h.view().find('[data-testid="grid-01&M-cell"]').exists()).toBe(true))
+  await until(w, () => expect(w.h.view().find('[data-testid="grid-C01&M-cell"]').exists()).toBe(true))
 }
 
 const cell = (key: string) => w.h.view().find(`[data-testid="grid-${key}-cell"]`)
@@ -27,49 +27,49 @@ describe('receive-back entry', () => {
     await openSheet()
     expect(bodies(w, 'Input/GetNotifyDetail')).toEqual([{ cnumber: 'LC0001', cvouchtypecode: 'D', hideFinish: 'Y', hideFuliao: 'Y' }])
     expect(w.h.view().find('[data-testid="receive-header-box"]').text()).toContain('单据类型：加工收回-APP-制码')
-    expect([cell('01&M').text(), cell('01&L').text(), cell('02&XL').text(), cell('01&XL').text()]).toEqual(['5', '30', '-', '-'])
-    expect(cell('01&L').classes()).toContain('csg-empty')
-    await tap(w, 'grid-01&XL-cell')
-    expect(cell('01&XL').classes()).not.toContain('csg-selected')
-    await tap(w, 'grid-01&L-cell')
-    expect(cell('01&L').classes()).toContain('csg-selected')
+    expect([cell('C01&M').text(), cell('C01&L').text(), cell('C06&XL').text(), cell('C01&XL').text()]).toEqual(['5', '30', '-', '-'])
+    expect(cell('C01&L').classes()).toContain('csg-empty')
+    await tap(w, 'grid-C01&XL-cell')
+    expect(cell('C01&XL').classes()).not.toContain('csg-selected')
+    await tap(w, 'grid-C01&L-cell')
+    expect(cell('C01&L').classes()).toContain('csg-selected')
   })
 
   it('caps a typed value at what is still out of the cell tapped last; "加10" passes the cap', async () => {
     await openSheet()
-    await tap(w, 'grid-01&M-cell')
+    await tap(w, 'grid-C01&M-cell')
     await keys('1')
     await until(w, () => expect(dialogs()).toContain('最多只能输入 15'))
     await confirmAppDialog(w)
-    expect(cell('01&M').text()).toBe('5')
+    expect(cell('C01&M').text()).toBe('5')
     await keys('清空', '1', '2')
-    expect(cell('01&M').text()).toBe('12')
+    expect(cell('C01&M').text()).toBe('12')
     await keys('加10')
-    expect(cell('01&M').text()).toBe('22')
+    expect(cell('C01&M').text()).toBe('22')
     expect(dialogs()).toEqual([])
   })
 
   it('takes any value with the cap off', async () => {
     processSheets(w.standin.model).capReceived = 'N'
     await openSheet()
-    await tap(w, 'grid-01&M-cell')
+    await tap(w, 'grid-C01&M-cell')
     await keys('0', '0')
-    expect(cell('01&M').text()).toBe('500')
+    expect(cell('C01&M').text()).toBe('500')
     expect(dialogs()).toEqual([])
   })
 
   it('saves the cells above 0 once: a refusal lets the user correct and save again, a saved document refuses another save', async () => {
     await openSheet()
-    await tap(w, 'grid-01&M-cell')
+    await tap(w, 'grid-C01&M-cell')
     await keys('加10', '加10')
-    await tap(w, 'grid-02&M-cell')
+    await tap(w, 'grid-C06&M-cell')
     await keys('清空', '7')
     await tap(w, 'receive-save-button')
-    await until(w, () => expect(dialogs()).toContain('01&M 超出可收回数量 15'))
+    await until(w, () => expect(dialogs()).toContain('C01&M 超出可收回数量 15'))
     await confirmAppDialog(w)
     expect(w.h.view().find('[data-testid="receive-number-text"]').text()).toBe('单据编号：')
 
-    await tap(w, 'grid-01&M-cell')
+    await tap(w, 'grid-C01&M-cell')
     await keys('清空', '1', '5')
     await tap(w, 'receive-save-button')
     await tap(w, 'receive-save-button')
@@ -81,8 +81,8 @@ describe('receive-back entry', () => {
       cvouchtypecode: 'D',
       cnumber: 'LC0001',
       dataList: [
-        { cproductcode: 'P1001', ccolor: '01', clangcode: 'M', num: '15', cnote: '' },
-        { cproductcode: 'P1001', ccolor: '02', clangcode: 'M', num: '7', cnote: '' },
+        { cproductcode: 'P1003', ccolor: 'C01', clangcode: 'M', num: '15', cnote: '' },
+        { cproductcode: 'P1003', ccolor: 'C06', clangcode: 'M', num: '7', cnote: '' },
       ],
     })
     expect(w.h.view().find('[data-testid="receive-number-text"]').text()).toBe('单据编号：SH00001')

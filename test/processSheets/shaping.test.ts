@@ -95,13 +95,13 @@ describe('production heat-setting detail list', () => {
     await until(w, () => expect(w.h.view().find('[data-testid="shaping-preset-45-button"]').exists()).toBe(true))
     await tap(w, 'shaping-preset-45-button')
     expect(w.h.top().startDate).toBe(dateadd(-44))
-    await choose('customer', 'K001')
+    await choose('customer', 'K011')
     await until(w, () => expect(toasts()).toContain('布样不能为空'))
     expect(w.h.view().find('[data-testid="shaping-customer-input"]').element).toHaveProperty('value', '华东服饰批发')
-    await choose('fabric', 'P1001')
+    await choose('fabric', 'P1003')
     await until(w, () => expect(cards()).toEqual(['SD-0001', 'SD-0002', 'SD-0005']))
     expect(bodies(w, QUERY)).toEqual([{
-      StartDate: dateadd(-44), EndDate: GetDate(), Page: 1, PageSize: 50, Colnum: '', LaceInfo: '', Customer: 'K001', Nbarcode: '', Productcode: 'P1001',
+      StartDate: dateadd(-44), EndDate: GetDate(), Page: 1, PageSize: 50, Colnum: '', LaceInfo: '', Customer: 'K011', Nbarcode: '', Productcode: 'P1003',
     }])
     const first = w.h.view().find('[data-testid="card-SD-0001-item"]').findAll('.cl-line').map((l) => l.text())
     expect(first.slice(0, 3)).toEqual(['SD-0001', '产品:男式衬衫', '客户:华东服饰批发'])
@@ -116,7 +116,7 @@ describe('production heat-setting detail list', () => {
 
   it('runs one search for triggers in quick succession, and "查询" at once', async () => {
     await w.h.open(ROUTE)
-    Object.assign(w.h.top(), { customerFilter: 'K001', customerFilterName: '华东服饰批发', productFilter: 'P1001', productFilterName: '男式衬衫' })
+    Object.assign(w.h.top(), { customerFilter: 'K011', customerFilterName: '华东服饰批发', productFilter: 'P1003', productFilterName: '男式衬衫' })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     w.h.top().pickStart(dateadd(-60))
     await vi.advanceTimersByTimeAsync(500)
@@ -136,7 +136,7 @@ describe('production heat-setting detail list', () => {
 
   it('deletes a card after the question and reloads page 1; a cancel or a refusal keeps it', async () => {
     await w.h.open(ROUTE)
-    Object.assign(w.h.top(), { customerFilter: 'K001', productFilter: 'P1001' })
+    Object.assign(w.h.top(), { customerFilter: 'K011', productFilter: 'P1003' })
     await tap(w, 'shaping-query-button')
     await until(w, () => expect(cards()).toHaveLength(2))
     const btn2 = (id: string) => w.h.view().find(`[data-testid="card-${id}-item"] .cl-btn2`).trigger('click')

@@ -53,7 +53,7 @@ describe('process sheet list', () => {
       expect(listBodies()).toEqual([{
         dateStart: GetDate(), dateEnd: GetDate(), cnumber: '', cnotify: '', customProduce: '', notifyType: '', chow: '', page: 1, pagesize: 7,
       }])
-      expect(w.h.top().lbProduce.list).toEqual(['S001|宏达面料', 'K003|北方制衣贸易', 'S003|佳美印染'])
+      expect(w.h.top().lbProduce.list).toEqual(['S001|宏达面料', 'K013|北方制衣贸易', 'S003|佳美印染'])
       const first = w.h.view().find('[data-testid="sheets-LC0001-row"]').findAll('.pl-line span').map((l) => l.text())
       expect(first).toEqual(['LC0001', '批号: 2401', '生产单号: SC20261201', '外协加工', '生产商：宏达面料', GetDate(), '产品：男式衬衫', '数量合计：62'])
       const nav = vi.spyOn(GLOBAL, 'navigateTo')
@@ -145,7 +145,7 @@ describe('process sheet list', () => {
 describe('process sheet detail', () => {
   it('opened from the list shows the sheet at once: visible colours and sizes, totals counting every cell, "-" for nothing', async () => {
     const s = processSheets(w.standin.model).sheets[0]
-    s.quantities['02&L'] = -3
+    s.quantities['C06&L'] = -3
     await w.h.open('/pages_query/query/process/processdetail?isnew=n&cnumber=LC0001')
     await until(w, () => expect(w.h.view().find('[data-testid="sheet-grid-box"]').exists()).toBe(true))
     const v = w.h.view()
@@ -153,11 +153,11 @@ describe('process sheet detail', () => {
     expect(bodies(w, 'Input/GetNotifyDetail')).toEqual([{ cnumber: 'LC0001', hideFinish: 'Y' }])
     expect(v.find('[data-testid="sheet-header-box"]').text()).toContain('完成日期：' + dateadd(10))
     const cell = (c: string, sz: string) => v.find(`[data-testid="sheet-${c}-${sz}-cell"]`).text()
-    expect([cell('01', 'M'), cell('02', 'XL'), cell('02', 'L'), cell('01', 'XL')]).toEqual(['20', '-', '-', '-'])
-    expect(v.find('[data-testid="sheet-09-M-cell"]').exists()).toBe(false)
-    expect(v.find('[data-testid="sheet-01-XXL-cell"]').exists()).toBe(false)
+    expect([cell('C01', 'M'), cell('C06', 'XL'), cell('C06', 'L'), cell('C01', 'XL')]).toEqual(['20', '-', '-', '-'])
+    expect(v.find('[data-testid="sheet-C12-M-cell"]').exists()).toBe(false)
+    expect(v.find('[data-testid="sheet-C01-XXL-cell"]').exists()).toBe(false)
     const total = (id: string) => v.find(`[data-testid="sheet-${id}-head"] .pd-total`).text()
-    expect([total('color-01'), total('color-02'), total('size-L'), total('size-XL'), total('size-M')]).toEqual(['50', '9', '27', '0', '32'])
+    expect([total('color-C01'), total('color-C06'), total('size-L'), total('size-XL'), total('size-M')]).toEqual(['50', '9', '27', '0', '32'])
     const lines = (i: number) => v.find(`[data-testid="sheet-material-${i}-box"]`).findAll('.pd-line, .pd-mat-row span').map((e) => e.text())
     expect(lines(0)).toEqual(['材料名: 纯棉府绸', '白色', '', '1.2/米', '60', '24', '部位|备注: 大身|先发一半'])
     expect(lines(1)).toEqual(['材料名: 树脂扣', '', '', '8', '496', '', '部位|备注: 按件配'])

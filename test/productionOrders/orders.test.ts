@@ -24,11 +24,11 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const call = (path: string, data: Record<string, unknown>) => standinCall(w.standin, path, data)
 
 /** A new order with the grid entries made in the stand-in; its number and proposal. */
-async function order(list: Record<string, unknown> = { '01|S|2': 10 }) {
-  const p = (await call('Working/GetNewWorkingNumberInfo', { ProductCode: 'P1001' })).data
+async function order(list: Record<string, unknown> = { 'C01|S|2': 10 }) {
+  const p = (await call('Working/GetNewWorkingNumberInfo', { ProductCode: 'P1003' })).data
   if (Object.keys(list).length) {
     const r = await call('Working/InsertWorking', {
-      Ctype: 'grid', ProductCode: 'P1001', Nnumber: p.nnumber, Customer: 'K001', ProdureCustomer: '', Order: p.newOrder,
+      Ctype: 'grid', ProductCode: 'P1003', Nnumber: p.nnumber, Customer: 'K011', ProdureCustomer: '', Order: p.newOrder,
       Ntable: '1', Notify: p.newNotify, Cnote: '', Submitlist: list,
     })
     expect(r.code).toBe('0')
@@ -56,12 +56,12 @@ describe('production order header', () => {
     }
     expect(route()).toBe('pages_material/manufactureorder/manufactureorder')
 
-    await pickProduct('P1001')
+    await pickProduct('P1003')
     const first = rowText('单据号')
     await tap(w, 'order-客户-text')
-    await until(w, () => expect(find('radio-K002-row').exists()).toBe(true))
-    await tap(w, 'radio-K002-row')
-    await until(w, () => expect(rowText('客户')).toBe('K002|南城百货'))
+    await until(w, () => expect(find('radio-K012-row').exists()).toBe(true))
+    await tap(w, 'radio-K012-row')
+    await until(w, () => expect(rowText('客户')).toBe('K012|南城百货'))
     await find('order-备注-input').setValue('急单')
     w.h.top().hasDetail = true
 
@@ -75,7 +75,7 @@ describe('production order header', () => {
 
   it('an order number cleared by hand blocks both buttons; a refused proposal empties the form', async () => {
     await w.h.open(HEADER)
-    await pickProduct('P1001')
+    await pickProduct('P1003')
     await find('order-订单号-input').setValue('')
     for (const b of ['order-ratio-button', 'order-cross-button']) {
       await tap(w, b)
@@ -100,7 +100,7 @@ describe('production order header', () => {
 })
 
 function ratioRoute(p: { nnumber: string; newOrder: string }) {
-  return buildRoute(RATIO, { title: '男式衬衫', cnumber: p.nnumber, productCode: 'P1001', customer: '', notify: '', order: p.newOrder, table: '1', note: '', produce: '' })
+  return buildRoute(RATIO, { title: '男式衬衫', cnumber: p.nnumber, productCode: 'P1003', customer: '', notify: '', order: p.newOrder, table: '1', note: '', produce: '' })
 }
 
 describe('bundles by ratio', () => {
@@ -110,7 +110,7 @@ describe('bundles by ratio', () => {
     await tap(w, 'ratio-create-button')
     expect(dialogs()).toEqual(['颜色尺码不能为空'])
     await confirmAppDialog(w)
-    Object.assign(w.h.top().inputList[0], { code: '01', text: '共1个颜色:白色' })
+    Object.assign(w.h.top().inputList[0], { code: 'C01', text: '共1个颜色:白色' })
     Object.assign(w.h.top().inputList[1], { code: 'S,M', text: '共2个尺码:S,M' })
     await find('ratio-packnum-input').setValue('0')
     await tap(w, 'ratio-create-button')
@@ -135,7 +135,7 @@ describe('bundles by ratio', () => {
     await find('ratio-pack-input').setValue('1')
     await tap(w, 'ratio-create-button')
     await until(w, () => expect(bodies(w, 'Working/InsertWorking')).toHaveLength(1))
-    expect(bodies(w, 'Working/InsertWorking')[0].Submitlist).toEqual({ '01|S|1': '25', '01|M|1': '25' })
+    expect(bodies(w, 'Working/InsertWorking')[0].Submitlist).toEqual({ 'C01|S|1': '25', 'C01|M|1': '25' })
     // "重置色码" is on: the choice goes, the figures stay
     await until(w, () => expect(find('ratio-颜色-text').text()).toBe(''))
     expect((find('ratio-packnum-input').element as HTMLInputElement).value).toBe('25')
@@ -143,7 +143,7 @@ describe('bundles by ratio', () => {
   })
 
   it('a long press deletes a ticket after the question; a refused later page shows "无更多数据"', async () => {
-    const p = await order({ '01|S|2': 10 })
+    const p = await order({ 'C01|S|2': 10 })
     await w.h.open(ratioRoute(p))
     await until(w, () => expect(w.h.view().findAll('.cl-card')).toHaveLength(2))
     const [first] = w.h.view().findAll('.cl-card')
@@ -165,13 +165,13 @@ describe('bundles by ratio', () => {
 
 describe('bundles by colour x size', () => {
   const crossRoute = (p: { nnumber: string; newOrder: string }, hasDetail = 'false') =>
-    buildRoute(CROSS, { title: 't', cnumber: p.nnumber, productCode: 'P1001', customer: '', notify: '', order: p.newOrder, table: '', note: '', produce: '', hasDetail })
+    buildRoute(CROSS, { title: 't', cnumber: p.nnumber, productCode: 'P1003', customer: '', notify: '', order: p.newOrder, table: '', note: '', produce: '', hasDetail })
 
   it('checks the figures; with every cell at 0 it vibrates and sends nothing', async () => {
     const p = await order({})
     await w.h.open(crossRoute(p))
-    await until(w, () => expect(find('grid-01|S-cell').exists()).toBe(true))
-    expect(find('grid-01|S-cell').text()).toBe('-')
+    await until(w, () => expect(find('grid-C01|S-cell').exists()).toBe(true))
+    expect(find('grid-C01|S-cell').text()).toBe('-')
     await find('cross-lastnum-input').setValue('')
     await tap(w, 'cross-create-button')
     expect(dialogs()).toEqual(['尾数不能为空'])
@@ -217,7 +217,7 @@ describe('production order detail', () => {
   })
 
   it('choosing a segment sets the range to its own bundle numbers; a double confirm asks once', async () => {
-    const p = await order({ '01|S|4': 10 })
+    const p = await order({ 'C01|S|4': 10 })
     await w.h.open(buildRoute(DETAIL, { cnumber: p.nnumber }))
     await tap(w, 'orderdetail-print-button')
     await until(w, () => expect(w.h.top().lbType.choice).toBe('01|前片'))
@@ -238,7 +238,7 @@ describe('production order detail', () => {
 
 describe('ticket detail and the order cross', () => {
   it('shows the header and the recorded processes; changes the quantity as typed', async () => {
-    const p = await order({ '01|S|1': 10 })
+    const p = await order({ 'C01|S|1': 10 })
     const t = (await call('Working/ShowWorking', { nnumber: p.nnumber, ctype: 'grid', page: 1, pagesize: 50 })).data.showData[0]
     await w.h.open(buildRoute(TICKET, { nbarcode: t.nbarcode, cbarcode: t.cbarcode, num: 10 }))
     await until(w, () => expect(find('ticket-单据号-text').text()).toBe('单据号:' + p.nnumber))
@@ -255,7 +255,7 @@ describe('ticket detail and the order cross', () => {
   })
 
   it('three colours and four sizes make a table of three rows with their totals', async () => {
-    const p = await order({ '01|S|1': 10, '01|M|2': 5, '02|L|1': 7, '03|XL|1': 3 })
+    const p = await order({ 'C01|S|1': 10, 'C01|M|2': 5, 'C06|L|1': 7, 'C07|XL|1': 3 })
     await w.h.open(buildRoute(ORDER_CROSS, { cnumber: p.nnumber }))
     await until(w, () => expect(w.h.view().findAll('.xc-body')).toHaveLength(3))
     const cells = (sel: string) => w.h.view().findAll(sel).map((r) => r.findAll('.xc-cell').map((c) => c.text()))

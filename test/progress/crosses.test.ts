@@ -113,7 +113,7 @@ describe('ticket dialog of a cross', () => {
   it('empties its rows and total on a refused list, says why and stays open', async () => {
     await w.h.open(buildRoute('/pages_manage/manage/productpro/productpro', { ...QUERY, ntable: '3' }))
     await settle()
-    await w.h.view().find('[data-testid="cross-01-M-GX02-cell"]').trigger('click')
+    await w.h.view().find('[data-testid="cross-C03-M-GX02-cell"]').trigger('click')
     await settle()
     const total = () => document.querySelector('[data-testid="ticket-total-text"]')?.textContent
     expect(total()).toBe('29')

@@ -41,8 +41,8 @@ describe('rework registration', () => {
     await choose('productName', 'P2001')
     await choose('reasonName', 'F02')
     await choose('reworkerName', 'W001')
-    await choose('colorName', '02')
-    expect(w.h.top().inputValue).toMatchObject({ productCode: 'P2001', productName: '休闲长裤', reasonCode: 'F02', reworkerCode: 'W001', colorCode: '02', colorName: '深蓝' })
+    await choose('colorName', 'C08')
+    expect(w.h.top().inputValue).toMatchObject({ productCode: 'P2001', productName: '休闲长裤', reasonCode: 'F02', reworkerCode: 'W001', colorCode: 'C08', colorName: '深蓝' })
 
     await tap(w, 'rework-save-button')
     expect(dialogs()).toEqual(['数量不能都为空，且要大于0'])
@@ -56,7 +56,7 @@ describe('rework registration', () => {
     await tap(w, 'rework-save-button')
     await until(w, () => expect(bodies(w, 'Yield/SaveReworkWithInput')).toHaveLength(1))
     expect(bodies(w, 'Yield/SaveReworkWithInput')[0]).toEqual({
-      Nbarcode: '', Nnumber: '', Cproductcode: 'P2001', Ccolorcode: '02', Csizecode: '', Cworktype: '', Nquantity_out: '5',
+      Nbarcode: '', Nnumber: '', Cproductcode: 'P2001', Ccolorcode: 'C08', Csizecode: '', Cworktype: '', Nquantity_out: '5',
       Nquantity_in: '', Nquantity_bad: '', Crename: 'W001', Cfindname: '1001', Reason: 'F02', Cnote: '线头',
     })
     expect(workerReports(w.standin.model).reworks).toHaveLength(1)
@@ -73,14 +73,14 @@ describe('rework registration', () => {
     await w.h.flush()
     expect(vm.inputValue).toMatchObject({ nbarcode: 'T100004', productCode: 'P2001', colorName: '深蓝', sizeName: '28' })
     expect(field('nbarcode').text()).toContain('T100004')
-    await choose('productName', 'P1001')
+    await choose('productName', 'P1003')
     expect(field('nbarcode').exists()).toBe(false)
-    expect(vm.inputValue).toMatchObject({ nbarcode: '', productCode: 'P1001', colorName: '', sizeName: '', reworkerCode: 'W001', nnumber: 'SC1' })
+    expect(vm.inputValue).toMatchObject({ nbarcode: '', productCode: 'P1003', colorName: '', sizeName: '', reworkerCode: 'W001', nnumber: 'SC1' })
   })
 
   it('leaving a chooser without a pick empties its field; the order chooser searches after the typing rests', async () => {
     await openRegister()
-    await choose('productName', 'P1001')
+    await choose('productName', 'P1003')
     await choose('reasonName', 'F01')
     await field('reasonName').trigger('click')
     await w.h.flush()
@@ -99,7 +99,7 @@ describe('rework registration', () => {
     await vi.advanceTimersByTimeAsync(200)
     vi.useRealTimers()
     await until(w, () => expect(bodies(w, 'Yield/getProductProduce')).toHaveLength(2))
-    expect(bodies(w, 'Yield/getProductProduce')[1]).toEqual({ productcode: 'P1001', fillter: '0302' })
+    expect(bodies(w, 'Yield/getProductProduce')[1]).toEqual({ productcode: 'P1003', fillter: '0302' })
     await until(w, () => expect(w.h.view().findAll('.pl-row')).toHaveLength(2))
     await tap(w, 'producelist-SC2026-0302-row')
     expect(w.h.top().inputValue.nnumber).toBe('SC2026-0302')

@@ -1,0 +1,80 @@
+// The README's demo roads that no other browser test walks, on the stand-in's one demo world: a product picture
+// served by the stand-in, a picture that fails to load, and a ticket's header read the same by the worker and
+// by the manager's quick entry.
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { stockQueryOf } from '../../standin/data/stockQuery'
+import { waitForScreen } from './session'
+import { HOME, logInWithForm, onTop, sessionPerTest, startAt, testId } from './steps'
+
+const begin = sessionPerTest()
+
+/** Shown to the user: laid out, inside the viewport and the topmost element at its centre. */
+async function seen(page: Page, el: Locator): Promise<boolean> {
+  await el.waitFor()
+  return el.evaluate((node) => {
+    const r = node.getBoundingClientRect()
+    if (r.width === 0 || r.height === 0) return false
+    if (r.top < 0 || r.left < 0 || r.bottom > window.innerHeight || r.right > window.innerWidth) return false
+    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+    return top !== null && (top === node || node.contains(top))
+  })
+}
+
+async function pick(page: Page, opener: string, code: string): Promise<void> {
+  await onTop(page, testId(opener)).click()
+  await onTop(page, testId(`poplist-${code}-row`)).click()
+  await expect.poll(() => onTop(page, testId('poplist-panel-box')).isVisible()).toBe(false)
+}
+
+describe('the stock query’s product picture', () => {
+  it('shows P1003’s picture from the stand-in, and "暂无图片" for a picture that does not load', async () => {
+    const session = await begin()
+    const { page } = session
+    // 女式衬衫's picture names a file the server does not have
+    stockQueryOf(session.standin.model).products.find((p) => p.code === 'P1002')!.img = 'gone.png'
+    await logInWithForm(session, '4001', HOME.查询)
+    await onTop(page, testId('menu-30020-tile')).click()
+    await waitForScreen(page, 'pages_query/query/Custock/CustockCross')
+    await pick(page, 'cc-class-button', 'C01')
+    await pick(page, 'cc-product-button', 'P1003')
+    await onTop(page, testId('cc-query-button')).click()
+    const picture = onTop(page, testId('cc-picture-image'))
+    await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth)).toBe(96)
+    expect(await seen(page, picture)).toBe(true)
+
+    await pick(page, 'cc-product-button', 'P1002')
+    await onTop(page, testId('cc-query-button')).click()
+    const placeholder = onTop(page, testId('cc-nopicture-text'))
+    await expect.poll(() => placeholder.count()).toBe(1)
+    expect(await placeholder.innerText()).toBe('暂无图片')
+    expect(await seen(page, placeholder)).toBe(true)
+    expect(await onTop(page, testId('cc-picture-image')).count()).toBe(0)
+  })
+})
+
+describe('a ticket’s header', () => {
+  // the same ticket on both screens: customer 华东服饰批发, segment 整件
+  it('shows the worker the ticket’s customer and segment, and under "订单:" the customer’s order number', async () => {
+    const session = await begin()
+    const { page } = session
+    await logInWithForm(session, '1001', 'pages_handle/handle/index/index')
+    await page.evaluate(() => window.postMessage({ action: 'android.intent.ACTION_DECODE_DATA', barcode_string: 'T000001' }, '*'))
+    await waitForScreen(page, 'pages_material/barcodeInput/barcodeInput')
+    const cell = (label: string) => onTop(page, '.bi-cell').filter({ hasText: label }).first()
+    await expect.poll(() => cell('订单:').innerText()).toBe('订单:DD-1201')
+    expect(await cell('客户:').innerText()).toBe('客户:华东服饰批发')
+    expect(await cell('分段:').innerText()).toBe('分段:整件')
+    expect(await seen(page, cell('客户:'))).toBe(true)
+  })
+
+  it('shows the same customer and segment in the managers’ quick entry', async () => {
+    const session = await begin()
+    const { page } = session
+    await logInWithForm(session, '2001', HOME.管理)
+    await startAt(session, 'pages_manage/manage/fastenter/fastenter', { code: 'T000001' })
+    const pair = onTop(page, '.fe-pair').filter({ hasText: '客户:' })
+    await expect.poll(() => pair.innerText()).toMatch(/客户:华东服饰批发\s*分段:整件/)
+    expect(await seen(page, pair)).toBe(true)
+  })
+})
