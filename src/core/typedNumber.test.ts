@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { holdsExactly, typedNumber } from './typedNumber'
+import { holdsExactly, isTypedNumber, typedNumber } from './typedNumber'
 
 describe('typed numbers', () => {
   it.each([
@@ -28,5 +28,18 @@ describe('typed numbers', () => {
     ['0x10', false],
   ])('%s held exactly: %s', (text, held) => {
     expect(holdsExactly(text)).toBe(held)
+  })
+
+  it.each([
+    ['12.5', true],
+    ['', true],
+    [3, true],
+    ['12.', true],
+    ['0x10', false],
+    ['1e2', false],
+    ['9'.repeat(16), false],
+    [NaN, false],
+  ])('%j is a typed number: %s', (value, ok) => {
+    expect(isTypedNumber(value)).toBe(ok)
   })
 })

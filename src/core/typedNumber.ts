@@ -32,3 +32,9 @@ export function typedNumber(value: unknown): number {
   if (!DECIMAL_TEXT.test(t) || significantDigits(t) > EXACT_DIGITS) return NaN
   return Number(t)
 }
+
+/** Whether a typed value is a number by the rule above (empty counts, as 0). */
+export const isTypedNumber = (value: unknown): boolean => !Number.isNaN(typedNumber(value))
+
+/** The refusal of a typed value that is no number, on screens with no message of their own for it. */
+export const NOT_A_NUMBER = '请输入正确的数字'

@@ -1,9 +1,12 @@
 // Numbers typed into quantity fields and on the keypad in a real browser: decimals as a person writes them, and no
 // longer than the arithmetic holds exactly, so that what shows, what is totalled and what is posted agree.
 import { describe, expect, it } from 'vitest'
-import { confirmDialog, dialogText, onTop, sent, sessionPerTest, testId } from './steps'
+import type { Page } from 'playwright-core'
+import { waitForScreen, type Session } from './session'
+import { HOME, confirmDialog, dialogText, loadAt, logInWithForm, onTop, sent, sessionPerTest, startAt, testId } from './steps'
+import { seenOnScreen } from './seen'
 import { bodies, pda, serialStockOut, stored, waitForCalls } from './stockDocSteps'
-import { EDITOR, button, cell, keys, openNew, pick, tap, total, waitCards } from './voucherSteps'
+import { EDITOR, LIST, button, cell, keys, openNew, pick, tap, total, waitCards } from './voucherSteps'
 
 const begin = sessionPerTest()
 
@@ -47,5 +50,113 @@ describe('the keypad', () => {
     await waitForCalls(s, 'Input/SG_CreateOutRoomPost_more', 1)
     const lines = bodies(s, 'Input/SG_CreateOutRoomPost_more')[0].MyList as Record<string, unknown>[]
     expect(lines.map((l) => String(l.num))).toEqual([fifteen])
+  })
+})
+
+interface Screen {
+  name: string
+  /** opens the screen with a line or form ready for the typed figure */
+  open(s: Session): Promise<void>
+  /** types the figure into the field and taps the save */
+  typeAndSave(page: Page, typed: string): Promise<void>
+  message: string
+  /** the request a save would post */
+  posts: string
+  /** a figure the save takes, and the question it asks first, if any */
+  valid: string
+  question?: string
+}
+
+const SCREENS: Screen[] = [
+  {
+    name: 'the voucher editor\'s card price',
+    async open(s) {
+      await openNew(s, EDITOR, { dir: 'out', type: ['49', '采购退货单'], customer: 'G001|永泰纺织' })
+      await pick(s.page, 'pages_material/makevoucher/selectproduct', 'P101')
+      await waitCards(s.page, 1)
+      await tap(s.page, 'P101', 'C01', 'S')
+      await keys(s.page, '5')
+    },
+    async typeAndSave(page, typed) {
+      await onTop(page, testId('voucher-card-1-price-input')).fill(typed)
+      await button(page, 'submit').click()
+    },
+    message: '请输入正确的数字',
+    posts: 'Input/SG_CreateOutRoomPost_more',
+    valid: '12',
+  },
+  {
+    name: 'the list entry\'s quantity',
+    async open(s) {
+      await openNew(s, LIST, { dir: 'in', type: ['49', '采购退货单'], customer: 'G001|永泰纺织' })
+      await pick(s.page, 'pages_material/common/selectProduct', 'P102')
+      await expect.poll(() => onTop(s.page, '.gl-name').count()).toBe(3)
+    },
+    async typeAndSave(page, typed) {
+      await onTop(page, testId('list-line-1-num-input')).fill(typed)
+      await button(page, 'submit').click()
+    },
+    message: '请输入正确的数字',
+    posts: 'Input/SG_CreateInRoomPost',
+    valid: '5',
+  },
+  {
+    name: 'the receipt bill\'s amount',
+    async open(s) {
+      const route = 'pages_query/query/newbill/newbill'
+      await loadAt(s, route, { cid: s.standin.url, erpid: '4001', pwd: '123456', type: '收款', ccode: 'K002', cname: '南城百货' })
+      await waitForScreen(s.page, route)
+      await expect.poll(() => onTop(s.page, testId('bill-category-input')).inputValue()).toBe('SK01|销售收款')
+    },
+    async typeAndSave(page, typed) {
+      await onTop(page, testId('bill-money-input')).fill(typed)
+      await onTop(page, testId('bill-save-button')).click()
+    },
+    message: '请输入正确的数字',
+    posts: '/Query/GetNewNnumber',
+    valid: '800',
+  },
+  {
+    name: 'the ticket quantity change',
+    async open(s) {
+      await logInWithForm(s, '2001', HOME.管理)
+      await startAt(s, 'pages_manage/manage/changecount/changecount')
+      await onTop(s.page, testId('changecount-input-button')).click()
+      await s.page.fill(testId('changecount-code-input'), 'T100001')
+      await s.page.locator('.van-dialog:visible .van-dialog__confirm').click()
+      await onTop(s.page, testId('changecount-nodo-check')).click()
+      await expect.poll(() => onTop(s.page, testId('changecount-1-card')).innerText()).toContain('GX11|裁片')
+    },
+    async typeAndSave(page, typed) {
+      await page.fill(testId('changecount-num-input'), typed)
+      await onTop(page, testId('changecount-submit-button')).click()
+    },
+    message: '请输入正确的数字',
+    posts: 'Manage/ChangeMainWorkNum',
+    valid: '25',
+    question: '确认要修改数量吗？',
+  },
+]
+
+describe('a typed figure that is no number', () => {
+  it.each(SCREENS.map((sc) => [sc.name, sc] as const))('%s: "0x10", "1e2" and sixteen 9s are refused with a message and nothing is posted; a decimal is', async (_name, sc) => {
+    const s = await begin({ app: 'test' })
+    const { page } = s
+    page.setDefaultTimeout(5000)
+    await sc.open(s)
+    for (const typed of ['0x10', '1e2', '9'.repeat(16)]) {
+      await sc.typeAndSave(page, typed)
+      expect(await dialogText(page)).toBe(sc.message)
+      expect(await seenOnScreen(page.locator('.van-dialog.app-modal:visible .van-dialog__message'))).toBe(true)
+      await confirmDialog(page)
+    }
+    expect(sent(s.standin, sc.posts)).toEqual([])
+    // the same save with a decimal posts: nothing else stopped it above
+    await sc.typeAndSave(page, sc.valid)
+    if (sc.question) {
+      expect(await dialogText(page)).toBe(sc.question)
+      await confirmDialog(page)
+    }
+    await waitForCalls(s, sc.posts, 1)
   })
 })

@@ -1,6 +1,7 @@
 // The print hub's workflow: printing through the server (copies 5 s apart), the template preview, cloud printing
 // and Bluetooth labels or receipts built from the server's layouts.
 import type { Outcome } from '@/common/session'
+import { typedNumber } from '@/core/typedNumber'
 import { labelJob, receiptJob, type LabelJob, type LayoutReply } from '@/printing'
 
 export const FORMATS = [
@@ -36,7 +37,7 @@ export function pageHeightOf(paper: string, customPx: number): number {
 }
 
 export function customPixels(mm: unknown): number {
-  const n = Number(mm)
+  const n = typedNumber(mm)
   return String(mm ?? '').trim() === '' || !Number.isFinite(n) ? 0 : Math.round(n * 3.78)
 }
 
@@ -157,7 +158,8 @@ export function createHub(view: HubView, s: HubSteps) {
 
   async function bluetooth(kind: number) {
     const text = String(view.lineLength ?? '').trim()
-    const limit = text === '' ? 0 : Number(text)
+    // "0x10" or "1e2" is no count: refused as one below 1
+    const limit = text === '' ? 0 : typedNumber(text)
     if (!(limit >= 1)) {
       s.msgbox('每行最长字数不允许小于0')
       return

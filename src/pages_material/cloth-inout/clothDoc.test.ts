@@ -52,7 +52,7 @@ describe('a cloth document on the entry screens', () => {
   })
 
   it.each([
-    ['', false], ['0', false], ['0.0', false], ['-5', false], ['abc', false], ['0.01', true], ['12', true],
+    ['', false], ['0', false], ['0.0', false], ['-5', false], ['abc', false], ['0x10', false], ['1e2', false], ['9999999999999999', false], ['0.01', true], ['12', true],
   ])('a changed quantity of "%s" may be sent: %s', (v, ok) => {
     expect(goodQuantity(v)).toBe(ok)
   })

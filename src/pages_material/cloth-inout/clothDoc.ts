@@ -1,6 +1,7 @@
 // One cloth document on the entry screens: its rows and totals, a row's delete and change, the audit, and the save
 // that is taken when asked and posted as taken, one at a time. The server calls and dialogs are steps.
 import { np } from '@/common/plugin'
+import { NOT_A_NUMBER, isTypedNumber, typedNumber } from '@/core/typedNumber'
 
 export interface DocRow {
   thisCserial?: unknown
@@ -63,7 +64,8 @@ export function rowLabel(r: DocRow): string {
 /** A quantity the change may send: a number above 0. */
 export function goodQuantity(v: unknown): boolean {
   const s = str(v).trim()
-  return s !== '' && Number.isFinite(Number(s)) && Number(s) > 0
+  // a decimal as a person writes it: "0x10" and "1e2" are none
+  return s !== '' && typedNumber(s) > 0
 }
 
 export const MULTIPLE_TEXT = '倍数必须是不小于1的整数'
@@ -173,6 +175,11 @@ export function createClothDoc(view: DocView, s: DocSteps, o: DocOptions = {}) {
       if (!goodQuantity(nquantity)) {
         view.changeShow = false
         s.msgbox(BAD_QUANTITY_TEXT)
+        return
+      }
+      if (!isTypedNumber(view.changeNunit)) {
+        view.changeShow = false
+        s.msgbox(NOT_A_NUMBER)
         return
       }
       const nunit = str(view.changeNunit).trim() === '' ? '0' : view.changeNunit

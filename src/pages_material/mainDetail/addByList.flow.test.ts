@@ -17,6 +17,9 @@ describe('typing into a card', () => {
     ['', '3', '59', '', 0],
     ['0.1', '0.2', '12', '0.1', 0.02],
     ['-3', '2', '12', '-3', 6],
+    // no number stays as typed, for the save to refuse, and adds nothing to the amount
+    ['0x10', '2', '49', '0x10', 0],
+    ['1e2', '2', '12', '1e2', 0],
   ])('quantity %s at price %s on type %s gives %s and amount %s', (num, price, type, wantNum, wantMoney) => {
     const l = line('', price)
     editLine(l, 'num', num, type)

@@ -1,9 +1,9 @@
 // The list form of the hand-made stock document: one card per line, added through the multi-product picker or
 // the manual chooser, quantities and prices typed into the cards. Document actions are the voucher editor's.
 import NP from 'number-precision'
-import { quantityOf } from '@/common/colorSize'
 import { splitCodeName } from '@/common/codeName'
 import type { Outcome } from '@/common/session'
+import { typedNumber } from '@/core/typedNumber'
 import { customerOf, negativeType } from '@/pages_material/makevoucher/voucher'
 import type { VoucherState } from '@/pages_material/makevoucher/voucher.flow'
 
@@ -66,14 +66,19 @@ export interface ListSteps {
 export const SELECT_PRODUCTS = '/pages_material/common/selectProduct'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const read = (v: unknown) => (text(v).trim() === '-' ? 0 : quantityOf(v))
+/** Whether a typed figure is a decimal as a person writes it (a lone "-" is a start); the save refuses the others. */
+const isFigure = (v: unknown) => text(v).trim() === '-' || !Number.isNaN(typedNumber(v))
+/** A typed figure for the amounts and totals: a lone "-" and what is no figure count 0. */
+const read = (v: unknown) => (isFigure(v) && text(v).trim() !== '-' ? typedNumber(v) : 0)
+const negatable = (v: unknown) => text(v).trim() !== '' && isFigure(v)
 
 /** A quantity or price typed into a card: the amount follows; return documents hold the quantity negative. */
 export function editLine(line: ListLine, field: 'num' | 'nunit', value: string, typeCode: string): void {
   line[field] = value
   if (text(line.num).trim() === '-') line.num = 0
   line.money = Math.abs(NP.times(read(line.num), read(line.nunit)))
-  if (negativeType(typeCode) && text(line.num).trim() !== '') line.num = -Math.abs(read(line.num))
+  // what is no figure stays as typed, so that the save refuses it instead of posting another number
+  if (negativeType(typeCode) && negatable(line.num)) line.num = -Math.abs(read(line.num))
 }
 
 /** The chooser's amount: price times quantity with two decimals; on returns a negative quantity and a plain positive amount. */
@@ -82,7 +87,7 @@ export function chooserAmount(c: ChooserState, typeCode: string): void {
   const amount = NP.times(read(c.nunit), read(c.num)).toFixed(2)
   c.money = amount
   if (negativeType(typeCode)) {
-    if (text(c.num).trim() !== '') c.num = -Math.abs(read(c.num))
+    if (negatable(c.num)) c.num = -Math.abs(read(c.num))
     c.money = Math.abs(Number(amount))
   }
 }

@@ -5,6 +5,7 @@ import { recordOf, type HeaderEntry, type HeaderItem } from '@/common/headerReco
 import { splitCodeName } from '@/common/codeName'
 import { GLOBAL } from '@/core/global'
 import { IsStringNull } from '@/core/values'
+import { typedNumber } from '@/core/typedNumber'
 
 /** whole-line: typed on the card; typed: single quantities per line; scanned: serials per line */
 export type CallUpMode = 'all' | 'typed' | 'scanned'
@@ -43,9 +44,10 @@ export interface OrderLine {
 /** Chosen quantities by line id: the typed text (0 once cleared) or the line's entries. */
 export type Chosen = Record<string, string | number | string[]>
 
+/** A typed quantity: what is no decimal as a person writes it ("0x10", "1e2", too long) counts 0. */
 const num = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
+  const n = typedNumber(v)
+  return Number.isNaN(n) ? 0 : n
 }
 
 /** The decimal-safe sum of quantity texts; a text that is no number adds nothing. */

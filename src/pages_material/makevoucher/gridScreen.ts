@@ -71,6 +71,7 @@ export default defineComponent({
       lines: () => grid.lines(),
       cards: () => this.productList.length,
       prices: () => this.productList.map((c: GridCard) => c.nunit),
+      typed: () => this.productList.map((c: GridCard) => c.nunit),
       omitEmptyIn: true,
       billWithSource: this.mode === 'voucher',
       money: () => this.totalsOf().money,

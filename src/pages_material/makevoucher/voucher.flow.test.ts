@@ -29,7 +29,7 @@ function world(answer: (path: string, data: Record<string, unknown>) => Answer, 
   }
   const grid = createGridFlow(st, mode, steps)
   const doc = createVoucherFlow(st, {
-    lines: () => grid.lines(), cards: () => st.productList.length, prices: () => st.productList.map((c) => c.nunit), omitEmptyIn: true, billWithSource: true,
+    lines: () => grid.lines(), cards: () => st.productList.length, prices: () => st.productList.map((c) => c.nunit), typed: () => st.productList.map((c) => c.nunit), omitEmptyIn: true, billWithSource: true,
     money: () => grid.totals().money,
   }, steps)
   return { st, grid, doc, steps, sent, paths: () => sent.map(([p]) => p) }
@@ -126,6 +126,19 @@ describe('saving', () => {
     w.st.productList = [card('P1', 1)]
     await w.doc.submit()
     expect(w.steps.toast).toHaveBeenCalledWith('当前产品数量都为0')
+    expect(w.sent).toEqual([])
+  })
+
+  it.each(['0x10', '1e2', '9'.repeat(16)])('a price typed as %s is refused and sends nothing; its card counts no money', async (price) => {
+    const w = world(() => okReply(true))
+    const c = card('P1', 1)
+    c.nunit = price
+    w.st.productList = [c]
+    w.grid.selectCell(w.st.productList[0], 'C1', 'S')
+    w.grid.onButtonClick('5')
+    expect(w.st.productList[0].summoney).toBe(0)
+    await w.doc.submit()
+    expect(w.steps.msgbox).toHaveBeenCalledWith('请输入正确的数字')
     expect(w.sent).toEqual([])
   })
 })

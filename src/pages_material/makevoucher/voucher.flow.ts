@@ -4,6 +4,7 @@
 import NP from 'number-precision'
 import { buildRoute } from '@/framework/query'
 import { quantityOf } from '@/common/colorSize'
+import { NOT_A_NUMBER, isTypedNumber } from '@/core/typedNumber'
 import { recordOf } from '@/common/headerRecord'
 import type { Outcome } from '@/common/session'
 import {
@@ -46,6 +47,8 @@ export interface VoucherForm {
   cards(): number
   /** the unit prices of the cards in order, for the settlement's question */
   prices(): unknown[]
+  /** every figure typed into the cards (prices, and quantities where they are typed), checked before a save */
+  typed(): unknown[]
   /** in-documents leave empty optional fields out (the grid screens) instead of sending "" */
   omitEmptyIn: boolean
   /** the receipt bill gets the document number and type too (the voucher editor) */
@@ -120,6 +123,10 @@ export function createVoucherFlow(st: VoucherState, form: VoucherForm, s: Vouche
   })
 
   const post = once('save', async (): Promise<boolean> => {
+    if (!form.typed().every(isTypedNumber)) {
+      s.msgbox(NOT_A_NUMBER)
+      return false
+    }
     const lines = form.lines()
     if (!lines.length) {
       s.toast('当前产品数量都为0')

@@ -3,6 +3,7 @@
 // fields a save posts. Plain functions over plain records, so that every rule is tested without a screen.
 import NP from 'number-precision'
 import { IsStringNull } from '@/core/values'
+import { typedNumber } from '@/core/typedNumber'
 import { colorSizeKey, quantityOf, serverCode, type ColorSizeMap } from '@/common/colorSize'
 import { splitCodeName } from '@/common/codeName'
 import { SETTLEMENT_TYPES } from '@/pages_material/newstock/newstock_spm.flow'
@@ -102,7 +103,9 @@ export function cardOf(r: Record<string, unknown>, id: number, form: 'flat' | 'h
 
 /** A card's money: quantity times price, positive on return documents. */
 export function cardMoney(sumquantity: number, price: unknown, showNegation: boolean): number {
-  const m = NP.times(sumquantity, quantityOf(price))
+  // a price that is no typed number counts 0 here; the save refuses it
+  const p = typedNumber(price)
+  const m = NP.times(sumquantity, Number.isNaN(p) ? 0 : p)
   return showNegation ? m : Math.abs(m)
 }
 

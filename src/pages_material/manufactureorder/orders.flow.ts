@@ -4,6 +4,7 @@ import { positiveCells, type Quantities } from '@/components/grid/colorSizeGrid'
 import { codeOf } from '@/common/codeName'
 import { buildRoute } from '@/framework/query'
 import type { Outcome } from '@/common/session'
+import { NOT_A_NUMBER, isTypedNumber, typedNumber } from '@/core/typedNumber'
 
 export interface HeaderRow {
   label: string
@@ -160,10 +161,10 @@ export function crossSubmitlist(detail: Quantities, packNum: unknown, lastNum: u
   return out
 }
 
-/** A box figure that may go: a number above 0. */
+/** A box figure that may go: a number above 0, as a person writes it ("0x10" and "1e2" are none). */
 export function aboveZero(v: unknown): boolean {
   const t = txt(v).trim()
-  return t !== '' && Number(t) > 0
+  return t !== '' && typedNumber(t) > 0
 }
 
 export const REPEAT_TITLE = '提醒'
@@ -254,10 +255,11 @@ const num = (v: unknown): number => {
 export function printProblem(p: PrintChoice): string {
   const code = p.segment ? codeOf(p.segment) : ''
   if (!code) return '请先选择拆分段'
+  if (!isTypedNumber(p.start) || !isTypedNumber(p.end)) return NOT_A_NUMBER
   const start = num(p.start)
   const end = num(p.end)
   if (end < start) return '结束扎号不能小于开始扎号'
-  if (!(num(p.limit) > 0)) return '每行最长字数不允许小于0'
+  if (!(typedNumber(p.limit) > 0)) return '每行最长字数不允许小于0'
   const seg = p.scope.find((s) => txt(s.typecode) === code)
   const min = num(seg ? seg.MinSerial : p.min)
   const max = num(seg ? seg.MaxSerial : p.max)

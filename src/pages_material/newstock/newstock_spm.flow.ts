@@ -2,6 +2,7 @@
 // reply adds its own row with the code its request posted. The screen keeps the history itself after the first
 // load: rows are added, changed and removed where they stand, found by the row itself, not by position.
 import type { Outcome } from '@/common/session'
+import { NOT_A_NUMBER, isTypedNumber } from '@/core/typedNumber'
 
 export interface SpmRow {
   /** the screen's own key of the row */
@@ -94,6 +95,7 @@ export function createSpmFlow(st: SpmState, h: () => SpmHeader, s: SpmSteps) {
     },
     /** "保存" in hand entry: the panel as it stands. */
     async handLine(panel: Record<string, unknown> & { number: string; price: string | number }) {
+      if (!isTypedNumber(panel.number) || !isTypedNumber(panel.price)) return s.msgbox(NOT_A_NUMBER)
       const hd = h()
       const cnumber = st.cnumber
       const goods = {
@@ -137,6 +139,7 @@ export function createSpmFlow(st: SpmState, h: () => SpmHeader, s: SpmSteps) {
     },
     /** The change confirmed: the long-pressed line, wherever it stands now. */
     async changeLine(row: SpmRow, nquantity: string, nunit: string) {
+      if (!isTypedNumber(nquantity) || !isTypedNumber(nunit)) return s.msgbox(NOT_A_NUMBER)
       const r = await s.ask('Input/SGLB_ChangeQuantity', { cnumber: row.cnumber, Nrow: row.numberNow, nquantity, nunit })
       if (!r.ok) return fail(r)
       st.histroylist = st.histroylist.map((x) => (x.key === row.key ? { ...x, nquantity, price: nunit } : x))

@@ -6,6 +6,7 @@
 import { markRaw } from 'vue'
 import { IsStringNull } from '@/core/values'
 import type { Outcome } from '@/common/session'
+import { NOT_A_NUMBER, isTypedNumber } from '@/core/typedNumber'
 import { initialGoods, type GoodsState } from './goodsPanel'
 import { deletion, historyRows, lineProblem, modeFlags, printFormats, twoDecimals, type Dir, type HistoryRow, type Kind, type ModeFlags, type PrintFormat } from './scanChecks'
 
@@ -189,7 +190,15 @@ export function createScanSession(st: ScanState, s: ScanSteps, o: SessionOptions
     void reloadHistory()
   }
 
+  /** The goods panel's quantity and price go with every goods post: each must be a number as a person writes it. */
+  const goodsRefused = () => {
+    if ([st.number, st.price].every(isTypedNumber)) return false
+    s.msgbox(NOT_A_NUMBER)
+    return true
+  }
+
   async function scanIn(code: string) {
+    if (goodsRefused()) return
     st.code = code
     const r = await s.ask('Input/HuoMa_InSave', inFields(code))
     if (!r.ok) return fail(r)
@@ -248,6 +257,7 @@ export function createScanSession(st: ScanState, s: ScanSteps, o: SessionOptions
   }
 
   async function handLine() {
+    if (goodsRefused()) return
     const code = st.code
     const r = st.selecttype === 'in'
       ? await s.ask('Input/HuoMa_InSave_sg', inFields(code))

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Outcome } from '@/common/session'
 import { deferred, failReply, okReply, settle } from '../../../test/deferred'
-import { createIssueFlow, type IssueState, type PlanLine } from './outOrderWithMaterial.flow'
+import { createIssueFlow, typedQuantity, type IssueState, type PlanLine } from './outOrderWithMaterial.flow'
 
 const line = (autoid: string): PlanLine => ({
   autoid, productname: 'P', colorname: '', sizename: '', partname: '', cnote: '', nquantity: '10', unfinish: '10', finish: '0', fctqty: '0', detail: [],
@@ -61,5 +61,18 @@ describe('PDA reads while a code is asked', () => {
     t.asked[0].answer.resolve(okReply({ nbarcode: 'A', nquantity: '1' }))
     await settle()
     expect(t.asked).toHaveLength(1)
+  })
+})
+
+describe('a typed quantity', () => {
+  it.each([
+    ['12.5', '12.5'],
+    [' 3 ', '3'],
+    ['', '0'],
+    ['0x10', null],
+    ['1e2', null],
+    ['9'.repeat(16), null],
+  ])('%j is %j', (typed, kept) => {
+    expect(typedQuantity(typed)).toBe(kept)
   })
 })

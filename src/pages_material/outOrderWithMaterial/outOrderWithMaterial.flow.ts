@@ -5,6 +5,7 @@
 // chosen, so one choice never takes two codes.
 import { np } from '@/common/plugin'
 import type { Outcome } from '@/common/session'
+import { typedNumber } from '@/core/typedNumber'
 
 export interface IssuedCode {
   code: string
@@ -63,11 +64,11 @@ const DUPLICATE = '当前条码已扫描，请勿重复扫'
 
 const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-/** A typed quantity: a decimal number, empty counts 0; null when it is none. */
+/** A typed quantity: a decimal number held exactly, empty counts 0; null when it is none. */
 export function typedQuantity(text: string): string | null {
   const s = text.trim()
   if (s === '') return '0'
-  return /^-?(\d+\.?\d*|\.\d+)$/.test(s) ? s : null
+  return /^-?(\d+\.?\d*|\.\d+)$/.test(s) && !Number.isNaN(typedNumber(s)) ? s : null
 }
 
 const num = (v: string) => Number(v) || 0

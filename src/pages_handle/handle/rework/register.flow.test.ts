@@ -44,6 +44,9 @@ describe('rework form rules', () => {
     [{ outNum: '0', inNum: '-1', badNum: 'abc' }, '数量不能都为空，且要大于0'],
     [{ badNum: '2' }, ''],
     [{ outNum: '0.5' }, ''],
+    [{ outNum: '5', badNum: '0x10' }, '数量不能都为空，且要大于0'],
+    [{ inNum: '1e2' }, '数量不能都为空，且要大于0'],
+    [{ outNum: '9999999999999999' }, '数量不能都为空，且要大于0'],
   ])('checks %o: %s', (over, problem) => {
     expect(saveProblem(withProduct({ reasonCode: 'F1', reworkerCode: 'W1', ...over }))).toBe(problem)
   })

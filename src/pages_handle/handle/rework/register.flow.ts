@@ -2,6 +2,7 @@
 // rework quantity apart from the quantities taken back or damaged, the checks before a save, and the save
 // itself (one in flight at a time).
 import type { Outcome } from '@/common/session'
+import { isTypedNumber } from '@/core/typedNumber'
 
 export interface ReworkValues {
   nbarcode: string
@@ -85,6 +86,8 @@ export function saveProblem(v: ReworkValues): string {
   if (!v.productCode) return '产品不能为空'
   if (!v.reasonCode) return '原因不能为空'
   if (!v.reworkerCode) return '人员不能为空'
+  // "0x10", "1e2" or a figure longer than is held exactly is no quantity: refused as the screen refuses "abc"
+  if (![v.outNum, v.inNum, v.badNum].every(isTypedNumber)) return '数量不能都为空，且要大于0'
   if (amount(v.outNum) <= 0 && amount(v.inNum) <= 0 && amount(v.badNum) <= 0) return '数量不能都为空，且要大于0'
   return ''
 }

@@ -1,6 +1,7 @@
 // The tickets of a batch registration: ticks, the select-all switch and the total of the ticked rows' actual
 // quantities, kept with decimal-safe sums; the save lines are the ticked rows with an actual quantity above 0.
 import NP from 'number-precision'
+import { NOT_A_NUMBER, isTypedNumber, typedNumber } from '@/core/typedNumber'
 
 export interface TicketRow {
   nbarcode: unknown
@@ -19,9 +20,10 @@ export interface Batch {
   fctNum: number
 }
 
+/** An actual quantity as typed; what is no decimal as a person writes it counts 0 (and stops the save). */
 const qty = (v: unknown) => {
-  const n = Number(String(v ?? '').trim())
-  return Number.isFinite(n) ? n : 0
+  const n = typedNumber(v)
+  return Number.isNaN(n) ? 0 : n
 }
 
 export const newBatch = (): Batch => ({ rows: [], chooseAll: false, chooseNum: 0, sumNum: 0, fctNum: 0 })
@@ -66,6 +68,11 @@ export function edited(b: Batch, r: TicketRow, value: string): void {
   if (r.selected !== 'Y') return
   b.sumNum = NP.plus(NP.minus(b.sumNum, b.fctNum), qty(value))
   b.fctNum = qty(value)
+}
+
+/** Why the ticked rows cannot be saved, or "": an actual quantity that is no number. */
+export function linesProblem(b: Batch): string {
+  return b.rows.every((r) => r.selected !== 'Y' || isTypedNumber(r.fctNum)) ? '' : NOT_A_NUMBER
 }
 
 export function saveLines(b: Batch): { Nbarcode: unknown; Nquantity: unknown }[] {

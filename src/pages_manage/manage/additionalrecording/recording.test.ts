@@ -14,6 +14,9 @@ describe('supplementary recording checks', () => {
     [{ ...full, corder: '' }, false, ''],
     [{ ...full, inputNum: ' ' }, true, '数量不能为空!'],
     [full, true, ''],
+    [{ ...full, inputNum: '0x10' }, true, '请输入正确的数字'],
+    [{ ...full, inputNum: '1e2' }, true, '请输入正确的数字'],
+    [{ ...full, inputNum: '9999999999999999' }, true, '请输入正确的数字'],
   ])('%j (order needed: %j)', (v, needOrder, msg) => {
     expect(saveProblem(form(v), needOrder)).toBe(msg)
   })

@@ -3,6 +3,7 @@
 // reply readers every recording screen here uses.
 import NP from 'number-precision'
 import { dateadd } from '@/core/dates'
+import { NOT_A_NUMBER, isTypedNumber } from '@/core/typedNumber'
 
 /** A reply's value as text: "" for a missing one. */
 export const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -73,6 +74,7 @@ export function saveProblem(f: SupplementForm, needOrder: boolean): string {
   if (!f.worktypeCode) return '工序不能为空!'
   if (needOrder && !f.corder) return '订单号不能为空!'
   if (!String(f.inputNum).trim()) return '数量不能为空!'
+  if (!isTypedNumber(f.inputNum)) return NOT_A_NUMBER
   return ''
 }
 

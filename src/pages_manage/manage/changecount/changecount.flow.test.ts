@@ -43,6 +43,9 @@ describe('ticket quantity change ticks', () => {
     ['T1', '5', false, 0, '请至少勾选一个内容'],
     ['T1', '5', true, 0, ''],
     ['T1', '5', false, 1, ''],
+    ['T1', '0x10', true, 0, '请输入正确的数字'],
+    ['T1', '1e2', true, 0, '请输入正确的数字'],
+    ['T1', '9999999999999999', true, 0, '请输入正确的数字'],
   ])('code %j, quantity %j, all unfinished %j, %d ticked', (code, num, nodo, n, msg) => {
     const list = Array.from({ length: n }, (_, i) => ({ nsort: i, cworktype: '', cnamecode: '' }))
     expect(changeProblem(code, num, nodo, list)).toBe(msg)

@@ -17,6 +17,10 @@ describe('quick entry checks', () => {
     [{ worker: W, nnum: '12', reNum: '2', badNum: '1' }, 10, '数量+返工数量+损坏数量累计为 12 ,但该工序目前最多只能输入 10'],
     // an emptied rework number counts as nothing, not as a failed sum
     [{ worker: W, nnum: '8', reNum: '', badNum: '1' }, 8, ''],
+    // no decimal as a person writes it, or longer than is held exactly
+    [{ worker: W, nnum: '0x10' }, 20, '请输入正确的数量'],
+    [{ worker: W, nnum: '5', reNum: '1e2' }, 200, '请输入正确的数量'],
+    [{ worker: W, nnum: '5', badNum: '9999999999999999' }, 10, '请输入正确的数量'],
   ] as [EntryValues, number, string][])('%j against %d', (v, allowance, message) => {
     expect(saveProblem(v, allowance)).toBe(message)
   })

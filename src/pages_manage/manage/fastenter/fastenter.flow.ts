@@ -3,6 +3,7 @@
 // quantity is worked out for the question and the post only, so a save tried again sends the same figures.
 import NP from 'number-precision'
 import type { Outcome } from '@/common/session'
+import { isTypedNumber } from '@/core/typedNumber'
 
 export const WORKER_KEY = 'fastenter_editDatas_worker'
 export const WORKER_FILE = WORKER_KEY + '.xml'
@@ -61,6 +62,8 @@ export function confirmText(f: Figures, allowance: number): string {
 /** The first check that stops the save, or "". */
 export function saveProblem(v: EntryValues, allowance: number): string {
   if (!str(v.worker)) return '请选择一个人员'
+  // "0x10", "1e2" or a figure longer than is held exactly is no quantity
+  if (![v.nnum, v.reNum, v.badNum].every(isTypedNumber)) return '请输入正确的数量'
   const f = figures(v)
   const anyOff = f.rework !== null || f.damage !== null
   if (str(v.nnum) === '' || (f.qualified === 0 && anyOff)) return '请输入数量'

@@ -32,6 +32,10 @@ describe('the checks of a save', () => {
     ['no amount on a payment', { money: '', newtype: '付款' }, '注意，实付金额不能为空'],
     ['switches off', { category: '', account: '', needType: false, needAccount: false }, ''],
     ['an amount of 0 is an amount', { money: 0 }, ''],
+    ['a hexadecimal amount', { money: '0x10' }, '请输入正确的数字'],
+    ['an amount with an exponent', { money: '1e2' }, '请输入正确的数字'],
+    ['an amount longer than is held exactly', { money: '9'.repeat(16) }, '请输入正确的数字'],
+    ['a waived amount with an exponent', { changeMoney: '1e2' }, '请输入正确的数字'],
   ])('%s', (_n, over, problem) => {
     expect(saveProblem(form(over))).toBe(problem)
   })
@@ -54,6 +58,7 @@ describe('a bill as posted', () => {
     expect(negate(negate('100'))).toBe(100)
     expect(negate('100')).toBe(-100)
     expect(negate('')).toBe('')
+    expect(negate('0x10')).toBe('0x10')
   })
 })
 

@@ -2,6 +2,7 @@
 // bill, the bill as posted, and the state of the bill saved last (deleted, settled or not).
 import { codeOf } from '@/common/codeName'
 import type { Outcome } from '@/common/session'
+import { NOT_A_NUMBER, isTypedNumber, typedNumber } from '@/core/typedNumber'
 
 export interface BillQuery {
   type: string
@@ -55,6 +56,7 @@ export function saveProblem(f: BillForm): string {
   if (!f.category && f.needType) return '注意，收发类别不能为空'
   if (!f.account && f.needAccount) return '注意，帐户不能为空'
   if (String(f.money ?? '') === '') return '注意，实' + f.newtype.charAt(0) + '金额不能为空'
+  if (!isTypedNumber(f.money) || !isTypedNumber(f.changeMoney)) return NOT_A_NUMBER
   return ''
 }
 
@@ -75,8 +77,9 @@ export function billBody(f: BillForm, cnumber: string): Record<string, unknown> 
 
 /** The amount with its sign changed; an empty amount stays empty. */
 export function negate(money: string | number): string | number {
-  if (String(money ?? '') === '') return money
-  return -Number(money)
+  // what is no number stays as typed, for the save to refuse
+  if (String(money ?? '') === '' || !isTypedNumber(money)) return money
+  return -typedNumber(money)
 }
 
 export function createBillFlow(s: BillSteps) {
