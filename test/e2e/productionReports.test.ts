@@ -6,6 +6,7 @@ import { addWorkRecord, pieceWork } from '../../standin/data/pieceWork'
 import { startSession, waitForScreen, type Session } from './session'
 import { HOME, confirmDialog, dialogText, logInWithForm, onTop, testId, waitForToast } from './steps'
 import { REFUSED, bodies, day, toEnd, userAt } from './reportSteps'
+import { expectVisibleText } from './visible'
 
 let s: Session | undefined
 
@@ -146,6 +147,8 @@ describe('style progress and the chart sample', () => {
     await onTop(page, testId('speed-code-input')).fill('P1001')
     await onTop(page, testId('speed-search-button')).click()
     await expect.poll(() => onTop(page, testId('speed-row')).count()).toBeGreaterThan(0)
+    // the rows lie in an area the user sees, not in one of 0 px under the head
+    await expectVisibleText(page, onTop(page, testId('speed-row')).first())
     expect(bodies(session, 'Manage/TitleSpeed')).toEqual([{ ccode: 'P1001', StartTime: day(0), EndTime: day(0) }])
     expect(await onTop(page, testId('speed-row')).allInnerTexts()).toContainEqual(expect.stringMatching(/圆领T恤合肩\s+M黑色/))
     const pw = pieceWork(model)
@@ -153,6 +156,7 @@ describe('style progress and the chart sample', () => {
       .filter((r) => r.time.startsWith(day(0)) && pw.tickets.find((t) => t.code === r.code)?.cproductCode === 'P1001')
       .reduce((a, r) => a + r.num, 0)
     expect((await onTop(page, testId('speed-foot-row')).innerText()).split(/\s+/)).toEqual(['汇总:', '-', '-', String(expected)])
+    await expectVisibleText(page, onTop(page, testId('speed-foot-row')))
   })
 
   it('the chart sample draws on opening and again on "show"', async () => {

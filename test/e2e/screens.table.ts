@@ -1,10 +1,18 @@
 // Every route of the page list as the screen check opens it: the demo user whose mode owns it and the launch values
 // its openers pass (so that its lists show the demo data's rows). `known` names a fault that is still open, with
 // what a user sees; the check then passes that route, and this list shows what is left.
+import type { Page } from 'playwright-core'
 import { PAGE_LIST } from '../../src/framework/routes'
 
+/** What a screen opened through the app's own steps needs: the page, the app's address of a route, the stand-in. */
+export interface OpenContext {
+  page: Page
+  appUrl(route: string, params?: Record<string, string>, app?: 'product' | 'test'): string
+  standinUrl: string
+}
+
 export interface ScreenCase {
-  /** the demo user who opens it; by its folder unless set */
+  /** the demo user who opens it; by its folder unless set ('' for nobody logged in) */
   user?: string
   /** the launch values its openers pass */
   query?: Record<string, string>
@@ -12,6 +20,8 @@ export interface ScreenCase {
   waitFor?: string
   /** messages of the console that opening this screen gives on purpose (a refusal of the demo) */
   allow?: RegExp[]
+  /** for a screen that no address opens: the steps that reach it as the app does */
+  open?: (c: OpenContext) => Promise<void>
   /** an open fault: what a user sees */
   known?: string
 }
@@ -37,6 +47,27 @@ const monthStart = () => day(new Date().getDate() - 1)
 const TODAY = day()
 
 const TABLE: Record<string, ScreenCase> = {
+  // only the app's own screens open these two
+  'pages/login/sysConfig': {
+    user: '',
+    open: async ({ page, appUrl }) => {
+      await page.goto(appUrl('pages/login/login'))
+      const logo = page.locator('[data-testid="login-logo-button"]')
+      const box = (await logo.boundingBox())!
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+      await page.mouse.down()
+      await page.waitForTimeout(800)
+      await page.mouse.up()
+      await page.fill('[data-testid="login-adminpwd-input"]', 'admin888')
+      await page.locator('[data-testid="login-admin-dialog"] .van-dialog__confirm').click()
+    },
+  },
+  'pages/webview/webview': {
+    open: async ({ page, appUrl, standinUrl }) => {
+      await page.goto(appUrl('test/opener/opener', { open: 'pages/webview/webview', url: standinUrl + '/preview', id: '1' }, 'test'))
+      await page.click('[data-testid="opener-open-button"]')
+    },
+  },
   // the worker's own reports and pay card
   'pages_handle/handle/summary/index': { query: { starttime: TODAY + ' 00:00:00', endtime: TODAY + ' 23:59:59' } },
   'pages_handle/handle/salary/salaryCard': { query: { cnamecode: '1001', cname: '张三' } },
@@ -50,6 +81,15 @@ const TABLE: Record<string, ScreenCase> = {
   },
   'pages_manage/manage/orderProgressSum/detail': { query: { productCode: 'P1001', productName: '男式衬衫', startDate: day(90), endDate: TODAY } },
   'pages_manage/manage/coderate/coderate': { query: { code: 'T000001' } },
+  // its rows come after a product code is typed and asked for
+  'pages_manage/manage/speed/speed': {
+    open: async ({ page, appUrl }) => {
+      await page.goto(appUrl('pages_manage/manage/speed/speed'))
+      await page.locator('[data-testid="speed-code-input"]').fill('P2001')
+      await page.locator('[data-testid="speed-search-button"]').click()
+      await page.locator('[data-testid="speed-row"]').first().waitFor({ timeout: 10000 })
+    },
+  },
   'pages_manage/manage/fastenter/fastenter': { query: { code: 'T000001' } },
   'pages_manage/manage/productout/productout': { query: { title: '生产产量' } },
   'pages_manage/manage/deptyieldreport/deptyieldreportDetail': { query: { dept: 'D02', deptName: '缝制车间', startTime: TODAY, endTime: TODAY } },
@@ -84,6 +124,7 @@ const TABLE: Record<string, ScreenCase> = {
   },
   'pages_material/mainDetail/selectOrderProduct': { query: { customer: 'K001|华美服饰', warehouseCode: 'W02' } },
   'pages_material/cloth-inout/cloth-inout': { query: { type: '贴码' } },
+  'pages_query/query/inoutBoundList/inoutBoundList': { known: 'the totals line lies below the screen until the first query' },
 }
 
 export const SCREENS: Array<[string, ScreenCase & { user: string }]> = PAGE_LIST.map(([route]) => {

@@ -15,12 +15,15 @@ import { inspectScreen, markTappable, type Fault } from './visible'
 import { testId } from './steps'
 
 const dist = fileURLToPath(new URL('../../dist', import.meta.url))
+const testApp = fileURLToPath(new URL('../../.e2e-app', import.meta.url))
 const shots = fileURLToPath(new URL('../../test-results/screens', import.meta.url))
 // SCREENS_ONLY=<part of a route> narrows the run while mending a screen
 const only = process.env.SCREENS_ONLY
 
 let standin: Standin
 let served: { url: string; close(): Promise<void> }
+// the build with the test-only screens, for the screens that only the app's own screens open
+let servedTest: { url: string; close(): Promise<void> }
 let browser: Browser
 const contexts = new Map<string, Promise<BrowserContext>>()
 
@@ -28,6 +31,7 @@ beforeAll(async () => {
   mkdirSync(shots, { recursive: true })
   standin = await startStandin({ port: 0 })
   served = await serveDir(dist)
+  servedTest = await serveDir(testApp)
   browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
@@ -37,11 +41,12 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close().catch(() => undefined)
   await served?.close()
+  await servedTest?.close()
   await standin?.close()
 })
 
-const appUrl = (route: string, params?: Record<string, string>) =>
-  `${served.url}index.html#/${route}${params ? '?' + new URLSearchParams(params).toString() : ''}`
+const appUrl = (route: string, params?: Record<string, string>, app: 'product' | 'test' = 'product') =>
+  `${(app === 'test' ? servedTest : served).url}index.html#/${route}${params ? '?' + new URLSearchParams(params).toString() : ''}`
 
 /** A browser context per demo user, logged in once by the form; its pages share the login. */
 function contextOf(user: string): Promise<BrowserContext> {
@@ -50,6 +55,14 @@ function contextOf(user: string): Promise<BrowserContext> {
     c = (async () => {
       const ctx = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 1 })
       await ctx.addInitScript(markTappable)
+      if (!user) {
+        // nobody logged in: only the server address is known
+        const page = await ctx.newPage()
+        await page.goto(appUrl('pages/login/login', { AppHost: standin.url }))
+        await page.locator('[data-testid="login-user-input"]').waitFor()
+        await page.close()
+        return ctx
+      }
       const page = await ctx.newPage()
       await page.goto(appUrl('pages/login/login', { AppHost: standin.url }))
       await page.fill(testId('login-user-input'), user)
@@ -105,7 +118,7 @@ function report(route: string, faults: Fault[], problems: string[]): string {
 describe.concurrent('every screen as the user sees it', () => {
   for (const [route, c] of SCREENS) {
     const run = only && !route.includes(only) ? it.skip : it
-    run(`${route} as ${c.user}${c.known ? ` (known: ${c.known})` : ''}`, async () => {
+    run(`${route} as ${c.user || 'nobody'}${c.known ? ` (known: ${c.known})` : ''}`, async () => {
       const ctx = await contextOf(c.user)
       const page = await ctx.newPage()
       const problems: string[] = []
@@ -115,7 +128,8 @@ describe.concurrent('every screen as the user sees it', () => {
         if ((m.type() === 'error' || m.type() === 'warning') && !allowed(m.text())) problems.push(`console ${m.type()}: ${m.text()}`)
       })
       try {
-        await page.goto(appUrl(route, c.query))
+        if (c.open) await c.open({ page, appUrl, standinUrl: standin.url })
+        else await page.goto(appUrl(route, c.query))
         await settle(page, route, c)
         const faults = await page.evaluate(inspectScreen, { taps: false })
         await page.screenshot({ path: `${shots}/${fileOf(route)}`, fullPage: true })

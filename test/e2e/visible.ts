@@ -178,10 +178,11 @@ export function inspectScreen(opts: InspectOptions): Fault[] {
     else
       for (const [px, py] of [[vw / 2, vh / 2], [4, vh - 4]]) {
         const a = [...document.elementsFromPoint(px, py)][0]
+        // the innermost fixed box over most of the phone that is not the page frame itself
         let found: Element | null = null
-        for (let e: Element | null = a ?? null; e; e = e.parentElement) {
+        for (let e: Element | null = a ?? null; e && !found; e = e.parentElement) {
           const r = e.getBoundingClientRect()
-          if (getComputedStyle(e).position === 'fixed' && r.width >= vw * 0.8 && r.height >= vh * 0.5) found = e
+          if (getComputedStyle(e).position === 'fixed' && r.width >= vw * 0.8 && r.height >= vh * 0.5 && !e.matches('.xxpage')) found = e
         }
         if (found) {
           layer = found

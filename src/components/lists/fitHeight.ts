@@ -40,9 +40,11 @@ export function roomBelow(el: HTMLElement): { room: number; framed: boolean } {
 export function fittedHeight(el: HTMLElement, given: number | null, current: number, hasRows: boolean): number {
   const { room, framed } = roomBelow(el)
   const filled = Math.max(0, current + room)
-  if (!framed) return given !== null && given > 0 ? given : hasRows ? Math.max(filled, 160) : 0
-  if (given === null || (given <= 0 && hasRows)) return filled
-  return room < 0 ? Math.max(0, Math.min(given, filled)) : given
+  const wanted = given !== null && given > 0
+  if (!framed) return wanted ? given : hasRows ? Math.max(filled, 160) : 0
+  // never taller than given: what it gives up the next measurement finds again as room
+  if (wanted) return Math.min(given, filled)
+  return given === null || hasRows ? filled : 0
 }
 
 /**
@@ -72,4 +74,23 @@ export function keepMeasured(el: HTMLElement, measure: () => void): () => void {
     ro?.disconnect()
     if (queued) cancelAnimationFrame(queued)
   }
+}
+
+/**
+ * Keeps `set` given the px from the top of the element of `selector` (inside the component's element `root`) to the
+ * screen's foot, less `below`: measured once the frame has drawn and again whenever the surroundings change size.
+ * Gives the function that stops it.
+ */
+export function followFoot(root: unknown, selector: string, below: number, screen: () => number, set: (h: number) => void): () => void {
+  const base = root instanceof Element ? root : root instanceof Node ? root.parentElement : null
+  const el = base?.matches(selector) ? base : base?.querySelector<HTMLElement>(selector)
+  if (!(el instanceof HTMLElement)) return () => undefined
+  let last = -1
+  return keepMeasured(el, () => {
+    if (!el.getClientRects().length) return
+    const h = Math.max(0, Math.floor((screen() || document.documentElement.clientHeight) - el.getBoundingClientRect().top - below))
+    if (Math.abs(h - last) < 2) return
+    last = h
+    set(h)
+  })
 }

@@ -64,6 +64,11 @@ export const localPaging = defineComponent({
       listHeight: 0,
     }
   },
+  mounted() {
+    // the list is fitted from the start, not only when its screen asks for it after a reply (a screen that never
+    // asked drew its rows in a 0 px area)
+    void (this as unknown as { getscroll_H?: () => unknown }).getscroll_H?.()
+  },
   beforeUnmount() {
     ;(this as unknown as { stopMeasuring?: () => void }).stopMeasuring?.()
   },
