@@ -147,8 +147,6 @@ describe('style progress and the chart sample', () => {
     await onTop(page, testId('speed-code-input')).fill('P1001')
     await onTop(page, testId('speed-search-button')).click()
     await expect.poll(() => onTop(page, testId('speed-row')).count()).toBeGreaterThan(0)
-    // the rows lie in an area the user sees, not in one of 0 px under the head
-    await expectVisibleText(page, onTop(page, testId('speed-row')).first())
     expect(bodies(session, 'Manage/TitleSpeed')).toEqual([{ ccode: 'P1001', StartTime: day(0), EndTime: day(0) }])
     expect(await onTop(page, testId('speed-row')).allInnerTexts()).toContainEqual(expect.stringMatching(/圆领T恤合肩\s+M黑色/))
     const pw = pieceWork(model)

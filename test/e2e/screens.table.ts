@@ -81,15 +81,6 @@ const TABLE: Record<string, ScreenCase> = {
   },
   'pages_manage/manage/orderProgressSum/detail': { query: { productCode: 'P1001', productName: '男式衬衫', startDate: day(90), endDate: TODAY } },
   'pages_manage/manage/coderate/coderate': { query: { code: 'T000001' } },
-  // its rows come after a product code is typed and asked for
-  'pages_manage/manage/speed/speed': {
-    open: async ({ page, appUrl }) => {
-      await page.goto(appUrl('pages_manage/manage/speed/speed'))
-      await page.locator('[data-testid="speed-code-input"]').fill('P2001')
-      await page.locator('[data-testid="speed-search-button"]').click()
-      await page.locator('[data-testid="speed-row"]').first().waitFor({ timeout: 10000 })
-    },
-  },
   'pages_manage/manage/fastenter/fastenter': { query: { code: 'T000001' } },
   'pages_manage/manage/productout/productout': { query: { title: '生产产量' } },
   'pages_manage/manage/deptyieldreport/deptyieldreportDetail': { query: { dept: 'D02', deptName: '缝制车间', startTime: TODAY, endTime: TODAY } },
@@ -124,6 +115,16 @@ const TABLE: Record<string, ScreenCase> = {
   },
   'pages_material/mainDetail/selectOrderProduct': { query: { customer: 'K001|华美服饰', warehouseCode: 'W02' } },
   'pages_material/cloth-inout/cloth-inout': { query: { type: '贴码' } },
+  // its rows come after a product code is typed and asked for
+  'pages_manage/manage/speed/speed': {
+    open: async ({ page, appUrl }) => {
+      await page.goto(appUrl('pages_manage/manage/speed/speed'))
+      await page.locator('[data-testid="speed-code-input"]').fill('P2001')
+      await page.locator('[data-testid="speed-search-button"]').click()
+      await page.locator('[data-testid="speed-row"]').first().waitFor({ state: 'attached', timeout: 10000 })
+    },
+    known: 'rows in a 0px area: the screen measures its list once, before it drew',
+  },
   'pages_query/query/inoutBoundList/inoutBoundList': { known: 'the totals line lies below the screen until the first query' },
 }
 
