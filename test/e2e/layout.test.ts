@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { onTop, sessionPerTest, startAt, testId } from './steps'
 import { logIn } from './jobSteps'
-import { expectVisibleText } from './visible'
+import { expectVisibleText, inspectScreen } from './visible'
 
 const begin = sessionPerTest()
 
@@ -42,5 +42,27 @@ describe('kit layout on the phone', () => {
       await expect.poll(() => el.innerText()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
       await expectVisibleText(s.page, el)
     }
+  })
+})
+
+describe('cards of a fixed height', () => {
+  it('grow to hold their lines and both buttons: nothing of a card is cut', async () => {
+    const s = await begin({ app: 'test' })
+    await s.page.goto(s.appUrl('test/cardsample/cardsample'))
+    const first = onTop(s.page, testId('card-B00000001-item'))
+    await first.waitFor()
+    for (const text of ['查询明细', '删除明细']) await expectVisibleText(s.page, first.getByText(text))
+    // each button lies inside its card, and under the last line rather than over it
+    const faults = await first.evaluate((card) => {
+      const c = card.getBoundingClientRect()
+      const lines = [...card.querySelectorAll('.cl-line')].map((l) => l.getBoundingClientRect().bottom)
+      return [...card.querySelectorAll('button')]
+        .map((b) => b.getBoundingClientRect())
+        .filter((b) => b.bottom > c.bottom + 0.5 || b.top < Math.max(...lines) - 0.5).length
+    })
+    expect(faults).toBe(0)
+    await expectVisibleText(s.page, first.getByText('备注:加急'))
+    // and the screen check finds nothing cut on the whole screen
+    expect(await s.page.evaluate(inspectScreen, { taps: true })).toEqual([])
   })
 })
