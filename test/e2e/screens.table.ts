@@ -125,6 +125,15 @@ const TABLE: Record<string, ScreenCase> = {
     },
     known: 'rows in a 0px area: the screen measures its list once, before it drew',
   },
+  // the stages of the four production orders come on "查询"
+  'pages_query/query/productDetail/productDetail': {
+    user: USERS.material,
+    open: async ({ page, appUrl }) => {
+      await page.goto(appUrl('pages_query/query/productDetail/productDetail'))
+      await page.locator('[data-testid="pd-search-button"]').click()
+      await page.locator('.xxcross .xc-body').first().waitFor({ timeout: 10000 })
+    },
+  },
   'pages_query/query/inoutBoundList/inoutBoundList': { known: 'the totals line lies below the screen until the first query' },
 }
 

@@ -198,18 +198,27 @@ export function inspectScreen(opts: InspectOptions): Fault[] {
     for (const el of controls.slice(0, max)) {
       const r0 = el.getBoundingClientRect()
       if (r0.width < 2 || r0.height < 2) continue
-      el.scrollIntoView({ block: 'center', inline: 'center' })
-      const r = el.getBoundingClientRect()
-      const x = r.left + r.width / 2
-      const y = r.top + r.height / 2
-      if (x < 0 || y < 0 || x > vw || y > vh) {
-        faults.push({ rule: 'covered', element: describe(el), detail: `its centre ${Math.round(x)},${Math.round(y)} cannot be brought onto the screen` })
-        continue
+      // scrolled as a user would to reach it: to the middle, else to the far edge (past a stuck head or column)
+      let hit: Element | null = null
+      let off = ''
+      let reached = false
+      for (const at of ['center', 'end', 'start'] as const) {
+        el.scrollIntoView({ block: at, inline: at })
+        const r = el.getBoundingClientRect()
+        const x = r.left + r.width / 2
+        const y = r.top + r.height / 2
+        if (x < 0 || y < 0 || x > vw || y > vh) {
+          off = `its centre ${Math.round(x)},${Math.round(y)} cannot be brought onto the screen`
+          continue
+        }
+        hit = document.elementFromPoint(x, y)
+        if (hit && (el === hit || el.contains(hit))) {
+          reached = true
+          break
+        }
       }
-      const hit = document.elementFromPoint(x, y)
-      if (hit && (el === hit || el.contains(hit))) continue
-      // a control that its own scroll area hides (a clipped row) is the clip rule's fault, named there
-      faults.push({ rule: 'covered', element: describe(el), detail: `a tap on its centre reaches ${hit ? describe(hit) : 'nothing'}` })
+      if (reached) continue
+      faults.push({ rule: 'covered', element: describe(el), detail: hit ? `a tap on its centre reaches ${describe(hit)}` : off || 'a tap on its centre reaches nothing' })
     }
     window.scrollTo(scrollX, scrollY)
   }
