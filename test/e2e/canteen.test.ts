@@ -8,6 +8,7 @@ import { canteenOf, DEMO_WORKERS, mealCheckText } from '../../standin/routes/can
 import { startSession, waitForScreen, type Session, type SessionOptions } from './session'
 import { cancelDialog, confirmDialog, dialogText, logInWithForm, onTop, sent, testId, topRoute, waitForToast } from './steps'
 import { cameraFilming, canFilmCodes, canReadCodes, qrVideo, readCodes } from './camera'
+import { expectVisibleText } from './visible'
 
 let s: Session | undefined
 
@@ -317,6 +318,7 @@ describe('meal order totals', () => {
     // the state that is neither eaten nor missed counts as missed in the total line only
     expect((await shown(page, 'totalquery-total-line')).replace(/\s+/g, ' ')).toBe('合计 7 已用餐 5 误餐 2')
     expect(await onTop(page, '.xt-row').allInnerTexts()).toEqual([expect.stringContaining('午餐/普通餐')])
+    await expectVisibleText(page, onTop(page, '.xt-row'))
 
     for (const [tag, days, heading] of [
       ['本月', ['2027-01-01', '2027-01-01'], '订餐汇总[2027-01-01至2027-01-01]'],
@@ -419,6 +421,7 @@ describe('the worker\'s meal orders', () => {
     await expect.poll(history).toEqual([{ StartDatetime: day(today), EndDatetime: day(today), cnamecode: '1001' }])
     // today: the order of 普通餐 made above; the cancelled ones are gone
     await expect.poll(() => shown(page, 'ordermealsquery-orders-button')).toBe('订餐次数 1')
+    await expectVisibleText(page, onTop(page, '.xt-row').first())
     expect(await shown(page, 'ordermealsquery-period-text')).toBe('查询日期 ' + day(today))
     await onTop(page, testId('period-明天-tag')).click()
     await expect.poll(() => history().at(-1)).toEqual({ StartDatetime: day(today), EndDatetime: day(tomorrow), cnamecode: '1001' })

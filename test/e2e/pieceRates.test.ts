@@ -9,6 +9,7 @@ import { workerReports } from '../../standin/routes/pieceworkReports'
 import { cameraFilming, canFilmCodes, qrVideo } from './camera'
 import { startSession, waitForScreen, type Session } from './session'
 import { HOME, confirmDialog, dialogText, loadAt, logInWithForm, onTop, sent, startAt, testId } from './steps'
+import { expectVisibleText } from './visible'
 
 let s: Session | undefined
 let relay: Standin | undefined
@@ -148,6 +149,7 @@ describe.skipIf(!canFilmCodes)('process assignment', () => {
     await expect.poll(() => offer.count()).toBe(2)
     await page.locator('.van-dialog__cancel:visible').click()
     await expect.poll(() => onTop(page, '.dl-footer').innerText()).toBe('已添加 2 道工序')
+    await expectVisibleText(page, onTop(page, '.dl-footer'))
 
     await onTop(page, testId('assign-all-button')).click()
     await page.locator(testId('assign-search-input')).fill('打枣')

@@ -6,6 +6,7 @@ import { addWorkRecord, pieceWork } from '../../standin/data/pieceWork'
 import { startSession, waitForScreen, type Session } from './session'
 import { HOME, confirmDialog, dialogText, logInWithForm, onTop, testId, waitForToast } from './steps'
 import { REFUSED, bodies, day, toEnd, userAt } from './reportSteps'
+import { expectVisibleText } from './visible'
 
 let s: Session | undefined
 
@@ -153,6 +154,7 @@ describe('style progress and the chart sample', () => {
       .filter((r) => r.time.startsWith(day(0)) && pw.tickets.find((t) => t.code === r.code)?.cproductCode === 'P1001')
       .reduce((a, r) => a + r.num, 0)
     expect((await onTop(page, testId('speed-foot-row')).innerText()).split(/\s+/)).toEqual(['汇总:', '-', '-', String(expected)])
+    await expectVisibleText(page, onTop(page, testId('speed-foot-row')))
   })
 
   it('the chart sample draws on opening and again on "show"', async () => {

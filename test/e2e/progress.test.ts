@@ -6,6 +6,7 @@ import { waitForScreen, type Session } from './session'
 import { asManager as startManager, bodies, lines, MONTH_END, MONTH_START, reply, texts } from './progressSteps'
 import { confirmDialog, dialogText, onTop, startAt, testId, topRoute, waitForToast } from './steps'
 import { addWorkRecord } from '../../standin/data/pieceWork'
+import { expectVisibleText } from './visible'
 
 let s: Session | undefined
 
@@ -192,6 +193,8 @@ describe('production progress cross', () => {
     await openShirtCross(session)
     expect(bodies(session, '/Manage/Jindu_showCross')[0]).toMatchObject({ cproductCode: 'P5001', corder: 'SC-A01', ntable: '3' })
     expect(await texts(page, '.pc-colour')).toEqual(['颜色', '黑色', '', '浅灰蓝色混纺段染..', '合计', ''])
+    await expectVisibleText(page, '浅灰蓝色混纺段染..')
+    await expectVisibleText(page, onTop(page, testId('cross-01-M-GX02-cell')))
     expect(await lines(page, 'cross-GX02|缝合-done')).toEqual(['29', '271'])
     expect(await lines(page, 'cross-GX02|缝合-percent')).toEqual(['10%', '300'])
     await onTop(page, testId('cross-number-button')).click()

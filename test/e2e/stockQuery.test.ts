@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core'
 import { waitForScreen, type Session } from './session'
 import { bodies, reply, texts } from './progressSteps'
 import { HOME, confirmDialog, dialogText, logInWithForm, onTop, sessionPerTest, startAt, testId, topRoute } from './steps'
+import { expectVisibleText } from './visible'
 
 const begin = sessionPerTest()
 
@@ -366,6 +367,9 @@ describe('stock list and greige cloth', () => {
     // colour and size with the separator between them
     expect((await texts(page, '.dl-row .dl-cell'))[1]).toMatch(/^\S+\|\S+$/)
     expect(await texts(page, '.dl-footer .dl-cell')).toEqual([expect.stringMatching(/^总件数:\d+$/), expect.stringMatching(/^总数量:[\d.]+$/)])
+    // the totals line is on the screen, under rows the user sees
+    await expectVisibleText(page, onTop(page, '.dl-row .dl-cell').first())
+    await expectVisibleText(page, onTop(page, '.dl-footer .dl-cell').last())
 
     // size off: the columns change at once, nothing is asked, the next query sends the type
     await onTop(page, testId('cl-size-switch')).click()

@@ -68,6 +68,9 @@ export function tooltipText(kind: ChartKind, params: TipParam | TipParam[]): str
   return list.map((p) => `${tipValue(p.name)} ${tipValue(p.seriesName)}:${tipValue(p.value)}`).join('\n')
 }
 
+// the legend is one row at the chart's foot (it scrolls sideways rather than wrap over the axis): this many px
+const LEGEND = 30
+
 function scrollWindow(count: number, visible: number, legend: boolean) {
   if (count <= visible || visible <= 0) return []
   return [
@@ -80,7 +83,7 @@ function scrollWindow(count: number, visible: number, legend: boolean) {
       endValue: visible - 1,
       zoomLock: true,
       height: 8,
-      bottom: legend ? 28 : 4,
+      bottom: legend ? LEGEND + 4 : 4,
       showDetail: false,
       brushSelect: false,
       showDataShadow: false,
@@ -104,7 +107,7 @@ export function buildChartOptions(input: ChartInput): Record<string, unknown> | 
     ...(Array.isArray(opts.color) ? { color: opts.color } : {}),
     animation: true,
     textStyle: { fontSize: 11 },
-    legend: { show: legend, bottom: 0, padding: 5, textStyle: { fontSize: 11, lineHeight: 20 } },
+    legend: { show: legend, type: 'scroll', bottom: 0, padding: 5, textStyle: { fontSize: 11, lineHeight: 20 } },
     tooltip: {
       trigger: kind === 'pie' ? 'item' : 'axis',
       // the component shows the tooltip for a touch itself, on the chart its canvas id names
@@ -143,7 +146,7 @@ export function buildChartOptions(input: ChartInput): Record<string, unknown> | 
     return {
       ...common,
       backgroundColor: '#FFFFFF',
-      grid: { left: 10, right: 16, top: 20, bottom: (legend ? 30 : 8) + (zoom.length ? 14 : 0), containLabel: true },
+      grid: { left: 10, right: 16, top: 20, bottom: (legend ? LEGEND + 6 : 8) + (zoom.length ? 16 : 0), containLabel: true },
       xAxis: { type: 'category', data: categories, boundaryGap: false, splitLine: { show: true, lineStyle: DASH } },
       yAxis: {
         type: 'value',
@@ -166,7 +169,8 @@ export function buildChartOptions(input: ChartInput): Record<string, unknown> | 
     return {
       ...common,
       backgroundColor: '#FFFFFF',
-      grid: { left: titleWidth, right: num(opts.suffixTextWidth, 80), top: 10, bottom: legend ? 30 : 8, containLabel: false },
+      // the value axis's labels lie under the grid: room for them above the legend
+      grid: { left: titleWidth, right: num(opts.suffixTextWidth, 80), top: 10, bottom: (legend ? LEGEND : 0) + 26, containLabel: false },
       yAxis: { type: 'category', data: categories, inverse: true, splitLine: { show: false }, axisLabel: { width: titleWidth - 6, overflow: 'truncate' } },
       xAxis: { type: 'value', show: true },
       series: series.map((s) => ({
@@ -182,7 +186,7 @@ export function buildChartOptions(input: ChartInput): Record<string, unknown> | 
   return {
     ...common,
     backgroundColor: '#FFFFFF',
-    grid: { left: 10, right: 10, top: 24, bottom: (legend ? 30 : 8) + (zoom.length ? 14 : 0), containLabel: true },
+    grid: { left: 10, right: 10, top: 24, bottom: (legend ? LEGEND + 6 : 8) + (zoom.length ? 16 : 0), containLabel: true },
     xAxis: { type: 'category', data: categories, splitLine: { show: false } },
     yAxis: { type: 'value', show: true },
     dataZoom: zoom,

@@ -2,6 +2,7 @@
 // Server mode: the screen appends a page at a time and the table draws every row loaded so far.
 import { defineComponent, nextTick, type PropType } from 'vue'
 import { listElement, scrollArea } from './scroll'
+import { keepMeasured } from './fitHeight'
 import { keyedTestId, type Row, type TableColumn } from './text'
 import { fieldCheck } from './fieldCheck'
 
@@ -64,6 +65,14 @@ export const localPaging = defineComponent({
       listHeight: 0,
     }
   },
+  mounted() {
+    // the list is fitted from the start, not only when its screen asks for it after a reply (a screen that never
+    // asked drew its rows in a 0 px area)
+    void (this as unknown as { getscroll_H?: () => unknown }).getscroll_H?.()
+  },
+  beforeUnmount() {
+    ;(this as unknown as { stopMeasuring?: () => void }).stopMeasuring?.()
+  },
   computed: {
     size(): number {
       return Math.max(1, Number(this.pageSize) || 50)
@@ -93,13 +102,24 @@ export const localPaging = defineComponent({
       const p = typeof page === 'object' && page ? Number(page.current) : Number(page)
       if (Number.isFinite(p) && p >= 1) this.setPage(p)
     },
-    /** Fits the list area between its top and the screen's foot, leaving `below` px under it. */
+    /**
+     * Fits the list area between its top and the screen's foot, leaving `below` px under it; measured again once
+     * the frame has drawn and whenever it or the list's surroundings change size.
+     */
     fitListHeight(below: number): Promise<void> {
       return nextTick().then(() => {
         const el = listElement(this.$refs.list)
         if (!el) return
-        const top = el.getBoundingClientRect().top
-        this.listHeight = Math.max(0, (Number(this.GLOBAL.screenHeight) || 0) - top - below)
+        const measure = () => {
+          if (!el.getClientRects().length) return
+          const screen = Number(this.GLOBAL.screenHeight) || document.documentElement.clientHeight
+          const h = Math.max(0, Math.floor(screen - el.getBoundingClientRect().top - below))
+          if (Math.abs(h - this.listHeight) >= 2) this.listHeight = h
+        }
+        measure()
+        const self = this as unknown as { stopMeasuring?: () => void }
+        self.stopMeasuring?.()
+        self.stopMeasuring = keepMeasured(el, measure)
       })
     },
   },

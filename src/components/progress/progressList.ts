@@ -2,6 +2,7 @@
 // tabs and picker, paging 20 cards at a time with no end marker, the popup choosers of code lists, the
 // write-back of the choice screen, and the completion band of each card.
 import { defineComponent, markRaw } from 'vue'
+import { followFoot } from '@/components/lists/fitHeight'
 import { createPagedList, type PagedList, type PageInfo, type PageReply } from '@/common/pagedList'
 import { rangeOf, thisMonth, type PeriodPreset } from '@/common/periods'
 import { splitCodeName, type CodeName } from '@/common/codeName'
@@ -131,9 +132,13 @@ export const progressList = defineComponent({
     )
   },
   mounted() {
-    void this.getPos('progress-list-box').then((box) => {
-      if (box) this.listH = Math.max(0, Number(this.GLOBAL.screenHeight) - box.top)
-    })
+    ;(this as unknown as { stopMeasuring?: () => void }).stopMeasuring = followFoot(
+      this.$el,
+      '[id="progress-list-box"]',
+      0,
+      () => Number(this.GLOBAL.screenHeight),
+      (h) => (this.listH = h),
+    )
     this.reloadNow()
     this.loadCodeLists()
   },
@@ -148,6 +153,9 @@ export const progressList = defineComponent({
   },
   onUnload() {
     this.pager?.dispose()
+  },
+  beforeUnmount() {
+    ;(this as unknown as { stopMeasuring?: () => void }).stopMeasuring?.()
   },
   methods: {
     listBody(): Record<string, unknown> {

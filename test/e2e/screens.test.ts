@@ -1,0 +1,150 @@
+// Every route as a user sees it on a 375 px phone: opened by its address as the demo user of its mode, on the demo
+// data, it shows no page error, no clipped text, no list drawn in a 0 px area, no bar off the screen and no control
+// that something covers. One screenshot per route goes to test-results/screens/ for a person to page through.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { mkdirSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { startStandin, type Standin } from '../../standin/server'
+// @ts-expect-error plain JS helper
+import { serveDir } from '../../scripts/lib/serve.mjs'
+// @ts-expect-error plain JS helper
+import { findChromium } from '../../scripts/lib/chromium.mjs'
+import { SCREENS, type ScreenCase } from './screens.table'
+import { inspectScreen, markTappable, type Fault } from './visible'
+import { testId } from './steps'
+
+const dist = fileURLToPath(new URL('../../dist', import.meta.url))
+const testApp = fileURLToPath(new URL('../../.e2e-app', import.meta.url))
+const shots = fileURLToPath(new URL('../../test-results/screens', import.meta.url))
+// SCREENS_ONLY=<part of a route> narrows the run while mending a screen
+const only = process.env.SCREENS_ONLY
+
+let standin: Standin
+let served: { url: string; close(): Promise<void> }
+// the build with the test-only screens, for the screens that only the app's own screens open
+let servedTest: { url: string; close(): Promise<void> }
+let browser: Browser
+const contexts = new Map<string, Promise<BrowserContext>>()
+
+beforeAll(async () => {
+  mkdirSync(shots, { recursive: true })
+  standin = await startStandin({ port: 0 })
+  served = await serveDir(dist)
+  servedTest = await serveDir(testApp)
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  })
+})
+
+afterAll(async () => {
+  await browser?.close().catch(() => undefined)
+  await served?.close()
+  await servedTest?.close()
+  await standin?.close()
+})
+
+const appUrl = (route: string, params?: Record<string, string>, app: 'product' | 'test' = 'product') =>
+  `${(app === 'test' ? servedTest : served).url}index.html#/${route}${params ? '?' + new URLSearchParams(params).toString() : ''}`
+
+/** A browser context per demo user, logged in once by the form; its pages share the login. */
+function contextOf(user: string): Promise<BrowserContext> {
+  let c = contexts.get(user)
+  if (!c) {
+    c = (async () => {
+      const ctx = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 1 })
+      await ctx.addInitScript(markTappable)
+      if (!user) {
+        // nobody logged in: only the server address is known
+        const page = await ctx.newPage()
+        await page.goto(appUrl('pages/login/login', { AppHost: standin.url }))
+        await page.locator('[data-testid="login-user-input"]').waitFor()
+        await page.close()
+        return ctx
+      }
+      const page = await ctx.newPage()
+      await page.goto(appUrl('pages/login/login', { AppHost: standin.url }))
+      await page.fill(testId('login-user-input'), user)
+      await page.fill(testId('login-pwd-input'), '123456')
+      await page.click(testId('login-consent-checkbox'))
+      await page.click(testId('login-submit-button'))
+      await page.waitForFunction((u) => (localStorage.getItem('UserInfo') ?? '').includes(`"${u}"`), user)
+      await page.close()
+      return ctx
+    })()
+    contexts.set(user, c)
+  }
+  return c
+}
+
+/** Waits until the screen has drawn and its requests have answered: no request open and no loading toast for a while. */
+async function settle(page: Page, route: string, c: ScreenCase): Promise<void> {
+  await page.waitForFunction(
+    (r) => {
+      const all = document.querySelectorAll<HTMLElement>('.screen')
+      const top = all[all.length - 1]
+      return !!top && top.dataset.route === r && top.childElementCount > 0
+    },
+    route,
+    { timeout: 15000 },
+  )
+  if (c.waitFor) await page.locator('.screen').last().locator(c.waitFor).first().waitFor({ timeout: 10000 })
+  await page.waitForLoadState('networkidle', { timeout: 10000 }).catch(() => undefined)
+  await page
+    .waitForFunction(() => !document.querySelector('.van-toast--loading:not([style*="display: none"])'), undefined, { timeout: 10000 })
+    .catch(() => undefined)
+  // transitions of popups and lists end
+  await page.waitForTimeout(350)
+}
+
+/** A passing toast lies over the screen for a moment; the tap check waits for it to go. */
+async function noToast(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((t) => t.checkVisibility()), undefined, { timeout: 4000 })
+    .catch(() => undefined)
+}
+
+const fileOf = (route: string) => route.replace(/\//g, '__') + '.png'
+
+function report(route: string, faults: Fault[], problems: string[]): string {
+  return [
+    `${route}:`,
+    ...problems.map((p) => '  ' + p),
+    ...faults.map((f) => `  [${f.rule}] ${f.element}: ${f.detail}`),
+  ].join('\n')
+}
+
+describe.concurrent('every screen as the user sees it', () => {
+  for (const [route, c] of SCREENS) {
+    const run = only && !route.includes(only) ? it.skip : it
+    run(`${route} as ${c.user || 'nobody'}${c.known ? ` (known: ${c.known})` : ''}`, async () => {
+      const ctx = await contextOf(c.user)
+      const page = await ctx.newPage()
+      const problems: string[] = []
+      const allowed = (t: string) => /^Failed to load resource/.test(t) || (c.allow ?? []).some((r) => r.test(t))
+      page.on('pageerror', (e) => problems.push('page error: ' + e.message))
+      page.on('console', (m) => {
+        if ((m.type() === 'error' || m.type() === 'warning') && !allowed(m.text())) problems.push(`console ${m.type()}: ${m.text()}`)
+      })
+      try {
+        if (c.open) await c.open({ page, appUrl, standinUrl: standin.url })
+        else await page.goto(appUrl(route, c.query))
+        await settle(page, route, c)
+        const faults = await page.evaluate(inspectScreen, { taps: false })
+        await page.screenshot({ path: `${shots}/${fileOf(route)}`, fullPage: true })
+        await noToast(page)
+        faults.push(...(await page.evaluate(inspectScreen, { taps: true, maxTaps: 60 })).filter((f) => f.rule === 'covered'))
+        const text = report(route, faults, problems)
+        if (c.known) {
+          // an open fault still shows: the route passes; a mended one is taken off the list
+          if (!faults.length && !problems.length) throw new Error(`${route} shows no fault now: take its "known" off the table`)
+          return
+        }
+        expect(faults.length + problems.length, text).toBe(0)
+      } finally {
+        await page.close()
+      }
+    })
+  }
+})
