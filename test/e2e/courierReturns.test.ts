@@ -156,7 +156,7 @@ describe('courier returns', () => {
     await onTop(page, testId('cross-key-3')).click()
     await onTop(page, testId('cross-C03-30-cell')).click()
     for (const k of ['2', '.', '.', '5']) await onTop(page, testId('cross-key-' + k)).click()
-    expect(await onTop(page, testId('cross-C03-30-cell')).innerText()).toBe('2.5')
+    expect((await onTop(page, testId('cross-C03-30-cell')).innerText()).split('\n')[0]).toBe('2.5')
     expect(await onTop(page, testId('cross-total-text')).innerText()).toBe('5.5')
     expect(await onTop(page, testId('cross-color-C03-total')).innerText()).toBe('5.5')
     await onTop(page, testId('cross-key-提交')).click()

@@ -130,15 +130,28 @@ describe('delivery hand-over', () => {
   it('today is worked out at each load: a screen left open past midnight asks for the new day', async () => {
     const s = await begin()
     const { page } = s
-    const now = Date.now()
-    await page.clock.setFixedTime(now)
+    // the page's clock runs on, shifted by whole days on demand
+    await page.context().addInitScript(() => {
+      const Real = Date
+      let shift = 0
+      class Shifted extends Real {
+        constructor(...args: unknown[]) {
+          if (args.length) super(...(args as [number]))
+          else super(Real.now() + shift)
+        }
+        static now() {
+          return Real.now() + shift
+        }
+      }
+      Object.assign(window, { Date: Shifted, __shiftDays: (n: number) => (shift = n * 86400000) })
+    })
     await openEntry(s, '40112', INDEX)
     await expect.poll(() => bodies(s, 'Query/GetDeliverList').length).toBe(1)
     expect(bodies(s, 'Query/GetDeliverList')[0]).toMatchObject({ StartDate: dayText() + ' 00:00:00', EndDate: dayText() + ' 23:59:59' })
     // the night passes while the history is open; coming back asks for the next day
     await onTop(page, testId('deliver-history-button')).click()
     await waitForScreen(page, HISTORY)
-    await page.clock.setFixedTime(now + 86400000)
+    await page.evaluate(() => (window as unknown as { __shiftDays(n: number): void }).__shiftDays(1))
     await onTop(page, testId('header-back-button')).click()
     await waitForScreen(page, INDEX)
     await expect.poll(() => bodies(s, 'Query/GetDeliverList').length).toBe(2)

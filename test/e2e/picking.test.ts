@@ -89,6 +89,9 @@ describe('allocated notes, paged', () => {
     })
     await expect.poll(() => bodies(s, 'Query/getDistributionList').length, { timeout: 5000 }).toBe(2)
     expect(bodies(s, 'Query/getDistributionList')[1]).toEqual({ startDate: dayText(), endDate: dayText(), ynChecker: 'Y', cnumber: '', cvouchtype: '51', page: 2, pagesize: 50 })
+    // the demo holds no second page
+    expect(await dialogText(page)).toBe('无更多数据')
+    await confirmDialog(page)
     // the search itself starts again at page 1 with the typed text
     await onTop(page, testId('alloc-search-button')).click()
     await expect.poll(() => bodies(s, 'Query/getDistributionList').length).toBe(3)

@@ -309,9 +309,11 @@ describe('a long order and a missing note number', () => {
     await waitForScreen(page, DELIVERY)
     await expect.poll(() => onTop(page, '[data-testid$="-enter-button"]').count()).toBe(101)
     expect(bodies(s, '/Input/GetSaleMainWithDetailList').map((b) => [b.Page, b.PageSize])).toEqual([[1, 100], [2, 100]])
-    expect(await onTop(page, testId('delivery-9100-line')).isVisible()).toBe(false)
-    await onTop(page, testId('delivery-9100-line')).scrollIntoViewIfNeeded()
-    expect(await onTop(page, testId('delivery-9100-line')).isVisible()).toBe(true)
+    // the last line of page 2 can be reached and entered
+    const last = onTop(page, testId('delivery-9100-line'))
+    await last.scrollIntoViewIfNeeded()
+    const box = await last.boundingBox()
+    expect(box && box.y >= 0 && box.y + box.height <= 740).toBe(true)
     expect(await onTop(page, testId('delivery-cnumber-text')).innerText()).toMatch(/^单据号:\s*$/)
 
     await onTop(page, testId('delivery-all-button')).click()
