@@ -518,6 +518,45 @@ describe('the all-in-one lookup', () => {
     await expect.poll(() => flat(page, 'lookup-field-名称'), WAIT).toBe('名称风衣')
   })
 
+  it('"修改" starts the colour and size switches from the record and sends "is_fix" only when its switch was touched', async () => {
+    const s = await begin({ app: 'test', echo: ECHO })
+    const { page } = s
+    // the record as stored: one colour, several sizes, sales type 02
+    s.standin.script('Query/showProductInfo', { body: { code: '0', data: [{
+      编号: 'P003', 名称: '尼龙拉链', 对应分类: '裤装', 对应分类编号: 'C02', 单位: '条', 换算系数: '1', 是否有颜色尺码: 'N/Y', c_16: '02',
+    }] } })
+    await openAbove(s, LOOKUP + '?type=产品资料')
+    await onTop(page, testId('lookup-record-input')).fill('P003')
+    await onTop(page, testId('lookup-record-P003|尼龙拉链-item')).click()
+    await expect.poll(() => flat(page, 'lookup-field-是否有颜色尺码'), WAIT).toBe('是否有颜色尺码N/Y')
+    const form = onTop(page, testId('product-form-panel'))
+    const save = async () => {
+      await form.locator(testId('product-form-save')).click()
+      expect(await dialogText(page)).toBe('暂未配码，是否配色码?')
+      await page.locator('.van-dialog.app-modal:visible .van-dialog__cancel').click()
+      await expect.poll(() => dialogText(page)).toBe('修改成功！')
+      await confirmDialog(page)
+    }
+    await onTop(page, testId('lookup-修改-button')).click()
+    await form.waitFor()
+    await expect.poll(() => form.locator(testId('product-form-size-switch')).getAttribute('aria-checked'), WAIT).toBe('true')
+    expect(await form.locator(testId('product-form-color-switch')).getAttribute('aria-checked')).toBe('false')
+    await expect.poll(() => form.locator(testId('product-form-salestype-cell') + ' input').inputValue(), WAIT).toBe('促销')
+    await save()
+    const first = bodies(s, 'Input/ClickChangeProduct')[0] as Record<string, unknown>
+    expect(first).toMatchObject({ ccode: 'P003', is_color: 'N', is_size: 'Y', c_16: '02' })
+    expect(first).not.toHaveProperty('is_fix')
+
+    // touched during the next change, the fixed conversion goes out
+    await idle(page)
+    await onTop(page, testId('lookup-修改-button')).click()
+    await form.waitFor()
+    await expect.poll(() => form.locator(testId('product-form-salestype-cell') + ' input').inputValue(), WAIT).toBe('促销')
+    await form.locator(testId('product-form-conversion-switch')).click()
+    await save()
+    expect(bodies(s, 'Input/ClickChangeProduct')[1]).toMatchObject({ ccode: 'P003', is_fix: 'N', is_color: 'N', is_size: 'Y' })
+  })
+
   it('an archive lists its entries and adds one with a new code, the typed name kept for the next add', async () => {
     const s = await begin({ app: 'test', echo: ECHO })
     const { page } = s
