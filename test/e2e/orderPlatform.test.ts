@@ -311,11 +311,17 @@ describe('pictures', () => {
     expect(await onTop(page, testId('upload-preview-box')).count()).toBe(0)
     await expect.poll(() => sent(s.standin, '/Api/GetQiNiuUploadParams').length).toBe(1)
     await choosePicture(page)
+    // the factory server refuses the address: its words come with the failure, and the screen stays
+    s.standin.script('/Login/UpLoadImgByQiNiu', { body: { code: '1', data: '图片库已满' } }, { times: 1 })
+    await tap(page, 'upload-start-button')
+    expect(await dialogText(page)).toMatch(/^上传失败！\s*图片库已满$/)
+    await confirmDialog(page)
+    expect(await topRoute(page)).toBe('pages_material/uploadimg/uploadimg')
     await tap(page, 'upload-start-button')
     expect(await dialogText(page)).toBe('上传成功')
     const host = new URL(s.standin.url).host
-    expect(bodies(s, '/Login/UpLoadImgByQiNiu')).toEqual([{ productCode: 'CX01', imgurl: `${host}/qiniu/promotionCX01.png` }])
-    const [cloud] = sent(s.standin, 'qiniu/upload')
+    expect(bodies(s, '/Login/UpLoadImgByQiNiu')).toEqual(Array(2).fill({ productCode: 'CX01', imgurl: `${host}/qiniu/promotionCX01.png` }))
+    const cloud = sent(s.standin, 'qiniu/upload').at(-1)!
     expect(cloud.body).toMatchObject({ fields: { token: 'qiniu-demo-token', key: 'promotionCX01.png' } })
     await confirmDialog(page)
     await waitForScreen(page, 'pages_material/otherimglist/otherimglist')

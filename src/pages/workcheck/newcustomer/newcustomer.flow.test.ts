@@ -19,6 +19,7 @@ describe('the quick new customer', () => {
     [null, '保存失败'],
     ['', '保存失败'],
     [{}, '保存失败'],
+    [0, '保存失败'],
   ])('a successful reply with data %j shows %j', (data, shown) => {
     expect(notSavedText(data)).toBe(shown)
   })
