@@ -49,6 +49,25 @@ export function replyIsSecret(address: string): boolean {
   return SECRET_REPLIES.some((r) => r.test(address))
 }
 
+// Replies that carry a password under a field of an everyday name: the field is masked in that path's replies only
+// (the customer list keeps each customer's ordering-platform password in `cnote`).
+const SECRET_REPLY_FIELDS: [RegExp, Set<string>][] = [[/\/Query\/getCustomerListByClassOrCode(\?|$)/i, new Set(['cnote'])]]
+
+function maskFields(value: unknown, fields: Set<string>): unknown {
+  if (Array.isArray(value)) return value.map((v) => maskFields(v, fields))
+  if (!value || typeof value !== 'object') return value
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) out[k] = fields.has(k) && v !== '' && v != null ? MASK : maskFields(v, fields)
+  return out
+}
+
+/** The reply of an address as it may be logged: whole, with its secret fields masked, or masked entirely. */
+export function replyForLog(address: string, data: unknown): unknown {
+  if (replyIsSecret(address)) return MASK
+  const hit = SECRET_REPLY_FIELDS.find(([r]) => r.test(address))
+  return hit ? maskFields(data, hit[1]) : data
+}
+
 /** A copy of the value that is safe to log. */
 export function maskSecrets(value: unknown, seen = new WeakSet<object>()): unknown {
   if (typeof value === 'string') return value.includes('?') ? maskAddress(value) : value

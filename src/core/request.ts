@@ -4,7 +4,7 @@
 import { platform, type HttpFailure, type HttpResponse } from '@/platform'
 import { state } from './store'
 import { IsStringNull } from './values'
-import { debugConsoleOn, debugLog, replyIsSecret, safeAddress, safeJson, MASK } from './log'
+import { debugConsoleOn, debugLog, replyForLog, safeAddress, safeJson } from './log'
 import { FAIL_TEXT, msgbox, requestLoadingStart, showLoading, hideLoading, showToast } from './messages'
 import { settings } from './config'
 
@@ -121,7 +121,7 @@ export function NativeRequest(
     .then(() => {
       const { res, failure } = outcome
       if (logging) {
-        const result = res ? { statusCode: res.status, data: replyIsSecret(address) ? MASK : res.data } : failure
+        const result = res ? { statusCode: res.status, data: replyForLog(address, res.data) } : failure
         debugLog('请求结束:link=' + safeAddress(address) + ',data=' + safeJson(data) + ',method=' + method + ',res=' + safeJson(result))
       }
       if (res && res.status === 200) {
@@ -247,7 +247,7 @@ function promiseForm(address: string, data: unknown, method: string, headers: Re
   }
   return platform.http.request({ url: address, method, data: data ?? '', headers, timeout: TIMEOUT_MS }).then((res) => {
     const whole: WholeResponse = { statusCode: res.status, data: res.data, header: res.headers }
-    if (logging) debugLog('[Request Result] ' + safeJson(replyIsSecret(address) ? { ...whole, data: MASK } : whole))
+    if (logging) debugLog('[Request Result] ' + safeJson({ ...whole, data: replyForLog(address, whole.data) }))
     const body = res.data
     if (isEnvelope(body) && (body.code === -1 || body.code === '-1')) throw body.data
     return whole

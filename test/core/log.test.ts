@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MASK, maskSecrets, safeAddress } from '@/core/log'
+import { MASK, maskSecrets, replyForLog, safeAddress } from '@/core/log'
 
 describe('log masking', () => {
   it('masks credential fields at any depth, keeping the rest', () => {
@@ -29,5 +29,15 @@ describe('log masking', () => {
     const a: Record<string, unknown> = { pwd: 'x' }
     a.self = a
     expect(maskSecrets(a)).toEqual({ pwd: MASK, self: '[circular]' })
+  })
+
+  it('masks a field by the path of the reply: the customers\' passwords in "cnote", other paths\' notes as they are', () => {
+    const reply = { code: '0', data: { dataslist: [{ customercode: 'K001', cnote: 'hm2024' }, { customercode: 'K003', cnote: '' }] } }
+    expect(replyForLog('http://h/api/Query/getCustomerListByClassOrCode', reply)).toEqual({
+      code: '0', data: { dataslist: [{ customercode: 'K001', cnote: MASK }, { customercode: 'K003', cnote: '' }] },
+    })
+    expect(reply.data.dataslist[0].cnote).toBe('hm2024')
+    expect(replyForLog('http://h/api/Input/getBill', reply)).toBe(reply)
+    expect(replyForLog('http://h/api/Login/GetNameServerList', reply)).toBe(MASK)
   })
 })

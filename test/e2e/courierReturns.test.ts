@@ -151,13 +151,14 @@ describe('courier returns', () => {
     await dialog(page).locator('.van-dialog__confirm').click()
     await waitForScreen(page, CROSS)
 
-    // first cell selected: "3"; another cell "2.5", counted 2 in the totals
+    // first cell selected: "3"; another cell "2.5" (a second point refused), counted 2.5 in the totals
     await expect.poll(() => onTop(page, testId('cross-C03-28-cell')).innerText()).toBe('0')
     await onTop(page, testId('cross-key-3')).click()
     await onTop(page, testId('cross-C03-30-cell')).click()
-    for (const k of ['2', '.', '5']) await onTop(page, testId('cross-key-' + k)).click()
-    expect(await onTop(page, testId('cross-total-text')).innerText()).toBe('5')
-    expect(await onTop(page, testId('cross-color-C03-total')).innerText()).toBe('5')
+    for (const k of ['2', '.', '.', '5']) await onTop(page, testId('cross-key-' + k)).click()
+    expect((await onTop(page, testId('cross-C03-30-cell')).innerText()).split('\n')[0]).toBe('2.5')
+    expect(await onTop(page, testId('cross-total-text')).innerText()).toBe('5.5')
+    expect(await onTop(page, testId('cross-color-C03-total')).innerText()).toBe('5.5')
     await onTop(page, testId('cross-key-提交')).click()
     expect(await dialogText(page)).toBe('保存成功')
     await confirmDialog(page)
@@ -179,6 +180,60 @@ describe('courier returns', () => {
     await expect.poll(() => lineNames(page)).toEqual(['1.非本厂款式(寄错)', '2.休闲裤-黑色-28'])
     expect(await message(page, 'express-save-button')).toBe('保存成功')
     expect((bodies(s, 'Input/updateExpbackWithDetail').at(-1)?.detailList as unknown[]).length).toBe(2)
+  })
+
+  it('a blank waybill number is refused before any request; a refused note shows the server\'s text', async () => {
+    const s = await begin()
+    const { page } = s
+    await openEntry(s, '40089', SCAN)
+    for (const typed of ['', '   ']) {
+      await typeWaybill(page, typed)
+      expect(await dialogText(page)).toBe('请输入快递单号')
+      await confirmDialog(page)
+    }
+    expect(bodies(s, '/Input/insertExpback')).toEqual([])
+    s.standin.script('/Input/insertExpback', { body: { code: '1', data: '快递单号已作废' } }, { times: 1 })
+    await typeWaybill(page, 'YT9005')
+    expect(await dialogText(page)).toBe('快递单号已作废')
+    await confirmDialog(page)
+    expect(bodies(s, '/Input/insertExpback')).toEqual([{ cnumber: 'YT9005' }])
+    expect(await onTop(page, testId('express-empty-text')).isVisible()).toBe(true)
+  })
+
+  it('in edit mode a header save keeps the typed line quantities; a refused new courier company shows its text', async () => {
+    const s = await begin()
+    const { page } = s
+    await noteWithHeader(s, 'YT9003')
+    await onTop(page, testId('express-save-header-button')).click()
+    await confirmDialog(page)
+    await onTop(page, testId('express-add-button')).click()
+    await page.locator(testId('express-warehouse-row')).click()
+    await choose(page, 'CK01|成品仓')
+    await page.locator(testId('express-line-type-row')).click()
+    await choose(page, '寄错')
+    await page.locator(testId('express-dialog-quantity-input')).fill('2')
+    await dialog(page).locator('.van-dialog__confirm').click()
+    await expect.poll(() => lineNames(page)).toEqual(['1.非本厂款式(寄错)'])
+    await dialog(page).locator('.van-dialog__cancel').click()
+
+    await onTop(page, testId('express-edit-button')).click()
+    const qty = onTop(page, testId('express-line-1-row')).locator(testId('express-line-quantity-input'))
+    await qty.fill('7')
+    await onTop(page, testId('express-receiver-phone-input')).fill('13800000009')
+    expect(await message(page, 'express-save-header-button')).toBe('保存收寄件信息成功')
+    expect(await qty.inputValue()).toBe('7')
+    expect(await onTop(page, testId('express-sum-text')).innerText()).toBe('汇总：2')
+    expect(await message(page, 'express-save-button')).toBe('保存成功')
+    expect(bodies(s, 'Input/updateExpbackWithDetail').at(-1)?.detailList).toMatchObject([{ nquantity: '7' }])
+    await expect.poll(() => onTop(page, testId('express-sum-text')).innerText()).toBe('汇总：7')
+
+    s.standin.script('Input/HandleCodeCname', { body: { code: '1', data: '快递公司已存在' } }, { times: 1 })
+    await onTop(page, testId('express-courier-input')).click()
+    await page.locator(testId('poplist-keyword-input')).fill('极兔速递')
+    await page.locator(testId('poplist-submit-button')).click()
+    expect(await dialogText(page)).toBe('快递公司已存在')
+    await confirmDialog(page)
+    expect(await onTop(page, testId('express-courier-input')).inputValue()).toBe('顺丰速运')
   })
 
   it('the note list: today, not audited; the audited switch and a preset ask again; a long press deletes and reloads', async () => {

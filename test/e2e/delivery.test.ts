@@ -127,4 +127,53 @@ describe('delivery hand-over', () => {
     expect(bodies(s, 'Query/GetDeliverCustomerList').at(-1)).toMatchObject({ StartDate: dayText(-7) + ' 00:00:00', EndDate: dayText() + ' 23:59:59' })
     expect(await onTop(page, testId('deliver-preset-7-button')).getAttribute('class')).toContain('on')
   })
+  it('today is worked out at each load: a screen left open past midnight asks for the new day', async () => {
+    const s = await begin()
+    const { page } = s
+    // the page's clock runs on, shifted by whole days on demand
+    await page.context().addInitScript(() => {
+      const Real = Date
+      let shift = 0
+      class Shifted extends Real {
+        constructor(...args: unknown[]) {
+          if (args.length) super(...(args as [number]))
+          else super(Real.now() + shift)
+        }
+        static now() {
+          return Real.now() + shift
+        }
+      }
+      Object.assign(window, { Date: Shifted, __shiftDays: (n: number) => (shift = n * 86400000) })
+    })
+    await openEntry(s, '40112', INDEX)
+    await expect.poll(() => bodies(s, 'Query/GetDeliverList').length).toBe(1)
+    expect(bodies(s, 'Query/GetDeliverList')[0]).toMatchObject({ StartDate: dayText() + ' 00:00:00', EndDate: dayText() + ' 23:59:59' })
+    // the night passes while the history is open; coming back asks for the next day
+    await onTop(page, testId('deliver-history-button')).click()
+    await waitForScreen(page, HISTORY)
+    await page.evaluate(() => (window as unknown as { __shiftDays(n: number): void }).__shiftDays(1))
+    await onTop(page, testId('header-back-button')).click()
+    await waitForScreen(page, INDEX)
+    await expect.poll(() => bodies(s, 'Query/GetDeliverList').length).toBe(2)
+    expect(bodies(s, 'Query/GetDeliverList')[1]).toMatchObject({ StartDate: dayText(1) + ' 00:00:00', EndDate: dayText(1) + ' 23:59:59' })
+  })
+
+  it('a customer card opened after a hand-picked day lists the notes of that same period', async () => {
+    const s = await begin()
+    const { page } = s
+    await openEntry(s, '40112', INDEX)
+    await onTop(page, testId('deliver-history-button')).click()
+    await waitForScreen(page, HISTORY)
+    await expect.poll(() => onTop(page, '.ct-card').count()).toBe(2)
+    // the first of the month the picker opens at (today's)
+    await onTop(page, testId('deliver-start-picker')).click()
+    await page.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: /^01$/ }).dispatchEvent('click')
+    await page.locator('.van-picker__confirm:visible').click()
+    const first = dayText().slice(0, 8) + '01 00:00:00'
+    await expect.poll(() => bodies(s, 'Query/GetDeliverCustomerList').at(-1)).toMatchObject({ StartDate: first, EndDate: dayText() + ' 23:59:59', page: 1 })
+    await expect.poll(() => onTop(page, testId('deliver-KH001-card')).count()).toBe(1)
+    await onTop(page, testId('deliver-KH001-card')).click()
+    await waitForScreen(page, CUSTOMER)
+    await expect.poll(() => bodies(s, 'Query/GetDeliverList').at(-1)).toMatchObject({ StartDate: first, EndDate: dayText() + ' 23:59:59', customercode: 'KH001', page: 1 })
+  })
 })

@@ -7,6 +7,7 @@ import { waitForScreen, type Session } from './session'
 import { HOME, confirmDialog, dialogText, logInWithForm, onTop, sent, sessionPerTest, startAt, testId, topRoute, waitForToast } from './steps'
 import { cameraFilming, canFilmCodes, canReadCodes, qrVideo, readCodes } from './camera'
 import { rightsOf } from '../../standin/data/rights'
+import { masterOf } from '../../standin/data/masterData'
 
 const begin = sessionPerTest()
 // the bill entry and the picture upload are other screens: only their route and query are checked here
@@ -76,10 +77,15 @@ describe('customers and suppliers', () => {
   it('the customer list searches once after typing, shows a quick-login code only with a password, and adds a customer', async () => {
     const s = await begin({ app: 'test', echo: ECHO })
     const { page } = s
+    const logged: string[] = []
+    page.on('console', (m) => logged.push(m.text()))
     await logInWithForm(s, '3001', HOME.材料扫码)
     await onTop(page, testId('menu-40048-tile')).click()
     await waitForScreen(page, CUSTOMERS)
     await expect.poll(() => cards(page), WAIT).toContain('K003')
+    // the request log carries the list, but never the customers' passwords
+    await expect.poll(() => logged.some((t) => t.includes('getCustomerListByClassOrCode') && t.includes('"cnote":"******"'))).toBe(true)
+    for (const pwd of ['hm2024', 'jy8888']) expect(logged.filter((t) => t.includes(pwd))).toEqual([])
     expect(bodies(s, 'Query/getCustomerListByClassOrCode').at(-1)).toEqual({ ccode: 'all', code: '', page: 1, pageSize: 20, type: '客户' })
     expect(await onTop(page, '.sc-category').allInnerTexts()).toEqual(['全部分类', '批发客户', '零售客户'])
 
@@ -222,6 +228,34 @@ describe('customers and suppliers', () => {
     await confirmDialog(page)
     await waitForScreen(page, CUSTOMER)
     expect(bodies(s, 'Query/saveCustomerInfo')).toEqual([{ ccode: 'G001', cnamecode: '1001', workhttp: 'http://erp.new.example:8080' }])
+  })
+})
+
+describe('the partner server\'s scheme', () => {
+  it('a stored https address shows and is saved with "https://"; a typed scheme goes as typed', async () => {
+    const s = await begin({ app: 'test', echo: ECHO })
+    const { page } = s
+    masterOf(s.standin.model).parties.find((p) => p.code === 'G001')!.workhost = 'https://erp.yongtai.example'
+    await openAbove(s, LINK + '?type=供应商&ccode=G001')
+    await expect.poll(() => onTop(page, testId('connect-address-input')).inputValue(), WAIT).toBe('erp.yongtai.example')
+    expect(await onTop(page, testId('connect-scheme-text')).innerText()).toBe('https://')
+    await onTop(page, testId('connect-save-button')).click()
+    expect(await dialogText(page)).toBe('保存成功')
+    await confirmDialog(page)
+    await expect.poll(() => bodies(s, 'Query/saveCustomerInfo')).toEqual([{ ccode: 'G001', cnamecode: '2001', workhttp: 'https://erp.yongtai.example' }])
+  })
+
+  it('an address typed with "http://" is sent as typed, under a shown "https://"', async () => {
+    const s = await begin({ app: 'test', echo: ECHO })
+    const { page } = s
+    masterOf(s.standin.model).parties.find((p) => p.code === 'G001')!.workhost = 'https://erp.yongtai.example'
+    await openAbove(s, LINK + '?type=供应商&ccode=G001')
+    await expect.poll(() => onTop(page, testId('connect-scheme-text')).innerText(), WAIT).toBe('https://')
+    await onTop(page, testId('connect-address-input')).fill('http://erp.plain.example')
+    await onTop(page, testId('connect-save-button')).click()
+    expect(await dialogText(page)).toBe('保存成功')
+    await confirmDialog(page)
+    await expect.poll(() => bodies(s, 'Query/saveCustomerInfo')).toEqual([{ ccode: 'G001', cnamecode: '2001', workhttp: 'http://erp.plain.example' }])
   })
 })
 
@@ -403,13 +437,22 @@ describe('the quick new-customer form', () => {
     expect(await dialogText(page)).toBe('注意，客户编号不能为空')
     await confirmDialog(page)
     await onTop(page, testId('newcustomer-code-input')).fill('K100')
+    // a success that does not say saved keeps the form and tells why
+    for (const [data, shown] of [['客户编号已存在', '客户编号已存在'], [false, '保存失败']] as const) {
+      s.standin.script('Manage/ClickNewWorkCustomer', { body: { code: '0', data } }, { times: 1 })
+      await onTop(page, testId('newcustomer-save-button')).click()
+      expect(await dialogText(page)).toBe(shown)
+      await confirmDialog(page)
+      expect(await topRoute(page)).toBe('pages/workcheck/newcustomer/newcustomer')
+      expect(await onTop(page, testId('newcustomer-name-input')).inputValue()).toBe('南方布行')
+    }
     await onTop(page, testId('newcustomer-save-button')).click()
     expect(await dialogText(page)).toBe('客户已经保存')
     expect(await page.locator('.van-dialog.app-modal:visible .van-dialog__cancel').count()).toBe(0)
     expect(await topRoute(page)).toBe('pages/workcheck/newcustomer/newcustomer')
     await confirmDialog(page)
     await waitForScreen(page, CALLER)
-    expect(bodies(s, 'Manage/ClickNewWorkCustomer')).toEqual([{ ccode: 'K100', cname: '南方布行', cccode: 'KC01', cphone: '' }])
+    expect(bodies(s, 'Manage/ClickNewWorkCustomer')).toEqual(Array(3).fill({ ccode: 'K100', cname: '南方布行', cccode: 'KC01', cphone: '' }))
   })
 })
 
@@ -473,6 +516,45 @@ describe('the all-in-one lookup', () => {
     await expect.poll(() => panel.isVisible(), WAIT).toBe(false)
     expect(await page.locator('.van-dialog.app-modal:visible').count()).toBe(0)
     await expect.poll(() => flat(page, 'lookup-field-名称'), WAIT).toBe('名称风衣')
+  })
+
+  it('"修改" starts the colour and size switches from the record and sends "is_fix" only when its switch was touched', async () => {
+    const s = await begin({ app: 'test', echo: ECHO })
+    const { page } = s
+    // the record as stored: one colour, several sizes, sales type 02
+    s.standin.script('Query/showProductInfo', { body: { code: '0', data: [{
+      编号: 'P003', 名称: '尼龙拉链', 对应分类: '裤装', 对应分类编号: 'C02', 单位: '条', 换算系数: '1', 是否有颜色尺码: 'N/Y', c_16: '02',
+    }] } })
+    await openAbove(s, LOOKUP + '?type=产品资料')
+    await onTop(page, testId('lookup-record-input')).fill('P003')
+    await onTop(page, testId('lookup-record-P003|尼龙拉链-item')).click()
+    await expect.poll(() => flat(page, 'lookup-field-是否有颜色尺码'), WAIT).toBe('是否有颜色尺码N/Y')
+    const form = onTop(page, testId('product-form-panel'))
+    const save = async () => {
+      await form.locator(testId('product-form-save')).click()
+      expect(await dialogText(page)).toBe('暂未配码，是否配色码?')
+      await page.locator('.van-dialog.app-modal:visible .van-dialog__cancel').click()
+      await expect.poll(() => dialogText(page)).toBe('修改成功！')
+      await confirmDialog(page)
+    }
+    await onTop(page, testId('lookup-修改-button')).click()
+    await form.waitFor()
+    await expect.poll(() => form.locator(testId('product-form-size-switch')).getAttribute('aria-checked'), WAIT).toBe('true')
+    expect(await form.locator(testId('product-form-color-switch')).getAttribute('aria-checked')).toBe('false')
+    await expect.poll(() => form.locator(testId('product-form-salestype-cell') + ' input').inputValue(), WAIT).toBe('促销')
+    await save()
+    const first = bodies(s, 'Input/ClickChangeProduct')[0] as Record<string, unknown>
+    expect(first).toMatchObject({ ccode: 'P003', is_color: 'N', is_size: 'Y', c_16: '02' })
+    expect(first).not.toHaveProperty('is_fix')
+
+    // touched during the next change, the fixed conversion goes out
+    await idle(page)
+    await onTop(page, testId('lookup-修改-button')).click()
+    await form.waitFor()
+    await expect.poll(() => form.locator(testId('product-form-salestype-cell') + ' input').inputValue(), WAIT).toBe('促销')
+    await form.locator(testId('product-form-conversion-switch')).click()
+    await save()
+    expect(bodies(s, 'Input/ClickChangeProduct')[1]).toMatchObject({ ccode: 'P003', is_fix: 'N', is_color: 'N', is_size: 'Y' })
   })
 
   it('an archive lists its entries and adds one with a new code, the typed name kept for the next add', async () => {

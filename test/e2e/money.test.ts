@@ -81,6 +81,54 @@ describe('arrears', () => {
   })
 })
 
+describe('the arrears chart', () => {
+  it('takes its range and bars from the last successful query only; a reply without a chart leaves it empty', async () => {
+    const s = await begin()
+    const { page } = s
+    const chartHeight = () => onTop(page, '.xxcharts').evaluate((el) => el.getBoundingClientRect().height)
+    const openChart = async () => {
+      await onTop(page, testId('arrears-chart-button')).click()
+      await waitForScreen(page, 'pages_query/query/Arrears/ArrearsCharts')
+      await onTop(page, '.xxcharts').waitFor()
+    }
+    const back = async () => {
+      await page.goBack()
+      await waitForScreen(page, 'pages_query/query/Arrears/Arrears')
+    }
+    await openAs(s, '4001', 'pages_query/query/Arrears/Arrears', { type: '客户' })
+    await onTop(page, testId('arrears-preset-60天-button')).click()
+    await onTop(page, testId('arrears-confirm-button')).click()
+    await expect.poll(() => onTop(page, '[data-testid$="-row"][data-testid^="arrears-["]').count()).toBeGreaterThan(1)
+    await openChart()
+    expect(await onTop(page, testId('arrears-chart-range-text')).innerText()).toBe(dayOf(-60) + ' 至 ' + dayOf(0))
+    const bars = await chartHeight()
+    // one band of 80rpx a partner
+    expect(bars).toBeGreaterThan(40)
+    await back()
+
+    // a refused query changes neither the range nor the bars
+    s.standin.script('/Query/GetArrears', { body: { code: '1', data: '数据库忙' } }, { times: 1 })
+    await onTop(page, testId('arrears-reselect-button')).click()
+    await onTop(page, testId('arrears-preset-今天-button')).click()
+    await onTop(page, testId('arrears-confirm-button')).click()
+    expect(await dialogText(page)).toBe('数据库忙')
+    await confirmDialog(page)
+    await openChart()
+    expect(await onTop(page, testId('arrears-chart-range-text')).innerText()).toBe(dayOf(-60) + ' 至 ' + dayOf(0))
+    expect(await chartHeight()).toBe(bars)
+    await back()
+
+    // a success without a chart: today's range over an empty chart
+    s.standin.script('/Query/GetArrears', { body: { code: '0', data: { datalist: [] } } }, { times: 1 })
+    await onTop(page, testId('arrears-reselect-button')).click()
+    await onTop(page, testId('arrears-confirm-button')).click()
+    await expect.poll(() => sent(s.standin, '/Query/GetArrears').length).toBe(3)
+    await openChart()
+    expect(await onTop(page, testId('arrears-chart-range-text')).innerText()).toBe(dayOf(0) + ' 至 ' + dayOf(0))
+    expect(await chartHeight()).toBe(40)
+  })
+})
+
 describe('fund accounts', () => {
   it('lists the accounts of the last 30 days, opens a ledger and an entry, and draws both charts', async () => {
     const s = await begin()
@@ -232,12 +280,57 @@ describe('receipt and payment bill audit', () => {
     for (const code of ['4001', '2001', '3001']) await onTop(page, testId(`swiper-${code}-card`)).locator('.sc-select').click()
     await onTop(page, testId('swiper-2001-card')).locator('.sc-select').click()
     await expect.poll(() => onTop(page, testId('push-emergency-input')).inputValue()).toBe('一般')
+    // a refusal, even one sent with HTTP 500, is no success: its text, and the screen keeps its ticks
+    for (const [status, code, said] of [[500, '0', '服务器内部错误'], [200, '1', '人员已离职']] as const) {
+      s.standin.script('Manage/AffairDealWithDo', { status, body: { code, data: said } }, { times: 1 })
+      await onTop(page, testId('push-send-button')).click()
+      expect(await dialogText(page)).toBe(said)
+      await confirmDialog(page)
+      expect(await topRoute(page)).toBe('pages_material/common/pushPage')
+    }
     await onTop(page, testId('push-send-button')).click()
     await waitForScreen(page, 'pages_query/query/CollectionAndPayment/CollectionAndPaymentList')
     expect(await dialogText(page)).toBe('推送成功')
+    // the ticks stayed through the refusals
+    expect(sent(s.standin, 'Manage/AffairDealWithDo').slice(-3).map((e) => (e.body as { cworkerlist?: string }).cworkerlist)).toEqual(['4001|3001', '4001|3001', '4001|3001'])
     expect(sent(s.standin, 'Manage/AffairDealWithDo').at(-1)?.body).toMatchObject({
       Mtype: 'Save', ccustomercode: 'K011', cnote: '上月货款', cnumber_from: 'SK0001', cvouchtype: '62', emergency: '一般', situation: '待跟进', cworkerlist: '4001|3001',
     })
+  })
+})
+
+describe('bill details on the audit list', () => {
+  it('the expense pop-up opens with empty totals, and a late reply of a bill no longer open is dropped', async () => {
+    const s = await begin()
+    const { page } = s
+    const bill = (cnumber: string) => ({ cnumber, vouchtypecode: '63', vouchtypecname: '费用单', checker: '', checkername: '', customercode: 'K001', customername: '华东服饰批发', ddate: dayOf(0), nquantity: 0, nprice: 10, cnote: '' })
+    s.standin.script('Input/GetNumberListPay', { body: { code: '0', data: { myList: [bill('FY0001'), bill('FY0002')], sumPrice: '20', sumRow: 2 } } })
+    s.standin.script('Input/SG_getNumberType', { body: { code: '0', data: '收入费用单' } })
+    const cost = (n: number) => ({ code: '0', data: { all: [], sumnum: n, sumprice: n * 10, suminfactprice: n * 9 } })
+    const sums = async () => (await onTop(page, testId('pay-cost-sums')).innerText()).replace(/\s+/g, '')
+    const open = async (cnumber: string) => {
+      await onTop(page, testId(`pay-${cnumber}-card`)).locator(testId('pay-detail-button')).click()
+      await onTop(page, testId('pay-cost-popup')).waitFor()
+    }
+    await openAs(s, '4001', 'pages_query/query/CollectionAndPayment/CollectionAndPaymentList')
+    await onTop(page, testId('pay-FY0001-card')).waitFor()
+    s.standin.script('Input/SG_getNumberDetailCost', { body: cost(3) }, { times: 1 })
+    await open('FY0001')
+    await expect.poll(sums).toBe('数量合计：3账面合计：30金额合计：27')
+    await onTop(page, testId('pay-cost-close')).click()
+
+    // FY0002's details are slow: its pop-up shows no figures of FY0001 meanwhile
+    s.standin.script('Input/SG_getNumberDetailCost', { delayMs: 1500, body: cost(7) }, { times: 1 })
+    s.standin.script('Input/SG_getNumberDetailCost', { body: cost(9) }, { times: 1 })
+    await open('FY0002')
+    expect(await sums()).toBe('数量合计：账面合计：金额合计：')
+    // closed before its reply; FY0001 opened again gets its own figures, and FY0002's late ones never show
+    await onTop(page, testId('pay-cost-close')).click()
+    await open('FY0001')
+    await expect.poll(sums).toBe('数量合计：9账面合计：90金额合计：81')
+    await page.waitForTimeout(1800)
+    expect(await sums()).toBe('数量合计：9账面合计：90金额合计：81')
+    expect(await onTop(page, testId('pay-cost-popup')).innerText()).toContain('FY0001')
   })
 })
 
@@ -301,6 +394,66 @@ describe('expense bills', () => {
     await card.waitFor()
     expect(await card.locator(testId('bill-people-text')).innerText()).toBe('王五 | 王五')
     expect(await onTop(page, testId('bills-total-actual')).innerText()).toBe('291')
+  })
+
+  it('the set-up restores the stored choice by its code, not its place; a code no longer listed leaves "请选择"', async () => {
+    const s = await begin()
+    const { page } = s
+    await openAs(s, '3001', 'pages_material/common/fundSetting', { type: 'type1' })
+    await expect.poll(() => onTop(page, testId('setting-dept-select')).locator('option').count()).toBeGreaterThan(4)
+    // stored when 行政部 stood first and an account that is gone now
+    await page.evaluate(() => localStorage.setItem('fundSetting-type1', JSON.stringify({ v: {
+      dept: { ccode: 'D05', cname: '行政部', index: 1 }, vouchtype: { ccode: 67, cname: '费用单', index: 1 }, account: { ccode: 'ZH99', cname: '旧账户', index: 1 },
+    } })))
+    await openAs(s, '3001', 'pages_material/common/fundSetting', { type: 'type1' })
+    await expect.poll(() => onTop(page, testId('setting-dept-text')).innerText()).toBe('行政部')
+    expect(await onTop(page, testId('setting-dept-select')).inputValue()).toBe('4')
+    expect(await onTop(page, testId('setting-vouchtype-text')).innerText()).toBe('费用单')
+    expect(await onTop(page, testId('setting-account-text')).innerText()).toBe('请选择')
+    await onTop(page, testId('setting-start-button')).click()
+    expect(await dialogText(page)).toBe('请选择账户')
+    await confirmDialog(page)
+  })
+
+  it('a bill without a number is not saved; the item picker pages on at the end of its list and starts again with a class', async () => {
+    const s = await begin()
+    const { page } = s
+    s.standin.script('/ShouzhiMoney/GetShouzhiMoneyNewNumber', { body: { code: '0', data: { cnumber: '' } } }, { times: 1 })
+    await openAs(s, '3001', 'pages_material/common/fundSetting', { type: 'type1' })
+    await expect.poll(() => onTop(page, testId('setting-vouchtype-select')).locator('option').count()).toBe(3)
+    await onTop(page, testId('setting-dept-select')).selectOption('4')
+    await onTop(page, testId('setting-vouchtype-select')).selectOption('1')
+    await onTop(page, testId('setting-account-select')).selectOption('1')
+    await onTop(page, testId('setting-start-button')).click()
+    await waitForScreen(page, 'pages_material/fundmanage/fyd')
+    await expect.poll(() => sent(s.standin, '/ShouzhiMoney/GetShouzhiMoneyNewNumber').length).toBe(1)
+    // before the other checks: the bill has no rows either
+    await onTop(page, testId('fyd-save-button')).click()
+    expect(await dialogText(page)).toBe('单据号为空，请返回重新制单')
+    await confirmDialog(page)
+    expect(sent(s.standin, '/ShouzhiMoney/SaveShouzhiMoneyWithNumber')).toEqual([])
+
+    const items = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ ccode: 'X' + String(from + i).padStart(3, '0'), cname: '项目' + (from + i) }))
+    s.standin.script('/ShouzhiMoney/GetShouzhiBase', { body: { code: '0', data: { class: [{ ccode: 'FL02', cname: '水电' }], shouzhi: items(1, 50) } } }, { times: 1 })
+    s.standin.script('/ShouzhiMoney/GetShouzhiBase', { body: { code: '0', data: { shouzhi: items(51, 3) } } }, { times: 1 })
+    await onTop(page, testId('fyd-add-button')).click()
+    await waitForScreen(page, 'pages_material/fundmanage/selectItem')
+    await expect.poll(() => onTop(page, '[data-testid^="swiper-X"][data-testid$="-card"]').count()).toBe(50)
+    const toEnd = () => onTop(page, testId('swiper-cards-box')).evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+    await toEnd()
+    await expect.poll(() => onTop(page, '[data-testid^="swiper-X"][data-testid$="-card"]').count()).toBe(53)
+    const asked = () => sent(s.standin, '/ShouzhiMoney/GetShouzhiBase').map((e) => (e.body as { Page: number; ClassCode: string }))
+    expect(asked().map((b) => b.Page)).toEqual([1, 2])
+    // the short page was the last: the end asks nothing more
+    await toEnd()
+    await page.waitForTimeout(1000)
+    expect(asked()).toHaveLength(2)
+    await onTop(page, testId('swiper-FL02-category')).click()
+    await expect.poll(() => asked().length).toBe(3)
+    expect(asked()[2]).toMatchObject({ Page: 1, ClassCode: 'FL02' })
   })
 
   it('audits from a card without a reload, deletes a card leaving the totals, and checks the right before adding', async () => {
@@ -447,11 +600,33 @@ describe('a stored expense bill', () => {
     await confirmDialog(page)
     await expect.poll(() => onTop(page, testId('fyd-total-amount')).innerText()).toBe('91')
 
-    // an audit sends the total as shown, then the stored rows come back
+    // the shown bill differs from the stored one: the audit asks for a save first and sends nothing
+    await onTop(page, testId('fyd-check-button')).click()
+    expect(await dialogText(page)).toBe('请先保存该单据')
+    await confirmDialog(page)
+    expect(sent(s.standin, '/ShouzhiMoney/CheckShouzhiMoneyWithNumber')).toEqual([])
+    await onTop(page, testId('fyd-save-button')).click()
+    expect(await dialogText(page)).toBe('保存成功')
+    await confirmDialog(page)
+    // saved, the audit sends the stored total; then the stored rows come back
     await onTop(page, testId('fyd-check-button')).click()
     await onTop(page, testId('fyd-list-button')).waitFor()
     expect(sent(s.standin, '/ShouzhiMoney/CheckShouzhiMoneyWithNumber')[0].body).toEqual({ Cnumber: 'FY0001', Ctype: 'check', money: 91 })
-    await expect.poll(() => onTop(page, '[data-testid^="fyd-row-"]').count()).toBe(2)
+    await expect.poll(() => onTop(page, '[data-testid^="fyd-row-"]').count()).toBe(1)
+    // audited: the date and the rows are read-only
+    expect(await onTop(page, testId('fyd-date-picker')).count()).toBe(0)
+    expect(await onTop(page, testId('fyd-date-text')).innerText()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    const row = onTop(page, testId('fyd-row-1'))
+    for (const id of ['fyd-num-input', 'fyd-unit-input', 'fyd-paid-input', 'fyd-note-input']) expect(await row.locator(testId(id)).getAttribute('readonly')).not.toBeNull()
+    await row.locator(testId('fyd-num-input')).click()
+    await page.keyboard.type('7')
+    expect(await onTop(page, testId('fyd-total-amount')).innerText()).toBe('91')
+    // "反审核" sends the stored total
+    await onTop(page, testId('fyd-uncheck-button')).click()
+    await onTop(page, testId('fyd-check-button')).waitFor()
+    expect(sent(s.standin, '/ShouzhiMoney/CheckShouzhiMoneyWithNumber')[1].body).toEqual({ Cnumber: 'FY0001', Ctype: 'uncheck', money: 91 })
+    await onTop(page, testId('fyd-check-button')).click()
+    await onTop(page, testId('fyd-list-button')).waitFor()
     await onTop(page, testId('fyd-list-button')).click()
     await waitForScreen(page, 'pages_material/fundmanage/list')
     expect(await page.locator('.screen[data-route="pages_material/fundmanage/list"]').count()).toBe(2)
@@ -493,13 +668,22 @@ describe('refusals', () => {
     await confirmDialog(page)
     expect(sent(s.standin, '/Query/GetNewNnumber')).toHaveLength(0)
 
-    // the fund list keeps what it showed
+    // the fund list says why it keeps what it showed
     await openAs(s, '4001', 'pages_query/query/fund/list')
     await onTop(page, testId('fund-ZH01-row')).waitFor()
     refuse('/Input/GetSumMoneyList', '数据库忙')
     await onTop(page, testId('fund-preset-60-button')).click()
-    await expect.poll(() => sent(s.standin, '/Input/GetSumMoneyList').length).toBe(2)
+    await waitForToast(page, '数据库忙')
+    expect(sent(s.standin, '/Input/GetSumMoneyList')).toHaveLength(2)
     await noDialog()
     expect(await onTop(page, testId('fund-count-text')).innerText()).toBe('共3条记录')
+
+    // so do an account's entries and the charts
+    refuse('/Input/GetSumMoneyList', '账户不存在')
+    await openAs(s, '4001', 'pages_query/query/fund/detailList', { startDate: dayOf(0), endDate: dayOf(0), moneyCode: 'ZH01', cmoney: '现金' })
+    await waitForToast(page, '账户不存在')
+    refuse('/Input/GetSumMoneyList', '图表数据出错')
+    await openAs(s, '4001', 'pages_query/query/fund/listChart', { startDate: dayOf(0), endDate: dayOf(0) })
+    await waitForToast(page, '图表数据出错')
   })
 })

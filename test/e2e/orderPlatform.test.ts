@@ -311,14 +311,146 @@ describe('pictures', () => {
     expect(await onTop(page, testId('upload-preview-box')).count()).toBe(0)
     await expect.poll(() => sent(s.standin, '/Api/GetQiNiuUploadParams').length).toBe(1)
     await choosePicture(page)
+    // the factory server refuses the address: its words come with the failure, and the screen stays
+    s.standin.script('/Login/UpLoadImgByQiNiu', { body: { code: '1', data: '图片库已满' } }, { times: 1 })
+    await tap(page, 'upload-start-button')
+    expect(await dialogText(page)).toMatch(/^上传失败！\s*图片库已满$/)
+    await confirmDialog(page)
+    expect(await topRoute(page)).toBe('pages_material/uploadimg/uploadimg')
     await tap(page, 'upload-start-button')
     expect(await dialogText(page)).toBe('上传成功')
     const host = new URL(s.standin.url).host
-    expect(bodies(s, '/Login/UpLoadImgByQiNiu')).toEqual([{ productCode: 'CX01', imgurl: `${host}/qiniu/promotionCX01.png` }])
-    const [cloud] = sent(s.standin, 'qiniu/upload')
+    expect(bodies(s, '/Login/UpLoadImgByQiNiu')).toEqual(Array(2).fill({ productCode: 'CX01', imgurl: `${host}/qiniu/promotionCX01.png` }))
+    const cloud = sent(s.standin, 'qiniu/upload').at(-1)!
     expect(cloud.body).toMatchObject({ fields: { token: 'qiniu-demo-token', key: 'promotionCX01.png' } })
     await confirmDialog(page)
     await waitForScreen(page, 'pages_material/otherimglist/otherimglist')
     await expect.poll(() => onTop(page, `${testId('otherimg-CX01-promotion')} img`).getAttribute('src')).toBe(`http://${host}/qiniu/promotionCX01.png`)
   })
 })
+
+describe('paging of the platform lists', () => {
+  const toEnd = (page: Page, id: string) => onTop(page, testId(id)).evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+  const products = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ ccode: 'PX' + String(from + i).padStart(3, '0'), cname: '款' + (from + i), nunit: 10 }))
+
+  it('the catalogue pages on with the class and text of its page 1, and a search pages on through itself', async () => {
+    const s = await begin()
+    const { page } = s
+    s.standin.script('OrderApp/getSaleOrderProductList', { body: { code: '0', data: { datalist: products(1, 10) } } }, { times: 1 })
+    await openEntry(s, '40029', CATALOGUE)
+    await onTop(page, testId('catalogue-PX010-card')).waitFor()
+    const asked = () => bodies(s, 'OrderApp/getSaleOrderProductList')
+    const [first] = asked()
+    expect(first).toMatchObject({ filter: '', page: 1, pagesize: 10 })
+    // typed, never searched: the next page is still page 1's class without the text
+    await onTop(page, testId('catalogue-search-input')).fill('直筒')
+    s.standin.script('OrderApp/getSaleOrderProductList', { delayMs: 800, body: { code: '0', data: { datalist: products(11, 10) } } }, { times: 1 })
+    await toEnd(page, 'catalogue-list-box')
+    await expect.poll(() => asked().length).toBe(2)
+    // a second end while that page is on its way asks nothing
+    await toEnd(page, 'catalogue-list-box')
+    await onTop(page, testId('catalogue-PX020-card')).waitFor()
+    expect(asked()[1]).toEqual({ ccode: first.ccode, filter: '', pagesize: 10, page: 2 })
+    await page.waitForTimeout(300)
+    expect(asked()).toHaveLength(2)
+
+    // a search by name: its later pages keep its text and no class
+    s.standin.script('OrderApp/getSaleOrderProductList', { body: { code: '0', data: { datalist: products(31, 10) } } }, { times: 2 })
+    await tap(page, 'catalogue-search-button')
+    await onTop(page, testId('catalogue-PX040-card')).waitFor()
+    await onTop(page, testId('catalogue-search-input')).fill('')
+    await toEnd(page, 'catalogue-list-box')
+    await expect.poll(() => asked().length).toBe(4)
+    expect(asked().slice(2)).toEqual([{ filter: '直筒', pagesize: 10, page: 1 }, { filter: '直筒', pagesize: 10, page: 2 }])
+  })
+
+  it('the picture list pages on with the class and keyword of its page 1', async () => {
+    const s = await begin()
+    const { page } = s
+    await openEntry(s, '40009', 'pages_material/orderproductlist/orderproductlist')
+    s.standin.script('Material/upload_getProductList', { body: { code: '0', data: products(1, 50) } }, { times: 1 })
+    await onTop(page, testId('pictures-keyword-input')).fill('衬衫')
+    await tap(page, 'pictures-class-line')
+    await page.locator(testId('poplist-C01-row')).click()
+    await onTop(page, testId('pictures-PX050-card')).waitFor()
+    await onTop(page, testId('pictures-keyword-input')).fill('T恤')
+    await toEnd(page, 'pictures-list-box')
+    await expect.poll(() => bodies(s, 'Material/upload_getProductList').length).toBe(2)
+    expect(bodies(s, 'Material/upload_getProductList')).toEqual([
+      { cccode: 'C01', m_find: '', page: 1, pagesize: 50 },
+      { cccode: 'C01', m_find: '', page: 2, pagesize: 50 },
+    ])
+  })
+
+  it('the order list\'s later pages send the number of the search that started it; a scroll while a page loads asks nothing', async () => {
+    const s = await begin()
+    const { page } = s
+    await openEntry(s, '40007', LIST)
+    await onTop(page, testId('orderlist-DD0001-card')).waitFor()
+    const orders = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ thisNumber: 'DD9' + String(from + i).padStart(3, '0'), customerName: '客户', ynCheck: 'N' }))
+    s.standin.script('OrderApp/getOrderListSum', { body: { code: '0', data: orders(1, 10) } }, { times: 1 })
+    s.standin.script('OrderApp/getOrderListSum', { delayMs: 800, body: { code: '0', data: orders(11, 2) } }, { times: 1 })
+    await onTop(page, testId('orderlist-number-input')).fill('DD9')
+    await tap(page, 'orderlist-search-button')
+    await onTop(page, testId('orderlist-DD9010-card')).waitFor()
+    // the box empties after the reply; page 2 still asks for the searched number
+    expect(await onTop(page, testId('orderlist-number-input')).inputValue()).toBe('')
+    await toEnd(page, 'orderlist-list-box')
+    await expect.poll(() => bodies(s, 'OrderApp/getOrderListSum').length).toBe(3)
+    await toEnd(page, 'orderlist-list-box')
+    await onTop(page, testId('orderlist-DD9012-card')).waitFor()
+    await page.waitForTimeout(300)
+    const asked = bodies(s, 'OrderApp/getOrderListSum')
+    expect(asked).toHaveLength(3)
+    expect(asked[1]).toMatchObject({ cnumber: 'DD9', page: 1 })
+    expect(asked[2]).toEqual({ ...asked[1], page: 2 })
+  })
+})
+
+describe('grid figures and the sales-count period', () => {
+  it('the grid totals decimals and prices their total; a backspace that would leave "-" leaves "0"', async () => {
+    const s = await begin()
+    const { page } = s
+    await openEntry(s, '40029', CATALOGUE)
+    await onTop(page, testId('catalogue-PT001-card')).waitFor()
+    await tap(page, 'catalogue-partner-line')
+    await page.locator(testId('poplist-K001-row')).click()
+    await tap(page, 'catalogue-PT001-text')
+    await waitForScreen(page, GRID)
+    await expect.poll(() => shown(page, 'ordergrid-total-text')).toBe('20')
+    // the first cell is selected: 2.5 of it
+    await keys(page, '2', '.', '5')
+    expect(await shown(page, 'ordergrid-total-text')).toBe('22.5')
+    expect(await shown(page, 'ordergrid-S-size-total')).toBe('2.5')
+    expect(await shown(page, 'ordergrid-money-text')).toBe('￥1338.75元')
+    await tap(page, 'ordergrid-02&S-cell')
+    await keys(page, '3', '负', '退格')
+    expect((await shown(page, 'ordergrid-02&S-cell')).split('\n')[0]).toBe('0')
+    expect(await shown(page, 'ordergrid-total-text')).toBe('22.5')
+  })
+
+  it('the sales-count pickers reach back 180 days, as the "180天内" preset does', async () => {
+    const s = await begin()
+    const { page } = s
+    await openEntry(s, '40040', 'pages_material/salecount/salecount')
+    const back = new Date(Date.now() - 180 * 86400000)
+    for (const which of ['start', 'end']) {
+      await onTop(page, testId(`salecount-${which}-picker`)).click()
+      const picker = page.locator(`[data-testid="salecount-${which}-date-picker"]`)
+      await picker.waitFor()
+      const years = await picker.locator('.van-picker-column').nth(0).locator('.van-picker-column__item').allInnerTexts()
+      expect(years[0]).toBe(String(back.getFullYear()))
+      // scrolled to the first year, the first month is the one 180 days back
+      await picker.locator('.van-picker-column').nth(0).locator('.van-picker-column__item').nth(0).dispatchEvent('click')
+      await page.waitForTimeout(400)
+      const months = await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item').allInnerTexts()
+      expect(months[0]).toBe(String(back.getMonth() + 1).padStart(2, '0'))
+      await picker.locator('.van-picker__cancel').click()
+      await expect.poll(() => picker.isVisible()).toBe(false)
+    }
+  })
+})
+

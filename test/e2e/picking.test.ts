@@ -73,6 +73,32 @@ describe('allocated notes', () => {
   })
 })
 
+describe('allocated notes, paged', () => {
+  it('a later page repeats the period, switch and search of page 1, not a typed but unsearched text', async () => {
+    const s = await begin()
+    const { page } = s
+    const rows = Array.from({ length: 50 }, (_, i) => ({ cnumber: 'PH9' + String(i).padStart(3, '0'), customername: '客户' + i, ddate: dayText(), nquantity: 1, nprice: 1 }))
+    s.standin.script('Query/getDistributionList', { body: { code: '0', data: { myList: rows, sumPrice: '50', sumRow: 50 } } }, { times: 1 })
+    await openEntry(s, '40081', ALLOC)
+    await expect.poll(() => onTop(page, '.vl-card').count()).toBe(50)
+    // typed, never searched; the switch is left alone
+    await onTop(page, testId('alloc-search-input')).fill('PH2026002')
+    await onTop(page, testId('alloc-list-box')).evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+    await expect.poll(() => bodies(s, 'Query/getDistributionList').length, { timeout: 5000 }).toBe(2)
+    expect(bodies(s, 'Query/getDistributionList')[1]).toEqual({ startDate: dayText(), endDate: dayText(), ynChecker: 'Y', cnumber: '', cvouchtype: '51', page: 2, pagesize: 50 })
+    // the demo holds no second page
+    expect(await dialogText(page)).toBe('无更多数据')
+    await confirmDialog(page)
+    // the search itself starts again at page 1 with the typed text
+    await onTop(page, testId('alloc-search-button')).click()
+    await expect.poll(() => bodies(s, 'Query/getDistributionList').length).toBe(3)
+    expect(bodies(s, 'Query/getDistributionList')[2]).toMatchObject({ cnumber: 'PH2026002', page: 1 })
+  })
+})
+
 describe('checking picked notes', () => {
   it('a note is picked and confirmed with a remark, then its audit is taken back with its supplementary records', async () => {
     const s = await begin()
@@ -137,6 +163,25 @@ describe('checking picked notes', () => {
       ['Yield/SG_InputDel', { cnote: 'PH2026001' }],
     ])
     expect(outputEntry(s.standin.model).supplements).toEqual([])
+  })
+
+  it('a refused deletion after a cancelled audit shows its text, then the list is asked again', async () => {
+    const s = await begin()
+    const { page } = s
+    const row = { cnumber: 'PH2026001', checker: '3001', checkername: '王五', vouchtypecname: '发货单', customername: '华东服饰', ddate: dayText(), nquantity: 45, nprice: 2250, priceCheck: 0, priceNoCheck: 1 }
+    s.standin.script('Query/getDistributionCheckList', { body: { code: '0', data: { myList: [row], sumRow: 1, sumNum: 45, sumPrice: 2250 } } }, { times: 1 })
+    s.standin.script('Input/SG_CheckOrderStateMain', { body: { code: '0', data: '取消审核成功' } }, { times: 1 })
+    s.standin.script('Yield/SG_InputDel', { body: { code: '1', data: '该数据已检查,不能删除!' } }, { times: 1 })
+    await openEntry(s, '40082', CHECK)
+    await expect.poll(() => card(page, 'picking', 'PH2026001').innerText()).toContain('[已审核]')
+    const lists = bodies(s, 'Query/getDistributionCheckList').length
+    await card(page, 'picking', 'PH2026001').locator(testId('picking-cancel-button')).click()
+    await confirmDialog(page)
+    expect(await dialogText(page)).toBe('该数据已检查,不能删除!')
+    await confirmDialog(page)
+    await expect.poll(() => bodies(s, 'Query/getDistributionCheckList').length).toBe(lists + 1)
+    await expect.poll(() => onTop(page, testId('picking-empty-text')).isVisible()).toBe(true)
+    expect(await cardsOf(page, 'picking')).toEqual([])
   })
 
   it.runIf(canFilmCodes)('"扫描单据审核" opens the picking of the filmed text, a note number or not', async () => {

@@ -294,6 +294,43 @@ describe('delivering one sale order', () => {
   })
 })
 
+describe('a long order and a missing note number', () => {
+  it('reads the order\'s lines page by page; a save without a note number asks for one and sends nothing without it', async () => {
+    const s = await begin({ app: 'test' })
+    const { page } = s
+    const order = saleDeliveryOf(s.standin.model).orders.find((o) => o.cnumber === 'XS2401002')!
+    const first = order.lines[0]
+    for (let i = 1; i <= 100; i++) order.lines.push({ ...first, autoid: 9000 + i, autoid_2: 9500 + i })
+    // the number is not given at first
+    s.standin.script('Material/getNewNumber', { body: { code: '0', data: '' } }, { times: 2 })
+    await openList(s)
+    await expect.poll(() => cardIds(page)).toContain('saleorders-XS2401002-card')
+    await onTop(page, testId('saleorders-XS2401002-card')).click()
+    await waitForScreen(page, DELIVERY)
+    await expect.poll(() => onTop(page, '[data-testid$="-enter-button"]').count()).toBe(101)
+    expect(bodies(s, '/Input/GetSaleMainWithDetailList').map((b) => [b.Page, b.PageSize])).toEqual([[1, 100], [2, 100]])
+    // the last line of page 2 can be reached and entered
+    const last = onTop(page, testId('delivery-9100-line'))
+    await last.scrollIntoViewIfNeeded()
+    const box = await last.boundingBox()
+    expect(box && box.y >= 0 && box.y + box.height <= 740).toBe(true)
+    expect(await onTop(page, testId('delivery-cnumber-text')).innerText()).toMatch(/^单据号:\s*$/)
+
+    await onTop(page, testId('delivery-all-button')).click()
+    // still no number: asked again, nothing saved
+    await onTop(page, testId('delivery-save-button')).click()
+    await expect.poll(() => sent(s.standin, 'Material/getNewNumber').length).toBe(2)
+    await page.waitForTimeout(300)
+    expect(sent(s.standin, SAVE_PATH)).toEqual([])
+    // the next ask gives one: the save goes with it
+    await onTop(page, testId('delivery-save-button')).click()
+    await expectDialog(page, '保存成功！')
+    const cnumber = (await onTop(page, testId('delivery-cnumber-text')).innerText()).replace('单据号: ', '')
+    expect(cnumber).toMatch(/\d+/)
+    expect(bodies(s, SAVE_PATH).map((b) => b.new_number)).toEqual([cnumber])
+  })
+})
+
 describe('stock screens of an order', () => {
   it('shows the order\'s stock by product and bin as a cross table or a list', async () => {
     const s = await begin()

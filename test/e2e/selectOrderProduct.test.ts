@@ -95,4 +95,24 @@ describe('sale-order lines to ship', () => {
     // what was sent is not offered again
     await expect.poll(() => stored(page, 'order_sum_localData')).toEqual({})
   })
+
+  it('"已选订单数" and "已选发货数" count only this customer\'s orders of the device\'s stored choice', async () => {
+    const s = await begin()
+    const { page } = s
+    await logInWithForm(s, '3001', HOME.材料扫码)
+    // another customer's choice, left on the device from an earlier list
+    await page.evaluate(() => localStorage.setItem('order_sum_localData', JSON.stringify({ v: { XS2401002: { sumqty: 12, detail: [{ autoid: 7201, fctqty: 12 }], customer: 'K003' } } })))
+    await loadAt(s, LIST, HEADER)
+    await waitForScreen(page, LIST)
+    await expect.poll(() => card(page, 'XS2401001').count()).toBe(1)
+    await expect.poll(() => onTop(page, testId('selectorder-sums-text')).innerText()).toContain('已选订单数：0')
+    expect(await onTop(page, testId('selectorder-sums-text')).innerText()).toContain('已选发货数：0')
+    await openLines(s, 'XS2401001')
+    await onTop(page, testId('orderlines-7102-title')).click()
+    await submit(page)
+    await expect.poll(() => onTop(page, testId('selectorder-sums-text')).innerText()).toContain('已选订单数：1')
+    expect(await onTop(page, testId('selectorder-sums-text')).innerText()).toContain('已选发货数：6')
+    // the other customer's choice stays stored for its own list
+    expect(Object.keys((await stored(page, 'order_sum_localData')) as object).sort()).toEqual(['XS2401001', 'XS2401002'])
+  })
 })

@@ -13,14 +13,16 @@ describe('the bill set-up', () => {
     expect(fillPickers(reply, 'type2', null, '')[1].list).toHaveLength(4)
   })
 
-  it('restores stored positions, not codes, and drops one past the end of the list', () => {
-    const p = fillPickers(reply, 'type1', { dept: { index: 2 }, vouchtype: { index: 1 }, account: { index: 5 } }, '')
-    expect(p.map((x) => x.index)).toEqual([2, 1, 0])
-    expect(p[0].list[2].cname).toBe('行政部')
+  it('restores the stored codes wherever the lists put them now; a code no longer listed leaves "请选择"', () => {
+    // stored when 行政部 stood first; the server lists it second now
+    const stored = { dept: { ccode: 'D05', index: 1 }, vouchtype: { ccode: '67', index: 2 }, account: { ccode: 'ZH09', index: 1 } }
+    const p = fillPickers(reply, 'type1', stored, '')
+    expect(p.map((x) => x.list[x.index].cname)).toEqual(['行政部', '费用单', '请选择'])
+    expect(fillPickers(reply, 'type1', { dept: { index: 2 } }, '').map((x) => x.index)).toEqual([0, 0, 0])
   })
 
   it('sets and locks a given bill type, whatever was stored', () => {
-    const t = fillPickers(reply, 'type1', { vouchtype: { index: 1 } }, '68')[1]
+    const t = fillPickers(reply, 'type1', { vouchtype: { ccode: 67 } }, '68')[1]
     expect([t.index, t.locked, t.list[t.index].cname]).toEqual([2, true, '收入单'])
   })
 

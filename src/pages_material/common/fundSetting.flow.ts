@@ -1,5 +1,5 @@
-// The set-up before a new expense or income bill: three pickers filled from the server, their positions
-// restored from the stored choice, and the choice stored whole before the bill opens.
+// The set-up before a new expense or income bill: three pickers filled from the server, each restored to the
+// stored choice's code, and the choice stored whole before the bill opens.
 export type Entry = Record<string, unknown> & { ccode?: unknown; cname?: unknown }
 
 export interface Picker {
@@ -22,17 +22,19 @@ export function emptyPickers(): Picker[] {
 
 /**
  * The pickers once the lists have come: "请选择" first, the form type "type1" offers only expense and income
- * bills, a stored position is taken back as it was (not its code), and a given bill type is set and locked.
+ * bills, a stored choice is found again by its code (a server may list in another order), and a given bill type is
+ * set and locked.
  */
-export function fillPickers(data: Record<string, unknown>, formType: string, stored: Record<string, { index?: unknown }> | null, vouchtype: string): Picker[] {
+export function fillPickers(data: Record<string, unknown>, formType: string, stored: Record<string, { ccode?: unknown; index?: unknown }> | null, vouchtype: string): Picker[] {
   const pickers = emptyPickers()
   for (const p of pickers) {
     let list = Array.isArray(data[p.key]) ? (data[p.key] as Entry[]) : []
     if (p.key === 'vouchtype' && formType === 'type1') list = list.filter((e) => Number(e.ccode) === 67 || Number(e.ccode) === 68)
     p.list = [PLEASE, ...list]
-    const at = Number(stored?.[p.key]?.index)
-    // a stored position past the end of a fresh list stands for nothing
-    if (Number.isInteger(at) && at > 0 && at < p.list.length) p.index = at
+    const code = stored?.[p.key]?.ccode
+    // a code no longer listed leaves "请选择"
+    const at = code === undefined || code === null || code === '' ? -1 : p.list.findIndex((e, i) => i > 0 && String(e.ccode) === String(code))
+    if (at > 0) p.index = at
   }
   if (vouchtype) {
     const t = pickers[1]

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountOf, dicOf, itemKindOf, newRow, saveProblem, storedBill, totalsOf, type BillHeader, type CostRow } from './fyd.flow'
+import { amountOf, billState, dicOf, itemKindOf, newRow, saveProblem, storedBill, totalsOf, type BillHeader, type CostRow } from './fyd.flow'
 
 const row = (over: Partial<CostRow> = {}): CostRow => ({ ...newRow('FY001', '办公用品'), ...over })
 const header: BillHeader = {
@@ -29,6 +29,20 @@ describe('the rows of a bill', () => {
     ['complete rows', [row({ nunit: 2 })], false, ''],
   ])('refuses to save %s', (_n, rows, audited, text) => {
     expect(saveProblem(rows, audited)).toBe(text)
+  })
+
+  it('a bill without a number is refused before every other check', () => {
+    expect(saveProblem([], true, '')).toBe('单据号为空，请返回重新制单')
+    expect(saveProblem([row({ nunit: 2 })], false, '  ')).toBe('单据号为空，请返回重新制单')
+  })
+
+  it('tells a changed date or row from the bill as loaded; a number typed back as it was is no change', () => {
+    const rows = [row({ num: '2', nunit: '3', nprice: 6 })]
+    const loaded = billState('2024-03-20', rows)
+    expect(billState('2024-03-20', [row({ num: 2, nunit: 3, nprice: '6' })])).toBe(loaded)
+    expect(billState('2024-03-21', rows)).not.toBe(loaded)
+    expect(billState('2024-03-20', [row({ num: '2', nunit: '3', nprice: 6, cnote: '摘要' })])).not.toBe(loaded)
+    expect(billState('2024-03-20', [...rows, row({})])).not.toBe(loaded)
   })
 
   it('sends each row with the header, its quantity twice and "0" for an empty paid amount, keeping the server\'s own fields', () => {

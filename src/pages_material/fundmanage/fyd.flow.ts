@@ -58,8 +58,18 @@ export function totalsOf(rows: CostRow[]): Totals {
   return t
 }
 
+/**
+ * The bill as it would be saved (its date and rows), to tell whether the screen still shows what was loaded or last
+ * saved: an audit must not go out for figures the server does not hold. Texts and numbers of a box compare alike.
+ */
+export function billState(day: string, rows: CostRow[]): string {
+  const t = (v: unknown) => (empty(v) ? '' : String(v))
+  return JSON.stringify([day, rows.map((r) => [r.cshouzi, t(r.num), t(r.nunit), t(r.nprice), t(r.noutprice), t(r.cnote)])])
+}
+
 /** The first reason a save is refused, or "". */
-export function saveProblem(rows: CostRow[], audited: boolean): string {
+export function saveProblem(rows: CostRow[], audited: boolean, cnumber = 'given'): string {
+  if (!cnumber.trim()) return '单据号为空，请返回重新制单'
   if (audited) return '当前单据已审核'
   if (!rows.length) return '请点击增行，填写数据后再进行保存'
   if (rows.some((r) => empty(r.num))) return '请输入数量'

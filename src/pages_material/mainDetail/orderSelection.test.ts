@@ -40,9 +40,11 @@ describe('the stored choice on the order list', () => {
     junk: 'x',
   })
 
-  it('counts the orders with lines chosen and ticks their cards', () => {
+  it('counts the customer\'s own orders with lines chosen (and those stored without one) and ticks their cards', () => {
     const cards = [{ cnumber: 'A', fctqty: 0, selected: false }, { cnumber: 'B', fctqty: 0, selected: false }, { cnumber: 'Z', fctqty: 0, selected: false }]
-    expect(applySelection(cards, sel)).toEqual({ sumCount: 3, sumQty: 6.5 })
+    // C is K2's: neither counted nor summed under K1
+    expect(applySelection(cards, sel, 'K1')).toEqual({ sumCount: 2, sumQty: 4 })
+    expect(applySelection([], sel, 'K2')).toEqual({ sumCount: 2, sumQty: 3.5 })
     expect(cards.map((c) => [c.fctqty, c.selected])).toEqual([[3, true], ['0', false], [0, false]])
   })
 

@@ -42,11 +42,15 @@ export interface OrderCard {
   [k: string]: unknown
 }
 
-/** Shows the stored choice on the cards; gives the count of orders with lines chosen and their quantity. */
-export function applySelection(cards: OrderCard[], sel: Selection): { sumCount: number; sumQty: number } {
+/**
+ * Shows the stored choice on the cards; gives the count of orders with lines chosen and their quantity, of the
+ * customer's own records only (as a save sends them): the device's map holds other customers' choices too.
+ */
+export function applySelection(cards: OrderCard[], sel: Selection, customer: string): { sumCount: number; sumQty: number } {
   let sumCount = 0
   let sumQty = 0
-  for (const r of Object.values(sel)) {
+  for (const k of ordersToSave(sel, customer)) {
+    const r = sel[k]
     if (numOf(r.sumqty) > 0) {
       sumCount++
       sumQty = NP.plus(sumQty, numOf(r.sumqty))

@@ -19,7 +19,7 @@ describe('the platform order list', () => {
     expect(cardAudit({ ynCheck: 'N', thisNumber: 'DD1' }, '3001')).toEqual({ checker: '3001', question: '确认要审核DD1吗？' })
   })
 
-  it('the grid detail marks an unaudited order, pads sizes to five and totals whole parts per colour and size', () => {
+  it('the grid detail marks an unaudited order, pads sizes to five and sums the quantities per colour and size', () => {
     const d = prepareDetail({
       checker: '',
       productList: [{ pcode: 'P', detail: { '908&32F': '10', 'A10&32F': '10.7', 'A10&34F': '2' }, colors: [], sizes: [{ cname: '32F', ccode: '32F' }, { cname: '34F', ccode: '34F' }, { cname: '36F', ccode: '36F' }] }],
@@ -27,7 +27,7 @@ describe('the platform order list', () => {
     expect(d.checker).toBe('未审核')
     const p = d.productList![0]
     expect(p.sizes!.map((s) => s.ccode)).toEqual(['32F', '34F', '36F', '-', '-'])
-    expect(p.totals).toEqual({ color: { '908': 10, A10: 12 }, size: { '32F': 20, '34F': 2 } })
+    expect(p.totals).toEqual({ color: { '908': 10, A10: 12.7 }, size: { '32F': 20.7, '34F': 2 } })
     expect(prepareDetail({ checker: '3001' }).checker).toBe('3001')
   })
 

@@ -1,8 +1,8 @@
 // The platform order list and its two detail forms: titles, the period of a preset, the audit question of a card,
 // and the grid detail made ready to draw (unaudited marked, short size lists padded, colour and size totals).
 import { dateadd } from '@/core/dates'
-import { PLACEHOLDER, padSizes } from '@/common/colorSize'
-import { wholePart } from '@/components/grid/colorSizeGrid'
+import NP from 'number-precision'
+import { PLACEHOLDER, padSizes, quantityOf } from '@/common/colorSize'
 
 export const UNAUDITED = '未审核'
 export const PRESETS = [
@@ -51,7 +51,7 @@ export interface OrderInfos {
   productList?: DetailProduct[]
 }
 
-/** The grid detail as drawn: `checker` is the auditor or "未审核", five size columns at least, totals of whole numbers. */
+/** The grid detail as drawn: `checker` is the auditor or "未审核", five size columns at least, decimal totals. */
 export function prepareDetail(data: OrderInfos): OrderInfos {
   const checker = data.checker === undefined || data.checker === null || data.checker === '' ? UNAUDITED : data.checker
   const productList = (Array.isArray(data.productList) ? data.productList : []).map((p) => {
@@ -61,8 +61,8 @@ export function prepareDetail(data: OrderInfos): OrderInfos {
       const at = k.indexOf('&')
       const c = at < 0 ? k : k.slice(0, at)
       const s = at < 0 ? '' : k.slice(at + 1)
-      color[c] = (color[c] ?? 0) + wholePart(v)
-      size[s] = (size[s] ?? 0) + wholePart(v)
+      color[c] = NP.plus(color[c] ?? 0, quantityOf(v))
+      size[s] = NP.plus(size[s] ?? 0, quantityOf(v))
     }
     const sizes = padSizes(Array.isArray(p.sizes) ? p.sizes : [], () => ({ cname: PLACEHOLDER, ccode: PLACEHOLDER }))
     return { ...p, colors: Array.isArray(p.colors) ? p.colors : [], sizes, totals: { color, size } }

@@ -36,6 +36,8 @@ describe('the order grid', () => {
     ['"负" makes the whole part negative and drops the fraction', ['1', '.', '5', '负'], { '01&S': '-1' }],
     ['"负" on the buffer "0" changes nothing', ['负'], { '01&S': '0' }],
     ['"负" never turns a value positive', ['3', '负', '负'], { '01&S': '-3' }],
+    ['a backspace that would leave "-" leaves "0"', ['3', '负', '退格'], { '01&S': '0' }],
+    ['a backspace on "-12" leaves "-1"', ['1', '2', '负', '退格'], { '01&S': '-1' }],
     ['"清空" zeroes the selected cells', ['7', '清空'], { '01&S': '0' }],
     ['"全选" writes one buffer into every cell', ['全选', '4'], { '01&S': '4', '01&M': '4', '02&S': '4', '02&M': '4' }],
     ['multi-select keeps the earlier cell', ['多选', '@02&M', '9'], { '01&S': '9', '02&M': '9' }],
@@ -61,9 +63,10 @@ describe('the order grid', () => {
     expect(values['01&S']).toBe('1.55')
   })
 
-  it('totals count whole parts; the money total is decimal-safe', () => {
-    const t = gridTotals({ '01&S': '2.5', '01&M': '-3', '02&S': '10', '02&M': '-' }, colors, sizes)
-    expect(t).toEqual({ byColor: { '01': -1, '02': 10 }, bySize: { S: 12, M: -3 }, total: 9 })
+  it('totals are decimal sums of the cells as sent; the money total is decimal-safe', () => {
+    const t = gridTotals({ '01&S': '2.5', '01&M': '-3', '02&S': '10.1', '02&M': '-' }, colors, sizes)
+    expect(t).toEqual({ byColor: { '01': -0.5, '02': 10.1 }, bySize: { S: 12.6, M: -3 }, total: 9.6 })
+    expect(moneyTotal(t.total, '0.3')).toBe(2.88)
     expect(moneyTotal(3, '0.1')).toBe(0.3)
     expect(moneyTotal(3, '')).toBe(0)
   })

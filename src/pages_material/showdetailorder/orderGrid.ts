@@ -1,6 +1,6 @@
 // The editing rules of the platform order grid, on top of the colour x size grid rules of the kit: a fresh
 // selection starts the entry buffer at "0" (the buffer is never a cell's value), "负" makes the whole part
-// negative, totals count whole numbers only, and the save sends only the cells that changed.
+// negative, totals are decimal sums of the cells as sent, and the save sends only the cells that changed.
 import NP from 'number-precision'
 import { initialState, pressKey, tapCell, wholePart, type GridState } from '@/components/grid/colorSizeGrid'
 import { quantityOf } from '@/common/colorSize'
@@ -67,8 +67,10 @@ export function orderKey(state: GridState, k: string, keys: string[], negation =
   }
   if (/^\d$/.test(k) && none) return { state, write: false }
   const out = pressKey(state, k, { allKeys: keys })
+  // a backspace that leaves the sign alone leaves no number: "0"
+  const editvalue = out.state.editvalue === '-' ? '0' : out.state.editvalue
   // the kit's note line has no place on this keypad
-  return { state: { ...out.state, editnotes: '' }, write: out.write }
+  return { state: { ...out.state, editvalue, editnotes: '' }, write: out.write }
 }
 
 export function writeCells(values: Cells, selected: string[], v: string): Cells {
@@ -83,17 +85,17 @@ export interface Totals {
   total: number
 }
 
-/** Sums of the whole-number parts of the cells. */
+/** Decimal sums of the cells, each read as the save sends it ("2.5" counts 2.5, "-" and "" count 0). */
 export function gridTotals(values: Cells, colors: Axis[], sizes: Axis[]): Totals {
   const byColor: Record<string, number> = {}
   const bySize: Record<string, number> = {}
   let total = 0
   for (const c of colors) {
     for (const s of sizes) {
-      const n = wholePart(values[key(c, s)])
-      byColor[c.Code] = (byColor[c.Code] ?? 0) + n
-      bySize[s.Code] = (bySize[s.Code] ?? 0) + n
-      total += n
+      const n = quantityOf(values[key(c, s)])
+      byColor[c.Code] = NP.plus(byColor[c.Code] ?? 0, n)
+      bySize[s.Code] = NP.plus(bySize[s.Code] ?? 0, n)
+      total = NP.plus(total, n)
     }
   }
   return { byColor, bySize, total }

@@ -64,15 +64,15 @@ describe('picture upload', () => {
   })
 
   it.each([
-    ['no cut yet', '', [] as Reply[]],
-    ['the relay is down', 'cut', ['down'] as Reply[]],
-    ['another status', 'cut', [{ status: 500, data: 'x' }] as Reply[]],
-    ['an empty body', 'cut', [{ status: 200, data: '' }] as Reply[]],
-  ])('relay failure (%s) shows "上传失败！" and stays', async (_n, img, replies) => {
+    ['no cut yet', '', [] as Reply[], '上传失败！'],
+    ['the relay is down', 'cut', ['down'] as Reply[], '上传失败！'],
+    ['another status', 'cut', [{ status: 500, data: '服务器#繁忙' }] as Reply[], '上传失败！\n服务器\n繁忙'],
+    ['an empty body', 'cut', [{ status: 200, data: '' }] as Reply[], '上传失败！'],
+  ])('relay failure (%s) shows "上传失败！" with the relay\'s words and stays', async (_n, img, replies, shown) => {
     const w = world({ replies })
     w.state.img = img
     await w.flow.upload()
-    expect(w.log.msgs).toEqual(['上传失败！'])
+    expect(w.log.msgs).toEqual([shown])
     expect(w.log.backs).toBe(0)
   })
 
@@ -98,23 +98,33 @@ describe('picture upload', () => {
   })
 
   it.each([
-    ['a refused cloud upload', [{ status: 401, data: '{"error":"bad token"}' }] as Reply[], true, 0],
-    ['a reply that is not JSON', [{ status: 200, data: 'ok' }] as Reply[], true, 0],
-    ['no cloud parameters', [] as Reply[], false, 0],
-  ])('%s tells the factory server nothing and says "上传失败！"', async (_n, replies, params, asks) => {
+    ['a refused cloud upload', [{ status: 401, data: '{"error":"bad token"}' }] as Reply[], true, '上传失败！\nbad token'],
+    ['a reply that is not JSON', [{ status: 200, data: 'ok' }] as Reply[], true, '上传失败！\nok'],
+    ['a reply without a key', [{ status: 200, data: '{}' }] as Reply[], true, '上传失败！\n{}'],
+    ['the cloud out of reach', ['down'] as Reply[], true, '上传失败！'],
+    ['no cloud parameters', [] as Reply[], false, '上传失败！'],
+  ])('%s tells the factory server nothing and says "上传失败！" with the cloud\'s words', async (_n, replies, params, shown) => {
     const w = world({ replies })
     if (params) w.state.cloud = { token: 'T', url: 'http://cloud/up', domain: 'cdn' }
     await w.flow.uploadQiNiu()
-    expect(w.log.asks).toHaveLength(asks)
-    expect(w.log.msgs).toEqual(['上传失败！'])
+    expect(w.log.asks).toHaveLength(0)
+    expect(w.log.msgs).toEqual([shown])
     expect(w.log.dialogs).toEqual([])
   })
 
-  it('a refused address report says "上传失败！" and stays', async () => {
+  it('the stored key is read from "Key", else from "fileName"', async () => {
+    const w = world({ replies: [{ status: 200, data: '{"fileName":"productP 1.png"}' }] })
+    w.state.cloud = { token: 'T', url: 'http://cloud/up', domain: 'cdn.test' }
+    await w.flow.uploadQiNiu()
+    expect(w.log.asks[0]).toEqual(['/Login/UpLoadImgByQiNiu', { productCode: 'P 1', imgurl: 'cdn.test/productP 1.png' }, undefined])
+    expect(w.log.dialogs).toEqual(['上传成功'])
+  })
+
+  it('a refused address report says "上传失败！" with the server\'s text and stays', async () => {
     const w = world({ replies: [{ status: 200, data: '{"Key":"k"}' }], asks: { '/Login/UpLoadImgByQiNiu': { ok: false, data: '产品不存在' } } })
     w.state.cloud = { token: 'T', url: 'http://cloud/up', domain: 'cdn' }
     await w.flow.uploadQiNiu()
-    expect(w.log.msgs).toEqual(['上传失败！'])
+    expect(w.log.msgs).toEqual(['上传失败！\n产品不存在'])
     expect(w.log.backs).toBe(0)
   })
 

@@ -1,7 +1,8 @@
 // The picture upload: the crop of each kind of picture, the relay road (the cropped picture to the maker's relay,
 // which forwards it to the factory server) and the cloud road (the chosen picture to the cloud, then its address
 // to the factory server). Steps come in as parameters so both roads are tested without a device.
-import type { Outcome } from '@/common/session'
+import { replyText, type Outcome } from '@/common/session'
+import { record, text } from '@/core/reply'
 
 export interface CropSettings {
   /** shares of the crop area */
@@ -30,6 +31,23 @@ export function relayUrl(domain: string, imgid: string, imgtype: string): string
 export const relayText = (body: string) => body.replace(/\\\\/g, '\\').replace(/#/g, '\n')
 
 export const UPLOAD_FAILED = '上传失败！'
+
+/** "上传失败！" with the text of the server or the cloud that refused, when there is one. */
+export const failedWith = (why: string) => (why.trim() ? UPLOAD_FAILED + '\n' + why.trim() : UPLOAD_FAILED)
+
+/** The cloud's reply: the stored object's key (`Key`, else `fileName`), or the cloud's own words. */
+export function cloudReply(body: string): { key: string } | { why: string } {
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(body)
+  } catch {
+    return { why: body }
+  }
+  const r = record(parsed)
+  const key = text(r.Key) || text(r.fileName)
+  if (key) return { key }
+  return { why: text(r.error) || text(r.message) || text(r.msg) || (typeof parsed === 'string' ? parsed : body) }
+}
 
 export interface CloudParams {
   token: string
@@ -92,29 +110,25 @@ export function createUploadFlow(s: UploadSteps, state: UploadState) {
         const base = s.relay()
         if (!state.img || !base) return s.msgbox(UPLOAD_FAILED)
         const r = await s.upload(relayUrl(base, state.imgid, state.imgtype), state.img, {}, { redirectHost: s.host() }).catch(() => null)
-        if (!r || r.status !== 200 || !r.data) return s.msgbox(UPLOAD_FAILED)
+        if (!r || r.status !== 200 || !r.data) return s.msgbox(failedWith(r ? relayText(r.data ?? '') : ''))
         await report(s, relayText(r.data))
       }),
 
     uploadQiNiu: () =>
       once(async () => {
         const c = state.cloud
-        // every failure of this road is logged and, so that a tap never passes unanswered, reported as the relay's
-        const failed = (why: string) => {
-          s.log(why)
-          s.msgbox(UPLOAD_FAILED)
+        // every failure of this road is logged and reported with the words of whoever refused
+        const failed = (why: string, told = '') => {
+          s.log(why + (told ? ':' + told : ''))
+          s.msgbox(failedWith(told))
         }
         if (!state.src || !c.url || !c.token) return failed('云存储上传未就绪')
         const r = await s.upload(c.url, state.src, { token: c.token, key: state.fileName }, {}).catch(() => null)
-        let key = ''
-        try {
-          key = r && r.status === 200 ? String((JSON.parse(r.data) as { Key?: unknown }).Key ?? '') : ''
-        } catch {
-          key = ''
-        }
-        if (!key) return failed('云存储上传失败')
-        const o = await s.ask('/Login/UpLoadImgByQiNiu', { productCode: state.imgid, imgurl: c.domain + '/' + key })
-        if (!o.ok) return failed('图片地址保存失败')
+        if (!r) return failed('云存储上传失败')
+        const got = cloudReply(r.data ?? '')
+        if (r.status !== 200 || !('key' in got)) return failed('云存储上传失败', 'why' in got ? got.why : '')
+        const o = await s.ask('/Login/UpLoadImgByQiNiu', { productCode: state.imgid, imgurl: c.domain + '/' + got.key })
+        if (!o.ok) return failed('图片地址保存失败', o.reply ? replyText(o) : '')
         await report(s, '上传成功')
       }),
   }

@@ -1,4 +1,5 @@
-// The quick new-customer form's checks, in the order the user is told of them.
+// The quick new-customer form's checks, in the order the user is told of them, and what a reply means.
+import { flag } from '@/core/reply'
 
 export interface NewCustomer {
   /** the class chosen in the drop-down: a code and name pair, "" while none is chosen */
@@ -13,4 +14,11 @@ export function newCustomerProblem(c: NewCustomer): string {
   if (c.customername === '') return '注意，客户名称不能为空'
   if (c.customercode === '') return '注意，客户编号不能为空'
   return ''
+}
+
+/** A successful reply saved the customer only when its `data` is true; else its text, or "保存失败", is shown. */
+export function notSavedText(data: unknown): string {
+  if (flag(data)) return ''
+  // only a text is the server's word: false, 0 or a record is no message
+  return (typeof data === 'string' && data.trim()) || '保存失败'
 }

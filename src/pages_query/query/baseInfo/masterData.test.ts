@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { DeCodeByBase64 } from '@/core/base64'
-import { addressShown, addressToSend, classColumn, customerLoginLink, detailRows, formatSetAccount, scannedAddress } from './masterData'
+import { addressShown, addressToSend, classColumn, customerLoginLink, detailRows, formatSetAccount, scannedAddress, schemeOf } from './masterData'
 
 describe('the customer sheet', () => {
   it.each([
@@ -41,16 +41,25 @@ describe('the partner-server address', () => {
   })
 
   it.each([
-    ['erp.example', 'http://erp.example'],
-    ['https://erp.example', 'https://erp.example'],
-    ['erp.example/http', 'erp.example/http'],
-    ['', ''],
-  ])('typed %j is sent as %j', (typed, sent) => {
-    expect(addressToSend(typed)).toBe(sent)
+    ['erp.example', 'http://', 'http://erp.example'],
+    ['erp.example', 'https://', 'https://erp.example'],
+    ['https://erp.example', 'http://', 'https://erp.example'],
+    ['http://erp.example', 'https://', 'http://erp.example'],
+    // a text merely holding "http" is no scheme
+    ['erp.example/http', 'https://', 'https://erp.example/http'],
+    ['httpserver.example', 'http://', 'http://httpserver.example'],
+    ['', 'https://', ''],
+  ] as const)('typed %j under %j is sent as %j', (typed, scheme, sent) => {
+    expect(addressToSend(typed, scheme)).toBe(sent)
+  })
+
+  it.each([['https://erp.example', 'https://'], ['http://erp.example', 'http://'], ['erp.example', 'http://'], [null, 'http://']])('%j shows the scheme %j', (stored, scheme) => {
+    expect(schemeOf(stored)).toBe(scheme)
   })
 
   it('takes a scanned address without its scheme and refuses a text that does not start with http', () => {
-    expect(scannedAddress('https://erp.example')).toEqual({ value: 'erp.example' })
+    expect(scannedAddress('https://erp.example')).toEqual({ value: 'erp.example', scheme: 'https://' })
+    expect(scannedAddress('http://erp.example')).toEqual({ value: 'erp.example', scheme: 'http://' })
     expect(scannedAddress('ftp://erp.example')).toEqual({ refusal: '服务器配置需要以http开头，当前扫描结果为：ftp://erp.example' })
   })
 })

@@ -64,19 +64,30 @@ export function addressShown(host: unknown): string {
   return t
 }
 
-/** The address saved: a text without "http" anywhere gets "http://" in front; an empty one stays empty. */
-export function addressToSend(typed: unknown): string {
+export type Scheme = 'http://' | 'https://'
+
+/** The scheme shown before the address field: "https://" when the loaded or scanned address had it. */
+export function schemeOf(address: unknown): Scheme {
+  return text(address).startsWith('https://') ? 'https://' : 'http://'
+}
+
+/**
+ * The address saved: a text typed with its scheme goes as typed, an empty one stays empty, any other gets the
+ * scheme shown before the field (so a stored https address is not saved back as http).
+ */
+export function addressToSend(typed: unknown, scheme: Scheme = 'http://'): string {
   const t = text(typed)
-  return t !== '' && !t.includes('http') ? 'http://' + t : t
+  if (t === '' || t.startsWith('http://') || t.startsWith('https://')) return t
+  return scheme + t
 }
 
 export const SCANNED_ADDRESS_TEXT = '服务器配置需要以http开头，当前扫描结果为：'
 
 /** A scanned address: the text for the field, or the refusal for a text that does not start with "http". */
-export function scannedAddress(read: unknown): { value: string } | { refusal: string } {
+export function scannedAddress(read: unknown): { value: string; scheme: Scheme } | { refusal: string } {
   const t = text(read)
   if (!t.startsWith('http')) return { refusal: SCANNED_ADDRESS_TEXT + t }
-  return { value: addressShown(t) }
+  return { value: addressShown(t), scheme: schemeOf(t) }
 }
 
 /** The colour and size switches of the last added product. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buttonsOf, emptyProductForm, fieldValues, fillProductForm, productFormProblem, productParams, recordOf, type ProductForm } from './lookup'
+import { buttonsOf, emptyProductForm, fieldValues, fillProductForm, productFormProblem, productParams, recordOf, salesTypeName, type ProductForm } from './lookup'
 
 describe('the kinds of the lookup screen', () => {
   it.each([
@@ -55,6 +55,35 @@ describe('the product form', () => {
     const body = productParams(f, false, 'P001', 'C02')
     expect(body).toMatchObject({ ccode: 'P001', cccode: 'C02', c_1: 'a', c_2: 'b', c_18: 'x', c_19: 'y', c_20: 'z', is_color: 'Y', is_fix: 'Y' })
     expect(productParams(f, true, 'P001', 'C02')).toMatchObject({ ccode: 'P009', cccode: 'C01' })
+  })
+
+  it('a change sends "is_fix" only when its switch was touched; an add always does', () => {
+    const f = filled({})
+    expect(productParams(f, false, 'P001', 'C02', false)).not.toHaveProperty('is_fix')
+    expect(productParams(f, false, 'P001', 'C02', true)).toMatchObject({ is_fix: 'Y' })
+    expect(productParams(f, true, 'P001', 'C02', false)).toMatchObject({ is_fix: 'Y' })
+  })
+
+  it.each([
+    ['N/Y', 'N', 'Y'],
+    ['Y/N', 'Y', 'N'],
+    ['Y/Y', 'Y', 'Y'],
+    ['', 'N', 'N'],
+  ])('"是否有颜色尺码" %j starts the colour switch %s and the size switch %s', (stored, color, size) => {
+    const f = emptyProductForm()
+    fillProductForm(f, { 是否有颜色尺码: stored })
+    expect([f.swich.color, f.swich.size]).toEqual([color, size])
+  })
+
+  it('names the stored sales type from its list once both are in', () => {
+    const list = ['01|常规', '02|促销', '021|季末']
+    expect(salesTypeName(list, '02')).toBe('促销')
+    expect(salesTypeName(list, '04')).toBe('')
+    expect(salesTypeName([], '02')).toBe('')
+    const f = emptyProductForm()
+    f.salestype.salestypeList = list
+    fillProductForm(f, { c_16: '021' })
+    expect(f.salestype.salestypeName).toBe('季末')
   })
 
   it('fills from a stored record by its labels, the class code and the sales type included', () => {

@@ -1,5 +1,6 @@
 // The all-in-one lookup screen's kinds and their field sets, the current record's code and name, and the
 // product form: its checks, the parameters it sends and how a stored record fills it.
+import { flag } from '@/core/reply'
 import { splitCodeName } from '@/common/codeName'
 
 export type Style = 'detail' | 'list'
@@ -111,9 +112,12 @@ export function productFormProblem(f: ProductForm, adding: boolean): string {
   return ''
 }
 
-/** What a save sends: a change goes out under the current product's code and its stored class. */
-export function productParams(f: ProductForm, adding: boolean, currentProduct: string, storedClass: string): Record<string, string> {
-  return {
+/**
+ * What a save sends: a change goes out under the current product's code and its stored class, and carries `is_fix`
+ * only when its switch was touched during the change (the form cannot know the stored one).
+ */
+export function productParams(f: ProductForm, adding: boolean, currentProduct: string, storedClass: string, fixTouched = true): Record<string, string> {
+  const body: Record<string, string> = {
     ccode: adding ? f.code : currentProduct,
     cname: f.name,
     cccode: adding ? f.customerClass.classCode : storedClass,
@@ -136,6 +140,15 @@ export function productParams(f: ProductForm, adding: boolean, currentProduct: s
     c_19: f.c19,
     c_20: f.c20,
   }
+  if (!adding && !fixTouched) delete body.is_fix
+  return body
+}
+
+/** The name of a sales type code in the "code|name" list; "" while the list lacks it. */
+export function salesTypeName(list: string[], code: string): string {
+  if (!code) return ''
+  const hit = list.find((e) => e.split('|')[0] === code)
+  return hit ? hit.slice(code.length + 1) : ''
 }
 
 /** A stored product into the form, by the lookup's field names. */
@@ -160,4 +173,9 @@ export function fillProductForm(f: ProductForm, row: Record<string, unknown>): v
   f.relation = v('换算率')
   f.coefficient = v('换算系数')
   f.salestype.salestypeCode = v('c_16')
+  f.salestype.salestypeName = salesTypeName(f.salestype.salestypeList, f.salestype.salestypeCode)
+  // "Y/N": the product's colour and size flags as stored
+  const [color = '', size = ''] = v('是否有颜色尺码').split('/')
+  f.swich.color = flag(color) ? 'Y' : 'N'
+  f.swich.size = flag(size) ? 'Y' : 'N'
 }

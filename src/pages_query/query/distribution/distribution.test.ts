@@ -45,7 +45,7 @@ describe('cancelling an audit', () => {
     expect(s.search).toHaveBeenCalledOnce()
   })
 
-  it('with records: the deletion follows the cancelled audit; a refused deletion shows its text and keeps the list', async () => {
+  it('with records: the deletion follows the cancelled audit; a refused deletion shows its text and searches again', async () => {
     const ok = steps({})
     await cancelAudit(ok.s, { ...note, priceNoCheck: 2 })
     expect(ok.posts).toEqual([
@@ -56,7 +56,9 @@ describe('cancelling an audit', () => {
     const refused = steps({ '/Yield/SG_InputDel': { ok: false, text: '该数据已检查,不能删除!' } })
     await cancelAudit(refused.s, { ...note, priceCheck: 1 })
     expect(refused.s.msgbox).toHaveBeenCalledWith('该数据已检查,不能删除!')
-    expect(refused.s.search).not.toHaveBeenCalled()
+    expect(refused.s.msgbox).toHaveBeenCalledOnce()
+    // the audit is gone already: the list is asked again so that "[已审核]" no longer shows
+    expect(refused.s.search).toHaveBeenCalledOnce()
   })
 
   it('a refused audit cancellation sends no deletion; a cancelled question sends nothing', async () => {

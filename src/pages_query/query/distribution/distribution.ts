@@ -73,11 +73,8 @@ export async function cancelAudit(steps: CancelSteps, row: NoteRow): Promise<voi
   }
   if (above0(row.priceNoCheck) || above0(row.priceCheck)) {
     const del = await steps.post(steps.deletePath, { cnote: n })
-    if (!del.ok) {
-      steps.msgbox(del.text)
-      return
-    }
-    steps.msgbox('单据【' + n + '】已经取消审核，并删除补录数据')
+    // the audit is taken back even when its records stay: the list must no longer show the note as audited
+    steps.msgbox(del.ok ? '单据【' + n + '】已经取消审核，并删除补录数据' : del.text)
   } else steps.msgbox('单据【' + n + '】已经取消审核')
   steps.search()
 }

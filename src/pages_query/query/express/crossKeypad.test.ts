@@ -23,16 +23,26 @@ describe('the return quantities keypad', () => {
     expect(submitList(s, colors, sizes)).toEqual({})
   })
 
-  it('"2.5" counts 2 in its row, column and total and is sent as 2.5; a cell keyed back to "0" is not sent', () => {
+  it('the totals are decimal sums of the values sent; a cell keyed back to "0" is not sent', () => {
     const s = grid()
     keys(s, '2', '.', '5')
     changeSelect(s, 1, 1)
     keys(s, '5', '清空')
     changeSelect(s, 0, 1)
     keys(s, '3', '.')
-    expect(values(s)).toEqual([['2.5', '3.'], ['0', '0']])
-    expect(totals(s, 2)).toEqual({ byRow: [5, 0], byCol: [2, 3], total: 5 })
-    expect(submitList(s, colors, sizes)).toEqual({ 'C1&S': 2.5, 'C1&M': 3 })
+    changeSelect(s, 1, 0)
+    keys(s, '0', '.', '1')
+    expect(values(s)).toEqual([['2.5', '3.'], ['0.1', '0']])
+    expect(totals(s, 2)).toEqual({ byRow: [5.5, 0.1], byCol: [2.6, 3], total: 5.6 })
+    expect(submitList(s, colors, sizes)).toEqual({ 'C1&S': 2.5, 'C1&M': 3, 'C2&S': 0.1 })
+  })
+
+  it('a second point is refused, so the cell shows what is sent', () => {
+    const s = grid()
+    keys(s, '2', '.', '.', '5', '.', '1')
+    expect(values(s)[0][0]).toBe('2.51')
+    expect(submitList(s, colors, sizes)).toEqual({ 'C1&S': 2.51 })
+    expect(totals(s, 2).total).toBe(2.51)
   })
 
   it('a new selection starts a new number; the selected cells all show the keyed text', () => {

@@ -1,5 +1,6 @@
 // The colour x size keypad of a courier return product: the selection (single or multi), the keyed text that
-// every selected cell shows, the totals (each cell counts its whole part) and the changed cells to send.
+// every selected cell shows, the totals (decimal sums of the values sent) and the changed cells to send.
+import NP from 'number-precision'
 
 export interface CrossCell {
   value: string
@@ -79,18 +80,13 @@ export function clickButton(s: CrossState, key: string): void {
     if (!s.selected.length) return
     s.editvalue = s.editvalue === '0' ? key : s.editvalue + key
   } else if (key === '.') {
-    if (!s.selected.length) return
+    // one point per number: "2..5" or "2.5.1" is no quantity
+    if (!s.selected.length || s.editvalue.includes('.')) return
     s.editvalue += '.'
   } else if (key === '清空') s.editvalue = '0'
   else if (key === '退格') s.editvalue = s.editvalue.slice(0, -1) || '0'
   else return
   write(s)
-}
-
-/** The whole part of a cell's text: "2.5" counts 2, "0." and "." count 0. */
-export function wholeOf(text: string): number {
-  const m = /^\d+/.exec(text)
-  return m ? Number(m[0]) : 0
 }
 
 /** The longest leading decimal of a cell's text ("3." is 3, "2.5" is 2.5, "1.2.3" is 1.2); none is 0. */
@@ -103,12 +99,12 @@ export function totals(s: CrossState, cols: number): { byRow: number[]; byCol: n
   const byCol = Array.from({ length: cols }, () => 0)
   const byRow = s.crossData.map((row) =>
     row.reduce((a, cell, c) => {
-      const n = wholeOf(cell.value)
-      byCol[c] += n
-      return a + n
+      const n = decimalOf(cell.value)
+      byCol[c] = NP.plus(byCol[c], n)
+      return NP.plus(a, n)
     }, 0),
   )
-  return { byRow, byCol, total: byRow.reduce((a, n) => a + n, 0) }
+  return { byRow, byCol, total: byRow.reduce((a, n) => NP.plus(a, n), 0) }
 }
 
 /** The changed cells, keyed by colour code, "&" and size code, rows then columns. */

@@ -25,11 +25,15 @@ export const fundChartScreen = defineComponent({
     redraw(ref: string) {
       void nextTick(() => (this.$refs[ref] as { init(): void } | undefined)?.init())
     },
-    /** a failure only goes to the debug log: the chart stays as it was */
+    /** a failure shows its text; the chart stays as it was */
     askSums(moneyType: string, moneyCode: string, onTable: (table: unknown) => void) {
       this.GLOBAL.request('/Input/GetSumMoneyList', { MoneyType: moneyType, MoneyCode: moneyCode, StartDate: this.startDate, EndDate: this.endDate }, 'POST', (res: Envelope) => {
         onTable((res.data as { table?: unknown } | null)?.table)
-      }, (res: Envelope) => debugLog(res))
+      }, (res: Envelope) => {
+        debugLog(res)
+        // a refusal says so: the figures shown are still the earlier range's
+        this.GLOBAL.showToast(this.GLOBAL.failureText(res))
+      })
     },
   },
 })
