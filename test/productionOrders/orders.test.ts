@@ -298,7 +298,7 @@ describe('a delete while the next page is on its way', () => {
     ['the ratio screen', (p: { nnumber: string; newOrder: string }) => buildRoute(RATIO, { title: 't', cnumber: p.nnumber, productCode: 'P1001', customer: '', notify: '', order: p.newOrder, table: '', note: '', produce: '' })],
     ['the detail screen', (p: { nnumber: string }) => buildRoute(DETAIL, { cnumber: p.nnumber })],
   ])('%s shows page 1 without the deleted ticket', async (_name, at) => {
-    const p = await order({ '01|S|2': 10 })
+    const p = await order()
     await w.h.open(at(p))
     await until(w, () => expect(w.h.view().findAll('.cl-card')).toHaveLength(2))
     const screen = w.h.top()

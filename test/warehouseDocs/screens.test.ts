@@ -75,7 +75,8 @@ describe('the document list', () => {
     const { loadingShown, loadingText } = await import('@/framework/ui')
     await w.h.open('/pages_query/query/index/index')
     await w.h.navigateTo('/pages_query/query/Warehouse/' + screen)
-    await settle(() => w.standin.journal.some((e) => e.path.endsWith('SG_getNumberList')))
+    // page 1 answered: an end reached while a page is on its way asks nothing and shows nothing
+    await settle(() => w.standin.journal.some((e) => e.path.endsWith('SG_getNumberList')) && !loadingShown())
     w.h.top().flow.scrolltolower()
     expect([loadingShown(), loadingText()]).toEqual([true, '加载中'])
     await w.h.back()
