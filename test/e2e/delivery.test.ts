@@ -171,9 +171,9 @@ describe('delivery hand-over', () => {
     await page.locator('.van-picker__confirm:visible').click()
     const first = dayText().slice(0, 8) + '01 00:00:00'
     await expect.poll(() => bodies(s, 'Query/GetDeliverCustomerList').at(-1)).toMatchObject({ StartDate: first, EndDate: dayText() + ' 23:59:59', page: 1 })
-    await expect.poll(() => onTop(page, testId('deliver-KH001-card')).count()).toBe(1)
-    await onTop(page, testId('deliver-KH001-card')).click()
+    await expect.poll(() => onTop(page, testId('deliver-K011-card')).count()).toBe(1)
+    await onTop(page, testId('deliver-K011-card')).click()
     await waitForScreen(page, CUSTOMER)
-    await expect.poll(() => bodies(s, 'Query/GetDeliverList').at(-1)).toMatchObject({ StartDate: first, EndDate: dayText() + ' 23:59:59', customercode: 'KH001', page: 1 })
+    await expect.poll(() => bodies(s, 'Query/GetDeliverList').at(-1)).toMatchObject({ StartDate: first, EndDate: dayText() + ' 23:59:59', customercode: 'K011', page: 1 })
   })
 })

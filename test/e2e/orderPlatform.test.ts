@@ -426,9 +426,9 @@ describe('grid figures and the sales-count period', () => {
     expect(await shown(page, 'ordergrid-total-text')).toBe('22.5')
     expect(await shown(page, 'ordergrid-S-size-total')).toBe('2.5')
     expect(await shown(page, 'ordergrid-money-text')).toBe('￥1338.75元')
-    await tap(page, 'ordergrid-02&S-cell')
+    await tap(page, 'ordergrid-C06&S-cell')
     await keys(page, '3', '负', '退格')
-    expect((await shown(page, 'ordergrid-02&S-cell')).split('\n')[0]).toBe('0')
+    expect((await shown(page, 'ordergrid-C06&S-cell')).split('\n')[0]).toBe('0')
     expect(await shown(page, 'ordergrid-total-text')).toBe('22.5')
   })
 
