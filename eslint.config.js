@@ -46,14 +46,6 @@ const replyDataRule = {
 // The screens still to move onto the readers; the list only shrinks: a screen leaves it once it reads its replies
 // through them, and no new screen joins it.
 const replyDataLegacy = [
-  'src/pages/dbchange/dbchange.flow.ts',
-  'src/pages/handle/ordermealsquery/ordermealsquery.vue',
-  'src/pages/handle/restaurant/restaurant.flow.ts',
-  'src/pages/handle/restaurant/restaurant.vue',
-  'src/pages/login/sysConfig.vue',
-  'src/pages/modelchange/modelchange.flow.ts',
-  'src/pages_handle/handle/index/index.flow.ts',
-  'src/pages_handle/handle/salary/salaryCard.vue',
   'src/pages_manage/common/multiple-page.vue',
   'src/pages_manage/common/print-page.flow.ts',
   'src/pages_manage/common/radio-page.vue',

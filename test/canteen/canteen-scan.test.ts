@@ -98,3 +98,23 @@ describe('registration screen', () => {
     expect(text('canteen-price-text')).toBe('当前价格：')
   })
 })
+
+describe('leaving the registration screen', () => {
+  it('a next page still waiting at the end of the list is never asked once the screen is left', async () => {
+    await open()
+    // at the end of the list: the next page waits a second before it is asked
+    w.h.top().scrollToLower()
+    await w.h.open('/pages/login/login')
+    await new Promise((ok) => setTimeout(ok, 1300))
+    await w.h.flush()
+    expect(calls('Meal/GetCanteenDetailWithConsume').map((e) => (e.body as Record<string, unknown>).page)).toEqual([1])
+    expect(document.querySelector('.app-loading')).toBeNull()
+  })
+
+  it('the next page waits its second at the end of the list while the screen stays', async () => {
+    await open()
+    w.h.top().scrollToLower()
+    await settle(() => calls('Meal/GetCanteenDetailWithConsume').length === 2)
+    expect(calls('Meal/GetCanteenDetailWithConsume').map((e) => (e.body as Record<string, unknown>).page)).toEqual([1, 2])
+  })
+})

@@ -2,6 +2,7 @@
 // the set's staff code and password, handed over in the stack's memory only.
 import { plainLoginLink } from '@/common/loginCode'
 import type { Outcome } from '@/common/session'
+import { list, record } from '@/core/reply'
 
 /** One account set as the server lists it; further fields are not read. */
 export interface AccountSet {
@@ -24,11 +25,7 @@ const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? S
 
 /** The rows of the list reply's `data.table`, reduced to the fields the screen uses. */
 export function rowsOf(data: unknown): AccountSet[] {
-  const table = (data as { table?: unknown } | null)?.table
-  if (!Array.isArray(table)) return []
-  return table
-    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
-    .map((r) => ({ cserver: text(r.cserver), cnamecode: text(r.cnamecode), cpassword: text(r.cpassword) }))
+  return list(record(data).table, (r) => ({ cserver: text(r.cserver), cnamecode: text(r.cnamecode), cpassword: text(r.cpassword) }))
 }
 
 export function createAccountSwitch(s: AccountSetSteps) {

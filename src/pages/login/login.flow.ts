@@ -97,7 +97,7 @@ const decodeOnce = (s: string) => {
   }
 }
 
-const isRecord = (v: unknown): v is LoginRecord => !!v && typeof v === 'object' && !Array.isArray(v)
+const isRecord = (v: unknown): v is LoginRecord => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** A login reply's record; null when the reply holds none, or one without a token (no login at all). */
 function loginRecordOf(o: Outcome): LoginRecord | null {

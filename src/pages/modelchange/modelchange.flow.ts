@@ -3,6 +3,7 @@ import type { LoginRecord } from '@/core/state'
 import { NOT_OPEN_TEXT, replyText, type Outcome } from '@/common/session'
 import { FAIL_TEXT } from '@/core/messages'
 import { IsStringNull } from '@/core/values'
+import { record } from '@/core/reply'
 
 export interface ModeTile {
   mode: string
@@ -62,7 +63,7 @@ export function createModeChoice(s: ModeSteps) {
         }
         const o = await s.ask(mode)
         const rec = s.record()
-        const given = o.ok ? (o.reply?.data as { token?: unknown } | null)?.token : undefined
+        const given = o.ok ? record(o.reply?.data).token : undefined
         const token = typeof given === 'number' ? String(given) : given
         if (o.ok && rec && (typeof token !== 'string' || IsStringNull(token))) {
           // a choice without a token is no choice: the stored login stays as it was

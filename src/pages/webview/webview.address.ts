@@ -13,7 +13,7 @@ export interface WebviewParams {
 export function isWebAddress(url: string): boolean {
   try {
     const u = new URL(url)
-    return (u.protocol === 'http:' || u.protocol === 'https:') && !!u.host
+    return (u.protocol === 'http:' || u.protocol === 'https:') && u.host !== ''
   } catch {
     return false
   }

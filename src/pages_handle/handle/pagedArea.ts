@@ -1,8 +1,8 @@
 // A scroll area paged through the server with no end marker: every arrival at its end asks the next page
-// (after the pager's rest, or at once where the screen says so), one page at a time; the pager ends with the
-// screen.
+// (after the pager's rest, or at once where the screen says so), one page at a time; the pager is the screen
+// scope's, so it ends with the screen (the screen is made with defineScreen).
 import { defineComponent, markRaw } from 'vue'
-import { createPagedList, type PagedList, type PagedListOptions } from '@/common/pagedList'
+import type { PagedList, PagedListOptions } from '@/common/pagedList'
 import { endWatcher } from '@/components/lists/scroll'
 
 export default defineComponent({
@@ -14,12 +14,9 @@ export default defineComponent({
       endAtOnce: false,
     }
   },
-  onUnload() {
-    this.pager?.dispose()
-  },
   methods: {
     startPager<Row, Q>(options: PagedListOptions<Row, Q>): PagedList<Row, Q> {
-      const pager = markRaw(createPagedList<Row, Q>({ isLastPage: () => false, ...options }))
+      const pager = markRaw(this.$scope.pager<Row, Q>({ isLastPage: () => false, ...options }))
       this.pager = pager
       return pager
     },

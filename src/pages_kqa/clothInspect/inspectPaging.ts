@@ -1,7 +1,7 @@
 // The paging both inspection screens share: 100 rows a page with the range's totals, page 2 asked even after a
 // short page 1, a failed page told in words (a first one also as an empty list with zero totals).
 import { defineComponent, markRaw } from 'vue'
-import { createPagedList, type PagedList } from '@/common/pagedList'
+import type { PagedList } from '@/common/pagedList'
 import { endWatcher } from '@/components/lists/scroll'
 import { pagingOptions } from '@/common/pagingRules'
 import { listOf, record } from '@/core/reply'
@@ -28,9 +28,6 @@ export default defineComponent({
       atEnd: markRaw({ check: endWatcher() }),
     }
   },
-  onUnload() {
-    this.pager?.dispose()
-  },
   methods: {
     /** The screen's own fields of the request, besides the range and the page. */
     inspectBody(): Row {
@@ -42,7 +39,7 @@ export default defineComponent({
     pagerOf(): PagedList<Row, Row> {
       if (!this.pager) {
         this.pager = markRaw(
-          createPagedList<Row, Row>({
+          this.$scope.pager<Row, Row>({
             ...pagingOptions('inspections'),
             fetch: (page, q, reply) =>
               this.GLOBAL.request(

@@ -1,6 +1,7 @@
 // The chef's registration of a scanned meal code: the price keypad, what a list reply may set, and the scan
 // that registers one meal. The server decides every registration; the screen only sends what the chef chose.
 import type { Outcome } from '@/common/session'
+import { listOf, record } from '@/core/reply'
 
 export const SCAN_FAILED_TEXT = '二维码识别失败,请重新扫描！'
 export const NO_WINDOW_TEXT = '当前无可用餐次'
@@ -39,8 +40,8 @@ export function pressKey(entry: string, key: string): string {
 }
 
 export function windowOf(data: unknown): MealWindow {
-  const d = (data ?? {}) as Record<string, unknown>
-  const list = Array.isArray(d.mealTypeList) ? (d.mealTypeList as MealType[]) : []
+  const d = record(data)
+  const list = listOf<MealType>(d.mealTypeList)
   const start = text(d.mealTimeStart)
   const end = text(d.mealTimeEnd)
   const sort = d.mealTimerangeSort
@@ -53,8 +54,7 @@ export function windowOf(data: unknown): MealWindow {
 }
 
 export function recordsOf(data: unknown): ConsumeRecord[] {
-  const detail = (data as { detail?: unknown } | null)?.detail
-  return Array.isArray(detail) ? (detail as ConsumeRecord[]) : []
+  return listOf<ConsumeRecord>(record(data).detail)
 }
 
 /** The window line: its name, then its times, or that there is none. */
@@ -69,7 +69,7 @@ export function cardPrice(nprice: unknown): string {
 }
 
 export function registeredText(data: unknown): string {
-  const d = (data ?? {}) as Record<string, unknown>
+  const d = record(data)
   return '员工【' + text(d.thisname) + '】消费 ' + text(d.mealName)
 }
 

@@ -1,6 +1,7 @@
 // The worker's canteen screen: the notice lines of the meal windows, the meal options, the orders shown, the
 // check-in text, and the order and cancel steps with their one-at-a-time guards.
 import type { Outcome } from '@/common/session'
+import { record } from '@/core/reply'
 
 export interface MealWindow {
   cname?: unknown
@@ -69,7 +70,7 @@ export function openingChoice(current: number, options: number): number {
 
 /** The check-in panel's text: empty unless the reply names both the meal and its time. */
 export function checkInText(data: unknown): string {
-  const d = (data ?? {}) as Record<string, unknown>
+  const d = record(data)
   const name = text(d.mealName)
   const time = text(d.mealTime)
   return name && time ? '已验餐:' + time + ' [' + name + ']' : ''

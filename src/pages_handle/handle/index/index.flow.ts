@@ -2,6 +2,7 @@
 // (normal: the check, then the ticket screen; fast scan: quick entry), and the deletion requests.
 import { buildRoute } from '@/framework/query'
 import type { Outcome } from '@/common/session'
+import { listOf, record } from '@/core/reply'
 
 export const HOME_ROUTE = '/pages_handle/handle/index/index'
 export const TICKET_ROUTE = '/pages_material/barcodeInput/barcodeInput'
@@ -108,13 +109,13 @@ export function createHomeFlow(v: HomeView, s: HomeSteps) {
       shown(o, s.toastLater)
       return
     }
-    const d = (o.reply?.data ?? {}) as Record<string, unknown>
+    const d = record(o.reply?.data)
     const set = v.dataListConfig.明细
     if (set) set.left = d.showCbarcode ? { ...LABEL_CODE } : { ...UNIQUE_CODE }
     v.ynShowMoney = d.ynShowMoney === true
     v.ynShowCard = d.ynShowCard === true
     v.listsumnum = d.sum === undefined || d.sum === null ? '' : String(d.sum)
-    v.listData = Array.isArray(d.handleList) ? (d.handleList as WorkRecord[]) : []
+    v.listData = listOf<WorkRecord>(d.handleList)
     v.listType = '明细'
     v.okInputWithNotScan = d.okInputWithNotScan !== 'N'
     if (v.ynShowCard) v.midCbList = v.midCbList.filter((b) => b.method !== 'toSalaryCard')
@@ -162,8 +163,8 @@ export function createHomeFlow(v: HomeView, s: HomeSteps) {
         shown(o, s.msgbox)
         return
       }
-      const d = (o.reply?.data ?? {}) as Record<string, unknown>
-      v.sumList = (d.datasum && typeof d.datasum === 'object' ? d.datasum : {}) as Record<string, unknown>
+      const d = record(o.reply?.data)
+      v.sumList = record(d.datasum)
       v.scantype = d.scanType === 'kuaisu' ? FAST_SCAN : NORMAL_SCAN
       await loadList()
     },

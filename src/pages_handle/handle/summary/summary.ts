@@ -48,16 +48,13 @@ export default defineComponent({
   onShow() {
     void this.getList()
   },
-  onUnload() {
-    this.latest.end()
-  },
   methods: {
     async getList() {
       const isLatest = this.latest.begin()
       const body: Record<string, unknown> = { StartTime: this.starttime, EndTime: this.endtime, cnamecode: this.cnamecode }
       if (this.byBed) body.isShowTable = 'Y'
       const o = await ask(GLOBAL.Host.HandleSum_money, body)
-      if (!isLatest()) return
+      if (!isLatest() || this.$scope.ended) return
       if (!o.ok) return tellToast(o)
       const d = dataOf(o)
       // an older server ignores the worker asked for: its sums would be the logged-in user's
