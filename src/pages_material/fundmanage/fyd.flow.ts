@@ -1,6 +1,7 @@
 // An expense or income bill: its rows' amounts and totals, the checks of a save, the rows as posted, and the
 // bill as the server stores it.
 import { np } from '@/common/plugin'
+import { NOT_A_NUMBER, isTypedNumber } from '@/core/typedNumber'
 
 export type CostRow = Record<string, unknown> & {
   cshouzi: string
@@ -74,6 +75,8 @@ export function saveProblem(rows: CostRow[], audited: boolean, cnumber = 'given'
   if (!rows.length) return '请点击增行，填写数据后再进行保存'
   if (rows.some((r) => empty(r.num))) return '请输入数量'
   if (rows.some((r) => empty(r.nunit))) return '请输入单价'
+  // "0x10", "1e2" or a figure too long to hold exactly would be totalled and posted as another number
+  if (rows.some((r) => ![r.num, r.nunit, r.noutprice].every(isTypedNumber))) return NOT_A_NUMBER
   return ''
 }
 
