@@ -56,6 +56,9 @@ describe('the rows of a bill', () => {
       cshouzi: 'FY001', noutprice: '0', num: 2, nunit: 3, nprice: 6, shouzhicname: '办公用品', cnote: '', crow: 4,
     })
     expect(b.noutprice).toBe(5)
+    // figures typed in text boxes go as the numbers they are
+    const [c] = dicOf([row({ num: '2', nunit: '120.15', nprice: 240.3, noutprice: '200' })], header)
+    expect(c).toMatchObject({ num: 2, nquantity_out: 2, nquantity_in: 2, nunit: 120.15, noutprice: 200 })
   })
 
   it('reads a stored bill into the header and rows', () => {
