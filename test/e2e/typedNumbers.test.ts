@@ -65,6 +65,8 @@ interface Screen {
   /** a figure the save takes, and the question it asks first, if any */
   valid: string
   question?: string
+  /** what leads from the save of a decimal to its post, on screens that post later */
+  after?(page: Page): Promise<void>
 }
 
 const SCREENS: Screen[] = [
@@ -136,6 +138,45 @@ const SCREENS: Screen[] = [
     valid: '25',
     question: '确认要修改数量吗？',
   },
+  {
+    name: 'the expense bill\'s unit price',
+    async open(s) {
+      const route = 'pages_material/fundmanage/fyd'
+      await loadAt(s, route, { cid: s.standin.url, erpid: '3001', pwd: '123456', cnumber: 'FY0001' })
+      await waitForScreen(s.page, route)
+      await onTop(s.page, testId('fyd-row-1')).waitFor()
+    },
+    async typeAndSave(page, typed) {
+      await onTop(page, testId('fyd-row-1')).locator(testId('fyd-unit-input')).fill(typed)
+      await onTop(page, testId('fyd-save-button')).click()
+    },
+    message: '请输入正确的数字',
+    posts: '/ShouzhiMoney/SaveShouzhiMoneyWithNumber',
+    valid: '12.5',
+  },
+  {
+    name: 'the sale-order pick\'s quantity',
+    async open(s) {
+      await logInWithForm(s, '3001', HOME.材料扫码)
+      const list = 'pages_material/mainDetail/selectOrderProduct'
+      await loadAt(s, list, { customer: 'K001|华美服饰', ddate: '2026-01-05', warehouseCode: 'W02', inoutTypeCode: '202', deptCode: '02', vouchtypeCode: '51', produce: 'SC1', cnumber: '1000001', cband: 'H01' })
+      await waitForScreen(s.page, list)
+      await onTop(s.page, testId('card-XS2401001-item')).click()
+      await waitForScreen(s.page, 'pages_material/mainDetail/selectOrderProductDetail')
+      await onTop(s.page, testId('orderlines-7102-title')).click()
+    },
+    async typeAndSave(page, typed) {
+      await onTop(page, testId('orderlines-7102-input')).fill(typed)
+      await onTop(page, testId('orderlines-submit-button')).click()
+    },
+    message: '请输入正确的数字',
+    posts: '/Input/createOutRoomBySale',
+    valid: '4',
+    async after(page) {
+      await waitForScreen(page, 'pages_material/mainDetail/selectOrderProduct')
+      await onTop(page, testId('selectorder-save-button')).click()
+    },
+  },
 ]
 
 describe('a typed figure that is no number', () => {
@@ -157,6 +198,7 @@ describe('a typed figure that is no number', () => {
       expect(await dialogText(page)).toBe(sc.question)
       await confirmDialog(page)
     }
+    await sc.after?.(page)
     await waitForCalls(s, sc.posts, 1)
   })
 })

@@ -26,7 +26,11 @@ describe('the rows of a bill', () => {
     ['no rows', [], false, '请点击增行，填写数据后再进行保存'],
     ['a missing quantity after a missing unit price', [row({ nunit: '' }), row({ num: '', nunit: 2 })], false, '请输入数量'],
     ['a missing unit price', [row({ nunit: 2 }), row({ nunit: '' })], false, '请输入单价'],
+    ['a quantity in hexadecimal', [row({ num: '0x10', nunit: 2 })], false, '请输入正确的数字'],
+    ['a unit price with an exponent', [row({ nunit: '1e2' })], false, '请输入正确的数字'],
+    ['a paid amount longer than is held exactly', [row({ nunit: 2, noutprice: '9'.repeat(16) })], false, '请输入正确的数字'],
     ['complete rows', [row({ nunit: 2 })], false, ''],
+    ['complete rows as loaded, with figures as numbers', [row({ num: 3, nunit: 2.5, noutprice: 7.5 })], false, ''],
   ])('refuses to save %s', (_n, rows, audited, text) => {
     expect(saveProblem(rows, audited)).toBe(text)
   })
@@ -52,6 +56,9 @@ describe('the rows of a bill', () => {
       cshouzi: 'FY001', noutprice: '0', num: 2, nunit: 3, nprice: 6, shouzhicname: '办公用品', cnote: '', crow: 4,
     })
     expect(b.noutprice).toBe(5)
+    // figures typed in text boxes go as the numbers they are
+    const [c] = dicOf([row({ num: '2', nunit: '120.15', nprice: 240.3, noutprice: '200' })], header)
+    expect(c).toMatchObject({ num: 2, nquantity_out: 2, nquantity_in: 2, nunit: 120.15, noutprice: 200 })
   })
 
   it('reads a stored bill into the header and rows', () => {

@@ -1,6 +1,7 @@
 // An expense or income bill: its rows' amounts and totals, the checks of a save, the rows as posted, and the
 // bill as the server stores it.
 import { np } from '@/common/plugin'
+import { NOT_A_NUMBER, isTypedNumber, typedNumber } from '@/core/typedNumber'
 
 export type CostRow = Record<string, unknown> & {
   cshouzi: string
@@ -74,22 +75,29 @@ export function saveProblem(rows: CostRow[], audited: boolean, cnumber = 'given'
   if (!rows.length) return '请点击增行，填写数据后再进行保存'
   if (rows.some((r) => empty(r.num))) return '请输入数量'
   if (rows.some((r) => empty(r.nunit))) return '请输入单价'
+  // "0x10", "1e2" or a figure too long to hold exactly would be totalled and posted as another number
+  if (rows.some((r) => ![r.num, r.nunit, r.noutprice].every(isTypedNumber))) return NOT_A_NUMBER
   return ''
 }
+
+/** A typed figure as posted: a decimal text goes as its number, as the figures of a loaded bill do. */
+const figure = (v: unknown) => (typeof v === 'string' && v.trim() !== '' && isTypedNumber(v) ? typedNumber(v) : v)
 
 /** The rows as posted: each carries the header (the bill has no header record of its own). */
 export function dicOf(rows: CostRow[], h: BillHeader): Record<string, unknown>[] {
   return rows.map((r) => ({
     ...r,
+    num: figure(r.num),
+    nunit: figure(r.nunit),
     ddate: h.ddate.ccode,
     cnumber: h.cnumber.ccode,
     cdepartment: h.dept.ccode,
     chow: '',
     cmoney: h.account.ccode,
-    nquantity_out: r.num,
-    nquantity_in: r.num,
+    nquantity_out: figure(r.num),
+    nquantity_in: figure(r.num),
     cshouzi: r.cshouzi,
-    noutprice: empty(r.noutprice) ? '0' : r.noutprice,
+    noutprice: empty(r.noutprice) ? '0' : figure(r.noutprice),
   }))
 }
 

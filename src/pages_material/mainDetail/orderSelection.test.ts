@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applySelection, choiceOf, ordersToSave, selectionOf, tickAll, toggleLine, typedQty, type ChoiceLine } from './orderSelection'
+import { applySelection, choiceOf, choiceProblem, ordersToSave, selectionOf, tickAll, toggleLine, typedQty, type ChoiceLine } from './orderSelection'
 
 const line = (autoid: number, unfinishqty: number, fctqty: unknown = 0, selected = false): ChoiceLine => ({ autoid, unfinishqty, bandqty: 15, fctqty, selected })
 
@@ -20,7 +20,7 @@ describe('choosing lines of one order', () => {
     expect(lines.map((l) => [l.selected, l.fctqty])).toEqual([[true, 7], [true, 4], [true, 0]])
   })
 
-  it.each([['20', '15'], ['15', '15'], ['3.5', '3.5'], ['', '']])('typing %s on a bin of 15 keeps %s', (typed, kept) => {
+  it.each([['20', '15'], ['15', '15'], ['3.5', '3.5'], ['', ''], ['0x10', '0x10'], ['1e2', '1e2']])('typing %s on a bin of 15 keeps %s', (typed, kept) => {
     expect(typedQty(typed, 15)).toBe(kept)
   })
 
@@ -28,6 +28,16 @@ describe('choosing lines of one order', () => {
     expect(choiceOf([line(1, 7, '0.1', true), line(2, 7, 0.2, true), line(3, 7, 5, false), line(4, 7, 0, true)], 'K1'))
       .toEqual({ sumqty: 0.3, detail: [{ autoid: 1, fctqty: 0.1 }, { autoid: 2, fctqty: 0.2 }], customer: 'K1' })
     expect(choiceOf([line(1, 7, 5, false)], 'K1')).toEqual({ sumqty: '0', detail: [], customer: 'K1' })
+  })
+
+  it.each([
+    ['"0x10" on a ticked line', [line(1, 7, '0x10', true)], '请输入正确的数字'],
+    ['"1e2" on a ticked line', [line(1, 7, 2, true), line(2, 7, '1e2', true)], '请输入正确的数字'],
+    ['sixteen 9s on a ticked line', [line(1, 7, '9'.repeat(16), true)], '请输入正确的数字'],
+    ['"1e2" left on an unticked line', [line(1, 7, '1e2', false), line(2, 7, '3.5', true)], ''],
+    ['decimals, numbers and blanks', [line(1, 7, '3.5', true), line(2, 7, 4, true), line(3, 7, '', true)], ''],
+  ] as const)('the submit check of %s', (_n, lines, text) => {
+    expect(choiceProblem([...lines])).toBe(text)
   })
 })
 

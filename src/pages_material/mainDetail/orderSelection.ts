@@ -2,7 +2,7 @@
 // order list and an order's lines: the stored map, how the lists show it, and the lines a save sends.
 import NP from 'number-precision'
 import { txt } from './saleOrderDelivery'
-import { numOf } from './saleOrderListDetail.flow'
+import { numOf, typedProblem, typedQtyOf } from './saleOrderListDetail.flow'
 
 export const SELECTION_KEY = 'order_sum_localData'
 
@@ -111,12 +111,15 @@ export function clearAll(lines: ChoiceLine[]): void {
 
 /** A typed quantity: above the bin's stock it becomes the stock; anything else as typed. */
 export function typedQty(typed: string, bandqty: unknown): string {
-  return typed.trim() !== '' && numOf(typed) > numOf(bandqty) ? String(numOf(bandqty)) : typed
+  return typed.trim() !== '' && typedQtyOf(typed) > numOf(bandqty) ? String(numOf(bandqty)) : typed
 }
+
+/** The refusal of the ticked lines' typed quantities ("0x10", "1e2", too long), or "". */
+export const choiceProblem = (lines: ChoiceLine[]): string => typedProblem(lines.filter((l) => l.selected).map((l) => l.fctqty))
 
 /** The order's record from its ticked lines with a quantity above 0. */
 export function choiceOf(lines: ChoiceLine[], customer: string): OrderChoice {
-  const detail = lines.filter((l) => l.selected && numOf(l.fctqty) > 0).map((l) => ({ autoid: l.autoid, fctqty: numOf(l.fctqty) }))
+  const detail = lines.filter((l) => l.selected && typedQtyOf(l.fctqty) > 0).map((l) => ({ autoid: l.autoid, fctqty: typedQtyOf(l.fctqty) }))
   const sum = detail.reduce((a, d) => NP.plus(a, d.fctqty), 0)
   return sum > 0 ? { sumqty: sum, detail, customer } : { sumqty: '0', detail: [], customer }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { allocateAll, binQuantity, dialogRows, fitTyped, noteLines, type DialogRow, type OrderLine } from './saleOrderListDetail.flow'
+import { allocateAll, binQuantity, dialogRows, dialogSum, entriesOf, fitTyped, noteLines, typedProblem, type DialogRow, type OrderLine } from './saleOrderListDetail.flow'
 
 const line = (nousequantity: number | string, stocks: [string, number][], extra: Partial<OrderLine> = {}): OrderLine => ({
   productcode: 'P1', colorcode: 'C1', sizecode: 'S', nousequantity, fctqty: '0', autoid: 11, autoid_2: 12, nunit: 45,
@@ -42,8 +42,26 @@ describe('typing a quantity in the stock dialog', () => {
     ['not above 0 counts as 0', rows([9, '']), 0, '-4', 10, false, 0],
     ['decimals are summed exactly', rows([9, 0.1], [9, 0.2], [9, '']), 2, '0.2', 0.5, false, 0.2],
     ['nothing left: 0', rows([9, 10], [9, '']), 1, '1', 10, false, 0],
+    ['"0x10" is no quantity, not 16', rows([20, '']), 0, '0x10', 20, false, 0],
+    ['"1e2" is no quantity, not 100', rows([200, '']), 0, '1e2', 200, true, 0],
+    ['a row holding "1e2" takes nothing from what is left', rows([9, '1e2'], [9, '']), 1, '5', 6, false, 5],
   ] as const)('%s', (_name, r, i, typed, unshipped, over, kept) => {
     expect(fitTyped(r as unknown as DialogRow[], i, typed, unshipped, over)).toBe(kept)
+  })
+
+  it.each([
+    ['"0x10"', '0x10'],
+    ['"1e2"', '1e2'],
+    ['sixteen 9s', '9'.repeat(16)],
+  ])('a row holding %s is refused at the confirm, counted in no sum and kept as no entry', (_n, typed) => {
+    const r = rows([20, 2], [20, typed])
+    expect(typedProblem(r.map((x) => x.fctqty))).toBe('请输入正确的数字')
+    expect(dialogSum(r)).toBe(2)
+    expect(entriesOf(r).map((e) => e.fctqty)).toEqual([2])
+  })
+
+  it('rows of decimals, numbers and blanks pass the confirm', () => {
+    expect(typedProblem(rows([9, '1.5'], [9, 3], [9, ''], [9, '12.']).map((x) => x.fctqty))).toBe('')
   })
 
   it('puts earlier entries back on the bins they came from, by the bin with its blanks trimmed', () => {
@@ -74,6 +92,8 @@ describe('a quantity on the full-screen bin list', () => {
     ['5', 12, '5'],
     ['1.', 12, '1.'],
     ['', 12, ''],
+    ['0x10', 12, '0x10'],
+    ['1e2', 12, '1e2'],
   ] as const)('%s on a bin of %s keeps %s', (typed, stock, kept) => {
     expect(binQuantity(typed, stock)).toBe(kept)
   })

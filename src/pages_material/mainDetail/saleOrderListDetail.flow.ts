@@ -3,12 +3,22 @@
 // prices go back as the server sent them.
 import NP from 'number-precision'
 import { txt } from './saleOrderDelivery'
+import { NOT_A_NUMBER, isTypedNumber, typedNumber } from '@/core/typedNumber'
 
 /** A number of a reply or an input; anything that is not one counts as 0. */
 export function numOf(v: unknown): number {
   const n = typeof v === 'number' ? v : Number(txt(v).trim() || NaN)
   return Number.isFinite(n) ? n : 0
 }
+
+/** A typed quantity: "0x10", "1e2" or a value too long to hold exactly is no quantity and counts as 0. */
+export function typedQtyOf(v: unknown): number {
+  const n = typedNumber(v)
+  return Number.isNaN(n) ? 0 : n
+}
+
+/** The refusal of a dialog's or list's typed quantities, or "" when each is a number. */
+export const typedProblem = (values: unknown[]): string => (values.every(isTypedNumber) ? '' : NOT_A_NUMBER)
 
 export interface StockRow {
   cband?: unknown
@@ -74,8 +84,8 @@ export function dialogRows(stock: StockRow[], entries: BinEntry[] | undefined): 
  * unshipped quantity.
  */
 export function fitTyped(rows: DialogRow[], index: number, typed: unknown, unshipped: unknown, overShip: boolean): number {
-  const others = rows.reduce((a, r, i) => (i === index || txt(r.fctqty) === '' ? a : NP.plus(a, numOf(r.fctqty))), 0)
-  let v = numOf(typed)
+  const others = rows.reduce((a, r, i) => (i === index || txt(r.fctqty) === '' ? a : NP.plus(a, typedQtyOf(r.fctqty))), 0)
+  let v = typedQtyOf(typed)
   if (!(v > 0)) v = 0
   const stock = numOf(rows[index]?.nquantity)
   if (v > stock) v = stock > 0 ? stock : 0
@@ -87,16 +97,16 @@ export function fitTyped(rows: DialogRow[], index: number, typed: unknown, unshi
 /** A quantity typed on the full-screen bin list: never above the bin's stock (0 when it has none), else as typed. */
 export function binQuantity(typed: string, stock: unknown): string {
   const s = numOf(stock)
-  if (typed.trim() !== '' && numOf(typed) > s) return String(s > 0 ? s : 0)
+  if (typed.trim() !== '' && typedQtyOf(typed) > s) return String(s > 0 ? s : 0)
   return typed
 }
 
 /** The sum of the dialog's quantities. */
-export const dialogSum = (rows: DialogRow[]): number => rows.reduce((a, r) => NP.plus(a, numOf(r.fctqty)), 0)
+export const dialogSum = (rows: DialogRow[]): number => rows.reduce((a, r) => NP.plus(a, typedQtyOf(r.fctqty)), 0)
 
 /** The rows with a quantity above 0, as the line's entries. */
 export function entriesOf(rows: DialogRow[]): BinEntry[] {
-  return rows.filter((r) => numOf(r.fctqty) > 0).map((r) => ({ cband: txt(r.cband), fctqty: numOf(r.fctqty), cnote: r.cnote }))
+  return rows.filter((r) => typedQtyOf(r.fctqty) > 0).map((r) => ({ cband: txt(r.cband), fctqty: typedQtyOf(r.fctqty), cnote: r.cnote }))
 }
 
 /** A bin as the order stock list shows it: "-" is the stock kept without a bin. */

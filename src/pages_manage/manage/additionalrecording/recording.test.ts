@@ -22,7 +22,7 @@ describe('supplementary recording checks', () => {
   })
 
   it('a quantity is refused on the whole number it starts with', () => {
-    expect(['0', '-1', '0.5', '1', '12.5', 'x'].map(wholeNumber)).toEqual([0, -1, 0, 1, 12, 0])
+    expect(['0', '-1', '0.5', '1', '12.5', 'x', '1e2', '0x10', '9'.repeat(16), '12.'].map(wholeNumber)).toEqual([0, -1, 0, 1, 12, 0, 0, 0, 0, 12])
   })
 
   it('flags hide and clear the colour or size; the lookup waits for what a "Y" asks', () => {

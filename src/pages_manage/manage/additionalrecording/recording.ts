@@ -3,7 +3,7 @@
 // reply readers every recording screen here uses.
 import NP from 'number-precision'
 import { dateadd } from '@/core/dates'
-import { NOT_A_NUMBER, isTypedNumber } from '@/core/typedNumber'
+import { NOT_A_NUMBER, isTypedNumber, typedNumber } from '@/core/typedNumber'
 
 /** A reply's value as text: "" for a missing one. */
 export const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -61,10 +61,13 @@ export function splitProcess(text: string): [string, string] {
   return m ? [m[1], m[2]] : [text, '']
 }
 
-/** The whole number a quantity text starts with (0 when none): what "数量不能小于等于0" is checked on. */
+/**
+ * The whole part of a typed quantity (0 when it is no number by the typed rule, so "1e2" is not 1): what
+ * "数量不能小于等于0" is checked on.
+ */
 export const wholeNumber = (v: string) => {
-  const m = /^[+-]?\d+/.exec(v.trim())
-  return m ? Number(m[0]) : 0
+  const n = typedNumber(v)
+  return Number.isNaN(n) ? 0 : Math.trunc(n)
 }
 
 /** The first check that stops a save, or "". */

@@ -45,6 +45,17 @@ describe('the return quantities keypad', () => {
     expect(totals(s, 2).total).toBe(2.51)
   })
 
+  it.each([
+    ['twenty 9s', Array<string>(20).fill('9'), '9'.repeat(15)],
+    ['a long fraction', ['1', '.', ...Array<string>(20).fill('3')], '1.' + '3'.repeat(14)],
+  ])('the digit that would make %s longer than is held exactly is refused: the cell, the totals and the sent value agree', (_n, ks, shown) => {
+    const s = grid()
+    keys(s, ...ks)
+    expect(values(s)[0][0]).toBe(shown)
+    expect(String(totals(s, 2).total)).toBe(shown)
+    expect(String(submitList(s, colors, sizes)['C1&S'])).toBe(shown)
+  })
+
   it('a new selection starts a new number; the selected cells all show the keyed text', () => {
     const s = grid()
     keys(s, '7')

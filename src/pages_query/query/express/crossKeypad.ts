@@ -1,6 +1,7 @@
 // The colour x size keypad of a courier return product: the selection (single or multi), the keyed text that
 // every selected cell shows, the totals (decimal sums of the values sent) and the changed cells to send.
 import NP from 'number-precision'
+import { holdsExactly } from '@/core/typedNumber'
 
 export interface CrossCell {
   value: string
@@ -78,7 +79,11 @@ function write(s: CrossState): void {
 export function clickButton(s: CrossState, key: string): void {
   if (/^\d$/.test(key)) {
     if (!s.selected.length) return
-    s.editvalue = s.editvalue === '0' ? key : s.editvalue + key
+    const next = s.editvalue === '0' ? key : s.editvalue + key
+    // a digit that would make the value longer than the arithmetic holds exactly is refused: the cell, its totals
+    // and what is submitted stay one number
+    if (!holdsExactly(next)) return
+    s.editvalue = next
   } else if (key === '.') {
     // one point per number: "2..5" or "2.5.1" is no quantity
     if (!s.selected.length || s.editvalue.includes('.')) return
