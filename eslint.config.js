@@ -221,7 +221,6 @@ const replyDataLegacy = [
   'src/pages_query/query/newbill/preview.ts',
   'src/pages_query/query/ordercontrol/detail.vue',
   'src/pages_query/query/ordercontrol/order-not.vue',
-  'src/pages_query/query/ordercontrol/ordercontrol.vue',
   'src/pages_query/query/ordercontrol/orderlist-detail.vue',
   'src/pages_query/query/ordercontrol/orderlist.vue',
   'src/pages_query/query/ordercontrol/saleOrder.vue',

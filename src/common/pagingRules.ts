@@ -56,6 +56,8 @@ export const PAGING = {
   processSheets: rule({ pageSize: 7, refusedPage: 'pass' }),
   /** the stock lists with a totals footer: every reach of the end asks the next page, a refused one again */
   footedStock: rule({ pageSize: 50 }),
+  /** the order completion and progress lists: each reach of the end asks the next page at once, a refused one again */
+  orderFilters: rule({ pageSize: 100, page1Failed: 'empty', endDelay: 0 }),
 } satisfies Record<string, PagingRule>
 
 export type PagingName = keyof typeof PAGING
