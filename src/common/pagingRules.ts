@@ -58,6 +58,10 @@ export const PAGING = {
   footedStock: rule({ pageSize: 50 }),
   /** the order completion and progress lists: each reach of the end asks the next page at once, a refused one again */
   orderFilters: rule({ pageSize: 100, page1Failed: 'empty', endDelay: 0 }),
+  /** the duty and point lists: every reach of the end asks the next page, a refused one again */
+  jobLists: rule({ pageSize: 100, endDelay: 800 }),
+  /** the ticket, cross and clock-in lists without an end marker: every reach of the end asks the next page, a refused one again */
+  openEnded: rule({ pageSize: 100 }),
 } satisfies Record<string, PagingRule>
 
 export type PagingName = keyof typeof PAGING
