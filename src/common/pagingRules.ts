@@ -56,6 +56,14 @@ export const PAGING = {
   processSheets: rule({ pageSize: 7, refusedPage: 'pass' }),
   /** the stock lists with a totals footer: every reach of the end asks the next page, a refused one again */
   footedStock: rule({ pageSize: 50 }),
+  /** the order completion and progress lists: each reach of the end asks the next page at once, a refused one again */
+  orderFilters: rule({ pageSize: 100, page1Failed: 'empty', endDelay: 0 }),
+  /** the duty and point lists: every reach of the end asks the next page, a refused one again */
+  jobLists: rule({ pageSize: 100, endDelay: 800 }),
+  /** the ticket, cross and clock-in lists without an end marker: every reach of the end asks the next page, a refused one again */
+  openEnded: rule({ pageSize: 100 }),
+  /** a full-take document's rows by kind: every reach of the end asks the next page, a refused one again */
+  fullTakeDocument: rule({ pageSize: 30, endDelay: 800 }),
 } satisfies Record<string, PagingRule>
 
 export type PagingName = keyof typeof PAGING

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { GLOBAL } from '@/core/global'
 import { buildRoute } from '@/framework/query'
-import { approvedDuties, choiceQuery, countDown, jobList, monthRange, monthsUpTo, rankColor, scoreText, statusColor } from './jobRequire'
+import { createPagedList } from '@/common/pagedList'
+import { approvedDuties, choiceQuery, countDown, jobPaging, monthRange, monthsUpTo, rankColor, scoreText, statusColor } from './jobRequire'
 
 describe('duty status colours', () => {
   it.each([
@@ -82,13 +83,15 @@ describe('the lists’ paging', () => {
     }) as typeof GLOBAL.request)
     const data: unknown[] = []
     const rows: unknown[][] = []
-    const list = jobList<{ type: string }>({
-      path: 'query/x',
-      pageSize: 2,
-      body: (q) => q,
-      onRows: (r) => rows.push(r),
-      onData: (d) => data.push(d.score),
-    })
+    const list = createPagedList(
+      jobPaging<{ type: string }>({
+        path: 'query/x',
+        pageSize: 2,
+        body: (q) => q,
+        onRows: (r) => rows.push(r),
+        onData: (d) => data.push(d.score),
+      }),
+    )
     void list.reload({ type: 'month' })
     const second = list.reload({ type: 'all' })
     // the later query's reply first, then the older one's

@@ -2,7 +2,9 @@
 // ranking, the colour of a rank, the count-down numbers of a history, and their paged lists.
 import { GLOBAL } from '@/core/global'
 import { GetSpecifyMonthAndDay } from '@/core/dates'
-import { createPagedList, type PagedList } from '@/common/pagedList'
+import type { PagedListOptions } from '@/common/pagedList'
+import { PAGING, pagingOptions } from '@/common/pagingRules'
+import { listOf, record } from '@/core/reply'
 import { buildRoute } from '@/framework/query'
 import { ask } from '@/common/session'
 
@@ -111,22 +113,18 @@ export interface JobListOptions<Q> {
   query?: Q
 }
 
-const dataOf = (d: unknown): Record<string, unknown> => (d && typeof d === 'object' && !Array.isArray(d) ? (d as Row) : {})
-
 /**
- * A list of these screens on the shared paging: no end marker (a page after the last asks again and appends
- * nothing), a failed page shows nothing and keeps the rows. The payload of the reply is handed on only when its
- * page is applied, so an older query's reply never sets what the screen shows.
+ * The paging of a list of these screens, as options of the pager: no end marker (a page after the last asks again
+ * and appends nothing), a failed page shows nothing and keeps the rows. The payload of the reply is handed on only
+ * when its page is applied, so an older query's reply never sets what the screen shows.
  */
-export function jobList<Q = Record<string, unknown>>(o: JobListOptions<Q>): PagedList<Row, Q> {
-  // by the very rows array of a reply: its payload goes with its page, whatever came in between
-  const payloads = new WeakMap<Row[], Record<string, unknown>>()
-  return createPagedList<Row, Q>({
+export function jobPaging<Q = Record<string, unknown>>(o: JobListOptions<Q>): PagedListOptions<Row, Q> {
+  return {
+    ...pagingOptions('jobLists'),
     pageSize: o.pageSize,
-    endDelay: o.endDelay ?? 800,
+    endDelay: o.endDelay ?? PAGING.jobLists.endDelay,
     searchDelay: o.searchDelay,
     query: o.query,
-    isLastPage: () => false,
     onError: (_error, page) => o.onError?.(page),
     fetch: (page, q, reply) => {
       GLOBAL.request(
@@ -134,10 +132,9 @@ export function jobList<Q = Record<string, unknown>>(o: JobListOptions<Q>): Page
         { ...o.body(q), page, pageSize: o.pageSize },
         'POST',
         (res: Envelope) => {
-          const data = dataOf(res.data)
-          const rows = Array.isArray(data.dataList) ? (data.dataList as Row[]) : []
-          payloads.set(rows, data)
-          reply.ok(rows)
+          const data = record(res.data)
+          // the payload goes with its page, whatever came in between
+          reply.ok({ rows: listOf<Row>(data.dataList), meta: data })
         },
         reply.fail,
         reply.complete,
@@ -145,10 +142,9 @@ export function jobList<Q = Record<string, unknown>>(o: JobListOptions<Q>): Page
     },
     onRows: (rows, info) => {
       o.onRows(rows, info.page)
-      const data = payloads.get(info.pageRows)
-      if (data && o.onData) o.onData(data, info.page)
+      if (o.onData) o.onData(record(info.meta), info.page)
     },
-  })
+  }
 }
 
 export { ask }
@@ -183,8 +179,8 @@ export interface ScoreItemsScreen {
 }
 
 /** A worker's point items by rule; the reply's page 1 also sets the header (total, position, group). */
-export function scoreItemsList(screen: ScoreItemsScreen, body: () => Record<string, unknown>): PagedList<Row, Record<string, unknown>> {
-  return jobList({
+export function scoreItemsList(screen: ScoreItemsScreen, body: () => Record<string, unknown>): PagedListOptions<Row, Record<string, unknown>> {
+  return jobPaging({
     path: 'query/GetWorkerSorceRuleList',
     pageSize: screen.pageSize,
     body,

@@ -1,12 +1,11 @@
 // The filter state of the order completion and progress screens and the handlers of their filter dialog: the
 // period presets and pickers, the partner type, and the partner, product and status picks through the popup list
 // (template ref "pop", shown while `listShow`). The partner and product lists are asked afresh on every tap.
-import { defineComponent, markRaw } from 'vue'
+import { defineComponent } from 'vue'
 import { GetDate } from '@/core/dates'
 import { splitCodeName } from '@/common/codeName'
 import { ask, replyText } from '@/common/session'
 import { heightBelow } from '@/common/reportScreen'
-import { endWatcher } from '@/components/pickers/guards'
 import { NO_PARTNERS_TEXT, NO_PRODUCTS_TEXT, START_AFTER_END_TEXT, STATUS_CHOICES, orderPeriod, texts } from './orders'
 
 type PopList = { init(ptype: string, title: string, list: string[], select: unknown[], value: string): void }
@@ -56,6 +55,15 @@ export const orderFilter = defineComponent({
     toSubmit() {},
     closePop() {
       this.popShow = false
+    },
+    /** The dialog closed for a new page 1; false, after saying why, when the period ends before it starts. */
+    firstPage(): boolean {
+      this.popShow = false
+      if (this.startDate > this.endDate) {
+        this.GLOBAL.msgbox(START_AFTER_END_TEXT)
+        return false
+      }
+      return true
     },
     /** "重新选择": the dialog again, every select box's drop-down closed */
     changePopShow() {
@@ -151,38 +159,6 @@ export const filterArea = defineComponent({
     toggleOpen() {
       this.open = !this.open
       void this.resize()
-    },
-  },
-})
-
-/**
- * The filter of a list paged by `submit(page)`: a confirm starts again at page 1, the end of the list asks the
- * page after the last one applied, one at a time. The screen keeps in `sent` the filters of its page-1 request,
- * which later pages repeat, and sets `page` when a reply is applied.
- */
-export const pagedOrderFilter = defineComponent({
-  mixins: [orderFilter],
-  data() {
-    return { page: 1, asking: false, sent: null as Record<string, unknown> | null, atEnd: markRaw({ check: endWatcher() }) }
-  },
-  methods: {
-    /** the screen's request of `page` */
-    submit(_page?: number): Promise<void> | void {},
-    /** Page 1 again with the dialog closed; false, after saying why, when the period ends before it starts. */
-    firstPage(): boolean {
-      this.page = 1
-      this.popShow = false
-      if (this.startDate > this.endDate) {
-        this.GLOBAL.msgbox(START_AFTER_END_TEXT)
-        return false
-      }
-      return true
-    },
-    scrolltolower(e: Event) {
-      if (!this.atEnd.check(e.target as HTMLElement)) return
-      // one next page at a time, and only of a list that has a first page
-      if (this.asking || !this.sent) return
-      void this.submit(this.page + 1)
     },
   },
 })

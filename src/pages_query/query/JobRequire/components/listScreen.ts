@@ -1,5 +1,5 @@
 // The paged list of a duty or point screen: its rows and page, the end of its scroll area, the reload from page 1
-// (the list empties first), and the end of its replies when the screen unloads. The screen sets `pager`.
+// (the list empties first). The screen sets `pager`, taken from its scope so that it ends with the screen.
 import { defineComponent, markRaw } from 'vue'
 import type { PagedList } from '@/common/pagedList'
 import { endWatcher } from '@/components/lists/scroll'
@@ -15,9 +15,6 @@ export default defineComponent({
       atEnd: markRaw({ check: endWatcher() }),
       pager: null as PagedList<Row, any> | null,
     }
-  },
-  onUnload() {
-    this.pager?.dispose()
   },
   methods: {
     applyRows(rows: Row[], page: number) {
