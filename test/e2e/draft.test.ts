@@ -53,7 +53,7 @@ describe('stock-take draft', () => {
     await pick(session, 'draft-intype-option', 'RK02')
     await pick(session, 'draft-outtype-option', 'CK02')
     await pick(session, 'draft-warehouse-option', 'CK01')
-    await pick(session, 'draft-product-option', 'P1001')
+    await pick(session, 'draft-product-option', 'P1003')
     for (const serial of ['SN1001', 'SN1002', 'SN1004']) await typeSerial(session, serial)
 
     for (const [serial, data] of [['SN1002', ''], ['SN1004', null]] as const) {

@@ -281,11 +281,12 @@ describe('fields, heads and figures a user can read', () => {
 
   it('生产单明细: a ticket card shows its 条码 whole, bundle suffix included', async () => {
     const s = await at('3001', 'pages_material/index/index')
-    const p = (await standinCall(s.standin, 'Working/GetNewWorkingNumberInfo', { ProductCode: 'P1001' })).data as Record<string, string>
-    await standinCall(s.standin, 'Working/InsertWorking', {
-      Ctype: 'grid', ProductCode: 'P1001', Nnumber: p.nnumber, Customer: 'K001', ProdureCustomer: 'S001', Order: p.newOrder,
-      Ntable: '1', Notify: p.newNotify, Cnote: '', Submitlist: { '01|S|4': 10 },
+    const p = (await standinCall(s.standin, 'Working/GetNewWorkingNumberInfo', { ProductCode: 'P1003' })).data as Record<string, string>
+    const made = await standinCall(s.standin, 'Working/InsertWorking', {
+      Ctype: 'grid', ProductCode: 'P1003', Nnumber: p.nnumber, Customer: 'K011', ProdureCustomer: 'S001', Order: p.newOrder,
+      Ntable: '1', Notify: p.newNotify, Cnote: '', Submitlist: { 'C01|S|4': 10 },
     })
+    expect(made).toMatchObject({ code: '0' })
     await startAt(s, 'pages_material/manufactureorder/orderdetail', { cnumber: p.nnumber })
     const line = onTop(s.page, '.cl-card').first().locator('.cl-line').filter({ hasText: '条码:' }).filter({ hasNotText: '唯一码' })
     await line.waitFor()

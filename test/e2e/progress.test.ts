@@ -194,7 +194,7 @@ describe('production progress cross', () => {
     expect(bodies(session, '/Manage/Jindu_showCross')[0]).toMatchObject({ cproductCode: 'P5001', corder: 'SC-A01', ntable: '3' })
     expect(await texts(page, '.pc-colour')).toEqual(['颜色', '黑色', '', '浅灰蓝色混纺段染..', '合计', ''])
     await expectVisibleText(page, '浅灰蓝色混纺段染..')
-    await expectVisibleText(page, onTop(page, testId('cross-01-M-GX02-cell')))
+    await expectVisibleText(page, onTop(page, testId('cross-C03-M-GX02-cell')))
     expect(await lines(page, 'cross-GX02|缝合-done')).toEqual(['29', '271'])
     expect(await lines(page, 'cross-GX02|缝合-percent')).toEqual(['10%', '300'])
     await onTop(page, testId('cross-number-button')).click()

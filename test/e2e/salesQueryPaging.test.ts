@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core'
 import { waitForScreen } from './session'
 import { confirmDialog, dialogText, onTop, sessionPerTest, startAt, testId } from './steps'
 import { asUser, bodies, tap } from './jobSteps'
+import { expectVisibleText } from './visible'
 
 const begin = sessionPerTest()
 const as = asUser(begin)
@@ -95,11 +96,12 @@ describe('order completion', () => {
     const s = await as('4001', HOME)
     const { page } = s
     s.standin.script('/Query/GetOrderDetailShow', ok({ imgurl: '2026/春 款#1.jpg', cnote: '', linenote: '', table: [] }), { times: 1 })
+    // the stand-in has no such file, so the screen ends on its placeholder: the address the browser asked is what counts
+    const asked: string[] = []
+    page.on('request', (r) => { if (r.resourceType() === 'image' && r.url().includes('/uploads/images/2026/')) asked.push(r.url()) })
     await startAt(s, Q + 'ordercontrol/orderlist-detail', { cnumber: 'XS2026-003', productcode: 'P2002' })
-    // the stand-in has no such file: the address is what counts
-    const img = onTop(page, `${testId('orderlist-picture-box')} img`)
-    await img.waitFor({ state: 'attached' })
-    expect(await img.getAttribute('src')).toBe(`${s.standin.url}/uploads/images/2026/%E6%98%A5%20%E6%AC%BE%231.jpg`)
+    await expectVisibleText(page, onTop(page, testId('orderlist-picture-box')).getByText('暂无图片'))
+    expect(asked).toEqual([`${s.standin.url}/uploads/images/2026/%E6%98%A5%20%E6%AC%BE%231.jpg`])
     s.standin.script('/Query/updateOrderAllCustomerColorName', refused('订单已审核，不能修改'), { times: 1 })
     await tap(page, 'craft-save-button')
     expect(await dialogText(page)).toBe('订单已审核，不能修改')

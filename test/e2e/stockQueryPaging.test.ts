@@ -146,7 +146,7 @@ describe('refusals of the stock queries', () => {
     expect(await dialogText(page)).toBe('分类资料读取失败')
     await confirmDialog(page)
     await pick(page, 'cc-class-button', 'C01')
-    await pick(page, 'cc-product-button', 'P1001')
+    await pick(page, 'cc-product-button', 'P1003')
     s.standin.script('/Query/CustockCrossDefault', refused('库存计算中，请稍后'), { times: 1 })
     await onTop(page, testId('cc-query-button')).click()
     expect(await dialogText(page)).toBe('库存计算中，请稍后')
