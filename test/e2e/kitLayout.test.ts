@@ -1,8 +1,11 @@
 // Layout faults of the widget kit as a user sees them on a 375 px phone: date ranges on one line, dates written
 // yyyy-mm-dd, list areas that show their rows and their totals line.
 import { describe, expect, it } from 'vitest'
-import { onTop, sessionPerTest, startAt, testId } from './steps'
+import { waitForScreen } from './session'
+import { HOME, logInWithForm, onTop, sessionPerTest, startAt, testId } from './steps'
 import { logIn } from './jobSteps'
+import { reply } from './progressSteps'
+import { textLines, unseen } from './layoutSteps'
 import { expectVisibleText, inspectScreen } from './visible'
 
 const begin = sessionPerTest()
@@ -64,5 +67,66 @@ describe('cards of a fixed height', () => {
     await expectVisibleText(s.page, first.getByText('备注:加急'))
     // and the screen check finds nothing cut on the whole screen
     expect(await s.page.evaluate(inspectScreen, { taps: true })).toEqual([])
+  })
+})
+
+describe('the product cards of the several-product picker', () => {
+  it('tick in grey what the document holds, and show no bare "￥" or "起订量:" where a value is missing', async () => {
+    const s = await begin({ app: 'test' })
+    await logInWithForm(s, '3001', HOME.材料扫码)
+    await startAt(s, 'test/pickercaller/pickercaller', { open: 'pages_material/common/selectProduct', held: 'P002' })
+    const row = (productcode: string, nunit_sale: string, npiccount: string) =>
+      ({ productcode, productname: `产品${productcode}`, imgurl: '', nunit_sale, stocknum: '5', npiccount, nprice: '1', cnote: '' })
+    s.standin.script('/Query/getProductListByClassOrCode', reply([row('P001', '15', '100'), row('P002', '3', '10'), row('P003', '', '')]), { times: 1 })
+    await s.page.click(testId('caller-open-button'))
+    await waitForScreen(s.page, 'pages_material/common/selectProduct')
+    const card = (code: string) => onTop(s.page, testId(`swiper-${code}-card`))
+    await card('P003').waitFor()
+    // the held product: a tick the user sees, in grey
+    const held = card('P002').locator('.sc-select .xxicon')
+    expect(await unseen(held)).toBe('')
+    expect(await held.evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e, '::before').content !== 'none'])).toEqual(['rgb(187, 187, 187)', true])
+    // a card with its values shows them; one without shows neither the label nor the sign
+    await expectVisibleText(s.page, card('P001').getByText('起订量:100'))
+    await expectVisibleText(s.page, card('P001').getByText('￥15'))
+    await expectVisibleText(s.page, card('P003').getByText('库存5'))
+    const bare = await card('P003').innerText()
+    expect(bare).not.toContain('起订量')
+    expect(bare).not.toContain('￥')
+  })
+})
+
+describe('the pager of the locally paged tables', () => {
+  it.each([
+    ['a few pages', 45],
+    ['three-figure counts', 1234],
+  ])('keeps its arrows and "page/pages 共 N 条记录" on one line at 375 px with %s', async (_name, count) => {
+    const s = await begin()
+    await logInWithForm(s, '4001', HOME.查询)
+    await onTop(s.page, testId('menu-30008-tile')).click()
+    await waitForScreen(s.page, 'pages_query/query/Custock/Custock')
+    await onTop(s.page, testId('cutoff-store-button')).click()
+    await onTop(s.page, testId('poplist-CK01-row')).click()
+    const datalist = Array.from({ length: count }, (_, i) => ({
+      编号: `P${i}`, 规格: '', 颜色: '', 尺码: '', 仓库: '成品仓', 现库存数量: 1, 单位: '件', 现库存件数: 0, 件单位: '', nunit: 1, money: 1,
+    }))
+    s.standin.script('/Query/Custock2', reply({
+      custockOneModel: { datalist, sum_现库存数量: count, sum_现库存件数: 0 },
+      colorListModel: [],
+      sizeListModel: [],
+    }), { times: 1 })
+    await onTop(s.page, testId('cutoff-confirm-button')).click()
+    const pager = onTop(s.page, '.xt-pager')
+    const desc = pager.locator('.van-pagination__page-desc')
+    await expect.poll(() => desc.innerText()).toMatch(new RegExp(`共${count}条记录$`))
+    expect(await textLines(desc)).toBe(1)
+    expect(await unseen(desc)).toBe('')
+    for (const arrow of ['.van-pagination__item--prev', '.van-pagination__item--next']) {
+      const a = pager.locator(arrow)
+      expect(await unseen(a)).toBe('')
+      // beside the page text, not above or below it
+      const [ab, db] = await Promise.all([a.boundingBox(), desc.boundingBox()])
+      expect(Math.abs(ab!.y + ab!.height / 2 - (db!.y + db!.height / 2))).toBeLessThan(4)
+    }
   })
 })

@@ -60,7 +60,8 @@ describe('swiperCard', () => {
     await withPic.trigger('click')
     await without.trigger('click')
     expect(tp.images.previews).toEqual([{ urls: ['http://erp.example/uploads/images/p1.jpg'], current: 'http://erp.example/uploads/images/p1.jpg' }])
-    expect(t.findAll('.sc-price').map((p) => p.text())).toEqual(['￥12.5', '￥'])
+    // no price: no bare "￥"
+    expect(t.findAll('.sc-price').map((p) => p.text())).toEqual(['￥12.5'])
   })
 
   it('takes pictures from the cloud storage with startQiNiu', () => {
@@ -80,6 +81,13 @@ describe('swiperCard', () => {
     ])
     await t.find('[data-testid="swiper-01-category"]').trigger('click')
     expect(t.emitted('switchLeft')).toEqual([[leftList[0]]])
+  })
+
+  it('leaves out a tag whose value is missing and the currency sign of a missing price', () => {
+    const t = mountCard({ rightList: [{ code: 'P1', stock: 0, price: 3 }, { code: 'P2', stock: '', price: '' }, { code: 'P3' }] })
+    const cards = t.findAll('.sc-card')
+    expect(cards.map((c) => c.findAll('.sc-tag').map((x) => x.text()))).toEqual([['库存0件'], [], []])
+    expect(cards.map((c) => c.find('.sc-price').exists() ? c.find('.sc-price').text() : null)).toEqual(['￥3', null, null])
   })
 
   it('without the left pane gives the cards the whole width', () => {

@@ -106,14 +106,15 @@ export const localPaging = defineComponent({
      * Fits the list area between its top and the screen's foot, leaving `below` px under it; measured again once
      * the frame has drawn and whenever it or the list's surroundings change size.
      */
-    fitListHeight(below: number): Promise<void> {
+    fitListHeight(below: number | ((list: HTMLElement) => number)): Promise<void> {
       return nextTick().then(() => {
         const el = listElement(this.$refs.list)
         if (!el) return
         const measure = () => {
           if (!el.getClientRects().length) return
           const screen = Number(this.GLOBAL.screenHeight) || document.documentElement.clientHeight
-          const h = Math.max(0, Math.floor(screen - el.getBoundingClientRect().top - below))
+          const under = typeof below === 'function' ? below(el) : below
+          const h = Math.max(0, Math.floor(screen - el.getBoundingClientRect().top - under))
           if (Math.abs(h - this.listHeight) >= 2) this.listHeight = h
         }
         measure()
@@ -186,9 +187,16 @@ export const tableCore = defineComponent({
     scrollTop() {
       this.goTop()
     },
-    /** Fits the list area between its top and the screen's foot, leaving 60 px for the sum row and pager. */
+    /**
+     * Fits the list area between its top and the screen's foot, leaving room for what the table draws under it (the
+     * sum row and the pager, as drawn; at least 60 px), so that the pager's foot is not cut.
+     */
     getscroll_H(): Promise<void> {
-      return this.fitListHeight(60)
+      return this.fitListHeight((list) => {
+        let under = 0
+        for (let e = list.nextElementSibling; e; e = e.nextElementSibling) under += e.getBoundingClientRect().height
+        return Math.max(60, Math.ceil(under))
+      })
     },
     rowOf(pos: number): Row {
       return this.itemList[pos] ?? {}
