@@ -6,6 +6,7 @@ import { poster, useStandin } from './testing'
 import { dayFromToday } from './data/dates'
 import { staffOf } from './data/staff'
 import { outputEntry } from './routes/outputEntry'
+import { customer } from './data/master'
 
 const s = useStandin()
 const post = poster(s, '3001')
@@ -78,5 +79,66 @@ describe('periods asked with bare days', () => {
     const reworks = await post('Yield/getReworkGroupList', { StartTime: today, EndTime: today, showType: 'all', Page: 1, Pagesize: 50 }, '2001')
     expect(reworks.code).toBe('0')
     expect(JSON.stringify(reworks.data)).toContain('P2001')
+  })
+})
+
+describe('documents the lists open', () => {
+  const view = (n: string) => post('Input/SG_getNumberDetailOnlyShow', { thisNumber: n })
+  const total = (d: { productList: { sumquantity: number }[] }) => d.productList.reduce((a, p) => a + p.sumquantity, 0)
+
+  it.each([
+    ['FH2026001', 'K011|华东服饰批发', 120],
+    ['FH2026002', 'K011|华东服饰批发', 60],
+    ['FH2026003', 'K015|' + customer('K015'), 45],
+    ['PH2026001', 'K011|华东服饰批发', 45],
+  ])('opens the delivery or allocated note %s as a 发货单 of its customer with its count', async (n, who, count) => {
+    expect((await post('Input/SG_getNumberType', { thisNumber: n })).data).toBe('仓库单')
+    const d = await view(n)
+    expect(d.code).toBe('0')
+    expect([d.data.cnumber, d.data.Vouchtype.name, d.data.cwarehouse.name, d.data.customer, total(d.data)]).toEqual([n, '发货单', '成品仓', who, count])
+    expect((await post('Input/SG_GetMainNumberStatusOfAll', { thisNumber: n })).code).toBe('0')
+  })
+
+  it('audits the receipt bill SK260001 from its popup, takes the audit back and previews it on the money template', async () => {
+    const audit = (checker: string) => post('Input/SG_CheckOrderStateMain', { cnumber: 'SK260001', checker })
+    const row = async () => ((await post('Input/SG_getNumberList', { cnumber: 'SK260001', ynChecker: 'Y', page: 1, pagesize: 5 })).data.myList as { checker: string }[])[0]
+    expect((await audit('4001')).code).toBe('0')
+    expect((await row()).checker).toBe('4001')
+    expect(await audit('4001')).toMatchObject({ code: '1', data: '单据已审核' })
+    expect((await audit('')).code).toBe('0')
+    expect((await row()).checker).toBe('')
+    expect((await post('PrintView/GetMainPrintGrid', { cnumber: 'SK260001' })).data).toEqual({ nid: '62', isSpecial: '3' })
+  })
+
+  it('opens the expense bill FY260001 on its bill form with the listed amount and account, audited there and back', async () => {
+    const form = await post('/ShouzhiMoney/GetShouzhiMoneyDetailWithNumber', { Number: 'FY260001' })
+    expect(form.code).toBe('0')
+    expect(form.data).toMatchObject({ cmoney: 'ZH01', cmoneyname: '现金', departmentname: '行政部', checker: '' })
+    expect(form.data.detail).toMatchObject([{ cshouzi: 'FY002', shouzhicname: '快递费', nquantity_out: 1, noutprice: 350 }])
+    const check = (Ctype: string) => post('/ShouzhiMoney/CheckShouzhiMoneyWithNumber', { Cnumber: 'FY260001', Ctype, money: 350 })
+    expect((await check('check')).code).toBe('0')
+    expect((await post('/ShouzhiMoney/GetShouzhiMoneyDetailWithNumber', { Number: 'FY260001' })).data.checker).toBe('3001')
+    expect((await check('uncheck')).code).toBe('0')
+    expect((await post('/ShouzhiMoney/GetShouzhiMoneyDetailWithNumber', { Number: 'FY260001' })).data.checker).toBe('')
+  })
+})
+
+describe('a material issue opened by "跳转"', () => {
+  it('shows the saved issue in the document view with its header, product, colour and size', async () => {
+    const saved = await post('Input/SaveOutRoomWithMaterialMore', {
+      ccustomcode: '', vouchtypeCode: '12', inoutCode: '201', warehouseCode: 'W01', deptCode: '01', produce: 'SC24001',
+      detailList: [{ autoid: 9001, nbarcode: 'XL0001', nquantity: 20, cnote: '' }, { autoid: 9001, nbarcode: 'XL0005', nquantity: 30, cnote: '' }],
+    })
+    expect(saved.code).toBe('0')
+    const d = (await post('Input/SG_getNumberDetailOnlyShow', { thisNumber: saved.data.cnumber })).data
+    expect([d.Vouchtype.name, d.RoomType.name, d.cwarehouse.name, d.DepartMent.name]).toEqual(['材料出库单', '领料出库', '原料仓', '裁剪车间'])
+    expect(d.productList).toHaveLength(1)
+    const [p] = d.productList
+    const white = p.colors.find((c: { cname: string }) => c.cname === '白色').ccode
+    const wide = p.sizes.find((c: { cname: string }) => c.cname === '150cm').ccode
+    expect([p.pcode, p.sumquantity, p.cserialCount, p.detail[white + '&' + wide]]).toEqual(['P001', 50, 2, 50])
+    // a second issue is a document of its own
+    const again = await post('Input/SaveOutRoomWithMaterialMore', { vouchtypeCode: '12', inoutCode: '201', warehouseCode: 'W01', deptCode: '01', produce: 'SC24001', detailList: [{ autoid: 9002, nbarcode: 'XL0004', nquantity: 200 }] })
+    expect(again.data.cnumber).not.toBe(saved.data.cnumber)
   })
 })
