@@ -6,7 +6,8 @@ import { poster, useStandin } from './testing'
 import { dayFromToday } from './data/dates'
 import { staffOf } from './data/staff'
 import { outputEntry } from './routes/outputEntry'
-import { customer } from './data/master'
+import { customer, masterWorker, productName, WORKERS } from './data/master'
+import { addWorkRecord, pieceWork } from './data/pieceWork'
 
 const s = useStandin()
 const post = poster(s, '3001')
@@ -140,5 +141,40 @@ describe('a material issue opened by "跳转"', () => {
     // a second issue is a document of its own
     const again = await post('Input/SaveOutRoomWithMaterialMore', { vouchtypeCode: '12', inoutCode: '201', warehouseCode: 'W01', deptCode: '01', produce: 'SC24001', detailList: [{ autoid: 9002, nbarcode: 'XL0004', nquantity: 200 }] })
     expect(again.data.cnumber).not.toBe(saved.data.cnumber)
+  })
+})
+
+describe('"查询调误" of a manager', () => {
+  it('lists the records of the manager’s department, goes back to the first of them, and deletes one of a worker', async () => {
+    const today = dayFromToday(0)
+    const pw = pieceWork(s.model)
+    const dept = (code: string) => masterWorker(code).dept
+    const mates = WORKERS.filter((w) => w.dept === dept('2001')).map((w) => w.code)
+    const mate = mates.find((c) => c !== '2001')!
+    addWorkRecord(s.model, { code: 'T000003', workerCode: mate, cworktype: 'GX01', cworkname: '合肩', price: 0.12, num: 20, time: dayFromToday(-200) + ' 08:00:00' })
+    const all = await post('Manage/Handle', { StartTime: '', EndTime: today }, '2001')
+    const theirs = pw.records.filter((r) => mates.includes(r.workerCode))
+    expect(all.data.count).toBe(theirs.length)
+    expect(all.data.minTime).toBe(theirs.map((r) => r.time.slice(0, 10)).sort()[0])
+    expect(all.data.minTime <= dayFromToday(-200)).toBe(true)
+    // a worker sees only the own records
+    const own = await post('Manage/Handle', { StartTime: '', EndTime: today }, '1001')
+    expect(own.data.count).toBe(pw.records.filter((r) => r.workerCode === '1001').length)
+    expect((await post('Yield/HandlePost', { nbarcode: 'T000003', cworktype: 'GX01' }, '1001')).code).not.toBe('0')
+    expect((await post('Yield/HandlePost', { nbarcode: 'T000003', cworktype: 'GX01' }, '2001')).code).toBe('0')
+    expect(pw.records.some((r) => r.code === 'T000003' && r.workerCode === mate)).toBe(false)
+  })
+
+  it('lets the start day go back a quarter when there is no record yet', async () => {
+    pieceWork(s.model).records = []
+    const r = await post('Manage/Handle', { StartTime: dayFromToday(0), EndTime: dayFromToday(0) }, '2001')
+    expect([r.data.count, r.data.minTime]).toEqual([0, dayFromToday(-90)])
+  })
+})
+
+describe('the payroll run', () => {
+  it('lists the demo work that has no piece rate yet, by product and process', async () => {
+    const r = await post('/Manage/CalcWorking', { StartDate: dayFromToday(0), EndDate: dayFromToday(0) }, '2001')
+    expect(r.data.table).toEqual([{ productcode: 'P1001', productname: productName('P1001'), worktypecode: 'GX03', worktypename: '上袖' }])
   })
 })

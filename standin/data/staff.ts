@@ -127,6 +127,8 @@ function seed(demo: boolean): StaffState {
     { id: -1, code: 'T000001', workerCode: '1001', cworktype: 'GX01', cworkname: '合肩', price: 0.12, num: 20, time: localTime(0, 8, 30) },
     { id: -2, code: 'T000002', workerCode: '1001', cworktype: 'GX02', cworkname: '上领', price: 0.35, num: 20, time: localTime(0, 10) },
     { id: -3, code: 'T000004', workerCode: 'W001', cworktype: 'GX04', cworkname: '锁边', price: 0.1, num: 20, time: localTime(-1) },
+    // booked before its piece rate was set: the payroll run lists it as work still to price
+    { id: -4, code: 'T000005', workerCode: 'W001', cworktype: 'GX03', cworkname: '上袖', price: 0, num: 10, time: localTime(0, 9) },
   ]
   return { ...base, history, supplements: demoSupplements() }
 }
