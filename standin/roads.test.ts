@@ -174,7 +174,23 @@ describe('"查询调误" of a manager', () => {
 
 describe('the payroll run', () => {
   it('lists the demo work that has no piece rate yet, by product and process', async () => {
-    const r = await post('/Manage/CalcWorking', { StartDate: dayFromToday(0), EndDate: dayFromToday(0) }, '2001')
+    const r = await post('/Manage/CalcWorking', { StartDate: dayFromToday(-1), EndDate: dayFromToday(0) }, '2001')
     expect(r.data.table).toEqual([{ productcode: 'P1001', productname: productName('P1001'), worktypecode: 'GX03', worktypename: '上袖' }])
+  })
+})
+
+describe('call-up documents in the document view', () => {
+  it.each([
+    ['whole lines', 'Input/SaveChooseOrderPurchaseList', { VouchtypeCode: '41' }],
+    ['single quantities', 'Input/ReBuilderInMainWithDetail', { Vouchtype: '41', fon: '#@#' }],
+  ])('a document of %s shows its quantities in the cells of their colour and size', async (_mode, path, extra) => {
+    await post('Input/SaveChooseOrderSale', { list: [{ autoid: '50001', nbeginApp: 2.5, isChooseApp: 'Y' }] })
+    await post('Input/InsetRecordWithOrderWareDetail', { Vouchtype: '02', autoid: '50003', quantity: ['1', '2'], Sumquantity: 3 })
+    const saved = await post(path, { Customer: 'G001', Ware: 'W01', Inout: '101', Department: '02', OrderType: '02', COrderType: 'C2', ...extra })
+    expect(saved.code).toBe('0')
+    const d = (await post('Input/SG_getNumberDetailOnlyShow', { thisNumber: saved.data.cnumber })).data
+    const filled = (detail: Record<string, number>) => Object.fromEntries(Object.entries(detail).filter(([, q]) => q))
+    const cells = d.productList.map((p: { pcode: string; detail: Record<string, number> }) => [p.pcode, filled(p.detail)]).sort()
+    expect(cells).toEqual([['P001', { 'C01&150': 2.5 }], ['P002', { 'C01&-': 3 }]])
   })
 })

@@ -128,7 +128,7 @@ function seed(demo: boolean): StaffState {
     { id: -2, code: 'T000002', workerCode: '1001', cworktype: 'GX02', cworkname: '上领', price: 0.35, num: 20, time: localTime(0, 10) },
     { id: -3, code: 'T000004', workerCode: 'W001', cworktype: 'GX04', cworkname: '锁边', price: 0.1, num: 20, time: localTime(-1) },
     // booked before its piece rate was set: the payroll run lists it as work still to price
-    { id: -4, code: 'T000005', workerCode: 'W001', cworktype: 'GX03', cworkname: '上袖', price: 0, num: 10, time: localTime(0, 9) },
+    { id: -4, code: 'T000005', workerCode: 'W001', cworktype: 'GX03', cworkname: '上袖', price: 0, num: 10, time: localTime(-1, 9) },
   ]
   return { ...base, history, supplements: demoSupplements() }
 }
