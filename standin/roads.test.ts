@@ -194,3 +194,12 @@ describe('call-up documents in the document view', () => {
     expect(cells).toEqual([['P001', { 'C01&150': 2.5 }], ['P002', { 'C01&-': 3 }]])
   })
 })
+
+describe('员工分值调整', () => {
+  it('reaches every worker of the point ranking', async () => {
+    const ranked = (await post('query/GetWorkerSorceRankList', { type: 'all', cnamecode: '', page: 1, pageSize: 100 }, '2001')).data.dataList as { cnamecode: string }[]
+    const chooser = (await post('Input/GetNameInfo', { Depart: '', Namecode: '', filterDept: '' }, '2001')).data as { ccode: string }[]
+    expect(ranked.length).toBeGreaterThan(1)
+    expect(ranked.map((r) => r.cnamecode).filter((c) => !chooser.some((w) => w.ccode === c))).toEqual([])
+  })
+})

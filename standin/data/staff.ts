@@ -113,7 +113,8 @@ function seed(demo: boolean): StaffState {
   // the workshops and their demo staff, as the master data names them
   const departments = ['D01', 'D02', 'D03'].map((code) => ({ code, name: department(code) }))
   const staff = (code: string, over: Partial<Worker> = {}): Worker => ({ code, name: masterWorker(code).name, dept: masterWorker(code).dept, ...over })
-  const workers: Worker[] = [staff('1001'), staff('2001'), staff('9001'), staff('W001', { pwd: '888888' })]
+  // 赵六 and 员工3 are on file too: the point ranking names them, and 员工分值调整 picks its workers here
+  const workers: Worker[] = [staff('1001'), staff('2001'), staff('9001'), staff('W001', { pwd: '888888' }), staff('4001'), staff('W003')]
   const orders: ProductionOrder[] = [
     { nnumber: 'SC20261201', corder: 'DD-1201', cproductcode: 'P1001', productname: productName('P1001'), ntable: '1', nnum: 120, date: localTime(0).slice(0, 10) },
     { nnumber: 'SC20261115', corder: 'DD-1115', cproductcode: 'P2001', productname: productName('P2001'), ntable: '3', nnum: 300, date: localTime(-20).slice(0, 10) },
