@@ -6,6 +6,8 @@ import { poster, useStandin } from './testing'
 import { dayFromToday } from './data/dates'
 import { staffOf } from './data/staff'
 import { outputEntry } from './routes/outputEntry'
+import { customer, masterWorker, productName, WORKERS } from './data/master'
+import { addWorkRecord, pieceWork } from './data/pieceWork'
 
 const s = useStandin()
 const post = poster(s, '3001')
@@ -78,5 +80,126 @@ describe('periods asked with bare days', () => {
     const reworks = await post('Yield/getReworkGroupList', { StartTime: today, EndTime: today, showType: 'all', Page: 1, Pagesize: 50 }, '2001')
     expect(reworks.code).toBe('0')
     expect(JSON.stringify(reworks.data)).toContain('P2001')
+  })
+})
+
+describe('documents the lists open', () => {
+  const view = (n: string) => post('Input/SG_getNumberDetailOnlyShow', { thisNumber: n })
+  const total = (d: { productList: { sumquantity: number }[] }) => d.productList.reduce((a, p) => a + p.sumquantity, 0)
+
+  it.each([
+    ['FH2026001', 'K011|华东服饰批发', 120],
+    ['FH2026002', 'K011|华东服饰批发', 60],
+    ['FH2026003', 'K015|' + customer('K015'), 45],
+    ['PH2026001', 'K011|华东服饰批发', 45],
+  ])('opens the delivery or allocated note %s as a 发货单 of its customer with its count', async (n, who, count) => {
+    expect((await post('Input/SG_getNumberType', { thisNumber: n })).data).toBe('仓库单')
+    const d = await view(n)
+    expect(d.code).toBe('0')
+    expect([d.data.cnumber, d.data.Vouchtype.name, d.data.cwarehouse.name, d.data.customer, total(d.data)]).toEqual([n, '发货单', '成品仓', who, count])
+    expect((await post('Input/SG_GetMainNumberStatusOfAll', { thisNumber: n })).code).toBe('0')
+  })
+
+  it('audits the receipt bill SK260001 from its popup, takes the audit back and previews it on the money template', async () => {
+    const audit = (checker: string) => post('Input/SG_CheckOrderStateMain', { cnumber: 'SK260001', checker })
+    const row = async () => ((await post('Input/SG_getNumberList', { cnumber: 'SK260001', ynChecker: 'Y', page: 1, pagesize: 5 })).data.myList as { checker: string }[])[0]
+    expect((await audit('4001')).code).toBe('0')
+    expect((await row()).checker).toBe('4001')
+    expect(await audit('4001')).toMatchObject({ code: '1', data: '单据已审核' })
+    expect((await audit('')).code).toBe('0')
+    expect((await row()).checker).toBe('')
+    expect((await post('PrintView/GetMainPrintGrid', { cnumber: 'SK260001' })).data).toEqual({ nid: '62', isSpecial: '3' })
+  })
+
+  it('opens the expense bill FY260001 on its bill form with the listed amount and account, audited there and back', async () => {
+    const form = await post('/ShouzhiMoney/GetShouzhiMoneyDetailWithNumber', { Number: 'FY260001' })
+    expect(form.code).toBe('0')
+    expect(form.data).toMatchObject({ cmoney: 'ZH01', cmoneyname: '现金', departmentname: '行政部', checker: '' })
+    expect(form.data.detail).toMatchObject([{ cshouzi: 'FY002', shouzhicname: '快递费', nquantity_out: 1, noutprice: 350 }])
+    const check = (Ctype: string) => post('/ShouzhiMoney/CheckShouzhiMoneyWithNumber', { Cnumber: 'FY260001', Ctype, money: 350 })
+    expect((await check('check')).code).toBe('0')
+    expect((await post('/ShouzhiMoney/GetShouzhiMoneyDetailWithNumber', { Number: 'FY260001' })).data.checker).toBe('3001')
+    expect((await check('uncheck')).code).toBe('0')
+    expect((await post('/ShouzhiMoney/GetShouzhiMoneyDetailWithNumber', { Number: 'FY260001' })).data.checker).toBe('')
+  })
+})
+
+describe('a material issue opened by "跳转"', () => {
+  it('shows the saved issue in the document view with its header, product, colour and size', async () => {
+    const saved = await post('Input/SaveOutRoomWithMaterialMore', {
+      ccustomcode: '', vouchtypeCode: '12', inoutCode: '201', warehouseCode: 'W01', deptCode: '01', produce: 'SC24001',
+      detailList: [{ autoid: 9001, nbarcode: 'XL0001', nquantity: 20, cnote: '' }, { autoid: 9001, nbarcode: 'XL0005', nquantity: 30, cnote: '' }],
+    })
+    expect(saved.code).toBe('0')
+    const d = (await post('Input/SG_getNumberDetailOnlyShow', { thisNumber: saved.data.cnumber })).data
+    expect([d.Vouchtype.name, d.RoomType.name, d.cwarehouse.name, d.DepartMent.name]).toEqual(['材料出库单', '领料出库', '原料仓', '裁剪车间'])
+    expect(d.productList).toHaveLength(1)
+    const [p] = d.productList
+    const white = p.colors.find((c: { cname: string }) => c.cname === '白色').ccode
+    const wide = p.sizes.find((c: { cname: string }) => c.cname === '150cm').ccode
+    expect([p.pcode, p.sumquantity, p.cserialCount, p.detail[white + '&' + wide]]).toEqual(['P001', 50, 2, 50])
+    // a second issue is a document of its own
+    const again = await post('Input/SaveOutRoomWithMaterialMore', { vouchtypeCode: '12', inoutCode: '201', warehouseCode: 'W01', deptCode: '01', produce: 'SC24001', detailList: [{ autoid: 9002, nbarcode: 'XL0004', nquantity: 200 }] })
+    expect(again.data.cnumber).not.toBe(saved.data.cnumber)
+  })
+})
+
+describe('"查询调误" of a manager', () => {
+  it('lists the records of the manager’s department, goes back to the first of them, and deletes one of a worker', async () => {
+    const today = dayFromToday(0)
+    const pw = pieceWork(s.model)
+    const dept = (code: string) => masterWorker(code).dept
+    const mates = WORKERS.filter((w) => w.dept === dept('2001')).map((w) => w.code)
+    const mate = mates.find((c) => c !== '2001')!
+    addWorkRecord(s.model, { code: 'T000003', workerCode: mate, cworktype: 'GX01', cworkname: '合肩', price: 0.12, num: 20, time: dayFromToday(-200) + ' 08:00:00' })
+    const all = await post('Manage/Handle', { StartTime: '', EndTime: today }, '2001')
+    const theirs = pw.records.filter((r) => mates.includes(r.workerCode))
+    expect(all.data.count).toBe(theirs.length)
+    expect(all.data.minTime).toBe(theirs.map((r) => r.time.slice(0, 10)).sort()[0])
+    expect(all.data.minTime <= dayFromToday(-200)).toBe(true)
+    // a worker sees only the own records
+    const own = await post('Manage/Handle', { StartTime: '', EndTime: today }, '1001')
+    expect(own.data.count).toBe(pw.records.filter((r) => r.workerCode === '1001').length)
+    expect((await post('Yield/HandlePost', { nbarcode: 'T000003', cworktype: 'GX01' }, '1001')).code).not.toBe('0')
+    expect((await post('Yield/HandlePost', { nbarcode: 'T000003', cworktype: 'GX01' }, '2001')).code).toBe('0')
+    expect(pw.records.some((r) => r.code === 'T000003' && r.workerCode === mate)).toBe(false)
+  })
+
+  it('lets the start day go back a quarter when there is no record yet', async () => {
+    pieceWork(s.model).records = []
+    const r = await post('Manage/Handle', { StartTime: dayFromToday(0), EndTime: dayFromToday(0) }, '2001')
+    expect([r.data.count, r.data.minTime]).toEqual([0, dayFromToday(-90)])
+  })
+})
+
+describe('the payroll run', () => {
+  it('lists the demo work that has no piece rate yet, by product and process', async () => {
+    const r = await post('/Manage/CalcWorking', { StartDate: dayFromToday(-1), EndDate: dayFromToday(0) }, '2001')
+    expect(r.data.table).toEqual([{ productcode: 'P1001', productname: productName('P1001'), worktypecode: 'GX03', worktypename: '上袖' }])
+  })
+})
+
+describe('call-up documents in the document view', () => {
+  it.each([
+    ['whole lines', 'Input/SaveChooseOrderPurchaseList', { VouchtypeCode: '41' }],
+    ['single quantities', 'Input/ReBuilderInMainWithDetail', { Vouchtype: '41', fon: '#@#' }],
+  ])('a document of %s shows its quantities in the cells of their colour and size', async (_mode, path, extra) => {
+    await post('Input/SaveChooseOrderSale', { list: [{ autoid: '50001', nbeginApp: 2.5, isChooseApp: 'Y' }] })
+    await post('Input/InsetRecordWithOrderWareDetail', { Vouchtype: '02', autoid: '50003', quantity: ['1', '2'], Sumquantity: 3 })
+    const saved = await post(path, { Customer: 'G001', Ware: 'W01', Inout: '101', Department: '02', OrderType: '02', COrderType: 'C2', ...extra })
+    expect(saved.code).toBe('0')
+    const d = (await post('Input/SG_getNumberDetailOnlyShow', { thisNumber: saved.data.cnumber })).data
+    const filled = (detail: Record<string, number>) => Object.fromEntries(Object.entries(detail).filter(([, q]) => q))
+    const cells = d.productList.map((p: { pcode: string; detail: Record<string, number> }) => [p.pcode, filled(p.detail)]).sort()
+    expect(cells).toEqual([['P001', { 'C01&150': 2.5 }], ['P002', { 'C01&-': 3 }]])
+  })
+})
+
+describe('员工分值调整', () => {
+  it('reaches every worker of the point ranking', async () => {
+    const ranked = (await post('query/GetWorkerSorceRankList', { type: 'all', cnamecode: '', page: 1, pageSize: 100 }, '2001')).data.dataList as { cnamecode: string }[]
+    const chooser = (await post('Input/GetNameInfo', { Depart: '', Namecode: '', filterDept: '' }, '2001')).data as { ccode: string }[]
+    expect(ranked.length).toBeGreaterThan(1)
+    expect(ranked.map((r) => r.cnamecode).filter((c) => !chooser.some((w) => w.ccode === c))).toEqual([])
   })
 })

@@ -1,7 +1,9 @@
 // Demo data of delivery hand-over, picking and courier returns: delivery notes with their dispatch and pickup
 // marks, notes allocated for picking with their lines, and courier return notes keyed by waybill number.
 import type { Model } from '../model'
-import { customer, department } from './master'
+import { CUSTOMERS, customer, department } from './master'
+import { stockOf, type DocLine } from './stock'
+import { entryOf } from './stockEntry'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 /** The day `offset` days from today, year-month-day in local time. */
@@ -126,6 +128,47 @@ function seed(demo: boolean): DeliveryState {
   }
 }
 
+// a delivery note's lines: its count as 圆领T恤, two thirds 白色 S and the rest 藏青 M
+const noteLines = (n: DeliverNote): PickLine[] => {
+  const first = Math.round((n.nquantity * 2) / 3)
+  return [line('P101', '圆领T恤', 'C01|白色', 'S|S', 0, first), line('P101', '圆领T恤', 'C02|藏青', 'M|M', 0, n.nquantity - first)]
+}
+
+/**
+ * Puts the delivery and allocated notes into the stock model as 发货单 of 成品仓, so that the document view and
+ * the editor open them like any stock document.
+ */
+function putStockDocs(model: Model, d: DeliveryState): void {
+  const stock = stockOf(model)
+  const entry = entryOf(model)
+  const docs = [
+    ...d.notes.map((n) => ({ cnumber: n.cnumber, customer: n.customerCode + '|' + n.customerName, ddate: n.ddate, note: n.cnote, lines: noteLines(n) })),
+    ...d.alloc.map((a) => ({ cnumber: a.cnumber, customer: (CUSTOMERS.find((c) => c.name === a.customername)?.code ?? '') + '|' + a.customername, ddate: a.ddate, note: '', lines: a.lines })),
+  ]
+  let autoid = 880001
+  for (const doc of docs) {
+    let row = 1
+    const lines = doc.lines.map((l): DocLine => {
+      const p = stock.products.find((x) => x.code === l.productcode)
+      return {
+        numberNow: row++, autoid: autoid++, thisCserial: '', cproductcode: l.productcode, productname: l.productname, colorname: l.colorname, sizename: l.sizename,
+        nquantity: l.quantity, nnum: '', price: p?.price ?? 0, cunit: p?.unit ?? '', cunit2: p?.unit2 ?? '', remark: '', ccolor: l.colorcode, clangcode: l.sizecode, nbox: '',
+      }
+    }).reverse()
+    stock.docs = stock.docs.filter((x) => x.cnumber !== doc.cnumber)
+    stock.docs.push({ cnumber: doc.cnumber, key: 'delivery/' + doc.cnumber, vouchtype: '51', lines, nextRow: row, audited: false, prints: [] })
+    entry.headers[doc.cnumber] = {
+      dir: 'out', vouchtype: '51', roomType: '202', warehouse: 'W02', department: '02', cband: '', produce: '', customer: doc.customer, main_cnote: doc.note,
+      ddate: doc.ddate.slice(0, 10), nunit: 0,
+    }
+  }
+}
+
+/** The slice; seeding it puts its notes into the stock model (again after every reset). */
 export function deliveryOf(model: Model): DeliveryState {
-  return model.part('delivery', seed)
+  return model.part('delivery', (demo) => {
+    const d = seed(demo)
+    putStockDocs(model, d)
+    return d
+  })
 }

@@ -2,7 +2,7 @@
 // The recording endpoints write `records`; every report of the workers and managers reads them back.
 import type { Model } from '../model'
 import { historyRecords, historyTickets } from './pieceWorkDemo'
-import { customer, productName } from './master'
+import { customer, productName, WORKERS } from './master'
 
 export interface TicketProcess {
   /** process code */
@@ -132,4 +132,15 @@ export function addWorkRecord(model: Model, rec: Omit<WorkRecord, 'id'>): WorkRe
   const r = { ...rec, id: s.nextRecordId++ } as WorkRecord
   s.records.push(r)
   return r
+}
+
+/**
+ * Whose records a user corrects on the recorded-process list: a manager those of every worker of the manager's
+ * department, anyone else only the own.
+ */
+export function correctedWorkers(model: Model, userCode: string): string[] {
+  const manager = (model.findUser(userCode)?.role ?? '').split('|').includes('管理')
+  const dept = WORKERS.find((w) => w.code === userCode)?.dept
+  if (!manager || !dept) return [userCode]
+  return [userCode, ...WORKERS.filter((w) => w.dept === dept && w.code !== userCode).map((w) => w.code)]
 }

@@ -102,7 +102,7 @@ function seedDocs(demo: boolean): Seeded[] {
     {
       doc: {
         cnumber: 'FY260001', kind: '收入费用单', vouchtypecode: '67', vouchtypecname: '费用单', customer: '', warehouse: '', writer: '4001', ddate: day(0) + ' 15:20:00', checker: '',
-        money: { nchange: 0, inprice: 0, outprice: 350, moneyname: '现金', cnote: '运费', nprice: 350 },
+        money: { nchange: 0, inprice: 0, outprice: 350, moneyname: '现金', cnote: '快递费', nprice: 350 },
       },
     },
   ]

@@ -4,7 +4,7 @@
 import { fail, ok, type App, type Envelope } from '../app'
 import type { Model } from '../model'
 import { addCodeList } from '../data/codeLists'
-import { answerAlso } from '../data/sharedPaths'
+import { answerAlso, sharedAnswer } from '../data/sharedPaths'
 import { choiceOf } from '../data/choice'
 import { allBookings, CUSTOMER_NAMES, moneyOf, nameIn, nextNumber, partnerMoves, type CostLine, type PayBill } from '../data/money'
 
@@ -290,6 +290,8 @@ export function register(app: App, model: Model): void {
     }
   }
   app.route('POST', '/ShouzhiMoney/GetShouzhiMoneyDetailWithNumber', ({ params }) => {
+    const other = sharedAnswer(model, 'ShouzhiMoney/GetShouzhiMoneyDetailWithNumber', params)
+    if (other) return other
     const d = costDetail(params.Number)
     return d ? ok(d) : fail('单据不存在:' + text(params.Number))
   })

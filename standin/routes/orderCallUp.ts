@@ -178,6 +178,9 @@ export function register(app: App, model: Model): void {
           cunit: line.cunit,
           cunit2: '',
           remark: line.cnote,
+          // the document view's grids and the editor find the cell by its codes
+          ccolor: line.colorcode,
+          clangcode: line.sizecode,
         })
       }
       line.usequantity = round2(line.usequantity + s.n)

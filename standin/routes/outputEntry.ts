@@ -4,11 +4,11 @@
 import NP from 'number-precision'
 import { fail, ok, type App } from '../app'
 import type { Model } from '../model'
-import { addWorkRecord, pieceWork, ticketHeader, type Ticket, type WorkRecord } from '../data/pieceWork'
+import { addWorkRecord, correctedWorkers, pieceWork, ticketHeader, type Ticket, type WorkRecord } from '../data/pieceWork'
 import { choiceOf } from '../data/choice'
 import { workerReports } from './pieceworkReports'
 import { addCodeList } from '../data/codeLists'
-import { inPeriod } from '../data/dates'
+import { dayFromToday, inPeriod } from '../data/dates'
 
 NP.enableBoundaryChecking(false)
 
@@ -295,10 +295,13 @@ export function register(app: App, model: Model): void {
   })
 
   app.route('POST', 'Manage/Handle', ({ user, params }) => {
-    const rs = pw.records.filter((r) => r.workerCode === user!.code && inRange(r, params.StartTime, params.EndTime))
-    const first = pw.records.filter((r) => r.workerCode === user!.code).map((r) => r.time.slice(0, 10)).sort()[0]
+    const whose = correctedWorkers(model, user!.code)
+    const mine = pw.records.filter((r) => whose.includes(r.workerCode))
+    const rs = mine.filter((r) => inRange(r, params.StartTime, params.EndTime))
+    // the start day goes back to the first record, and a quarter when there is none yet
+    const first = mine.map((r) => r.time.slice(0, 10)).sort()[0]
     return ok({
-      minTime: first ?? text(params.StartTime),
+      minTime: first ?? dayFromToday(-90),
       sum: sumOf(rs),
       count: rs.length,
       handleList: rs.map((r) => ({ nbarcode: r.code, cworktype: r.cworktype, cname: r.cworkname, ldNum: r.num })),

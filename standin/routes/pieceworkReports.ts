@@ -4,7 +4,7 @@
 import NP from 'number-precision'
 import { fail, ok, type App } from '../app'
 import type { Model, User } from '../model'
-import { pieceWork, type Ticket, type WorkRecord } from '../data/pieceWork'
+import { correctedWorkers, pieceWork, type Ticket, type WorkRecord } from '../data/pieceWork'
 import { choiceOf } from '../data/choice'
 import { allWork } from '../data/staff'
 
@@ -275,7 +275,8 @@ export function register(app: App, model: Model): void {
   // ---- detail, deletion, date-range output ----
 
   app.route('POST', 'Yield/HandlePost', ({ user, params }) => {
-    const at = pw.records.findIndex((r) => r.workerCode === user!.code && r.code === text(params.nbarcode) && r.cworktype === text(params.cworktype))
+    const whose = correctedWorkers(model, user!.code)
+    const at = pw.records.findIndex((r) => whose.includes(r.workerCode) && r.code === text(params.nbarcode) && r.cworktype === text(params.cworktype))
     if (at < 0) return fail('未找到该工序的录入记录')
     pw.records.splice(at, 1)
     return ok('删除成功')

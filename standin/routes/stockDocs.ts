@@ -303,8 +303,22 @@ export function register(app: App, model: Model): void {
     if (!rows.length) return fail('没有明细')
     for (const r of rows) if (!planLine(r.autoid)) return fail('领料计划明细不存在:' + text(r.autoid))
     for (const r of rows) planLine(r.autoid)!.finish = round2(planLine(r.autoid)!.finish + (num(r.nquantity) || 0))
-    const doc = openDoc('issue/' + st.nextNumber, text(params.vouchtypeCode))
-    doc.closed = true
+    // a document of its own, never an open one of the same header; "跳转" opens it in the document view
+    const doc: StockDoc = {
+      cnumber: String(1000007000 + st.nextNumber++), key: keyOf(params.warehouseCode, params.ccustomcode, params.vouchtypeCode, params.inoutCode, params.deptCode),
+      vouchtype: text(params.vouchtypeCode), lines: [], nextRow: 1, audited: false, closed: true, prints: [],
+    }
+    st.docs.push(doc)
+    for (const r of rows) {
+      const plan = planLine(r.autoid)!
+      const p = st.products.find((x) => x.code === plan.productcode)
+      const code = (all: string[] | undefined, name: string) => all?.find((t) => t.split('|')[1] === name)?.split('|')[0] ?? ''
+      doc.lines.unshift({
+        numberNow: doc.nextRow++, autoid: st.nextAutoid++, thisCserial: text(r.nbarcode), cproductcode: plan.productcode, productname: plan.productname,
+        colorname: plan.colorname, sizename: plan.sizename, nquantity: num(r.nquantity) || 0, nnum: '', price: p?.price ?? 0, cunit: p?.unit ?? '', cunit2: p?.unit2 ?? '',
+        remark: text(r.cnote), ccolor: code(p?.colors, plan.colorname), clangcode: code(p?.sizes, plan.sizename), nbox: '',
+      })
+    }
     st.issues.push({ cnumber: doc.cnumber, body: (body ?? {}) as Record<string, unknown> })
     const reply = planReply(text(params.produce), '')
     return ok({ cnumber: doc.cnumber, sumQuantity: reply.sumQuantity, sumFinish: reply.sumFinish, sumUnfinish: reply.sumUnfinish })

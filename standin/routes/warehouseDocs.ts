@@ -8,12 +8,15 @@ import { stockOf, type DocLine } from '../data/stock'
 import { entryOf, marksOf } from '../data/stockEntry'
 import { find as findMaster } from '../data/master'
 import { codeNameTargets } from '../data/codeNameTargets'
-import { sharedAnswer } from '../data/sharedPaths'
+import { answerAlso, sharedAnswer } from '../data/sharedPaths'
+import { moneyOf } from '../data/money'
 import { DEFAULT_COLUMNS, staffName, warehouseDocsOf, type ListedDoc } from '../data/warehouseDocs'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 const num = (v: unknown) => Number(text(v)) || 0
 const round2 = (n: number) => Math.round(n * 100) / 100
+// the office, which books the listed expense bills
+const EXPENSE_DEPARTMENT = 'D05'
 type Line = DocLine & { cnotify?: string }
 
 export function register(app: App, model: Model): void {
@@ -22,8 +25,10 @@ export function register(app: App, model: Model): void {
   const listed = (cnumber: unknown) => w.docs.find((d) => d.cnumber === text(cnumber))
   const stockDoc = (cnumber: unknown) => st.docs.find((d) => d.cnumber === text(cnumber))
   const linesOf = (d: ListedDoc): Line[] => [...(stockDoc(d.cnumber)?.lines ?? [])].reverse() as Line[]
+  // an expense bill saved again on its form lives on in the money slice, with that slice's audit
+  const costBillOf = (d: ListedDoc) => (d.kind === '收入费用单' ? moneyOf(model).costBills.find((b) => b.cnumber === d.cnumber) : undefined)
   const checkerOf = (d: ListedDoc) => {
-    if (d.kind !== '仓库单') return d.checker ?? ''
+    if (d.kind !== '仓库单') return costBillOf(d)?.checker ?? d.checker ?? ''
     const s = stockDoc(d.cnumber)
     return s?.audited ? marksOf(model, d.cnumber).checker || '4001' : ''
   }
@@ -99,10 +104,43 @@ export function register(app: App, model: Model): void {
     if (other) return other
     const d = listed(params.Cnumber)
     if (!d || d.kind !== '收入费用单') return fail('费用单不存在:' + text(params.Cnumber))
-    if (d.checker) return fail('单据已审核')
+    const on = text(params.Ctype) !== 'uncheck'
+    if (on && d.checker) return fail('单据已审核')
+    if (!on && !d.checker) return fail('单据未审核')
     w.moneyChecks.push({ Cnumber: text(params.Cnumber), Ctype: text(params.Ctype), money: params.money })
-    d.checker = '4001'
+    d.checker = on ? req.user?.code || '4001' : ''
+    return ok(on ? { checker: d.checker, checkerName: staffName(d.checker) } : true)
+  })
+
+  // the listed receipt bill: audited and taken back from its money popup, previewed on the money bills' template
+  const moneyDoc = (cnumber: unknown) => {
+    const d = listed(cnumber)
+    return d?.kind === '金额单' ? d : undefined
+  }
+  answerAlso(model, 'Input/SG_CheckOrderStateMain', (params) => {
+    const d = moneyDoc(params.cnumber)
+    if (!d) return undefined
+    const checker = text(params.checker)
+    if (checker && d.checker) return fail('单据已审核')
+    if (!checker && !d.checker) return fail('单据未审核')
+    d.checker = checker
     return ok(true)
+  })
+  answerAlso(model, 'PrintView/GetMainPrintGrid', (params) => (moneyDoc(params.cnumber) ? ok({ nid: '62', isSpecial: '3' }) : undefined))
+
+  // the listed expense bill as its bill form reads it: one line of its amount, paid from its account
+  answerAlso(model, 'ShouzhiMoney/GetShouzhiMoneyDetailWithNumber', (params) => {
+    const d = listed(params.Number)
+    if (d?.kind !== '收入费用单' || !d.money || costBillOf(d)) return undefined
+    const m = moneyOf(model)
+    const account = m.accounts.find(([, name]) => name === d.money!.moneyname)?.[0] ?? ''
+    const [item, itemName] = m.items[d.vouchtypecode === '68' ? '收入' : '费用'].find(([, name]) => name === d.money!.cnote) ?? ['', d.money.cnote]
+    const amount = d.money.nprice
+    return ok({
+      cdepartment: EXPENSE_DEPARTMENT, departmentname: m.departments.find(([c]) => c === EXPENSE_DEPARTMENT)?.[1] ?? '', cmoney: account, cmoneyname: d.money.moneyname,
+      checker: d.checker ?? '', ddate: d.ddate,
+      detail: [{ cshouzi: item, shouzhicname: itemName, nquantity_out: 1, nunit: amount, nprice_other: amount, noutprice: amount, cnote: d.money.cnote, crow: 1 }],
+    })
   })
 
 
