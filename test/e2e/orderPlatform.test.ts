@@ -417,7 +417,7 @@ describe('grid figures and the sales-count period', () => {
     await openEntry(s, '40029', CATALOGUE)
     await onTop(page, testId('catalogue-PT001-card')).waitFor()
     await tap(page, 'catalogue-partner-line')
-    await page.locator(testId('poplist-K001-row')).click()
+    await page.locator(testId('poplist-K011-row')).click()
     await tap(page, 'catalogue-PT001-text')
     await waitForScreen(page, GRID)
     await expect.poll(() => shown(page, 'ordergrid-total-text')).toBe('20')
