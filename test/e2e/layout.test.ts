@@ -389,7 +389,7 @@ describe('boxes and icons in their place', () => {
     await onTop(s.page, testId('menu-40039-tile')).first().click()
     await onTop(s.page, testId('sheets-LC0001-row')).click()
     const cells = onTop(s.page, '.csg-cell')
-    await expect.poll(() => onTop(s.page, testId('grid-01&M-cell')).innerText()).toBe('5')
+    await expect.poll(() => onTop(s.page, testId('grid-C01&M-cell')).innerText()).toBe('5')
     const looks = await cells.evaluateAll((els) =>
       els.map((e) => ({ locked: e.classList.contains('csg-locked'), bg: getComputedStyle(e).backgroundColor })))
     const locked = new Set(looks.filter((l) => l.locked).map((l) => l.bg))

@@ -201,19 +201,23 @@ describe('a row', () => {
 })
 
 describe('leaving the list', () => {
-  it('while an end of the list waits for its second: the indicator comes down and the page is not asked', async () => {
+  it.each([
+    ['closing it', 'dispose'],
+    ['opening a document over it', 'onHide'],
+  ] as const)('by %s while an end of the list waits for its second: the indicator comes down and the page is not asked', async (_w, leave) => {
     let second!: () => void
     const { s, sent, flow } = setup({ 'Input/SG_getNumberList': page(['A', 'B', 'C', 'D', 'E']) })
     s.wait = () => new Promise<void>((ok) => (second = ok))
     await flow.SG_getNumberList()
     flow.scrolltolower()
     expect(s.loading).toHaveBeenCalledWith('加载中')
-    flow.dispose()
+    flow[leave]()
     expect(s.hideLoading).toHaveBeenCalledTimes(1)
     second()
     await Promise.resolve()
     await Promise.resolve()
     expect(sent).toHaveLength(1)
     expect(s.hideLoading).toHaveBeenCalledTimes(1)
+    expect(s.msgbox).not.toHaveBeenCalled()
   })
 })

@@ -200,6 +200,12 @@ export function createDocList(st: DocListState, form: DocListForm, s: DocListSte
         if (!asking) void SG_getNumberList()
       })
     },
+    /** Going behind the next screen: an end that waits is dropped, so its indicator is not kept up over that screen. */
+    onHide() {
+      endTimer++
+      if (waiting) s.hideLoading()
+      waiting = false
+    },
     /** Leaving the list: a page that waits is not asked, and its indicator comes down with it. */
     dispose() {
       endTimer++
