@@ -123,7 +123,6 @@ const TABLE: Record<string, ScreenCase> = {
       await page.locator('[data-testid="speed-search-button"]').click()
       await page.locator('[data-testid="speed-row"]').first().waitFor({ state: 'attached', timeout: 10000 })
     },
-    known: 'rows in a 0px area: the screen measures its list once, before it drew',
   },
   // the stages of the four production orders come on "查询"
   'pages_query/query/productDetail/productDetail': {
@@ -134,7 +133,6 @@ const TABLE: Record<string, ScreenCase> = {
       await page.locator('.xxcross .xc-body').first().waitFor({ timeout: 10000 })
     },
   },
-  'pages_query/query/inoutBoundList/inoutBoundList': { known: 'the totals line lies below the screen until the first query' },
 }
 
 export const SCREENS: Array<[string, ScreenCase & { user: string }]> = PAGE_LIST.map(([route]) => {
