@@ -86,6 +86,7 @@ describe('the arrears chart', () => {
     const s = await begin()
     const { page } = s
     const chartHeight = () => onTop(page, '.xxcharts').evaluate((el) => el.getBoundingClientRect().height)
+    const barCount = async () => Number(await onTop(page, testId('arrears-chart-bars-box')).getAttribute('data-bars'))
     const openChart = async () => {
       await onTop(page, testId('arrears-chart-button')).click()
       await waitForScreen(page, 'pages_query/query/Arrears/ArrearsCharts')
@@ -99,11 +100,15 @@ describe('the arrears chart', () => {
     await onTop(page, testId('arrears-preset-60天-button')).click()
     await onTop(page, testId('arrears-confirm-button')).click()
     await expect.poll(() => onTop(page, '[data-testid$="-row"][data-testid^="arrears-["]').count()).toBeGreaterThan(1)
+    const partners = await onTop(page, '[data-testid$="-row"][data-testid^="arrears-["]').count()
     await openChart()
     expect(await onTop(page, testId('arrears-chart-range-text')).innerText()).toBe(dayOf(-60) + ' 至 ' + dayOf(0))
-    const bars = await chartHeight()
-    // one band of 80rpx a partner
-    expect(bars).toBeGreaterThan(40)
+    const bars = await barCount()
+    const height = await chartHeight()
+    // a bar a partner, in a chart that shows them all
+    expect(bars).toBeGreaterThan(1)
+    expect(bars).toBe(partners)
+    expect(height).toBeGreaterThan(0)
     await back()
 
     // a refused query changes neither the range nor the bars
@@ -115,7 +120,8 @@ describe('the arrears chart', () => {
     await confirmDialog(page)
     await openChart()
     expect(await onTop(page, testId('arrears-chart-range-text')).innerText()).toBe(dayOf(-60) + ' 至 ' + dayOf(0))
-    expect(await chartHeight()).toBe(bars)
+    expect(await barCount()).toBe(bars)
+    expect(await chartHeight()).toBe(height)
     await back()
 
     // a success without a chart: today's range over an empty chart
@@ -125,7 +131,9 @@ describe('the arrears chart', () => {
     await expect.poll(() => sent(s.standin, '/Query/GetArrears').length).toBe(3)
     await openChart()
     expect(await onTop(page, testId('arrears-chart-range-text')).innerText()).toBe(dayOf(0) + ' 至 ' + dayOf(0))
-    expect(await chartHeight()).toBe(40)
+    // no bars at all, not the earlier ones: just the axis at the chart's least height
+    expect(await barCount()).toBe(0)
+    expect(await chartHeight()).toBeLessThanOrEqual(height)
   })
 })
 
