@@ -9,6 +9,7 @@ import { IsStringNull } from '@/core/values'
 import { routeExists } from '@/framework/stack'
 import { LOGIN_ROUTE, returnRoute, routeOf } from './loginCode'
 import { NOT_OPEN_TEXT } from './menus/home'
+import type { RequestFn } from '@/core/reply'
 
 export { LOGIN_ROUTE }
 export const MODE_CHOOSER_ROUTE = '/pages/modelchange/modelchange'
@@ -22,14 +23,6 @@ export interface Outcome {
   reply: Envelope | null
 }
 
-type RequestFn = (
-  path: string,
-  data: unknown,
-  method: string,
-  success?: (r: Envelope) => void,
-  fail?: (r: Envelope) => void,
-  complete?: (r: unknown) => void,
-) => void
 
 /** `GLOBAL.request` as a promise that always settles, once, whatever the outcome. */
 export function ask(path: string, data: unknown = {}, method = 'POST', request: RequestFn = GLOBAL.request): Promise<Outcome> {
