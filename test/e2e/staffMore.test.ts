@@ -43,7 +43,10 @@ describe('payroll run', () => {
     await confirmDialog(page)
     expect(await dialogText(page)).toBe('计算成功')
     await confirmDialog(page)
-    expect(await onTop(page, testId('payroll-pair-row')).allInnerTexts()).toEqual([expect.stringMatching(/^P1001\|圆领T恤\s+GX05\|钉扣$/)])
+    // the demo's own work without a rate (员工1's 上袖 of yesterday) may stand beside it
+    const pairs = await onTop(page, testId('payroll-pair-row')).allInnerTexts()
+    expect(pairs).toEqual(expect.arrayContaining([expect.stringMatching(/^P1001\|圆领T恤\s+GX05\|钉扣$/)]))
+    expect(pairs.every((p) => /^P1001\|圆领T恤\s+GX0[35]\|/.test(p))).toBe(true)
     expect(sent(s.standin, '/Manage/CalcWorking')[0].body).toEqual({ StartDate: today().slice(0, 8) + '01', EndDate: today() })
 
     s.standin.script('/Manage/CalcWorking', { body: { code: '1', data: '工资已审核，不能重算' } }, { times: 1 })
