@@ -1,7 +1,9 @@
 // The paging both inspection screens share, as options of the pager: 100 rows a page with the range's totals,
 // page 2 asked even after a short page 1, a failed page told in words (a first one also as an empty list with
 // zero totals).
-import type { PagedListOptions } from '@/common/pagedList'
+import { markRaw } from 'vue'
+import type { PagedList, PagedListOptions } from '@/common/pagedList'
+import { endWatcher } from '@/components/lists/scroll'
 import { pagingOptions } from '@/common/pagingRules'
 import { listOf, record } from '@/core/reply'
 import { failureText, serverText } from '@/core/request'
@@ -57,5 +59,20 @@ export function inspectOptions(screen: InspectScreen, path: string): PagedListOp
       const text = failureText(e)
       if (!text.includes(NOT_INSTALLED)) screen.GLOBAL.msgbox(text)
     },
+  }
+}
+
+/** The list state both inspection screens keep: period, rows, page, totals, the end watcher and the pager slot. */
+export function inspectListData() {
+  return {
+    StartDate: '',
+    EndDate: '',
+    datasList: [] as Row[],
+    page: 1,
+    pageSize: PAGE_SIZE,
+    ...ZERO,
+    atEnd: markRaw({ check: endWatcher() }),
+    // made in created(): the list's pager, ended with the screen
+    pager: null as unknown as PagedList<Row, Query>,
   }
 }
