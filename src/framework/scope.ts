@@ -3,10 +3,9 @@
 // start new work (timers, debounces), then the pagers (their replies still to come are dropped), then the
 // subscriptions, and last the loading holds, so the indicator never stays up behind a closed screen.
 import { createPagedList, type PagedList, type PagedListOptions } from '@/common/pagedList'
+import { createLatest, type Latest } from '@/common/latest'
 import { busy as holdBusy, type Release } from './busy'
 import { off, on as onEvent } from './events'
-
-
 import { SCAN_EVENT as PDA_EVENT } from '@/components/pickers/pdaGate'
 
 export interface Debounced<A extends unknown[]> {
@@ -30,6 +29,8 @@ export interface ScreenScope {
   debounce<A extends unknown[]>(ms: number, fn: (...args: A) => void): Debounced<A>
   /** a pager, disposed with the screen */
   pager<Row, Q = null>(options: PagedListOptions<Row, Q>): PagedList<Row, Q>
+  /** a "latest request wins" check (see createLatest); every reply still to come is stale once the screen ends */
+  latest(): Latest
   /** a hold of the loading indicator, given back with the screen if not before */
   busy(label?: string): Release
   /** a subscription: to the app's event channel (`on(name, h)`) or to a target's event (`on(target, name, h)`) */
@@ -117,6 +118,12 @@ export function createScreenScope(): ScreenScopeControl {
     return p
   }
 
+  function latest(): Latest {
+    const l = createLatest()
+    keep(pagers, () => l.end())
+    return l
+  }
+
   function busy(label = ''): Release {
     if (ended) return () => undefined
     return keep(holds, holdBusy(label))
@@ -165,6 +172,7 @@ export function createScreenScope(): ScreenScopeControl {
     timer,
     debounce,
     pager,
+    latest,
     busy,
     on: on as ScreenScope['on'],
     pda,

@@ -73,6 +73,16 @@ describe('createScreenScope', () => {
     expect([seen, tick.mock.calls.length, loadingShown()]).toEqual([['b'], 2, false])
   })
 
+  it('a latest check passes only the newest request, and none once the screen has ended', () => {
+    const s = createScreenScope()
+    const l = s.latest()
+    const first = l.begin()
+    const second = l.begin()
+    expect([first(), second()]).toEqual([false, true])
+    s.release()
+    expect(second()).toBe(false)
+  })
+
   it('ends in a fixed order: timers, pagers, subscriptions, then the loading holds', () => {
     const s = createScreenScope()
     const order: string[] = []
