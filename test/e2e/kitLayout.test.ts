@@ -5,8 +5,8 @@ import { waitForScreen } from './session'
 import { HOME, logInWithForm, onTop, sessionPerTest, startAt, testId } from './steps'
 import { logIn } from './jobSteps'
 import { reply } from './progressSteps'
-import { textLines, unseen } from './layoutSteps'
-import { expectVisibleText, inspectScreen } from './visible'
+import { textLines } from './layoutSteps'
+import { expectVisibleText, inspectScreen, notSeen } from './visible'
 
 const begin = sessionPerTest()
 
@@ -84,7 +84,7 @@ describe('the product cards of the several-product picker', () => {
     await card('P003').waitFor()
     // the held product: a tick the user sees, in grey
     const held = card('P002').locator('.sc-select .xxicon')
-    expect(await unseen(held)).toBe('')
+    expect(await notSeen(held)).toBe('')
     expect(await held.evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e, '::before').content !== 'none'])).toEqual(['rgb(187, 187, 187)', true])
     // a card with its values shows them; one without shows neither the label nor the sign
     await expectVisibleText(s.page, card('P001').getByText('起订量:100'))
@@ -120,10 +120,10 @@ describe('the pager of the locally paged tables', () => {
     const desc = pager.locator('.van-pagination__page-desc')
     await expect.poll(() => desc.innerText()).toMatch(new RegExp(`共${count}条记录$`))
     expect(await textLines(desc)).toBe(1)
-    expect(await unseen(desc)).toBe('')
+    expect(await notSeen(desc)).toBe('')
     for (const arrow of ['.van-pagination__item--prev', '.van-pagination__item--next']) {
       const a = pager.locator(arrow)
-      expect(await unseen(a)).toBe('')
+      expect(await notSeen(a)).toBe('')
       // beside the page text, not above or below it
       const [ab, db] = await Promise.all([a.boundingBox(), desc.boundingBox()])
       expect(Math.abs(ab!.y + ab!.height / 2 - (db!.y + db!.height / 2))).toBeLessThan(4)

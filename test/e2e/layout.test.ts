@@ -11,7 +11,8 @@ import type { Session } from './session'
 import { logIn } from './jobSteps'
 import { confirmDialog, dialogText, onTop, sessionPerTest, startAt, testId } from './steps'
 import { day } from './reportSteps'
-import { gapBetween, textLines, unseen } from './layoutSteps'
+import { gapBetween, textLines } from './layoutSteps'
+import { notSeen } from './visible'
 import { standinCall } from '../productionOrders/standinCall'
 import { OUT_HEADER, openEntry, pickHeader, start as startDoc } from './stockDocSteps'
 import { longPress } from './jobSteps'
@@ -36,7 +37,7 @@ async function wholeOnOneLine(items: Locator): Promise<void> {
   for (let i = 0; i < n; i++) {
     const it = items.nth(i)
     // a closing dialog's cover fades out first
-    await expect.poll(() => unseen(it)).toBe('')
+    await expect.poll(() => notSeen(it)).toBe('')
     expect({ text: await it.innerText(), lines: await textLines(it) }).toMatchObject({ lines: 1 })
   }
 }
@@ -50,11 +51,11 @@ describe('rows in an area that has a height', () => {
     await onTop(page, testId('speed-search-button')).click()
     const row = onTop(page, testId('speed-row')).first()
     await row.waitFor()
-    expect(await unseen(row)).toBe('')
+    expect(await notSeen(row)).toBe('')
     const box = await onTop(page, testId('speed-rows-box')).boundingBox()
     const foot = await onTop(page, testId('speed-foot-row')).boundingBox()
     expect(box!.height).toBeGreaterThan(300)
-    expect(await unseen(onTop(page, testId('speed-foot-row')))).toBe('')
+    expect(await notSeen(onTop(page, testId('speed-foot-row')))).toBe('')
     expect(foot!.y).toBeGreaterThanOrEqual(box!.y + box!.height - 1)
   })
 })
@@ -71,7 +72,7 @@ describe('card lines keep each label with its value', () => {
     const lines = card.locator('.cl-line')
     expect(await lines.first().innerText()).toMatch(/^\w+\|\S+$/)
     expect(await lines.nth(1).innerText()).toMatch(/^部门:/)
-    await expect.poll(() => unseen(lines.first())).toBe('')
+    await expect.poll(() => notSeen(lines.first())).toBe('')
   })
 
   it('生产情况 by person: the four items of the first line and the two of the second are whole', async () => {
@@ -156,7 +157,7 @@ describe('bars and marks', () => {
     const boxes = await Promise.all([0, 1, 2, 3].map((i) => tabs.nth(i).boundingBox()))
     const bar = await onTop(s.page, '.on-tabs').boundingBox()
     for (const b of boxes) expect({ height: Math.round(b!.height), bottom: Math.round(b!.y + b!.height) }).toEqual({ height: Math.round(boxes[1]!.height), bottom: Math.round(bar!.y + bar!.height) })
-    expect(await unseen(tabs.first())).toBe('')
+    expect(await notSeen(tabs.first())).toBe('')
   })
 })
 
@@ -223,7 +224,7 @@ describe('fields, heads and figures a user can read', () => {
   it('查询明细: the head "工序号" is whole', async () => {
     const s = await at('1001', 'pages_handle/handle/outputDetail/outputDetail')
     const head = onTop(s.page, '.dl-head .dl-title').filter({ hasText: '工序号' })
-    expect(await unseen(head)).toBe('')
+    expect(await notSeen(head)).toBe('')
   })
 
   it('其他查询: each line of the colour dialog keeps every field on one line', async () => {
@@ -291,7 +292,7 @@ describe('fields, heads and figures a user can read', () => {
     const line = onTop(s.page, '.cl-card').first().locator('.cl-line').filter({ hasText: '条码:' }).filter({ hasNotText: '唯一码' })
     await line.waitFor()
     expect(await line.innerText()).toMatch(/^条码:\S+$/)
-    expect(await unseen(line)).toBe('')
+    expect(await notSeen(line)).toBe('')
   })
 })
 
@@ -299,23 +300,23 @@ describe('footers inside the screen', () => {
   it('库存列表: the totals footer stands whole at the screen’s bottom under a list that has room', async () => {
     const s = await at('4001', 'pages_query/query/Custock/CustockList')
     const foot = onTop(s.page, '.dl-footer')
-    await expect.poll(() => unseen(foot)).toBe('')
+    await expect.poll(() => notSeen(foot)).toBe('')
     expect((await onTop(s.page, '.dl-list').boundingBox())!.height).toBeGreaterThan(200)
   })
 
   it('出入库汇总: the totals line is on the screen before the first query, folded or not', async () => {
     const s = await at('4001', 'pages_query/query/inoutBoundList/inoutBoundList')
     const total = onTop(s.page, testId('inoutsum-total-box'))
-    await expect.poll(() => unseen(total)).toBe('')
+    await expect.poll(() => notSeen(total)).toBe('')
     await onTop(s.page, testId('inoutsum-fold-button')).click()
-    await expect.poll(() => unseen(total)).toBe('')
+    await expect.poll(() => notSeen(total)).toBe('')
     expect((await onTop(s.page, testId('inoutsum-list-box')).boundingBox())!.height).toBeGreaterThan(200)
   })
 
   it('分配工序: the footer "已添加 N 道工序" stands whole above the screen’s bottom, under the rows', async () => {
     const s = await at('2001', 'pages_manage/manage/process/process')
     const foot = onTop(s.page, '.dl-footer')
-    await expect.poll(() => unseen(foot)).toBe('')
+    await expect.poll(() => notSeen(foot)).toBe('')
     const list = await onTop(s.page, '.dl-list').boundingBox()
     expect(list!.height).toBeGreaterThan(200)
   })
@@ -337,7 +338,7 @@ describe('document numbers in full', () => {
       await card.waitFor()
       const cell = card.locator('.docs-cell').filter({ hasText: '盘点单:' })
       expect(await cell.innerText()).toBe('盘点单:' + NUMBER)
-      expect(await unseen(cell)).toBe('')
+      expect(await notSeen(cell)).toBe('')
     }
   })
 
@@ -367,7 +368,7 @@ describe('boxes and icons in their place', () => {
       await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0)
       const n = await boxes.count()
       expect(n).toBeGreaterThanOrEqual(segment ? 5 : 3)
-      for (let i = 0; i < n; i++) expect(await unseen(boxes.nth(i))).toBe('')
+      for (let i = 0; i < n; i++) expect(await notSeen(boxes.nth(i))).toBe('')
     }
   })
 
@@ -381,7 +382,7 @@ describe('boxes and icons in their place', () => {
     const icon = (await onTop(page, testId('card-columns-button')).boundingBox())!
     const top = (await card.boundingBox())!
     expect(top.y).toBeGreaterThanOrEqual(icon.y + icon.height - 1)
-    expect(await unseen(card.locator('.cl-line').first())).toBe('')
+    expect(await notSeen(card.locator('.cl-line').first())).toBe('')
   })
 
   it('收货回单: cells that take no quantity look shut, apart from those the user fills', async () => {
@@ -426,9 +427,9 @@ describe('a big colour x size grid', () => {
     await waitCards(page, 1)
     const last = onTop(page, testId('voucher-cell-P101-C30-Z15-cell'))
     await last.evaluate((el) => el.scrollIntoView({ block: 'end', inline: 'end' }))
-    expect(await unseen(last)).toBe('')
+    expect(await notSeen(last)).toBe('')
     const grid = onTop(page, '.gc-grid')
-    expect(await unseen(grid.locator('tr').first().locator('th').last())).toBe('')
-    expect(await unseen(grid.locator('tr').last().locator('th').first())).toBe('')
+    expect(await notSeen(grid.locator('tr').first().locator('th').last())).toBe('')
+    expect(await notSeen(grid.locator('tr').last().locator('th').first())).toBe('')
   })
 })

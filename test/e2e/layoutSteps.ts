@@ -1,30 +1,6 @@
-// What a user can see of an element on the phone, measured in the page: inside the window, not cut by a scroll
-// or clipping box above it, not covered at its centre, and how many lines its text takes.
+// How an element's text lies on the phone, measured in the page: the lines it takes, the gap to its neighbour.
+// Whether a user sees it at all is visible.ts's notSeen.
 import type { Locator } from 'playwright-core'
-
-/** Why the user cannot see the element, or '' when it is in full view. */
-export function unseen(loc: Locator): Promise<string> {
-  return loc.evaluate((el) => {
-    const name = (e: Element | null) =>
-      e ? `${e.tagName.toLowerCase()}${e.getAttribute('data-testid') ? `[${e.getAttribute('data-testid')}]` : ''}.${[...e.classList].join('.')} "${(e.textContent ?? '').trim().slice(0, 30)}"` : 'nothing'
-    const r = el.getBoundingClientRect()
-    const at = `(${Math.round(r.left)},${Math.round(r.top)})-(${Math.round(r.right)},${Math.round(r.bottom)})`
-    if (r.width < 1 || r.height < 1) return `${name(el)} has no size`
-    if (r.left < -0.5 || r.top < -0.5 || r.right > innerWidth + 0.5 || r.bottom > innerHeight + 0.5) return `${name(el)} ${at} lies outside the window`
-    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
-      const cs = getComputedStyle(a)
-      const b = a.getBoundingClientRect()
-      const cutX = cs.overflowX !== 'visible' && (r.left < b.left - 0.5 || r.right > b.right + 0.5)
-      const cutY = cs.overflowY !== 'visible' && (r.top < b.top - 0.5 || r.bottom > b.bottom + 0.5)
-      if (cutX || cutY) return `${name(el)} ${at} is cut by ${name(a)}`
-    }
-    const cs = getComputedStyle(el)
-    if (cs.display !== 'inline' && cs.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1) return `${name(el)} cuts its own text`
-    const hit = document.elementFromPoint((r.left + r.right) / 2, (r.top + r.bottom) / 2)
-    if (!hit || !(hit === el || el.contains(hit))) return `${name(el)} is covered by ${name(hit)}`
-    return ''
-  })
-}
 
 /** The lines the element's text takes on the screen (the distinct tops of its characters' boxes). */
 export function textLines(loc: Locator): Promise<number> {

@@ -7,7 +7,7 @@ import { addWorkRecord, pieceWork } from '../../standin/data/pieceWork'
 import { workerReports } from '../../standin/routes/pieceworkReports'
 import { waitForScreen, type Session } from './session'
 import { HOME, confirmDialog, dialogText, logInWithForm, onTop, sent, sessionPerTest, startAt, testId, waitForToast } from './steps'
-import { seenOnScreen } from './seen'
+import { notSeen } from './visible'
 
 const begin = sessionPerTest()
 
@@ -339,7 +339,7 @@ describe('output entry', () => {
     expect(await onTop(page, testId(`${id}-nbarcode-line`)).innerText()).toBe('货码：')
     expect(await onTop(page, testId(`${id}-product-line`)).innerText()).not.toContain('圆领T恤')
     // nothing covers the back arrow: a tap there reaches it
-    await expect.poll(() => seenOnScreen(onTop(page, testId('header-back-button'))), { timeout: 3000 }).toBe(true)
+    await expect.poll(() => notSeen(onTop(page, testId('header-back-button'))), { timeout: 3000 }).toBe('')
   })
 
   it('the rework summary by query type opens the group’s records with the same period and type', async () => {

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Session } from './session'
 import { asManager } from './progressSteps'
 import { confirmDialog, onTop, sent, startAt, testId } from './steps'
-import { seenOnScreen } from './seen'
+import { notSeen } from './visible'
 
 let s: Session | undefined
 
@@ -40,7 +40,7 @@ describe('refused progress lists', () => {
     const box = page.locator('.van-dialog.app-modal:visible .van-dialog__message')
     await box.waitFor({ timeout: 5000 })
     expect((await box.innerText()).trim()).toBe(REFUSED_TEXT)
-    expect(await seenOnScreen(box)).toBe(true)
+    await expect.poll(() => notSeen(box)).toBe('')
     await confirmDialog(page)
     expect(sent(s.standin, path).length).toBeGreaterThan(0)
     expect(await onTop(page, '[data-testid$="-card"]').count()).toBe(0)

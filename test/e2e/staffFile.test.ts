@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core'
 import { waitForScreen, type Session } from './session'
 import { HOME, b64, confirmDialog, dialogText, loadAt, logInWithForm, onTop, sent, sessionPerTest, testId } from './steps'
 import { staffOf } from '../../standin/data/staff'
-import { seenOnScreen } from './seen'
+import { notSeen } from './visible'
 
 const begin = sessionPerTest()
 
@@ -44,7 +44,7 @@ describe('staff file', () => {
     // each card names the worker's department in grey under its title
     const dept = card(page, '1001 | 张三').locator('.sc-sub')
     expect(await dept.innerText()).toBe('缝制车间')
-    expect(await seenOnScreen(dept)).toBe(true)
+    await expect.poll(() => notSeen(dept)).toBe('')
     expect(await dept.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(153, 153, 153)')
 
     await page.click(testId('staff-add-button'))

@@ -4,9 +4,9 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { waitForScreen, type Session } from './session'
 import { HOME, confirmDialog, dialogText, loadAt, logInWithForm, onTop, sent, sessionPerTest, startAt, testId } from './steps'
-import { seenOnScreen } from './seen'
 import { bodies, pda, serialStockOut, stored, waitForCalls } from './stockDocSteps'
 import { EDITOR, LIST, button, cell, keys, openNew, pick, tap, total, waitCards } from './voucherSteps'
+import { notSeen } from './visible'
 
 const begin = sessionPerTest()
 
@@ -188,7 +188,7 @@ describe('a typed figure that is no number', () => {
     for (const typed of ['0x10', '1e2', '9'.repeat(16)]) {
       await sc.typeAndSave(page, typed)
       expect(await dialogText(page)).toBe(sc.message)
-      expect(await seenOnScreen(page.locator('.van-dialog.app-modal:visible .van-dialog__message'))).toBe(true)
+      await expect.poll(() => notSeen(page.locator('.van-dialog.app-modal:visible .van-dialog__message'))).toBe('')
       await confirmDialog(page)
     }
     expect(sent(s.standin, sc.posts)).toEqual([])

@@ -226,16 +226,22 @@ export function inspectScreen(opts: InspectOptions): Fault[] {
 }
 
 /**
- * Runs in the page: why a user does not see the element's text ('' when they do). The element is scrolled into
- * view first; then its text must lie inside the phone's screen, inside every clipping and scrolling ancestor, not be
- * cut with an ellipsis, and be what a tap on its centre reaches.
+ * Runs in the page: why a user does not see the element ('' when they do). With `scroll` the element is first
+ * scrolled into view as a user would; without, it must be in view as the screen stands. Then what it shows (its text,
+ * or its box when it holds no text) must lie inside the phone's screen and inside every clipping and scrolling
+ * ancestor (its own box too, so a text it cuts itself counts, with or without an ellipsis), and a tap on its centre
+ * must reach it.
  */
-export function whyNotSeen(el: Element): string {
+export function whyNotSeen(el: Element, opts: { scroll?: boolean } = {}): string {
   if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return 'it is hidden'
-  el.scrollIntoView({ block: 'center', inline: 'nearest' })
+  if (opts.scroll) el.scrollIntoView({ block: 'center', inline: 'nearest' })
   const range = document.createRange()
   range.selectNodeContents(el)
-  const rects = [...range.getClientRects()].filter((r) => r.width > 0.5 && r.height > 0.5)
+  let rects = [...range.getClientRects()].filter((r) => r.width > 0.5 && r.height > 0.5)
+  if (!rects.length) {
+    const own = el.getBoundingClientRect()
+    if (own.width > 0.5 && own.height > 0.5) rects = [own]
+  }
   if (!rects.length) return 'it has no size'
   const box = {
     l: Math.min(...rects.map((r) => r.left)),
@@ -245,6 +251,8 @@ export function whyNotSeen(el: Element): string {
   }
   const TOL = 1.5
   const vw = document.documentElement.clientWidth
+  const name = (e: Element | null) =>
+    e ? `<${e.tagName.toLowerCase()}${e.getAttribute('data-testid') ? ` data-testid="${e.getAttribute('data-testid')}"` : ''} class="${e.getAttribute('class') ?? ''}">` : 'nothing'
   if (box.l < -TOL || box.t < -TOL || box.r > vw + TOL || box.b > window.innerHeight + TOL) return `it lies outside the phone's screen (${Math.round(box.l)},${Math.round(box.t)} .. ${Math.round(box.r)},${Math.round(box.b)})`
   for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
     const cs = getComputedStyle(a)
@@ -254,21 +262,29 @@ export function whyNotSeen(el: Element): string {
     const t = ar.top + a.clientTop
     const cutX = cs.overflowX !== 'visible' && (box.l < l - TOL || box.r > l + a.clientWidth + TOL)
     const cutY = cs.overflowY !== 'visible' && (box.t < t - TOL || box.b > t + a.clientHeight + TOL)
-    if (cutX || cutY) return `it is cut by <${a.tagName.toLowerCase()} class="${a.className}">${cs.textOverflow === 'ellipsis' ? ' with an ellipsis' : ''}`
+    if (cutX || cutY) return `it is cut by ${name(a)}${cs.textOverflow === 'ellipsis' ? ' with an ellipsis' : ''}`
+    // an element that cuts its own text with an ellipsis leaves its text box inside its own box
+    if (a === el && (cs.overflowX === 'hidden' || cs.overflowX === 'clip') && cs.display !== 'inline' && el.scrollWidth > el.clientWidth + 1) return `it cuts its own text${cs.textOverflow === 'ellipsis' ? ' with an ellipsis' : ''}`
   }
   const x = (Math.max(box.l, 0) + Math.min(box.r, vw)) / 2
   const y = (Math.max(box.t, 0) + Math.min(box.b, window.innerHeight)) / 2
   const hit = document.elementFromPoint(x, y)
   if (!hit || !(el === hit || el.contains(hit) || (hit.contains(el) && getComputedStyle(el).pointerEvents === 'none')))
-    return `it is covered by <${hit?.tagName.toLowerCase()} class="${hit?.className}">`
+    return `it is covered by ${name(hit)}`
   return ''
+}
+
+/** Why a user does not see the locator's element ('' when they do); see whyNotSeen. */
+export function notSeen(target: Locator, opts: { scroll?: boolean } = {}): Promise<string> {
+  return target.first().evaluate(whyNotSeen, opts)
 }
 
 /**
  * Proves that a user sees a text on the top screen (or a locator's element): there, inside the screen, not clipped,
- * not covered. A text is found as the smallest element that holds it.
+ * not covered, once scrolled to as a user would (`scroll: false`: as the screen stands). A text is found as the
+ * smallest element that holds it.
  */
-export async function expectVisibleText(page: Page, target: string | Locator, opts: { timeout?: number } = {}): Promise<void> {
+export async function expectVisibleText(page: Page, target: string | Locator, opts: { timeout?: number; scroll?: boolean } = {}): Promise<void> {
   const loc = typeof target === 'string' ? page.locator('.screen').last().getByText(target, { exact: false }).first() : target.first()
   const timeout = opts.timeout ?? 5000
   let why = ''
@@ -276,7 +292,7 @@ export async function expectVisibleText(page: Page, target: string | Locator, op
     .poll(
       async () => {
         if (!(await loc.count())) return (why = 'it is not in the page')
-        why = await loc.evaluate(whyNotSeen).catch((e: Error) => e.message)
+        why = await loc.evaluate(whyNotSeen, { scroll: opts.scroll ?? true }).catch((e: Error) => e.message)
         return why
       },
       { timeout, message: `${typeof target === 'string' ? `"${target}"` : String(target)} is not seen` },
