@@ -7,6 +7,7 @@ import { HOME, cancelDialog, confirmDialog, dialogText, loadAt, logInWithForm, o
 import { bodies, waitForCalls } from './stockDocSteps'
 import { day, expectDialog } from './orderCallUpSteps'
 import { saleDeliveryOf } from '../../standin/data/saleOrderDelivery'
+import { seenText } from './visible'
 
 const LIST = 'pages_material/assignOrder/assignOrder'
 const DETAIL = 'pages_material/assignOrder/orderDetailList'
@@ -97,7 +98,7 @@ describe('sale orders by picker', () => {
     expect(sent(s.standin, CHANGE_PATH)).toHaveLength(0)
     await onTop(page, testId('assign-assign-button')).click()
     await confirmDialog(page)
-    await expect.poll(() => onTop(page, testId('assign-now-text')).innerText()).toBe('当前配货员:王五')
+    await expect.poll(() => seenText(onTop(page, testId('assign-now-text')))).toBe('当前配货员:王五')
     expect(bodies(s, CHANGE_PATH)).toEqual([{ code: '3001', cnumber: 'XS2401003' }])
     expect(sent(s.standin, '/Query/GetOrderAllDetail')).toHaveLength(2)
 
@@ -108,7 +109,7 @@ describe('sale orders by picker', () => {
     await confirmDialog(page)
     await expectDialog(page, '已发货不能清空')
     expect(sent(s.standin, '/Query/GetOrderAllDetail')).toHaveLength(2)
-    expect(await onTop(page, testId('assign-now-text')).innerText()).toBe('当前配货员:王五')
+    expect(await seenText(onTop(page, testId('assign-now-text')))).toBe('当前配货员:王五')
 
     // back on the list: today again, and the order is among those with a picker
     await page.goBack()
@@ -121,7 +122,7 @@ describe('sale orders by picker', () => {
     expect(await onTop(page, testId('assign-assign-button')).innerText()).toBe('更换配货员')
     await onTop(page, testId('assign-clear-button')).click()
     await confirmDialog(page)
-    await expect.poll(() => onTop(page, testId('assign-now-text')).innerText()).toBe('当前配货员:')
+    await expect.poll(() => seenText(onTop(page, testId('assign-now-text')))).toBe('当前配货员:')
     expect(bodies(s, CHANGE_PATH).at(-1)).toEqual({ code: '', cnumber: 'XS2401003' })
   })
 })

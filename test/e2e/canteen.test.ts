@@ -8,7 +8,7 @@ import { canteenOf, DEMO_WORKERS, mealCheckText } from '../../standin/routes/can
 import { startSession, waitForScreen, type Session, type SessionOptions } from './session'
 import { cancelDialog, confirmDialog, dialogText, logInWithForm, onTop, sent, testId, topRoute, waitForToast } from './steps'
 import { cameraFilming, canFilmCodes, canReadCodes, qrVideo, readCodes } from './camera'
-import { expectVisibleText } from './visible'
+import { expectVisibleText, seenText } from './visible'
 
 let s: Session | undefined
 
@@ -73,7 +73,7 @@ describe('canteen home', () => {
     await logInWithForm(session, '9001', 'pages/modelchange/modelchange')
     await onTop(page, testId('modelchange-tile-厨师')).click()
     await waitForScreen(page, HOME)
-    expect(await onTop(page, testId('header-title-text')).innerText()).toBe('Quorvel-食堂管理')
+    expect(await seenText(onTop(page, testId('header-title-text')))).toBe('Quorvel-食堂管理')
     await expect.poll(() => onTop(page, '.xxmenu3-name').allInnerTexts()).toEqual(['验餐码'])
     expect(await onTop(page, testId('menu-食堂管理-group')).count()).toBe(1)
     await onTop(page, testId('header-back-button')).click()

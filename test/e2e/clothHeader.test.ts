@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { waitForScreen, type Session } from './session'
 import { confirmDialog, dialogText, logInWithForm, onTop, sent, sessionPerTest, startAt, testId, topRoute } from './steps'
+import { seenText } from './visible'
 
 const begin = sessionPerTest()
 const HEADER = 'pages_material/cloth-inout/cloth-inout'
@@ -54,7 +55,7 @@ describe('cloth header', () => {
     const s = await open()
     const { page } = s
     await startAt(s, HEADER, { type: '贴码', inputNum: 'true', title: '纺织原料入库' })
-    expect(await onTop(page, testId('header-title-text')).innerText()).toBe('纺织原料入库')
+    expect(await seenText(onTop(page, testId('header-title-text')))).toBe('纺织原料入库')
     await refused(page, 'customer', '请先选择单据类型')
     await refused(page, 'vouchtype', '请先选择出入库类型')
     await refused(page, 'cband', '请先选择仓库')
@@ -92,7 +93,7 @@ describe('cloth header', () => {
     s.standin.clearJournal()
     await onTop(page, testId('clothheader-confirm-button')).click()
     await waitForScreen(page, 'pages_material/cloth-inout/detail-inout-withnum')
-    expect(await onTop(page, testId('header-title-text')).innerText()).toBe('采购入库单【针织&梭织】')
+    expect(await seenText(onTop(page, testId('header-title-text')))).toBe('采购入库单【针织&梭织】')
     await expect.poll(() => sent(s.standin, 'Material/getNewNumber').length).toBe(1)
     expect(sent(s.standin, 'Material/getNewNumber')[0].body).toEqual({ warehouseCode: 'CK03', customercode: 'S001', cvouchtypeCode: '41', c_inout: 'RK01', departmentCode: 'D09' })
 
@@ -102,7 +103,7 @@ describe('cloth header', () => {
     expect(await rowText(page, 'warehouse')).toBe('辅料仓')
     await startAt(s, HEADER, { type: '拆包' })
     expect(await onTop(page, testId('clothheader-cband-row')).count()).toBe(0)
-    expect(await onTop(page, testId('header-title-text')).innerText()).toBe('拆包入库')
+    expect(await seenText(onTop(page, testId('header-title-text')))).toBe('拆包入库')
     expect(await page.evaluate(() => [localStorage.getItem('inout_chaibao_list'), !!localStorage.getItem('inout_list')])).toEqual([null, true])
     expect(await rowText(page, 'dept')).toBe('')
   })

@@ -8,6 +8,7 @@ import { waitForScreen, type Session } from './session'
 import { cancelDialog, confirmDialog, dialogText, onTop, sent, startAt, testId } from './steps'
 import { jobWrites, labelPieces, pickProduct, printerWorld } from './clothSteps'
 import type { StatusScript } from './printerStatus'
+import { seenText } from './visible'
 
 const world = printerWorld()
 const ENTRY = 'pages_material/cloth-inout/detail-inout'
@@ -20,7 +21,7 @@ async function connected(): Promise<{ session: Session; status: StatusScript }> 
   const { session, status } = await world.start({ app: 'test' })
   const { page } = session
   await startAt(session, ENTRY, HEADER)
-  await expect.poll(() => onTop(page, testId('clothentry-number-text')).innerText()).not.toBe('')
+  await expect.poll(() => seenText(onTop(page, testId('clothentry-number-text')))).not.toBe('')
 
   await onTop(page, testId('clothentry-auto-switch')).click()
   expect(await dialogText(page)).toBe('是否打开自动打印？')

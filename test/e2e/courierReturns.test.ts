@@ -7,6 +7,7 @@ import { dayText } from '../../standin/data/delivery'
 import { waitForScreen, type Session } from './session'
 import { confirmDialog, dialogText, onTop, sent, sessionPerTest, testId } from './steps'
 import { openEntry } from './stockDocSteps'
+import { seenText } from './visible'
 
 const begin = sessionPerTest()
 const SCAN = 'pages_query/query/express/index'
@@ -42,7 +43,7 @@ async function noteWithHeader(s: Session, n: string) {
   await openEntry(s, '40089', SCAN)
   await typeWaybill(page, n)
   await waitForScreen(page, NOTE)
-  await expect.poll(() => onTop(page, testId('express-number-text')).innerText()).toBe('快递号：' + n)
+  await expect.poll(() => seenText(onTop(page, testId('express-number-text')))).toBe('快递号：' + n)
   await onTop(page, testId('express-courier-input')).click()
   await choose(page, 'KD01|顺丰速运')
   await onTop(page, testId('express-sender-input')).fill('李四')
@@ -59,7 +60,7 @@ describe('courier returns', () => {
     await typeWaybill(page, 'YT9001')
     await waitForScreen(page, NOTE)
     expect(bodies(s, '/Input/insertExpback')).toEqual([{ cnumber: 'YT9001' }])
-    await expect.poll(() => onTop(page, testId('express-number-text')).innerText()).toBe('快递号：YT9001')
+    await expect.poll(() => seenText(onTop(page, testId('express-number-text')))).toBe('快递号：YT9001')
     expect(await message(page, 'express-edit-button')).toBe('请先选择快递公司')
 
     // "新增" with an empty keyword does nothing; a typed name becomes a new courier company
@@ -157,7 +158,7 @@ describe('courier returns', () => {
     await onTop(page, testId('cross-C03-30-cell')).click()
     for (const k of ['2', '.', '.', '5']) await onTop(page, testId('cross-key-' + k)).click()
     expect((await onTop(page, testId('cross-C03-30-cell')).innerText()).split('\n')[0]).toBe('2.5')
-    expect(await onTop(page, testId('cross-total-text')).innerText()).toBe('5.5')
+    expect(await seenText(onTop(page, testId('cross-total-text')))).toBe('5.5')
     expect(await onTop(page, testId('cross-color-C03-total')).innerText()).toBe('5.5')
     await onTop(page, testId('cross-key-提交')).click()
     expect(await dialogText(page)).toBe('保存成功')
@@ -167,7 +168,7 @@ describe('courier returns', () => {
       { cnumber: 'YT9002', productCode: 'P102', warehouse: 'CK01', type: '成品', cnote: '', submitlist: { 'C03&28': 3, 'C03&30': 2.5 } },
     ])
     await expect.poll(() => lineNames(page)).toEqual(['1.非本厂款式(寄错)', '2.休闲裤-黑色-28', '3.休闲裤-黑色-30'])
-    expect(await onTop(page, testId('express-sum-text')).innerText()).toBe('汇总：7.5')
+    expect(await seenText(onTop(page, testId('express-sum-text')))).toBe('汇总：7.5')
 
     // deleting outside edit mode refuses; in edit mode it asks with the line's number and reaches the server on save
     await onTop(page, testId('express-line-1-row')).locator(testId('express-line-delete-button')).click()
@@ -222,10 +223,10 @@ describe('courier returns', () => {
     await onTop(page, testId('express-receiver-phone-input')).fill('13800000009')
     expect(await message(page, 'express-save-header-button')).toBe('保存收寄件信息成功')
     expect(await qty.inputValue()).toBe('7')
-    expect(await onTop(page, testId('express-sum-text')).innerText()).toBe('汇总：2')
+    expect(await seenText(onTop(page, testId('express-sum-text')))).toBe('汇总：2')
     expect(await message(page, 'express-save-button')).toBe('保存成功')
     expect(bodies(s, 'Input/updateExpbackWithDetail').at(-1)?.detailList).toMatchObject([{ nquantity: '7' }])
-    await expect.poll(() => onTop(page, testId('express-sum-text')).innerText()).toBe('汇总：7')
+    await expect.poll(() => seenText(onTop(page, testId('express-sum-text')))).toBe('汇总：7')
 
     s.standin.script('Input/HandleCodeCname', { body: { code: '1', data: '快递公司已存在' } }, { times: 1 })
     await onTop(page, testId('express-courier-input')).click()

@@ -7,6 +7,7 @@ import { HOME, loadAt, logInWithForm, onTop, sent, testId, topRoute } from './st
 import { staffSessionPerTest } from './staffSteps'
 import { addWorkRecord } from '../../standin/data/pieceWork'
 import { localTime } from '../../standin/data/staff'
+import { seenText } from './visible'
 
 const begin = staffSessionPerTest()
 
@@ -63,7 +64,7 @@ describe('production-order daily report', () => {
     expect(await rowTexts(page, 1)).toEqual(['2', '上领加固双针缝合工艺', '57%', '57', '-', '57'])
     expect(await rowTexts(page, 2)).toEqual(['3', '锁边', '-', '5', '-', '5'])
     expect(await onTop(page, '.xc-body').nth(2).locator('.xc-bar').count()).toBe(0)
-    expect(await onTop(page, testId('schedule-sum-text')).innerText()).toBe('总数量：100')
+    expect(await seenText(onTop(page, testId('schedule-sum-text')))).toBe('总数量：100')
 
     await dayCell(page, 0, 0).click()
     await page.waitForTimeout(300)
@@ -73,7 +74,7 @@ describe('production-order daily report', () => {
     await waitForScreen(page, PROCESS)
     await expect.poll(() => sent(s.standin, '/Manage/getWorkSumByCorder').length).toBe(1)
     expect(sent(s.standin, '/Manage/getWorkSumByCorder')[0].body).toEqual({ nnumber: 'SC1', productcode: 'P1001', worktype: 'GX01', ddate: '2025-12-31' })
-    expect(await onTop(page, testId('process-day-text')).innerText()).toBe('日期：2025-12-31')
+    expect(await seenText(onTop(page, testId('process-day-text')))).toBe('日期：2025-12-31')
     await page.goBack()
     await waitForScreen(page, SCHEDULE)
 
@@ -170,8 +171,8 @@ describe('team daily report', () => {
     const { page } = s
     addWorkRecord(s.standin.model, { code: 'T000001', workerCode: '9001', cworktype: 'GX09', cworkname: '一二三四五六七八九十一二三四五六', price: 0.5, num: 10, time: localTime(0) })
     await openAt(s, TEAM_DETAIL, { dept: 'D02', deptName: '缝制车间', startTime: today(), endTime: today() })
-    await expect.poll(() => onTop(page, testId('teamdetail-sumnum-text')).innerText()).toBe('总数量：50')
-    expect(await onTop(page, testId('teamdetail-summoney-text')).innerText()).toBe('总金额：14.4')
+    await expect.poll(() => seenText(onTop(page, testId('teamdetail-sumnum-text')))).toBe('总数量：50')
+    expect(await seenText(onTop(page, testId('teamdetail-summoney-text')))).toBe('总金额：14.4')
     expect(await onTop(page, testId('teamdetail-process-row')).allInnerTexts()).toContainEqual(expect.stringContaining('9_一二三四五六七八九十一二三四五...'))
     await onTop(page, testId('teamdetail-person-button')).click()
     await expect.poll(() => onTop(page, testId('teamdetail-person-row')).allInnerTexts()).toEqual([
@@ -180,7 +181,7 @@ describe('team daily report', () => {
     ])
     await onTop(page, testId('teamdetail-worktype-button')).click()
     await expect.poll(() => sent(s.standin, '/Manage/GetDepartSumDateListWithDetail').length).toBe(2)
-    expect(await onTop(page, testId('teamdetail-sumnum-text')).innerText()).toBe('总数量：50')
-    expect(await onTop(page, testId('teamdetail-summoney-text')).innerText()).toBe('总金额：14.4')
+    expect(await seenText(onTop(page, testId('teamdetail-sumnum-text')))).toBe('总数量：50')
+    expect(await seenText(onTop(page, testId('teamdetail-summoney-text')))).toBe('总金额：14.4')
   })
 })

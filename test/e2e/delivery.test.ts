@@ -7,6 +7,7 @@ import { cameraFilming, canFilmCodes, qrVideo } from './camera'
 import { waitForScreen, type Session } from './session'
 import { cancelDialog, confirmDialog, dialogText, onTop, sent, sessionPerTest, testId } from './steps'
 import { openEntry } from './stockDocSteps'
+import { seenText } from './visible'
 
 const begin = sessionPerTest()
 const INDEX = 'pages_query/query/deliver/index'
@@ -36,7 +37,7 @@ describe('delivery hand-over', () => {
     expect(await onTop(page, '.dc-num').allInnerTexts()).toEqual(['2', '1'])
     expect(await card(page, 'FH2026003').locator(testId('deliver-quantity-text')).innerText()).toBe('总数：45 【已取货】')
     expect(await card(page, 'FH2026002').locator(testId('deliver-quantity-text')).innerText()).toBe('总数：60')
-    expect(await onTop(page, testId('deliver-sum-text')).innerText()).toBe('合计:105(共2单)')
+    expect(await seenText(onTop(page, testId('deliver-sum-text')))).toBe('合计:105(共2单)')
     expect(await onTop(page, testId('deliver-waiting-button')).count()).toBe(0)
     expect(bodies(s, 'Query/GetDeliverList')[0]).toEqual({ StartDate: dayText() + ' 00:00:00', EndDate: dayText() + ' 23:59:59', selectType: 'ware', cnamecode: '3001' })
 
@@ -69,7 +70,7 @@ describe('delivery hand-over', () => {
     // a tap opens the note read-only
     await card(page, 'FH2026001').click()
     await waitForScreen(page, 'pages_query/query/Warehouse/makevoucher')
-    expect(JSON.parse(await onTop(page, testId('standin-query-text')).innerText())).toEqual({ isnew: 'n', cnumber: 'FH2026001', CanUpdate: 'N' })
+    expect(JSON.parse(await seenText(onTop(page, testId('standin-query-text'))))).toEqual({ isnew: 'n', cnumber: 'FH2026001', CanUpdate: 'N' })
   })
 
   it('pickup: nothing collected today, a scan given up, the waiting notes by customer, and a long press there asks to take back the pickup', async () => {
@@ -78,8 +79,8 @@ describe('delivery hand-over', () => {
     // nothing was collected today
     for (const n of deliveryOf(s.standin.model).notes) n.ddateout = ''
     await openEntry(s, '40113', INDEX)
-    await expect.poll(() => onTop(page, testId('deliver-empty-text')).innerText()).toBe('今日未取货')
-    expect(await onTop(page, testId('header-title-text')).innerText()).toBe('今日取货单据')
+    await expect.poll(() => seenText(onTop(page, testId('deliver-empty-text')))).toBe('今日未取货')
+    expect(await seenText(onTop(page, testId('header-title-text')))).toBe('今日取货单据')
     expect(await onTop(page, testId('deliver-scan-button')).innerText()).toBe('扫发货单取货')
     // a scan given up says so
     await onTop(page, testId('deliver-scan-button')).click()
@@ -116,14 +117,14 @@ describe('delivery hand-over', () => {
     await onTop(page, testId('deliver-history-button')).click()
     await waitForScreen(page, HISTORY)
     await expect.poll(() => onTop(page, '.ct-card').count()).toBe(2)
-    expect(await onTop(page, testId('deliver-sum-text')).innerText()).toBe('合计：105(共2单)')
+    expect(await seenText(onTop(page, testId('deliver-sum-text')))).toBe('合计：105(共2单)')
     expect(await onTop(page, testId('deliver-K015-card')).innerText()).toContain('合计：45 ( 1 单)')
     expect(bodies(s, 'Query/GetDeliverCustomerList')[0]).toMatchObject({ StartDate: dayText() + ' 00:00:00', selectType: 'ware' })
 
     s.standin.script('Query/GetDeliverCustomerList', { body: { code: '1', data: '未安装存储过程' } })
     await onTop(page, testId('deliver-preset-7-button')).click()
-    await expect.poll(() => onTop(page, testId('deliver-empty-text')).innerText()).toBe('查无发货数据')
-    await expect.poll(() => onTop(page, testId('deliver-sum-text')).innerText()).toBe('合计：0(共0单)')
+    await expect.poll(() => seenText(onTop(page, testId('deliver-empty-text')))).toBe('查无发货数据')
+    await expect.poll(() => seenText(onTop(page, testId('deliver-sum-text')))).toBe('合计：0(共0单)')
     expect(bodies(s, 'Query/GetDeliverCustomerList').at(-1)).toMatchObject({ StartDate: dayText(-7) + ' 00:00:00', EndDate: dayText() + ' 23:59:59' })
     expect(await onTop(page, testId('deliver-preset-7-button')).getAttribute('class')).toContain('on')
   })

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { waitForScreen } from './session'
 import { confirmDialog, dialogText, onTop, sessionPerTest, startAt, testId } from './steps'
 import { JOB, RADIO, asUser, background, bodies, cardTexts, logIn, longPress, pick, tap } from './jobSteps'
+import { seenText } from './visible'
 
 const begin = sessionPerTest()
 const as = asUser(begin)
@@ -59,7 +60,7 @@ describe('job duties', () => {
     await tap(page, 'jobedit-update-button')
     expect(await dialogText(page)).toBe('确定更新员工5的职位为【车工】级别为【白班】吗？')
     await confirmDialog(page)
-    await expect.poll(() => onTop(page, testId('jobedit-old-text')).innerText()).toBe('原:车工/白班')
+    await expect.poll(() => seenText(onTop(page, testId('jobedit-old-text')))).toBe('原:车工/白班')
     expect(bodies(s, 'query/UpdateWorkLevel')).toEqual([{ Cnamecode: 'W005', PositionCode: 'ZW03', GroupCode: 'BZ01' }])
 
     await tap(page, 'jobedit-add-button')
@@ -125,7 +126,7 @@ describe('job duties', () => {
     })
     await logIn(s, '1001')
     await startAt(s, JOB + 'index')
-    await expect.poll(() => onTop(page, testId('jobindex-name-text')).innerText()).toBe('名称：张三')
+    await expect.poll(() => seenText(onTop(page, testId('jobindex-name-text')))).toBe('名称：张三')
     await tap(page, 'jobindex-position-row')
     await waitForScreen(page, JOB + 'worker-task')
     await expect.poll(() => background(page, 'workertask-T1-card')).toBe('rgb(255, 250, 196)')
@@ -136,7 +137,7 @@ describe('job duties', () => {
     await expect.poll(() => entries.count()).toBe(3)
     expect((await entries.allInnerTexts()).map((t) => t.split('时间：')[0])).toEqual(['3', '2', '1'])
     expect(await entries.first().innerText()).toContain('状态调整为：加油')
-    expect(await onTop(page, testId('taskhistory-task-text')).innerText()).toBe('职能：车缝')
+    expect(await seenText(onTop(page, testId('taskhistory-task-text')))).toBe('职能：车缝')
   })
 
   it('a waiting request is withdrawn by a long press and leaves the approval list; a decided one stays', async () => {

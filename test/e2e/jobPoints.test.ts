@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core'
 import { waitForScreen } from './session'
 import { confirmDialog, dialogText, onTop, sessionPerTest, startAt, testId } from './steps'
 import { JOB, asUser, bodies, cancelDialog, cardTexts, logIn, longPress, pick, tap } from './jobSteps'
+import { seenText } from './visible'
 
 const begin = sessionPerTest()
 const as = asUser(begin)
@@ -30,7 +31,7 @@ describe('points', () => {
     await expect.poll(() => onTop(page, testId('scorelist-date-picker')).innerText()).toBe(picked)
     await tap(page, 'scorelist-rule-button')
     await pick(page, 'JF03', JOB + 'score-list')
-    expect(await onTop(page, testId('scorelist-rule-text')).innerText()).toBe('返工扣分')
+    expect(await seenText(onTop(page, testId('scorelist-rule-text')))).toBe('返工扣分')
     expect(await onTop(page, testId('scorelist-rule-button')).innerText()).toBe('点击切换项目')
     await onTop(page, testId('scorelist-score-input')).fill('5')
     await tap(page, 'scorelist-deduct-switch')
@@ -50,7 +51,7 @@ describe('points', () => {
     expect(await dialogText(page)).toBe('分值格式不正确')
     await confirmDialog(page)
     expect(bodies(s, 'query/ChangeWorkerScoreRule')[1]).toMatchObject({ scorecode: 'JF01', nscore: '-', ddate: picked })
-    expect(await onTop(page, testId('scorelist-rule-text')).innerText()).toBe('准时出勤')
+    expect(await seenText(onTop(page, testId('scorelist-rule-text')))).toBe('准时出勤')
     await entryDialog(page).locator('.van-dialog__cancel').click()
 
     await tap(page, 'scorelist-N-tab')
@@ -73,7 +74,7 @@ describe('points', () => {
     await expect.poll(() => onTop(page, testId('scorerank-1001-row')).innerText()).toBe('2\n张三\n13')
     await tap(page, 'scorerank-1001-row')
     await waitForScreen(page, JOB + 'score-list-check')
-    await expect.poll(() => onTop(page, testId('scoreitems-sum-text')).innerText()).toBe('总分：13')
+    await expect.poll(() => seenText(onTop(page, testId('scoreitems-sum-text')))).toBe('总分：13')
     expect(await onTop(page, testId('scorecheck-range-text')).count()).toBe(0)
     expect(bodies(s, 'query/GetWorkerSorceRuleList').at(-1)).toEqual({ type: 'all', cnamecode: '1001', page: 1, pageSize: 10, status: 'Y', startDate: '', endDate: '' })
     await tap(page, 'scoreitems-JF01-card')

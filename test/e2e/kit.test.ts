@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startSession, waitForScreen, type Session } from './session'
 import { logInWithForm, onTop, sent, startAt, testId, dialogText, confirmDialog, topRoute } from './steps'
+import { seenText } from './visible'
 
 let s: Session | undefined
 
@@ -104,7 +105,7 @@ describe('single-choice screen', () => {
       expect(last?.body).toMatchObject(asked.body)
     } else {
       expect(sent(session.standin, 'Query/showAllFilter')).toHaveLength(0)
-      expect(await onTop(page, testId('header-title-text')).innerText()).toBe('选择尺码组')
+      expect(await seenText(onTop(page, testId('header-title-text')))).toBe('选择尺码组')
     }
     await onTop(page, testId(`radio-${pick}-row`)).click()
     await waitForScreen(page, OPENER)
@@ -117,7 +118,7 @@ describe('single-choice screen', () => {
     await onTop(page, testId('radio-SC2026-0301-row')).waitFor()
     expect(await radioCodes(session)).toEqual(['SC2026-0301', 'SC2026-0302'])
     expect(await onTop(page, '.radio-head').innerText()).not.toContain('编码')
-    expect(await onTop(page, testId('header-title-text')).innerText()).toBe('选择生产流水订单号')
+    expect(await seenText(onTop(page, testId('header-title-text')))).toBe('选择生产流水订单号')
     await onTop(page, testId('header-back-button')).click()
     await waitForScreen(page, OPENER)
     // the next visit's pick is the only one the opener ever took

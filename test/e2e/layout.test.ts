@@ -12,7 +12,7 @@ import { logIn } from './jobSteps'
 import { confirmDialog, dialogText, onTop, sessionPerTest, startAt, testId } from './steps'
 import { day } from './reportSteps'
 import { gapBetween, textLines } from './layoutSteps'
-import { notSeen } from './visible'
+import { notSeen, seenText } from './visible'
 import { standinCall } from '../productionOrders/standinCall'
 import { OUT_HEADER, openEntry, pickHeader, start as startDoc } from './stockDocSteps'
 import { longPress } from './jobSteps'
@@ -270,14 +270,14 @@ describe('fields, heads and figures a user can read', () => {
     await expect.poll(() => onTop(page, testId('handle-scan-button')).innerText()).toContain('扫一扫')
     const post = (code: string) => page.evaluate((c) => window.postMessage({ action: 'android.intent.ACTION_DECODE_DATA', barcode_string: c }, '*'), code)
     await post('T000001')
-    await expect.poll(() => onTop(page, testId('ticket-product-text')).innerText().catch(() => '')).toMatch(/^款号:P\d+\(.+\)$/)
+    await expect.poll(() => seenText(onTop(page, testId('ticket-product-text'))).catch(() => '')).toMatch(/^款号:P\d+\(.+\)$/)
     s.standin.script('Yield/ScanQuery', { body: { code: '1', data: '该工票已作废' } }, { times: 1 })
     await page.waitForTimeout(200)
     await post('T000004')
     expect(await dialogText(page)).toBe('该工票已作废')
     await confirmDialog(page)
-    expect(await onTop(page, testId('ticket-product-text')).innerText()).toBe('款号:')
-    expect(await onTop(page, testId('ticket-colorsize-text')).innerText()).toBe('色码:')
+    expect(await seenText(onTop(page, testId('ticket-product-text')))).toBe('款号:')
+    expect(await seenText(onTop(page, testId('ticket-colorsize-text')))).toBe('色码:')
   })
 
   it('生产单明细: a ticket card shows its 条码 whole, bundle suffix included', async () => {

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { PAGE_LIST } from '../../src/framework/routes'
 import { waitForScreen, type Session } from './session'
 import { HOME, confirmDialog, sessionPerTest, dialogText, loadAt, logInWithForm, onTop, sent, startAt, testId, topRoute, waitForToast } from './steps'
+import { seenText } from './visible'
 
 const begin = sessionPerTest()
 
@@ -94,7 +95,7 @@ describe('links into the app', () => {
     // only the hash changes: the same document takes the new address
     await page.goto(session.appUrl(HOME.查询, { cid: session.standin.url, erpid: '4001', pwd: '123456', from: 'mp' }))
     await waitForScreen(page, HOME.查询)
-    await expect.poll(() => onTop(page, testId('menu-user-text')).innerText()).toBe('登录员工：4001|赵六')
+    await expect.poll(() => seenText(onTop(page, testId('menu-user-text')))).toBe('登录员工：4001|赵六')
     expect(loginsOf(session)).toEqual([expect.objectContaining({ UserName: '4001', PassWord: '123456' })])
     expect(await page.evaluate(() => location.href)).toBe(session.appBase + '#/' + HOME.查询)
     // the pasted address is one entry more, replaced by the clean one

@@ -8,6 +8,7 @@ import { HOME, confirmDialog, dialogText, logInWithForm, onTop, sent, sessionPer
 import { cameraFilming, canFilmCodes, canReadCodes, qrVideo, readCodes } from './camera'
 import { rightsOf } from '../../standin/data/rights'
 import { masterOf } from '../../standin/data/masterData'
+import { seenText } from './visible'
 
 const begin = sessionPerTest()
 // the bill entry and the picture upload are other screens: only their route and query are checked here
@@ -201,7 +202,7 @@ describe('customers and suppliers', () => {
     await onTop(page, testId('customer-bill-button')).click()
     await waitForScreen(page, 'pages_query/query/newbill/newbill')
     expect(bodies(s, 'Login/GetPower').at(-1)).toEqual({ ModelName: '查询', ButtonCode: '30018' })
-    expect(JSON.parse(await onTop(page, testId('standin-query-text')).innerText())).toEqual({ type: '付款', ccode: 'G001', cname: '永泰纺织' })
+    expect(JSON.parse(await seenText(onTop(page, testId('standin-query-text'))))).toEqual({ type: '付款', ccode: 'G001', cname: '永泰纺织' })
     await backTo(page, CUSTOMER)
 
     await onTop(page, testId('customer-connect-button')).click()
@@ -238,7 +239,7 @@ describe('the partner server\'s scheme', () => {
     masterOf(s.standin.model).parties.find((p) => p.code === 'G001')!.workhost = 'https://erp.yongtai.example'
     await openAbove(s, LINK + '?type=供应商&ccode=G001')
     await expect.poll(() => onTop(page, testId('connect-address-input')).inputValue(), WAIT).toBe('erp.yongtai.example')
-    expect(await onTop(page, testId('connect-scheme-text')).innerText()).toBe('https://')
+    expect(await seenText(onTop(page, testId('connect-scheme-text')))).toBe('https://')
     await onTop(page, testId('connect-save-button')).click()
     expect(await dialogText(page)).toBe('保存成功')
     await confirmDialog(page)
@@ -250,7 +251,7 @@ describe('the partner server\'s scheme', () => {
     const { page } = s
     masterOf(s.standin.model).parties.find((p) => p.code === 'G001')!.workhost = 'https://erp.yongtai.example'
     await openAbove(s, LINK + '?type=供应商&ccode=G001')
-    await expect.poll(() => onTop(page, testId('connect-scheme-text')).innerText(), WAIT).toBe('https://')
+    await expect.poll(() => seenText(onTop(page, testId('connect-scheme-text'))), WAIT).toBe('https://')
     await onTop(page, testId('connect-address-input')).fill('http://erp.plain.example')
     await onTop(page, testId('connect-save-button')).click()
     expect(await dialogText(page)).toBe('保存成功')
@@ -355,7 +356,7 @@ describe('products', () => {
 
     await onTop(page, testId('product-image-button')).click()
     await waitForScreen(page, 'pages_material/uploadimg/uploadimg')
-    expect(JSON.parse(await onTop(page, testId('standin-query-text')).innerText())).toEqual({ imgid: 'P003', imgtype: 'product', imgtag: '尼龙拉链' })
+    expect(JSON.parse(await seenText(onTop(page, testId('standin-query-text'))))).toEqual({ imgid: 'P003', imgtype: 'product', imgtag: '尼龙拉链' })
     await backTo(page, PRODUCT)
     await onTop(page, testId('product-rates-button')).click()
     await waitForScreen(page, 'pages_query/query/showProductUnitInfo/showProductUnitInfo')
@@ -594,7 +595,7 @@ describe('the all-in-one lookup', () => {
     await expect.poll(() => flat(page, 'lookup-field-编号'), WAIT).toBe('编号K002')
     await onTop(page, testId('lookup-录入收款单-button')).click()
     await waitForScreen(page, 'pages_query/query/newbill/newbill')
-    const query = JSON.parse(await onTop(page, testId('standin-query-text')).innerText()) as Record<string, string>
+    const query = JSON.parse(await seenText(onTop(page, testId('standin-query-text')))) as Record<string, string>
     expect(query).toMatchObject({ type: '收款', ccode: 'K002' })
     expect(query.cname).not.toBe('')
   })

@@ -7,6 +7,7 @@ import { loginState } from '../../standin/routes/login'
 import { rightsOf } from '../../standin/data/rights'
 import { startSession, waitForScreen, type Session } from './session'
 import { HOME, b64, confirmDialog, dialogText, loadAt, logInWithForm, onTop, sent, startAt, testId, topRoute, waitForToast } from './steps'
+import { seenText } from './visible'
 
 let s: Session | undefined
 let other: Standin | undefined
@@ -86,7 +87,7 @@ describe('login', () => {
     await page.fill(testId('login-pwd-input'), '123456')
     await page.click(testId('login-submit-button'))
     await waitForScreen(page, HOME.管理)
-    expect(await onTop(page, testId('menu-user-text')).innerText()).toBe('登录员工：2001|李经理')
+    expect(await seenText(onTop(page, testId('menu-user-text')))).toBe('登录员工：2001|李经理')
     expect(loginsOf(session.standin)).toEqual([
       expect.objectContaining({ UserName: '2001', PassWord: '654321' }),
       expect.objectContaining({ UserName: '2001', PassWord: '123456' }),
@@ -164,7 +165,7 @@ describe('login', () => {
     const code = b64(`${session.standin.url}|3001|123456|none`)
     await loadAt(session, LOGIN, { q: `https://maker.example/quorvapp/login?q=${code}` })
     await waitForScreen(page, HOME.材料扫码)
-    expect(await onTop(page, testId('menu-user-text')).innerText()).toBe('登录员工：3001|王五')
+    expect(await seenText(onTop(page, testId('menu-user-text')))).toBe('登录员工：3001|王五')
     expect(loginsOf(session.standin).map((l) => l.UserName)).toEqual(['2001', '3001'])
     expect((await stored(session, 'UserInfo')) as { code?: string }).toMatchObject({ code: '3001' })
     // the consent was taken by the link itself
@@ -318,8 +319,8 @@ describe('account screens', () => {
     await page.fill(testId('login-adminpwd-input'), loginState(session.standin.model).adminPwd)
     await dialog.locator('.van-dialog__confirm').click()
     await waitForScreen(page, 'pages/login/sysConfig')
-    await expect.poll(() => onTop(page, testId('sysconfig-company-text')).innerText()).toBe('公司名：演示服装厂')
-    expect(await onTop(page, testId('sysconfig-host-text')).innerText()).toBe('服务器配置：' + session.standin.url)
+    await expect.poll(() => seenText(onTop(page, testId('sysconfig-company-text')))).toBe('公司名：演示服装厂')
+    expect(await seenText(onTop(page, testId('sysconfig-host-text')))).toBe('服务器配置：' + session.standin.url)
 
     // stopping the app is asked first, then reaches the server
     await onTop(page, testId('sysconfig-app-switch')).click()

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { waitForScreen, type Session } from './session'
 import { confirmDialog, dialogText, loadAt, onTop, sent, sessionPerTest, testId, topRoute, waitForToast } from './steps'
 import { dayOf } from '../../standin/data/money'
+import { seenText } from './visible'
 
 const begin = sessionPerTest()
 
@@ -35,11 +36,11 @@ describe('arrears', () => {
     expect(body).toEqual({ ClassCode: '', CustomerCode: '', CtypeCustomer: '客户', StartTime: dayOf(-60), EndTime: dayOf(0), ShowAll: 'N' })
     // K013 owes nothing and is left out with the switch on
     expect(await onTop(page, testId('arrears-[K013]北方制衣贸易-row')).count()).toBe(0)
-    expect(await onTop(page, testId('arrears-count-text')).innerText()).toBe('共3条记录*滑动表格显示更多')
+    expect(await seenText(onTop(page, testId('arrears-count-text')))).toBe('共3条记录*滑动表格显示更多')
 
     await onTop(page, testId('arrears-[K011]华东服饰批发-row')).click()
     await waitForScreen(page, 'pages_query/query/Arrears/ArrearsDetail')
-    expect(await onTop(page, testId('ledger-customer-text')).innerText()).toBe('客户：[K011]华东服饰批发')
+    expect(await seenText(onTop(page, testId('ledger-customer-text')))).toBe('客户：[K011]华东服饰批发')
     await expect.poll(() => sent(s.standin, '/Query/detailCustomInpay').length).toBe(1)
     expect(sent(s.standin, '/Query/detailCustomInpay')[0].body).toMatchObject({ type: '客户', customer: 'K011', startNum: '12000' })
     // the balance runs on from the opening balance: 12000 + 120 x 85
@@ -50,7 +51,7 @@ describe('arrears', () => {
     await waitForScreen(page, 'pages_query/query/Arrears/Arrears')
     await onTop(page, testId('arrears-chart-button')).click()
     await waitForScreen(page, 'pages_query/query/Arrears/ArrearsCharts')
-    expect(await onTop(page, testId('arrears-chart-sum-text')).innerText()).toMatch(/^总累欠：\d/)
+    expect(await seenText(onTop(page, testId('arrears-chart-sum-text')))).toMatch(/^总累欠：\d/)
     await onTop(page, 'canvas').first().waitFor()
   })
 
@@ -102,7 +103,7 @@ describe('the arrears chart', () => {
     await expect.poll(() => onTop(page, '[data-testid$="-row"][data-testid^="arrears-["]').count()).toBeGreaterThan(1)
     const partners = await onTop(page, '[data-testid$="-row"][data-testid^="arrears-["]').count()
     await openChart()
-    expect(await onTop(page, testId('arrears-chart-range-text')).innerText()).toBe(dayOf(-60) + ' 至 ' + dayOf(0))
+    expect(await seenText(onTop(page, testId('arrears-chart-range-text')))).toBe(dayOf(-60) + ' 至 ' + dayOf(0))
     const bars = await barCount()
     const height = await chartHeight()
     // a bar a partner, in a chart that shows them all
@@ -119,7 +120,7 @@ describe('the arrears chart', () => {
     expect(await dialogText(page)).toBe('数据库忙')
     await confirmDialog(page)
     await openChart()
-    expect(await onTop(page, testId('arrears-chart-range-text')).innerText()).toBe(dayOf(-60) + ' 至 ' + dayOf(0))
+    expect(await seenText(onTop(page, testId('arrears-chart-range-text')))).toBe(dayOf(-60) + ' 至 ' + dayOf(0))
     expect(await barCount()).toBe(bars)
     expect(await chartHeight()).toBe(height)
     await back()
@@ -130,7 +131,7 @@ describe('the arrears chart', () => {
     await onTop(page, testId('arrears-confirm-button')).click()
     await expect.poll(() => sent(s.standin, '/Query/GetArrears').length).toBe(3)
     await openChart()
-    expect(await onTop(page, testId('arrears-chart-range-text')).innerText()).toBe(dayOf(0) + ' 至 ' + dayOf(0))
+    expect(await seenText(onTop(page, testId('arrears-chart-range-text')))).toBe(dayOf(0) + ' 至 ' + dayOf(0))
     // no bars at all, not the earlier ones: just the axis at the chart's least height
     expect(await barCount()).toBe(0)
     expect(await chartHeight()).toBeLessThanOrEqual(height)
@@ -146,7 +147,7 @@ describe('fund accounts', () => {
     expect(sent(s.standin, '/Input/GetSumMoneyList')[0].body).toEqual({ MoneyType: 'sum', MoneyCode: '', StartDate: dayOf(-30), EndDate: dayOf(0) })
     await onTop(page, testId('fund-preset-360-button')).click()
     await expect.poll(() => sent(s.standin, '/Input/GetSumMoneyList').at(-1)?.body).toMatchObject({ StartDate: dayOf(-360), EndDate: dayOf(0) })
-    expect(await onTop(page, testId('fund-count-text')).innerText()).toBe('共3条记录')
+    expect(await seenText(onTop(page, testId('fund-count-text')))).toBe('共3条记录')
 
     await onTop(page, testId('fund-ZH01-row')).click()
     await waitForScreen(page, 'pages_query/query/fund/detailList')
@@ -170,8 +171,8 @@ describe('fund accounts', () => {
 
     await second.click()
     await waitForScreen(page, 'pages_query/query/fund/detailInfo')
-    expect(await onTop(page, testId('entry-note-text')).innerText()).toBe('备注：')
-    expect(await onTop(page, testId('entry-out-text')).innerText()).toBe('支出： 30')
+    expect(await seenText(onTop(page, testId('entry-note-text')))).toBe('备注：')
+    expect(await seenText(onTop(page, testId('entry-out-text')))).toBe('支出： 30')
     expect(await onTop(page, testId('entry-in-text')).count()).toBe(0)
     await page.goBack()
     await waitForScreen(page, 'pages_query/query/fund/detailList')
@@ -203,7 +204,7 @@ describe('receipt bill entry', () => {
     await onTop(page, testId('bill-save-button')).click()
     expect(await dialogText(page)).toBe('保存成功')
     await confirmDialog(page)
-    const first = await onTop(page, testId('bill-number-text')).innerText()
+    const first = await seenText(onTop(page, testId('bill-number-text')))
     expect(sent(s.standin, '/Query/GetPayMoney')[0].body).toEqual({
       customercode: 'K012', shoufa: 'SK01', date: dayOf(0), accout: 'ZH01', Cnote: '三月货款', money: 800, changeMoney: 0,
       cnumber: first, sysNumber: '', vouchtype: '',
@@ -215,7 +216,7 @@ describe('receipt bill entry', () => {
     await onTop(page, testId('bill-money-input')).fill('50')
     await onTop(page, testId('bill-save-button')).click()
     await confirmDialog(page)
-    const second = await onTop(page, testId('bill-number-text')).innerText()
+    const second = await seenText(onTop(page, testId('bill-number-text')))
     expect(second).not.toBe(first)
     expect(await onTop(page, testId('bill-settle-button')).innerText()).toBe('结算单据')
     await onTop(page, testId('bill-delete-button')).click()
@@ -264,7 +265,7 @@ describe('receipt and payment bill audit', () => {
     expect(await card.locator(testId('pay-check-button')).count()).toBe(0)
 
     await card.locator(testId('pay-detail-button')).click()
-    await expect.poll(() => onTop(page, testId('pay-money-sum-text')).innerText()).toBe('金额：5000')
+    await expect.poll(() => seenText(onTop(page, testId('pay-money-sum-text')))).toBe('金额：5000')
     await onTop(page, testId('pay-uncheck-button')).click()
     expect(await dialogText(page)).toBe('确认要反审核单据【SK0001】吗?')
     await confirmDialog(page)
@@ -354,12 +355,12 @@ describe('expense bills', () => {
     await onTop(page, testId('setting-dept-select')).selectOption('4')
     await onTop(page, testId('setting-vouchtype-select')).selectOption('1')
     await onTop(page, testId('setting-account-select')).selectOption('1')
-    expect(await onTop(page, testId('setting-dept-text')).innerText()).toBe('行政部')
+    expect(await seenText(onTop(page, testId('setting-dept-text')))).toBe('行政部')
     await onTop(page, testId('setting-start-button')).click()
     await waitForScreen(page, 'pages_material/fundmanage/fyd')
-    await expect.poll(() => onTop(page, testId('fyd-cnumber-text')).innerText()).toBe('FY0002')
-    expect(await onTop(page, testId('fyd-dept-text')).innerText()).toBe('行政部')
-    expect(await onTop(page, testId('fyd-account-text')).innerText()).toBe('现金')
+    await expect.poll(() => seenText(onTop(page, testId('fyd-cnumber-text')))).toBe('FY0002')
+    expect(await seenText(onTop(page, testId('fyd-dept-text')))).toBe('行政部')
+    expect(await seenText(onTop(page, testId('fyd-account-text')))).toBe('现金')
     expect(sent(s.standin, '/ShouzhiMoney/GetShouzhiMoneyNewNumber')[0].body).toEqual({ vouchtype: '67', department: 'D05' })
 
     await onTop(page, testId('fyd-save-button')).click()
@@ -414,10 +415,10 @@ describe('expense bills', () => {
       dept: { ccode: 'D05', cname: '行政部', index: 1 }, vouchtype: { ccode: 67, cname: '费用单', index: 1 }, account: { ccode: 'ZH99', cname: '旧账户', index: 1 },
     } })))
     await openAs(s, '3001', 'pages_material/common/fundSetting', { type: 'type1' })
-    await expect.poll(() => onTop(page, testId('setting-dept-text')).innerText()).toBe('行政部')
+    await expect.poll(() => seenText(onTop(page, testId('setting-dept-text')))).toBe('行政部')
     expect(await onTop(page, testId('setting-dept-select')).inputValue()).toBe('4')
-    expect(await onTop(page, testId('setting-vouchtype-text')).innerText()).toBe('费用单')
-    expect(await onTop(page, testId('setting-account-text')).innerText()).toBe('请选择')
+    expect(await seenText(onTop(page, testId('setting-vouchtype-text')))).toBe('费用单')
+    expect(await seenText(onTop(page, testId('setting-account-text')))).toBe('请选择')
     await onTop(page, testId('setting-start-button')).click()
     expect(await dialogText(page)).toBe('请选择账户')
     await confirmDialog(page)
@@ -544,7 +545,7 @@ describe('list selections', () => {
     await onTop(page, testId('bills-group-other')).click()
     await onTop(page, testId('bills-check-Y')).click()
     await onTop(page, testId('bills-account-select')).selectOption('2')
-    expect(await onTop(page, testId('bills-account-text')).innerText()).toBe('工商银行')
+    expect(await seenText(onTop(page, testId('bills-account-text')))).toBe('工商银行')
     await onTop(page, testId('bills-filter-confirm')).click()
     await expect.poll(last).toMatchObject({ IsChecker: 'Y', MoneyCode: 'ZH02', Cvouchtype: '68' })
     const count = sent(s.standin, '/ShouzhiMoney/GetShouzhiNumberList').length
@@ -556,7 +557,7 @@ describe('list selections', () => {
     await onTop(page, testId('bills-add-button')).click()
     await waitForScreen(page, 'pages_material/common/fundSetting')
     const type = onTop(page, testId('setting-vouchtype-select'))
-    await expect.poll(() => onTop(page, testId('setting-vouchtype-text')).innerText()).toBe('收入单')
+    await expect.poll(() => seenText(onTop(page, testId('setting-vouchtype-text')))).toBe('收入单')
     expect(await type.isDisabled()).toBe(true)
     expect(sent(s.standin, 'Material/fundSetting')[0].body).toEqual({ page: 1, pageSize: 100, classType: 'type1' })
   })
@@ -598,7 +599,7 @@ describe('a stored expense bill', () => {
     expect(sent(s.standin, '/ShouzhiMoney/GetShouzhiMoneyDetailWithNumber').map((e) => e.body)).toEqual([{ Number: 'FY0001' }])
     expect(sent(s.standin, '/ShouzhiMoney/GetShouzhiMoneyNewNumber')).toHaveLength(0)
     expect([await onTop(page, testId('fyd-total-amount')).innerText(), await onTop(page, testId('fyd-total-paid')).innerText()]).toEqual(['109', '91'])
-    expect(await onTop(page, testId('fyd-dept-text')).innerText()).toBe('行政部')
+    expect(await seenText(onTop(page, testId('fyd-dept-text')))).toBe('行政部')
 
     await onTop(page, testId('fyd-row-2')).locator(testId('fyd-delete-button')).click()
     expect(await dialogText(page)).toBe('确认要删除第2行吗？删除后请保存进行更新')
@@ -623,7 +624,7 @@ describe('a stored expense bill', () => {
     await expect.poll(() => onTop(page, '[data-testid^="fyd-row-"]').count()).toBe(1)
     // audited: the date and the rows are read-only
     expect(await onTop(page, testId('fyd-date-picker')).count()).toBe(0)
-    expect(await onTop(page, testId('fyd-date-text')).innerText()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    expect(await seenText(onTop(page, testId('fyd-date-text')))).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     const row = onTop(page, testId('fyd-row-1'))
     for (const id of ['fyd-num-input', 'fyd-unit-input', 'fyd-paid-input', 'fyd-note-input']) expect(await row.locator(testId(id)).getAttribute('readonly')).not.toBeNull()
     await row.locator(testId('fyd-num-input')).click()
@@ -684,7 +685,7 @@ describe('refusals', () => {
     await waitForToast(page, '数据库忙')
     expect(sent(s.standin, '/Input/GetSumMoneyList')).toHaveLength(2)
     await noDialog()
-    expect(await onTop(page, testId('fund-count-text')).innerText()).toBe('共3条记录')
+    expect(await seenText(onTop(page, testId('fund-count-text')))).toBe('共3条记录')
 
     // so do an account's entries and the charts
     refuse('/Input/GetSumMoneyList', '账户不存在')

@@ -9,6 +9,7 @@ import {
   NEWSTOCK, OUT_HEADER, bodies, canFilmQr, chooseRow, journalOf, longPress, openEntry, pda, pickHeader, qrCameraArgs, serialStockOut, start,
   stored, typeIntoPrompt, waitForCalls,
 } from './stockDocSteps'
+import { seenText } from './visible'
 
 let s: Session | undefined
 
@@ -34,7 +35,7 @@ describe('serial stock-out', () => {
     await serialStockOut(session)
     await pdaOn(session)
     await pda(page, 'XL0001')
-    await expect.poll(() => onTop(page, testId('newstock-allowance-text')).innerText()).toBe('码库存:200')
+    await expect.poll(() => seenText(onTop(page, testId('newstock-allowance-text')))).toBe('码库存:200')
     expect(await onTop(page, testId('newstock-num-input')).inputValue()).toBe('200')
     await onTop(page, testId('newstock-num-input')).fill('105.01')
     await onTop(page, testId('newstock-save-button')).click()
@@ -47,7 +48,7 @@ describe('serial stock-out', () => {
     await expect.poll(() => rows(session)).toHaveLength(1)
 
     await pda(page, 'XL0002')
-    await expect.poll(() => onTop(page, testId('newstock-allowance-text')).innerText()).toBe('码库存:1')
+    await expect.poll(() => seenText(onTop(page, testId('newstock-allowance-text')))).toBe('码库存:1')
     await onTop(page, testId('newstock-num-input')).fill('0.33')
     await onTop(page, testId('newstock-save-button')).click()
     await waitForCalls(session, 'Material/CreateOutRoomPost', 2)
@@ -56,7 +57,7 @@ describe('serial stock-out', () => {
     await pda(page, 'NOPE-1')
     expect(await dialogText(page)).toBe('条码不存在:NOPE-1')
     await confirmDialog(page)
-    expect(await onTop(page, testId('newstock-allowance-text')).innerText()).toBe('码库存:')
+    expect(await seenText(onTop(page, testId('newstock-allowance-text')))).toBe('码库存:')
     await onTop(page, testId('newstock-save-button')).click()
     await page.waitForTimeout(300)
     expect(sent(session.standin, 'Material/CreateOutRoomPost')).toHaveLength(2)
@@ -100,7 +101,7 @@ describe('serial stock-out', () => {
     await onTop(page, testId('newstock-auto-switch')).click()
     await pda(page, 'XL0005')
     await expect.poll(() => rows(session)).toHaveLength(1)
-    const first = (await onTop(page, testId('newstock-number-text')).innerText()).replace(/\D/g, '')
+    const first = (await seenText(onTop(page, testId('newstock-number-text')))).replace(/\D/g, '')
     await onTop(page, testId('newstock-audit-button')).click()
     expect(await dialogText(page)).toBe('是否要审核该单据?')
     await confirmDialog(page)
@@ -113,7 +114,7 @@ describe('serial stock-out', () => {
     await page.locator('[data-testid="newstock-print-dialog"] .van-dialog__confirm').click()
     await waitForToast(page, '打印成功!')
     expect(bodies(session, 'Input/print_getPrintName')).toEqual([{ cnumber: first, cvouchtype: '51', printtype: 'main_huizong', printcount: '3' }])
-    await expect.poll(() => onTop(page, testId('newstock-number-text')).innerText()).not.toContain(first)
+    await expect.poll(() => seenText(onTop(page, testId('newstock-number-text')))).not.toContain(first)
     expect(await rows(session)).toEqual([])
 
     // a document audited elsewhere is not audited again

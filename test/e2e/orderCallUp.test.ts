@@ -7,6 +7,7 @@ import { confirmDialog, dialogText, onTop, sent, sessionPerTest, testId, topRout
 import { HEADERS, day, expectDialog, openWithHeader } from './orderCallUpSteps'
 import { bodies, chooseRow, pda, stored, waitForCalls } from './stockDocSteps'
 import { stockOf } from '../../standin/data/stock'
+import { seenText } from './visible'
 
 const CALLUP = 'pages_material/mainDetail/addByPurchaseOrder'
 const REVIEW = 'pages_material/mainDetail/addByPurchaseOrderDetail'
@@ -41,9 +42,9 @@ describe('order call-up, whole lines', () => {
     const { page } = s
     await openWithHeader(s, CALLUP, 'in', HEADERS.purchase, WHOLE)
     await expect.poll(() => cards(page)).toBe(100)
-    expect(await onTop(page, testId('header-title-text')).innerText()).toBe('调订采购入库(王五)')
-    expect(await onTop(page, testId('callup-customer-text')).innerText()).toBe('客户：永泰纺织')
-    expect(await onTop(page, testId('callup-inout-text')).innerText()).toBe('入库类型：采购入库')
+    expect(await seenText(onTop(page, testId('header-title-text')))).toBe('调订采购入库(王五)')
+    expect(await seenText(onTop(page, testId('callup-customer-text')))).toBe('客户：永泰纺织')
+    expect(await seenText(onTop(page, testId('callup-inout-text')))).toBe('入库类型：采购入库')
     expect(bodies(s, LIST_PATH)).toEqual([{
       Product: '', Customer: 'G001', StartDate: day(-360) + ' 00:00:00', EndDate: day(0) + ' 23:59:59', Page: 1, PageSize: 100,
       Cnumber: '', ynFirst: 'Y', Cnotify: '', OrderType: '02',
@@ -112,7 +113,7 @@ describe('order call-up, whole lines', () => {
     ] })
     await onTop(page, testId('review-0-card')).waitFor()
     expect(await onTop(page, '.cu-card').count()).toBe(1)
-    expect(await onTop(page, testId('review-sum-text')).innerText()).toBe('汇总：2.5')
+    expect(await seenText(onTop(page, testId('review-sum-text')))).toBe('汇总：2.5')
     expect(bodies(s, '/Input/ShowChooseOrderPurchaseList')).toEqual([{ Page: 1, PageSize: 100, Customer: 'G001', SerialYS: 'N', OrderType: '02' }])
     await onTop(page, testId('review-toggle-button')).click()
     expect(await onTop(page, testId('review-0-C01-150-cell')).innerText()).toBe('2.5')
@@ -130,7 +131,7 @@ describe('order call-up, whole lines', () => {
     expect(bodies(s, '/Input/SaveChooseOrderPurchaseList')).toEqual([{ Customer: 'G001', Ware: 'W01', Inout: '101', Department: '02', VouchtypeCode: '41', COrderType: 'C2' }])
     await waitForScreen(page, 'pages_query/query/Warehouse/makevoucher')
     const cnumber = stockOf(s.standin.model).docs.at(-1)!.cnumber
-    expect(JSON.parse(await onTop(page, testId('standin-query-text')).innerText())).toEqual({ cnumber })
+    expect(JSON.parse(await seenText(onTop(page, testId('standin-query-text'))))).toEqual({ cnumber })
     // the view replaced the call-up: back leads below it
     expect(await page.evaluate(() => document.querySelectorAll('.screen').length)).toBe(1)
   })
@@ -151,13 +152,13 @@ describe('order call-up, line details', () => {
     await page.fill(testId('linedetail-0-input'), '1.1')
     await page.fill(testId('linedetail-1-input'), '0')
     await page.fill(testId('linedetail-5-input'), '2.2')
-    expect(await onTop(page, testId('linedetail-total-text')).innerText()).toBe('本次数量：3.3')
+    expect(await seenText(onTop(page, testId('linedetail-total-text')))).toBe('本次数量：3.3')
     await onTop(page, testId('linedetail-save-button')).click()
     await waitForScreen(page, CALLUP)
     expect(bodies(s, '/Input/InsetRecordWithOrderWareDetail')).toEqual([{
       Vouchtype: '02', quantity: ['1.1', '2.2'], autoid: '50002', autoid_2: '950002', cnumber: 'CG-001', fon: '#@#', Cproduct: 'P001', Sumquantity: 3.3,
     }])
-    expect(await onTop(page, testId('callup-50002-qty-text')).innerText()).toBe('3.3')
+    expect(await seenText(onTop(page, testId('callup-50002-qty-text')))).toBe('3.3')
     expect(await card(page, 50002).getAttribute('class')).toContain('cu-chosen')
 
     await card(page, 50002).click()
@@ -169,7 +170,7 @@ describe('order call-up, line details', () => {
     await onTop(page, testId('linedetail-save-button')).click()
     await waitForScreen(page, CALLUP)
     expect(bodies(s, '/Input/InsetRecordWithOrderWareDetail').at(-1)).toMatchObject({ quantity: [], Sumquantity: 0 })
-    expect(await onTop(page, testId('callup-50002-qty-text')).innerText()).toBe('')
+    expect(await seenText(onTop(page, testId('callup-50002-qty-text')))).toBe('')
     expect(await card(page, 50002).getAttribute('class')).not.toContain('cu-chosen')
     await expectNothingChosen(page)
   })
@@ -199,12 +200,12 @@ describe('order call-up, line details', () => {
     await pda(page, 'XL0003')
     await onTop(page, testId('linescan-XL0003-row')).waitFor()
     expect(bodies(s, 'Input/GetScanSerialToMainOut').map((b) => b.CheckSize)).toEqual(['Y', 'Y', 'N'])
-    expect(await onTop(page, testId('linescan-total-text')).innerText()).toBe('本次数量：280')
-    expect(await onTop(page, testId('linescan-count-text')).innerText()).toBe('条码数：2')
+    expect(await seenText(onTop(page, testId('linescan-total-text')))).toBe('本次数量：280')
+    expect(await seenText(onTop(page, testId('linescan-count-text')))).toBe('条码数：2')
     await onTop(page, testId('linescan-save-button')).click()
     await waitForScreen(page, CALLUP)
     expect(bodies(s, '/Input/InsetRecordWithOrderWareDetail').at(-1)).toMatchObject({ quantity: ['XL0001|200', 'XL0003|80'], Sumquantity: 280, Vouchtype: '01' })
-    expect(await onTop(page, testId('callup-50231-qty-text')).innerText()).toBe('280')
+    expect(await seenText(onTop(page, testId('callup-50231-qty-text')))).toBe('280')
 
     // on another line the serials of this visit are taken; the switch stays off
     await card(page, 50232).click()
@@ -221,7 +222,7 @@ describe('order call-up, line details', () => {
     expect(bodies(s, '/Input/SaveChooseOrderSale').at(-1)).toEqual({ list: [{ autoid: '50231', nbeginApp: 280, isChooseApp: 'Y' }] })
     await onTop(page, testId('review-0-detail-button')).click()
     await waitForScreen(page, 'pages_material/mainDetail/detailPage')
-    expect(await onTop(page, testId('serials-count-text')).innerText()).toBe('条码数：2')
+    expect(await seenText(onTop(page, testId('serials-count-text')))).toBe('条码数：2')
     expect(await onTop(page, testId('serials-1-row')).innerText()).toMatch(/XL0003\s+80/)
     await page.goBack()
     await waitForScreen(page, REVIEW)

@@ -7,6 +7,7 @@ import { confirmDialog, dialogText, onTop, sessionPerTest, testId, ECHOED_VIEWS 
 import { bodies, waitForCalls } from './stockDocSteps'
 import { HEADERS, day, expectDialog, openWithHeader } from './orderCallUpSteps'
 import { saleOrderCross } from '../../standin/data/orderCallUp'
+import { seenText } from './visible'
 
 const CHOOSER = 'pages_material/mainDetail/addByPurchaseOrderCross'
 const PRODUCTS = 'pages_material/mainDetail/orderCrossProduct/index'
@@ -56,7 +57,7 @@ describe('sale-order shipping by colour x size', () => {
     s.standin.script('/Input/getProductCross', ok(saleOrderCross(s.standin.model, 'P001', 'DD-001')), { times: 1 })
     await onTop(page, testId('saleorders-DD-001-row')).click()
     await waitForScreen(page, PRODUCTS)
-    await expect.poll(() => onTop(page, testId('shipping-number-text')).innerText()).toBe('出库单：1000009001')
+    await expect.poll(() => seenText(onTop(page, testId('shipping-number-text')))).toBe('出库单：1000009001')
     expect(bodies(s, 'Input/SG_getNewNumber')).toEqual([{ customer: 'K001', VouchtypeOutCode: '51', maincwarehousecode: 'W02', c_inout: '202', departmentCode: '02' }])
     expect(bodies(s, '/Input/GetChooseOrderPorudtList')).toEqual([{ Cnumber: 'DD-001', Cnotify: '', OrderType: '01' }])
     await onTop(page, testId('shipping-make-button')).click()
@@ -113,7 +114,7 @@ describe('sale-order shipping by colour x size', () => {
       ccustomcode: 'K001', new_number: '1000009001', main_cnote: '',
       MyList: [{ cproductcode: 'P001', ccolor: 'C01', clangcode: '150', num: 2.5, nunit: 12.5 }],
     }])
-    expect(JSON.parse(await onTop(page, testId('standin-query-text')).innerText())).toEqual({ cnumber: '1000009001' })
+    expect(JSON.parse(await seenText(onTop(page, testId('standin-query-text'))))).toEqual({ cnumber: '1000009001' })
     await waitForCalls(s, ORDERS, 1)
   })
 

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { startSession, waitForScreen, type Session } from './session'
 import { confirmDialog, dialogText, onTop, sent, testId, waitForToast, ECHOED_VIEWS } from './steps'
 import { bodies, chooseRow, longPress, openEntry, pda, pickHeader, start, typeIntoPrompt } from './stockDocSteps'
+import { seenText } from './visible'
 
 const ISSUE = 'pages_material/outOrderWithMaterial/outOrderWithMaterial'
 
@@ -41,9 +42,9 @@ describe('material issue', () => {
   it('takes the header unchanged; a read needs a chosen line; duplicates, also pending ones, are refused without a request', async () => {
     const session = await openIssue()
     const { page } = session
-    expect(await onTop(page, testId('issue-customer-text')).innerText()).toBe('客户: 金&银|服饰')
-    expect(await onTop(page, testId('issue-dept-text')).innerText()).toBe('部门: 裁剪车间')
-    expect(await onTop(page, testId('issue-sum-text')).innerText()).toBe('总数: 1600')
+    expect(await seenText(onTop(page, testId('issue-customer-text')))).toBe('客户: 金&银|服饰')
+    expect(await seenText(onTop(page, testId('issue-dept-text')))).toBe('部门: 裁剪车间')
+    expect(await seenText(onTop(page, testId('issue-sum-text')))).toBe('总数: 1600')
     expect(bodies(session, 'Input/GetMainWithMaterialList')).toEqual([{ corder: 'SC24001', cproductcode: '' }])
 
     await pda(page, 'XL0001')
@@ -155,8 +156,8 @@ describe('material issue', () => {
       ccustomcode: 'K002', vouchtypeCode: '12', inoutCode: '201', warehouseCode: 'W01', deptCode: '01', produce: 'SC24001',
       detailList: [{ autoid: '9001', nbarcode: 'XL0001', nquantity: '20', cnote: '主料' }, { autoid: '9002', nbarcode: 'XL0004', nquantity: '200', cnote: '' }],
     }])
-    expect(await onTop(page, testId('issue-number-text')).innerText()).toMatch(/单据号: \d+/)
-    expect(await onTop(page, testId('issue-finish-text')).innerText()).toBe('总已发: 420')
+    expect(await seenText(onTop(page, testId('issue-number-text')))).toMatch(/单据号: \d+/)
+    expect(await seenText(onTop(page, testId('issue-finish-text')))).toBe('总已发: 420')
 
     await onTop(page, testId('issue-9001-row')).click()
     await expectDialog(session, '当前单据已保存')
@@ -175,6 +176,6 @@ describe('material issue', () => {
 
     await onTop(page, testId('issue-jump-button')).click()
     await waitForScreen(page, 'pages_query/query/Warehouse/makevoucher')
-    expect(JSON.parse(await onTop(page, testId('standin-query-text')).innerText())).toEqual({ cnumber: expect.stringMatching(/^\d+$/) })
+    expect(JSON.parse(await seenText(onTop(page, testId('standin-query-text'))))).toEqual({ cnumber: expect.stringMatching(/^\d+$/) })
   })
 })

@@ -7,7 +7,7 @@ import { addWorkRecord, pieceWork } from '../../standin/data/pieceWork'
 import { workerReports } from '../../standin/routes/pieceworkReports'
 import { waitForScreen, type Session } from './session'
 import { HOME, confirmDialog, dialogText, logInWithForm, onTop, sent, sessionPerTest, startAt, testId, waitForToast } from './steps'
-import { notSeen } from './visible'
+import { notSeen, seenText } from './visible'
 
 const begin = sessionPerTest()
 
@@ -138,7 +138,7 @@ describe('output entry', () => {
 
     // the worker's own summary of today no longer counts the deleted 20 pieces (62.5 before)
     await startAt(s, 'pages_handle/handle/summary/index', { starttime: today() + ' 00:00:00', endtime: today() + ' 23:59:59' })
-    await expect.poll(() => onTop(page, testId('summary-total-text')).innerText()).toContain('总数量:42.5')
+    await expect.poll(() => seenText(onTop(page, testId('summary-total-text')))).toContain('总数量:42.5')
   })
 
   it('a record found by worker is deleted with that worker’s password, and the same query then leaves it out', async () => {
@@ -206,12 +206,12 @@ describe('output entry', () => {
     await onTop(page, testId('changecount-submit-button')).click()
     expect(await dialogText(page)).toBe('确认要修改数量吗？')
     await confirmDialog(page)
-    await expect.poll(() => onTop(page, testId('changecount-quantity-text')).innerText()).toBe('原箱数量:25')
+    await expect.poll(() => seenText(onTop(page, testId('changecount-quantity-text')))).toBe('原箱数量:25')
     expect(bodies(s, 'Manage/ChangeMainWorkNum')).toEqual([
       { code: 'T100001', InputNum: '25', OldNum: 20, updateNoDo: false, finishlist: [{ nsort: 1, cworktype: 'GX11', cnamecode: '1001' }] },
     ])
     await startAt(s, 'pages_manage/manage/fastenter/fastenter', { code: 'T100001' })
-    await expect.poll(() => onTop(page, testId('fastenter-num-text')).innerText()).toBe('数量:25')
+    await expect.poll(() => seenText(onTop(page, testId('fastenter-num-text')))).toBe('数量:25')
   })
 
   it('a supplementary record by order offers the remainder, saves what the form holds and lists it below', async () => {
@@ -232,7 +232,7 @@ describe('output entry', () => {
     await pick('size', 'M')
     await pick('corder', 'SC20261201')
     await expect.poll(() => onTop(page, testId('record-num-input')).inputValue()).toBe('20')
-    expect(await onTop(page, testId('record-counts-text')).innerText()).toBe('订单数:20 已录数:0 剩余数:20')
+    expect(await seenText(onTop(page, testId('record-counts-text')))).toBe('订单数:20 已录数:0 剩余数:20')
     expect(bodies(s, 'Yield/getDetailSumByAddition').at(-1)).toEqual({ corder: 'SC20261201', productCode: 'P1001', worktypeCode: 'GX01', colorCode: 'C01', sizeCode: 'M' })
     await onTop(page, testId('record-num-input')).fill('12.5')
     await onTop(page, testId('record-save-button')).click()
@@ -244,7 +244,7 @@ describe('output entry', () => {
       { productCode: 'P1001', worktypeCode: 'GX01', num: '12.5', colorCode: 'C01', sizeCode: 'M', corder: 'SC20261201', cnamecode: '1001', check: true },
     ])
     await expect.poll(() => onTop(page, '.sh-card').count()).toBe(1)
-    expect(await onTop(page, testId('history-sum-text')).innerText()).toContain('合计数量:12.5')
+    expect(await seenText(onTop(page, testId('history-sum-text')))).toContain('合计数量:12.5')
     // the quantity is offered again from the new remainder
     await expect.poll(() => onTop(page, testId('record-num-input')).inputValue()).toBe('7.5')
     expect(pieceWork(s.standin.model).records.filter((r) => r.workerCode === '1001' && r.code === 'T000004').map((r) => r.num)).toEqual([12.5])
@@ -272,7 +272,7 @@ describe('output entry', () => {
     ])
     await card.locator(testId('batch-tick-checkbox')).click()
     await card.locator(testId('batch-actual-input')).fill('15')
-    await expect.poll(() => onTop(page, testId('batch-sum-text')).innerText()).toBe('合计数:15')
+    await expect.poll(() => seenText(onTop(page, testId('batch-sum-text')))).toBe('合计数:15')
     await onTop(page, testId('batch-save-button')).click()
     expect(await dialogText(page)).toBe('保存成功,共1扎')
     await confirmDialog(page)
@@ -348,7 +348,7 @@ describe('output entry', () => {
     await logInWithForm(s, '2001', HOME.管理)
     await startAt(s, 'pages_manage/manage/rework/rework')
     await expect.poll(() => onTop(page, '.rw-card').count()).toBe(2)
-    expect(await onTop(page, testId('rework-sum-text')).innerText()).toBe('返工:6 收回:2 损坏:1')
+    expect(await seenText(onTop(page, testId('rework-sum-text')))).toBe('返工:6 收回:2 损坏:1')
     await onTop(page, testId('rework-type-select')).selectOption('in')
     await onTop(page, testId('rework-query-button')).click()
     await expect.poll(() => bodies(s, 'Yield/getReworkGroupList').at(-1)?.showType).toBe('in')
@@ -357,13 +357,13 @@ describe('output entry', () => {
     await card.click()
     await waitForScreen(page, 'pages_manage/manage/rework/reworkDetail')
     await expect.poll(() => onTop(page, '.rd-card').count()).toBe(1)
-    expect(await onTop(page, testId('header-title-text')).innerText()).toBe('休闲长裤返工明细')
+    expect(await seenText(onTop(page, testId('header-title-text')))).toBe('休闲长裤返工明细')
     expect(bodies(s, 'Yield/getReworkList')[0]).toEqual({
       Nbarcode: '', Nnumber: '', Cproductcode: 'P2001', Ccolorcode: '', Csizecode: '', Cworktype: '', Crename: '1001', Reason: 'F01', Page: 1,
       Pagesize: 10, StartTime: today() + ' 00:00:00', EndTime: today() + ' 23:59:59', showType: 'in',
     })
-    expect(await onTop(page, testId('reworkdetail-group-text')).innerText()).toContain('原因:线头未剪')
-    expect(await onTop(page, testId('reworkdetail-sum-text')).innerText()).toBe('正返工:3 已收回:1 损坏:0')
+    expect(await seenText(onTop(page, testId('reworkdetail-group-text')))).toContain('原因:线头未剪')
+    expect(await seenText(onTop(page, testId('reworkdetail-sum-text')))).toBe('正返工:3 已收回:1 损坏:0')
   })
 
   it('the recorded-process list opened by the hub deletes a tapped row after a plain question and counts again', async () => {
@@ -377,13 +377,13 @@ describe('output entry', () => {
     await page.fill(testId('hub-code-input'), 'T000003')
     await page.locator('.van-dialog:visible .van-dialog__confirm').click()
     await waitForScreen(page, 'pages_manage/manage/delete/delete')
-    await expect.poll(() => onTop(page, testId('navhead-title-text')).innerText()).toBe('查询调误(共1条)')
+    await expect.poll(() => seenText(onTop(page, testId('navhead-title-text')))).toBe('查询调误(共1条)')
     await onTop(page, testId('delete-T000003-GX01-row')).click()
     expect(await dialogText(page)).toBe('确定删除工序合肩')
     await confirmDialog(page)
     await waitForToast(page, '删除成功')
     expect(bodies(s, 'Yield/HandlePost')).toEqual([{ nbarcode: 'T000003', cworktype: 'GX01' }])
-    await expect.poll(() => onTop(page, testId('navhead-title-text')).innerText()).toBe('查询调误')
+    await expect.poll(() => seenText(onTop(page, testId('navhead-title-text')))).toBe('查询调误')
     expect(pieceWork(s.standin.model).records.some((r) => r.workerCode === '2001')).toBe(false)
   })
 

@@ -9,6 +9,7 @@ import { waitForScreen, type Session } from './session'
 import { confirmDialog, dialogText, onTop, sent, sessionPerTest, testId } from './steps'
 import { openEntry } from './stockDocSteps'
 import { cameraFilming, canFilmCodes, qrVideo } from './camera'
+import { seenText } from './visible'
 
 const begin = sessionPerTest()
 const ALLOC = 'pages_query/query/distribution/voucherlist'
@@ -27,7 +28,7 @@ describe('allocated notes', () => {
     await openEntry(s, '40081', ALLOC)
     await expect.poll(() => cardsOf(page, 'alloc')).toEqual(['PH2026001', 'PH2026002'])
     expect(bodies(s, 'Query/getDistributionList')[0]).toEqual({ startDate: dayText(), endDate: dayText(), ynChecker: 'Y', cnumber: '', cvouchtype: '51', page: 1, pagesize: 50 })
-    expect(await onTop(page, testId('alloc-price-text')).innerText()).toBe('合计金额：3050')
+    expect(await seenText(onTop(page, testId('alloc-price-text')))).toBe('合计金额：3050')
 
     // a cancelled audit sends nothing
     await card(page, 'alloc', 'PH2026001').locator(testId('alloc-audit-button')).click()
@@ -69,7 +70,7 @@ describe('allocated notes', () => {
     await card(page, 'alloc', 'PH2026002').locator(testId('alloc-detail-button')).click()
     await waitForScreen(page, 'pages_query/query/Warehouse/makevoucher')
     expect(bodies(s, 'Input/SG_getNumberType')).toEqual([{ thisNumber: 'PH2026002' }, { thisNumber: 'PH2026002' }])
-    expect(JSON.parse(await onTop(page, testId('standin-query-text')).innerText())).toEqual({ isnew: 'n', cnumber: 'PH2026002', canDel: 'N' })
+    expect(JSON.parse(await seenText(onTop(page, testId('standin-query-text'))))).toEqual({ isnew: 'n', cnumber: 'PH2026002', canDel: 'N' })
   })
 })
 
@@ -104,7 +105,7 @@ describe('checking picked notes', () => {
     const s = await begin()
     const { page } = s
     await openEntry(s, '40082', CHECK)
-    await expect.poll(() => onTop(page, testId('picking-empty-text')).innerText()).toBe('今日无审核的单据！')
+    await expect.poll(() => seenText(onTop(page, testId('picking-empty-text')))).toBe('今日无审核的单据！')
     expect(bodies(s, 'Query/getDistributionCheckList')[0]).toEqual({ page: 1, pagesize: 10, ynChecker: 'Y' })
     await onTop(page, testId('picking-audited-switch')).click()
     await expect.poll(() => cardsOf(page, 'picking')).toEqual(['PH2026001', 'PH2026002'])
@@ -121,7 +122,7 @@ describe('checking picked notes', () => {
     await card(page, 'picking', 'PH2026001').locator(testId('picking-detail-button')).click()
     await waitForScreen(page, PICK)
     await expect.poll(() => onTop(page, '.pk-line .pk-c1').allInnerTexts()).toEqual(['圆领T恤-白色-S', '圆领T恤-藏青-M', '休闲裤-黑色-30'])
-    expect(await onTop(page, testId('picking-mark-text')).innerText()).toBe('唛头：HD-01')
+    expect(await seenText(onTop(page, testId('picking-mark-text')))).toBe('唛头：HD-01')
     const line1 = onTop(page, testId('picking-line-1-row'))
     await line1.click()
     await expect.poll(() => line1.getAttribute('class')).toContain('bg1')
@@ -156,7 +157,7 @@ describe('checking picked notes', () => {
     await confirmDialog(page)
     expect(await dialogText(page)).toBe('单据【PH2026001】已经取消审核，并删除补录数据')
     await confirmDialog(page)
-    await expect.poll(() => onTop(page, testId('picking-empty-text')).innerText()).toBe('今日无审核的单据！')
+    await expect.poll(() => seenText(onTop(page, testId('picking-empty-text')))).toBe('今日无审核的单据！')
     const order = sent(s.standin, 'Input/SG_CheckOrderStateMain').concat(sent(s.standin, 'Yield/SG_InputDel')).sort((a, b) => a.time - b.time)
     expect(order.map((e) => [e.path.replace(/^.*\/api\//i, ''), e.body])).toEqual([
       ['Input/SG_CheckOrderStateMain', { cnumber: 'PH2026001' }],
@@ -190,7 +191,7 @@ describe('checking picked notes', () => {
     await openEntry(s, '40082', CHECK)
     await onTop(page, testId('picking-scan-button')).click()
     await waitForScreen(page, PICK)
-    expect(await onTop(page, testId('picking-number-text')).innerText()).toBe('单据号：XX-not-a-note')
+    expect(await seenText(onTop(page, testId('picking-number-text')))).toBe('单据号：XX-not-a-note')
     expect(await dialogText(page)).toBe('未找到配货单:XX-not-a-note')
     expect(bodies(s, 'Input/ShowScanMainSaleList')).toEqual([{ cnumber: 'XX-not-a-note' }])
   })

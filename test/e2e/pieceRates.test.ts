@@ -9,7 +9,7 @@ import { workerReports } from '../../standin/routes/pieceworkReports'
 import { cameraFilming, canFilmCodes, qrVideo } from './camera'
 import { startSession, waitForScreen, type Session } from './session'
 import { HOME, confirmDialog, dialogText, loadAt, logInWithForm, onTop, sent, startAt, testId } from './steps'
-import { expectVisibleText } from './visible'
+import { expectVisibleText, seenText } from './visible'
 
 let s: Session | undefined
 let relay: Standin | undefined
@@ -139,12 +139,12 @@ describe.skipIf(!canFilmCodes)('process assignment', () => {
     await onTop(page, testId('assign-dept-D02|缝制车间-item')).click()
     await onTop(page, testId('assign-worker-input')).fill('张三')
     await onTop(page, testId('assign-worker-1001|张三-item')).click()
-    await expect.poll(() => onTop(page, testId('assign-worker-text')).innerText()).toBe('员工： 张三-缝制车间')
+    await expect.poll(() => seenText(onTop(page, testId('assign-worker-text')))).toBe('员工： 张三-缝制车间')
 
     await onTop(page, testId('assign-scan-button')).click()
     const offer = page.locator('[data-testid^="assign-offer-"][data-testid$="-row"]:visible')
     await expect.poll(async () => (await offer.allInnerTexts()).map((t) => t.replace(/\s+/g, '')), { timeout: 15000 }).toEqual(['1GX02上领', '2GX03上袖', '3GX04锁边'])
-    expect(await onTop(page, testId('assign-code-text')).innerText()).toBe('当前编号: T000001')
+    expect(await seenText(onTop(page, testId('assign-code-text')))).toBe('当前编号: T000001')
     await page.locator(testId('assign-offer-GX03-row')).click()
     await expect.poll(() => offer.count()).toBe(2)
     await page.locator('.van-dialog__cancel:visible').click()
@@ -183,7 +183,7 @@ describe.skipIf(!canFilmCodes)('TV board pairing', () => {
     s.standin.clearJournal()
 
     await onTop(page, testId('tv-pair-button')).click()
-    await expect.poll(() => onTop(page, testId('tv-code-text')).innerText(), { timeout: 15000 }).toBe(code)
+    await expect.poll(() => seenText(onTop(page, testId('tv-code-text'))), { timeout: 15000 }).toBe(code)
     await expect.poll(() => sent(relay!, 'Login/InsertZcTvSet').length).toBe(1)
     const [pair] = sent(relay, 'Login/InsertZcTvSet')
     expect(pair.method).toBe('GET')

@@ -10,6 +10,7 @@ import { startStandin, type JournalEntry, type Standin } from '../../standin/ser
 import { cameraFilming, canFilmCodes, qrVideo } from './camera'
 import { startSession, waitForScreen, type Session } from './session'
 import { b64, confirmDialog, dialogText, logInWithForm, onTop, sent, testId, topRoute, waitForToast } from './steps'
+import { seenText } from './visible'
 
 const HOME = 'pages_handle/handle/index/index'
 const TICKET = 'pages_material/barcodeInput/barcodeInput'
@@ -96,7 +97,7 @@ describe('the workers\' road', () => {
     await post(session, 'T000002')
     await waitForScreen(page, TICKET)
     await expect.poll(() => processCodes(session)).toEqual(['GX01', 'GX02', 'GX03', 'GX04'])
-    expect(await onTop(page, testId('ticket-nbarcode-text')).innerText()).toContain('T000002')
+    expect(await seenText(onTop(page, testId('ticket-nbarcode-text')))).toContain('T000002')
     await onTop(page, testId('ticket-GX02-button')).click()
     expect(await dialogText(page)).toBe('确认录入该工序?')
     await confirmDialog(page)
@@ -106,7 +107,7 @@ describe('the workers\' road', () => {
     // the next ticket by PDA on the ticket screen: the process just recorded comes first, in red
     await page.waitForTimeout(200)
     await post(session, 'T000003')
-    await expect.poll(() => onTop(page, testId('ticket-nbarcode-text')).innerText()).toContain('T000003')
+    await expect.poll(() => seenText(onTop(page, testId('ticket-nbarcode-text')))).toContain('T000003')
     await expect.poll(() => processCodes(session)).toEqual(['GX02', 'GX01', 'GX03', 'GX04'])
     expect(await onTop(page, '.bi-top').allInnerTexts()).toEqual(['GX02(2)'])
     await onTop(page, testId('ticket-GX03-button')).click()
@@ -121,7 +122,7 @@ describe('the workers\' road', () => {
 
     await onTop(page, testId('header-back-button')).click()
     await waitForScreen(page, HOME)
-    await expect.poll(() => onTop(page, testId('worklist-sum-text')).innerText()).toBe('32')
+    await expect.poll(() => seenText(onTop(page, testId('worklist-sum-text')))).toBe('32')
     expect(await onTop(page, '.hdl-body .hdl-line .hdl-mid').allInnerTexts()).toEqual(['P1001-上领', 'P1001-上袖'])
     expect(await onTop(page, testId('topinfo-today-card')).innerText()).toContain('32')
 
@@ -154,7 +155,7 @@ describe('the workers\' road', () => {
     expect(await dialogText(page)).toBe('该工票已作废')
     await confirmDialog(page)
     expect(await processCodes(session)).toEqual([])
-    expect(await onTop(page, testId('ticket-nbarcode-text')).innerText()).toBe('唯一码:')
+    expect(await seenText(onTop(page, testId('ticket-nbarcode-text')))).toBe('唯一码:')
   })
 
   it.skipIf(!tools)('the camera reads a real QR code; the last process recorded reopens the camera for the next ticket', async () => {
@@ -230,10 +231,10 @@ describe('the workers\' road', () => {
     await waitForScreen(page, TICKET)
     // both screens are up once the slow check is back
     await expect.poll(() => page.locator(`.screen[data-route="${TICKET}"]`).count(), { timeout: 10000 }).toBe(2)
-    await expect.poll(() => onTop(page, testId('ticket-nbarcode-text')).innerText()).toContain('T000002')
+    await expect.poll(() => seenText(onTop(page, testId('ticket-nbarcode-text')))).toContain('T000002')
     await onTop(page, testId('header-back-button')).click()
     await expect.poll(() => page.locator(`.screen[data-route="${TICKET}"]`).count()).toBe(1)
-    await expect.poll(() => onTop(page, testId('ticket-nbarcode-text')).innerText()).toContain('T000001')
+    await expect.poll(() => seenText(onTop(page, testId('ticket-nbarcode-text')))).toContain('T000001')
     await onTop(page, testId('header-back-button')).click()
     await waitForScreen(page, HOME)
   })
@@ -289,7 +290,7 @@ describe('the workers\' road', () => {
     pieceworkDesk(session.standin.model).daishua = []
     await page.waitForTimeout(200)
     await post(session, 'T000002')
-    await expect.poll(() => onTop(page, testId('ticket-nbarcode-text')).innerText()).toContain('T000002')
+    await expect.poll(() => seenText(onTop(page, testId('ticket-nbarcode-text')))).toContain('T000002')
     expect(await onTop(page, testId('ticket-worker-select')).count()).toBe(0)
     await onTop(page, testId('ticket-GX01-button')).click()
     await waitForToast(page, '录入成功')

@@ -7,6 +7,7 @@ import { TEXT_FONT, encodeJob, labelJob, pieces, type LayoutReply } from '@/prin
 import { startSession, waitForScreen, type Session } from './session'
 import { confirmDialog, dialogText, logInWithForm, onTop, startAt, testId } from './steps'
 import { BLUETOOTH_ARGS, emulatePrinter, type EmulatedPrinter } from './printer'
+import { seenText } from './visible'
 
 let s: Session | undefined
 let printer: EmulatedPrinter | undefined
@@ -58,7 +59,7 @@ async function connectPrinter(session: Session) {
   await item.first().click()
   expect(await dialogText(page)).toBe('当前打印机连接正常')
   await confirmDialog(page)
-  expect(await onTop(page, testId('bluetooth-printer-text')).innerText()).toBe('当前打印机：LP-58')
+  expect(await seenText(onTop(page, testId('bluetooth-printer-text')))).toBe('当前打印机：LP-58')
 }
 
 async function print(session: Session) {
@@ -126,7 +127,7 @@ describe('Bluetooth label printing', () => {
     await confirmDialog(page)
     expect(await dialogText(page)).toBe('与打印机连接已断开，请重新连接')
     await confirmDialog(page)
-    expect(await onTop(page, testId('bluetooth-printer-text')).innerText()).toBe('当前打印机：')
+    expect(await seenText(onTop(page, testId('bluetooth-printer-text')))).toBe('当前打印机：')
     expect(await onTop(page, testId('bluetooth-print-button')).isDisabled()).toBe(true)
 
     // back on: the user connects again and prints; the job goes out whole from its first label
@@ -154,7 +155,7 @@ describe('a label screen that prints by itself', () => {
     await onTop(page, '.btp-item').first().click({ timeout: 15000 })
     // connected: the printer screen goes back by itself, with the opener's autoPrint set
     await waitForScreen(page, 'test/labelopener/labelopener')
-    expect(await onTop(page, testId('labelopener-auto-text')).innerText()).toBe('auto')
+    expect(await seenText(onTop(page, testId('labelopener-auto-text')))).toBe('auto')
 
     await onTop(page, testId('labelopener-print-button')).click()
     const job = encodeJob({
@@ -163,7 +164,7 @@ describe('a label screen that prints by itself', () => {
     })
     if (!job.ok) throw new Error(job.message)
     const want = pieces(job.bytes).map((p) => [...p])
-    await expect.poll(() => onTop(page, testId('labelopener-result-text')).innerText(), { timeout: 10000 }).toBe(`${want.length}/${want.length}`)
+    await expect.poll(() => seenText(onTop(page, testId('labelopener-result-text'))), { timeout: 10000 }).toBe(`${want.length}/${want.length}`)
     expect(printer!.writes).toEqual(want)
   })
 })

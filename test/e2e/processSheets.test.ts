@@ -5,6 +5,7 @@ import { waitForScreen } from './session'
 import { b64, confirmDialog, dialogText, HOME, logInWithForm, onTop, sent, sessionPerTest, startAt, testId, waitForToast } from './steps'
 import { cameraFilming, canFilmCodes, canReadCodes, qrVideo, readCodes } from './camera'
 import { GetDate } from '../../src/core/dates'
+import { seenText } from './visible'
 
 const begin = sessionPerTest()
 const LIST = 'pages_query/query/process/processlist'
@@ -88,7 +89,7 @@ describe('process sheets', () => {
     await onTop(page, testId('receive-save-button')).click()
     expect(await dialogText(page)).toBe('保存成功！')
     await confirmDialog(page)
-    expect(await onTop(page, testId('receive-number-text')).innerText()).toBe('单据编号：SH00001')
+    expect(await seenText(onTop(page, testId('receive-number-text')))).toBe('单据编号：SH00001')
     await onTop(page, testId('receive-save-button')).click()
     expect(await dialogText(page)).toBe('单据已保存，请勿重复操作')
     await confirmDialog(page)

@@ -10,6 +10,7 @@ import { BLUETOOTH_ARGS, emulatePrinter } from './printer'
 import { encodeJob } from '@/printing'
 import { bundleLabelJob } from '@/printing/bundleLabels'
 import { standinCall } from '../productionOrders/standinCall'
+import { seenText } from './visible'
 
 const begin = sessionPerTest()
 
@@ -89,7 +90,7 @@ describe('production orders', () => {
 
     await onTop(page, testId('order-ratio-button')).click()
     await waitForScreen(page, RATIO)
-    expect(await onTop(page, testId('navhead-title-text')).innerText()).toBe('男式商务休闲纯棉长袖...')
+    expect(await seenText(onTop(page, testId('navhead-title-text')))).toBe('男式商务休闲纯棉长袖...')
 
     await onTop(page, testId('ratio-颜色-line')).click()
     await pickMany(page, ['C06', 'C01'])

@@ -6,7 +6,7 @@ import { addWorkRecord, pieceWork } from '../../standin/data/pieceWork'
 import { startSession, waitForScreen, type Session } from './session'
 import { HOME, confirmDialog, dialogText, logInWithForm, onTop, testId, waitForToast } from './steps'
 import { REFUSED, bodies, day, toEnd, userAt } from './reportSteps'
-import { expectVisibleText } from './visible'
+import { expectVisibleText, seenText } from './visible'
 
 let s: Session | undefined
 
@@ -31,7 +31,7 @@ describe('dye orders', () => {
     expect(bodies(session, 'Manage/GetCustomerWithproduceList')).toEqual([
       { StartDate: day(7), EndDate: day(0), page: 1, pagesize: 5, Customer: 'K101' },
     ])
-    expect(await onTop(page, testId('ranzheng-customer-text')).innerText()).toBe('K101|锦绣家纺')
+    expect(await seenText(onTop(page, testId('ranzheng-customer-text')))).toBe('K101|锦绣家纺')
     // a colour is drawn as the strip's background; a text that is no colour draws no strip
     expect(await onTop(page, `${testId('ranzheng-RB001-card')} ${testId('ranzheng-strip')}`).evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(238, 10, 36)')
     expect(await onTop(page, `${testId('ranzheng-RB004-card')} ${testId('ranzheng-strip')}`).count()).toBe(0)
@@ -56,7 +56,7 @@ describe('dye orders', () => {
     await onTop(page, testId('ranzheng-RB002-card')).click()
     await waitForScreen(page, 'pages_manage/manage/ranzheng/ranzhengDetail')
     await expect.poll(() => onTop(page, testId('ranzheng-c_1-text')).innerText()).toBe('缸号：G002')
-    expect(await onTop(page, testId('ranzheng-cnote-text')).innerText()).toBe('备注：')
+    expect(await seenText(onTop(page, testId('ranzheng-cnote-text')))).toBe('备注：')
     expect(await onTop(page, testId('ranzheng-step-card')).allInnerTexts()).toEqual([
       expect.stringContaining('工序:前处理'),
       expect.stringMatching(/工序:染色\s+暂无员工录入$/),
@@ -193,16 +193,16 @@ describe('cloth inspection', () => {
     const asked = () => bodies(session, 'kqa/GetInspectListByYb')
     await expect.poll(asked).toEqual([{ StartDate: day(0) + ' 00:00:00', EndDate: day(0) + ' 23:59:59', page: 1, pageSize: 100 }])
     await expect.poll(() => onTop(page, '[data-testid$="-card"]').count()).toBe(3)
-    expect(await onTop(page, testId('inspect-count-text')).innerText()).toBe('验布数：6')
-    expect(await onTop(page, testId('inspect-weight-text')).innerText()).toBe('入库重/实际重：153(150)')
+    expect(await seenText(onTop(page, testId('inspect-count-text')))).toBe('验布数：6')
+    expect(await seenText(onTop(page, testId('inspect-weight-text')))).toBe('入库重/实际重：153(150)')
     await onTop(page, testId('inspect-0-tab')).click()
 
     session.standin.script('kqa/GetInspectListByYb', REFUSED, { times: 1 })
     await onTop(page, testId('inspect-1-tab')).click()
     await expect.poll(() => onTop(page, testId('inspect-empty-text')).count()).toBe(1)
     // the refusal's reply sets the totals after the list was emptied
-    await expect.poll(() => onTop(page, testId('inspect-count-text')).innerText()).toBe('验布数：0')
-    expect(await onTop(page, testId('inspect-weight-text')).innerText()).toBe('入库重/实际重：0(0)')
+    await expect.poll(() => seenText(onTop(page, testId('inspect-count-text')))).toBe('验布数：0')
+    expect(await seenText(onTop(page, testId('inspect-weight-text')))).toBe('入库重/实际重：0(0)')
     // ... and says why, so the empty list does not read as a week without inspections
     expect(await dialogText(page)).toBe(REFUSED.body.data)
     await confirmDialog(page)
@@ -229,7 +229,7 @@ describe('cloth inspection', () => {
       { StartDate: day(7) + ' 00:00:00', EndDate: day(0) + ' 23:59:59', Cnamecode: 'Y01', page: 1, pageSize: 100 },
     ])
     await expect.poll(() => onTop(page, '[data-testid$="-card"]').count()).toBe(4)
-    expect(await onTop(page, testId('yb-name-text')).innerText()).toBe('验布员：陈验布')
+    expect(await seenText(onTop(page, testId('yb-name-text')))).toBe('验布员：陈验布')
     // one tag per defect, a single defect too
     expect(await onTop(page, `${testId('yb-JB0010-card')} ${testId('yb-defect-tag')}`).allInnerTexts()).toEqual(['色差'])
     expect(await onTop(page, `${testId('yb-JB0004-card')} ${testId('yb-defect-tag')}`).allInnerTexts()).toEqual(['断纱', '横档', '油污'])

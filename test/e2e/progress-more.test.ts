@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { waitForScreen, type Session } from './session'
 import { asManager as startManager, bodies, lines, MONTH_END, MONTH_START, texts } from './progressSteps'
 import { HOME, confirmDialog, dialogText, onTop, startAt, testId } from './steps'
+import { seenText } from './visible'
 
 let s: Session | undefined
 
@@ -35,7 +36,7 @@ describe('outsourced and dyeing progress', () => {
     expect(bodies(session, '/Manage/Jindu_showCross')[0]).toEqual({
       startDatetime: MONTH_START, endDatetime: MONTH_END, cproductCode: 'P5002', corder: 'WF-01', ccustomcode: '', ntable: '1',
     })
-    expect(await onTop(page, testId('header-title-text')).innerText()).toBe('外发生产进度')
+    expect(await seenText(onTop(page, testId('header-title-text')))).toBe('外发生产进度')
     expect(await onTop(page, testId('cross-new-button')).count()).toBe(0)
   })
 
@@ -79,7 +80,7 @@ describe('order progress', () => {
     expect(bodies(session, '/Manage/getOrderProgressList')[0]).toEqual({
       code: '', ccode: '', page: 1, pageSize: 20, starttime: MONTH_START, endtime: MONTH_END, customer: '',
     })
-    expect(await onTop(page, testId('header-title-text')).innerText()).toBe('订单进度')
+    expect(await seenText(onTop(page, testId('header-title-text')))).toBe('订单进度')
     const asks = () => bodies(session, '/Manage/getOrderProgressList')
     // a chosen customer asks at once; cancelling the popup clears it without asking
     await onTop(page, testId('order-customer-input')).click()
@@ -101,7 +102,7 @@ describe('order progress', () => {
       startDatetime: MONTH_START, endDatetime: MONTH_END, cproductCode: '', corder: 'SC-A01', ccustomcode: '', ntable: '3',
     })
     expect(bodies(session, '/Manage/getOrderProgressColorSizeList')[0]).toEqual({ startDatetime: MONTH_START, endDatetime: MONTH_END, corder: 'SC-A01' })
-    expect(await onTop(page, testId('cross-caption-text')).innerText()).toBe('订单号:SC-A01')
+    expect(await seenText(onTop(page, testId('cross-caption-text')))).toBe('订单号:SC-A01')
     expect(await texts(page, '.pc-title')).toEqual(['1.\nGX01|裁剪', '2.\nGX02|缝合', '3.\nGX09|锁边整烫包装检..'])
     await onTop(page, testId('cross-GX09|锁边整烫包装检验-head')).click()
     expect(await dialogText(page)).toBe('GX09|锁边整烫包装检验')
@@ -124,7 +125,7 @@ describe('order progress', () => {
     const { page } = session
     await onTop(page, testId('menu-20015-tile')).first().click()
     await waitForScreen(page, 'pages_manage/manage/productpro/index')
-    expect(await onTop(page, testId('header-title-text')).innerText()).toBe('Production Progress')
+    expect(await seenText(onTop(page, testId('header-title-text')))).toBe('Production Progress')
     expect(await texts(page, '.xxts-label')).toEqual(['this month', 'last month', '90 days', '180 days'])
     expect(await onTop(page, testId('progress-product-input')).getAttribute('placeholder')).toBe('select product')
     const card = onTop(page, testId('progress-P5001-SC-A01-3-card'))
@@ -133,7 +134,7 @@ describe('order progress', () => {
     await waitForScreen(page, 'pages_manage/manage/productpro/productpro')
     await expect.poll(() => texts(page, testId('cross-C03-M-GX02-cell'))).toEqual(['15%'])
     expect(await texts(page, '.cs-button')).toEqual(['quantity', 'percentage', 'both', '新界面'])
-    expect(await onTop(page, testId('cross-caption-text')).innerText()).toContain('product:修身衬衫')
+    expect(await seenText(onTop(page, testId('cross-caption-text')))).toContain('product:修身衬衫')
 
     // the language lives in memory: back to the home rather than a reload
     await onTop(page, testId('header-back-button')).click()
@@ -143,7 +144,7 @@ describe('order progress', () => {
     await onTop(page, testId('menu-20038-tile')).click()
     await waitForScreen(page, 'pages_manage/manage/orderProgress/orderProgress')
     expect(await texts(page, '.xxts-label')).toEqual(['this month', 'last month', '90 days', '180 days'])
-    expect(await onTop(page, testId('header-title-text')).innerText()).toBe('订单进度')
+    expect(await seenText(onTop(page, testId('header-title-text')))).toBe('订单进度')
     await onTop(page, testId('order-SC-A01-3-card')).click()
     await waitForScreen(page, 'pages_manage/manage/orderProgress/cross')
     expect(await texts(page, '.cs-button')).toEqual(['数量', '百分比', '数量和百分比'])

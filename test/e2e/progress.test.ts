@@ -6,7 +6,7 @@ import { waitForScreen, type Session } from './session'
 import { asManager as startManager, bodies, lines, MONTH_END, MONTH_START, reply, texts } from './progressSteps'
 import { confirmDialog, dialogText, onTop, startAt, testId, topRoute, waitForToast } from './steps'
 import { addWorkRecord } from '../../standin/data/pieceWork'
-import { expectVisibleText } from './visible'
+import { expectVisibleText, seenText } from './visible'
 
 let s: Session | undefined
 
@@ -246,7 +246,7 @@ describe('production progress cross', () => {
     expect(bodies(session, 'Manage/Jindu_showCross2')[0]).toEqual({
       startDatetime: MONTH_START, endDatetime: MONTH_END, cproductCode: 'P5001', corder: 'SC-A01', ccustomcode: '', colorCode: '', sizeCode: '',
     })
-    expect(await onTop(page, testId('rows-caption-text')).innerText()).toContain('款号:修身衬衫')
+    expect(await seenText(onTop(page, testId('rows-caption-text')))).toContain('款号:修身衬衫')
   })
 
   it('shows "-" for a zero quantity and keeps the headings of a refused cross', async () => {
@@ -295,12 +295,12 @@ describe('production progress cross', () => {
 
     await startAt(session, 'pages_manage/manage/coderate/coderate', { code: 'T000001' })
     await expect.poll(() => lines(page, 'coderate-list-box')).toEqual([MONTH_END.slice(0, 10) + ' 10:15:00', '张三', '合肩', '20'])
-    expect(await onTop(page, testId('coderate-code-text')).innerText()).toBe('T000001(T000001)')
-    expect(await onTop(page, testId('coderate-colorsize-text')).innerText()).toBe('黑色M')
+    expect(await seenText(onTop(page, testId('coderate-code-text')))).toBe('T000001(T000001)')
+    expect(await seenText(onTop(page, testId('coderate-colorsize-text')))).toBe('黑色M')
 
     await startAt(session, 'pages_manage/manage/coderate/coderate', { code: 'NOPE' })
     await waitForToast(page, '条码NOPE不存在')
     expect(await onTop(page, testId('coderate-work-row')).count()).toBe(0)
-    expect(await onTop(page, testId('coderate-quantity-text')).innerText()).toBe('数量:0')
+    expect(await seenText(onTop(page, testId('coderate-quantity-text')))).toBe('数量:0')
   })
 })

@@ -7,6 +7,7 @@ import { HOME, confirmDialog, dialogText, loadAt, onTop, sent, sessionPerTest, t
 import { bodies, openEntry, stored, waitForCalls } from './stockDocSteps'
 import { day, expectDialog } from './orderCallUpSteps'
 import { saleDeliveryOf } from '../../standin/data/saleOrderDelivery'
+import { seenText } from './visible'
 
 const LIST = 'pages_material/mainDetail/saleOrderList'
 const DELIVERY = 'pages_material/mainDetail/saleOrderListDetail'
@@ -45,7 +46,7 @@ describe('assigned sale orders', () => {
     const s = await begin({ app: 'test' })
     const { page } = s
     await openList(s)
-    expect(await onTop(page, testId('header-title-text')).innerText()).toBe('已分配订单列表(王五)')
+    expect(await seenText(onTop(page, testId('header-title-text')))).toBe('已分配订单列表(王五)')
     await expect.poll(() => cardIds(page)).toContain('saleorders-XS2401001-card')
     expect(bodies(s, LIST_PATH)[0]).toEqual({
       Distributer: '3001', StartDate: day(0).slice(0, 8) + '01 00:00:00', EndDate: day(0) + ' 23:59:59', Page: 1, PageSize: 100, Customer: '', Cnumber: '',
@@ -77,7 +78,7 @@ describe('assigned sale orders', () => {
     await waitForScreen(page, DELIVERY)
     const route = await page.evaluate(() => location.hash)
     expect(route).toContain('saleOrderListDetail')
-    expect(await onTop(page, testId('header-title-text')).innerText()).toBe('按配发货单')
+    expect(await seenText(onTop(page, testId('header-title-text')))).toBe('按配发货单')
     expect(bodies(s, 'Material/getNewNumber')).toEqual([{ warehouseCode: 'W01', customercode: 'K001', cvouchtypeCode: '51', c_inout: '202', departmentCode: '02' }])
     expect(bodies(s, '/Input/GetSaleMainWithDetailList')).toEqual([{ cnumber: 'XS2401001', PageSize: 100, Page: 1 }])
     expect(bodies(s, 'Input/GetSaleMainWithDetailCurrentList')).toEqual([{ Cnumber: 'XS2401001', Cware: 'W01' }])
@@ -191,7 +192,7 @@ describe('delivering one sale order', () => {
     const s = await begin({ app: 'test', echo: ['pages_query/query/Warehouse/makevoucher'] })
     const { page } = s
     await openDelivery(s)
-    expect(await onTop(page, testId('delivery-sums-text')).innerText()).toBe('总订单: 23 总未发: 16 总已发: 7')
+    expect(await seenText(onTop(page, testId('delivery-sums-text')))).toBe('总订单: 23 总未发: 16 总已发: 7')
     await onTop(page, testId('delivery-save-button')).click()
     await expectDialog(page, '当前产品数量都为0')
 
@@ -219,7 +220,7 @@ describe('delivering one sale order', () => {
 
     await onTop(page, testId('delivery-save-button')).click()
     await expectDialog(page, '保存成功！')
-    const cnumber = (await onTop(page, testId('delivery-cnumber-text')).innerText()).replace('单据号: ', '')
+    const cnumber = (await seenText(onTop(page, testId('delivery-cnumber-text')))).replace('单据号: ', '')
     expect(bodies(s, SAVE_PATH)).toEqual([{
       VouchtypeOutCode: '51', OutRoomTypeCode: '202', OutRoomCode: 'W02', DepartMentCode: '02', produce: '', ccustomcode: 'K001', new_number: cnumber,
       order_number: 'XS2401001', main_cnote: '', nunit: '', ddate: day(0),
@@ -252,7 +253,7 @@ describe('delivering one sale order', () => {
 
     await onTop(page, testId('delivery-jump-button')).click()
     await waitForScreen(page, 'pages_query/query/Warehouse/makevoucher')
-    expect(JSON.parse(await onTop(page, testId('standin-query-text')).innerText())).toEqual({ cnumber })
+    expect(JSON.parse(await seenText(onTop(page, testId('standin-query-text'))))).toEqual({ cnumber })
     // the delivery screen was replaced, not covered
     expect(await page.locator('.screen').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.route))).toEqual(['pages_material/index/index', LIST, 'pages_query/query/Warehouse/makevoucher'])
   })
@@ -314,7 +315,7 @@ describe('a long order and a missing note number', () => {
     await last.scrollIntoViewIfNeeded()
     const box = await last.boundingBox()
     expect(box && box.y >= 0 && box.y + box.height <= 740).toBe(true)
-    expect(await onTop(page, testId('delivery-cnumber-text')).innerText()).toMatch(/^单据号:\s*$/)
+    expect(await seenText(onTop(page, testId('delivery-cnumber-text')))).toMatch(/^单据号:\s*$/)
 
     await onTop(page, testId('delivery-all-button')).click()
     // still no number: asked again, nothing saved
@@ -325,7 +326,7 @@ describe('a long order and a missing note number', () => {
     // the next ask gives one: the save goes with it
     await onTop(page, testId('delivery-save-button')).click()
     await expectDialog(page, '保存成功！')
-    const cnumber = (await onTop(page, testId('delivery-cnumber-text')).innerText()).replace('单据号: ', '')
+    const cnumber = (await seenText(onTop(page, testId('delivery-cnumber-text')))).replace('单据号: ', '')
     expect(cnumber).toMatch(/\d+/)
     expect(bodies(s, SAVE_PATH).map((b) => b.new_number)).toEqual([cnumber])
   })
@@ -365,7 +366,7 @@ describe('stock screens of an order', () => {
     await input('H01').fill('30')
     expect(await input('H01').inputValue()).toBe('3')
     await input('H02').fill('12.5')
-    await expect.poll(() => onTop(page, testId('productstock-sum-text')).innerText()).toBe('当前数: 15.5')
+    await expect.poll(() => seenText(onTop(page, testId('productstock-sum-text')))).toBe('当前数: 15.5')
     await onTop(page, `${testId('productstock-H02-row')} ${testId('productstock-note-input')}`).fill('先发')
     await onTop(page, testId('productstock-draft-button')).click()
     await expect.poll(() => stored(page, 'fahuo_localDetail')).toEqual([

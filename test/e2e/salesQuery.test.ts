@@ -8,6 +8,7 @@ import { waitForScreen, type Session } from './session'
 import { confirmDialog, dialogText, onTop, sessionPerTest, testId, topRoute } from './steps'
 import { RADIO, asUser, bodies, pick, tap } from './jobSteps'
 import { GetDate, GetFirstDayInMon, dateadd } from '../../src/core/dates'
+import { seenText } from './visible'
 
 const begin = sessionPerTest()
 const as = asUser(begin)
@@ -77,7 +78,7 @@ describe('order completion', () => {
     await line.waitFor()
     // ordered 20, 10 shipped: half a bar
     expect(await line.locator(testId('order-bar')).evaluate((el) => (el as HTMLElement).style.width)).toBe('50%')
-    expect(await onTop(page, testId('order-count-text')).innerText()).toBe('共6条记录')
+    expect(await seenText(onTop(page, testId('order-count-text')))).toBe('共6条记录')
     expect(await onTop(page, testId('order-sum-row')).innerText()).toMatch(/^120\s+60\s+60\s+60\s+5400$/)
 
     // the query folded the select boxes away; a colour narrows the next query from page 1
@@ -86,7 +87,7 @@ describe('order completion', () => {
     await onTop(page, testId('order-lbColor-C01|白色-item')).click()
     await expect.poll(() => bodies(s, 'Query/getOrderInfo2').length).toBe(2)
     expect(bodies(s, 'Query/getOrderInfo2')[1]).toMatchObject({ color: 'C01', page: 1 })
-    await expect.poll(() => onTop(page, testId('order-count-text')).innerText()).toBe('共3条记录')
+    await expect.poll(() => seenText(onTop(page, testId('order-count-text')))).toBe('共3条记录')
 
     await line.click()
     await waitForScreen(page, Q + 'ordercontrol/detail')
@@ -95,7 +96,7 @@ describe('order completion', () => {
       cnumber: 'XS2026-001', product: 'P1003', size: 'M', color: 'C01', customerCode: 'K011', page: 1, pageSize: 1000,
       startDatetime: GetDate(), endDatetime: GetDate(),
     })
-    await expect.poll(() => onTop(page, testId('order-detail-product-text')).innerText()).toBe('产品:男式衬衫|白色|M')
+    await expect.poll(() => seenText(onTop(page, testId('order-detail-product-text')))).toBe('产品:男式衬衫|白色|M')
     const cards = await rowsText(page, testId('order-detail-card'))
     expect(cards).toHaveLength(1)
     expect(cards[0]).toMatch(/^共:20\s+已完:10\s+未完:10\s+备注：加急$/)
@@ -125,7 +126,7 @@ describe('order completion', () => {
     expect(bodies(s, 'Query/getOrderInfo2')[0]).toEqual({
       ccode: 'K011', product: 'P2001', startDatetime: GetDate(), endDatetime: GetDate(), customertype: '客户', productNo: '', size: '', color: '',
     })
-    await expect.poll(() => onTop(page, testId('sale-count-text')).innerText()).toBe('共4条记录')
+    await expect.poll(() => seenText(onTop(page, testId('sale-count-text')))).toBe('共4条记录')
   })
 })
 
@@ -142,7 +143,7 @@ describe('order progress', () => {
       productNo: '', size: '', color: '', cnumber: '', page: 1, pageSize: 100,
     })
     await onTop(page, testId('progress-K012-row')).waitFor()
-    expect(await onTop(page, testId('progress-count-text')).innerText()).toBe('共3条记录')
+    expect(await seenText(onTop(page, testId('progress-count-text')))).toBe('共3条记录')
 
     await onTop(page, testId('progress-K011-row')).click()
     await waitForScreen(page, Q + 'orderprogress/customerDetail')
@@ -151,7 +152,7 @@ describe('order progress', () => {
     expect(bodies(s, '/Query/GetOrderProgress')[1]).toEqual({
       selectType: 'ByCustomer', ccode: 'K011', customertype: '客户', startDatetime: dateadd(-60), endDatetime: GetDate(), Ctype: '全部', page: 1, pageSize: 100,
     })
-    expect(await onTop(page, testId('progress-partner-text')).innerText()).toBe('客户：华东服饰批发')
+    expect(await seenText(onTop(page, testId('progress-partner-text')))).toBe('客户：华东服饰批发')
     await onTop(page, testId('progress-P1003-row')).click()
     await waitForScreen(page, Q + 'orderprogress/productDetail')
     await expect.poll(() => bodies(s, '/Query/GetOrderProgress').length).toBe(3)
@@ -221,7 +222,7 @@ describe('order warnings', () => {
     await waitForScreen(page, Q + 'purchase/detail')
     await expect.poll(() => bodies(s, 'Query/GetOrderWarningDetail').length).toBe(1)
     expect(bodies(s, 'Query/GetOrderWarningDetail')[0]).toEqual({ Ctype: '01', cnumber: 'XS2026-003', nunit: '39.9' })
-    await expect.poll(() => onTop(page, testId('warning-detail-partner-text')).innerText()).toBe('客户：华东服饰批发')
+    await expect.poll(() => seenText(onTop(page, testId('warning-detail-partner-text')))).toBe('客户：华东服饰批发')
     const blocks = await rowsText(page, testId('warning-detail-block'))
     expect(blocks).toHaveLength(4)
     expect(blocks[0]).toContain('数量:30')
@@ -374,13 +375,13 @@ describe('sales volumes', () => {
     await waitForScreen(page, Q + 'salestatus/saleStatusChart-bar')
     await expect.poll(() => bodies(s, '/Query/ShowSaleBar').length).toBe(1)
     expect(bodies(s, '/Query/ShowSaleBar')[0]).toEqual({ StartDate: dateadd(-90), EndDate: GetDate(), show: true, customerCode: 'K012', detailType: 'byProduct' })
-    await expect.poll(() => onTop(page, testId('salesbarchart-customer-text')).innerText()).toBe('客户：南城百货')
+    await expect.poll(() => seenText(onTop(page, testId('salesbarchart-customer-text')))).toBe('客户：南城百货')
     const bars = Number(await onTop(page, testId('salesbarchart-bars-box')).getAttribute('data-bars'))
     expect(bars).toBeGreaterThan(0)
     await tap(page, 'salesbarchart-num-switch')
     await expect.poll(() => bodies(s, '/Query/ShowSaleBar').length).toBe(2)
     expect(bodies(s, '/Query/ShowSaleBar')[1]).toMatchObject({ show: false })
-    await expect.poll(() => onTop(page, testId('salesbarchart-sum-text')).innerText()).toMatch(/^总金额：\d/)
+    await expect.poll(() => seenText(onTop(page, testId('salesbarchart-sum-text')))).toMatch(/^总金额：\d/)
     expect(await topRoute(page)).toBe(Q + 'salestatus/saleStatusChart-bar')
   })
 })

@@ -5,6 +5,7 @@ import { waitForScreen, type Session } from './session'
 import { HOME, confirmDialog, dialogText, logInWithForm, onTop, sent, sessionPerTest, startAt, testId, ECHOED_VIEWS } from './steps'
 import { bodies, chooseRow, longPress, pda, pickHeader, start, typeIntoPrompt } from './stockDocSteps'
 import { barcodeDoc, scanEntryOf } from '../../standin/data/stockScanEntry'
+import { seenText } from './visible'
 
 /** long enough for a debounced ask and its reply on a loaded machine */
 const WAIT = { timeout: 8000 }
@@ -41,7 +42,7 @@ it('a serial is booked within its stock with two decimals and its pieces taken o
   await typeSerial(s, 'XL0010')
   // the PDA read before the typed one was never looked up
   expect(bodies(s, 'Material/GetCserialStockInfo')).toEqual([{ new_number: expect.stringMatching(/^\d+$/), cwarehousecode: 'W01', cband: '', code: 'XL0010' }])
-  expect(await onTop(page, testId('scancode-stock-text')).innerText()).toBe('库存：10')
+  expect(await seenText(onTop(page, testId('scancode-stock-text')))).toBe('库存：10')
   expect(await onTop(page, testId('scancode-num-input')).inputValue()).toBe('10')
 
   await onTop(page, testId('scancode-num-input')).fill('12')
@@ -56,7 +57,7 @@ it('a serial is booked within its stock with two decimals and its pieces taken o
   await expect.poll(() => onTop(page, testId('scancode-XL0010-row')).count(), WAIT).toBe(1)
   expect(bodies(s, 'Material/CreateOutRoomPost')[0]).toMatchObject({ code: 'XL0010', num: '10.00', nnum: '-3', cband: 'A-05', VouchtypeOutCode: '49', qrcodeType: '序列号' })
   expect(await onTop(page, testId('scancode-XL0010-row')).innerText()).toContain('1. 全棉平纹布-藏青-160cm')
-  expect(await onTop(page, testId('scancode-product-text')).innerText()).toBe('名称：')
+  expect(await seenText(onTop(page, testId('scancode-product-text')))).toBe('名称：')
 })
 
 it('without piece counts no piece row shows and pieces go as ""; the header\'s bin looks up, the serial\'s bin books; the detail shows the line', async () => {
@@ -103,9 +104,9 @@ it('bundle codes: the header asks for a customer first, a customer change reload
   await waitForScreen(page, RADIO)
   await onTop(page, testId('radio-K011-row')).click()
   await waitForScreen(page, BARCODE)
-  await expect.poll(() => onTop(page, testId('barcode-number-text')).innerText(), WAIT).toBe('当前单号：' + k1.cnumber)
+  await expect.poll(() => seenText(onTop(page, testId('barcode-number-text'))), WAIT).toBe('当前单号：' + k1.cnumber)
   expect(sent(s.standin, 'Input/GetUnCheckMainDetial').at(-1)!.body).toEqual({ ...header, Customer: 'K011' })
-  expect(await onTop(page, testId('barcode-customer-text')).innerText()).toBe('华东服饰批发')
+  expect(await seenText(onTop(page, testId('barcode-customer-text')))).toBe('华东服饰批发')
 
   await pda(page, '20240002')
   const firstLines = () => onTop(page, '.bc-row').evaluateAll((rows) => rows.map((r) => (r.firstElementChild as HTMLElement).innerText))
@@ -119,7 +120,7 @@ it('bundle codes: the header asks for a customer first, a customer change reload
   await pda(page, '20240003')
   await onTop(page, testId('radio-K012-row')).click()
   await waitForScreen(page, BARCODE)
-  await expect.poll(() => onTop(page, testId('barcode-number-text')).innerText(), WAIT).toBe('当前单号：' + k2.cnumber)
+  await expect.poll(() => seenText(onTop(page, testId('barcode-number-text'))), WAIT).toBe('当前单号：' + k2.cnumber)
   expect(await onTop(page, '.bc-row').count()).toBe(0)
   await onTop(page, testId('barcode-audit-button')).click()
   expect(await dialogText(page)).toBe('当前单据无明细')
@@ -133,7 +134,7 @@ it('bundle codes: the header asks for a customer first, a customer change reload
 
   await onTop(page, testId('barcode-audit-button')).click()
   await waitForScreen(page, 'pages_query/query/Warehouse/makevoucher')
-  expect(JSON.parse(await onTop(page, testId('standin-query-text')).innerText())).toEqual({ isnew: 'n', cnumber: k2.cnumber })
+  expect(JSON.parse(await seenText(onTop(page, testId('standin-query-text'))))).toEqual({ isnew: 'n', cnumber: k2.cnumber })
   // the view took this screen's place
   expect(await page.locator('.screen').count()).toBe(1)
 })

@@ -6,6 +6,7 @@ import { waitForScreen, type Session } from './session'
 import { HOME, loadAt, logInWithForm, onTop, sessionPerTest, testId } from './steps'
 import { bodies, stored, waitForCalls } from './stockDocSteps'
 import { day, expectDialog } from './orderCallUpSteps'
+import { seenText } from './visible'
 
 const LIST = 'pages_material/mainDetail/selectOrderProduct'
 const LINES = 'pages_material/mainDetail/selectOrderProductDetail'
@@ -60,8 +61,8 @@ describe('sale-order lines to ship', () => {
     await onTop(page, testId('orderlines-7102-title')).click()
     expect(await onTop(page, testId('orderlines-7102-input')).inputValue()).toBe('6')
     await submit(page)
-    await expect.poll(() => onTop(page, testId('selectorder-sums-text')).innerText()).toContain('已选订单数：1')
-    expect(await onTop(page, testId('selectorder-sums-text')).innerText()).toContain('已选发货数：9')
+    await expect.poll(() => seenText(onTop(page, testId('selectorder-sums-text')))).toContain('已选订单数：1')
+    expect(await seenText(onTop(page, testId('selectorder-sums-text')))).toContain('已选发货数：9')
     expect(await ticked(page, 'XS2401001')).toBe(1)
     expect(await card(page, 'XS2401001').innerText()).toContain('已选择:9')
     expect(await stored(page, 'order_sum_localData')).toEqual({ XS2401001: { sumqty: 9, detail: [{ autoid: 7101, fctqty: 3 }, { autoid: 7102, fctqty: 6 }], customer: 'K001' } })
@@ -72,7 +73,7 @@ describe('sale-order lines to ship', () => {
     expect(await onTop(page, testId('orderlines-7102-tick')).getAttribute('class')).toContain('on')
     await onTop(page, testId('orderlines-clear-button')).click()
     await submit(page)
-    await expect.poll(() => onTop(page, testId('selectorder-sums-text')).innerText()).toContain('已选订单数：0')
+    await expect.poll(() => seenText(onTop(page, testId('selectorder-sums-text')))).toContain('已选订单数：0')
     expect(await ticked(page, 'XS2401001')).toBe(0)
 
     await openLines(s, 'XS2401001')
@@ -105,13 +106,13 @@ describe('sale-order lines to ship', () => {
     await loadAt(s, LIST, HEADER)
     await waitForScreen(page, LIST)
     await expect.poll(() => card(page, 'XS2401001').count()).toBe(1)
-    await expect.poll(() => onTop(page, testId('selectorder-sums-text')).innerText()).toContain('已选订单数：0')
-    expect(await onTop(page, testId('selectorder-sums-text')).innerText()).toContain('已选发货数：0')
+    await expect.poll(() => seenText(onTop(page, testId('selectorder-sums-text')))).toContain('已选订单数：0')
+    expect(await seenText(onTop(page, testId('selectorder-sums-text')))).toContain('已选发货数：0')
     await openLines(s, 'XS2401001')
     await onTop(page, testId('orderlines-7102-title')).click()
     await submit(page)
-    await expect.poll(() => onTop(page, testId('selectorder-sums-text')).innerText()).toContain('已选订单数：1')
-    expect(await onTop(page, testId('selectorder-sums-text')).innerText()).toContain('已选发货数：6')
+    await expect.poll(() => seenText(onTop(page, testId('selectorder-sums-text')))).toContain('已选订单数：1')
+    expect(await seenText(onTop(page, testId('selectorder-sums-text')))).toContain('已选发货数：6')
     // the other customer's choice stays stored for its own list
     expect(Object.keys((await stored(page, 'order_sum_localData')) as object).sort()).toEqual(['XS2401001', 'XS2401002'])
   })

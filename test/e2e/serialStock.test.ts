@@ -5,6 +5,7 @@ import { startSession, waitForScreen, type Session, type SessionOptions } from '
 import { HOME, logInWithForm, onTop, sent, startAt, testId, waitForToast } from './steps'
 import { cameraFilming, expectDialog, hasQrTools, longPress, post, rest } from './stockSteps'
 import { serialStockOf } from '../../standin/data/serialStock'
+import { seenText } from './visible'
 
 let s: Session | undefined
 
@@ -219,7 +220,7 @@ describe('code history', () => {
     const { page } = session
     await startAt(session, CODE, { code: 'SN1001', next: 'materialscode', title: '序列号出入库历史' })
     await expect.poll(() => text(session, 'querycode-head-text')).toBe('当前序列号SN1001库存:12.5米')
-    expect(await onTop(page, testId('navhead-title-text')).innerText()).toBe('序列号出入库历史')
+    expect(await seenText(onTop(page, testId('navhead-title-text')))).toBe('序列号出入库历史')
     const serialCard = await text(session, 'querycode-RK2026030001-card')
     expect(serialCard).toContain('客户:')
     expect(serialCard).toContain('审核:李经理')
@@ -228,7 +229,7 @@ describe('code history', () => {
     const card = onTop(page, testId('querycode-CK2026030002-card'))
     await card.waitFor()
     expect(await onTop(page, testId('querycode-head-text')).count()).toBe(0)
-    expect(await onTop(page, testId('navhead-title-text')).innerText()).toBe('扫一扫')
+    expect(await seenText(onTop(page, testId('navhead-title-text')))).toBe('扫一扫')
     const t = await card.innerText()
     expect(t).toContain('色码:浅蓝L')
     for (const label of ['客户:', '扫码:', '生产单:', '审核:']) expect(t).not.toContain(label)

@@ -6,6 +6,7 @@ import { waitForScreen, type Session } from './session'
 import { cancelDialog, confirmDialog, dialogText, loadAt, onTop, sent, testId } from './steps'
 import { staffSessionPerTest } from './staffSteps'
 import { localTime } from '../../standin/data/staff'
+import { seenText } from './visible'
 
 const begin = staffSessionPerTest()
 
@@ -46,8 +47,8 @@ describe('resignation settlement', () => {
     await waitForScreen(page, SETTLE)
     await onTop(page, testId('depart-query-button')).click()
     await expect.poll(() => onTop(page, testId('depart-line-row')).count()).toBe(2)
-    expect(await onTop(page, testId('depart-sum-text')).innerText()).toBe('合计：9.4')
-    expect(await onTop(page, testId('depart-shown-text')).innerText()).toBe('张三【缝制车间】')
+    expect(await seenText(onTop(page, testId('depart-sum-text')))).toBe('合计：9.4')
+    expect(await seenText(onTop(page, testId('depart-shown-text')))).toBe('张三【缝制车间】')
     expect(await onTop(page, testId('depart-settle-button')).innerText()).toBe('进行离职结算')
 
     await onTop(page, testId('depart-settle-button')).click()
@@ -74,7 +75,7 @@ describe('resignation settlement', () => {
     await onTop(page, testId('radio-1001-row')).click()
     await waitForScreen(page, SETTLE)
     await onTop(page, testId('depart-query-button')).click()
-    await expect.poll(() => onTop(page, testId('depart-shown-text')).innerText()).toBe('张三【缝制车间】')
+    await expect.poll(() => seenText(onTop(page, testId('depart-shown-text')))).toBe('张三【缝制车间】')
 
     await onTop(page, testId('depart-worker-button')).click()
     await onTop(page, testId('radio-2001-row')).click()
@@ -87,7 +88,7 @@ describe('resignation settlement', () => {
 
     // queried, the question names the worker now shown
     await onTop(page, testId('depart-query-button')).click()
-    await expect.poll(() => onTop(page, testId('depart-shown-text')).innerText()).toContain('李经理')
+    await expect.poll(() => seenText(onTop(page, testId('depart-shown-text')))).toContain('李经理')
     await onTop(page, testId('depart-settle-button')).click()
     expect(await dialogText(page)).toBe('确定进行员工李经理(2001)的离职结算吗？')
     await cancelDialog(page)
@@ -109,7 +110,7 @@ describe('resignation settlement', () => {
     await confirmDialog(page)
 
     await openAt(s, LIST)
-    expect(await onTop(page, testId('redepart-empty-text')).innerText()).toBe('暂无数据')
+    expect(await seenText(onTop(page, testId('redepart-empty-text')))).toBe('暂无数据')
     await onTop(page, testId('redepart-query-button')).click()
     const card = onTop(page, testId(`redepart-1001-${today}-card`))
     await card.waitFor()

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { startSession, waitForScreen, type Session } from './session'
 import { confirmDialog, dialogText, onTop, testId, waitForToast, ECHOED_VIEWS } from './steps'
 import { bodies, chooseRow, longPress, openEntry, pda, pickHeader, start } from './stockDocSteps'
+import { seenText } from './visible'
 
 const SPM = 'pages_material/newstock/newstock_spm'
 
@@ -93,7 +94,7 @@ describe('commodity-code document', () => {
     await waitForScreen(page, 'pages_material/makevoucher/makevoucher')
     // the editor shows the document's grid; a settlement type has its audit in the second row
     await expect.poll(() => onTop(page, testId('voucher-cell-P004-----cell')).innerText()).toBe('3')
-    expect(await onTop(page, testId('header-title-text')).innerText()).toBe('单据明细')
+    expect(await seenText(onTop(page, testId('header-title-text')))).toBe('单据明细')
     await onTop(page, testId('voucher-check2-button')).waitFor()
     expect(await onTop(page, testId('voucher-check-button')).count()).toBe(0)
     expect(await page.locator('.screen').count()).toBe(2)

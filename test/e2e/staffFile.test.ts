@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core'
 import { waitForScreen, type Session } from './session'
 import { HOME, b64, confirmDialog, dialogText, loadAt, logInWithForm, onTop, sent, sessionPerTest, testId } from './steps'
 import { staffOf } from '../../standin/data/staff'
-import { notSeen } from './visible'
+import { notSeen, seenText } from './visible'
 
 const begin = sessionPerTest()
 
@@ -75,7 +75,7 @@ describe('staff file', () => {
 
     await page.click(testId('staff-assign-button'))
     await waitForScreen(page, 'pages_manage/manage/process/process')
-    await expect.poll(() => onTop(page, testId('assign-worker-text')).innerText()).toBe('员工： 新人甲-缝制车间')
+    await expect.poll(() => seenText(onTop(page, testId('assign-worker-text')))).toBe('员工： 新人甲-缝制车间')
     // opened for that worker: no pickers, its list asked at once
     expect(await onTop(page, testId('assign-dept-input')).count()).toBe(0)
     expect(sent(s.standin, '/Manage/Process').map((e) => e.body)).toEqual([{ cnamecode: '1002' }])
@@ -88,7 +88,7 @@ describe('staff file', () => {
     // the code as the login screen reads it: the new worker lands on the home of the mode given to it
     await loadAt(s, 'pages/login/login', { q: link })
     await waitForScreen(page, HOME.管理)
-    await expect.poll(() => onTop(page, testId('menu-user-text')).innerText()).toBe('登录员工：1002|新人甲')
+    await expect.poll(() => seenText(onTop(page, testId('menu-user-text')))).toBe('登录员工：1002|新人甲')
     expect(logs.join('\n')).not.toContain(pwd)
   })
 

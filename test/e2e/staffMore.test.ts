@@ -5,6 +5,7 @@ import { HOME, confirmDialog, dialogText, loadAt, logInWithForm, onTop, sent, te
 import { staffSessionPerTest } from './staffSteps'
 import { addWorkRecord } from '../../standin/data/pieceWork'
 import { localTime } from '../../standin/data/staff'
+import { seenText } from './visible'
 
 const begin = staffSessionPerTest()
 
@@ -88,7 +89,7 @@ describe('online status', () => {
 
     await card.click()
     await waitForScreen(page, SCANS)
-    await expect.poll(() => onTop(page, testId('scans-sum-text')).innerText()).toBe('合计:100')
+    await expect.poll(() => seenText(onTop(page, testId('scans-sum-text')))).toBe('合计:100')
     expect(await onTop(page, testId('scans-row')).count()).toBe(1)
     expect(sent(s.standin, 'Manage/GetNameScanRecord').map((e) => e.body)).toEqual([{ NameCode: '9001', ddate: today() }])
   })

@@ -5,6 +5,7 @@ import { stockOf } from '../../standin/data/stock'
 import { startSession, waitForScreen, type Session } from './session'
 import { HOME, confirmDialog, dialogText, logInWithForm, onTop, sent, startAt, testId } from './steps'
 import { HEADER, NEWSTOCK, OUT_HEADER, bodies, chooseRow, fileText, openEntry, pickHeader, start, startRefused, stored } from './stockDocSteps'
+import { seenText } from './visible'
 
 let s: Session | undefined
 
@@ -50,9 +51,9 @@ describe('header screen', () => {
     await onTop(page, testId('setting-customer-row')).click()
     await chooseRow(page, 'G002|联丰辅料')
     await pickHeader(page, { VouchtypeOut: '发货单' })
-    expect(await onTop(page, testId('setting-customer-text')).innerText()).toBe('G002|联丰辅料')
+    expect(await seenText(onTop(page, testId('setting-customer-text')))).toBe('G002|联丰辅料')
     await pickHeader(page, { VouchtypeOut: '调拨单' })
-    expect(await onTop(page, testId('setting-customer-text')).innerText()).toBe('')
+    expect(await seenText(onTop(page, testId('setting-customer-text')))).toBe('')
     expect(sent(session.standin, 'Material/Setting').map((e) => (e.body as { qrcodeType: string }).qrcodeType)).toEqual(['序列号'])
   })
 
@@ -85,8 +86,8 @@ describe('header screen', () => {
     await openEntry(session, '40001')
     await expect.poll(() => onTop(page, testId('setting-VouchtypeOut-select')).evaluate((e: HTMLSelectElement) => e.selectedOptions[0]?.text)).toBe('发货单')
     expect(await onTop(page, testId('setting-DepartMent-select')).evaluate((e: HTMLSelectElement) => e.selectedOptions[0]?.text)).toBe('裁剪车间')
-    expect(await onTop(page, testId('setting-customer-text')).innerText()).toBe('K002|金&银|服饰')
-    expect(await onTop(page, testId('setting-produce-text')).innerText()).toBe('')
+    expect(await seenText(onTop(page, testId('setting-customer-text')))).toBe('K002|金&银|服饰')
+    expect(await seenText(onTop(page, testId('setting-produce-text')))).toBe('')
   })
 
   it('lists by pages: each chooser asks page 1 without a keyword, the keyword after typing rests, more pages at the end', async () => {
@@ -102,7 +103,7 @@ describe('header screen', () => {
     await page.fill(testId('poplist-keyword-input'), '东方')
     await expect.poll(() => poplistRows(session), { timeout: 5000 }).toEqual(['K003|东方制衣'])
     await chooseRow(page, 'K003|东方制衣')
-    expect(await onTop(page, testId('setting-customer-text')).innerText()).toBe('K003|东方制衣')
+    expect(await seenText(onTop(page, testId('setting-customer-text')))).toBe('K003|东方制衣')
 
     await onTop(page, testId('setting-produce-row')).click()
     await expect.poll(() => poplistRows(session).then((r) => r[0])).toBe('SC24001')
@@ -128,7 +129,7 @@ describe('header screen', () => {
     stockOf(session.standin.model).controlProduce = true
     await logInWithForm(session, '3001', HOME.材料扫码)
     await startAt(session, 'pages/material/setting/setting', { selecttype: 'out', qrcodetype: '内部物流码', title: '不用' })
-    expect(await onTop(page, testId('header-title-text')).innerText()).toBe('产品扫码出库')
+    expect(await seenText(onTop(page, testId('header-title-text')))).toBe('产品扫码出库')
     await pickHeader(page, OUT_HEADER)
     await startRefused(page, '请选择有效的生产编号')
     await onTop(page, testId('setting-produce-row')).click()
@@ -141,6 +142,6 @@ describe('header screen', () => {
     await waitForScreen(page, NEWSTOCK)
     expect(bodies(session, 'Material/CheckProductNumber')).toEqual([{ produce: 'SC24009' }, { produce: 'SC24002' }])
     await startAt(session, 'pages/material/setting/setting', { selecttype: 'out', qrcodetype: '内部物流码' })
-    await expect.poll(() => onTop(page, testId('setting-produce-text')).innerText()).toBe('SC24002')
+    await expect.poll(() => seenText(onTop(page, testId('setting-produce-text')))).toBe('SC24002')
   })
 })

@@ -3,6 +3,7 @@
 import { expect, it } from 'vitest'
 import { waitForScreen, type Session } from './session'
 import { HOME, confirmDialog, logInWithForm, onTop, sent, sessionPerTest, startAt, testId, topRoute, waitForToast } from './steps'
+import { seenText } from './visible'
 
 /** long enough for a debounced ask and its reply on a loaded machine */
 const WAIT = { timeout: 8000 }
@@ -55,7 +56,7 @@ it('the single picker refuses a stopped product, writes a picked one back, and s
 
   await onTop(page, testId('selectproduct-P900-row')).click()
   await waitForScreen(page, CALLER)
-  expect(await onTop(page, testId('caller-product-text')).innerText()).toBe('P900|新衬衫|NY')
+  expect(await seenText(onTop(page, testId('caller-product-text')))).toBe('P900|新衬衫|NY')
 })
 
 it('the several-product picker keeps its ticks over keyword and class, leaves held products alone and writes the ticks back', async () => {
@@ -88,5 +89,5 @@ it('the several-product picker keeps its ticks over keyword and class, leaves he
 
   await onTop(page, testId('selectproducts-confirm-button')).click()
   await waitForScreen(page, CALLER)
-  expect(await onTop(page, testId('caller-selected-text')).innerText()).toBe('P004')
+  expect(await seenText(onTop(page, testId('caller-selected-text')))).toBe('P004')
 })

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core'
 import { waitForScreen, type Session } from './session'
 import { bodies, reply, texts } from './progressSteps'
 import { HOME, confirmDialog, dialogText, logInWithForm, onTop, sessionPerTest, startAt, testId, topRoute } from './steps'
-import { expectVisibleText } from './visible'
+import { expectVisibleText, seenText } from './visible'
 
 const begin = sessionPerTest()
 
@@ -48,7 +48,7 @@ describe('available stock of one product', () => {
     const { page } = session
     await onTop(page, testId('menu-30020-tile')).click()
     await waitForScreen(page, CROSS)
-    expect(await onTop(page, testId('cc-nopicture-text')).innerText()).toBe('暂无图片')
+    expect(await seenText(onTop(page, testId('cc-nopicture-text')))).toBe('暂无图片')
 
     await onTop(page, testId('cc-product-button')).click()
     expect(await dialogText(page)).toBe('请先选择分类')
@@ -68,7 +68,7 @@ describe('available stock of one product', () => {
     await onTop(page, testId('cc-query-button')).click()
     await expect.poll(() => bodies(session, '/Query/CustockCrossDefault').length).toBe(1)
     expect(bodies(session, '/Query/CustockCrossDefault')[0]).toEqual({ type: '可用库存', productcode: 'P1003', warehouse: '' })
-    await expect.poll(() => onTop(page, testId('cc-spec-text')).innerText()).toBe('规格：全棉')
+    await expect.poll(() => seenText(onTop(page, testId('cc-spec-text')))).toBe('规格：全棉')
     // the product has a picture: it stands in place of the text
     expect(await onTop(page, testId('cc-picture-image')).getAttribute('src')).toBe(`${session.standin.url}/uploads/images/P1003.png`)
 
@@ -100,7 +100,7 @@ describe('available stock of one product', () => {
       ['2', '0.2', '1.1', '1', '4.3'],
     ])
     expect(await onTop(page, '.xc-row').last().innerText()).toContain('合计')
-    expect(await onTop(page, testId('cc-nopicture-text')).innerText()).toBe('暂无图片')
+    expect(await seenText(onTop(page, testId('cc-nopicture-text')))).toBe('暂无图片')
 
     // cancelling the product chooser empties the product
     await onTop(page, testId('cc-product-button')).click()
@@ -181,7 +181,7 @@ describe('combined stock and its bar chart', () => {
     await expect.poll(() => bodies(session, '/Query/GetCustockMoreBar').length).toBe(1)
     expect(bodies(session, '/Query/GetCustockMoreBar')[0]).toEqual({ WarehouseCode: 'CK01', Page: 1, PageSize: 50 })
     // the total comes with the first page's reply
-    await expect.poll(() => onTop(page, testId('bar-filters-text')).innerText()).toMatch(/^仓库:成品仓\n汇总:\d+$/)
+    await expect.poll(() => seenText(onTop(page, testId('bar-filters-text')))).toMatch(/^仓库:成品仓\n汇总:\d+$/)
   })
 
   it('the quantity-only screen draws no money line', async () => {
@@ -218,14 +218,14 @@ describe('combined stock and its bar chart', () => {
     await expect.poll(() => asks().length).toBe(1)
     // no filters came: none is sent and none is shown
     expect(asks()[0]).toEqual({ Page: 1, PageSize: 50 })
-    expect(await onTop(page, testId('bar-filters-text')).innerText()).toBe('汇总:12.5')
+    expect(await seenText(onTop(page, testId('bar-filters-text')))).toBe('汇总:12.5')
     const bars = () => onTop(page, testId('bar-chart-box')).getAttribute('data-bars')
     expect(await bars()).toBe('50')
     expect(await onTop(page, testId('bar-chart-box')).evaluate((el) => el.getBoundingClientRect().height)).toBeCloseTo(50 * 40, 0)
 
     await scrollToEnd(page, 'bar-area-box')
     await expect.poll(() => asks().length, { timeout: 3000 }).toBe(2)
-    await expect.poll(() => onTop(page, testId('bar-sum-text')).innerText()).toBe('汇总:12.6')
+    await expect.poll(() => seenText(onTop(page, testId('bar-sum-text')))).toBe('汇总:12.6')
     expect(await bars()).toBe('50')
     await scrollToEnd(page, 'bar-area-box')
     await expect.poll(() => asks().length, { timeout: 3000 }).toBe(3)
@@ -235,7 +235,7 @@ describe('combined stock and its bar chart', () => {
     await expect.poll(() => asks().length, { timeout: 3000 }).toBe(4)
     expect(asks().map((b) => b.Page)).toEqual([1, 2, 3, 3])
     await expect.poll(bars).toBe('51')
-    expect(await onTop(page, testId('bar-sum-text')).innerText()).toBe('汇总:12.8')
+    expect(await seenText(onTop(page, testId('bar-sum-text')))).toBe('汇总:12.8')
   })
 })
 
@@ -252,7 +252,7 @@ describe('stock at the cut-off date', () => {
     await onTop(page, testId('menu-30022-tile')).click()
     await waitForScreen(page, 'pages_query/query/NewCustock/NewCustock')
     expect(await onTop(page, testId('cutoff-date-input')).inputValue()).toBe(today())
-    expect(await onTop(page, testId('newstock-sum-text')).innerText()).toBe('库存总计:0')
+    expect(await seenText(onTop(page, testId('newstock-sum-text')))).toBe('库存总计:0')
 
     await onTop(page, testId('cutoff-confirm-button')).click()
     expect(await dialogText(page)).toBe('请先输入条件！')
@@ -288,7 +288,7 @@ describe('stock at the cut-off date', () => {
     await onTop(page, testId('cutoff-confirm-button')).click()
     await expect.poll(() => onTop(page, testId('cutoff-dialog')).count()).toBe(0)
     expect(bodies(session, '/Query/CustockCross')).toEqual([{ 日期: today(), 仓库: 'CK02' }])
-    expect(await onTop(page, testId('newstock-sum-text')).innerText()).toBe('库存总计:4.5')
+    expect(await seenText(onTop(page, testId('newstock-sum-text')))).toBe('库存总计:4.5')
     expect(await grid(page, '.ct-row', '.ct-cell')).toEqual([
       ['颜色', 'S', '一二三四五六七八..', '小计'],
       ['白色', '3', '-', '3'],
@@ -447,7 +447,7 @@ describe('stock list and greige cloth', () => {
     await expect.poll(() => asks().length).toBe(4)
     await expect.poll(() => texts(page, '.dl-footer .dl-cell')).toEqual(['总条数:0', '总重量:0'])
     await onTop(page, testId('dyeing-warehouse-button')).click()
-    expect(await onTop(page, testId('poplist-count-text')).innerText()).toBe('共0行')
+    expect(await seenText(onTop(page, testId('poplist-count-text')))).toBe('共0行')
     await onTop(page, testId('poplist-cancel-button')).click()
 
     session.standin.script('/Query/GetCustockListRansGrey', { body: { code: '-1', data: '胚布库存未开通' } }, { times: 1 })

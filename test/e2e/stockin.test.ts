@@ -3,6 +3,7 @@ import { afterEach, expect, it } from 'vitest'
 import { startSession, type Session } from './session'
 import { onTop, sent, startAt, testId } from './steps'
 import { OUT_HEADER, fileText, openEntry, pickHeader, start, stored } from './stockDocSteps'
+import { seenText } from './visible'
 
 let s: Session | undefined
 
@@ -20,7 +21,7 @@ it('loads number, lines, products and labels from the stock-out header; the PDA 
   await page.waitForURL(/newstock/)
   const route = 'pages_material/stockin/stockin'
   await startAt(s, route, { selecttype: 'out', qrcodetype: '序列号' })
-  expect(await onTop(page, testId('header-title-text')).innerText()).toBe('材料出库单(裁剪车间)')
+  expect(await seenText(onTop(page, testId('header-title-text')))).toBe('材料出库单(裁剪车间)')
   expect(await onTop(page, testId('stockin-auto-switch')).count()).toBe(1)
   await expect.poll(() => sent(s!.standin, 'Input/SGLB_InventoryShow').length).toBe(2)
   expect(sent(s.standin, 'Material/getNewNumber').at(-1)!.body).toEqual({ warehouseCode: 'W01', customercode: '', cvouchtypeCode: '12', c_inout: '201', departmentCode: '01' })

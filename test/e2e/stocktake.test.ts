@@ -5,6 +5,7 @@ import { startSession, waitForScreen, type Session } from './session'
 import { confirmDialog, dialogText, HOME, logInWithForm, onTop, sent, startAt, testId, waitForToast, topRoute } from './steps'
 import { longPress, post, rest } from './stockSteps'
 import { serialStockOf } from '../../standin/data/serialStock'
+import { seenText } from './visible'
 
 let s: Session | undefined
 
@@ -77,7 +78,7 @@ describe('full take by PDA', () => {
     for (let i = 0; i < 2; i++) {
       await onTop(page, testId('fulltake-warehouse-option')).click()
       await waitForScreen(page, RADIO)
-      expect(await onTop(page, testId('header-title-text')).innerText()).toBe('可选仓库列表')
+      expect(await seenText(onTop(page, testId('header-title-text')))).toBe('可选仓库列表')
       await post(session, 'SN1001')
       await rest(session)
       await onTop(page, testId('header-back-button')).click()

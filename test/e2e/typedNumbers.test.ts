@@ -6,7 +6,7 @@ import { waitForScreen, type Session } from './session'
 import { HOME, confirmDialog, dialogText, loadAt, logInWithForm, onTop, sent, sessionPerTest, startAt, testId } from './steps'
 import { bodies, pda, serialStockOut, stored, waitForCalls } from './stockDocSteps'
 import { EDITOR, LIST, button, cell, keys, openNew, pick, tap, total, waitCards } from './voucherSteps'
-import { notSeen } from './visible'
+import { notSeen, seenText } from './visible'
 
 const begin = sessionPerTest()
 
@@ -18,7 +18,7 @@ describe('a typed quantity', () => {
     await onTop(page, testId('newstock-pda-switch')).click()
     await expect.poll(async () => JSON.stringify(await stored(page, 'settingdefault'))).toContain('"pdaonuse":true')
     await pda(page, 'XL0001')
-    await expect.poll(() => onTop(page, testId('newstock-allowance-text')).innerText()).toBe('码库存:200')
+    await expect.poll(() => seenText(onTop(page, testId('newstock-allowance-text')))).toBe('码库存:200')
     for (const typed of ['0x10', '1e2']) {
       await onTop(page, testId('newstock-num-input')).fill(typed)
       await onTop(page, testId('newstock-save-button')).click()

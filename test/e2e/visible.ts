@@ -299,3 +299,19 @@ export async function expectVisibleText(page: Page, target: string | Locator, op
     )
     .toBe('')
 }
+
+/**
+ * The locator's text as a user reads it: its innerText once the element is seen as the screen stands (waiting up to
+ * `timeout` for a screen or dialog still moving in), else "(not seen: why)", so that an assertion on the text fails
+ * with the reason. An element not in the page at all is waited for as innerText() waits.
+ */
+export async function seenText(target: Locator, opts: { timeout?: number; scroll?: boolean } = {}): Promise<string> {
+  const deadline = Date.now() + (opts.timeout ?? 3000)
+  for (;;) {
+    const present = (await target.count()) > 0
+    const why = present ? await target.first().evaluate(whyNotSeen, { scroll: opts.scroll ?? false }).catch((e: Error) => e.message) : ''
+    if (present && !why) return target.innerText()
+    if (Date.now() > deadline) return present ? `(not seen: ${why})` : target.innerText()
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}

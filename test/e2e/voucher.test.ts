@@ -5,6 +5,7 @@ import { waitForScreen } from './session'
 import { confirmDialog, dialogText, onTop, sessionPerTest, testId, topRoute, waitForToast } from './steps'
 import { bodies, journalOf } from './stockDocSteps'
 import { EDITOR, button, cell, keys, openExisting, openNew, pick, seedDoc, tap, total, waitCards } from './voucherSteps'
+import { seenText } from './visible'
 
 const begin = sessionPerTest()
 const PICKER = 'pages_material/makevoucher/selectproduct'
@@ -15,7 +16,7 @@ describe('stock voucher editor', () => {
     const { page } = s
     page.setDefaultTimeout(5000)
     await openNew(s, EDITOR, { dir: 'out', type: ['49', '采购退货单'], customer: 'G001|永泰纺织' })
-    expect(await onTop(page, testId('header-title-text')).innerText()).toBe('采购退货单')
+    expect(await seenText(onTop(page, testId('header-title-text')))).toBe('采购退货单')
     await pick(page, PICKER, 'P101')
     await waitCards(page, 1)
     // the keypad shows no "负" on a return document
@@ -23,7 +24,7 @@ describe('stock voucher editor', () => {
     expect(await page.locator('.xxkb-key[data-code="-"]').count()).toBe(0)
     await keys(page, '1', '2')
     expect(await cell(page, 'P101', 'C01', 'S').innerText()).toBe('-12')
-    expect(await onTop(page, testId('voucher-card-1-money-text')).innerText()).toBe('小计金额:540')
+    expect(await seenText(onTop(page, testId('voucher-card-1-money-text')))).toBe('小计金额:540')
     expect(await total(page)).toBe('合计：-12 | 540')
     // 灰色 is hidden: "全选" writes its cells too
     await keys(page, '全选', '2')

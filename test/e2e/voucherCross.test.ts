@@ -5,6 +5,7 @@ import { waitForScreen } from './session'
 import { confirmDialog, dialogText, onTop, sessionPerTest, testId, waitForToast } from './steps'
 import { bodies } from './stockDocSteps'
 import { CROSS, button, cell, keys, openNew, pick, tap, total, waitCards } from './voucherSteps'
+import { seenText } from './visible'
 
 const begin = sessionPerTest()
 const PICKER = 'pages_material/common/selectProduct'
@@ -15,7 +16,7 @@ describe('cross-grid entry', () => {
     const { page } = s
     page.setDefaultTimeout(5000)
     await openNew(s, CROSS, { dir: 'out', type: ['59', '销售退货单'], customer: 'K001|华美服饰' })
-    await expect.poll(() => onTop(page, testId('voucher-balance-text')).innerText()).toMatch(/^前结欠：1200\s+累欠：1200$/)
+    await expect.poll(() => seenText(onTop(page, testId('voucher-balance-text')))).toMatch(/^前结欠：1200\s+累欠：1200$/)
     expect(bodies(s, '/Query/getCustomerMoney')).toEqual([{ customerCode: 'K001' }])
 
     // a refused load leaves its products pickable
@@ -33,11 +34,11 @@ describe('cross-grid entry', () => {
     // whole numbers: "." changes nothing
     await keys(page, '.')
     expect(await cell(page, 'P101', 'C01', 'S').innerText()).toBe('-7')
-    expect(await onTop(page, testId('voucher-card-1-money-text')).innerText()).toBe('小计金额:378')
+    expect(await seenText(onTop(page, testId('voucher-card-1-money-text')))).toBe('小计金额:378')
     expect(await total(page)).toBe('合计：-7 | 378')
 
     await button(page, 'submit').click()
-    await expect.poll(() => onTop(page, testId('voucher-balance-text')).innerText()).toMatch(/累欠：1578$/)
+    await expect.poll(() => seenText(onTop(page, testId('voucher-balance-text')))).toMatch(/累欠：1578$/)
     expect((bodies(s, 'Input/SG_CreateOutRoomPost_more')[0].MyList as Record<string, unknown>[]).map((l) => [l.cproductcode, l.ccolor, l.clangcode, l.num]))
       .toEqual([['P101', 'C01', 'S', -7]])
     await expect.poll(() => button(page, 'check2').innerText()).toBe('弃审')

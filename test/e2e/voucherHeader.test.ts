@@ -6,6 +6,7 @@ import { waitForScreen, type Session } from './session'
 import { HOME, confirmDialog, dialogText, onTop, sent, sessionPerTest, startAt, testId } from './steps'
 import { chooseRow, openEntry, pickHeader, start, startRefused, stored } from './stockDocSteps'
 import { stockOf } from '../../standin/data/stock'
+import { seenText } from './visible'
 
 /** long enough for a debounced ask and its reply on a loaded machine */
 const WAIT = { timeout: 8000 }
@@ -39,7 +40,7 @@ it('a sales return fixes its document type, needs a customer and stores the type
   await start(page)
   await waitForScreen(page, 'pages_material/mainDetail/addByCross')
   // the editor is built now: it heads itself with the document type just stored
-  await expect.poll(() => onTop(page, testId('header-title-text')).innerText(), WAIT).toBe('销售退货单')
+  await expect.poll(() => seenText(onTop(page, testId('header-title-text'))), WAIT).toBe('销售退货单')
   expect(await entryOf(s, 'out')).toMatchObject({ VouchtypeOut: { code: '59', name: '销售退货单' }, customer: 'K003|东方制衣', OutRoom: { code: 'W02', name: '成品仓' } })
 })
 
@@ -73,7 +74,7 @@ it('the editor header has no customer without a type that takes one; the dispatc
   await expect.poll(() => sent(s.standin, 'Query/getCustomerList').length, WAIT).toBe(2)
   expect(sent(s.standin, 'Query/getCustomerList').at(-1)!.body).toEqual({ type: '客户', page: 2, pageSize: 100, filter: '' })
   await chooseRow(page, 'KX005|客户5')
-  expect(await onTop(page, testId('setting-customer-text')).innerText()).toBe('KX005|客户5')
+  expect(await seenText(onTop(page, testId('setting-customer-text')))).toBe('KX005|客户5')
 })
 
 it('the bin may stay empty; the entry of a direction is shared by every header; an order entry without a screen stays saved', async () => {
@@ -84,7 +85,7 @@ it('the bin may stay empty; the entry of a direction is shared by every header; 
   await pickHeader(page, { DepartMent: '仓储部', InRoom: '成品仓', InRoomType: '采购入库', VouchtypeIn: '其他入库单' })
   await start(page)
   await waitForScreen(page, 'pages_material/makevoucher/makevoucher')
-  await expect.poll(() => onTop(page, testId('header-title-text')).innerText(), WAIT).toBe('其他入库单')
+  await expect.poll(() => seenText(onTop(page, testId('header-title-text'))), WAIT).toBe('其他入库单')
   expect(await entryOf(s, 'in')).toMatchObject({ InRoom: { code: 'W02', name: '成品仓' }, cband: {} })
 
   // back lands on the home: the header replaced itself
@@ -98,9 +99,9 @@ it('the bin may stay empty; the entry of a direction is shared by every header; 
   await start(page)
   await waitForScreen(page, 'pages_material/mainDetail/addByPurchaseOrder')
   // the call-up reads the entry just saved: its supplier, order type and the entry's title
-  expect(await onTop(page, testId('header-title-text')).innerText()).toBe('调订采购入库(王五)')
+  expect(await seenText(onTop(page, testId('header-title-text')))).toBe('调订采购入库(王五)')
   await expect.poll(() => sent(s.standin, '/Input/GetChooseOrderPurchaseList').at(-1)?.body, WAIT).toMatchObject({ Customer: 'G001', OrderType: '02', Page: 1 })
-  expect(await onTop(page, testId('callup-warehouse-text')).innerText()).toBe('仓库：成品仓')
+  expect(await seenText(onTop(page, testId('callup-warehouse-text')))).toBe('仓库：成品仓')
 
   // a fresh start of the app: the record comes with the next login, so the header is picked again here
   await startAt(s, DISPATCH, { selecttype: 'in', qrcodetype: '序列号', type: 'order', vouchtype: '49' })

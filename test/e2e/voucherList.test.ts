@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { onTop, sessionPerTest, testId } from './steps'
 import { bodies, waitForCalls } from './stockDocSteps'
 import { LIST, button, openNew, pick, total } from './voucherSteps'
+import { seenText } from './visible'
 
 const begin = sessionPerTest()
 const PICKER = 'pages_material/common/selectProduct'
@@ -15,7 +16,7 @@ describe('list entry', () => {
     const { page } = s
     page.setDefaultTimeout(5000)
     await openNew(s, LIST, { dir: 'in', type: ['49', '采购退货单'], customer: 'G001|永泰纺织' })
-    await expect.poll(() => onTop(page, testId('voucher-balance-text')).innerText()).toMatch(/^前结欠：-800\s+累欠：-800$/)
+    await expect.poll(() => seenText(onTop(page, testId('voucher-balance-text')))).toMatch(/^前结欠：-800\s+累欠：-800$/)
     await pick(page, PICKER, 'P102')
     await expect.poll(() => onTop(page, '.gl-name').allInnerTexts()).toEqual(['休闲裤-黑色-28', '休闲裤-黑色-30', '休闲裤-黑色-32'])
     await onTop(page, line(1, 'num-input')).fill('5')
@@ -52,7 +53,7 @@ describe('list entry', () => {
       { cproductcode: 'P102', cnote: '', ccolor: 'C03', clangcode: '28', num: -5, nunit: 80 },
       { cproductcode: 'P002', cnote: '', ccolor: 'C03', clangcode: '', num: -2, nunit: '0.2' },
     ])
-    await expect.poll(() => onTop(page, testId('voucher-balance-text')).innerText()).toMatch(/累欠：-399.6$/)
+    await expect.poll(() => seenText(onTop(page, testId('voucher-balance-text')))).toMatch(/累欠：-399.6$/)
     // a purchase return takes settlement; it is no write-off type
     await button(page, 'settle').waitFor()
     expect(await button(page, 'excute').count()).toBe(0)

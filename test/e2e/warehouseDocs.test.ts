@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core'
 import { waitForScreen } from './session'
 import { confirmDialog, dialogText, logInWithForm, onTop, sent, sessionPerTest, startAt, testId, topRoute } from './steps'
 import { jobWrites, labelPieces, printerWorld } from './clothSteps'
+import { seenText } from './visible'
 
 const begin = sessionPerTest()
 const world = printerWorld()
@@ -26,7 +27,7 @@ describe('warehouse documents', () => {
     await startAt(s, LIST)
     await onTop(page, testId('doclist-CK260001-card')).waitFor()
     expect(sent(s.standin, 'Input/SG_getNumberList')[0].body).toMatchObject({ ynChecker: 'Y', cvouchtype: '', page: 1, pagesize: 5, checkPower: 'Y' })
-    expect(await onTop(page, testId('doclist-total-text')).innerText()).toMatch(/^合计金额：\d+\.\d\d$/)
+    expect(await seenText(onTop(page, testId('doclist-total-text')))).toMatch(/^合计金额：\d+\.\d\d$/)
 
     await onTop(page, testId('doclist-CK260001-open-button')).click()
     await waitForScreen(page, VIEW)
@@ -162,7 +163,7 @@ describe('warehouse documents', () => {
     await page.locator('.van-dialog__confirm:visible').click()
     await onTop(page, testId('inout-CK260001-row')).waitFor()
     expect(sent(s.standin, '/Query/WarehouseSum')[0].body).toMatchObject({ page: 1, pagesize: 30, warehouse: 'CK01', cvouchtype: '', writer: '' })
-    expect(await onTop(page, testId('inout-warehouse-text')).innerText()).toContain('成品仓')
+    expect(await seenText(onTop(page, testId('inout-warehouse-text')))).toContain('成品仓')
 
     await onTop(page, testId('inout-CK260001-row')).click()
     await waitForScreen(page, 'pages_query/query/Warehouse/warehouseDetail')

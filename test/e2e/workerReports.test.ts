@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core'
 import { workerReports } from '../../standin/routes/pieceworkReports'
 import { startSession, waitForScreen, type Session } from './session'
 import { confirmDialog, dialogText, onTop, sent, startAt, testId, waitForToast } from './steps'
+import { seenText } from './visible'
 
 let s: Session | undefined
 
@@ -52,15 +53,15 @@ describe('worker reports', () => {
     const session = await workerAt('pages_handle/handle/summary/index', TODAY)
     const { page } = session
     await expect.poll(() => onTop(page, testId('summary-row-card')).count()).toBe(2)
-    expect(await onTop(page, testId('summary-total-text')).innerText()).toContain('总数量:62.5')
+    expect(await seenText(onTop(page, testId('summary-total-text')))).toContain('总数量:62.5')
     await onTop(page, testId('summary-finish-button')).first().click()
     await waitForScreen(page, 'pages_handle/handle/finish/index')
-    await expect.poll(() => onTop(page, testId('finish-product-text')).innerText()).toBe('产品：休闲长裤')
+    await expect.poll(() => seenText(onTop(page, testId('finish-product-text')))).toBe('产品：休闲长裤')
     await expect.poll(() => onTop(page, '.xc-cell').allInnerTexts()).toContain('42.5')
     await onTop(page, testId('finish-tickets-button')).click()
     await waitForScreen(page, 'pages_handle/handle/finish/barcodeDetail')
     await expect.poll(() => onTop(page, '[data-testid$="-card"]').count()).toBe(3)
-    expect(await onTop(page, testId('header-title-text')).innerText()).toBe('已完成扎号明细 （共3扎）')
+    expect(await seenText(onTop(page, testId('header-title-text')))).toBe('已完成扎号明细 （共3扎）')
     await onTop(page, testId('header-back-button')).click()
     await waitForScreen(page, 'pages_handle/handle/finish/index')
     await onTop(page, testId('header-back-button')).click()
@@ -85,7 +86,7 @@ describe('worker reports', () => {
     await waitForScreen(page, 'pages_handle/handle/colorandsize/cross')
     await expect.poll(() => onTop(page, testId('cross-color-row')).count()).toBe(2)
     expect(await onTop(page, testId('cross-size-head')).count()).toBe(5)
-    expect(await onTop(page, testId('cross-total-text')).innerText()).toBe('合计：62.5')
+    expect(await seenText(onTop(page, testId('cross-total-text')))).toBe('合计：62.5')
     expect(bodies(session, 'Yield/ColorDetailed_V2').map((b) => b.Type)).toEqual(['colorAndSize', 'color', 'colorAndSize'])
   })
 
@@ -97,7 +98,7 @@ describe('worker reports', () => {
     const period = await select.locator('option').nth(1).getAttribute('value')
     await select.selectOption(period!)
     await expect.poll(() => onTop(page, testId('salary-work-row')).count()).toBeGreaterThan(0)
-    expect(await onTop(page, testId('salary-fact-text')).innerText()).toMatch(/^实发工资:\d+(\.\d+)?$/)
+    expect(await seenText(onTop(page, testId('salary-fact-text')))).toMatch(/^实发工资:\d+(\.\d+)?$/)
     const [DateStart, DateEnd] = period!.split('|')
     expect(bodies(session, 'Manage/MoneyCardWithMonth')).toEqual([{ Cnamecode: '1001', DateStart, DateEnd }])
     await onTop(page, testId('salary-push-button')).click()
