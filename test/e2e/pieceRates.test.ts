@@ -144,7 +144,8 @@ describe.skipIf(!canFilmCodes)('process assignment', () => {
     await onTop(page, testId('assign-scan-button')).click()
     const offer = page.locator('[data-testid^="assign-offer-"][data-testid$="-row"]:visible')
     await expect.poll(async () => (await offer.allInnerTexts()).map((t) => t.replace(/\s+/g, '')), { timeout: 15000 }).toEqual(['1GX02上领', '2GX03上袖', '3GX04锁边'])
-    expect(await seenText(onTop(page, testId('assign-code-text')))).toBe('当前编号: T000001')
+    // the code stands under the offer's dialog: read, not seen
+    expect(await onTop(page, testId('assign-code-text')).innerText()).toBe('当前编号: T000001')
     await page.locator(testId('assign-offer-GX03-row')).click()
     await expect.poll(() => offer.count()).toBe(2)
     await page.locator('.van-dialog__cancel:visible').click()

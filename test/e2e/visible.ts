@@ -256,7 +256,11 @@ export function whyNotSeen(el: Element, opts: { scroll?: boolean } = {}): string
   if (box.l < -TOL || box.t < -TOL || box.r > vw + TOL || box.b > window.innerHeight + TOL) return `it lies outside the phone's screen (${Math.round(box.l)},${Math.round(box.t)} .. ${Math.round(box.r)},${Math.round(box.b)})`
   for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
     const cs = getComputedStyle(a)
-    if (cs.overflowX === 'visible' && cs.overflowY === 'visible') continue
+    if (cs.overflowX === 'visible' && cs.overflowY === 'visible') {
+      // a fixed box (a header, a bar) is placed by the window, not cut by the boxes it stands in
+      if (cs.position === 'fixed') break
+      continue
+    }
     const ar = a.getBoundingClientRect()
     const l = ar.left + a.clientLeft
     const t = ar.top + a.clientTop
@@ -265,10 +269,15 @@ export function whyNotSeen(el: Element, opts: { scroll?: boolean } = {}): string
     if (cutX || cutY) return `it is cut by ${name(a)}${cs.textOverflow === 'ellipsis' ? ' with an ellipsis' : ''}`
     // an element that cuts its own text with an ellipsis leaves its text box inside its own box
     if (a === el && (cs.overflowX === 'hidden' || cs.overflowX === 'clip') && cs.display !== 'inline' && el.scrollWidth > el.clientWidth + 1) return `it cuts its own text${cs.textOverflow === 'ellipsis' ? ' with an ellipsis' : ''}`
+    if (cs.position === 'fixed') break
   }
   const x = (Math.max(box.l, 0) + Math.min(box.r, vw)) / 2
   const y = (Math.max(box.t, 0) + Math.min(box.b, window.innerHeight)) / 2
-  const hit = document.elementFromPoint(x, y)
+  // what lies over it and is not drawn (a transparent native select that takes the taps for its label) or only
+  // dims it (a dialog's overlay) leaves it readable
+  const see = (e: Element) => e.matches('.van-overlay') || parseFloat(getComputedStyle(e).opacity) === 0
+  const hits = document.elementsFromPoint(x, y)
+  const hit = hits.find((e) => !see(e)) ?? null
   if (!hit || !(el === hit || el.contains(hit) || (hit.contains(el) && getComputedStyle(el).pointerEvents === 'none')))
     return `it is covered by ${name(hit)}`
   return ''
@@ -310,7 +319,8 @@ export async function seenText(target: Locator, opts: { timeout?: number; scroll
   for (;;) {
     const present = (await target.count()) > 0
     const why = present ? await target.first().evaluate(whyNotSeen, { scroll: opts.scroll ?? false }).catch((e: Error) => e.message) : ''
-    if (present && !why) return target.innerText()
+    // an element with nothing in it is what an empty text looks like
+    if (present && (!why || (why === 'it has no size' && !(await target.innerText()).trim()))) return target.innerText()
     if (Date.now() > deadline) return present ? `(not seen: ${why})` : target.innerText()
     await new Promise((r) => setTimeout(r, 100))
   }
