@@ -64,6 +64,12 @@ export const PAGING = {
   openEnded: rule({ pageSize: 100 }),
   /** a full-take document's rows by kind: every reach of the end asks the next page, a refused one again */
   fullTakeDocument: rule({ pageSize: 30, endDelay: 800 }),
+  /** the progress lists by product, order and customer: 20 cards a page without an end marker; each rested end asks the next page, a refused one again; a refused page 1 empties the list */
+  progressCards: rule({ pageSize: 20, page1Failed: 'empty', endDelay: 500 }),
+  /** a customer's barcoded cloth: 20 cards a page without an end marker; each rested end asks the next page, a refused one again */
+  dyeingBarcodes: rule({ pageSize: 20, endDelay: 500 }),
+  /** the stock bars of the progress chart: 50 bars a page without an end marker; each rested end asks the next page, a refused one again */
+  progressBars: rule({ pageSize: 50 }),
 } satisfies Record<string, PagingRule>
 
 export type PagingName = keyof typeof PAGING
