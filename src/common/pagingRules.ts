@@ -70,6 +70,12 @@ export const PAGING = {
   dyeingBarcodes: rule({ pageSize: 20, endDelay: 500 }),
   /** the stock bars of the progress chart: 50 bars a page without an end marker; each rested end asks the next page, a refused one again */
   progressBars: rule({ pageSize: 50 }),
+  /** the open serial collections of the user: every rested reach of the end asks the next page, a refused one again */
+  takeCollections: rule({ pageSize: 100 }),
+  /** the rows of one serial collection: each reach of the end asks the next page at once, a refused one again */
+  takeRows: rule({ pageSize: 100, endDelay: 0 }),
+  /** the current stock by serial: each reach of the end asks the next page at once, a refused one again */
+  serialStock: rule({ pageSize: 20, endDelay: 0 }),
 } satisfies Record<string, PagingRule>
 
 export type PagingName = keyof typeof PAGING
