@@ -76,6 +76,10 @@ export const PAGING = {
   takeRows: rule({ pageSize: 100, endDelay: 0 }),
   /** the current stock by serial: each reach of the end asks the next page at once, a refused one again */
   serialStock: rule({ pageSize: 20, endDelay: 0 }),
+  /** a stock-take draft's lines: every reach of the end asks the next page after half a second, a refused one again */
+  stockTakeDraft: rule({ pageSize: 100, endDelay: 500 }),
+  /** the stock-take documents of a period: every rested reach of the end asks the next page, a refused one again */
+  stockTakeDocs: rule({ pageSize: 10 }),
 } satisfies Record<string, PagingRule>
 
 export type PagingName = keyof typeof PAGING
