@@ -23,7 +23,7 @@ function setUp(kind: TakeKind, answer: (path: string, body: Record<string, unkno
     vibrate: () => seen.push('vibrate'),
     sound: () => seen.push('sound'),
     confirm: vi.fn(async () => true),
-    loading: () => undefined,
+    busy: () => () => undefined,
     openDocument: (n) => seen.push('open:' + n),
   }
   return { s, seen, sent, steps, flow: createTakeFlow(kind, s, steps) }
@@ -156,6 +156,27 @@ describe('deleting and generating', () => {
     s.dataList.push(row('A', 1))
     await flow.toSave()
     expect(seen.at(-1)).toBe('open:QP0001')
+  })
+})
+
+describe('the indicator of a generation', () => {
+  it.each([
+    ['generated', { ok: true, data: 'QP0002' } as ReqOutcome],
+    ['refused', { ok: false, text: '生成失败' } as ReqOutcome],
+  ])('%s: held from the request to its reply, then given back', async (_n, reply) => {
+    let release: (o: ReqOutcome) => void = () => undefined
+    const { s, steps, flow } = setUp(FULL_TAKE, () => new Promise<ReqOutcome>((r) => (release = r)))
+    let held = 0
+    steps.busy = () => {
+      held++
+      return () => held--
+    }
+    s.dataList.push(row('A', 1))
+    const saving = flow.toSave()
+    await vi.waitFor(() => expect(held).toBe(1))
+    release(reply)
+    await saving
+    expect(held).toBe(0)
   })
 })
 

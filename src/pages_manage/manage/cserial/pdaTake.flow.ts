@@ -18,7 +18,8 @@ export interface TakeSteps {
   vibrate(): void
   sound(): void
   confirm(title: string, text: string): Promise<boolean>
-  loading(on: boolean): void
+  /** holds the loading indicator until the returned release (the screen's hold, given back with it) */
+  busy(): () => void
   /** replaces the collection screen by the new document's view */
   openDocument(cnumber: string): void
 }
@@ -151,9 +152,13 @@ export function createTakeFlow(kind: TakeKind, s: TakeState, steps: TakeSteps) {
     try {
       const yes = await steps.confirm('生成确认', '您当前生成后将无法更改，是否继续生成？')
       if (!yes) return
-      steps.loading(true)
-      const o = await steps.send(kind.savePath, { is_band: s.warehouseBand, Cband: s.cbandCode, Ware: s.warehouseCode, Cnamecode: steps.user() })
-      steps.loading(false)
+      const done = steps.busy()
+      let o: Awaited<ReturnType<Send>>
+      try {
+        o = await steps.send(kind.savePath, { is_band: s.warehouseBand, Cband: s.cbandCode, Ware: s.warehouseCode, Cnamecode: steps.user() })
+      } finally {
+        done()
+      }
       if (!o.ok) {
         steps.toast(o.text)
         return
