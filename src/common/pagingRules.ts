@@ -64,6 +64,22 @@ export const PAGING = {
   openEnded: rule({ pageSize: 100 }),
   /** a full-take document's rows by kind: every reach of the end asks the next page, a refused one again */
   fullTakeDocument: rule({ pageSize: 30, endDelay: 800 }),
+  /** the progress lists by product, order and customer: 20 cards a page without an end marker; each rested end asks the next page, a refused one again; a refused page 1 empties the list */
+  progressCards: rule({ pageSize: 20, page1Failed: 'empty', endDelay: 500 }),
+  /** a customer's barcoded cloth: 20 cards a page without an end marker; each rested end asks the next page, a refused one again */
+  dyeingBarcodes: rule({ pageSize: 20, endDelay: 500 }),
+  /** the stock bars of the progress chart: 50 bars a page without an end marker; each rested end asks the next page, a refused one again */
+  progressBars: rule({ pageSize: 50 }),
+  /** the open serial collections of the user: every rested reach of the end asks the next page, a refused one again */
+  takeCollections: rule({ pageSize: 100 }),
+  /** the rows of one serial collection: each reach of the end asks the next page at once, a refused one again */
+  takeRows: rule({ pageSize: 100, endDelay: 0 }),
+  /** the current stock by serial: each reach of the end asks the next page at once, a refused one again */
+  serialStock: rule({ pageSize: 20, endDelay: 0 }),
+  /** a stock-take draft's lines: every reach of the end asks the next page after half a second, a refused one again */
+  stockTakeDraft: rule({ pageSize: 100, endDelay: 500 }),
+  /** the stock-take documents of a period: every rested reach of the end asks the next page, a refused one again */
+  stockTakeDocs: rule({ pageSize: 10 }),
 } satisfies Record<string, PagingRule>
 
 export type PagingName = keyof typeof PAGING

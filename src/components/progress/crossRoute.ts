@@ -1,10 +1,11 @@
 // A route screen of the progress-cross family: it takes its query on load and draws the shared cross screen.
-import { defineComponent, h } from 'vue'
+import { h } from 'vue'
+import { defineScreen } from '@/framework/defineScreen'
 import CrossScreen from './CrossScreen.vue'
 import type { CrossOptions } from './crossOptions'
 
 export function crossRoute(name: string, options: CrossOptions) {
-  return defineComponent({
+  return defineScreen({
     name,
     data() {
       return { query: null as Record<string, string> | null }

@@ -1,17 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PageReply } from '@/common/pagedList'
-import { progressPager, withProgress } from './progressList'
+import { createScreenScope } from '@/framework/scope'
+import { progressPaging, withProgress } from './progressList'
 
 type Asked = { page: number; reply: PageReply<number> }
 
+// the pager of a progress list as its screen makes it: from the screen's scope, with the lists' paging
 function fixture() {
   const asked: Asked[] = []
   let cards: number[] = []
-  const pager = progressPager<number>(
-    (page, reply) => { asked.push({ page, reply }) },
-    (info) => { cards = info.replaced ? info.pageRows : [...cards, ...info.pageRows] },
-    { onFail: (page) => { if (page === 1) cards = [] } },
-  )
+  const pager = createScreenScope().pager<number, object>({
+    ...progressPaging('progressCards'),
+    query: {},
+    fetch: (page, _q, reply) => { asked.push({ page, reply }) },
+    onRows: (_rows, info) => { cards = info.replaced ? info.pageRows : [...cards, ...info.pageRows] },
+  })
   return { asked, pager, cards: () => cards, pages: () => asked.map((a) => a.page) }
 }
 

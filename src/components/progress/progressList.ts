@@ -1,20 +1,20 @@
 // What the progress lists share (by product and order, outsourced, dyeing customers, order numbers): the period
-// tabs and picker, paging 20 cards at a time with no end marker, the popup choosers of code lists, the
-// write-back of the choice screen, and the completion band of each card.
+// tabs and picker, paging 20 cards at a time with no end marker (the list's sentinel tells its end), the popup
+// choosers of code lists, the write-back of the choice screen, and the completion band of each card.
 import { defineComponent, markRaw } from 'vue'
 import { followFoot } from '@/components/lists/fitHeight'
-import { createPagedList, type PagedList, type PageInfo, type PageReply } from '@/common/pagedList'
+import { askPage, PageRefused, type PagedList } from '@/common/pagedList'
+import { pagingOptions, type PagingName } from '@/common/pagingRules'
+import { ask, list, listOf } from '@/core/reply'
 import { rangeOf, thisMonth, type PeriodPreset } from '@/common/periods'
 import { splitCodeName, type CodeName } from '@/common/codeName'
 import { rowProgress } from '@/common/share'
 import { I18N } from '@/core/labels'
 import { buildRoute } from '@/framework/query'
-import { endWatcher } from '@/components/pickers/guards'
 import { serverText } from '@/core/request'
 import type { ListScreen } from './ListFrame.vue'
 
 export type Card = Record<string, unknown> & { percent?: string; band?: string }
-type Envelope = { data?: unknown }
 
 export const PAGE_SIZE = 20
 export const PRODUCT_KIND = '生产流水产品'
@@ -25,12 +25,7 @@ export const LIST_WAIT = 500
 
 /** Card rows with their completion share, for rows that carry `endnum`. */
 export function withProgress(rows: unknown): Card[] {
-  if (!Array.isArray(rows)) return []
-  return rows.map((r) => {
-    const row = { ...(r as Card) }
-    if ('endnum' in row) Object.assign(row, rowProgress(row as { endnum?: unknown; notendnum?: unknown }))
-    return row
-  })
+  return list(rows, (r): Card => ('endnum' in r ? { ...r, ...rowProgress(r) } : { ...r }))
 }
 
 export const PRESETS: readonly PeriodPreset[] = [
@@ -41,26 +36,15 @@ export const PRESETS: readonly PeriodPreset[] = [
 ]
 
 /**
- * The paging of the progress lists and chart: no end marker, so each rested reach of the end asks for the page
- * after the last one received (a failed page is asked again), one page at a time, and a reload drops the late
- * replies of the query before it.
+ * What the progress lists' pager takes beside its fetch and rows: their paging rule (no end marker, so each rested
+ * reach of the end asks for the page after the last one received, a failed page again, one page at a time) and the
+ * wait after a preset, date or close icon before page 1.
  */
-export function progressPager<Row>(
-  fetch: (page: number, reply: PageReply<Row>) => void,
-  apply: (info: PageInfo<Row>) => void,
-  opts: { pageSize?: number; wait?: number; onFail?: (page: number, error: unknown) => void } = {},
-): PagedList<Row, object> {
-  const wait = opts.wait ?? LIST_WAIT
-  return markRaw(createPagedList<Row, object>({
-    pageSize: opts.pageSize ?? PAGE_SIZE,
-    query: {},
-    endDelay: wait,
-    searchDelay: wait,
-    isLastPage: () => false,
-    fetch: (page, _q, reply) => fetch(page, reply),
-    onRows: (_rows, info) => apply(info),
-    onError: (e, page) => opts.onFail?.(page, e),
-  }))
+export const progressPaging = (rule: PagingName, searchDelay = LIST_WAIT) => ({ ...pagingOptions(rule), searchDelay })
+
+/** The text a refused page 1 shows: the server's own reason; a transport fault is told by the request itself. */
+export function refusedReason(error: unknown): string | null {
+  return error instanceof PageRefused ? serverText(error.reply) : null
 }
 
 interface Popup {
@@ -92,8 +76,8 @@ export const progressList = defineComponent({
       chooseCode: '',
       chooseName: '',
       chooseType: '',
+      // made in created(): the list's pager, ended with the screen
       pager: null as PagedList<Card, object> | null,
-      atEnd: markRaw({ check: endWatcher() }),
     }
   },
   computed: {
@@ -115,21 +99,21 @@ export const progressList = defineComponent({
     },
   },
   created() {
-    this.pager = progressPager<Card>(
-      (page, reply) => this.GLOBAL.request(this.listPath, { ...this.listBody(), page, pageSize: PAGE_SIZE }, 'POST',
-        (res: Envelope) => reply.ok(withProgress(res.data)), reply.fail, reply.complete),
-      (info) => {
-        if (info.replaced) this.pages = [markRaw(info.pageRows)]
+    this.pager = markRaw(this.$scope.pager<Card, object>({
+      ...progressPaging('progressCards'),
+      query: {},
+      fetch: askPage(this.listPath, (page) => ({ ...this.listBody(), page, pageSize: PAGE_SIZE }), (_d, _page, raw) => ({ rows: withProgress(raw) })),
+      onRows: (_rows, info) => {
+        if (info.failed) this.pages = []
+        else if (info.replaced) this.pages = [markRaw(info.pageRows)]
         else this.pages.push(markRaw(info.pageRows))
       },
-      { onFail: (page, error) => {
-        if (page !== 1) return
-        this.pages = []
-        // a refused list is no empty factory: the server's reason is shown (transport faults are told by the request)
-        const said = serverText(error)
+      onError: (error, page) => {
+        // a refused list is no empty factory: the server's reason is shown
+        const said = page === 1 ? refusedReason(error) : null
         if (said) this.GLOBAL.msgbox(said)
-      } },
-    )
+      },
+    }))
   },
   mounted() {
     ;(this as unknown as { stopMeasuring?: () => void }).stopMeasuring = followFoot(
@@ -150,9 +134,6 @@ export const progressList = defineComponent({
     this.chooseCode = ''
     this.chooseName = ''
     this.chooseType = ''
-  },
-  onUnload() {
-    this.pager?.dispose()
   },
   beforeUnmount() {
     ;(this as unknown as { stopMeasuring?: () => void }).stopMeasuring?.()
@@ -210,10 +191,9 @@ export const progressList = defineComponent({
     },
     loadCodeLists() {
       for (const [key, targetName] of Object.entries(this.codeListTargets())) {
-        this.GLOBAL.request(this.GLOBAL.Host.Query.getCodeList, { targetName }, 'POST', (res: Envelope) => {
-          const list = (res.data as { datalist?: unknown } | null)?.datalist
-          this.codeLists[key] = Array.isArray(list) ? list.map(String) : []
-        }, () => undefined)
+        void ask(this.GLOBAL.Host.Query.getCodeList, { targetName }, (d) => listOf<unknown>(d.datalist).map(String)).then((a) => {
+          if (a.ok) this.codeLists[key] = a.data
+        })
       }
     },
     reloadNow() {
@@ -221,9 +201,6 @@ export const progressList = defineComponent({
     },
     reloadSoon() {
       this.pager?.search({})
-    },
-    onScroll(e: Event) {
-      if (this.atEnd.check(e.target as HTMLElement)) this.pager?.more()
     },
     setPeriod(period: string[]) {
       this.period = period

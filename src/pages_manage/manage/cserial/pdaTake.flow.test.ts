@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createTakeFlow, GENERATING_TEXT, type TakeSteps } from './pdaTake.flow'
 import { FULL_TAKE, SPOT_CHECK, newTakeState, type TakeKind } from './pdaTake'
 import type { ReqOutcome } from '@/common/reqReply'
+import { createScreenScope } from '@/framework/scope'
 
 const row = (cserial: string, nquantity: number | string) => ({ cserial, productname: '衬衫', colorname: '', sizename: '', nquantity, oldband: '' })
 
@@ -15,13 +16,14 @@ function setUp(kind: TakeKind, answer: (path: string, body: Record<string, unkno
       sent.push({ path, ...body })
       return answer(path, body)
     }),
+    pager: createScreenScope().pager,
     user: () => '3001',
     msgbox: (t) => seen.push('msgbox:' + t),
     toast: (t) => seen.push('toast:' + t),
     vibrate: () => seen.push('vibrate'),
     sound: () => seen.push('sound'),
     confirm: vi.fn(async () => true),
-    loading: () => undefined,
+    busy: () => () => undefined,
     openDocument: (n) => seen.push('open:' + n),
   }
   return { s, seen, sent, steps, flow: createTakeFlow(kind, s, steps) }
@@ -154,5 +156,65 @@ describe('deleting and generating', () => {
     s.dataList.push(row('A', 1))
     await flow.toSave()
     expect(seen.at(-1)).toBe('open:QP0001')
+  })
+})
+
+describe('the indicator of a generation', () => {
+  it.each([
+    ['generated', { ok: true, data: 'QP0002' } as ReqOutcome],
+    ['refused', { ok: false, text: '生成失败' } as ReqOutcome],
+  ])('%s: held from the request to its reply, then given back', async (_n, reply) => {
+    let release: (o: ReqOutcome) => void = () => undefined
+    const { s, steps, flow } = setUp(FULL_TAKE, () => new Promise<ReqOutcome>((r) => (release = r)))
+    let held = 0
+    steps.busy = () => {
+      held++
+      return () => held--
+    }
+    s.dataList.push(row('A', 1))
+    const saving = flow.toSave()
+    await vi.waitFor(() => expect(held).toBe(1))
+    release(reply)
+    await saving
+    expect(held).toBe(0)
+  })
+})
+
+describe('paging the rows', () => {
+  function deferred<T>() {
+    let resolve!: (v: T) => void
+    const promise = new Promise<T>((r) => (resolve = r))
+    return { promise, resolve }
+  }
+
+  it('a stale reply brings neither its rows nor its totals; later pages append; every end asks again', async () => {
+    const replies: ReturnType<typeof deferred<ReqOutcome>>[] = []
+    const { s, sent, flow } = setUp(FULL_TAKE, () => {
+      const d = deferred<ReqOutcome>()
+      replies.push(d)
+      return d.promise
+    })
+    const old = flow.reloadRows()
+    const fresh = flow.reloadRows()
+    await vi.waitFor(() => expect(replies).toHaveLength(2))
+    replies[1].resolve(rowsReply([row('B1', 1), row('B2', 1)], { sumQuantity: 20 }))
+    await fresh
+    replies[0].resolve(rowsReply([row('A1', 1)], { sumQuantity: 10 }))
+    await old
+    expect([s.dataList.map((r) => r.cserial), s.sumQuantity]).toEqual([['B1', 'B2'], 20])
+
+    flow.moreRows()
+    await vi.waitFor(() => expect(replies).toHaveLength(3))
+    replies[2].resolve(rowsReply([row('B3', 1), row('B4', 1)], { sumQuantity: 21 }))
+    await vi.waitFor(() => expect(s.dataList).toHaveLength(4))
+    expect([s.dataList.map((r) => r.cserial), s.sumQuantity, s.page]).toEqual([['B1', 'B2', 'B3', 'B4'], 21, 2])
+    // no end marker: a full page or not, the next end asks again
+    flow.moreRows()
+    await vi.waitFor(() => expect(replies).toHaveLength(4))
+    replies[3].resolve(rowsReply([], { sumQuantity: 21 }))
+    await vi.waitFor(() => expect(s.page).toBe(3))
+    flow.moreRows()
+    await vi.waitFor(() => expect(replies).toHaveLength(5))
+    expect(sent.map((b) => b.page)).toEqual([1, 1, 2, 3, 4])
   })
 })

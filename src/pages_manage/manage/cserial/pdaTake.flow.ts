@@ -1,21 +1,25 @@
 // The collection screen's work: loading the rows, taking reads, deleting rows and generating the document.
 // The server judges every read; the client keeps its totals from the rows it was told about.
 import { np } from '@/common/plugin'
-import type { PagedList } from '@/common/pagedList'
-import { joinPage, screenPages } from '@/common/screenPages'
+import { pagingOptions } from '@/common/pagingRules'
+import { listOf, record, text } from '@/core/reply'
+import type { ScreenScope } from '@/framework/scope'
 import { collectionKey, isRow, PAGE_SIZE, readProblem, type Send, type TakeKind, type TakeRow, type TakeState } from './pdaTake'
 
 export const GENERATING_TEXT = '正在生成盘点单，请稍后再扫'
 
 export interface TakeSteps {
   send: Send
+  /** the screen's pager (ended with the screen) */
+  pager: ScreenScope['pager']
   user(): string
   msgbox(text: string): void
   toast(text: string): void
   vibrate(): void
   sound(): void
   confirm(title: string, text: string): Promise<boolean>
-  loading(on: boolean): void
+  /** holds the loading indicator until the returned release (the screen's hold, given back with it) */
+  busy(): () => void
   /** replaces the collection screen by the new document's view */
   openDocument(cnumber: string): void
 }
@@ -27,33 +31,34 @@ interface RowsMeta {
   cnumber: unknown
 }
 
-const asText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 export function createTakeFlow(kind: TakeKind, s: TakeState, steps: TakeSteps) {
-  const pager: PagedList<TakeRow, null> = screenPages<TakeRow, RowsMeta>({
-    pageSize: PAGE_SIZE,
+  const pager = steps.pager<TakeRow, null>({
+    ...pagingOptions('takeRows'),
+    query: null,
     fetch: async (page) => {
       const o = await steps.send(kind.listPath, { page, pageSize: PAGE_SIZE, ...collectionKey(kind, s, steps.user()) })
       if (!o.ok) throw o
-      const d = (o.data ?? {}) as Record<string, unknown>
-      const rows = (Array.isArray(d.detail) ? d.detail : []) as TakeRow[]
-      return { rows, meta: { sumQuantity: d.sumQuantity, sumCount: d.sumCount, is_band: d.is_band, cnumber: d.cnumber } }
+      const d = record(o.data)
+      const meta: RowsMeta = { sumQuantity: d.sumQuantity, sumCount: d.sumCount, is_band: d.is_band, cnumber: d.cnumber }
+      return { rows: listOf<TakeRow>(d.detail), meta }
     },
-    onPage: (rows, page, meta) => applyRows(rows, page, meta),
+    // the totals and the flag come with the page they were sent with
+    onRows: (_rows, info) => applyRows(info.pageRows, info.page, info.meta as RowsMeta),
   })
 
-  function applyRows(rows: TakeRow[], page: number, m: RowsMeta | undefined) {
+  function applyRows(rows: TakeRow[], page: number, m: RowsMeta) {
     s.page = page
-    s.sumQuantity = m?.sumQuantity === undefined || m?.sumQuantity === null || m?.sumQuantity === '' ? 0 : (m.sumQuantity as number)
-    s.dataList = joinPage(s.dataList, rows, page)
-    if (m && m.is_band !== undefined) s.warehouseBand = asText(m.is_band)
+    s.sumQuantity = m.sumQuantity === undefined || m.sumQuantity === null || m.sumQuantity === '' ? 0 : (m.sumQuantity as number)
+    // page 1 replaces the rows shown (reads added since included), a later page is appended
+    s.dataList = page === 1 ? rows.slice() : s.dataList.concat(rows)
+    if (m.is_band !== undefined) s.warehouseBand = text(m.is_band)
     if (s.dataList.length) s.newAdd = false
     if (kind.numbered) {
-      s.sumCount = m?.sumCount as number | string
-      s.cnumber = asText(m?.cnumber)
+      s.sumCount = m.sumCount as number | string
+      s.cnumber = text(m.cnumber)
     } else {
-      const n = Number(m?.sumCount)
-      s.sumCount = m?.sumCount === undefined || m?.sumCount === null || m?.sumCount === '' || !Number.isFinite(n) ? s.dataList.length : n
+      const n = Number(m.sumCount)
+      s.sumCount = m.sumCount === undefined || m.sumCount === null || m.sumCount === '' || !Number.isFinite(n) ? s.dataList.length : n
     }
   }
 
@@ -147,20 +152,24 @@ export function createTakeFlow(kind: TakeKind, s: TakeState, steps: TakeSteps) {
     try {
       const yes = await steps.confirm('生成确认', '您当前生成后将无法更改，是否继续生成？')
       if (!yes) return
-      steps.loading(true)
-      const o = await steps.send(kind.savePath, { is_band: s.warehouseBand, Cband: s.cbandCode, Ware: s.warehouseCode, Cnamecode: steps.user() })
-      steps.loading(false)
+      const done = steps.busy()
+      let o: Awaited<ReturnType<Send>>
+      try {
+        o = await steps.send(kind.savePath, { is_band: s.warehouseBand, Cband: s.cbandCode, Ware: s.warehouseCode, Cnamecode: steps.user() })
+      } finally {
+        done()
+      }
       if (!o.ok) {
         steps.toast(o.text)
         return
       }
-      steps.openDocument(asText(o.data))
+      steps.openDocument(text(o.data))
     } finally {
       s.generating = false
     }
   }
 
-  return { reloadRows, moreRows, submitScan, toDelItem, toSave, dispose: () => pager.dispose() }
+  return { reloadRows, moreRows, submitScan, toDelItem, toSave }
 }
 
 export type TakeFlow = ReturnType<typeof createTakeFlow>

@@ -1,4 +1,5 @@
 // The two PDA collections, the full take and the spot check: one implementation, and what differs between them.
+import { record } from '@/core/reply'
 import type { ReqOutcome } from '@/common/reqReply'
 
 export interface TakeKind {
@@ -128,7 +129,7 @@ export function readProblem(s: Pick<TakeState, 'warehouseCode' | 'warehouseBand'
   return ''
 }
 
-export const isRow = (d: unknown): d is TakeRow => !!d && typeof d === 'object' && !Array.isArray(d) && 'cserial' in (d as object)
+export const isRow = (d: unknown): d is TakeRow => 'cserial' in record(d)
 
 declare module 'vue' {
   interface ComponentCustomOptions {
