@@ -46,11 +46,6 @@ const replyDataRule = {
 // The screens still to move onto the readers; the list only shrinks: a screen leaves it once it reads its replies
 // through them, and no new screen joins it.
 const replyDataLegacy = [
-  'src/pages_manage/common/multiple-page.vue',
-  'src/pages_manage/common/print-page.flow.ts',
-  'src/pages_manage/common/radio-page.vue',
-  'src/pages_manage/common/wxnotice/selectperson.vue',
-  'src/pages_manage/common/yunprint-page.vue',
   'src/pages_manage/manage/additionalrecording/additionalrecording.vue',
   'src/pages_manage/manage/additionalrecording/batchrecording.vue',
   'src/pages_manage/manage/additionalrecording/pakerecording.vue',
