@@ -46,11 +46,6 @@ const replyDataRule = {
 // The screens still to move onto the readers; the list only shrinks: a screen leaves it once it reads its replies
 // through them, and no new screen joins it.
 const replyDataLegacy = [
-  'src/pages_manage/manage/additionalrecording/additionalrecording.vue',
-  'src/pages_manage/manage/additionalrecording/batchrecording.vue',
-  'src/pages_manage/manage/additionalrecording/pakerecording.vue',
-  'src/pages_manage/manage/additionalrecording/recordingSteps.ts',
-  'src/pages_manage/manage/additionalrecording/supplementScreen.ts',
   'src/pages_manage/manage/cardcheck/index.vue',
   'src/pages_manage/manage/changecount/changecount.vue',
   'src/pages_manage/manage/coderate/coderate.vue',
