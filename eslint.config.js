@@ -46,9 +46,6 @@ const replyDataRule = {
 // The screens still to move onto the readers; the list only shrinks: a screen leaves it once it reads its replies
 // through them, and no new screen joins it.
 const replyDataLegacy = [
-  'src/pages_manage/manage/cardcheck/index.vue',
-  'src/pages_manage/manage/changecount/changecount.vue',
-  'src/pages_manage/manage/coderate/coderate.vue',
   'src/pages_manage/manage/cserial/components/TakeList.vue',
   'src/pages_manage/manage/cserial/cserialChange.vue',
   'src/pages_manage/manage/cserial/cserialStockChange.vue',
@@ -56,9 +53,6 @@ const replyDataLegacy = [
   'src/pages_manage/manage/cserial/pdaTake.ts',
   'src/pages_manage/manage/cserial/stockDetail.vue',
   'src/pages_manage/manage/cserial/stocklist.vue',
-  'src/pages_manage/manage/delete/delete.vue',
-  'src/pages_manage/manage/delwork/checkdel.vue',
-  'src/pages_manage/manage/delwork/delwork.vue',
   'src/pages_manage/manage/depart/depart.vue',
   'src/pages_manage/manage/depart/reDepart.vue',
   'src/pages_manage/manage/deptyieldreport/deptyieldreportDetail.vue',

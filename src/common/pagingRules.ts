@@ -64,6 +64,8 @@ export const PAGING = {
   openEnded: rule({ pageSize: 100 }),
   /** a full-take document's rows by kind: every reach of the end asks the next page, a refused one again */
   fullTakeDocument: rule({ pageSize: 30, endDelay: 800 }),
+  /** the deletion requests awaiting a decision: a refused page is passed over with "无更多数据", a refused page 1 empties the list */
+  deletionRequests: rule({ pageSize: 100, refusedPage: 'pass', page1Failed: 'empty', noMore: 'refused' }),
 } satisfies Record<string, PagingRule>
 
 export type PagingName = keyof typeof PAGING
