@@ -53,7 +53,6 @@ const replyDataLegacy = [
   'src/pages_manage/manage/cserial/pdaTake.ts',
   'src/pages_manage/manage/cserial/stockDetail.vue',
   'src/pages_manage/manage/cserial/stocklist.vue',
-  'src/pages_manage/manage/fastenter/fastenter.vue',
   'src/pages_manage/manage/inventory/components/DocList.vue',
   'src/pages_manage/manage/inventory/inventory.vue',
   'src/pages_manage/manage/inventory/inventoryDetail.vue',
