@@ -61,7 +61,6 @@ const replyDataLegacy = [
   'src/pages_manage/manage/newworker/staffFile.ts',
   'src/pages_manage/manage/online/online.vue',
   'src/pages_manage/manage/online/todayNum.vue',
-  'src/pages_manage/manage/orderProgressSum/orderProgressSum.vue',
   'src/pages_manage/manage/payrollcomputed/payrollcomputed.vue',
   'src/pages_manage/manage/personnelout/output.ts',
   'src/pages_manage/manage/personnelout/personnelout.vue',
