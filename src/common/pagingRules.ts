@@ -80,6 +80,10 @@ export const PAGING = {
   stockTakeDraft: rule({ pageSize: 100, endDelay: 500 }),
   /** the stock-take documents of a period: every rested reach of the end asks the next page, a refused one again */
   stockTakeDocs: rule({ pageSize: 10 }),
+  /** the deletion requests awaiting a decision: a refused page is passed over with "无更多数据", a refused page 1 empties the list */
+  deletionRequests: rule({ pageSize: 100, refusedPage: 'pass', page1Failed: 'empty', noMore: 'refused' }),
+  /** the production orders' completion by product: every reach of the end asks the next page after half a second, a refused one again */
+  orderProgressSum: rule({ pageSize: 20, endDelay: 500 }),
 } satisfies Record<string, PagingRule>
 
 export type PagingName = keyof typeof PAGING

@@ -71,6 +71,24 @@ describe('server printing', () => {
     expect(journal('print_getPrintName')).toHaveLength(4)
   })
 
+  it('leaving during a run sends no further copy and leaves no indicator behind', async () => {
+    await open('49')
+    await h.navigateTo(buildRoute(HUB, { vouchtypeCode: '51', cnumber: 'XS20260001' }))
+    await h.view().find('[data-testid="print-copies-input"]').setValue('3')
+    await tap('print-computer-0-tile')
+    await tap('print-confirm-button')
+    await until(() => expect(journal('print_getPrintName')).toHaveLength(1))
+    expect(loadingShown()).toBe(true)
+    await h.back()
+    // the copy on its way holds its own request's indicator until its reply
+    await until(() => expect(loadingShown()).toBe(false))
+    await vi.advanceTimersByTimeAsync(10000)
+    await h.flush()
+    expect(journal('print_getPrintName')).toHaveLength(1)
+    expect(loadingShown()).toBe(false)
+    expect(dialogs()).toEqual([])
+  })
+
   it('a refused copy shows the server’s text and no success', async () => {
     await open('51', 'NOPE')
     await h.view().find('[data-testid="print-copies-input"]').setValue('2')

@@ -7,6 +7,7 @@ import { GLOBAL } from '@/core/global'
 import * as stack from '@/framework/stack'
 import { fakePrinter } from '@/platform/doubles'
 import { encodeJob, type LabelItem } from '@/printing'
+import { loadingShown } from '@/framework/ui'
 import { JobOpener } from './opener'
 import { dialogs, h, standin, tap, until, useWorld } from './world'
 
@@ -86,6 +87,19 @@ describe('finding and connecting a printer', () => {
     await tap('bluetooth-search-button')
     await until(() => expect(dialogs()).toEqual([message]))
     expect(bt().calls).not.toContain('devices')
+  })
+
+  it('leaving during the discovery wait takes its indicator down and lists nothing', async () => {
+    bt().peripherals.push(fakePrinter())
+    await openWithJob()
+    await tap('bluetooth-search-button')
+    await until(() => expect(loadingShown()).toBe(true))
+    await h.back()
+    expect(loadingShown()).toBe(false)
+    await vi.advanceTimersByTimeAsync(5000)
+    await h.flush()
+    expect(bt().calls).not.toContain('devices')
+    expect(loadingShown()).toBe(false)
   })
 
   it('a search while a discovery runs only stops it', async () => {

@@ -2,7 +2,8 @@
 // and Bluetooth labels or receipts built from the server's layouts.
 import type { Outcome } from '@/common/session'
 import { typedNumber } from '@/core/typedNumber'
-import { labelJob, receiptJob, type LabelJob, type LayoutReply } from '@/printing'
+import { listOf, record } from '@/core/reply'
+import { labelJob, receiptJob, type LabelJob, type LayoutItem, type LayoutReply } from '@/printing'
 
 export const FORMATS = [
   { code: 'main_danjuprint', name: '单据打印' },
@@ -70,6 +71,15 @@ export interface HubSteps {
   appHost(): string
 }
 
+/** A layout reply with its lists and records as the converters take them (a missing one empty). */
+const layoutOf = (d: Record<string, unknown>): LayoutReply => ({
+  ...d,
+  ObjectDate: listOf<LayoutItem>(d.ObjectDate),
+  table: listOf<Record<string, unknown>>(d.table),
+  header: record(d.header),
+  footer: record(d.footer),
+})
+
 export function createHub(view: HubView, s: HubSteps) {
   let run = 0
   let pending = false
@@ -121,7 +131,7 @@ export function createHub(view: HubView, s: HubSteps) {
       if (o.reply) s.msgbox(s.replyText(o))
       return null
     }
-    const d = (o.reply?.data ?? {}) as Record<string, unknown>
+    const d = record(o.reply?.data)
     return { nid: d.nid, isSpecial: d.isSpecial }
   }
 
@@ -171,7 +181,7 @@ export function createHub(view: HubView, s: HubSteps) {
       if (o.reply) s.msgbox(s.replyText(o))
       return
     }
-    const reply = (o.reply?.data ?? {}) as LayoutReply
+    const reply = layoutOf(record(o.reply?.data))
     const r = kind === 0 ? labelJob(reply, limit) : receiptJob(reply, limit)
     if (!r.ok) {
       s.msgbox(r.message)

@@ -48,6 +48,8 @@ export interface PrinterSteps {
   /** sets `autoPrint` on the screen below */
   setOpenerAutoPrint(): void
   back(): void
+  /** true once the screen has closed: a step still running goes no further */
+  ended?(): boolean
 }
 
 const json = (e: unknown) => {
@@ -60,7 +62,8 @@ const json = (e: unknown) => {
 const errText = (e: unknown) => (e && typeof e === 'object' && 'errMsg' in e ? String((e as { errMsg: unknown }).errMsg) : json(e))
 
 export function createPrinterFlow(view: PrinterView, s: PrinterSteps) {
-  let alive = true
+  let disposed = false
+  const alive = () => !disposed && !s.ended?.()
   let searching = false
   let connecting = false
   let leaving = false
@@ -81,7 +84,7 @@ export function createPrinterFlow(view: PrinterView, s: PrinterSteps) {
       return
     }
     // a connect-only visit ends here, once
-    if (leaving || !alive) return
+    if (leaving || !alive()) return
     leaving = true
     if (view.toAutoPrint) s.setOpenerAutoPrint()
     s.back()
@@ -106,9 +109,9 @@ export function createPrinterFlow(view: PrinterView, s: PrinterSteps) {
   }
 
   const flow = {
-    /** the screen closed: timers that are running end without a further step */
+    /** the screen closed (for a screen that gives no `ended`): steps still running go no further */
     dispose() {
-      alive = false
+      disposed = true
     },
 
     /** A printer connected earlier is confirmed at once. */
@@ -156,7 +159,10 @@ export function createPrinterFlow(view: PrinterView, s: PrinterSteps) {
           return
         }
         await s.wait(DISCOVERY_MS)
-        if (!alive) return
+        if (!alive()) {
+          s.hideLoading()
+          return
+        }
         try {
           const found = await s.bt.devices()
           view.list = found.filter((d) => d.name !== UNKNOWN_DEVICE)
@@ -186,7 +192,7 @@ export function createPrinterFlow(view: PrinterView, s: PrinterSteps) {
         await s.saveName(device.name).catch(() => undefined)
         s.loading('正在连接')
         await s.wait(CONNECT_WAIT_MS)
-        if (!alive) {
+        if (!alive()) {
           s.hideLoading()
           return
         }

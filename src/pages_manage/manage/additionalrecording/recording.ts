@@ -1,6 +1,6 @@
 // What the supplementary and packing recording screens share: the form of a supplementary record, the checks
-// before a save, the colour and size flags, the history's periods and the remaining quantity's debounce; and the
-// reply readers every recording screen here uses.
+// before a save, the colour and size flags and the history's periods; and the reply readers every recording screen
+// here uses.
 import NP from 'number-precision'
 import { dateadd } from '@/core/dates'
 import { NOT_A_NUMBER, isTypedNumber, typedNumber } from '@/core/typedNumber'
@@ -97,21 +97,3 @@ export function tabRange(i: number): [string, string] {
 /** The money of an unaudited packing card: rate times the unaudited quantity, not rounded. */
 export const cardMoney = (row: Record<string, unknown>, audited: boolean) =>
   audited ? row.nmoney : NP.times(Number(row.nunit) || 0, Number(row.nquantity_nocheck) || 0)
-
-/** A trailing debounce: each call restarts the wait; the action reads the form when it fires. */
-export function debounce(ms: number, action: () => void) {
-  let timer: ReturnType<typeof setTimeout> | null = null
-  return {
-    trigger() {
-      if (timer) clearTimeout(timer)
-      timer = setTimeout(() => {
-        timer = null
-        action()
-      }, ms)
-    },
-    stop() {
-      if (timer) clearTimeout(timer)
-      timer = null
-    },
-  }
-}

@@ -1,6 +1,7 @@
 // Steps all the recording screens of this folder take alike, the batch registration included: reading a ticket
 // into the form and guarding a save against a second tap.
 import { ask, type Outcome } from '@/common/session'
+import { record } from '@/core/reply'
 import type { GlobalObject } from '@/core/global'
 import { str } from './recording'
 
@@ -29,7 +30,7 @@ export async function askTicket(f: TicketFields, tell: (o: Outcome) => void): Pr
     tell(o)
     return null
   }
-  const d = (o.reply?.data ?? {}) as Row
+  const d = record(o.reply?.data)
   Object.assign(f, {
     productCode: str(d.cproductcode), productName: str(d.productname), colorCode: str(d.ccolorcode), colorName: str(d.colorname),
     sizeCode: str(d.csizecode), sizeName: str(d.sizename), corder: str(d.corder),

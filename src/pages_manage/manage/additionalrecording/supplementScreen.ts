@@ -3,13 +3,15 @@
 // deletion, the pop-up list, the process picked for a ticket and the remaining quantity's figures. Each screen
 // loads its own ticket and names its own history request.
 import { defineComponent, markRaw } from 'vue'
+import type { Debounced } from '@/framework/scope'
+import { record } from '@/core/reply'
 import { modalShow } from '@/framework/ui'
 import { ask, replyText, type Outcome } from '@/common/session'
 import CodeDialog from '../components/CodeDialog.vue'
 import FormLines from './components/FormLines.vue'
 import ProcessChooser from './components/ProcessChooser.vue'
 import SupplementHistory from './components/SupplementHistory.vue'
-import { clearProduct, debounce, emptyForm, listOf, splitPair, str, tabRange, type SupplementForm } from './recording'
+import { clearProduct, emptyForm, listOf, splitPair, str, tabRange, type SupplementForm } from './recording'
 import { askTicket, checkTicket, scanTicket } from './recordingSteps'
 
 type Row = Record<string, unknown>
@@ -39,7 +41,8 @@ export const supplementScreen = defineComponent({
       popShow: false,
       neilshow: false,
       saving: false,
-      lookup: markRaw(debounce(500, () => undefined)),
+      // made in created(): the remaining quantity is asked once the choice rests
+      lookup: null as unknown as Debounced<[]>,
     }
   },
   // a product, process, colour, size or order that becomes set asks for the remaining quantity, once things rest
@@ -50,14 +53,9 @@ export const supplementScreen = defineComponent({
     'inputValue.sizeCode': 'changed',
     'inputValue.corder': 'changed',
   },
+  // a mixin of screens made with defineScreen: the scope is there in created()
   created() {
-    this.lookup = markRaw(debounce(500, () => void this.remaining()))
-  },
-  onUnload() {
-    this.lookup.stop()
-  },
-  unmounted() {
-    this.lookup.stop()
+    this.lookup = markRaw(this.$scope.debounce(500, () => void this.remaining()))
   },
   computed: {
     /** What the history list below the form shows, and its tab, audited switch and deletion. */
@@ -126,7 +124,7 @@ export const supplementScreen = defineComponent({
       return Promise.resolve()
     },
     changed(v: unknown) {
-      if (str(v)) this.lookup.trigger()
+      if (str(v)) this.lookup()
     },
     /** Overridden by each screen: the remaining quantity (and what goes with it) of the form's choice. */
     remaining(): Promise<void> {
@@ -172,14 +170,14 @@ export const supplementScreen = defineComponent({
         ...this.historyExtra(),
       })
       if (!o.ok) return this.tell(o)
-      const d = (o.reply?.data ?? {}) as Row
+      const d = record(o.reply?.data)
       this.histroylist = listOf<Row>(d.myList)
       this.showmoney = d.showmoney === true
       this.numSum = d.numSum ?? 0
       this.nquantity_nocheckSum = d.nquantity_nocheckSum ?? 0
       this.moneySum = d.moneySum ?? 0
       this.inputValue.inputNum = ''
-      this.lookup.trigger()
+      this.lookup()
     },
     chooseTab(i: number) {
       this.selectTime = i
