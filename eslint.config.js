@@ -77,8 +77,6 @@ const replyDataLegacy = [
   'src/pages_manage/manage/inventory/inventory.vue',
   'src/pages_manage/manage/inventory/inventoryDetail.vue',
   'src/pages_manage/manage/inventory/inventoryDetailSum.vue',
-  'src/pages_manage/manage/newworker/newworkerup.vue',
-  'src/pages_manage/manage/newworker/staffFile.ts',
   'src/pages_manage/manage/online/online.vue',
   'src/pages_manage/manage/online/todayNum.vue',
   'src/pages_manage/manage/orderProgressSum/orderProgressSum.vue',
