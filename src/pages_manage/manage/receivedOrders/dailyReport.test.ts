@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { h } from 'vue'
+import { defineScreen } from '@/framework/defineScreen'
 import { useHeldRequests } from '../../../../test/heldRequests'
 import { latestList, periodPicks } from './dailyReport'
 import { backDays } from './reports'
 
 describe('the daily reports’ list request and period picks', () => {
-  const report = defineComponent({
+  const report = defineScreen({
     mixins: [latestList, periodPicks],
     data: () => ({ startTime: '2026-01-01', endTime: '2026-01-01', currentTimeSlot: 0, shown: '' }),
     onLoad() {
