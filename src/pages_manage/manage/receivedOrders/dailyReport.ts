@@ -1,8 +1,8 @@
 // What the daily report screens share: only the reply of the latest list request reaches the screen (the check
 // comes from the screen's scope, so leaving the screen makes every reply stale), and a picked period asks the list
-// again. For screens of defineScreen.
+// again.
 import { defineComponent, markRaw } from 'vue'
-import type { Latest } from '@/common/latest'
+import { createLatest, type Latest } from '@/common/latest'
 import { backDays } from './reports'
 
 type Envelope = { code: unknown; data: unknown }
@@ -10,10 +10,11 @@ type PeriodOwner = { startTime: string; endTime: string; currentTimeSlot: number
 
 export const latestList = defineComponent({
   data() {
-    return { latest: null as unknown as Latest }
+    // a screen of defineScreen ends the check with its scope; a screen still on defineComponent ends it below
+    return { latest: markRaw(this.$scope ? this.$scope.latest() : createLatest()) as Latest }
   },
-  created() {
-    this.latest = markRaw(this.$scope.latest())
+  onUnload() {
+    if (!this.$scope) this.latest.end()
   },
   methods: {
     /** POSTs the list request; its reply reaches `ok` or `fail` only while no newer one was asked. */
