@@ -62,6 +62,8 @@ export const PAGING = {
   jobLists: rule({ pageSize: 100, endDelay: 800 }),
   /** the ticket, cross and clock-in lists without an end marker: every reach of the end asks the next page, a refused one again */
   openEnded: rule({ pageSize: 100 }),
+  /** one customer's dye orders: five a page, every reach of the end asks the next page; a refused one is passed over */
+  dyeOrders: rule({ pageSize: 5, refusedPage: 'pass' }),
   /** a full-take document's rows by kind: every reach of the end asks the next page, a refused one again */
   fullTakeDocument: rule({ pageSize: 30, endDelay: 800 }),
   /** the progress lists by product, order and customer: 20 cards a page without an end marker; each rested end asks the next page, a refused one again; a refused page 1 empties the list */

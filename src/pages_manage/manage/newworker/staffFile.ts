@@ -1,6 +1,7 @@
 // The staff file's rules: the quick-login link, the department column from either reply form, and the add
 // panel's fields, their required test and the body of a new worker.
 import { enBase64 } from '@/core/base64'
+import { record } from '@/core/reply'
 import type { EditField } from '@/components/frame/xxeditcreate.vue'
 
 export const QUICK_LOGIN_PATH = '/quorvapp/login?q='
@@ -27,12 +28,12 @@ export interface DeptEntry {
 
 /** The department column: "所有部门" first unless filtered, then the reply's rows, counted or as pairs. */
 export function deptColumn(data: unknown, filtered: boolean): DeptEntry[] {
-  const d = (data ?? {}) as { datalist?: unknown; showNum?: unknown; allNum?: unknown }
+  const d = record(data)
   const list = Array.isArray(d.datalist) ? d.datalist : []
   const counted = Object.prototype.hasOwnProperty.call(d, 'showNum')
   const out: DeptEntry[] = filtered ? [] : [{ classCode: 'all', className: '所有部门', ...(counted ? { classNum: d.allNum } : {}) }]
   for (const item of list) {
-    if (counted) out.push({ ...(item as DeptEntry) })
+    if (counted) out.push({ ...record(item) } as unknown as DeptEntry)
     else {
       const t = String(item ?? '')
       const at = t.indexOf('|')

@@ -4,6 +4,7 @@ import { np } from '@/common/plugin'
 import { today, yesterday, thisMonth, lastMonth, type DayPair } from '@/common/periods'
 import { dateadd, GetDate } from '@/core/dates'
 import type { ChartOpts, ChartSeries } from '@/components/lists/chartOptions'
+import { listOf, record } from '@/core/reply'
 
 export interface Preset {
   label: string
@@ -86,8 +87,8 @@ export const barHeight = (workers: number): number => 160 + 80 * workers
 export const MONEY_SERIES = '金额'
 
 export function dailyChart(data: unknown, showmoney = true): ChartOpts {
-  const d = (data ?? {}) as { series?: unknown; categories?: unknown }
-  const all = Array.isArray(d.series) ? (d.series as ChartSeries[]).slice(0, -1) : []
+  const d = record(data)
+  const all = listOf<ChartSeries>(d.series).slice(0, -1)
   // with money hidden the day's pay is not drawn either
   const series = showmoney ? all : all.filter((x) => String(x?.name ?? '').trim() !== MONEY_SERIES)
   const categories = Array.isArray(d.categories) ? d.categories.map((c) => String(c ?? '').split(' ')[0]) : []

@@ -1,7 +1,8 @@
-// What the daily report screens share: only the reply of the latest list request reaches the screen (leaving
-// the screen makes every reply stale), and a picked period asks the list again.
+// What the daily report screens share: only the reply of the latest list request reaches the screen (the check
+// comes from the screen's scope, so leaving the screen makes every reply stale), and a picked period asks the list
+// again.
 import { defineComponent, markRaw } from 'vue'
-import { latestGate } from '@/components/pickers/guards'
+import { createLatest, type Latest } from '@/common/latest'
 import { backDays } from './reports'
 
 type Envelope = { code: unknown; data: unknown }
@@ -9,19 +10,20 @@ type PeriodOwner = { startTime: string; endTime: string; currentTimeSlot: number
 
 export const latestList = defineComponent({
   data() {
-    return { gate: markRaw(latestGate()) }
+    // a screen of defineScreen ends the check with its scope; a screen still on defineComponent ends it below
+    return { latest: markRaw(this.$scope ? this.$scope.latest() : createLatest()) as Latest }
   },
   onUnload() {
-    this.gate.cancel()
+    if (!this.$scope) this.latest.end()
   },
   methods: {
     /** POSTs the list request; its reply reaches `ok` or `fail` only while no newer one was asked. */
     askLatest(path: string, body: Record<string, unknown>, ok: (res: Envelope) => void, fail: (res: Envelope) => void) {
-      const ticket = this.gate.begin()
+      const current = this.latest.begin()
       this.GLOBAL.request(path, body, 'POST', (res: Envelope) => {
-        if (this.gate.isCurrent(ticket)) ok(res)
+        if (current()) ok(res)
       }, (res: Envelope) => {
-        if (this.gate.isCurrent(ticket)) fail(res)
+        if (current()) fail(res)
       })
     },
   },
