@@ -100,8 +100,6 @@ const replyDataLegacy = [
   'src/pages_manage/manage/receivedOrders/productionSchedule.vue',
   'src/pages_manage/manage/receivedOrders/receivedOrders.vue',
   'src/pages_manage/manage/receivedOrders/workDaily.vue',
-  'src/pages_material/assignOrder/orderDetailList.vue',
-  'src/pages_material/barcodeInput/barcodeInput.flow.ts',
   'src/pages_material/cloth-inout/clothDoc.ts',
   'src/pages_material/cloth-inout/components/ClothEntry.vue',
   'src/pages_material/cloth-inout/components/clothDocScreen.ts',

@@ -64,6 +64,8 @@ export const PAGING = {
   openEnded: rule({ pageSize: 100 }),
   /** a full-take document's rows by kind: every reach of the end asks the next page, a refused one again */
   fullTakeDocument: rule({ pageSize: 30, endDelay: 800 }),
+  /** the sale orders to assign a picker: every reach of the end asks the next page, a refused one again; a refused page 1 empties the list */
+  assignOrders: rule({ pageSize: 50, page1Failed: 'empty' }),
 } satisfies Record<string, PagingRule>
 
 export type PagingName = keyof typeof PAGING
