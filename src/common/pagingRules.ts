@@ -66,6 +66,12 @@ export const PAGING = {
   fullTakeDocument: rule({ pageSize: 30, endDelay: 800 }),
   /** the sale orders to assign a picker: every reach of the end asks the next page, a refused one again; a refused page 1 empties the list */
   assignOrders: rule({ pageSize: 50, page1Failed: 'empty' }),
+  /** the serial labels to print again: every rest at the end asks the next page, a refused one again; a refused page 1 empties the list */
+  clothReprint: rule({ pageSize: 20, page1Failed: 'empty' }),
+  /** the several-product picker: each end raises the page, refused or not; a refused page 1 empties the list */
+  productPicks: rule({ pageSize: 50, refusedPage: 'pass', page1Failed: 'empty', endDelay: 800 }),
+  /** the delivery notes to ship by carrier: every rest at the end asks the next page, a refused one again */
+  dispatchBills: rule({ pageSize: 5 }),
 } satisfies Record<string, PagingRule>
 
 export type PagingName = keyof typeof PAGING
