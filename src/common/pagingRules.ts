@@ -72,6 +72,10 @@ export const PAGING = {
   productPicks: rule({ pageSize: 50, refusedPage: 'pass', page1Failed: 'empty', endDelay: 800 }),
   /** the delivery notes to ship by carrier: every rest at the end asks the next page, a refused one again */
   dispatchBills: rule({ pageSize: 5 }),
+  /** the money bills of a selection, three a page: every rest at the end asks the next page, a refused one passed over */
+  fundBills: rule({ pageSize: 3, refusedPage: 'pass', endDelay: 500 }),
+  /** the income and expense items: a short page is the last; a refused page is asked again */
+  fundItems: rule({ pageSize: 50, end: 'short', endDelay: 800 }),
 } satisfies Record<string, PagingRule>
 
 export type PagingName = keyof typeof PAGING
