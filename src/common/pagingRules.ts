@@ -76,6 +76,8 @@ export const PAGING = {
   fundBills: rule({ pageSize: 3, refusedPage: 'pass', endDelay: 500 }),
   /** the income and expense items: a short page is the last; a refused page is asked again */
   fundItems: rule({ pageSize: 50, end: 'short', endDelay: 800 }),
+  /** the commodity-code document's product chooser: every end asks the next page, a refused one again; a refused page 1 empties it */
+  spmProducts: rule({ pageSize: 100, page1Failed: 'empty' }),
 } satisfies Record<string, PagingRule>
 
 export type PagingName = keyof typeof PAGING
