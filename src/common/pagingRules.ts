@@ -78,6 +78,12 @@ export const PAGING = {
   fundItems: rule({ pageSize: 50, end: 'short', endDelay: 800 }),
   /** the commodity-code document's product chooser: every end asks the next page, a refused one again; a refused page 1 empties it */
   spmProducts: rule({ pageSize: 100, page1Failed: 'empty' }),
+  /** the platform orders to audit: each reach of the end asks the next page at once, a refused one again; a refused page 1 empties the list */
+  platformOrders: rule({ pageSize: 10, page1Failed: 'empty', endDelay: 0 }),
+  /** the order catalogue's products: each reach of the end asks the next page at once; a refused later page says so and is asked again */
+  catalogue: rule({ pageSize: 10, noMore: 'refused', endDelay: 0 }),
+  /** the products to picture: each reach of the end asks the next page at once; a refused later page says so and is asked again */
+  productPictures: rule({ pageSize: 50, noMore: 'refused', endDelay: 0 }),
 } satisfies Record<string, PagingRule>
 
 export type PagingName = keyof typeof PAGING
