@@ -124,8 +124,6 @@ const replyDataLegacy = [
   'src/pages_material/manufactureorder/orderdetail.vue',
   'src/pages_material/manufactureorder/orderdetailCross.vue',
   'src/pages_material/manufactureorderlist/manufactureorderlist.vue',
-  'src/pages_material/outOrderWithMaterial/outOrderWithMaterial.flow.ts',
-  'src/pages_material/salecount/salecount.vue',
   'src/pages_material/setting/headerBase.ts',
   'src/pages_material/setting/headerScreen.ts',
   'src/pages_material/setting/voucherHeaderScreen.ts',

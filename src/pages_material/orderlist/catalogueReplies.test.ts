@@ -31,11 +31,12 @@ describe('the catalogue and its late replies', () => {
     expect(shown()).toEqual(['A1'])
   }
 
-  it.each([
+  const leaving: [string, (v: Vm) => void, string, { code: number; data: unknown }][] = [
     ['another class tab', (v: Vm) => v.tapTab(2), 'getSaleOrderProductList', page('B1')],
     ['a one-list tab', (v: Vm) => v.tapTab(1), 'getProductList', { code: 0, data: [{ ccode: 'H1' }] }],
     ['a search', (v: Vm) => void v.inputQuery('POLO'), 'getSaleOrderProductList', page('S1')],
-  ] as const)('a next page of the first tab that comes after %s is dropped', async (_what, leave, path, reply) => {
+  ]
+  it.each(leaving)('a next page of the first tab that comes after %s is dropped', async (_what, leave, path, reply) => {
     await openOnFirstTab()
     vm().scrolltolower()
     const page2 = last('getSaleOrderProductList')
