@@ -86,6 +86,26 @@ export const PAGING = {
   deletionRequests: rule({ pageSize: 100, refusedPage: 'pass', page1Failed: 'empty', noMore: 'refused' }),
   /** the production orders' completion by product: every reach of the end asks the next page after half a second, a refused one again */
   orderProgressSum: rule({ pageSize: 20, endDelay: 500 }),
+  /** the sale orders to assign a picker: every reach of the end asks the next page, a refused one again; a refused page 1 empties the list */
+  assignOrders: rule({ pageSize: 50, page1Failed: 'empty' }),
+  /** the serial labels to print again: every rest at the end asks the next page, a refused one again; a refused page 1 empties the list */
+  clothReprint: rule({ pageSize: 20, page1Failed: 'empty' }),
+  /** the several-product picker: each end raises the page, refused or not; a refused page 1 empties the list */
+  productPicks: rule({ pageSize: 50, refusedPage: 'pass', page1Failed: 'empty', endDelay: 800 }),
+  /** the delivery notes to ship by carrier: every rest at the end asks the next page, a refused one again */
+  dispatchBills: rule({ pageSize: 5 }),
+  /** the money bills of a selection, three a page: every rest at the end asks the next page, a refused one passed over */
+  fundBills: rule({ pageSize: 3, refusedPage: 'pass', endDelay: 500 }),
+  /** the income and expense items: a short page is the last; a refused page is asked again */
+  fundItems: rule({ pageSize: 50, end: 'short', endDelay: 800 }),
+  /** the commodity-code document's product chooser: every end asks the next page, a refused one again; a refused page 1 empties it */
+  spmProducts: rule({ pageSize: 100, page1Failed: 'empty' }),
+  /** the platform orders to audit: each reach of the end asks the next page at once, a refused one again; a refused page 1 empties the list */
+  platformOrders: rule({ pageSize: 10, page1Failed: 'empty', endDelay: 0 }),
+  /** the order catalogue's products: each reach of the end asks the next page at once; a refused later page says so and is asked again */
+  catalogue: rule({ pageSize: 10, noMore: 'refused', endDelay: 0 }),
+  /** the products to picture: each reach of the end asks the next page at once; a refused later page says so and is asked again */
+  productPictures: rule({ pageSize: 50, noMore: 'refused', endDelay: 0 }),
 } satisfies Record<string, PagingRule>
 
 export type PagingName = keyof typeof PAGING

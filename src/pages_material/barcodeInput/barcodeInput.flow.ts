@@ -4,6 +4,7 @@
 // its turn, so none is lost and none lands on another ticket; a tap on "录入" meanwhile is ignored.
 import { getByteLength } from '@/core/values'
 import type { Outcome } from '@/common/session'
+import { listOf, record } from '@/core/reply'
 
 export const LAST_SELECTED_KEY = 'lastSelected'
 export const USE_PDA_KEY = 'usePdaStatus'
@@ -123,8 +124,7 @@ export function parseLastSelected(text: unknown): Code[] {
 }
 
 const innerOf = (o: Outcome): { code: string; text: string } => {
-  const d = o.reply?.data as { code?: unknown; data?: unknown } | null | undefined
-  if (!d || typeof d !== 'object') return { code: '', text: '' }
+  const d = record(o.reply?.data)
   return { code: d.code === undefined || d.code === null ? '' : String(d.code), text: d.data === undefined || d.data === null ? '' : String(d.data) }
 }
 
@@ -173,16 +173,17 @@ export function createTicketFlow(v: TicketView, s: TicketSteps) {
     if (s.ready) await s.ready()
     let auto: OpenProcess | null = null
     if (o.ok) {
-      const d = (o.reply?.data ?? {}) as Record<string, unknown>
+      const d = record(o.reply?.data)
       for (const f of CARD_FIELDS) v[f] = str(d[f])
       v.colorcname = cutName(d.colorcname)
       v.sizenumbercname = cutName(d.sizenumbercname)
-      v.nquantity = (d.nquantity as number | string | undefined) ?? ''
+      // the quantity as the server wrote it
+      v.nquantity = typeof d.nquantity === 'number' || typeof d.nquantity === 'string' ? d.nquantity : ''
       v.ldNum = v.nquantity
       v.autoconfim = d.autoconfim === true
       v.ynDaishua = d.ynDaishua === true
       v.people.peopleList = Array.isArray(d.namelist) ? d.namelist.map(str) : []
-      const raw = Array.isArray(d.worklist) ? (d.worklist as OpenProcess[]) : []
+      const raw = listOf<OpenProcess>(d.worklist)
       const built = raw.map((p) => ({ ...p, moreLine: getByteLength(p.wtcname).bytesCount > 20 }))
       const r = reorder(built, v.lastSelected)
       v.worklist = r.list

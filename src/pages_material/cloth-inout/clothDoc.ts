@@ -1,6 +1,7 @@
 // One cloth document on the entry screens: its rows and totals, a row's delete and change, the audit, and the save
 // that is taken when asked and posted as taken, one at a time. The server calls and dialogs are steps.
 import { np } from '@/common/plugin'
+import { listOf, record } from '@/core/reply'
 import { NOT_A_NUMBER, isTypedNumber, typedNumber } from '@/core/typedNumber'
 
 export interface DocRow {
@@ -88,7 +89,7 @@ export function createClothDoc(view: DocView, s: DocSteps, o: DocOptions = {}) {
     const mine = ++listAsked
     const r = await s.request('Input/SGLB_InventoryShow', { cnumber: view.cnumber })
     if (mine !== listAsked || !r.ok) return
-    const rows = Array.isArray(r.data) ? (r.data as DocRow[]) : []
+    const rows = listOf<DocRow>(r.data)
     view.detailList = rows
     view.sumNum = rows.reduce<number>((a, x) => np.plus(a, Number(str(x.nquantity)) || 0), 0)
     view.sumPrice = rows.reduce<number>((a, x) => np.plus(a, Number(str(x.nsaleprice)) || 0), 0)
@@ -131,7 +132,7 @@ export function createClothDoc(view: DocView, s: DocSteps, o: DocOptions = {}) {
           s.msgbox(r.text)
           return
         }
-        const data = (r.data && typeof r.data === 'object' ? r.data : {}) as Record<string, unknown>
+        const data = record(r.data)
         void saved(data)
         void getList()
       } finally {
@@ -161,7 +162,7 @@ export function createClothDoc(view: DocView, s: DocSteps, o: DocOptions = {}) {
         s.msgbox(r.text)
         return
       }
-      const d = (r.data ?? {}) as Record<string, unknown>
+      const d = record(r.data)
       view.changeRow = row
       view.changeNumber = str(d.nquantity)
       view.changeNunit = str(d.nunit)

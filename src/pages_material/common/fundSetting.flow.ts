@@ -1,5 +1,7 @@
 // The set-up before a new expense or income bill: three pickers filled from the server, each restored to the
 // stored choice's code, and the choice stored whole before the bill opens.
+import { listOf } from '@/core/reply'
+
 export type Entry = Record<string, unknown> & { ccode?: unknown; cname?: unknown }
 
 export interface Picker {
@@ -28,7 +30,7 @@ export function emptyPickers(): Picker[] {
 export function fillPickers(data: Record<string, unknown>, formType: string, stored: Record<string, { ccode?: unknown; index?: unknown }> | null, vouchtype: string): Picker[] {
   const pickers = emptyPickers()
   for (const p of pickers) {
-    let list = Array.isArray(data[p.key]) ? (data[p.key] as Entry[]) : []
+    let list = listOf<Entry>(data[p.key])
     if (p.key === 'vouchtype' && formType === 'type1') list = list.filter((e) => Number(e.ccode) === 67 || Number(e.ccode) === 68)
     p.list = [PLEASE, ...list]
     const code = stored?.[p.key]?.ccode

@@ -2,6 +2,7 @@
 // bill as the server stores it.
 import { np } from '@/common/plugin'
 import { NOT_A_NUMBER, isTypedNumber, typedNumber } from '@/core/typedNumber'
+import { list } from '@/core/reply'
 
 export type CostRow = Record<string, unknown> & {
   cshouzi: string
@@ -105,7 +106,7 @@ export function dicOf(rows: CostRow[], h: BillHeader): Record<string, unknown>[]
 export function storedBill(d: Record<string, unknown>): { dept: HeaderLine; account: HeaderLine; checker: string; day: string; rows: CostRow[] } {
   const str = (v: unknown) => (empty(v) ? '' : String(v))
   const day = str(d.ddate).split(' ')[0]
-  const detail = Array.isArray(d.detail) ? (d.detail as Record<string, unknown>[]) : []
+  const detail = list(d.detail)
   return {
     dept: { ccode: str(d.cdepartment), val: str(d.departmentname) },
     account: { ccode: str(d.cmoney), val: str(d.cmoneyname) },

@@ -4,6 +4,7 @@ import { np } from '@/common/plugin'
 import { splitCodeName } from '@/common/codeName'
 import { figure } from './scanChecks'
 import type { Outcome } from '@/common/session'
+import { listOf, record } from '@/core/reply'
 
 export interface GoodsState {
   product: { productName: string; productColor: string; productSize: string }
@@ -78,15 +79,15 @@ export function createGoodsPanel(g: GoodsState, s: GoodsSteps) {
     // a later pick asked again: only its price counts
     if (ticket !== priceTicket) return
     if (!o.ok) return fail(o)
-    const d = o.reply?.data as { theNunit?: unknown } | undefined
-    g.price = d?.theNunit === undefined || d.theNunit === null ? '' : String(d.theNunit)
+    const d = record(o.reply?.data)
+    g.price = d.theNunit === undefined || d.theNunit === null ? '' : String(d.theNunit)
     g.money = amount(g)
   }
 
   async function askLabels() {
     const o = await s.ask('Input/HuoMa_BZc1c2', {})
     if (!o.ok) return fail(o)
-    const d = (o.reply?.data ?? {}) as Record<string, unknown>
+    const d = record(o.reply?.data)
     g.baoccasing_text = String(d.bz ?? '')
     g.c1_text = String(d.c1 ?? '')
     g.c2_text = String(d.c2 ?? '')
@@ -99,7 +100,7 @@ export function createGoodsPanel(g: GoodsState, s: GoodsSteps) {
     })
     if (product !== g.productCode) return
     if (!o.ok) return fail(o)
-    const list = Array.isArray(o.reply?.data) ? (o.reply!.data as unknown[]).map(String) : []
+    const list = listOf<unknown>(o.reply?.data).map(String)
     if (which === 'color') g.colorList = list
     else g.sizeList = list
   }

@@ -1,15 +1,17 @@
 // The scanning screen of a stock document, shared by the plain screen and the one with piece counts
 // (`withPieces`): the header read once from the user's header record, the switches, the scan session and the
 // goods panel.
-import { defineComponent, markRaw } from 'vue'
+import { markRaw } from 'vue'
+import { defineScreen } from '@/framework/defineScreen'
+import { listOf } from '@/core/reply'
 import { GLOBAL } from '@/core/global'
 import { modalShow } from '@/framework/ui'
 import { platform } from '@/platform'
 import { ask, replyText } from '@/common/session'
 import { splitCodeName } from '@/common/codeName'
 import { settingDefault, type HeaderEntry, type HeaderItem } from '@/common/headerRecord'
-import { createPagedList, type PagedList } from '@/common/pagedList'
-import { pdaListener, type PdaListener } from '@/common/pdaListener'
+import type { PagedList } from '@/common/pagedList'
+import { pagingOptions } from '@/common/pagingRules'
 import { MATERIAL_HOME } from '@/common/menus/material'
 import { createScanSession, initialScanState, type Coded, type ScanSession } from './scanSession'
 import { createGoodsPanel, type GoodsPanel } from './goodsPanel'
@@ -24,7 +26,7 @@ interface Chooser {
   init(ptype: string, title: string, list: string[], select?: unknown, originalValue?: unknown, clearKeyword?: boolean): void
 }
 
-export default defineComponent({
+export default defineScreen({
   data() {
     return {
       ...initialScanState(),
@@ -46,9 +48,28 @@ export default defineComponent({
       entry: null as HeaderEntry | null,
       session: null as ScanSession | null,
       goods: null as GoodsPanel | null,
-      pager: null as PagedList<string, { m_find?: string }> | null,
-      pda: null as PdaListener | null,
+      // made in created()
+      pager: null as unknown as PagedList<string, { m_find?: string }>,
+      /** ends the PDA reads while the switch is on */
+      stopPda: null as (() => void) | null,
     }
+  },
+  created() {
+    this.pager = markRaw(
+      this.$scope.pager<string, { m_find?: string }>({
+        // no end marker: every end of the chooser's list asks the next page
+        ...pagingOptions('produceOrders'),
+        query: {},
+        fetch: (page, q) => ask(GLOBAL.Host.Input.GetProductList, { ...(q.m_find === undefined ? {} : { m_find: q.m_find }), page, pageSize: PRODUCT_PAGE }).then((o) => {
+          if (!o.ok) throw new Error(replyText(o))
+          return listOf<unknown>(o.reply?.data).map(String)
+        }),
+        onRows: (rows) => {
+          this.productList = rows
+          if (this.cpopShow) this.chooser('cpoplist')?.init('list', '产品', rows)
+        },
+      }),
+    )
   },
   onLoad(query: Record<string, string>) {
     const user = GLOBAL.UserInfo
@@ -99,29 +120,13 @@ export default defineComponent({
         typeCode: () => this.header.vouchtype.code,
       }),
     )
-    this.pager = markRaw(
-      createPagedList<string, { m_find?: string }>({
-        pageSize: PRODUCT_PAGE,
-        isLastPage: () => false,
-        query: {},
-        fetch: (page, q) => ask(GLOBAL.Host.Input.GetProductList, { ...(q.m_find === undefined ? {} : { m_find: q.m_find }), page, pageSize: PRODUCT_PAGE }).then((o) => {
-          if (!o.ok) throw new Error(replyText(o))
-          return Array.isArray(o.reply?.data) ? (o.reply!.data as unknown[]).map(String) : []
-        }),
-        onRows: (rows) => {
-          this.productList = rows
-          if (this.cpopShow) this.chooser('cpoplist')?.init('list', '产品', rows)
-        },
-      }),
-    )
     this.session.setFlags()
     if (this.pdaOnUse) this.listen(true)
     this.mountedLoads()
   },
+  // the session's replies still to come count for nothing once the screen has closed
   onUnload() {
-    this.listen(false)
     this.session?.dispose()
-    this.pager?.dispose()
   },
   methods: {
     mountedLoads() {
@@ -130,18 +135,19 @@ export default defineComponent({
       if (this.withPieces) {
         void ask(GLOBAL.Host.Input.GetProductList, { m_find: '' }).then((o) => {
           if (!o.ok) return GLOBAL.msgbox(replyText(o))
-          this.productlist = Array.isArray(o.reply?.data) ? (o.reply!.data as unknown[]).map(String) : []
+          this.productlist = listOf<unknown>(o.reply?.data).map(String)
         })
       } else {
         // a failed rights query leaves the right off
         void ask(GLOBAL.Host.GetPowerShow, {}).then((o) => {
-          this.showUpdate = o.ok && Array.isArray(o.reply?.data) && (o.reply!.data as unknown[]).map(String).includes('20033')
+          this.showUpdate = o.ok && listOf<unknown>(o.reply?.data).map(String).includes('20033')
         })
       }
     },
+    /** PDA reads while the switch is on, and only while the screen is in front */
     listen(onOff: boolean) {
-      this.pda ??= markRaw(pdaListener((code) => void this.session!.pda(code)))
-      this.pda.set(onOff)
+      this.stopPda?.()
+      this.stopPda = onOff ? this.$scope.pda((code) => void this.session!.pda(code)) : null
     },
     switchChange(v: boolean) {
       this.pdaOnUse = v
@@ -206,7 +212,7 @@ export default defineComponent({
         this.popShow = true
         return
       }
-      await this.pager!.reload({})
+      await this.pager.reload({})
       this.chooser('cpoplist')?.init('list', '产品', this.productList, undefined, undefined, true)
       this.cpopShow = true
     },
@@ -216,10 +222,10 @@ export default defineComponent({
       this.popShow = true
     },
     onFilter(keyword: string) {
-      void this.pager!.reload({ m_find: keyword })
+      void this.pager.reload({ m_find: keyword })
     },
     onNextPage() {
-      void this.pager!.moreNow()
+      void this.pager.moreNow()
     },
     onChosen(_kind: string, item?: string) {
       if (!item) return

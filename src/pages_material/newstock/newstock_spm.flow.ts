@@ -2,6 +2,7 @@
 // reply adds its own row with the code its request posted. The screen keeps the history itself after the first
 // load: rows are added, changed and removed where they stand, found by the row itself, not by position.
 import type { Outcome } from '@/common/session'
+import { list, record } from '@/core/reply'
 import { NOT_A_NUMBER, isTypedNumber } from '@/core/typedNumber'
 
 export interface SpmRow {
@@ -57,8 +58,7 @@ export function createSpmFlow(st: SpmState, h: () => SpmHeader, s: SpmSteps) {
   return {
     /** The rows of the document as the server lists them, once, when the screen opens. */
     loadedRows(data: unknown) {
-      const list = Array.isArray(data) ? (data as Record<string, unknown>[]) : []
-      st.histroylist = list.map((d) => ({
+      st.histroylist = list(data).map((d) => ({
         key: nextKey++, item: [d.productname, d.colorname, d.sizename].map(text).join('-'), code: '', cnumber: text(d.cnumber),
         numberNow: text(d.numberNow), nquantity: text(d.nquantity), price: text(d.price),
       }))
@@ -73,7 +73,7 @@ export function createSpmFlow(st: SpmState, h: () => SpmHeader, s: SpmSteps) {
         cband: '', DepartMentCode: hd.department, RoomTypeCode: hd.inOutCode,
       })
       if (!r.ok) return fail(r)
-      const d = (r.reply?.data ?? {}) as Record<string, unknown>
+      const d = record(r.reply?.data)
       addRow({ item: text(d.productname) + '-1', code, cnumber, numberNow: text(d.numbernRow), nquantity: '1', price: text(d.theNunit) })
       st.code = ''
       s.vibrate()
@@ -88,7 +88,7 @@ export function createSpmFlow(st: SpmState, h: () => SpmHeader, s: SpmSteps) {
         produce: hd.produce, ccustomcode: hd.customerCode, new_number: cnumber, cband: '',
       })
       if (!r.ok) return fail(r)
-      const d = (r.reply?.data ?? {}) as Record<string, unknown>
+      const d = record(r.reply?.data)
       st.product = { productName: text(d.productname), productColor: text(d.colorname), productSize: text(d.sizename) }
       addRow({ item: [d.productname, d.colorname, d.sizename].map(text).join('-'), code: '', cnumber, numberNow: text(d.numbernRow), nquantity: '', price: '' })
       st.code = ''
@@ -112,7 +112,7 @@ export function createSpmFlow(st: SpmState, h: () => SpmHeader, s: SpmSteps) {
         })
       if (!r.ok) return fail(r)
       s.vibrate()
-      const d = (r.reply?.data ?? {}) as Record<string, unknown>
+      const d = record(r.reply?.data)
       const p = panel.product as SpmState['product']
       addRow({ item: [p.productName, p.productColor, p.productSize].join('-'), code: '', cnumber, numberNow: text(d.numbernRow), nquantity: text(panel.number), price: text(panel.price) })
     },
@@ -134,7 +134,7 @@ export function createSpmFlow(st: SpmState, h: () => SpmHeader, s: SpmSteps) {
         fail(r)
         return null
       }
-      const d = (r.reply?.data ?? {}) as Record<string, unknown>
+      const d = record(r.reply?.data)
       return { nquantity: text(d.nquantity), nunit: text(d.nunit) }
     },
     /** The change confirmed: the long-pressed line, wherever it stands now. */

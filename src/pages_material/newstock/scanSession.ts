@@ -6,6 +6,7 @@
 import { markRaw } from 'vue'
 import { IsStringNull } from '@/core/values'
 import type { Outcome } from '@/common/session'
+import { list, record } from '@/core/reply'
 import { NOT_A_NUMBER, isTypedNumber } from '@/core/typedNumber'
 import { initialGoods, type GoodsState } from './goodsPanel'
 import { deletion, historyRows, lineProblem, modeFlags, printFormats, twoDecimals, type Dir, type HistoryRow, type Kind, type ModeFlags, type PrintFormat } from './scanChecks'
@@ -184,7 +185,7 @@ export function createScanSession(st: ScanState, s: ScanSteps, o: SessionOptions
     st.code = code
     const r = await s.ask(path, { ...goodsOutFields(code), ...(autonum ? { autonum: 'Y' } : {}) })
     if (!r.ok) return fail(r)
-    const d = (r.reply?.data ?? {}) as Record<string, unknown>
+    const d = record(r.reply?.data)
     st.product = { productName: text(d.productname), productColor: text(d.colorname), productSize: text(d.sizename) }
     if (st.code === code) st.code = ''
     void reloadHistory()
@@ -216,7 +217,7 @@ export function createScanSession(st: ScanState, s: ScanSteps, o: SessionOptions
     })
     if (disposed) return
     if (!r.ok) return fail(r)
-    const d = (r.reply?.data ?? {}) as Record<string, unknown>
+    const d = record(r.reply?.data)
     st.roomModel = d
     st.num = text(d.allowance)
     st.nnum = o.withPieces ? text(d.allowancenum) : ''
@@ -326,9 +327,9 @@ export function createScanSession(st: ScanState, s: ScanSteps, o: SessionOptions
       const r = await s.ask('Material/cnumberList', { cnumber })
       if (!r.ok) fail(r)
       else {
-        const d = (r.reply?.data ?? {}) as Record<string, unknown>
+        const d = record(r.reply?.data)
         st.details = d
-        const lines = Array.isArray(d.detail) ? (d.detail as Record<string, unknown>[]) : []
+        const lines = list(d.detail)
         st.detailUnit = lines.length ? text(lines[0].cunit) : ''
         st.detailShow = true
       }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { cardAudit, lineName, listTitle, prepareDetail, presetRange } from './orderAudit'
-import { listGate, priceParts, splitPartner, pictureAddress, positiveOrEmpty } from './platformOrder'
+import { priceParts, splitPartner, pictureAddress, positiveOrEmpty } from './platformOrder'
 
 const add = (n: number) => 'D' + n
 
@@ -55,18 +55,5 @@ describe('the catalogue', () => {
     expect(pictureAddress('a.png', false, 'http://h')).toBe('http://h/uploads/images/a.png')
     expect(pictureAddress('cdn/a.png', true, 'http://h')).toBe('http://cdn/a.png')
     expect(pictureAddress('', false, 'http://h')).toBe('')
-  })
-})
-
-describe('the list gate', () => {
-  it('a page-1 request makes every earlier reply stale; a later page of the same list still counts', () => {
-    const g = listGate()
-    const firstTab = g.begin(1)
-    const nextPage = g.begin(2)
-    expect([firstTab(), nextPage()]).toEqual([true, true])
-    const otherTab = g.begin(1)
-    expect([firstTab(), nextPage(), otherTab()]).toEqual([false, false, true])
-    g.end()
-    expect(otherTab()).toBe(false)
   })
 })

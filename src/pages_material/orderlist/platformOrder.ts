@@ -57,22 +57,3 @@ export function heightBelow(el: unknown, less = 0): number {
   if (!(el instanceof HTMLElement) || !screen) return 0
   return Math.max(200, screen - el.getBoundingClientRect().top - less)
 }
-
-/**
- * The replies a paged list still takes: a page-1 request starts a new list and makes the replies of every earlier
- * request stale, so a slow reply of another tab, filter or search never lands in the list now shown.
- */
-export function listGate() {
-  let generation = 0
-  return {
-    /** before a request; page 1 starts afresh. The check tells, when the reply comes, whether it still counts. */
-    begin(page: number): () => boolean {
-      if (page === 1) generation++
-      const mine = generation
-      return () => mine === generation
-    },
-    end() {
-      generation++
-    },
-  }
-}

@@ -5,6 +5,7 @@
 // chosen, so one choice never takes two codes.
 import { np } from '@/common/plugin'
 import type { Outcome } from '@/common/session'
+import { list, record } from '@/core/reply'
 import { typedNumber } from '@/core/typedNumber'
 
 export interface IssuedCode {
@@ -92,13 +93,12 @@ export function createIssueFlow(st: IssueState, header: IssueHeader, s: IssueSte
     const o = await s.ask('Input/GetMainWithMaterialList', { corder: header.corder, cproductcode: st.filter })
     if (ticket !== loadTicket) return
     if (!o.ok) return fail(o)
-    const d = (o.reply?.data ?? {}) as Record<string, unknown>
-    const list = Array.isArray(d.dataList) ? (d.dataList as Record<string, unknown>[]) : []
-    st.lines = list.map((x) => ({
+    const d = record(o.reply?.data)
+    st.lines = list(d.dataList).map((x) => ({
       autoid: t(x.autoid), productname: t(x.productname), colorname: t(x.colorname), sizename: t(x.sizename), partname: t(x.partname),
       cnote: t(x.cnote), nquantity: t(x.nquantity), unfinish: t(x.unfinish), finish: t(x.finish), fctqty: '0', detail: [],
     }))
-    st.commonFilterList = (Array.isArray(d.productList) ? (d.productList as Record<string, unknown>[]) : []).map((p) => ({ ccode: t(p.ccode), cname: t(p.cname) }))
+    st.commonFilterList = list(d.productList).map((p) => ({ ccode: t(p.ccode), cname: t(p.cname) }))
     st.sumQuantity = t(d.sumQuantity)
     st.sumFinish = t(d.sumFinish)
     st.sumUnfinish = t(d.sumUnfinish)
@@ -117,7 +117,7 @@ export function createIssueFlow(st: IssueState, header: IssueHeader, s: IssueSte
       try {
         const o = await s.ask('Input/GetCodeInfoMore', { autoid: line.autoid, nbarcode: code, nquantity: '' })
         if (!o.ok) return fail(o)
-        const d = (o.reply?.data ?? {}) as Record<string, unknown>
+        const d = record(o.reply?.data)
         // the line it was asked for, even if the list was reloaded meanwhile: then it is gone
         if (!st.lines.includes(line)) return
         const q = t(d.nquantity)
@@ -203,7 +203,7 @@ export function createIssueFlow(st: IssueState, header: IssueHeader, s: IssueSte
           deptCode: header.deptCode, produce: header.corder, detailList,
         })
         if (!o.ok) return fail(o)
-        const d = (o.reply?.data ?? {}) as Record<string, unknown>
+        const d = record(o.reply?.data)
         st.saveNumber = true
         st.cnumber = t(d.cnumber)
         st.sumQuantity = t(d.sumQuantity)

@@ -5,6 +5,7 @@ import { defineComponent, markRaw } from 'vue'
 import { GLOBAL } from '@/core/global'
 import { ToBool } from '@/core/values'
 import { ask, replyText } from '@/common/session'
+import { record } from '@/core/reply'
 import type { HeaderEntry } from '@/common/headerRecord'
 import { dirOf, firstObject, textList, typeField, type Direction, type Picker } from '@/common/headerForm'
 import { createHeaderStart, type HeaderStartSteps } from './setting.flow'
@@ -89,7 +90,7 @@ export default defineComponent({
         GLOBAL.msgbox(replyText(o))
         return null
       }
-      return (o.reply?.data ?? {}) as Record<string, unknown>
+      return record(o.reply?.data)
     },
     /** The partner and production-number lists as the reply carries them. */
     takeLists(d: Record<string, unknown>) {

@@ -1,12 +1,14 @@
 // The header screen of the scanned stock documents, shared by the route in use and the older route: the
 // pickers of the direction, the partner and production-number choosers (from the reply, or paged by the
-// server), and the start. The older route sets `legacy`.
+// server), and the start. The older route sets `legacy`. Each route makes it a screen with defineScreen.
 import { defineComponent, markRaw } from 'vue'
 import { GLOBAL } from '@/core/global'
 import { ask, replyText, type Outcome } from '@/common/session'
 import { settingDefault } from '@/common/headerRecord'
 import { buildPickers, headerTitle, legacyNextRoute, nextRoute, partnerList, startProblem, textList, typeField } from '@/common/headerForm'
-import { createPagedList, type PagedList } from '@/common/pagedList'
+import type { PagedList } from '@/common/pagedList'
+import { pagingOptions } from '@/common/pagingRules'
+import { record } from '@/core/reply'
 import headerBase, { type Chooser, type Row } from './headerBase'
 
 const PAGE_SIZE = 50
@@ -20,8 +22,20 @@ export default defineComponent({
       inputNum: '',
       paged: false,
       cpopShow: false,
-      pager: null as PagedList<string, { filter?: string }> | null,
+      // made in created(): the paged chooser's rows
+      pager: null as unknown as PagedList<string, { filter?: string }>,
     }
+  },
+  created() {
+    this.pager = markRaw(
+      this.$scope.pager<string, { filter?: string }>({
+        // no end marker: every end of the chooser asks the next page
+        ...pagingOptions('produceOrders'),
+        fetch: (page, q) => this.fetchPage(page, q.filter),
+        onRows: (rows) => this.refillChooser(rows),
+        query: {},
+      }),
+    )
   },
   onLoad(query: Record<string, string>) {
     this.takeQuery(query)
@@ -30,19 +44,7 @@ export default defineComponent({
     this.title = !this.legacy && query.title ? String(query.title) : headerTitle(this.selecttype, this.qrcodetype)
     this.entry = settingDefault.entry(this.staffCode, this.selecttype, this.qrcodetype)
     this.settings = buildPickers(this.selecttype, null, this.entry)
-    this.pager = markRaw(
-      createPagedList<string, { filter?: string }>({
-        pageSize: PAGE_SIZE,
-        isLastPage: () => false,
-        fetch: (page, q) => this.fetchPage(page, q.filter),
-        onRows: (rows) => this.refillChooser(rows),
-        query: {},
-      }),
-    )
     void this.loadSetting()
-  },
-  onUnload() {
-    this.pager?.dispose()
   },
   methods: {
     async loadSetting() {
@@ -84,8 +86,8 @@ export default defineComponent({
     async openPaged(row: Row) {
       this.chooserRow = row
       // the first page after opening is asked without a keyword; the chooser opens when it has come
-      const applied = await this.pager!.reload({})
-      this.chooser('cpoplist')?.init('list', this.chooserTitle(), applied ? this.pager!.rows : [], undefined, undefined, true)
+      const applied = await this.pager.reload({})
+      this.chooser('cpoplist')?.init('list', this.chooserTitle(), applied ? this.pager.rows : [], undefined, undefined, true)
       this.cpopShow = true
     },
     chooserTitle(): string {
@@ -102,18 +104,17 @@ export default defineComponent({
           GLOBAL.msgbox(replyText(o))
           throw new Error('page refused')
         }
-        const d = o.reply?.data as Record<string, unknown> | unknown[] | undefined
-        return textList(row === 'customer' ? d : (d as Record<string, unknown> | undefined)?.chowCode)
+        return textList(row === 'customer' ? o.reply?.data : record(o.reply?.data).chowCode)
       })
     },
     refillChooser(rows: string[]) {
       if (this.cpopShow) this.chooser('cpoplist')?.init('list', this.chooserTitle(), rows)
     },
     onFilter(keyword: string) {
-      void this.pager!.reload({ filter: keyword })
+      void this.pager.reload({ filter: keyword })
     },
     onNextPage() {
-      void this.pager!.moreNow()
+      void this.pager.moreNow()
     },
     onChosen(_kind: string, item?: string) {
       if (item === undefined || item === null || item === '') return

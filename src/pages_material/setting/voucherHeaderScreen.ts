@@ -1,13 +1,16 @@
 // The header screens of the hand-made stock documents: the editor's header (`dispatcher` false) and the header
 // that dispatches to the line-entry screens (`dispatcher` true, its customers paged by the server). Both work on
-// the one entry per user and direction of "setformakevoucher" and save it before they open the next screen.
+// the one entry per user and direction of "setformakevoucher" and save it before they open the next screen. Each
+// route makes it a screen with defineScreen.
 import { defineComponent, markRaw } from 'vue'
 import { GLOBAL } from '@/core/global'
 import { buildRoute } from '@/framework/query'
 import { ask, replyText } from '@/common/session'
 import { setForMakeVoucher } from '@/common/headerRecord'
 import { partnerList, pickersOf, textList } from '@/common/headerForm'
-import { createPagedList, type PagedList } from '@/common/pagedList'
+import type { PagedList } from '@/common/pagedList'
+import { pagingOptions } from '@/common/pagingRules'
+import { record } from '@/core/reply'
 import headerBase, { type Chooser, type Row } from './headerBase'
 import {
   CROSS_FIELDS, DISPATCH_FIELDS, applyFixedType, crossTitle, dispatchRoute, dispatchTitle, fixTypePicker, hasType, typeFieldOf,
@@ -25,6 +28,7 @@ export default defineComponent({
       query: {} as DispatchQuery,
       /** the customer kind the server pages by; "all" until a document type names one */
       customerKind: 'all',
+      // made in created() for the dispatching header: its customers by pages
       pager: null as PagedList<string, { filter: string }> | null,
     }
   },
@@ -32,6 +36,19 @@ export default defineComponent({
     showProduce(): boolean {
       return this.dispatcher || this.controlProduce
     },
+  },
+  created() {
+    if (!this.dispatcher) return
+    this.pager = markRaw(
+      this.$scope.pager<string, { filter: string }>({
+        // no end marker: every end of the chooser asks the next page
+        ...pagingOptions('openEnded'),
+        query: { filter: '' },
+        fetch: (page, q) => this.fetchCustomers(page, q.filter),
+        onRows: (rows) => this.showCustomers(rows),
+        onError: (error) => GLOBAL.msgbox(replyText(error as never)),
+      }),
+    )
   },
   onLoad(query: Record<string, string>) {
     this.takeQuery(query)
@@ -48,22 +65,7 @@ export default defineComponent({
     this.title = this.dispatcher ? dispatchTitle(this.selecttype, query.type ?? '', query.title) : crossTitle(this.selecttype)
     this.entry = setForMakeVoucher.entry(this.staffCode, this.selecttype, this.qrcodetype)
     this.settings = pickersOf(this.fields(), null, this.entry)
-    if (this.dispatcher) {
-      this.pager = markRaw(
-        createPagedList<string, { filter: string }>({
-          pageSize: PAGE_SIZE,
-          query: { filter: '' },
-          isLastPage: () => false,
-          fetch: (page, q) => this.fetchCustomers(page, q.filter),
-          onRows: (rows) => this.showCustomers(rows),
-          onError: (error) => GLOBAL.msgbox(replyText(error as never)),
-        }),
-      )
-    }
     void this.loadSetting()
-  },
-  onUnload() {
-    this.pager?.dispose()
   },
   methods: {
     fields() {
@@ -128,7 +130,7 @@ export default defineComponent({
     fetchCustomers(page: number, filter: string): Promise<string[]> {
       return ask('Query/getCustomerList', { type: this.customerKind, page, pageSize: PAGE_SIZE, filter }).then((o) => {
         if (!o.ok) throw o
-        return textList((o.reply?.data as { customerList?: unknown } | undefined)?.customerList)
+        return textList(record(o.reply?.data).customerList)
       })
     },
     showCustomers(rows: string[]) {

@@ -3,6 +3,7 @@
 // its copy of the print block and adds its form, its save and its own controls.
 import { defineComponent, markRaw } from 'vue'
 import { modalShow } from '@/framework/ui'
+import { list as rowsOf, record } from '@/core/reply'
 import { useSerialLabelPrint, printFields, type SerialLabelPrint } from '@/common/serialLabelPrint'
 import type { LabelReply, PrintCopy } from '@/printing'
 import { createClothDoc, docFields, type ClothDoc, type DocOptions, type DocRow } from '../clothDoc'
@@ -43,6 +44,7 @@ export function clothDocScreen(copyOf: (vm: { withNum?: boolean }) => PrintCopy,
     onHide() {
       this.printer().block.stop()
     },
+    // a status reply still to come counts for nothing once the screen has closed
     onUnload() {
       this.printer().block.dispose()
     },
@@ -105,7 +107,7 @@ export function clothDocScreen(copyOf: (vm: { withNum?: boolean }) => PrintCopy,
           .request('Input/SG_getNunitPrice', { cproductcode: code, ccustomcode: this.customerCode, num: 1 })
           .then((r: LabelReply) => {
             if (!r.ok) this.GLOBAL.msgbox(r.text)
-            else if ((this as unknown as { inputValue: { productCode: string } }).inputValue.productCode === code) apply((r.data ?? {}) as Record<string, unknown>)
+            else if ((this as unknown as { inputValue: { productCode: string } }).inputValue.productCode === code) apply(record(r.data))
           })
       },
       /** The colours and sizes (or staff) of a list request in the popup; its message when the list is empty. */
@@ -115,7 +117,7 @@ export function clothDocScreen(copyOf: (vm: { withNum?: boolean }) => PrintCopy,
           this.GLOBAL.msgbox(r.text)
           return false
         }
-        const list = Array.isArray(r.data) ? (r.data as { ccode?: unknown; cname?: unknown }[]) : []
+        const list = rowsOf(r.data)
         if (!list.length) {
           this.GLOBAL.msgbox(emptyText)
           return false
