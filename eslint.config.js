@@ -230,8 +230,6 @@ const replyDataLegacy = [
   'src/pages_query/query/showProductUnitInfo/addWorktypeList.vue',
   'src/pages_query/query/showProductUnitInfo/changeProductUnitInfo.vue',
   'src/pages_query/query/showProductUnitInfo/showProductUnitInfo.vue',
-  'src/pages_restaurant/canteen-scan/canteen-scan.flow.ts',
-  'src/pages_restaurant/totalquery/totalquery.vue',
 ]
 
 export default [
