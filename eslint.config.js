@@ -46,30 +46,6 @@ const replyDataRule = {
 // The screens still to move onto the readers; the list only shrinks: a screen leaves it once it reads its replies
 // through them, and no new screen joins it.
 const replyDataLegacy = [
-  'src/pages_material/mainDetail/addByBarcode.flow.ts',
-  'src/pages_material/mainDetail/addByList.flow.ts',
-  'src/pages_material/mainDetail/addByPurchaseOrder.vue',
-  'src/pages_material/mainDetail/addByPurchaseOrderCross.vue',
-  'src/pages_material/mainDetail/addByPurchaseOrderDetail.vue',
-  'src/pages_material/mainDetail/addByScancode.flow.ts',
-  'src/pages_material/mainDetail/lineDetail.flow.ts',
-  'src/pages_material/mainDetail/orderCrossProduct/index.vue',
-  'src/pages_material/mainDetail/orderCrossProduct/product.vue',
-  'src/pages_material/mainDetail/productDetail.vue',
-  'src/pages_material/mainDetail/saleOrderDelivery.ts',
-  'src/pages_material/mainDetail/saleOrderList.vue',
-  'src/pages_material/mainDetail/saleOrderListDetail.vue',
-  'src/pages_material/mainDetail/saleOrderStock.vue',
-  'src/pages_material/mainDetail/selectOrderProductDetail.vue',
-  'src/pages_material/makevoucher/grid.flow.ts',
-  'src/pages_material/makevoucher/selectproduct.vue',
-  'src/pages_material/makevoucher/voucher.flow.ts',
-  'src/pages_material/manufactureorder/manufactureorder.vue',
-  'src/pages_material/manufactureorder/nbarcodedetail.vue',
-  'src/pages_material/manufactureorder/orderbycross.vue',
-  'src/pages_material/manufactureorder/orderdetail.vue',
-  'src/pages_material/manufactureorder/orderdetailCross.vue',
-  'src/pages_material/manufactureorderlist/manufactureorderlist.vue',
   'src/pages_material/showdetailorder/components/OrderGrid.vue',
   'src/pages_material/showdetailorder/showdetailorder.vue',
   'src/pages_material/showdetailorder/showdetailorderByList.vue',
@@ -142,8 +118,6 @@ const replyDataLegacy = [
   'src/pages_query/query/showProductUnitInfo/addWorktypeList.vue',
   'src/pages_query/query/showProductUnitInfo/changeProductUnitInfo.vue',
   'src/pages_query/query/showProductUnitInfo/showProductUnitInfo.vue',
-  'src/pages_restaurant/canteen-scan/canteen-scan.flow.ts',
-  'src/pages_restaurant/totalquery/totalquery.vue',
 ]
 
 export default [

@@ -1,6 +1,7 @@
 // Booking goods by the unique codes of bundle tickets into the open document the server names for the header
 // and customer: the header checks, the document, one save per read code, quantity changes and deletions.
 import type { Outcome } from '@/common/session'
+import { record } from '@/core/reply'
 
 export interface BarcodeHeader {
   departmentCode: string
@@ -39,7 +40,7 @@ export interface BarcodeSteps {
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 export function barcodeRow(d: unknown): BarcodeRow {
-  const r = (d ?? {}) as Record<string, unknown>
+  const r = record(d)
   return {
     autoid: text(r.autoid),
     productname: text(r.productname),
@@ -85,7 +86,7 @@ export function createBarcodeFlow(st: BarcodeState, header: () => BarcodeHeader,
       const r = await s.ask('Input/GetUnCheckMainDetial', headerValues(h))
       if (mine !== generation) return
       if (!r.ok) return fail(r)
-      const d = (r.reply?.data ?? {}) as Record<string, unknown>
+      const d = record(r.reply?.data)
       st.cnumber = text(d.cnumber)
       if (Array.isArray(d.data)) st.rows = d.data.map(barcodeRow)
     },

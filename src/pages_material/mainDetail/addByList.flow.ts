@@ -6,6 +6,7 @@ import type { Outcome } from '@/common/session'
 import { typedNumber } from '@/core/typedNumber'
 import { customerOf, negativeType } from '@/pages_material/makevoucher/voucher'
 import type { VoucherState } from '@/pages_material/makevoucher/voucher.flow'
+import { listOf, record } from '@/core/reply'
 
 export interface ListLine {
   /** the card's own name for the life of the screen */
@@ -144,8 +145,7 @@ export function createListFlow(st: ListState, s: ListSteps) {
       st.selectProductList = []
       const o = await s.ask('Input/GetProductsColorSizeList', { ccodeList: codes, customercode: customerOf(st.infos).code })
       if (!o.ok) return fail(o)
-      const rows = ((o.reply?.data ?? {}) as Record<string, unknown>).productlist
-      const list = (Array.isArray(rows) ? rows : []) as Record<string, unknown>[]
+      const list = listOf<Record<string, unknown>>(record(o.reply?.data).productlist)
       for (const r of list) {
         append({
           productcode: text(r.productcode), productname: text(r.productname), color: text(r.color), colorname: text(r.colorname), size: text(r.size), sizename: text(r.sizename),
@@ -193,7 +193,7 @@ export function createListFlow(st: ListState, s: ListSteps) {
       void s.ask('Input/SG_getNunitPrice', { cproductcode: product, ccustomcode: customerOf(st.infos).code, num: 1 }).then((o) => {
         if (ticket !== priceTicket) return
         if (!o.ok) return fail(o)
-        c.nunit = text(((o.reply?.data ?? {}) as Record<string, unknown>).theNunit)
+        c.nunit = text(record(o.reply?.data).theNunit)
         // the amount follows the new price at once
         chooserAmount(c, typeCode())
       })

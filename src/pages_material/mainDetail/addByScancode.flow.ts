@@ -4,6 +4,7 @@
 import type { Outcome } from '@/common/session'
 import type { EntryHeader } from './entryHeader'
 import { figure, twoDecimals } from '@/pages_material/newstock/scanChecks'
+import { listOf, record } from '@/core/reply'
 
 export type ScancodeHeader = Omit<EntryHeader, 'pdaonuse'>
 
@@ -130,7 +131,7 @@ export function createScancodeFlow(st: ScancodeState, header: () => ScancodeHead
       if (ticket !== lookupTicket) return
       // a refused serial leaves the one in hand and its figures as they were
       if (!r.ok) return fail(r)
-      const detail = ((r.reply?.data as { detail?: unknown } | undefined)?.detail ?? {}) as SerialDetail
+      const detail: SerialDetail = record(record(r.reply?.data).detail)
       st.code = code
       st.detail = detail
       st.num = text(detail.nquantity)
@@ -194,9 +195,9 @@ export function createScancodeFlow(st: ScancodeState, header: () => ScancodeHead
       const r = await s.ask('Material/cnumberList', { cnumber: st.cnumber })
       if (!r.ok) fail(r)
       else {
-        const d = (r.reply?.data ?? {}) as Record<string, unknown>
+        const d = record(r.reply?.data)
         st.details = d
-        const lines = Array.isArray(d.detail) ? (d.detail as Record<string, unknown>[]) : []
+        const lines = listOf<Record<string, unknown>>(d.detail)
         st.detailUnit = lines.length ? text(lines[0].cunit) : ''
         st.detailShow = true
       }

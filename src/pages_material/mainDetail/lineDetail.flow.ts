@@ -3,6 +3,7 @@
 import { IsStringNull } from '@/core/values'
 import type { Outcome } from '@/common/session'
 import { sumOf } from './orderCallUp'
+import { record } from '@/core/reply'
 
 export const STAGE_PATH = '/Input/InsetRecordWithOrderWareDetail'
 export const SERIAL_PATH = 'Input/GetScanSerialToMainOut'
@@ -144,7 +145,7 @@ export function createSerialScan(line: SerialLine, taken: Record<string, unknown
           if (o.reply) steps.msgbox(steps.replyText(o))
           return false
         }
-        const data = (o.reply?.data ?? {}) as { quantity?: unknown }
+        const data = record(o.reply?.data)
         const quantity = data.quantity === undefined || data.quantity === null ? '0' : String(data.quantity)
         serials.push({ serial: code, quantity })
         return true

@@ -1,6 +1,7 @@
 // What the screens that deliver sale orders share: texts of loose reply values, code|name lists, the stored
 // delivery header, and the checks before a delivery opens.
 import { buildRoute } from '@/framework/query'
+import { listOf, record } from '@/core/reply'
 import { ask } from '@/common/session'
 
 export const HEADER_KEY = 'fahuo_localData'
@@ -72,6 +73,5 @@ export function deliveryOpening(order: AssignedOrder, h: Pick<DeliveryHeader, 'i
 export async function askRows<Row>(path: string, body: Record<string, unknown>, key: string): Promise<Row[]> {
   const o = await ask(path, body)
   if (!o.ok) throw new Error('refused')
-  const d = o.reply?.data && typeof o.reply.data === 'object' ? (o.reply.data as Record<string, unknown>)[key] : undefined
-  return Array.isArray(d) ? (d as Row[]) : []
+  return listOf<Row>(record(o.reply?.data)[key])
 }

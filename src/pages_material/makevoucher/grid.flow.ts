@@ -2,6 +2,7 @@
 // selected and written by the keypad, products added, removed and reloaded after a colour or size change.
 // Cards and selected cells are named by the card's id, never by its position: cards come and go while requests run.
 import { colorSizeKey, productCellKey, splitProductCellKey } from '@/common/colorSize'
+import { listOf, record } from '@/core/reply'
 import { isDigitKey, keyValue } from '@/common/gridKeypad'
 import { buildRoute } from '@/framework/query'
 import type { Outcome } from '@/common/session'
@@ -97,8 +98,7 @@ export function createGridFlow(st: GridState, mode: GridMode, s: GridSteps) {
     st.selectProductList = []
     const o = await s.ask('Input/getProductsColorSize', { ccodeList: codes, customercode: customerCode() })
     if (!o.ok) return fail(o)
-    const list = ((o.reply?.data ?? {}) as Record<string, unknown>).productList
-    append(Array.isArray(list) ? list : [])
+    append(listOf(record(o.reply?.data).productList))
   }
 
   /** A product's colours or sizes changed: its lines leave the document and it comes back as a fresh last card. */
@@ -133,14 +133,14 @@ export function createGridFlow(st: GridState, mode: GridMode, s: GridSteps) {
       st.productList = []
       const o = await s.ask('Input/SG_getNumberDetail', { thisNumber: cnumber })
       if (!o.ok) return fail(o)
-      const d = (o.reply?.data ?? {}) as Record<string, unknown>
+      const d = record(o.reply?.data)
       const doc = docOf(d)
       st.selecttype = doc.Vouchtype.cinout === '入库' ? 'in' : 'out'
       if (doc.checker === '') doc.checker = '未审核'
       st.infos = doc
       st.showNegation = !negativeType(doc.Vouchtype.code)
       st.productList = []
-      append(Array.isArray(d.productList) ? d.productList : [], false)
+      append(listOf(d.productList), false)
       await readStatus()
     },
 

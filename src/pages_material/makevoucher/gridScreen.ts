@@ -90,7 +90,8 @@ export default defineComponent({
     void this.grid?.onShow()
   },
   mounted() {
-    this.$EventBus.$on('colorSizeIsChange', (code: unknown) => {
+    // the screen's scope ends the subscription with the screen
+    this.$scope.on(this.$EventBus, 'colorSizeIsChange', (code: unknown) => {
       this.resetColorSizePool = String(code ?? '')
     })
   },

@@ -3,6 +3,7 @@
 // and leaving. Each write ignores a second tap while its request runs; the state changes on success only.
 import NP from 'number-precision'
 import { buildRoute } from '@/framework/query'
+import { record } from '@/core/reply'
 import { quantityOf } from '@/common/colorSize'
 import { NOT_A_NUMBER, isTypedNumber } from '@/core/typedNumber'
 import { recordOf } from '@/common/headerRecord'
@@ -222,7 +223,7 @@ export function createVoucherFlow(st: VoucherState, form: VoucherForm, s: Vouche
       if (p.reply?.data !== true) return s.toast('您没有该按钮的权限，请联系管理员分配')
       const m = await s.ask('/Input/SG_GetMainSumMoney', { thisNumber: st.infos.cnumber })
       if (!m.ok) return fail(m)
-      const money = ((m.reply?.data ?? {}) as Record<string, unknown>).nprice
+      const money = record(m.reply?.data).nprice
       const c = customerOf(st.infos)
       s.navigateTo(buildRoute(BILL_ROUTE, {
         type: '收款', ccode: c.code, cname: c.name, money: money ?? '',
@@ -294,7 +295,7 @@ export async function setUpNewDoc(
   if (o.balance) {
     const m = await s.ask('/Query/getCustomerMoney', { customerCode: c.code })
     if (m.ok) {
-      const before = ((m.reply?.data ?? {}) as Record<string, unknown>).beforeMoney ?? 0
+      const before = record(m.reply?.data).beforeMoney ?? 0
       st.beforeMoney = before as number
       st.lastMoney = before as number
     }

@@ -3,7 +3,7 @@
 import { defineComponent, markRaw } from 'vue'
 import { GLOBAL } from '@/core/global'
 import { buildRoute } from '@/framework/query'
-import { createLatest } from '@/common/latest'
+import type { Latest } from '@/common/latest'
 import { ask, dataOf, heightBelow, listOf, tellToast } from '@/common/reportScreen'
 import { first10, routeValue } from '../reports'
 
@@ -29,7 +29,8 @@ export default defineComponent({
       scrollH: 0,
       /** the bed-number summary asks for the rows split by bed number */
       byBed: false,
-      latest: markRaw(createLatest()),
+      // made in created(): only the newest request's reply is shown, none after the screen ends
+      latest: null as unknown as Latest,
     }
   },
   computed: {
@@ -39,6 +40,9 @@ export default defineComponent({
     labels(): [string, string, string] {
       return this.ynShowDozen ? ['打数量:', '打单价:', '打金额:'] : ['数量:', '单价:', '金额:']
     },
+  },
+  created() {
+    this.latest = markRaw(this.$scope.latest())
   },
   onLoad(query: Record<string, string>) {
     this.starttime = query.starttime ?? ''
@@ -54,7 +58,7 @@ export default defineComponent({
       const body: Record<string, unknown> = { StartTime: this.starttime, EndTime: this.endtime, cnamecode: this.cnamecode }
       if (this.byBed) body.isShowTable = 'Y'
       const o = await ask(GLOBAL.Host.HandleSum_money, body)
-      if (!isLatest() || this.$scope.ended) return
+      if (!isLatest()) return
       if (!o.ok) return tellToast(o)
       const d = dataOf(o)
       // an older server ignores the worker asked for: its sums would be the logged-in user's
