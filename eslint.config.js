@@ -164,7 +164,6 @@ const replyDataLegacy = [
   'src/pages_material/stockin/stockin.vue',
   'src/pages_material/tvConfig/tvConfig.flow.ts',
   'src/pages_material/uploadimg/uploadimg.flow.ts',
-  'src/pages_query/query/CollectionAndPayment/CollectionAndPaymentList.vue',
   'src/pages_query/query/Custock/Custock-product-bar.vue',
   'src/pages_query/query/Custock/Custock-use.vue',
   'src/pages_query/query/Custock/Custock.vue',

@@ -64,6 +64,9 @@ export const PAGING = {
   openEnded: rule({ pageSize: 100 }),
   /** a full-take document's rows by kind: every reach of the end asks the next page, a refused one again */
   fullTakeDocument: rule({ pageSize: 30, endDelay: 800 }),
+  /** the receipt and payment bills: every reach of the end asks the next page, a refused one again; a refused page 1
+   *  empties the list; the list itself says "无更多数据" by the server's row count */
+  payBills: rule({ pageSize: 5, page1Failed: 'empty' }),
 } satisfies Record<string, PagingRule>
 
 export type PagingName = keyof typeof PAGING
