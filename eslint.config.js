@@ -164,7 +164,6 @@ const replyDataLegacy = [
   'src/pages_material/stockin/stockin.vue',
   'src/pages_material/tvConfig/tvConfig.flow.ts',
   'src/pages_material/uploadimg/uploadimg.flow.ts',
-  'src/pages_query/query/Namejjgz/Namejjgz.vue',
   'src/pages_query/query/ProduceRum/ProduceRum.vue',
   'src/pages_query/query/ProductionInfo/ProductionInfo.vue',
   'src/pages_query/query/ProductionInfo/productionInfo.ts',
