@@ -74,6 +74,10 @@ export const PAGING = {
   combinedStock: rule({ pageSize: 7, noMore: 'refused' }),
   /** the occupied stock: each reach of the end asks the next page at once, a refused one again; a refused page 1 empties the list */
   occupiedStock: rule({ pageSize: 10, page1Failed: 'empty', endDelay: 0 }),
+  /** the production flow: it ends at the server's row count; a refused page is asked again, a refused page 1 empties the table */
+  produceFlow: rule({ pageSize: 10, end: 'total', page1Failed: 'empty' }),
+  /** the production status: it ends at the server's row count, or at once where the server sends every row; a refused page is asked again */
+  productionStatus: rule({ pageSize: 50, end: 'total' }),
 } satisfies Record<string, PagingRule>
 
 export type PagingName = keyof typeof PAGING
