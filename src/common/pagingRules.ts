@@ -78,6 +78,8 @@ export const PAGING = {
   produceFlow: rule({ pageSize: 10, end: 'total', page1Failed: 'empty' }),
   /** the production status: it ends at the server's row count, or at once where the server sends every row; a refused page is asked again */
   productionStatus: rule({ pageSize: 50, end: 'total' }),
+  /** the warehouse in/out query: the next page a second after the end, a refused one again; the list stops at the server's page count */
+  inoutDocs: rule({ pageSize: 30 }),
 } satisfies Record<string, PagingRule>
 
 export type PagingName = keyof typeof PAGING
