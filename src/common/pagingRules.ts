@@ -54,7 +54,8 @@ export const PAGING = {
   produceOrders: rule({ pageSize: 50 }),
   /** the process sheets: each end raises the page, while the server says it pages */
   processSheets: rule({ pageSize: 7, refusedPage: 'pass' }),
-  /** the stock lists with a totals footer: every reach of the end asks the next page, a refused one again */
+  /** the stock lists with a totals footer, and the stock bars with their running total: every reach of the end asks
+   *  the next page, a refused one again */
   footedStock: rule({ pageSize: 50 }),
   /** the order completion and progress lists: each reach of the end asks the next page at once, a refused one again */
   orderFilters: rule({ pageSize: 100, page1Failed: 'empty', endDelay: 0 }),
@@ -106,6 +107,21 @@ export const PAGING = {
   catalogue: rule({ pageSize: 10, noMore: 'refused', endDelay: 0 }),
   /** the products to picture: each reach of the end asks the next page at once; a refused later page says so and is asked again */
   productPictures: rule({ pageSize: 50, noMore: 'refused', endDelay: 0 }),
+  /** the receipt and payment bills: every reach of the end asks the next page, a refused one again; a refused page 1
+   *  empties the list; the list itself says "无更多数据" by the server's row count */
+  payBills: rule({ pageSize: 5, page1Failed: 'empty' }),
+  /** the products with their stock: every reach of the end asks the next page, a refused one again; a refused page 1 empties the list */
+  productStock: rule({ pageSize: 10, page1Failed: 'empty', endDelay: 800 }),
+  /** the combined stock by product: every reach of the end asks the next page; a refused later page says so and is asked again */
+  combinedStock: rule({ pageSize: 7, noMore: 'refused' }),
+  /** the occupied stock: each reach of the end asks the next page at once, a refused one again; a refused page 1 empties the list */
+  occupiedStock: rule({ pageSize: 10, page1Failed: 'empty', endDelay: 0 }),
+  /** the production flow: it ends at the server's row count; a refused page is asked again, a refused page 1 empties the table */
+  produceFlow: rule({ pageSize: 10, end: 'total', page1Failed: 'empty' }),
+  /** the production status: it ends at the server's row count, or at once where the server sends every row; a refused page is asked again */
+  productionStatus: rule({ pageSize: 50, end: 'total' }),
+  /** the warehouse in/out query: the next page a second after the end, a refused one again; the list stops at the server's page count */
+  inoutDocs: rule({ pageSize: 30 }),
 } satisfies Record<string, PagingRule>
 
 export type PagingName = keyof typeof PAGING

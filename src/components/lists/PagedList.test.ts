@@ -77,6 +77,28 @@ describe('PagedList: the end of the list by its sentinel', () => {
   })
 })
 
+describe('PagedList behind another screen', () => {
+  it('takes the scroll of a hidden list back to its top for no end, and reports the end again once shown', async () => {
+    const screen = document.createElement('div')
+    document.body.appendChild(screen)
+    try {
+      w = mount(PagedList, { props: { rows: rows(3) }, slots: rowSlot, attachTo: screen })
+      const io = FakeObserver.last!
+      io.report(true)
+      screen.style.display = 'none'
+      await w.trigger('scroll')
+      expect(w.emitted('end')).toBeUndefined()
+      screen.style.display = ''
+      await w.trigger('scroll')
+      expect(w.emitted('end')).toHaveLength(1)
+    } finally {
+      w?.unmount()
+      w = null
+      screen.remove()
+    }
+  })
+})
+
 describe('PagedList on a pager', () => {
   it('shows the pager’s rows and its states, and asks it for the next page at the end', async () => {
     const answers: ((v: unknown) => void)[] = []

@@ -210,6 +210,6 @@ export async function approvedDuties(body: Record<string, unknown>): Promise<{ h
     say(o)
     return null
   }
-  const d = (o.reply?.data ?? {}) as Row
-  return { header: headerOf(d), data: d, lines: Array.isArray(d.dataList) ? (d.dataList as Row[]) : [] }
+  const d = record(o.reply?.data)
+  return { header: headerOf(d), data: d, lines: listOf<Row>(d.dataList) }
 }

@@ -3,6 +3,7 @@
 import { np } from '@/common/plugin'
 import { quantityOf } from '@/common/colorSize'
 import type { FreeItem } from '@/components/lists/tablePaging'
+import { listOf, record } from '@/core/reply'
 
 export type StatusBoxKey = 'depart' | 'name' | 'worktype' | 'customer' | 'color' | 'size' | 'table' | 'Corder'
 
@@ -71,14 +72,14 @@ export const EMPTY_STATUS: StatusState = { paging: true, sumPage: 1, sumRow: 1, 
 
 const listsOf = (d: Row): Record<string, string[]> => {
   const out: Record<string, string[]> = {}
-  for (const b of STATUS_BOXES) out[b.list] = Array.isArray(d[b.list]) ? (d[b.list] as unknown[]).map((t) => (t === null || t === undefined ? '' : String(t))) : []
+  for (const b of STATUS_BOXES) out[b.list] = listOf<unknown>(d[b.list]).map((t) => (t === null || t === undefined ? '' : String(t)))
   return out
 }
 
 /** The state after a reply of `page`; page 1 starts from nothing. */
 export function applyStatus(prev: StatusState, d: Row, page: number): StatusState {
   const base = page === 1 ? EMPTY_STATUS : prev
-  const model = (d.finishOneModel ?? {}) as Row
+  const model = record(d.finishOneModel)
   const counts = { sumPage: Number(d.sumPage) || 0, sumRow: Number(d.sumRow) || 0 }
   if (d.startPaging !== true) {
     return { paging: false, ...counts, num: quantityOf(model.sumNum), money: quantityOf(model.sumNmoney), lists: listsOf(d) }

@@ -7,6 +7,8 @@ import { DateDiff, StringToDate } from '@/core/dates'
 import { codeOf, nameOf } from '@/common/codeName'
 import type { FilterBox } from '@/common/filterBox'
 import type { Outcome } from '@/common/session'
+import { createPagedList, type PagedList, type PagedListOptions } from '@/common/pagedList'
+import { pagingOptions } from '@/common/pagingRules'
 import { list, num, record } from '@/core/reply'
 import { presetPeriod } from '../inoutBoundList/inoutSum.flow'
 
@@ -73,6 +75,8 @@ export interface InoutQuerySteps {
   /** the pick list in its single-choice form */
   openPick(title: string, list: string[]): void
   resize(): void
+  /** the list's pager (one of the screen's scope, so that it ends with the screen); a plain one unless given */
+  pager?<Row, Q>(options: PagedListOptions<Row, Q>): PagedList<Row, Q>
 }
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -86,12 +90,32 @@ function quietClear(box: FilterBox) {
   box.open = false
 }
 
+type Row = Record<string, unknown>
+/** the segment and filters of a page-1 request: later pages repeat them with only the page changed */
+interface Sent {
+  path: string
+  body: Record<string, unknown>
+  detail: boolean
+}
+
 export function createInoutQuery(st: InoutQueryState, boxes: Record<BoxKey, FilterBox>, s: InoutQuerySteps) {
-  let seq = 0
   let rest = 0
-  // the segment and filters of the last page-1 request: later pages repeat them with only the page changed
-  let sent: { path: string; body: ReturnType<typeof body>; detail: boolean } | null = null
-  let asking = false
+  // only the reply of the latest request lands; the page moves when its reply is applied, a refused one is asked again
+  const pager = (s.pager ?? createPagedList)<Row, Sent | null>({
+    ...pagingOptions('inoutDocs'),
+    query: null,
+    fetch: async (page, q) => {
+      const o = await s.ask(q!.path, { ...q!.body, page })
+      if (!o.ok) throw o
+      const d = record(o.reply?.data)
+      return { rows: list(record(q!.detail ? d.one : d.one_sum).datalist), meta: d }
+    },
+    onRows: (rows, info) => applyPage(rows, info.page, record(info.meta), pager.query!.detail),
+    onError: (e) => {
+      const t = s.replyText(e as Outcome)
+      s.msgbox(t.includes('未安装存储过程') ? '暂无数据' : t)
+    },
+  })
 
   function clearPickers() {
     st.pickers = { lbCvouchtype: emptyPicker(), lbWarehouse: emptyPicker(), lbwriter: emptyPicker() }
@@ -120,31 +144,21 @@ export function createInoutQuery(st: InoutQueryState, boxes: Record<BoxKey, Filt
     }
   }
 
-  async function submit(page = st.page) {
-    const mine = ++seq
-    if (page === 1 || !sent) {
-      resetForm()
-      sent = { path: st.current === 1 ? '/Query/WarehouseDetail' : '/Query/WarehouseSum', body: body(), detail: st.current === 1 }
-    }
-    const q = sent
-    asking = true
-    const o = await s.ask(q.path, { ...q.body, page })
-    if (mine !== seq) return
-    asking = false
-    if (!o.ok) {
-      // the page stays where it was, so the next end of the list asks this page again
-      const t = s.replyText(o)
-      return s.msgbox(t.includes('未安装存储过程') ? '暂无数据' : t)
-    }
-    const d = record(o.reply?.data)
+  /** Page 1 of the query the dialog and the boxes hold now; the list and its totals empty at once. */
+  function submit() {
+    resetForm()
+    const detail = st.current === 1
+    return pager.reload({ path: detail ? '/Query/WarehouseDetail' : '/Query/WarehouseSum', body: body(), detail })
+  }
+
+  function applyPage(rows: Row[], page: number, d: Row, detail: boolean) {
     st.page = page
     st.sumPage = num(d.spage) || 1
-    if (page === 1) st.detailList = []
+    st.detailList = rows
     // exact running sums; only the figure shown is rounded
     const add = (a: number, b: unknown) => NP.plus(a, num(b))
-    if (q.detail) {
+    if (detail) {
       const one = record(d.one)
-      st.detailList = [...st.detailList, ...list(one.datalist)]
       take('lbProduct', d.productList)
       take('lbColor', d.colorList)
       take('lbSize', d.sizeList)
@@ -152,7 +166,6 @@ export function createInoutQuery(st: InoutQueryState, boxes: Record<BoxKey, Filt
       st.sumPrice = add(st.sumPrice, one.sumPrice)
     } else {
       const sum = record(d.one_sum)
-      st.detailList = [...st.detailList, ...list(sum.datalist)]
       st.sumQty = add(st.sumQty, sum['sum数量'])
       st.sumMomey = add(st.sumMomey, sum['sum金额'])
     }
@@ -234,8 +247,8 @@ export function createInoutQuery(st: InoutQueryState, boxes: Record<BoxKey, Filt
       const mine = ++rest
       void s.wait(1000).then(() => {
         // one next page at a time, and none past the last
-        if (mine !== rest || asking || !sent || st.page >= st.sumPage) return
-        void submit(st.page + 1)
+        if (mine !== rest || pager.loading || !pager.query || st.page >= st.sumPage) return
+        void pager.moreNow()
       })
     },
     toPage(row: Record<string, unknown>) {
@@ -248,7 +261,7 @@ export function createInoutQuery(st: InoutQueryState, boxes: Record<BoxKey, Filt
     },
     dispose() {
       rest++
-      seq++
+      pager.dispose()
     },
   }
 }

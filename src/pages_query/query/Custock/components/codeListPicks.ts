@@ -3,7 +3,7 @@
 // cancel empties that pick. Choosing another class keeps the product.
 import { defineComponent } from 'vue'
 import { splitCodeName } from '@/common/codeName'
-import { text } from '@/core/reply'
+import { record, text } from '@/core/reply'
 
 export const NO_PROCEDURE = '未安装存储过程'
 
@@ -76,7 +76,7 @@ export const codeListPicks = defineComponent({
         this.popShow = true
       }
       this.GLOBAL.request(this.GLOBAL.Host.Query.getCodeList, { targetName: list.target, productClass: this.productclassCode }, 'POST', (res: Envelope) => {
-        show((res.data as { datalist?: unknown } | null)?.datalist)
+        show(record(res.data).datalist)
       }, (res: Envelope) => {
         if (!this.pickFailShows()) return
         // a missing procedure is an empty list, any other refusal says why

@@ -2,6 +2,7 @@
 // "/Query/getCodeName", each list asked with the codes above it. A warehouse unsets class and product, a class
 // unsets the product: an unset pick holds no value at all, so it is left out of every request.
 import { defineComponent } from 'vue'
+import { listOf } from '@/core/reply'
 
 export type CutoffKey = 'lbStore' | 'lbDept' | 'lbProduct'
 
@@ -50,7 +51,7 @@ export const cutoffPicks = defineComponent({
         warehouseCode: this.store.storeCode, productclassCode: this.dept.deptCode,
       }
       this.GLOBAL.request(this.GLOBAL.Host.Query.getCodeName, body, 'POST', (res: Envelope) => {
-        const rows = Array.isArray(res.data) ? (res.data as unknown[]) : []
+        const rows = listOf<unknown>(res.data)
         if (key === 'lbStore') this.store.storeList = rows
         else if (key === 'lbDept') this.dept.deptList = rows
         else this.products.productList = rows
