@@ -64,6 +64,8 @@ export const PAGING = {
   openEnded: rule({ pageSize: 100 }),
   /** a full-take document's rows by kind: every reach of the end asks the next page, a refused one again */
   fullTakeDocument: rule({ pageSize: 30, endDelay: 800 }),
+  /** the in/out summary of a period: every reach of the end asks the next page after a short rest, a refused one again */
+  inoutSum: rule({ pageSize: 50, page1Failed: 'empty', endDelay: 500 }),
 } satisfies Record<string, PagingRule>
 
 export type PagingName = keyof typeof PAGING
