@@ -66,8 +66,8 @@ export const PAGING = {
   fullTakeDocument: rule({ pageSize: 30, endDelay: 800 }),
   /** the in/out summary of a period: every reach of the end asks the next page after a short rest, a refused one again */
   inoutSum: rule({ pageSize: 50, page1Failed: 'empty', endDelay: 500 }),
-  /** the order sums: each reach of the end asks the next page at once; a refused page is passed over */
-  orderSums: rule({ pageSize: 100, refusedPage: 'pass', endDelay: 0 }),
+  /** the order sums and one partner's order progress: each reach of the end asks the next page at once; a refused page is passed over */
+  orderPages: rule({ pageSize: 100, refusedPage: 'pass', endDelay: 0 }),
   /** what is still to ship: each reach of the end asks the next page at once, a refused one again */
   openSales: rule({ pageSize: 100, endDelay: 0 }),
 } satisfies Record<string, PagingRule>
