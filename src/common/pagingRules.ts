@@ -32,6 +32,8 @@ export const PAGING = {
   orderbylist: rule({ pageSize: 50, refusedPage: 'pass', noMore: 'refused', endDelay: 500 }),
   /** a production order's tickets: each end raises the page; a refused page is only logged */
   orderdetail: rule({ pageSize: 50, refusedPage: 'pass' }),
+  /** the products by class: a refused page 1 empties the list; each end raises the page */
+  products: rule({ pageSize: 10, refusedPage: 'pass', page1Failed: 'empty', endDelay: 800 }),
   /** the customers or suppliers by class: a refused page 1 empties the list; each end raises the page */
   customers: rule({ pageSize: 20, refusedPage: 'pass', page1Failed: 'empty', endDelay: 800 }),
   /** the hand-over lists of delivery notes and their customers: each page brings its totals; each end raises the page */
