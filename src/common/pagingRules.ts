@@ -72,6 +72,8 @@ export const PAGING = {
   orderPages: rule({ pageSize: 100, refusedPage: 'pass', endDelay: 0 }),
   /** what is still to ship: each reach of the end asks the next page at once, a refused one again */
   openSales: rule({ pageSize: 100, endDelay: 0 }),
+  /** one customer's sales: every reach of the end asks the next page after a short rest, a refused one again */
+  customerSales: rule({ pageSize: 100, page1Failed: 'empty', endDelay: 500 }),
 } satisfies Record<string, PagingRule>
 
 export type PagingName = keyof typeof PAGING
