@@ -32,6 +32,8 @@ export const PAGING = {
   orderbylist: rule({ pageSize: 50, refusedPage: 'pass', noMore: 'refused', endDelay: 500 }),
   /** a production order's tickets: each end raises the page; a refused page is only logged */
   orderdetail: rule({ pageSize: 50, refusedPage: 'pass' }),
+  /** the products by class: a refused page 1 empties the list; each end raises the page */
+  products: rule({ pageSize: 10, refusedPage: 'pass', page1Failed: 'empty', endDelay: 800 }),
   /** the customers or suppliers by class: a refused page 1 empties the list; each end raises the page */
   customers: rule({ pageSize: 20, refusedPage: 'pass', page1Failed: 'empty', endDelay: 800 }),
   /** the hand-over lists of delivery notes and their customers: each page brings its totals; each end raises the page */
@@ -122,6 +124,14 @@ export const PAGING = {
   productionStatus: rule({ pageSize: 50, end: 'total' }),
   /** the warehouse in/out query: the next page a second after the end, a refused one again; the list stops at the server's page count */
   inoutDocs: rule({ pageSize: 30 }),
+  /** the in/out summary of a period: every reach of the end asks the next page after a short rest, a refused one again */
+  inoutSum: rule({ pageSize: 50, page1Failed: 'empty', endDelay: 500 }),
+  /** the order sums and one partner's order progress: each reach of the end asks the next page at once; a refused page is passed over */
+  orderPages: rule({ pageSize: 100, refusedPage: 'pass', endDelay: 0 }),
+  /** what is still to ship: each reach of the end asks the next page at once, a refused one again */
+  openSales: rule({ pageSize: 100, endDelay: 0 }),
+  /** one customer's sales: every reach of the end asks the next page after a short rest, a refused one again */
+  customerSales: rule({ pageSize: 100, page1Failed: 'empty', endDelay: 500 }),
 } satisfies Record<string, PagingRule>
 
 export type PagingName = keyof typeof PAGING

@@ -2,6 +2,7 @@
 // quick-login link, the detail sheet's rows, the partner-server address, and the colour/size screen's kinds.
 import { enBase64 } from '@/core/base64'
 import { splitCodeName } from '@/common/codeName'
+import { record } from '@/core/reply'
 
 export interface ClassItem {
   classCode: string
@@ -122,7 +123,7 @@ export function entriesOf(data: unknown): Entry[] {
 /** The message of a quick create's refusal: the `Message` of its `data`, else "" (the toast's default text). */
 export function messageOf(reply: unknown): string {
   const data = (reply as { data?: unknown } | null | undefined)?.data
-  const m = data && typeof data === 'object' ? (data as { Message?: unknown }).Message : undefined
+  const m = record(data).Message
   return text(m)
 }
 

@@ -1,6 +1,6 @@
 // The all-in-one lookup screen's kinds and their field sets, the current record's code and name, and the
 // product form: its checks, the parameters it sends and how a stored record fills it.
-import { flag } from '@/core/reply'
+import { flag, list } from '@/core/reply'
 import { splitCodeName } from '@/common/codeName'
 
 export type Style = 'detail' | 'list'
@@ -58,7 +58,7 @@ export interface FieldValue {
 
 /** The kind's fields in order, each with the first row's value under its name; a missing one shows empty. */
 export function fieldValues(set: FieldSet | undefined, data: unknown): FieldValue[] {
-  const row = Array.isArray(data) && data[0] && typeof data[0] === 'object' ? (data[0] as Record<string, unknown>) : {}
+  const row = list(data)[0] ?? {}
   return (set ? FIELD_SETS[set] : []).map((name) => {
     const v = row[name]
     return { name, value: v === undefined || v === null ? '' : String(v) }

@@ -2,7 +2,7 @@
 // for the next page when the list is scrolled to its end, and ended with the screen. The screen names its line of
 // the paging table and the rest in noteListOptions().
 import { defineComponent, markRaw } from 'vue'
-import { askPage, createPagedList, refusalText, type PagedList } from '@/common/pagedList'
+import { askPage, refusalText, type PagedList } from '@/common/pagedList'
 import { pagingOptions, type PagingName } from '@/common/pagingRules'
 import { listOf, record } from '@/core/reply'
 import { endWatcher } from '@/components/pickers/guards'
@@ -29,15 +29,12 @@ export const noteListScreen = defineComponent({
       pager: null as PagedList<NoteRow, null> | null,
     }
   },
-  onUnload() {
-    this.pager?.dispose()
-  },
   methods: {
     pagerOf(): PagedList<NoteRow, null> {
       if (this.pager) return this.pager
       const o = (this as unknown as Owner).noteListOptions()
       this.pager = markRaw(
-        createPagedList<NoteRow, null>({
+        this.$scope.pager<NoteRow, null>({
           ...pagingOptions(o.rule),
           pageSize: o.pageSize,
           query: null,

@@ -3,6 +3,7 @@
 import { defineComponent, nextTick } from 'vue'
 import { rpxToPx } from '@/framework/rpx'
 import { debugLog } from '@/core/log'
+import { record } from '@/core/reply'
 
 type Envelope = { code?: unknown; data?: unknown }
 
@@ -28,7 +29,7 @@ export const fundChartScreen = defineComponent({
     /** a failure shows its text; the chart stays as it was */
     askSums(moneyType: string, moneyCode: string, onTable: (table: unknown) => void) {
       this.GLOBAL.request('/Input/GetSumMoneyList', { MoneyType: moneyType, MoneyCode: moneyCode, StartDate: this.startDate, EndDate: this.endDate }, 'POST', (res: Envelope) => {
-        onTable((res.data as { table?: unknown } | null)?.table)
+        onTable(record(res.data).table)
       }, (res: Envelope) => {
         debugLog(res)
         // a refusal says so: the figures shown are still the earlier range's

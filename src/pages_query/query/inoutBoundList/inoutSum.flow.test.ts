@@ -118,6 +118,32 @@ describe('the in/out summary table', () => {
     expect(st.submitType).toBe('productcolorsize')
   })
 
+  it('the end asks nothing before the first "查询", and nothing more while a page is on its way', async () => {
+    vi.useFakeTimers()
+    const held: ((o: Outcome) => void)[] = []
+    const { sent, s, flow } = setup()
+    s.ask.mockImplementation((_p: string, b: Record<string, unknown>) => (sent.push(b), new Promise<Outcome>((r) => held.push(r))))
+    flow.scrollToLower()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(sent).toEqual([])
+    void flow.reSearch()
+    flow.scrollToLower()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(sent.map((b) => b.page)).toEqual([1])
+    held[0](okReply({ table: [{ cnumber: 'R1' }] }))
+    await vi.advanceTimersByTimeAsync(0)
+    // the ends come quicker than the rest: one page 2
+    flow.scrollToLower()
+    await vi.advanceTimersByTimeAsync(300)
+    flow.scrollToLower()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(sent).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(300)
+    flow.scrollToLower()
+    await vi.advanceTimersByTimeAsync(600)
+    expect(sent.map((b) => b.page)).toEqual([1, 2])
+  })
+
   it.each([
     ['服务器忙', '服务器忙'],
     ['错误:未安装存储过程 p_sum', '暂无数据'],

@@ -5,7 +5,9 @@ import { buildRoute } from '@/framework/query'
 import { dateadd, GetDate, GetFirstDayInMon } from '@/core/dates'
 import type { LineConfig } from '@/components/frame/chooseItem.vue'
 import type { Outcome } from '@/common/session'
-import { list, record } from '@/core/reply'
+import { list, record, text } from '@/core/reply'
+import { createPagedList, type PagedList, type PagedListOptions } from '@/common/pagedList'
+import { pagingOptions } from '@/common/pagingRules'
 
 export const PAGE_SIZE = 50
 export const DETAIL_ROUTE = '/pages_query/query/inoutBoundList/inoutBoundDetail'
@@ -134,26 +136,29 @@ export interface InoutSumSteps {
   msgbox(text: string): void
   toast(text: string): void
   navigateTo(route: string): void
-  wait(ms: number): Promise<void>
+  /** the pager of the rows (the screen's own, given back with it); a bare one unless given */
+  pager?: (o: PagedListOptions<SumRow, Sent | null>) => PagedList<SumRow, Sent | null>
+}
+
+/** The request of a page 1 (its filters and grouping): later pages repeat it with only the page changed. */
+interface Sent {
+  body: Record<string, unknown>
+  type: Grouping
+}
+
+class Refused {
+  constructor(readonly text: string) {}
 }
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function createInoutSum(st: InoutSumState, s: InoutSumSteps) {
-  let seq = 0
-  let rest = 0
-  // the request of the last page 1 (its filters and grouping): later pages repeat it with only the page changed
-  let sent: { body: Record<string, unknown>; type: Grouping } | null = null
-  let asking = false
-  // the last page applied since that page 1 (0 until it came)
-  let loaded = 0
-
   function setShown(key: string, on: boolean) {
     const row = st.configs.find((c) => c.value === key)
     if (row) row.isshow = on
   }
 
-  const snapshot = () => ({ body: filters(), type: st.radioType })
+  const snapshot = (): Sent => ({ body: filters(), type: st.radioType })
 
   function filters(): Record<string, unknown> {
     const f = st.inputValue
@@ -163,40 +168,38 @@ export function createInoutSum(st: InoutSumState, s: InoutSumSteps) {
     }
   }
 
-  async function getList(page = 1) {
-    const mine = ++seq
-    if (!sent) sent = snapshot()
-    if (page === 1) {
-      st.detailList = []
-      loaded = 0
-    }
-    const q = sent
-    asking = true
-    const o = await s.ask('Query/getWarehouseSum', { ...q.body, page, pageSize: PAGE_SIZE })
-    // an older reply gives way to a newer request
-    if (mine !== seq) return
-    asking = false
-    if (!o.ok) {
+  // every end of the list asks the next page after a rest; one page at a time, only the latest reply counts, and a
+  // refused page stays to be asked again at the next end
+  const options: PagedListOptions<SumRow, Sent | null> = {
+    ...pagingOptions('inoutSum'),
+    query: null,
+    fetch: async (page, q) => {
+      const o = await s.ask('Query/getWarehouseSum', { ...q!.body, page, pageSize: PAGE_SIZE })
+      if (!o.ok) throw new Refused(s.replyText(o))
+      const d = record(o.reply?.data)
+      return { rows: list(d.table), meta: { sumQuantity: d.sumnquantity, sumPrice: d.sumprice, type: q!.type } }
+    },
+    onRows: (rows, info) => {
+      st.detailList = rows
+      if (info.failed) return
+      const m = info.meta as { sumQuantity: unknown; sumPrice: unknown; type: Grouping }
+      st.page = info.page
+      st.sumQuantity = m.sumQuantity
+      st.sumPrice = m.sumPrice
+      st.submitType = m.type
+    },
+    onError: (e, page) => {
       if (page === 1) {
         st.sumQuantity = '0'
         st.sumPrice = '0'
       }
-      // the page stays, so the next end of the list asks it again
-      const t = s.replyText(o)
+      const t = e instanceof Refused ? e.text : text(e)
       s.msgbox(t.includes(NO_PROCEDURE) ? NO_DATA : t)
-      return
-    }
-    const d = record(o.reply?.data)
-    st.page = page
-    loaded = page
-    st.detailList = [...st.detailList, ...(list(d.table) as SumRow[])]
-    st.sumQuantity = d.sumnquantity
-    st.sumPrice = d.sumprice
-    st.submitType = q.type
+    },
   }
+  const pager = s.pager ? s.pager(options) : createPagedList(options)
 
   return {
-    getList,
     SelectTimeSlot(key: string) {
       if (key === st.currenttimeslot) return
       st.currenttimeslot = key
@@ -241,17 +244,13 @@ export function createInoutSum(st: InoutSumState, s: InoutSumSteps) {
     reSearch() {
       st.page = 1
       st.show = false
+      st.detailList = []
       // the filters are taken now; typing or picking afterwards waits for the next "查询"
-      sent = snapshot()
-      return getList(1)
+      return pager.reload(snapshot())
     },
+    /** the end of the list: the next page of the last query, once the end has rested */
     scrollToLower() {
-      const mine = ++rest
-      void s.wait(500).then(() => {
-        // one next page at a time
-        if (mine !== rest || asking || !sent) return
-        void getList(loaded + 1)
-      })
+      if (pager.query) pager.more()
     },
     changeShowStatus() {
       st.show = !st.show
@@ -269,8 +268,7 @@ export function createInoutSum(st: InoutSumState, s: InoutSumSteps) {
       s.navigateTo(buildRoute(DETAIL_ROUTE, q))
     },
     dispose() {
-      rest++
-      seq++
+      pager.dispose()
     },
   }
 }

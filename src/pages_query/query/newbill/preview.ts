@@ -5,6 +5,7 @@ import { GLOBAL } from '@/core/global'
 import { buildRoute } from '@/framework/query'
 import { ask, replyText } from '@/common/session'
 import { previewAddress } from '@/pages_manage/common/print-page.flow'
+import { record } from '@/core/reply'
 
 export async function openBillPreview(cnumber: string): Promise<void> {
   const o = await ask('PrintView/GetMainPrintGrid', { cnumber })
@@ -16,7 +17,7 @@ export async function openBillPreview(cnumber: string): Promise<void> {
     GLOBAL.msgbox('未配置打印预览服务')
     return
   }
-  const nid = (o.reply?.data as { nid?: unknown } | null)?.nid ?? ''
+  const nid = record(o.reply?.data).nid ?? ''
   GLOBAL.navigateTo(buildRoute('/pages/webview/webview', {
     url: previewAddress(settings.previewBase, GLOBAL.AppHost),
     id: 1,

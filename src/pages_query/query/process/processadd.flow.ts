@@ -1,6 +1,7 @@
 // The save of a receive-back document: the lines of the cells above 0 in the order of the sheet's keys, one save
 // in flight, and none after the document has its number.
 import { quantityOf, splitColorSizeKey } from '@/common/colorSize'
+import { record } from '@/core/reply'
 
 export const RECEIVE_TYPE = 'D'
 export const RECEIVE_TYPE_NAME = '加工收回-APP-制码'
@@ -66,7 +67,7 @@ export async function saveReceipt(state: SaveState, sheet: { cnumber: string; pr
       if (text) steps.alert(text)
       return
     }
-    const d = (o.data ?? {}) as { newNumber?: unknown }
+    const d = record(o.data)
     state.newNumber = d.newNumber === undefined || d.newNumber === null ? '' : String(d.newNumber)
     state.saved = true
     steps.alert('保存成功！')

@@ -152,8 +152,11 @@ export function createColorSize(state: ColorSizeState, o: ColorSizeOptions, s: C
 
 export type ColorSize = ReturnType<typeof createColorSize>
 
-/** The steps over the app's requests, dialogs and timers, as both screens take them. */
-export function appColorSizeSteps(kind: ColorSizeKind, changed: (productCode: string) => void): ColorSizeSteps {
+/**
+ * The steps over the app's requests, dialogs and timers, as both screens take them; `later` is the screen's own
+ * timer where it has one, so that no wait outlives the screen.
+ */
+export function appColorSizeSteps(kind: ColorSizeKind, changed: (productCode: string) => void, later?: ColorSizeSteps['later']): ColorSizeSteps {
   const g = GLOBAL
   return {
     ask: (path, body) => ask(path, body),
@@ -161,10 +164,10 @@ export function appColorSizeSteps(kind: ColorSizeKind, changed: (productCode: st
     msgbox: (t) => g.msgbox(t),
     failText: replyText,
     changed,
-    later: (ms, step) => {
+    later: later ?? ((ms, step) => {
       const t = setTimeout(step, ms)
       return () => clearTimeout(t)
-    },
+    }),
     paths: {
       assigned: kind === '颜色' ? g.Host.Query.showProductColors : g.Host.Query.showProductSizes,
       codeList: g.Host.Input.comGetcodeList,
