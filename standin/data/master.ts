@@ -126,6 +126,8 @@ export const PRODUCTS: Product[] = [
   product('P1001', '圆领T恤', ['C03', 'C01'], ['M', 'L', 'XL'], 'P1001.png'),
   product('P1002', '女式衬衫', ['C01', 'C06', 'C07', 'C03'], SHIRT_SIZES),
   product('P1003', '男式衬衫', ['C01', 'C06', 'C07', 'C03'], SHIRT_SIZES, 'P1003.png'),
+  // the shirt of the unique-code entry's bundles
+  product('P1004', '男士衬衫', ['C01', 'C06'], ['M', 'L', 'XL']),
   product('P2001', '休闲长裤', ['C03', 'C08', 'C05'], PANTS_SIZES, 'P2001.png'),
   product('P2002', '牛仔短裤', ['C03', 'C08', 'C05'], PANTS_SIZES),
   product('P3001', '连帽卫衣', ['C01', 'C06', 'C07', 'C03'], SHIRT_SIZES),
