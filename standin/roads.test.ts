@@ -6,7 +6,7 @@ import { poster, useStandin } from './testing'
 import { dayFromToday } from './data/dates'
 import { staffOf } from './data/staff'
 import { outputEntry } from './routes/outputEntry'
-import { customer, masterWorker, productName, WORKERS } from './data/master'
+import { customer, department, masterWorker, productName, WORKERS } from './data/master'
 import { addWorkRecord, pieceWork } from './data/pieceWork'
 
 const s = useStandin()
@@ -37,6 +37,28 @@ describe('pictures', () => {
     expect(answer).toMatch(/^上传成功#/)
     const got = await get('/uploads/images/' + answer.split('#')[1])
     expect([got.status, got.bytes.equals(bytes)]).toEqual([200, true])
+  })
+})
+
+describe('the staff on file', () => {
+  it('lists every worker with the master data’s department and, where the master data has one, a picture the stand-in serves', async () => {
+    const rows = (await post('Input/GetNameInfo', { Depart: '', Namecode: '', filterDept: '' }, '2001')).data as { ccode: string; imgurl: string; cdepartmentname: string }[]
+    expect(rows.length).toBeGreaterThan(3)
+    for (const r of rows) {
+      const m = masterWorker(r.ccode)
+      expect([r.ccode, r.cdepartmentname, r.imgurl]).toEqual([r.ccode, department(m.dept), m.picture])
+      if (r.imgurl) expect([r.imgurl, (await get('/uploads/images/' + r.imgurl)).status]).toEqual([r.imgurl, 200])
+    }
+    // most of them with a picture
+    expect(rows.filter((r) => r.imgurl).length).toBeGreaterThan(rows.length / 2)
+  })
+
+  it('gives the job duties’ workers their own departments: a manager’s list holds the workers of his department', async () => {
+    const listed = (await post('query/GetWorkerTaskList', { filterDept: '', page: 1, pageSize: 100 }, '9001')).data.dataList as { workercode: string }[]
+    const own = (await post('query/GetWorkerTaskList', { filterDept: 'Y', page: 1, pageSize: 100 }, '9001')).data.dataList as { workercode: string }[]
+    const mine = listed.map((r) => r.workercode).filter((c) => masterWorker(c).dept === masterWorker('9001').dept)
+    expect(own.map((r) => r.workercode)).toEqual(mine)
+    expect(mine.length).toBeGreaterThan(1)
   })
 })
 

@@ -53,11 +53,12 @@ export const WORKERS: Worker[] = [
   worker('1003', '吴九', 'D01'),
   worker('2001', '李经理', 'D03', 'worker-2001.png'),
   worker('3001', '王五', 'D04'),
-  worker('4001', '赵六', 'D05'),
+  worker('4001', '赵六', 'D03', 'worker-4001.png'),
   worker('5001', '钱七', 'D05'),
-  worker('9001', '孙九', 'D02'),
-  // 员工1 is the cutting room's demo worker; the others take turns over the three workshops
-  ...Array.from({ length: 140 }, (_, i) => worker(`W${pad3(i + 1)}`, `员工${i + 1}`, i === 0 ? 'D01' : ['D01', 'D02', 'D03'][(i + 1) % 3])),
+  worker('9001', '孙九', 'D02', 'worker-9001.png'),
+  // 员工1 is the cutting room's demo worker, 员工3 sews beside 张三 and 孙九 (the duty lists of 孙九's department); the
+  // others take turns over the three workshops
+  ...Array.from({ length: 140 }, (_, i) => worker(`W${pad3(i + 1)}`, `员工${i + 1}`, i === 0 ? 'D01' : i === 2 ? 'D02' : ['D01', 'D02', 'D03'][(i + 1) % 3], i === 0 ? 'worker-W001.png' : '')),
 ]
 
 /**
