@@ -74,3 +74,50 @@ describe('figures that agree', () => {
     }
   })
 })
+
+describe('the sales tables page, and their pages add up to their totals', () => {
+  const q = poster(s, '4001')
+  /** every page of a list until a short one; the page sizes are the screens' own */
+  async function allPages<T>(ask: (page: number) => Promise<T[]>, size: number): Promise<T[][]> {
+    const pages: T[][] = []
+    for (let page = 1; ; page++) {
+      const rows = await ask(page)
+      pages.push(rows)
+      if (rows.length < size || page > 50) return pages
+    }
+  }
+  const total = (rows: Record<string, unknown>[], key: string) => sum(rows.map((r) => Number(r[key])))
+
+  it('销售情况 by customer and product, and one customer’s colours and sizes', async () => {
+    const range = { StartDate: dayOf(-30), EndDate: dayOf(0), Customer: '', CproductCode: '' }
+    for (const [Ctype, Customer, size] of [['all', '', 50], ['隐藏产品', '', 50], ['客户产品色码', 'K013', 100]] as const) {
+      const ask = async (Page: number) => (await q('/Query/ShowSaleInfo', { ...range, Ctype, Customer, Page, PageSize: size })).data
+      const pages = await allPages(async (p) => (await ask(p)).detail as Record<string, unknown>[], size)
+      expect([Ctype, pages[0].length, pages.length > 1]).toEqual([Ctype, size, true])
+      const whole = await ask(1)
+      const rows = pages.flat()
+      expect([Ctype, total(rows, 'nquantity'), total(rows, 'nprice')]).toEqual([Ctype, whole.sumNum, whole.sumMoney])
+    }
+  })
+
+  it('订单情况, 订单汇总 and 销售未发数 of the sales orders', async () => {
+    const all = (await q('/Query/getOrderInfo2', { customertype: '客户', ccode: '', startDatetime: '', endDatetime: '' })).data.orderInfoOne
+    // 订单情况 of 北方制衣贸易 over half a year, 100 lines a page
+    const range = { customertype: '客户', ccode: 'K013', startDatetime: dayOf(-180), endDatetime: dayOf(0), pageSize: 100 }
+    const lines = await allPages(async (page) => (await q('/Query/getOrderInfo2', { ...range, page })).data.orderInfoOne.datalist as Record<string, unknown>[], 100)
+    const first = (await q('/Query/getOrderInfo2', { ...range, page: 1 })).data
+    expect([lines[0].length, lines.length > 1, first.sumRow]).toEqual([100, true, lines.flat().length])
+    expect([total(lines.flat(), 'order'), total(lines.flat(), 'get'), total(lines.flat(), 'money')]).toEqual([first.orderInfoOne.sum_order, first.orderInfoOne.sum_get, first.orderInfoOne.sum_money])
+
+    const sums = await allPages(async (Page) => (await q('/Query/OrderSumShow', { Page, PageSize: 100 })).data.data as Record<string, unknown>[], 100)
+    expect([sums[0].length, sums.length > 1]).toEqual([100, true])
+    expect([total(sums.flat(), 'nquantity_out'), total(sums.flat(), 'nquantity_use_sale')]).toEqual([all.sum_order, all.sum_get])
+
+    const ask = async (page: number) => (await q('Query/getCustomerOrder', { customerCode: '', productclassCode: '', page, pageSize: 100 })).data
+    const open = await allPages(async (page) => (await ask(page)).dataList as Record<string, unknown>[], 100)
+    const head = await ask(1)
+    expect([open[0].length, open.length > 1]).toEqual([100, true])
+    expect([total(open.flat(), 'orderqty'), total(open.flat(), 'saleqty'), total(open.flat(), 'otherqty')]).toEqual([head.ordersum, head.salesum, head.othersum])
+    expect(head.ordersum).toBe(all.sum_order)
+  })
+})

@@ -6,7 +6,7 @@ import { poster, useStandin } from './testing'
 import { dayFromToday } from './data/dates'
 import { staffOf } from './data/staff'
 import { outputEntry } from './routes/outputEntry'
-import { customer, masterWorker, productName, WORKERS } from './data/master'
+import { customer, department, masterWorker, productName, WORKERS } from './data/master'
 import { addWorkRecord, pieceWork } from './data/pieceWork'
 
 const s = useStandin()
@@ -37,6 +37,28 @@ describe('pictures', () => {
     expect(answer).toMatch(/^上传成功#/)
     const got = await get('/uploads/images/' + answer.split('#')[1])
     expect([got.status, got.bytes.equals(bytes)]).toEqual([200, true])
+  })
+})
+
+describe('the staff on file', () => {
+  it('lists every worker with the master data’s department and, where the master data has one, a picture the stand-in serves', async () => {
+    const rows = (await post('Input/GetNameInfo', { Depart: '', Namecode: '', filterDept: '' }, '2001')).data as { ccode: string; imgurl: string; cdepartmentname: string }[]
+    expect(rows.length).toBeGreaterThan(3)
+    for (const r of rows) {
+      const m = masterWorker(r.ccode)
+      expect([r.ccode, r.cdepartmentname, r.imgurl]).toEqual([r.ccode, department(m.dept), m.picture])
+      if (r.imgurl) expect([r.imgurl, (await get('/uploads/images/' + r.imgurl)).status]).toEqual([r.imgurl, 200])
+    }
+    // most of them with a picture
+    expect(rows.filter((r) => r.imgurl).length).toBeGreaterThan(rows.length / 2)
+  })
+
+  it('gives the job duties’ workers their own departments: a manager’s list holds the workers of his department', async () => {
+    const listed = (await post('query/GetWorkerTaskList', { filterDept: '', page: 1, pageSize: 100 }, '9001')).data.dataList as { workercode: string }[]
+    const own = (await post('query/GetWorkerTaskList', { filterDept: 'Y', page: 1, pageSize: 100 }, '9001')).data.dataList as { workercode: string }[]
+    const mine = listed.map((r) => r.workercode).filter((c) => masterWorker(c).dept === masterWorker('9001').dept)
+    expect(own.map((r) => r.workercode)).toEqual(mine)
+    expect(mine.length).toBeGreaterThan(1)
   })
 })
 
@@ -201,5 +223,44 @@ describe('员工分值调整', () => {
     const chooser = (await post('Input/GetNameInfo', { Depart: '', Namecode: '', filterDept: '' }, '2001')).data as { ccode: string }[]
     expect(ranked.length).toBeGreaterThan(1)
     expect(ranked.map((r) => r.cnamecode).filter((c) => !chooser.some((w) => w.ccode === c))).toEqual([])
+  })
+})
+
+describe('unique-code documents', () => {
+  const header = { Customer: 'K001', Department: '02', Vouchtype: '51', InoutType: '202', Warehouse: 'W02' }
+  const view = async (n: string) => (await post('Input/SG_getNumberDetailOnlyShow', { thisNumber: n })).data
+  const cells = (d: { productList: { pcode: string; pname: string; detail: Record<string, number>; cserialCount: number }[] }) =>
+    d.productList.map((p) => [p.pcode, p.pname, Object.fromEntries(Object.entries(p.detail).filter(([, q]) => q)), p.cserialCount])
+
+  it('lists yesterday’s TM24001 among the documents and opens it with its bundles in their colour and size cells', async () => {
+    const list = (await post('Input/SG_getNumberList', { startDate: dayFromToday(-2), endDate: dayFromToday(0), ynChecker: 'Y', cnumber: 'TM', cvouchtype: '', page: 1, pagesize: 5 })).data
+    expect(list.myList).toMatchObject([{ cnumber: 'TM24001', vouchtypecname: '发货单', customername: '华美服饰', checker: '4001', nquantity: 40 }])
+    expect((await post('Input/SG_getNumberType', { thisNumber: 'TM24001' })).data).toBe('仓库单')
+    const d = await view('TM24001')
+    expect([d.Vouchtype.name, d.customer]).toEqual(['发货单', 'K001|华美服饰'])
+    expect(cells(d)).toEqual([['P2001', productName('P2001'), { 'C05&28': 10, 'C05&30': 10, 'C05&32': 10, 'C05&34': 10 }, 4]])
+  })
+
+  it('shows a document booked on the entry in the view and the editor, closes it at its audit and starts the next', async () => {
+    const open = async () => (await post('Input/GetUnCheckMainDetial', header)).data as { cnumber: string; data: { nbarcode: string; productname: string; colorname: string }[] }
+    const first = await open()
+    // the demo's own TM24001 keeps its number
+    expect(first.cnumber).toMatch(/^TM240\d\d$/)
+    expect(first.cnumber).not.toBe('TM24001')
+    for (const code of ['20240001', '20240002', '20240003']) expect((await post('Input/SaveMainFromNbarcodeWithScan', { ...header, Nbarcode: code, Cnumber: first.cnumber })).code).toBe('0')
+    const rows = (await open()).data
+    expect(rows.map((r) => [r.nbarcode, r.productname, r.colorname])).toEqual([['20240003', '男士衬衫', '浅蓝'], ['20240002', '男士衬衫', '白色'], ['20240001', '男士衬衫', '白色']])
+    await post('Input/ChangeRowMainFromNbarcodeWithScan', { autoid: (rows[2] as unknown as { autoid: string }).autoid, NewQuantity: '15.5' })
+    await post('Input/DelRowMainFromNbarcodeWithScan', { autoid: (rows[0] as unknown as { autoid: string }).autoid })
+    for (const path of ['Input/SG_getNumberDetailOnlyShow', 'Input/SG_getNumberDetail']) {
+      const d = (await post(path, { thisNumber: first.cnumber })).data
+      expect([path, d.Vouchtype.name, d.cwarehouse.name, d.DepartMent.name, d.customer]).toEqual([path, '发货单', '成品仓', '仓储部', 'K001|华美服饰'])
+      expect(cells(d)).toEqual([['P1004', '男士衬衫', { 'C01&M': 15.5, 'C01&L': 20 }, 2]])
+    }
+    expect((await post('/Input/getNumberDetail', { thisNumber: first.cnumber })).data.datalist.map((l: { cserial: string }) => l.cserial)).toEqual(['20240001', '20240002'])
+    expect((await post('Input/SG_CheckOrderStateMain', { cnumber: first.cnumber, checker: '3001' })).code).toBe('0')
+    expect((await post('Input/SaveMainFromNbarcodeWithScan', { ...header, Nbarcode: '20240004', Cnumber: first.cnumber })).code).not.toBe('0')
+    const next = await open()
+    expect([next.cnumber === first.cnumber, next.data]).toEqual([false, []])
   })
 })

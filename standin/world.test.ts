@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { useStandin } from './testing'
 import { faults, pairsIn } from './world'
-import { CUSTOMERS, freeCode, PRODUCTS, COLORS } from './data/master'
+import { CUSTOMERS, DEPARTMENTS, freeCode, PRODUCTS, COLORS, WORKERS } from './data/master'
 import { masterOf } from './data/masterData'
 import { pickersOf } from './data/stockPickers'
 import { serialStockOf } from './data/serialStock'
@@ -16,7 +16,8 @@ import { salesQueryOf } from './data/salesQuery'
 import { stockQueryOf } from './data/stockQuery'
 import { progressOf } from './data/progress'
 import { productionReports } from './routes/productionReports'
-import { imagesOf } from './data/images'
+import { FIXTURE_IMAGES, imagesOf } from './data/images'
+import { existsSync } from 'node:fs'
 
 const s = useStandin()
 
@@ -65,6 +66,14 @@ describe('the demo world', () => {
     for (const table of [CUSTOMERS, PRODUCTS, COLORS]) expect(new Set(table.map((x) => x.code)).size).toBe(table.length)
     // a product's colours are colours of the master data
     for (const p of PRODUCTS) for (const c of p.colors) expect(COLORS.map((x) => x.code)).toContain(c)
+  })
+
+  it('puts every worker in a department of the master data and names only pictures the stand-in has', () => {
+    const depts = DEPARTMENTS.map((d) => d.code)
+    expect(WORKERS.filter((w) => !depts.includes(w.dept)).map((w) => w.code)).toEqual([])
+    const pictures = [...WORKERS, ...PRODUCTS].map((x) => x.picture).filter(Boolean)
+    expect(pictures.length).toBeGreaterThan(5)
+    expect(pictures.filter((p) => !existsSync(join(FIXTURE_IMAGES, p)))).toEqual([])
   })
 
   it('proposes new codes that no customer or supplier holds', () => {

@@ -53,11 +53,12 @@ export const WORKERS: Worker[] = [
   worker('1003', '吴九', 'D01'),
   worker('2001', '李经理', 'D03', 'worker-2001.png'),
   worker('3001', '王五', 'D04'),
-  worker('4001', '赵六', 'D05'),
+  worker('4001', '赵六', 'D03', 'worker-4001.png'),
   worker('5001', '钱七', 'D05'),
-  worker('9001', '孙九', 'D02'),
-  // 员工1 is the cutting room's demo worker; the others take turns over the three workshops
-  ...Array.from({ length: 140 }, (_, i) => worker(`W${pad3(i + 1)}`, `员工${i + 1}`, i === 0 ? 'D01' : ['D01', 'D02', 'D03'][(i + 1) % 3])),
+  worker('9001', '孙九', 'D02', 'worker-9001.png'),
+  // 员工1 is the cutting room's demo worker, 员工3 sews beside 张三 and 孙九 (the duty lists of 孙九's department); the
+  // others take turns over the three workshops
+  ...Array.from({ length: 140 }, (_, i) => worker(`W${pad3(i + 1)}`, `员工${i + 1}`, i === 0 ? 'D01' : i === 2 ? 'D02' : ['D01', 'D02', 'D03'][(i + 1) % 3], i === 0 ? 'worker-W001.png' : '')),
 ]
 
 /**
@@ -126,6 +127,8 @@ export const PRODUCTS: Product[] = [
   product('P1001', '圆领T恤', ['C03', 'C01'], ['M', 'L', 'XL'], 'P1001.png'),
   product('P1002', '女式衬衫', ['C01', 'C06', 'C07', 'C03'], SHIRT_SIZES),
   product('P1003', '男式衬衫', ['C01', 'C06', 'C07', 'C03'], SHIRT_SIZES, 'P1003.png'),
+  // the shirt of the unique-code entry's bundles
+  product('P1004', '男士衬衫', ['C01', 'C06'], ['M', 'L', 'XL']),
   product('P2001', '休闲长裤', ['C03', 'C08', 'C05'], PANTS_SIZES, 'P2001.png'),
   product('P2002', '牛仔短裤', ['C03', 'C08', 'C05'], PANTS_SIZES),
   product('P3001', '连帽卫衣', ['C01', 'C06', 'C07', 'C03'], SHIRT_SIZES),

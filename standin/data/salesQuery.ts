@@ -69,15 +69,23 @@ const SHIRT_SIZES: [string, string][] = [['M', 'M'], ['L', 'L'], ['XL', 'XL']]
 const TROUSER_COLORS: [string, string][] = ['C03', 'C05'].map((c) => tuple('color', c))
 const TROUSER_SIZES: [string, string][] = [['30', '30'], ['32', '32']]
 
-const colorsOf = (p: string) => (PRODUCT_NAMES[p]?.[1] === 'C02' ? TROUSER_COLORS : SHIRT_COLORS)
-const sizesOf = (p: string) => (PRODUCT_NAMES[p]?.[1] === 'C02' ? TROUSER_SIZES : SHIRT_SIZES)
+/** the catalogue's tops (PT001 …) that the bulk orders and shop sales trade, every colour and size of theirs */
+const BULK_PRODUCTS = Array.from({ length: 14 }, (_, i) => `PT${String(i + 1).padStart(3, '0')}`)
+const isBulk = (p: string) => !PRODUCT_NAMES[p]
+const masterColors = (p: string): [string, string][] => masterProduct(p).colors.map((c) => tuple('color', c))
+const masterSizes = (p: string): [string, string][] => masterProduct(p).sizes.map((c) => tuple('size', c))
+const colorsOf = (p: string) => (isBulk(p) ? masterColors(p) : PRODUCT_NAMES[p]?.[1] === 'C02' ? TROUSER_COLORS : SHIRT_COLORS)
+const sizesOf = (p: string) => (isBulk(p) ? masterSizes(p) : PRODUCT_NAMES[p]?.[1] === 'C02' ? TROUSER_SIZES : SHIRT_SIZES)
+const nameOf = (p: string) => (isBulk(p) ? productName(p) : PRODUCT_NAMES[p][0])
+/** the catalogue's tops count as shirts in the sales' classes */
+const classOf = (p: string) => (isBulk(p) ? 'C01' : PRODUCT_NAMES[p][1])
 
 /** Every colour and size of a product, `qty` each, the `done` share of it shipped (rounded down). */
 function linesOf(product: string, qty: number, done: number, price: number): OrderLine[] {
   const out: OrderLine[] = []
   for (const [color, colorName] of colorsOf(product)) {
     for (const [size, sizeName] of sizesOf(product)) {
-      out.push({ product, productName: PRODUCT_NAMES[product][0], color, colorName, size, sizeName, qty, done: Math.floor(qty * done), price, note: '' })
+      out.push({ product, productName: nameOf(product), color, colorName, size, sizeName, qty, done: Math.floor(qty * done), price, note: '' })
     }
   }
   return out
@@ -105,6 +113,16 @@ const SPECS: Spec[] = [
   { cnumber: 'CG2026-002', kind: '02', partner: tuple('supplier', 'S002'), day: -10, plan: -1, products: [['P2001', 40, 0.5, 3]] },
   { cnumber: 'WJG2026-001', kind: '03', partner: tuple('supplier', 'S003'), day: -2, plan: 12, cnotify: 'SC2026-0302', products: [['P1002', 25, 0.6, 8]] },
 ]
+
+/**
+ * 北方制衣贸易's bulk orders, so that the order lists page: 36 sales orders two days apart from 62 days back (outside
+ * "60天"), three tops each in all their colours and sizes, half shipped, delivery planned half a year ahead (so none
+ * is due for a warning).
+ */
+const BULK_SPECS: Spec[] = Array.from({ length: 36 }, (_, i) => ({
+  cnumber: `XS2025-${String(201 + i)}`, kind: '01', partner: tuple('customer', 'K013'), day: -62 - 2 * i, plan: 180,
+  products: [0, 1, 2].map((j): [string, number, number, number] => [BULK_PRODUCTS[(i * 3 + j) % BULK_PRODUCTS.length], 6 + (i % 5) * 2, 0.5, 39.5 + j * 10]),
+}))
 
 function orderOf(s: Spec): PartnerOrder {
   return {
@@ -135,9 +153,29 @@ function salesOf(): SaleRecord[] {
   return out
 }
 
+/**
+ * The sales of the last 30 days that make the sales tables page, after the 140 above: one sale to each of the 60 shop
+ * customers, and 北方制衣贸易's purchase of every colour and size of the catalogue's tops.
+ */
+function bulkSalesOf(): SaleRecord[] {
+  const sale = (i: number, customer: string, product: string, [color, colorName]: [string, string], [size, sizeName]: [string, string], qty: number, price: number): SaleRecord => ({
+    day: dayFrom(-(i % 28)), customer, customerName: nameOfCustomer(customer), product, productName: nameOf(product), productClass: classOf(product),
+    color, colorName, size, sizeName, salesman: SALESMEN[i % 2], qty, amount: Math.round(qty * price * 100) / 100,
+  })
+  const shops = Array.from({ length: 60 }, (_, i) => {
+    const product = BULK_PRODUCTS[i % BULK_PRODUCTS.length]
+    const [colors, sizes] = [colorsOf(product), sizesOf(product)]
+    return sale(i, `KX${String(i + 1).padStart(3, '0')}`, product, colors[i % colors.length], sizes[i % sizes.length], 2 + (i % 4), 59.5)
+  })
+  const bulk = BULK_PRODUCTS.flatMap((product, p) =>
+    colorsOf(product).flatMap((c, ci) => sizesOf(product).map((sz, si) => sale(p + ci + si, 'K013', product, c, sz, 10 + si * 5, 35.5 + ci))))
+  return [...shops, ...bulk]
+}
+const nameOfCustomer = (code: string) => tuple('customer', code)[1]
+
 function seed(demo: boolean): SalesQueryState {
   if (!demo) return { orders: [], returns: {}, sales: [] }
-  return { orders: SPECS.map(orderOf), returns: { 'P1003&C01&M': 2, 'P2002&C05&30': 1 }, sales: salesOf() }
+  return { orders: [...SPECS, ...BULK_SPECS].map(orderOf), returns: { 'P1003&C01&M': 2, 'P2002&C05&30': 1 }, sales: [...salesOf(), ...bulkSalesOf()] }
 }
 
 export function salesQueryOf(model: Model): SalesQueryState {

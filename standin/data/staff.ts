@@ -112,7 +112,11 @@ export function localTime(days: number, hh = 9, mm = 0): string {
 function seed(demo: boolean): StaffState {
   // the workshops and their demo staff, as the master data names them
   const departments = ['D01', 'D02', 'D03'].map((code) => ({ code, name: department(code) }))
-  const staff = (code: string, over: Partial<Worker> = {}): Worker => ({ code, name: masterWorker(code).name, dept: masterWorker(code).dept, ...over })
+  // name, department and picture as the master data holds them; the staff file shows the picture
+  const staff = (code: string, over: Partial<Worker> = {}): Worker => {
+    const m = masterWorker(code)
+    return { code, name: m.name, dept: m.dept, ...(m.picture ? { imgurl: m.picture } : {}), ...over }
+  }
   // 赵六 and 员工3 are on file too: the point ranking names them, and 员工分值调整 picks its workers here
   const workers: Worker[] = [staff('1001'), staff('2001'), staff('9001'), staff('W001', { pwd: '888888' }), staff('4001'), staff('W003')]
   const orders: ProductionOrder[] = [

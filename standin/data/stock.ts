@@ -2,7 +2,7 @@
 // stock documents that the scanning screens book their lines into. Tests change it in place (`stockOf(model)`).
 import type { Model } from '../model'
 import { CLOTH_PRODUCTS } from './clothRolls'
-import { pair } from './master'
+import { find, masterProduct, pair } from './master'
 
 export interface Item {
   code: string
@@ -205,6 +205,20 @@ export function benchCodes(n = 60): Record<string, StockCode> {
 
 export function stockOf(model: Model): StockState {
   return model.part('stock', seed)
+}
+
+/**
+ * A product as the stock documents read it: the stock slice's own, or else the master data's garment (the bundles of
+ * the unique-code entry), unpriced and counted in pieces. Undefined for a code the master data does not hold.
+ */
+export function stockProduct(st: StockState, code: string): Product | undefined {
+  const own = st.products.find((p) => p.code === code)
+  if (own || !find('product', code)) return own
+  const m = masterProduct(code)
+  return {
+    code: m.code, name: m.name, spec: '', flag: (m.colors.length ? 'Y' : 'N') + (m.sizes.length ? 'Y' : 'N'),
+    colors: m.colors.map((c) => pair('color', c)), sizes: m.sizes.map((c) => pair('size', c)), price: 0, unit: '件', unit2: '',
+  }
 }
 
 export const productText = (p: Product) => [p.code, p.name, p.spec, p.flag].join('|')

@@ -2,7 +2,7 @@
 // the partners' balances, and the document detail record with its colour x size grids, built from the lines of
 // the stock model's documents (scanned ones too).
 import type { Model } from '../model'
-import { stockOf, type Product, type StockDoc, type StockState } from './stock'
+import { stockOf, stockProduct, type Product, type StockDoc, type StockState } from './stock'
 import { dayFromToday } from './dates'
 
 /** The fields of the document status reply; all text. */
@@ -115,7 +115,7 @@ export function detailRecord(model: Model, doc: StockDoc) {
   // lines are kept newest first
   for (const l of [...doc.lines].reverse()) if (!order.includes(l.cproductcode)) order.push(l.cproductcode)
   const productList = order.map((code) => {
-    const p = st.products.find((x) => x.code === code)
+    const p = stockProduct(st, code)
     const lines = doc.lines.filter((l) => l.cproductcode === code).reverse()
     const grid = p ? gridOf(p) : { colors: [{ ccode: NONE, cname: NONE, visible: true }], sizes: [{ ccode: NONE, cname: NONE, visible: true }], detail: {} as Record<string, number> }
     for (const l of lines) {

@@ -2,7 +2,7 @@
 // with its list fields; the stock ones also live in the stock model (lines, audit) so the document view and the
 // editor read the same document. Also the line card columns per user and the money and expense bills.
 import type { Model } from '../model'
-import { colorName, sizeName, stockOf, type DocLine, type StockDoc } from './stock'
+import { colorName, sizeName, stockOf, stockProduct, type DocLine, type StockDoc } from './stock'
 import { entryOf } from './stockEntry'
 
 export type DocKind = '仓库单' | '金额单' | '收入费用单'
@@ -106,8 +106,15 @@ function seedDocs(demo: boolean): Seeded[] {
       },
     },
   ]
-  // older purchase receipts for the longer presets and the paging
   if (demo) {
+    // yesterday's audited unique-code delivery: four bundles of 休闲长裤 卡其, one line per bundle code
+    list.push({
+      doc: { cnumber: 'TM24001', vouchtypecode: '51', vouchtypecname: '发货单', customer: 'K001', warehouse: 'CK01', writer: '3001', ddate: day(-1) + ' 17:10:00' },
+      lines: [28, 30, 32, 34].map((sz, i): [string, string, string, number, number, string] => ['P2001', 'C05', String(sz), 10, 0, String(20240041 + i)]),
+      audited: true,
+      dir: 'out',
+    })
+    // older purchase receipts for the longer presets and the paging
     for (let i = 1; i <= 9; i++) {
       list.push({
         doc: { cnumber: `RK25${String(900 + i)}`, vouchtypecode: '41', vouchtypecname: '采购入库单', customer: i % 2 ? 'G001' : 'G002', warehouse: 'CK01', writer: '3001', ddate: day(-3 * i) + ' 08:00:00' },
@@ -139,7 +146,7 @@ function seed(model: Model, demo: boolean): WarehouseDocsState {
     if (d.kind !== '仓库单') continue
     const stock: StockDoc = { cnumber: d.cnumber, key: 'docs/' + d.cnumber, vouchtype: d.vouchtypecode, lines: [], nextRow: 1, audited: !!s.audited, prints: [] }
     stock.lines = (s.lines ?? []).map(([code, color, size, q, price, serial, notify]): DocLine & { cnotify?: string } => {
-      const p = st.products.find((x) => x.code === code)
+      const p = stockProduct(st, code)
       return {
         numberNow: stock.nextRow++, autoid: autoid++, thisCserial: serial ?? '', cproductcode: code, productname: p?.name ?? code, colorname: colorName(p, color), sizename: sizeName(p, size),
         nquantity: q, nnum: '', price, cunit: p?.unit ?? '', cunit2: p?.unit2 ?? '', remark: '', ccolor: color, clangcode: size, nbox: '', cnotify: notify ?? '',

@@ -5,6 +5,7 @@ import { fail, ok, type App, type StandinRequest } from '../app'
 import type { Model } from '../model'
 import { choiceOf, type ChoiceRow } from '../data/choice'
 import { liveLists } from './choice'
+import { masterWorker, workerName } from '../data/master'
 
 export const STATUS_WORDS = ['正常', '加油', '不合格', '停用'] as const
 
@@ -88,7 +89,7 @@ export function jobDutiesSeed(demo: boolean): JobDutiesState {
   if (!demo) return { offered, workers: [], requests: [], rules, seq: 100 }
   const workers: DutyWorker[] = [
     {
-      code: '1001', name: '张三', dept: 'D01', position: 'ZW03', level: 'BZ01',
+      code: '1001', name: workerName('1001'), dept: masterWorker('1001').dept, position: 'ZW03', level: 'BZ01',
       lines: [
         line('T1', 'ZN01', '车缝', '正常'),
         line('T2', 'ZN02', '锁边', '加油'),
@@ -99,13 +100,13 @@ export function jobDutiesSeed(demo: boolean): JobDutiesState {
       ],
     },
     {
-      code: '4001', name: '赵六', dept: 'D03', position: 'ZW02', level: 'BZ02',
+      code: '4001', name: workerName('4001'), dept: masterWorker('4001').dept, position: 'ZW02', level: 'BZ02',
       lines: [line('T11', 'ZN11', '排产', '正常'), line('T12', 'ZN12', '巡检', '加油'), line('T13', 'ZN13', '考勤核对')],
     },
-    { code: 'W001', name: '员工1', dept: 'D02', position: 'ZW03', level: 'BZ01', lines: [line('T21', 'ZN01', '车缝', '正常'), line('T22', 'ZN06', '熨烫', '加油'), line('T23', 'ZN07', '带新人')] },
-    { code: 'W003', name: '员工3', dept: 'D01', position: 'ZW03', level: 'BZ02', lines: [line('T31', 'ZN01', '车缝', '加油')] },
-    // the demo approver heads the cutting department and has no duties of his own
-    { code: '9001', name: '孙九', dept: 'D01', position: 'ZW01', level: 'BZ02', lines: [] },
+    { code: 'W001', name: workerName('W001'), dept: masterWorker('W001').dept, position: 'ZW03', level: 'BZ01', lines: [line('T21', 'ZN01', '车缝', '正常'), line('T22', 'ZN06', '熨烫', '加油'), line('T23', 'ZN07', '带新人')] },
+    { code: 'W003', name: workerName('W003'), dept: masterWorker('W003').dept, position: 'ZW03', level: 'BZ02', lines: [line('T31', 'ZN01', '车缝', '加油')] },
+    // the demo approver heads his department and has no duties of his own
+    { code: '9001', name: workerName('9001'), dept: masterWorker('9001').dept, position: 'ZW01', level: 'BZ02', lines: [] },
   ]
   const task = (cuuid: string, worker: string, lineId: string, cstatus: string, ddate: string, decision: '' | 'Y' | 'N', cnote = ''): ChangeRequest => ({
     cuuid, kind: 'task', worker, writer: '李经理', ddate, cnote, decision, checker: decision ? '孙九' : '', line: lineId, cstatus,

@@ -3,7 +3,7 @@
 // sums and partner balances.
 import { fail, ok, type App } from '../app'
 import type { Model } from '../model'
-import { stockOf, type DocLine, type StockDoc } from '../data/stock'
+import { stockOf, stockProduct, type DocLine, type StockDoc } from '../data/stock'
 import { detailRecord, entryOf, marksOf, priceFor, productGrid, gridOf } from '../data/stockEntry'
 import { sharedAnswer } from '../data/sharedPaths'
 
@@ -14,7 +14,8 @@ export function register(app: App, model: Model): void {
   const st = stockOf(model)
   const e = entryOf(model)
   const docOf = (cnumber: unknown) => st.docs.find((d) => d.cnumber === text(cnumber))
-  const productOf = (code: unknown) => st.products.find((p) => p.code === text(code))
+  // the editor also saves the garments of unique-code documents, which the product pickers do not offer
+  const productOf = (code: unknown) => stockProduct(st, text(code))
   const partner = (code: string) => [...st.customers, ...st.suppliers].find((c) => c.split('|')[0] === code) ?? code
 
   app.route('POST', 'Input/SG_getNewNumber', ({ params }) => {

@@ -4,7 +4,7 @@
 import { fail, ok, type App } from '../app'
 import type { Model } from '../model'
 import { colorName, sizeName, stockOf } from '../data/stock'
-import { scanEntryOf } from '../data/stockScanEntry'
+import { bundleRow, scanEntryOf, syncBarcodeDoc } from '../data/stockScanEntry'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
@@ -44,17 +44,21 @@ export function register(app: App, model: Model): void {
     const bundle = be.bundles[code]
     if (!bundle) return fail('唯一码不存在:' + code)
     if (be.docs.some((d) => d.rows.some((r) => r.nbarcode === code))) return fail('该唯一码已入单,请勿重复扫描')
-    const row = { autoid: String(be.nextAutoid++), ...bundle, nbarcode: code }
+    if (st.docs.find((d) => d.cnumber === doc.cnumber)?.audited) return fail('该单据已审核,不能再修改')
+    const row = bundleRow(code, bundle, String(be.nextAutoid++))
     doc.rows.unshift(row)
+    syncBarcodeDoc(model, doc)
     return ok(row)
   })
 
   app.route('POST', 'Input/ChangeRowMainFromNbarcodeWithScan', ({ params }) => {
-    const row = be.docs.flatMap((d) => d.rows).find((r) => r.autoid === text(params.autoid))
-    if (!row) return fail('该行不存在')
+    const doc = be.docs.find((d) => d.rows.some((r) => r.autoid === text(params.autoid)))
+    const row = doc?.rows.find((r) => r.autoid === text(params.autoid))
+    if (!doc || !row) return fail('该行不存在')
     const q = Number(text(params.NewQuantity))
     if (!Number.isFinite(q) || q <= 0) return fail('数量不正确:' + text(params.NewQuantity))
     row.nquantity = text(params.NewQuantity)
+    syncBarcodeDoc(model, doc)
     return ok(true)
   })
 
@@ -63,6 +67,7 @@ export function register(app: App, model: Model): void {
       const i = d.rows.findIndex((r) => r.autoid === text(params.autoid))
       if (i >= 0) {
         d.rows.splice(i, 1)
+        syncBarcodeDoc(model, d)
         return ok(true)
       }
     }
