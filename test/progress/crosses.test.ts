@@ -140,3 +140,23 @@ describe('outsourced progress cross', () => {
     }])
   })
 })
+
+describe('leaving a cross while it is asked', () => {
+  it.each([
+    ['the progress cross', '/Manage/Jindu_showCross', buildRoute('/pages_manage/manage/productpro/productpro', QUERY)],
+    ['the process-rows cross', 'Manage/Jindu_showCross2', buildRoute('/pages_manage/manage/productpro/productpro-new', {
+      productCode: 'P5001', productName: '修身衬衫', corder: 'SC-A01', starttime: QUERY.start, endtime: QUERY.end,
+    })],
+  ])('%s: its late refusal says nothing over the screen below', async (_name, path, route) => {
+    await w.h.open('/pages_manage/manage/index/index')
+    // a text of its own: a dialog of an earlier test may still be in the page
+    const refusal = '查询失败:' + path
+    w.standin.script(path, { delayMs: 400, body: { code: '1', data: refusal } }, { times: 1 })
+    await w.h.navigateTo(route)
+    await w.h.back()
+    await new Promise((r) => setTimeout(r, 600))
+    await settle()
+    expect(bodies(path)).toHaveLength(1)
+    expect([...document.querySelectorAll('.app-modal .van-dialog__message')].map((e) => e.textContent)).not.toContain(refusal)
+  })
+})

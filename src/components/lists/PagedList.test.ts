@@ -141,3 +141,40 @@ describe('PagedList on a pager', () => {
     expect(w.findAll('.r').map((r) => r.text())).toEqual(['R1', 'R2', 'R3'])
   })
 })
+
+describe('PagedList drawing its rows itself', () => {
+  it('shows the default slot before the states and asks the pager at the end; a refused page is asked again', async () => {
+    const answers: ((v: unknown) => void)[] = []
+    const failures: ((e: unknown) => void)[] = []
+    const pager = createPagedList<{ code: string }, null>({
+      pageSize: 2,
+      end: 'never',
+      endDelay: 0,
+      fetch: () => new Promise((ok, no) => {
+        answers.push(ok as (v: unknown) => void)
+        failures.push(no)
+      }),
+    })
+    // the rows drawn from the pager's rows as one block, the way a page-by-page list or a chart does
+    w = mount(PagedList, {
+      props: { pager, refusedText: '加载失败' },
+      slots: { default: () => h('div', { class: 'own' }, pager.rows.map((r) => r.code).join(',')) },
+    })
+    void pager.reload(null)
+    answers[0](rows(2))
+    await vi.waitFor(() => expect(w!.find('.own').text()).toBe('R1,R2'))
+    expect(w.findAll('.r')).toHaveLength(0)
+    FakeObserver.last!.report(false)
+    await w.trigger('scroll')
+    FakeObserver.last!.report(true)
+    await vi.waitFor(() => expect(answers).toHaveLength(2))
+    failures[1](new Error('refused'))
+    await vi.waitFor(() => expect(w!.find('.pl-state').text()).toBe('加载失败'))
+    // the state follows the own rows
+    expect(w.element.children[0].className).toBe('own')
+    await w.trigger('scroll')
+    await vi.waitFor(() => expect(answers).toHaveLength(3))
+    answers[2](rows(2, 3))
+    await vi.waitFor(() => expect(w!.find('.own').text()).toBe('R1,R2,R3,R4'))
+  })
+})
