@@ -4,18 +4,12 @@
 // subscriptions, and last the loading holds, so the indicator never stays up behind a closed screen.
 import { createPagedList, type PagedList, type PagedListOptions } from '@/common/pagedList'
 import { createLatest, type Latest } from '@/common/latest'
+import { debounce as debounced, type Debounced } from '@/common/debounce'
 import { busy as holdBusy, type Release } from './busy'
 import { off, on as onEvent } from './events'
 import { SCAN_EVENT as PDA_EVENT } from '@/components/pickers/pdaGate'
 
-export interface Debounced<A extends unknown[]> {
-  (...args: A): void
-  /** drops the call that waits */
-  cancel(): void
-  /** runs the call that waits at once (nothing when none waits) */
-  flush(): void
-  readonly pending: boolean
-}
+export type { Debounced }
 
 /** What on() subscribes to: the app's event channel by name, or anything with on/off or add/removeEventListener. */
 export type Subscribable =
@@ -86,30 +80,16 @@ export function createScreenScope(): ScreenScopeControl {
   }
 
   function debounce<A extends unknown[]>(ms: number, fn: (...args: A) => void): Debounced<A> {
-    let stop: Stop | null = null
-    let args: A | null = null
-    const cancel = () => {
-      stop?.()
-      stop = null
-      args = null
-    }
-    const run = () => {
-      const a = args
-      cancel()
-      if (a) fn(...a)
-    }
-    const d = ((...a: A) => {
-      cancel()
-      if (ended) return
-      args = a
-      stop = timer(ms, run)
+    // the scope's timers: stopped with the screen, and none started once it has ended
+    const d = debounced(ms, fn, { start: (wait, run) => timer(wait, run) })
+    const call = ((...a: A) => {
+      if (ended) return d.cancel()
+      d(...a)
     }) as Debounced<A>
-    d.cancel = cancel
-    d.flush = () => {
-      if (stop) run()
-    }
-    Object.defineProperty(d, 'pending', { get: () => stop !== null })
-    return d
+    call.cancel = d.cancel
+    call.flush = d.flush
+    Object.defineProperty(call, 'pending', { get: () => d.pending })
+    return call
   }
 
   function pager<Row, Q = null>(options: PagedListOptions<Row, Q>): PagedList<Row, Q> {

@@ -1,5 +1,5 @@
-// Scrolling helpers of the lists: the "reached the end" moment of a scroll area, the end-of-list debounce, and the
-// scroll state that the lists and tables share.
+// Scrolling helpers of the lists: the "reached the end" moment of a scroll area and the scroll state that the
+// lists and tables share.
 import { defineComponent } from 'vue'
 
 export interface ScrollBox {
@@ -25,24 +25,6 @@ export function endWatcher(threshold = END_THRESHOLD): (el: ScrollBox) => boolea
     const fire = near && (!inZone || grew)
     inZone = near
     return fire
-  }
-}
-
-/** Runs `step` once `ms` after the last call; cancel() on unmount. */
-export function restartingTimer(ms: number) {
-  let timer: ReturnType<typeof setTimeout> | null = null
-  return {
-    schedule(step: () => void) {
-      if (timer !== null) clearTimeout(timer)
-      timer = setTimeout(() => {
-        timer = null
-        step()
-      }, ms)
-    },
-    cancel() {
-      if (timer !== null) clearTimeout(timer)
-      timer = null
-    },
   }
 }
 

@@ -5,7 +5,7 @@ import { defineComponent, markRaw } from 'vue'
 import { askPage, refusalText, type PagedList } from '@/common/pagedList'
 import { pagingOptions, type PagingName } from '@/common/pagingRules'
 import { listOf, record } from '@/core/reply'
-import { endWatcher } from '@/components/pickers/guards'
+import { endWatcher } from '@/components/lists/scroll'
 import type { NoteRow } from './distribution'
 
 export interface NoteListOptions {
