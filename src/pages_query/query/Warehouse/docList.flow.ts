@@ -233,7 +233,7 @@ export function createDocList(st: DocListState, form: DocListForm, s: DocListSte
         // a reply for a bill no longer shown is dropped
         if (st.ccnumber !== n || !st.moneyShow) return
         if (!m.ok) return fail(m)
-        st.moneyList = record(m.reply?.data) as MoneyDetail
+        st.moneyList = record(m.reply?.data)
       } else if (kind === '收入费用单') {
         s.navigateTo(buildRoute(BILL_ROUTE, { cnumber: n, vouchtypeCode: str(row.vouchtypecode), vouchtypeName: str(row.vouchtypecname) }))
       }
@@ -272,7 +272,7 @@ export function createDocList(st: DocListState, form: DocListForm, s: DocListSte
       if (!s.previewBase()) return s.msgbox('未配置打印预览服务')
       const o = await s.ask('PrintView/GetMainPrintGrid', { cnumber: n })
       if (!o.ok) return fail(o)
-      const nid = str((o.reply?.data as { nid?: unknown } | null)?.nid)
+      const nid = str(record(o.reply?.data).nid)
       // the address keeps its ":" and "/"; the route encodes it once more, and the stack decodes that once
       s.navigateTo(buildRoute(WEBVIEW_ROUTE, {
         url: encodeURI(previewAddress(s.previewBase(), s.appHost())), id: '1', templateId: nid, cnumber: n, isSpecial: '3', pageSize: '1052',
