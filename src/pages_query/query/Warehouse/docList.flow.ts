@@ -6,6 +6,7 @@ import { buildRoute } from '@/framework/query'
 import { dateadd, GetDate } from '@/core/dates'
 import { codeOf } from '@/common/codeName'
 import { list, num, record } from '@/core/reply'
+import { createLatest, type Latest } from '@/common/latest'
 import { previewAddress } from '@/pages_manage/common/print-page.flow'
 import { createOnce, type ScreenSteps } from './screenSteps'
 
@@ -76,6 +77,8 @@ export interface DocListSteps extends ScreenSteps {
   wait(ms: number): Promise<void>
   previewBase(): string
   appHost(): string
+  /** the "latest request wins" check of the list (one of the screen's scope, so that it ends with the screen) */
+  latest?(): Latest
 }
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -107,7 +110,7 @@ export function mergeTypes(have: readonly string[], incoming: unknown): string[]
 export const isAudited = (row: ListRow) => str(row.checker) !== ''
 
 export function createDocList(st: DocListState, form: DocListForm, s: DocListSteps) {
-  let seq = 0
+  const latest = s.latest?.() ?? createLatest()
   let endTimer = 0
   // the filters of the last page-1 request: later pages repeat them, whatever the form holds since
   let sent: ReturnType<typeof filters> | null = null
@@ -125,12 +128,12 @@ export function createDocList(st: DocListState, form: DocListForm, s: DocListSte
   }
 
   async function SG_getNumberList() {
-    const mine = ++seq
+    const current = latest.begin()
     const page = st.page
     if (!sent) sent = filters()
     asking = true
     const o = await s.ask('Input/SG_getNumberList', { ...sent, page, pagesize: PAGE_SIZE, checkPower: st.sendMessStatus ? 'Y' : 'N' })
-    if (mine !== seq) return
+    if (!current()) return
     asking = false
     st.refresh = true
     if (!o.ok) {
@@ -209,7 +212,7 @@ export function createDocList(st: DocListState, form: DocListForm, s: DocListSte
     /** Leaving the list: a page that waits is not asked, and its indicator comes down with it. */
     dispose() {
       endTimer++
-      seq++
+      latest.end()
       if (waiting) s.hideLoading()
       waiting = false
     },
