@@ -65,8 +65,8 @@ export const PAGING = {
   openEnded: rule({ pageSize: 100 }),
   /** a full-take document's rows by kind: every reach of the end asks the next page, a refused one again */
   fullTakeDocument: rule({ pageSize: 30, endDelay: 800 }),
-  /** the receipt and payment bills: every reach of the end asks the next page, a refused one again; a refused page 1
-   *  empties the list; the list itself says "无更多数据" by the server's row count */
+  /** the receipt and payment bills, and the stock and money documents: every reach of the end asks the next page, a
+   *  refused one again; a refused page 1 empties the list; the list itself says "无更多数据" by the server's row count */
   payBills: rule({ pageSize: 5, page1Failed: 'empty' }),
   /** the products with their stock: every reach of the end asks the next page, a refused one again; a refused page 1 empties the list */
   productStock: rule({ pageSize: 10, page1Failed: 'empty', endDelay: 800 }),
