@@ -52,10 +52,6 @@ const replyDataLegacy = [
   'src/pages_material/stockin/stockin.vue',
   'src/pages_material/tvConfig/tvConfig.flow.ts',
   'src/pages_material/uploadimg/uploadimg.flow.ts',
-  'src/pages_query/query/Warehouse/docLines.flow.ts',
-  'src/pages_query/query/Warehouse/docList.flow.ts',
-  'src/pages_query/query/Warehouse/docView.flow.ts',
-  'src/pages_query/query/Warehouse/inoutQuery.flow.ts',
 ]
 
 export default [

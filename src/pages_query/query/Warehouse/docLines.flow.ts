@@ -2,6 +2,7 @@
 // columns kept on the server, deleting a line, and the labels of one line or of the whole document on the
 // Bluetooth label printer (the label screens' print block does the printer's part).
 import type { ChooserEntry } from '@/components/lists/columnChooser.vue'
+import { record } from '@/core/reply'
 import { createOnce, type ScreenSteps } from './screenSteps'
 
 /** Price fields that these cards never show as the server sent them. */
@@ -76,7 +77,7 @@ export function createDocLines(st: DocLinesState, s: ScreenSteps & { loading(t: 
     const o = await s.ask('/Input/getNumberDetail', { thisNumber: st.cnumber })
     if (mine !== seq) return
     if (!o.ok) return s.msgbox(s.replyText(o))
-    const d = (o.reply?.data ?? {}) as Record<string, unknown>
+    const d = record(o.reply?.data)
     Object.assign(st, takeHeader(d))
     st.detailList = zeroPrices(d.datalist)
   }
@@ -86,7 +87,7 @@ export function createDocLines(st: DocLinesState, s: ScreenSteps & { loading(t: 
     async getCardConfigs() {
       const o = await s.ask('/Input/getNumberConfig', { cnamecode: s.staffCode() })
       if (!o.ok) return s.msgbox(s.replyText(o))
-      Object.assign(st, takeColumns((o.reply?.data as { datalist?: unknown } | null)?.datalist))
+      Object.assign(st, takeColumns(record(o.reply?.data).datalist))
     },
     async colConfigChanged(shown: Column[]) {
       st.cardConfigs = shown.map((c) => ({ ...c }))

@@ -6,6 +6,9 @@ import { buildRoute } from '@/framework/query'
 import { dateadd, GetDate } from '@/core/dates'
 import { codeOf } from '@/common/codeName'
 import { list, num, record } from '@/core/reply'
+import { createPagedList, type PagedList, type PagedListOptions } from '@/common/pagedList'
+import { pagingOptions } from '@/common/pagingRules'
+import type { Outcome } from '@/common/session'
 import { previewAddress } from '@/pages_manage/common/print-page.flow'
 import { createOnce, type ScreenSteps } from './screenSteps'
 
@@ -76,6 +79,8 @@ export interface DocListSteps extends ScreenSteps {
   wait(ms: number): Promise<void>
   previewBase(): string
   appHost(): string
+  /** the list's pager (one of the screen's scope, so that it ends with the screen); a plain one unless given */
+  pager?<Row, Q>(options: PagedListOptions<Row, Q>): PagedList<Row, Q>
 }
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -107,11 +112,7 @@ export function mergeTypes(have: readonly string[], incoming: unknown): string[]
 export const isAudited = (row: ListRow) => str(row.checker) !== ''
 
 export function createDocList(st: DocListState, form: DocListForm, s: DocListSteps) {
-  let seq = 0
   let endTimer = 0
-  // the filters of the last page-1 request: later pages repeat them, whatever the form holds since
-  let sent: ReturnType<typeof filters> | null = null
-  let asking = false
   // an end of the list waits for its second, with the indicator up
   let waiting = false
   const once = createOnce()
@@ -124,39 +125,48 @@ export function createDocList(st: DocListState, form: DocListForm, s: DocListSte
     }
   }
 
-  async function SG_getNumberList() {
-    const mine = ++seq
-    const page = st.page
-    if (!sent) sent = filters()
-    asking = true
-    const o = await s.ask('Input/SG_getNumberList', { ...sent, page, pagesize: PAGE_SIZE, checkPower: st.sendMessStatus ? 'Y' : 'N' })
-    if (mine !== seq) return
-    asking = false
-    st.refresh = true
-    if (!o.ok) {
+  // the query is the filters of the last page-1 request: later pages repeat them, whatever the form holds since;
+  // only the reply of the latest request lands, and the page moves on once a page arrived, a refused one is asked again
+  const pager = (s.pager ?? createPagedList)<ListRow, ReturnType<typeof filters> | null>({
+    ...pagingOptions('payBills'),
+    query: null,
+    fetch: async (page, q) => {
+      const o = await s.ask('Input/SG_getNumberList', { ...q, page, pagesize: PAGE_SIZE, checkPower: st.sendMessStatus ? 'Y' : 'N' })
+      if (!o.ok) throw o
+      const d = record(o.reply?.data)
+      // a later page counts only while the server counts rows
+      return { rows: page === 1 || num(d.sumRow) > 0 ? (list(d.myList) as ListRow[]) : [], meta: d }
+    },
+    onRows: (rows, info) => {
+      if (info.failed) return
+      const d = record(info.meta)
+      st.refresh = true
+      st.allPrice = d.sumPrice
+      st.orderlist = rows
+      if (info.page > 1 && !(num(d.sumRow) > 0)) s.msgbox('无更多数据')
+      s.takeTypes(Array.isArray(d.vouchtypeList) ? d.vouchtypeList.map(str) : [])
+      st.page = info.page + 1
+    },
+    onError: (e, page) => {
+      st.refresh = true
       if (page === 1) {
         st.orderlist = []
         st.allPrice = 0
       }
-      const t = s.replyText(o)
+      const t = s.replyText(e as Outcome)
       if (!t.includes(NO_PROCEDURE)) s.msgbox(t)
       st.cnumber = ''
-      return
-    }
-    const d = record(o.reply?.data)
-    const rows = list(d.myList) as ListRow[]
-    st.allPrice = d.sumPrice
-    if (page === 1) st.orderlist = rows
-    else if (num(d.sumRow) > 0) st.orderlist = [...st.orderlist, ...rows]
-    else s.msgbox('无更多数据')
-    s.takeTypes(Array.isArray(d.vouchtypeList) ? d.vouchtypeList.map(str) : [])
-    st.page = page + 1
+    },
+  })
+
+  /** The next page of the list (page 1 of the form's filters before any). */
+  function SG_getNumberList(): Promise<boolean> {
+    return pager.query ? pager.moreNow() : pager.reload(filters())
   }
 
   function restart() {
     st.page = 1
-    sent = filters()
-    return SG_getNumberList()
+    return pager.reload(filters())
   }
 
   return {
@@ -189,7 +199,7 @@ export function createDocList(st: DocListState, form: DocListForm, s: DocListSte
     /** The end of the list: the next page a second later, with "加载中" until then. */
     scrolltolower() {
       // one page at a time: an end reached while a page is on its way asks nothing
-      if (asking) return
+      if (pager.loading) return
       s.loading('加载中')
       const mine = ++endTimer
       waiting = true
@@ -197,7 +207,7 @@ export function createDocList(st: DocListState, form: DocListForm, s: DocListSte
         if (mine !== endTimer) return
         waiting = false
         s.hideLoading()
-        if (!asking) void SG_getNumberList()
+        if (!pager.loading) void SG_getNumberList()
       })
     },
     /** Going behind the next screen: an end that waits is dropped, so its indicator is not kept up over that screen. */
@@ -209,7 +219,7 @@ export function createDocList(st: DocListState, form: DocListForm, s: DocListSte
     /** Leaving the list: a page that waits is not asked, and its indicator comes down with it. */
     dispose() {
       endTimer++
-      seq++
+      pager.dispose()
       if (waiting) s.hideLoading()
       waiting = false
     },
@@ -233,7 +243,7 @@ export function createDocList(st: DocListState, form: DocListForm, s: DocListSte
         // a reply for a bill no longer shown is dropped
         if (st.ccnumber !== n || !st.moneyShow) return
         if (!m.ok) return fail(m)
-        st.moneyList = record(m.reply?.data) as MoneyDetail
+        st.moneyList = record(m.reply?.data)
       } else if (kind === '收入费用单') {
         s.navigateTo(buildRoute(BILL_ROUTE, { cnumber: n, vouchtypeCode: str(row.vouchtypecode), vouchtypeName: str(row.vouchtypecname) }))
       }
@@ -272,7 +282,7 @@ export function createDocList(st: DocListState, form: DocListForm, s: DocListSte
       if (!s.previewBase()) return s.msgbox('未配置打印预览服务')
       const o = await s.ask('PrintView/GetMainPrintGrid', { cnumber: n })
       if (!o.ok) return fail(o)
-      const nid = str((o.reply?.data as { nid?: unknown } | null)?.nid)
+      const nid = str(record(o.reply?.data).nid)
       // the address keeps its ":" and "/"; the route encodes it once more, and the stack decodes that once
       s.navigateTo(buildRoute(WEBVIEW_ROUTE, {
         url: encodeURI(previewAddress(s.previewBase(), s.appHost())), id: '1', templateId: nid, cnumber: n, isSpecial: '3', pageSize: '1052',

@@ -5,6 +5,7 @@ import NP from 'number-precision'
 import { buildRoute } from '@/framework/query'
 import { padSizes, quantityOf, splitColorSizeKey } from '@/common/colorSize'
 import { isSettlementType } from '@/pages_material/makevoucher/voucher'
+import { listOf, record } from '@/core/reply'
 import { createOnce, type ScreenSteps } from './screenSteps'
 
 export const UNCHECKED = '未审核'
@@ -70,10 +71,10 @@ export function totalsOf(detail: Record<string, unknown>): ViewProduct['totals']
 
 /** The reply's record as the view keeps it: "未审核" for no auditor, short size lists padded, totals added. */
 export function takeRecord(data: unknown): ViewRecord {
-  const d = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>
-  const list = Array.isArray(d.productList) ? (d.productList as Record<string, unknown>[]) : []
+  const d = record(data)
+  const list = listOf<Record<string, unknown>>(d.productList)
   return {
-    ...(d as object),
+    ...d,
     cnumber: str(d.cnumber), produce: str(d.produce), customer: str(d.customer), main_cnote: str(d.main_cnote),
     DepartMent: named(d.DepartMent), RoomType: named(d.RoomType), Vouchtype: named(d.Vouchtype), cwarehouse: named(d.cwarehouse), cband: named(d.cband),
     checker: str(d.checker) === '' ? UNCHECKED : str(d.checker),
