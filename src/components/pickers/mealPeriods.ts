@@ -2,6 +2,8 @@
 // screen's `submit` asked again on each showing (with the tag's days from today) and on the choice of a tag.
 import { defineAsyncComponent, defineComponent, nextTick } from 'vue'
 import { MEAL_PERIOD_TAGS, MEAL_PERIOD_TODAY, mealPeriod, mealPeriodText } from '@/common/periods'
+import { busy } from '@/framework/busy'
+import { record } from '@/core/reply'
 
 export const mealPeriods = defineComponent({
   components: { periodTags: defineAsyncComponent(() => import('./periodTags.vue')) },
@@ -34,11 +36,10 @@ export const mealPeriods = defineComponent({
     askMeals(path: string, body: Record<string, unknown>, show: (d: Record<string, unknown>) => void, drawn?: () => void) {
       const g = this.GLOBAL
       g.request(path, body, 'POST', (res: { data: unknown }) => {
-        const d = (res.data ?? {}) as Record<string, unknown>
-        show(d)
-        g.showLoading('加载数据')
+        show(record(res.data))
+        const done = busy('加载数据')
         void nextTick(() => {
-          g.hideLoading()
+          done()
           drawn?.()
         })
       }, (env: { data: unknown }) => this.$showToast(env.data))

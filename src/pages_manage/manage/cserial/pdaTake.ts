@@ -1,5 +1,5 @@
 // The two PDA collections, the full take and the spot check: one implementation, and what differs between them.
-import { record } from '@/core/reply'
+import { record, flag } from '@/core/reply'
 import type { ReqOutcome } from '@/common/reqReply'
 
 export interface TakeKind {
@@ -100,7 +100,7 @@ export function newTakeState(route: Record<string, string | undefined>): TakeSta
     warehouseBand: 'N',
     cbandCode: v('cbandCode'),
     cbandName: v('cbandName'),
-    newAdd: !!route.newAdd,
+    newAdd: flag(route.newAdd),
     cnumber: v('cnumber'),
     dataList: [],
     sumCount: 0,
