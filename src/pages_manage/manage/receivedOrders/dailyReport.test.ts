@@ -1,16 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { h } from 'vue'
 import { defineScreen } from '@/framework/defineScreen'
 import { useHeldRequests } from '../../../../test/heldRequests'
 import { latestList, periodPicks } from './dailyReport'
 import { backDays } from './reports'
 
-// a screen of the scope, and one not yet moved onto it, which ends the check on its own unload
-describe.each([
-  ['defineScreen', defineScreen],
-  ['defineComponent', defineComponent],
-] as const)('the daily reports’ list request and period picks (%s)', (_name, define) => {
-  const report = (define as typeof defineComponent)({
+describe('the daily reports’ list request and period picks', () => {
+  const report = defineScreen({
     mixins: [latestList, periodPicks],
     data: () => ({ startTime: '2026-01-01', endTime: '2026-01-01', currentTimeSlot: 0, shown: '' }),
     onLoad() {

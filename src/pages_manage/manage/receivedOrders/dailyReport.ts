@@ -2,7 +2,7 @@
 // comes from the screen's scope, so leaving the screen makes every reply stale), and a picked period asks the list
 // again.
 import { defineComponent, markRaw } from 'vue'
-import { createLatest, type Latest } from '@/common/latest'
+import type { Latest } from '@/common/latest'
 import { backDays } from './reports'
 
 type Envelope = { code: unknown; data: unknown }
@@ -10,11 +10,7 @@ type PeriodOwner = { startTime: string; endTime: string; currentTimeSlot: number
 
 export const latestList = defineComponent({
   data() {
-    // a screen of defineScreen ends the check with its scope; a screen still on defineComponent ends it below
-    return { latest: markRaw(this.$scope ? this.$scope.latest() : createLatest()) as Latest }
-  },
-  onUnload() {
-    if (!this.$scope) this.latest.end()
+    return { latest: markRaw(this.$scope.latest()) as Latest }
   },
   methods: {
     /** POSTs the list request; its reply reaches `ok` or `fail` only while no newer one was asked. */
