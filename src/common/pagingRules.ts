@@ -82,6 +82,8 @@ export const PAGING = {
   catalogue: rule({ pageSize: 10, noMore: 'refused', endDelay: 0 }),
   /** the products to picture: each reach of the end asks the next page at once; a refused later page says so and is asked again */
   productPictures: rule({ pageSize: 50, noMore: 'refused', endDelay: 0 }),
+  /** the order catalogue's partner chooser: each next page at once, a refused one passed over */
+  partnerPages: rule({ pageSize: 100, refusedPage: 'pass', endDelay: 0 }),
 } satisfies Record<string, PagingRule>
 
 export type PagingName = keyof typeof PAGING
