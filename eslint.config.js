@@ -46,12 +46,7 @@ const replyDataRule = {
 // The screens still to move onto the readers; the list only shrinks: a screen leaves it once it reads its replies
 // through them, and no new screen joins it.
 const replyDataLegacy = [
-  'src/pages_material/showdetailorder/components/OrderGrid.vue',
-  'src/pages_material/showdetailorder/showdetailorder.vue',
-  'src/pages_material/showdetailorder/showdetailorderByList.vue',
-  'src/pages_material/stockin/stockin.vue',
-  'src/pages_material/tvConfig/tvConfig.flow.ts',
-  'src/pages_material/uploadimg/uploadimg.flow.ts',
+
 ]
 
 export default [

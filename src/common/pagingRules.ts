@@ -101,8 +101,6 @@ export const PAGING = {
   fundBills: rule({ pageSize: 3, refusedPage: 'pass', endDelay: 500 }),
   /** the income and expense items: a short page is the last; a refused page is asked again */
   fundItems: rule({ pageSize: 50, end: 'short', endDelay: 800 }),
-  /** the commodity-code document's product chooser: every end asks the next page, a refused one again; a refused page 1 empties it */
-  spmProducts: rule({ pageSize: 100, page1Failed: 'empty' }),
   /** the platform orders to audit: each reach of the end asks the next page at once, a refused one again; a refused page 1 empties the list */
   platformOrders: rule({ pageSize: 10, page1Failed: 'empty', endDelay: 0 }),
   /** the order catalogue's products: each reach of the end asks the next page at once; a refused later page says so and is asked again */
@@ -134,6 +132,8 @@ export const PAGING = {
   openSales: rule({ pageSize: 100, endDelay: 0 }),
   /** one customer's sales: every reach of the end asks the next page after a short rest, a refused one again */
   customerSales: rule({ pageSize: 100, page1Failed: 'empty', endDelay: 500 }),
+  /** the order catalogue's partner chooser: each next page at once, a refused one passed over */
+  partnerPages: rule({ pageSize: 100, refusedPage: 'pass', endDelay: 0 }),
 } satisfies Record<string, PagingRule>
 
 export type PagingName = keyof typeof PAGING

@@ -109,6 +109,8 @@ export default defineScreen({
         sound: () => platform.audio.play(SCAN_SOUND),
         scan: () => platform.scanner.scan({ onlyFromCamera: false }).then((r) => String(r.result ?? ''), () => null),
         checker: () => this.staffCode,
+        // the replies still to come count for nothing once the screen has closed
+        ended: () => this.$scope.ended,
       }, { withPieces: this.withPieces }),
     )
     this.goods = markRaw(
@@ -123,10 +125,6 @@ export default defineScreen({
     this.session.setFlags()
     if (this.pdaOnUse) this.listen(true)
     this.mountedLoads()
-  },
-  // the session's replies still to come count for nothing once the screen has closed
-  onUnload() {
-    this.session?.dispose()
   },
   methods: {
     mountedLoads() {

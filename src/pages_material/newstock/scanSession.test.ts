@@ -16,6 +16,7 @@ function setUp(over: Partial<ScanState> = {}, withPieces = false) {
   const pending = (path: string, data: Record<string, unknown>) =>
     new Promise<Outcome>((resolve) => calls.push({ path, data, answer: (ok, d) => resolve({ ok, reply: { code: ok ? 0 : 1, data: d } }) }))
   const scans: ((code: string | null) => void)[] = []
+  let closed = false
   const steps = {
     ask: pending,
     askQuiet: pending,
@@ -27,8 +28,13 @@ function setUp(over: Partial<ScanState> = {}, withPieces = false) {
     sound: vi.fn(),
     scan: vi.fn(() => new Promise<string | null>((r) => scans.push(r))),
     checker: () => '3001',
+    ended: () => closed,
   }
   const session = createScanSession(st, steps, { withPieces })
+  /** the screen of the session closes */
+  const close = () => {
+    closed = true
+  }
   session.setFlags()
   const flush = () => new Promise((r) => setTimeout(r, 0))
   /** answers the first open call of the path */
@@ -41,7 +47,7 @@ function setUp(over: Partial<ScanState> = {}, withPieces = false) {
     await flush()
     return c
   }
-  return { st, calls, steps, session, answer, scans, flush }
+  return { st, calls, steps, session, answer, scans, flush, close }
 }
 
 const lookUpReply = (code: string, allowance: number) => ({ new_number: 'N1', allowance, n_need: 0, nper_num_out_app: 0, cproductcode: 'P-' + code, maincwarehousecode: 'W01' })
@@ -75,8 +81,12 @@ describe('scan session', () => {
     expect(calls.filter((c) => c.path.endsWith('Post'))).toEqual([])
   })
 
-  it('the automatic chain opens the camera after a post, but never after dispose or with the PDA on', async () => {
-    const { session, answer, steps, scans } = setUp({ qrcodetype: '内部物流码', selecttype: 'in', header: { ...initialScanState().header, recordAutoSave: true } })
+  it.each([
+    ['dispose', (t: ReturnType<typeof setUp>) => t.session.dispose()],
+    ['its screen closing', (t: ReturnType<typeof setUp>) => t.close()],
+  ])('the automatic chain opens the camera after a post, but never after %s or with the PDA on', async (_end, end) => {
+    const t = setUp({ qrcodetype: '内部物流码', selecttype: 'in', header: { ...initialScanState().header, recordAutoSave: true } })
+    const { session, answer, steps, scans } = t
     void session.camera()
     expect(steps.scan).toHaveBeenCalledTimes(1)
     scans.shift()!('SKU1')
@@ -85,7 +95,7 @@ describe('scan session', () => {
     expect(steps.scan).toHaveBeenCalledTimes(2)
     scans.shift()!('SKU2')
     await answer('Material/CreateInRoom', true, lookUpReply('SKU2', 2))
-    session.dispose()
+    end(t)
     await answer('Material/CreateInRoomPost', true)
     expect(steps.scan).toHaveBeenCalledTimes(2)
   })

@@ -2,7 +2,7 @@
 // one queue, so a read that arrives while a look-up or post runs waits and is handled after it, in order, and no
 // read is booked with another code's figures. A new code first clears the look-up, quantity, pieces and remark;
 // a refused look-up leaves them empty. The automatic chain (look-up, post, camera again) ends when the session
-// is disposed: a late reply never opens the camera.
+// is disposed or its screen has closed: a late reply never opens the camera.
 import { markRaw } from 'vue'
 import { IsStringNull } from '@/core/values'
 import type { Outcome } from '@/common/session'
@@ -65,6 +65,8 @@ export interface ScanSteps {
   /** the camera; null when the scan failed or was cancelled */
   scan(): Promise<string | null>
   checker(): string
+  /** true once the screen has closed: the session ends with it, as after dispose() */
+  ended?(): boolean
 }
 
 export interface SessionOptions {
@@ -112,6 +114,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 export function createScanSession(st: ScanState, s: ScanSteps, o: SessionOptions) {
   let chain: Promise<void> = Promise.resolve()
   let disposed = false
+  const isOver = () => disposed || s.ended?.() === true
   let historyTicket = 0
   let numberTicket = 0
   let printing = false
@@ -127,7 +130,7 @@ export function createScanSession(st: ScanState, s: ScanSteps, o: SessionOptions
 
   /** Runs the job after every job queued before it. */
   function enqueue(job: () => Promise<void> | void): Promise<void> {
-    const run = chain.then(() => (disposed ? undefined : job()))
+    const run = chain.then(() => (isOver() ? undefined : job()))
     chain = run.catch(() => undefined)
     return run
   }
@@ -215,7 +218,7 @@ export function createScanSession(st: ScanState, s: ScanSteps, o: SessionOptions
       code, OutRoomCode: h().warehouse.code, produce: h().produce, customer: h().customerCode, OutRoomTypeCode: h().inOutType.code,
       VouchtypeOutCode: h().vouchtype.code, DepartMentCode: h().DepartMent.code, qrcodeType: st.qrcodetype,
     })
-    if (disposed) return
+    if (isOver()) return
     if (!r.ok) return fail(r)
     const d = record(r.reply?.data)
     st.roomModel = d
@@ -254,7 +257,7 @@ export function createScanSession(st: ScanState, s: ScanSteps, o: SessionOptions
     st.code = ''
     clearLine()
     feedback()
-    if (st.autoSave && !st.pdaOnUse && !disposed) void cameraRoad(false)
+    if (st.autoSave && !st.pdaOnUse && !isOver()) void cameraRoad(false)
   }
 
   async function handLine() {
@@ -286,11 +289,11 @@ export function createScanSession(st: ScanState, s: ScanSteps, o: SessionOptions
   }
 
   async function cameraRoad(fromTap: boolean) {
-    if (disposed) return
+    if (isOver()) return
     if (fromTap || !o.withPieces) s.vibrate()
     if (!o.withPieces) s.sound()
     const code = await s.scan()
-    if (disposed) return
+    if (isOver()) return
     if (code === null) return s.toast('二维码识别失败')
     await enqueue(() => dispatchHandRead(code))
   }
@@ -370,7 +373,7 @@ export function createScanSession(st: ScanState, s: ScanSteps, o: SessionOptions
       disposed = true
     },
     get disposed() {
-      return disposed
+      return isOver()
     },
   }
 }

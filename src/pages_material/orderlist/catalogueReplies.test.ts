@@ -1,11 +1,20 @@
 // The catalogue shows only the replies of the list now asked for: a slow page of a tab left, of a one-list tab
-// left, or of an earlier search never lands in the cards shown, and nothing lands once the screen has closed.
+// left, or of an earlier search never lands in the cards shown, and nothing lands once the screen has closed. Its
+// partner chooser likewise: a next page of the list before a keyword never joins the filtered list.
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useHeldRequests, type HeldRequest } from '../../../test/heldRequests'
 import productlist from './productlist.vue'
 
-type Vm = { listData: { ccode: string }[]; tapTab(i: number): void; inputQuery(t: string): Promise<void>; scrolltolower(): void }
+type Vm = {
+  listData: { ccode: string }[]
+  customerList: string[]
+  tapTab(i: number): void
+  inputQuery(t: string): Promise<void>
+  scrolltolower(): void
+  filterList(keyword: string): void
+  nextPage(keyword: string): void
+}
 
 const CLASSES = [
   { id: 1, ccode: 'PC01', cname: '上衣', ctype: 'class' },
@@ -72,5 +81,21 @@ describe('the catalogue and its late replies', () => {
     await w.app.back()
     await answer(pending, page('A9'))
     expect(screen.listData.map((r) => r.ccode)).toEqual(['A1'])
+  })
+
+  it('a next page of the partners that comes after a keyword filtered them is dropped; the next page then carries the keyword', async () => {
+    await w.open()
+    const partners = (...names: string[]) => ({ code: 0, data: { datalist: names } })
+    await answer(last('GetCodeList'), partners('K001|华东服饰', 'K002|华南服饰'))
+    expect(vm().customerList).toEqual(['K001|华东服饰', 'K002|华南服饰'])
+    vm().nextPage('')
+    const page2 = last('GetCodeList')
+    expect(page2.body).toMatchObject({ page: 2, filter: '' })
+    vm().filterList('华东')
+    await answer(last('GetCodeList'), partners('K001|华东服饰'))
+    await answer(page2, partners('K101|西北服饰'))
+    expect(vm().customerList).toEqual(['K001|华东服饰'])
+    vm().nextPage('华东')
+    expect(last('GetCodeList').body).toMatchObject({ page: 2, filter: '华东' })
   })
 })

@@ -3,6 +3,7 @@
 import { dateadd } from '@/core/dates'
 import NP from 'number-precision'
 import { PLACEHOLDER, padSizes, quantityOf } from '@/common/colorSize'
+import { listOf } from '@/core/reply'
 
 export const UNAUDITED = '未审核'
 export const PRESETS = [
@@ -52,9 +53,9 @@ export interface OrderInfos {
 }
 
 /** The grid detail as drawn: `checker` is the auditor or "未审核", five size columns at least, decimal totals. */
-export function prepareDetail(data: OrderInfos): OrderInfos {
+export function prepareDetail(data: Record<string, unknown>): OrderInfos {
   const checker = data.checker === undefined || data.checker === null || data.checker === '' ? UNAUDITED : data.checker
-  const productList = (Array.isArray(data.productList) ? data.productList : []).map((p) => {
+  const productList = listOf<DetailProduct>(data.productList).map((p) => {
     const color: Record<string, number> = {}
     const size: Record<string, number> = {}
     for (const [k, v] of Object.entries(p.detail ?? {})) {

@@ -2,6 +2,7 @@
 // HTTP calls that carry no login token, only the redirectHost the relay forwards to.
 import { IsStringNull } from '@/core/values'
 import type { HttpRequest, HttpResponse } from '@/platform'
+import { record } from '@/core/reply'
 
 export const NO_RELAY_TEXT = '未配置中转服务'
 export const SCAN_FAILED_TEXT = '扫码失败！'
@@ -37,7 +38,7 @@ export const withScheme = (host: string): string => (host.includes('http') ? hos
 
 /** What the relay said to a pairing: its own text, or ours where it gave none. */
 export function pairAnswer(res: HttpResponse): string {
-  const body = (res.data ?? {}) as { statusCode?: unknown; data?: unknown }
+  const body = record(res.data)
   const said = typeof body.data === 'string' ? body.data.trim() : ''
   if (res.status !== 200) return PAIR_FAILED_TEXT
   if (Number(body.statusCode) === 200) return said || PAIRED_TEXT
@@ -116,7 +117,7 @@ export function createTvConfig(state: TvState, s: TvSteps) {
         })
         if (res.status !== 200) return
         state.cname = ''
-        const body = (res.data ?? {}) as { statusCode?: unknown; data?: unknown }
+        const body = record(res.data)
         s.msgbox(Number(body.statusCode) === 200 ? '保存成功' : body.data)
       } catch {
         // the relay could not be reached: the typed reason stays for the next try

@@ -100,9 +100,10 @@ export function createUploadFlow(s: UploadSteps, state: UploadState) {
   return {
     async getParams() {
       const o = await s.ask('/Api/GetQiNiuUploadParams', { fileName: state.fileName, getToken: 'Y' }, 'GET')
-      const result = (o.reply?.data as { result?: Partial<CloudParams> } | null | undefined)?.result
+      const given = record(o.reply?.data).result
       if (!o.ok) return s.log('上传参数获取失败')
-      if (result) state.cloud = { token: String(result.token ?? ''), url: String(result.url ?? ''), domain: String(result.domain ?? '') }
+      const result = record(given)
+      if (given) state.cloud = { token: String(result.token ?? ''), url: String(result.url ?? ''), domain: String(result.domain ?? '') }
     },
 
     upload: () =>
