@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { h } from 'vue'
+import { defineScreen } from '@/framework/defineScreen'
 import { useHeldRequests } from '../../test/heldRequests'
 import { GetDate } from '@/core/dates'
 import { dataOf, periodReport } from './reportScreen'
 
 describe('the period report mixin', () => {
-  const report = defineComponent({
+  const report = defineScreen({
     mixins: [periodReport],
     data: () => ({ shown: '' }),
     methods: {

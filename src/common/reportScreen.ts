@@ -5,7 +5,6 @@ import { GLOBAL } from '@/core/global'
 import { GetDate } from '@/core/dates'
 import { rpxToPx } from '@/framework/rpx'
 import { readMetrics } from '@/components/frame/util'
-import { createLatest } from '@/common/latest'
 import { ask, replyText, type Outcome } from '@/common/session'
 import { serverText } from '@/core/request'
 
@@ -53,10 +52,7 @@ export async function heightBelow(vm: ComponentPublicInstance, id: string, below
  */
 export const periodReport = defineComponent({
   data() {
-    return { starttime: GetDate(), endtime: GetDate(), latest: markRaw(createLatest()) }
-  },
-  onUnload() {
-    this.latest.end()
+    return { starttime: GetDate(), endtime: GetDate(), latest: markRaw(this.$scope.latest()) }
   },
   methods: {
     askPeriod(path: string): Promise<Outcome> {

@@ -30,6 +30,8 @@ export interface ScreenScope {
   /** a subscription: to the app's event channel (`on(name, h)`) or to a target's event (`on(target, name, h)`) */
   on(name: string, handler: (v: any) => void): () => void
   on(target: Subscribable, name: string, handler: (v: any) => void): () => void
+  /** something else the screen holds (a camera scan, a label printer's block): `stop` runs when the screen unloads */
+  keep(stop: () => void): () => void
   /** the PDA's reads while the screen is in front, as texts */
   pda(handler: (code: string) => void): () => void
   /** true once the screen has unloaded: nothing new starts */
@@ -125,6 +127,10 @@ export function createScreenScope(): ScreenScopeControl {
     return keep(subs, () => a.removeEventListener(name, h))
   }
 
+  function keepHeld(stop: Stop): Stop {
+    return keep(subs, stop)
+  }
+
   function pda(handler: (code: string) => void): Stop {
     const h = (v: { code?: unknown } | undefined) => handler(v?.code === undefined || v?.code === null ? '' : String(v.code))
     let listening = false
@@ -155,6 +161,7 @@ export function createScreenScope(): ScreenScopeControl {
     latest,
     busy,
     on: on as ScreenScope['on'],
+    keep: keepHeld,
     pda,
     get ended() {
       return ended

@@ -83,6 +83,22 @@ describe('createScreenScope', () => {
     expect(second()).toBe(false)
   })
 
+  it('gives back what the screen keeps (a camera scan, a printer) once, with the screen or when stopped early', () => {
+    const s = createScreenScope()
+    const camera = vi.fn()
+    const printer = vi.fn()
+    s.keep(camera)
+    const stopPrinter = s.keep(printer)
+    stopPrinter()
+    s.release()
+    s.release()
+    expect([camera.mock.calls.length, printer.mock.calls.length]).toEqual([1, 1])
+    // kept after the end: given back at once
+    const late = vi.fn()
+    s.keep(late)
+    expect(late).toHaveBeenCalledTimes(1)
+  })
+
   it('ends in a fixed order: timers, pagers, subscriptions, then the loading holds', () => {
     const s = createScreenScope()
     const order: string[] = []

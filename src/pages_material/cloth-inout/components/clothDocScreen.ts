@@ -41,13 +41,14 @@ export function clothDocScreen(copyOf: (vm: { withNum?: boolean }) => PrintCopy,
         taken: null as Record<string, unknown> | null,
       }
     },
+    created() {
+      // the label printer's block ends with the screen
+      this.$scope.keep(() => this.printer().block.dispose())
+    },
     onHide() {
       this.printer().block.stop()
     },
     // a status reply still to come counts for nothing once the screen has closed
-    onUnload() {
-      this.printer().block.dispose()
-    },
     methods: {
       /** The header from the route, the user, then the document number, its rows and the load-time printer check. */
       openDocument(query: Record<string, string>) {
