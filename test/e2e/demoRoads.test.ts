@@ -1,11 +1,13 @@
 // The README's demo roads that no other browser test walks, on the stand-in's one demo world: a product picture
-// served by the stand-in, a picture that fails to load, and a ticket's header read the same by the worker and
-// by the manager's quick entry.
+// served by the stand-in, a picture that fails to load, a ticket's header read the same by the worker and by the
+// manager's quick entry, the workers' pictures in the staff file, and yesterday's unique-code document opened from
+// the document list.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { stockQueryOf } from '../../standin/data/stockQuery'
 import { waitForScreen } from './session'
 import { HOME, logInWithForm, onTop, sessionPerTest, startAt, testId } from './steps'
+import { expectVisibleText } from './visible'
 
 const begin = sessionPerTest()
 
@@ -76,5 +78,60 @@ describe('a ticket’s header', () => {
     const pair = onTop(page, '.fe-pair').filter({ hasText: '客户:' })
     await expect.poll(() => pair.innerText()).toMatch(/客户:华东服饰批发\s*分段:整件/)
     expect(await seen(page, pair)).toBe(true)
+  })
+})
+
+/** The picture of a loaded image: its natural width once it has loaded, 0 for a broken one. */
+const loadedWidth = (img: Locator) => img.evaluate((el) => ((el as HTMLImageElement).complete ? (el as HTMLImageElement).naturalWidth : -1))
+
+describe('the staff file’s pictures', () => {
+  it('shows 张三’s picture from the stand-in on his card, and "暂无图片" on 员工3’s, who has none', async () => {
+    const session = await begin()
+    const { page } = session
+    await logInWithForm(session, '2001', HOME.管理)
+    await onTop(page, testId('menu-20014-tile')).click()
+    await waitForScreen(page, 'pages_manage/manage/newworker/newworkerup')
+    const card = (title: string) => onTop(page, '.sc-card').filter({ hasText: title })
+    await expectVisibleText(page, card('1001 | 张三').locator('.sc-title'))
+    await expectVisibleText(page, card('1001 | 张三').locator('.sc-sub'))
+    expect(await card('1001 | 张三').locator('.sc-sub').innerText()).toBe('缝制车间')
+    const picture = card('1001 | 张三').locator('.sc-image img')
+    await expect.poll(() => loadedWidth(picture)).toBe(96)
+    expect(await picture.getAttribute('src')).toBe(session.standin.url + '/uploads/images/worker-1001.png')
+    expect(await seen(page, picture)).toBe(true)
+    const none = card('W003 | 员工3')
+    await none.scrollIntoViewIfNeeded()
+    await expectVisibleText(page, none.locator('.sc-noimage'))
+    expect(await none.locator('.sc-noimage').innerText()).toBe('暂无图片')
+    expect(await none.locator('img').count()).toBe(0)
+  })
+})
+
+describe('a unique-code document from the document list', () => {
+  it('lists yesterday’s TM24001 under "360天内" and opens it with its four bundles of 休闲长裤 卡其', async () => {
+    const session = await begin()
+    const { page } = session
+    await logInWithForm(session, '4001', HOME.查询)
+    await onTop(page, testId('menu-30025-tile')).click()
+    await waitForScreen(page, 'pages_query/query/Warehouse/voucherlist')
+    await onTop(page, testId('doclist-RK260001-card')).waitFor()
+    // today's list does not hold it
+    expect(await onTop(page, testId('doclist-TM24001-card')).count()).toBe(0)
+    await onTop(page, testId('doclist-preset-360-button')).click()
+    await onTop(page, testId('doclist-search-input')).fill('TM24001')
+    await onTop(page, testId('doclist-search-button')).click()
+    const card = onTop(page, testId('doclist-TM24001-card'))
+    await expectVisibleText(page, card)
+    expect(await card.innerText()).toContain('华美服饰')
+    expect(await card.innerText()).toContain('[已审核]')
+    await onTop(page, testId('doclist-TM24001-open-button')).click()
+    await waitForScreen(page, 'pages_query/query/Warehouse/makevoucher')
+    await expectVisibleText(page, '休闲长裤')
+    const cell = (size: string) => onTop(page, testId(`docview-cell-C05-${size}-text`))
+    await expectVisibleText(page, cell('28'))
+    expect(await Promise.all(['28', '30', '32', '34'].map((z) => cell(z).innerText()))).toEqual(['10', '10', '10', '10'])
+    await expectVisibleText(page, '卡其')
+    // audited: it offers the audit's taking back
+    await onTop(page, testId('docview-uncheck-button')).waitFor()
   })
 })
