@@ -1,12 +1,14 @@
 // The README's demo roads that no other browser test walks, on the stand-in's one demo world: a product picture
 // served by the stand-in, a picture that fails to load, a ticket's header read the same by the worker and by the
-// manager's quick entry, the workers' pictures in the staff file, and yesterday's unique-code document opened from
-// the document list.
+// manager's quick entry, the workers' pictures in the staff file, yesterday's unique-code document opened from the
+// document list, and the screens reached by their address only: the transposed progress cross, the order pictures
+// view and the wage sample.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { stockQueryOf } from '../../standin/data/stockQuery'
 import { waitForScreen } from './session'
-import { HOME, logInWithForm, onTop, sessionPerTest, startAt, testId } from './steps'
+import { HOME, logInWithForm, onTop, sent, sessionPerTest, startAt, testId } from './steps'
+import { MONTH_END, MONTH_START } from './progressSteps'
 import { expectVisibleText } from './visible'
 
 const begin = sessionPerTest()
@@ -133,5 +135,55 @@ describe('a unique-code document from the document list', () => {
     await expectVisibleText(page, '卡其')
     // audited: it offers the audit's taking back
     await onTop(page, testId('docview-uncheck-button')).waitFor()
+  })
+})
+
+describe('screens reached by their address', () => {
+  it('the transposed cross of SC-A01 shows 缝合 of 黑色 M at 15%, and 29 of 200 by numbers', async () => {
+    const session = await begin()
+    const { page } = session
+    await logInWithForm(session, '2001', HOME.管理)
+    await startAt(session, 'pages_manage/manage/productpro/productproH', { productcode: 'P5001', productname: '修身衬衫', corder: 'SC-A01', start: MONTH_START, end: MONTH_END })
+    const cell = onTop(page, testId('cross-C03-M-GX02-cell'))
+    await expectVisibleText(page, cell)
+    expect(await cell.innerText()).toBe('15%')
+    // the processes are its rows
+    await expectVisibleText(page, onTop(page, testId('cross-GX02|缝合-process')))
+    await onTop(page, testId('cross-number-button')).click()
+    await expect.poll(async () => (await cell.innerText()).split('\n').map((t) => t.trim()).filter(Boolean)).toEqual(['29', '171'])
+  })
+
+  it('the order pictures view lists today’s sales order DD0001, and the purchase order CG0001 of ten days ago under "15天"', async () => {
+    const session = await begin()
+    const { page } = session
+    await logInWithForm(session, '3001', HOME.材料扫码)
+    await startAt(session, 'pages_material/otherimglist/order-img')
+    const rows = onTop(page, testId('orderimg-order-row'))
+    await onTop(page, testId('orderimg-type-input')).click()
+    await onTop(page, testId('orderimg-type-01|销售订单-item')).click()
+    await expectVisibleText(page, 'DD0001')
+    // the last seven days: sales orders only
+    expect((await rows.allInnerTexts()).filter((t) => t.includes('CG'))).toEqual([])
+    await onTop(page, testId('orderimg-type-input')).click()
+    await onTop(page, testId('orderimg-type-02|采购订单-item')).click()
+    await expect.poll(() => sent(session.standin, 'material/GetOrderList').length).toBe(2)
+    await expect.poll(() => rows.allInnerTexts()).not.toContain('1DD0001')
+    expect((await rows.allInnerTexts()).filter((t) => t.includes('CG0001'))).toEqual([])
+    await onTop(page, testId('orderimg-15-preset')).click()
+    await expectVisibleText(page, 'CG0001')
+    expect((await rows.allInnerTexts()).filter((t) => t.includes('DD'))).toEqual([])
+  })
+
+  it('the wage sample shows its three cards on the phone only, and "新增" adds a fourth without asking the server', async () => {
+    const session = await begin()
+    const { page } = session
+    await logInWithForm(session, '3001', HOME.材料扫码)
+    await startAt(session, 'pages_material/salaryCalculation/withWorker')
+    await expectVisibleText(page, '计件工资')
+    expect(await onTop(page, testId('wage-card')).count()).toBe(3)
+    session.standin.clearJournal()
+    await onTop(page, testId('wage-add-button')).click()
+    await expect.poll(() => onTop(page, testId('wage-card')).count()).toBe(4)
+    expect(session.standin.journal.filter((e) => e.method === 'POST').map((e) => e.path)).toEqual([])
   })
 })
