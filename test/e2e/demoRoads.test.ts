@@ -1,13 +1,13 @@
 // The README's demo roads that no other browser test walks, on the stand-in's one demo world: a product picture
 // served by the stand-in, a picture that fails to load, a ticket's header read the same by the worker and by the
 // manager's quick entry, the workers' pictures in the staff file, yesterday's unique-code document opened from the
-// document list, and the screens reached by their address only: the transposed progress cross, the order pictures
-// view and the wage sample.
+// document list, and the screens reached by their address only: the transposed progress cross, the piece rates'
+// reorder twin, the order pictures view and the wage sample.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { stockQueryOf } from '../../standin/data/stockQuery'
 import { waitForScreen } from './session'
-import { HOME, logInWithForm, onTop, sent, sessionPerTest, startAt, testId } from './steps'
+import { HOME, confirmDialog, dialogText, logInWithForm, onTop, sent, sessionPerTest, startAt, testId } from './steps'
 import { MONTH_END, MONTH_START } from './progressSteps'
 import { expectVisibleText } from './visible'
 
@@ -151,6 +151,22 @@ describe('screens reached by their address', () => {
     await expectVisibleText(page, onTop(page, testId('cross-GX02|缝合-process')))
     await onTop(page, testId('cross-number-button')).click()
     await expect.poll(async () => (await cell.innerText()).split('\n').map((t) => t.trim()).filter(Boolean)).toEqual(['29', '171'])
+  })
+
+  it('the reorder twin lists 圆领T恤’s processes from its "0000" line to its end process, and keeps the "0000" line’s process', async () => {
+    const session = await begin()
+    const { page } = session
+    await logInWithForm(session, '3001', HOME.材料扫码)
+    await startAt(session, 'pages_query/query/showProductUnitInfo/changeProductUnitInfo', { productCode: 'P1001', product: '圆领T恤' })
+    await expectVisibleText(page, onTop(page, testId('reorder-product-text')))
+    expect(await onTop(page, testId('reorder-product-text')).innerText()).toBe('圆领T恤')
+    const processes = onTop(page, testId('reorder-process-text'))
+    await expectVisibleText(page, processes.first())
+    const shown = await processes.allInnerTexts()
+    expect([shown.length, shown[0], shown.at(-1)!.startsWith('[GX15]')]).toEqual([6, '[0000]裁床', true])
+    await processes.first().click()
+    expect(await dialogText(page)).toBe('该工序仅支持排序和更改单价')
+    await confirmDialog(page)
   })
 
   it('the order pictures view lists today’s sales order DD0001, and the purchase order CG0001 of ten days ago under "15天"', async () => {
