@@ -1,7 +1,7 @@
 // The README's demo roads that no other browser test walks, on the stand-in's one demo world: a product picture
 // served by the stand-in, a picture that fails to load, a ticket's header read the same by the worker and by the
-// manager's quick entry, the workers' pictures in the staff file, yesterday's unique-code document opened from the
-// document list, and the screens reached by their address only: the transposed progress cross, the piece rates'
+// manager's quick entry, the workers' pictures in the staff file, a unique-code document booked on the bundle entry
+// and audited in the document view, yesterday's unique-code document opened from the document list, and the screens reached by their address only: the transposed progress cross, the piece rates'
 // reorder twin, the order pictures view and the wage sample.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
@@ -9,6 +9,7 @@ import { stockQueryOf } from '../../standin/data/stockQuery'
 import { waitForScreen } from './session'
 import { HOME, confirmDialog, dialogText, logInWithForm, onTop, sent, sessionPerTest, startAt, testId } from './steps'
 import { MONTH_END, MONTH_START } from './progressSteps'
+import { chooseRow, pda, pickHeader, start } from './stockDocSteps'
 import { expectVisibleText } from './visible'
 
 const begin = sessionPerTest()
@@ -110,6 +111,37 @@ describe('the staff file’s pictures', () => {
 })
 
 describe('a unique-code document from the document list', () => {
+  it('books two bundles of 男士衬衫 on the bundle entry, and "审核" opens the document in the view, where it is audited', async () => {
+    const session = await begin()
+    const { page } = session
+    await logInWithForm(session, '3001', HOME.材料扫码)
+    await startAt(session, 'pages_material/common/setting', { selecttype: 'out', qrcodetype: '序列号', type: 'barcode', title: '生产码出库' })
+    await pickHeader(page, { DepartMent: '仓储部', OutRoom: '成品仓', OutRoomType: '销售出库', VouchtypeOut: '发货单' })
+    await onTop(page, testId('setting-customer-row')).click()
+    await chooseRow(page, 'K001|华美服饰')
+    await start(page)
+    await waitForScreen(page, 'pages_material/mainDetail/addByBarcode')
+    const number = onTop(page, testId('barcode-number-text'))
+    await expect.poll(() => number.innerText()).toMatch(/^当前单号：TM240\d\d$/)
+    const cnumber = (await number.innerText()).replace('当前单号：', '')
+    await pda(page, '20240001')
+    await expectVisibleText(page, onTop(page, testId('barcode-20240001-row')))
+    await pda(page, '20240002')
+    await expectVisibleText(page, onTop(page, testId('barcode-20240002-row')))
+    expect(await onTop(page, testId('barcode-20240002-row')).innerText()).toContain('男士衬衫 | 白色 | L')
+
+    await onTop(page, testId('barcode-audit-button')).click()
+    await waitForScreen(page, 'pages_query/query/Warehouse/makevoucher')
+    await expectVisibleText(page, '男士衬衫')
+    const cell = (size: string) => onTop(page, testId(`docview-cell-C01-${size}-text`))
+    await expectVisibleText(page, cell('M'))
+    expect([await cell('M').innerText(), await cell('L').innerText()]).toEqual(['20', '20'])
+    await onTop(page, testId('docview-check-button')).click()
+    await onTop(page, testId('docview-uncheck-button')).waitFor()
+    expect(sent(session.standin, 'Input/SG_CheckOrderStateMain').map((e) => (e.body as { cnumber: string }).cnumber)).toEqual([cnumber])
+  })
+
+
   it('lists yesterday’s TM24001 under "360天内" and opens it with its four bundles of 休闲长裤 卡其', async () => {
     const session = await begin()
     const { page } = session
