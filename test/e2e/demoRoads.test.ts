@@ -235,3 +235,53 @@ describe('screens reached by their address', () => {
     expect(session.standin.journal.filter((e) => e.method === 'POST').map((e) => e.path)).toEqual([])
   })
 })
+
+/** Scrolls a list box to its end, as a finger would, so the list asks its next page. */
+async function scrollToEnd(page: Page, selector: string): Promise<void> {
+  await onTop(page, selector).evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+}
+
+describe('the sales tables page on the demo’s own rows', () => {
+  const pages = (session: { standin: { journal: { path: string; body: unknown }[] } }, path: string) =>
+    sent(session.standin, path).map((e) => (e.body as Record<string, unknown>).Page)
+
+  it('订单汇总 shows 100 lines, and the end of the list brings 北方制衣贸易’s last bulk order', async () => {
+    const session = await begin()
+    const { page } = session
+    await logInWithForm(session, '4001', HOME.查询)
+    await onTop(page, testId('menu-30036-tile')).click()
+    await waitForScreen(page, 'pages_query/query/ordercontrol/orderlist')
+    const rows = onTop(page, '.oc-row')
+    await expect.poll(() => rows.count()).toBe(100)
+    await expectVisibleText(page, 'XS2026-001')
+    const last = onTop(page, testId('orderlist-XS2025-236-PT010-row'))
+    expect(await last.count()).toBe(0)
+    await scrollToEnd(page, testId('orderlist-list-box'))
+    await expect.poll(() => pages(session, '/Query/OrderSumShow')).toEqual([1, 2])
+    await last.waitFor()
+    await last.scrollIntoViewIfNeeded()
+    await expectVisibleText(page, last)
+    expect(await last.innerText()).toContain('北方制衣贸易')
+    expect(await rows.count()).toBeGreaterThan(100)
+  })
+
+  it('销售情况 shows 50 rows of the last 30 days, and the end of the table asks the next 50', async () => {
+    const session = await begin()
+    const { page } = session
+    await logInWithForm(session, '4001', HOME.查询)
+    await onTop(page, testId('menu-30031-tile')).click()
+    await waitForScreen(page, 'pages_query/query/salestatus/salestatus')
+    const rows = onTop(page, `${testId('sales-table-box')} .dl-row`)
+    await expect.poll(() => rows.count()).toBe(50)
+    await expectVisibleText(page, rows.first())
+    await scrollToEnd(page, `${testId('sales-table-box')} .dl-list`)
+    await expect.poll(() => pages(session, '/Query/ShowSaleInfoWithCustomer')).toEqual([1, 2])
+    await expect.poll(() => rows.count()).toBeGreaterThan(50)
+    const shop = rows.filter({ hasText: '客户60' })
+    await shop.first().scrollIntoViewIfNeeded()
+    await expectVisibleText(page, shop.first())
+  })
+})
