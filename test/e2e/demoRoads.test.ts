@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { stockQueryOf } from '../../standin/data/stockQuery'
-import { waitForScreen } from './session'
+import { waitForScreen, type Session } from './session'
 import { HOME, confirmDialog, dialogText, logInWithForm, onTop, sent, sessionPerTest, startAt, testId } from './steps'
 import { MONTH_END, MONTH_START } from './progressSteps'
 import { chooseRow, pda, pickHeader, start } from './stockDocSteps'
@@ -245,7 +245,7 @@ async function scrollToEnd(page: Page, selector: string): Promise<void> {
 }
 
 describe('the sales tables page on the demo’s own rows', () => {
-  const pages = (session: { standin: { journal: { path: string; body: unknown }[] } }, path: string) =>
+  const pages = (session: Session, path: string) =>
     sent(session.standin, path).map((e) => (e.body as Record<string, unknown>).Page)
 
   it('订单汇总 shows 100 lines, and the end of the list brings 北方制衣贸易’s last bulk order', async () => {
