@@ -185,6 +185,36 @@ describe('screens reached by their address', () => {
     await expect.poll(async () => (await cell.innerText()).split('\n').map((t) => t.trim()).filter(Boolean)).toEqual(['29', '171'])
   })
 
+  it('"应用于" on 圆领T恤’s 上领 lists its documents DG0001 to DG0005 by their orders and inserts the process into one once', async () => {
+    const session = await begin()
+    const { page } = session
+    await logInWithForm(session, '3001', HOME.材料扫码)
+    await startAt(session, 'pages_query/query/showProductUnitInfo/showProductUnitInfo', { productCode: 'P1001', product: '圆领T恤' })
+    const line = onTop(page, testId('rates-line-GX02'))
+    await expectVisibleText(page, line)
+    await line.locator('.pr-label').first().click()
+    await onTop(page, testId('rates-apply-button')).click()
+    await waitForScreen(page, 'pages_query/query/showProductUnitInfo/addWorktypeList')
+    await expectVisibleText(page, onTop(page, testId('insert-process-text')))
+    expect(await onTop(page, testId('insert-product-text')).innerText()).toBe('圆领T恤')
+    const docs = onTop(page, '[data-testid^="list-DG"]')
+    await expect.poll(() => docs.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.testid))).toEqual(
+      ['DG0001', 'DG0002', 'DG0003', 'DG0004', 'DG0005'].map((n) => `list-${n}-row`),
+    )
+    // a document shows its order, day and quantity
+    await expectVisibleText(page, onTop(page, testId('list-DG0001-row')).getByText('SC20261201'))
+    // a tap on the row offers its insert button
+    const row = onTop(page, testId('list-DG0001-row'))
+    await row.click()
+    const insert = row.locator('.dl-btn-right')
+    await insert.click()
+    expect(await dialogText(page)).toBe('单据DG0001已插入工序GX02')
+    await confirmDialog(page)
+    await insert.click()
+    expect(await dialogText(page)).toBe('单据DG0001已有该工序')
+    await confirmDialog(page)
+  })
+
   it('the reorder twin lists 圆领T恤’s processes from its "0000" line to its end process, and keeps the "0000" line’s process', async () => {
     const session = await begin()
     const { page } = session
