@@ -1,11 +1,16 @@
 // The README's demo roads that no other browser test walks, on the stand-in's one demo world: a product picture
-// served by the stand-in, a picture that fails to load, and a ticket's header read the same by the worker and
-// by the manager's quick entry.
+// served by the stand-in, a picture that fails to load, a ticket's header read the same by the worker and by the
+// manager's quick entry, the workers' pictures in the staff file, a unique-code document booked on the bundle entry
+// and audited in the document view, yesterday's unique-code document opened from the document list, and the screens reached by their address only: the transposed progress cross, the piece rates'
+// reorder twin, the order pictures view and the wage sample.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { stockQueryOf } from '../../standin/data/stockQuery'
-import { waitForScreen } from './session'
-import { HOME, logInWithForm, onTop, sessionPerTest, startAt, testId } from './steps'
+import { waitForScreen, type Session } from './session'
+import { HOME, confirmDialog, dialogText, logInWithForm, onTop, sent, sessionPerTest, startAt, testId } from './steps'
+import { MONTH_END, MONTH_START } from './progressSteps'
+import { chooseRow, pda, pickHeader, start } from './stockDocSteps'
+import { expectVisibleText } from './visible'
 
 const begin = sessionPerTest()
 
@@ -76,5 +81,237 @@ describe('a ticket’s header', () => {
     const pair = onTop(page, '.fe-pair').filter({ hasText: '客户:' })
     await expect.poll(() => pair.innerText()).toMatch(/客户:华东服饰批发\s*分段:整件/)
     expect(await seen(page, pair)).toBe(true)
+  })
+})
+
+/** The picture of a loaded image: its natural width once it has loaded, 0 for a broken one. */
+const loadedWidth = (img: Locator) => img.evaluate((el) => ((el as HTMLImageElement).complete ? (el as HTMLImageElement).naturalWidth : -1))
+
+describe('the staff file’s pictures', () => {
+  it('shows 张三’s picture from the stand-in on his card, and "暂无图片" on 员工3’s, who has none', async () => {
+    const session = await begin()
+    const { page } = session
+    await logInWithForm(session, '2001', HOME.管理)
+    await onTop(page, testId('menu-20014-tile')).click()
+    await waitForScreen(page, 'pages_manage/manage/newworker/newworkerup')
+    const card = (title: string) => onTop(page, '.sc-card').filter({ hasText: title })
+    await expectVisibleText(page, card('1001 | 张三').locator('.sc-title'))
+    await expectVisibleText(page, card('1001 | 张三').locator('.sc-sub'))
+    expect(await card('1001 | 张三').locator('.sc-sub').innerText()).toBe('缝制车间')
+    const picture = card('1001 | 张三').locator('.sc-image img')
+    await expect.poll(() => loadedWidth(picture)).toBe(96)
+    expect(await picture.getAttribute('src')).toBe(session.standin.url + '/uploads/images/worker-1001.png')
+    expect(await seen(page, picture)).toBe(true)
+    const none = card('W003 | 员工3')
+    await none.scrollIntoViewIfNeeded()
+    await expectVisibleText(page, none.locator('.sc-noimage'))
+    expect(await none.locator('.sc-noimage').innerText()).toBe('暂无图片')
+    expect(await none.locator('img').count()).toBe(0)
+  })
+})
+
+describe('a unique-code document from the document list', () => {
+  it('books two bundles of 男士衬衫 on the bundle entry, and "审核" opens the document in the view, where it is audited', async () => {
+    const session = await begin()
+    const { page } = session
+    await logInWithForm(session, '3001', HOME.材料扫码)
+    await startAt(session, 'pages_material/common/setting', { selecttype: 'out', qrcodetype: '序列号', type: 'barcode', title: '生产码出库' })
+    await pickHeader(page, { DepartMent: '仓储部', OutRoom: '成品仓', OutRoomType: '销售出库', VouchtypeOut: '发货单' })
+    await onTop(page, testId('setting-customer-row')).click()
+    await chooseRow(page, 'K001|华美服饰')
+    await start(page)
+    await waitForScreen(page, 'pages_material/mainDetail/addByBarcode')
+    const number = onTop(page, testId('barcode-number-text'))
+    await expect.poll(() => number.innerText()).toMatch(/^当前单号：TM240\d\d$/)
+    const cnumber = (await number.innerText()).replace('当前单号：', '')
+    await pda(page, '20240001')
+    await expectVisibleText(page, onTop(page, testId('barcode-20240001-row')))
+    await pda(page, '20240002')
+    await expectVisibleText(page, onTop(page, testId('barcode-20240002-row')))
+    expect(await onTop(page, testId('barcode-20240002-row')).innerText()).toContain('男士衬衫 | 白色 | L')
+
+    await onTop(page, testId('barcode-audit-button')).click()
+    await waitForScreen(page, 'pages_query/query/Warehouse/makevoucher')
+    await expectVisibleText(page, '男士衬衫')
+    const cell = (size: string) => onTop(page, testId(`docview-cell-C01-${size}-text`))
+    await expectVisibleText(page, cell('M'))
+    expect([await cell('M').innerText(), await cell('L').innerText()]).toEqual(['20', '20'])
+    await onTop(page, testId('docview-check-button')).click()
+    await onTop(page, testId('docview-uncheck-button')).waitFor()
+    expect(sent(session.standin, 'Input/SG_CheckOrderStateMain').map((e) => (e.body as { cnumber: string }).cnumber)).toEqual([cnumber])
+  })
+
+
+  it('lists yesterday’s TM24001 under "360天内" and opens it with its four bundles of 休闲长裤 卡其', async () => {
+    const session = await begin()
+    const { page } = session
+    await logInWithForm(session, '4001', HOME.查询)
+    await onTop(page, testId('menu-30025-tile')).click()
+    await waitForScreen(page, 'pages_query/query/Warehouse/voucherlist')
+    await onTop(page, testId('doclist-RK260001-card')).waitFor()
+    // today's list does not hold it
+    expect(await onTop(page, testId('doclist-TM24001-card')).count()).toBe(0)
+    await onTop(page, testId('doclist-preset-360-button')).click()
+    await onTop(page, testId('doclist-search-input')).fill('TM24001')
+    await onTop(page, testId('doclist-search-button')).click()
+    const card = onTop(page, testId('doclist-TM24001-card'))
+    await expectVisibleText(page, card)
+    expect(await card.innerText()).toContain('华美服饰')
+    expect(await card.innerText()).toContain('[已审核]')
+    await onTop(page, testId('doclist-TM24001-open-button')).click()
+    await waitForScreen(page, 'pages_query/query/Warehouse/makevoucher')
+    await expectVisibleText(page, '休闲长裤')
+    const cell = (size: string) => onTop(page, testId(`docview-cell-C05-${size}-text`))
+    await expectVisibleText(page, cell('28'))
+    expect(await Promise.all(['28', '30', '32', '34'].map((z) => cell(z).innerText()))).toEqual(['10', '10', '10', '10'])
+    await expectVisibleText(page, '卡其')
+    // audited: it offers the audit's taking back
+    await onTop(page, testId('docview-uncheck-button')).waitFor()
+  })
+})
+
+describe('screens reached by their address', () => {
+  it('the transposed cross of SC-A01 shows 缝合 of 黑色 M at 15%, and 29 of 200 by numbers', async () => {
+    const session = await begin()
+    const { page } = session
+    await logInWithForm(session, '2001', HOME.管理)
+    await startAt(session, 'pages_manage/manage/productpro/productproH', { productcode: 'P5001', productname: '修身衬衫', corder: 'SC-A01', start: MONTH_START, end: MONTH_END })
+    const cell = onTop(page, testId('cross-C03-M-GX02-cell'))
+    await expectVisibleText(page, cell)
+    expect(await cell.innerText()).toBe('15%')
+    // the processes are its rows
+    await expectVisibleText(page, onTop(page, testId('cross-GX02|缝合-process')))
+    await onTop(page, testId('cross-number-button')).click()
+    await expect.poll(async () => (await cell.innerText()).split('\n').map((t) => t.trim()).filter(Boolean)).toEqual(['29', '171'])
+  })
+
+  it('"应用于" on 圆领T恤’s 上领 lists its documents DG0001 to DG0005 by their orders and inserts the process into one once', async () => {
+    const session = await begin()
+    const { page } = session
+    await logInWithForm(session, '3001', HOME.材料扫码)
+    await startAt(session, 'pages_query/query/showProductUnitInfo/showProductUnitInfo', { productCode: 'P1001', product: '圆领T恤' })
+    const line = onTop(page, testId('rates-line-GX02'))
+    await expectVisibleText(page, line)
+    await line.locator('.pr-label').first().click()
+    await onTop(page, testId('rates-apply-button')).click()
+    await waitForScreen(page, 'pages_query/query/showProductUnitInfo/addWorktypeList')
+    await expectVisibleText(page, onTop(page, testId('insert-process-text')))
+    expect(await onTop(page, testId('insert-product-text')).innerText()).toBe('圆领T恤')
+    const docs = onTop(page, '[data-testid^="list-DG"]')
+    await expect.poll(() => docs.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.testid))).toEqual(
+      ['DG0001', 'DG0002', 'DG0003', 'DG0004', 'DG0005'].map((n) => `list-${n}-row`),
+    )
+    // a document shows its order, day and quantity
+    await expectVisibleText(page, onTop(page, testId('list-DG0001-row')).getByText('SC20261201'))
+    // a tap on the row offers its insert button
+    const row = onTop(page, testId('list-DG0001-row'))
+    await row.click()
+    const insert = row.locator('.dl-btn-right')
+    await insert.click()
+    expect(await dialogText(page)).toBe('单据DG0001已插入工序GX02')
+    await confirmDialog(page)
+    await insert.click()
+    expect(await dialogText(page)).toBe('单据DG0001已有该工序')
+    await confirmDialog(page)
+  })
+
+  it('the reorder twin lists 圆领T恤’s processes from its "0000" line to its end process, and keeps the "0000" line’s process', async () => {
+    const session = await begin()
+    const { page } = session
+    await logInWithForm(session, '3001', HOME.材料扫码)
+    await startAt(session, 'pages_query/query/showProductUnitInfo/changeProductUnitInfo', { productCode: 'P1001', product: '圆领T恤' })
+    await expectVisibleText(page, onTop(page, testId('reorder-product-text')))
+    expect(await onTop(page, testId('reorder-product-text')).innerText()).toBe('圆领T恤')
+    const processes = onTop(page, testId('reorder-process-text'))
+    await expectVisibleText(page, processes.first())
+    const shown = await processes.allInnerTexts()
+    expect([shown.length, shown[0], shown.at(-1)!.startsWith('[GX15]')]).toEqual([6, '[0000]裁床', true])
+    await processes.first().click()
+    expect(await dialogText(page)).toBe('该工序仅支持排序和更改单价')
+    await confirmDialog(page)
+  })
+
+  it('the order pictures view lists today’s sales order DD0001, and the purchase order CG0001 of ten days ago under "15天"', async () => {
+    const session = await begin()
+    const { page } = session
+    await logInWithForm(session, '3001', HOME.材料扫码)
+    await startAt(session, 'pages_material/otherimglist/order-img')
+    const rows = onTop(page, testId('orderimg-order-row'))
+    await onTop(page, testId('orderimg-type-input')).click()
+    await onTop(page, testId('orderimg-type-01|销售订单-item')).click()
+    await expectVisibleText(page, 'DD0001')
+    // the last seven days: sales orders only
+    expect((await rows.allInnerTexts()).filter((t) => t.includes('CG'))).toEqual([])
+    await onTop(page, testId('orderimg-type-input')).click()
+    await onTop(page, testId('orderimg-type-02|采购订单-item')).click()
+    await expect.poll(() => sent(session.standin, 'material/GetOrderList').length).toBe(2)
+    await expect.poll(() => rows.allInnerTexts()).not.toContain('1DD0001')
+    expect((await rows.allInnerTexts()).filter((t) => t.includes('CG0001'))).toEqual([])
+    await onTop(page, testId('orderimg-15-preset')).click()
+    await expectVisibleText(page, 'CG0001')
+    expect((await rows.allInnerTexts()).filter((t) => t.includes('DD'))).toEqual([])
+  })
+
+  it('the wage sample shows its three cards on the phone only, and "新增" adds a fourth without asking the server', async () => {
+    const session = await begin()
+    const { page } = session
+    await logInWithForm(session, '3001', HOME.材料扫码)
+    await startAt(session, 'pages_material/salaryCalculation/withWorker')
+    await expectVisibleText(page, '计件工资')
+    expect(await onTop(page, testId('wage-card')).count()).toBe(3)
+    session.standin.clearJournal()
+    await onTop(page, testId('wage-add-button')).click()
+    await expect.poll(() => onTop(page, testId('wage-card')).count()).toBe(4)
+    expect(session.standin.journal.filter((e) => e.method === 'POST').map((e) => e.path)).toEqual([])
+  })
+})
+
+/** Scrolls a list box to its end, as a finger would, so the list asks its next page. */
+async function scrollToEnd(page: Page, selector: string): Promise<void> {
+  await onTop(page, selector).evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+}
+
+describe('the sales tables page on the demo’s own rows', () => {
+  const pages = (session: Session, path: string) =>
+    sent(session.standin, path).map((e) => (e.body as Record<string, unknown>).Page)
+
+  it('订单汇总 shows 100 lines, and the end of the list brings 北方制衣贸易’s last bulk order', async () => {
+    const session = await begin()
+    const { page } = session
+    await logInWithForm(session, '4001', HOME.查询)
+    await onTop(page, testId('menu-30036-tile')).click()
+    await waitForScreen(page, 'pages_query/query/ordercontrol/orderlist')
+    const rows = onTop(page, '.oc-row')
+    await expect.poll(() => rows.count()).toBe(100)
+    await expectVisibleText(page, 'XS2026-001')
+    const last = onTop(page, testId('orderlist-XS2025-236-PT010-row'))
+    expect(await last.count()).toBe(0)
+    await scrollToEnd(page, testId('orderlist-list-box'))
+    await expect.poll(() => pages(session, '/Query/OrderSumShow')).toEqual([1, 2])
+    await last.waitFor()
+    await last.scrollIntoViewIfNeeded()
+    await expectVisibleText(page, last)
+    expect(await last.innerText()).toContain('北方制衣贸易')
+    expect(await rows.count()).toBeGreaterThan(100)
+  })
+
+  it('销售情况 shows 50 rows of the last 30 days, and the end of the table asks the next 50', async () => {
+    const session = await begin()
+    const { page } = session
+    await logInWithForm(session, '4001', HOME.查询)
+    await onTop(page, testId('menu-30031-tile')).click()
+    await waitForScreen(page, 'pages_query/query/salestatus/salestatus')
+    const rows = onTop(page, `${testId('sales-table-box')} .dl-row`)
+    await expect.poll(() => rows.count()).toBe(50)
+    await expectVisibleText(page, rows.first())
+    await scrollToEnd(page, `${testId('sales-table-box')} .dl-list`)
+    await expect.poll(() => pages(session, '/Query/ShowSaleInfoWithCustomer')).toEqual([1, 2])
+    await expect.poll(() => rows.count()).toBeGreaterThan(50)
+    const shop = rows.filter({ hasText: '客户60' })
+    await shop.first().scrollIntoViewIfNeeded()
+    await expectVisibleText(page, shop.first())
   })
 })
