@@ -23,8 +23,11 @@ async function openAt(s: Session, route: string, params: Record<string, string> 
 const today = () => localTime(0).slice(0, 10)
 const pad = (n: number) => String(n).padStart(2, '0')
 /** A local date-time text `hours` before now. */
+/** `hours` before now, but not before today's start (the lists ask for today) */
 function hoursAgo(hours: number): string {
-  const d = new Date(Date.now() - hours * 3600e3)
+  const midnight = new Date()
+  midnight.setHours(0, 0, 0, 0)
+  const d = new Date(Math.max(Date.now() - hours * 3600e3, midnight.getTime()))
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
