@@ -4,7 +4,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { useStandin } from './testing'
+import { postAs, useStandin } from './testing'
 import { faults, pairsIn } from './world'
 import { CUSTOMERS, DEPARTMENTS, freeCode, PRODUCTS, COLORS, WORKERS } from './data/master'
 import { masterOf } from './data/masterData'
@@ -76,9 +76,13 @@ describe('the demo world', () => {
     expect(pictures.filter((p) => !existsSync(join(FIXTURE_IMAGES, p)))).toEqual([])
   })
 
-  it('proposes new codes that no customer or supplier holds', () => {
+  it('proposes new codes that no customer, supplier or worker holds', async () => {
     expect(freeCode('customer', 'K')).toBe('K004')
     expect(freeCode('customer', 'K', ['K004'])).toBe('K005')
     expect(freeCode('supplier', 'G')).toBe('G003')
+    // the staff file's new worker: 1002 and 1003 are workers of the master data the staff file does not list
+    const proposed = (await postAs(s, '/Manage/GetDA_NewCode', { HowDo: '人员编号' }, '2001')).data
+    expect(WORKERS.map((w) => w.code)).not.toContain(proposed)
+    expect(proposed).toBe('1004')
   })
 })

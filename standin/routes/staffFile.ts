@@ -4,6 +4,7 @@ import { fail, ok, type App } from '../app'
 import type { Model } from '../model'
 import { targetAnswer } from '../data/sharedTargets'
 import { staffOf, type Worker } from '../data/staff'
+import { WORKERS } from '../data/master'
 import { noticeDepartments, noticeWorkers } from './printing'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
@@ -16,7 +17,8 @@ export function register(app: App, model: Model): void {
   const pwdOf = (w: Worker) => model.findUser(w.code)?.pwd ?? w.pwd ?? ''
   const deptName = (code: string) => st().departments.find((d) => d.code === code)?.name ?? ''
   const nextCode = () => {
-    const used = new Set([...st().workers.map((w) => w.code), ...model.users.map((u) => u.code)])
+    // a new code is free across the whole demo: the staff file, the users and the master data's workers
+    const used = new Set([...st().workers.map((w) => w.code), ...model.users.map((u) => u.code), ...WORKERS.map((w) => w.code)])
     let n = 1001
     while (used.has(String(n))) n++
     return String(n)

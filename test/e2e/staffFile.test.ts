@@ -48,7 +48,7 @@ describe('staff file', () => {
     expect(await dept.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(153, 153, 153)')
 
     await page.click(testId('staff-add-button'))
-    await expect.poll(() => page.inputValue(testId('edit-ccode-input'))).toBe('1002')
+    await expect.poll(() => page.inputValue(testId('edit-ccode-input'))).toBe('1004')
     await page.fill(testId('edit-cname-input'), '新人甲')
     await page.click(testId('edit-csex-cell'))
     await page.click(testId('poplist-男-row'))
@@ -60,13 +60,13 @@ describe('staff file', () => {
     await page.click(testId('poplist-submit-button'))
     await page.click(testId('edit-save-button'))
 
-    await expect.poll(() => page.locator(testId('staff-code-worker-text')).innerText()).toBe('1002|新人甲')
+    await expect.poll(() => page.locator(testId('staff-code-worker-text')).innerText()).toBe('1004|新人甲')
     expect(sent(s.standin, '/Manage/ClickNewName').map((e) => e.body)).toEqual([
-      { ccode: '1002', cname: '新人甲', cdepartment: 'D02', ctechnical: '管理', chand: '', cphone: '', csex: '男', ccard_id: '', dworkdate: expect.stringMatching(/^\d{4}-\d\d-\d\d$/), erpUserId: '' },
+      { ccode: '1004', cname: '新人甲', cdepartment: 'D02', ctechnical: '管理', chand: '', cphone: '', csex: '男', ccard_id: '', dworkdate: expect.stringMatching(/^\d{4}-\d\d-\d\d$/), erpUserId: '' },
     ])
-    const pwd = s.standin.model.findUser('1002')!.pwd
+    const pwd = s.standin.model.findUser('1004')!.pwd
     // an address a phone camera can open: the web login defaults to the app's own origin
-    const link = new URL(s.appBase).origin + '/quorvapp/login?q=' + b64(`${s.standin.url}|1002|${pwd}|none`)
+    const link = new URL(s.appBase).origin + '/quorvapp/login?q=' + b64(`${s.standin.url}|1004|${pwd}|none`)
     await expect.poll(() => readCanvas(page), { timeout: 5000 }).toBe(link)
     // the password is in the pixels only
     expect(await page.content()).not.toContain(pwd)
@@ -78,7 +78,7 @@ describe('staff file', () => {
     await expect.poll(() => seenText(onTop(page, testId('assign-worker-text')))).toBe('员工： 新人甲-缝制车间')
     // opened for that worker: no pickers, its list asked at once
     expect(await onTop(page, testId('assign-dept-input')).count()).toBe(0)
-    expect(sent(s.standin, '/Manage/Process').map((e) => e.body)).toEqual([{ cnamecode: '1002' }])
+    expect(sent(s.standin, '/Manage/Process').map((e) => e.body)).toEqual([{ cnamecode: '1004' }])
     // closed, the canvas holds nothing
     expect(await page.locator(testId('staff-code-canvas')).evaluate((c: HTMLCanvasElement) => {
       const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
@@ -88,7 +88,7 @@ describe('staff file', () => {
     // the code as the login screen reads it: the new worker lands on the home of the mode given to it
     await loadAt(s, 'pages/login/login', { q: link })
     await waitForScreen(page, HOME.管理)
-    await expect.poll(() => seenText(onTop(page, testId('menu-user-text')))).toBe('登录员工：1002|新人甲')
+    await expect.poll(() => seenText(onTop(page, testId('menu-user-text')))).toBe('登录员工：1004|新人甲')
     expect(logs.join('\n')).not.toContain(pwd)
   })
 
@@ -147,7 +147,7 @@ describe('new-worker form', () => {
     const s = await begin()
     const { page } = s
     await openAt(s, FORM)
-    await expect.poll(() => page.inputValue(testId('newworker-code-input'))).toBe('1002')
+    await expect.poll(() => page.inputValue(testId('newworker-code-input'))).toBe('1004')
     await expect.poll(() => page.inputValue(testId('newworker-author-input'))).toBe('计件')
     await page.click(testId('newworker-save-button'))
     expect(await dialogText(page)).toBe('注意，性别不能为空')
@@ -170,8 +170,8 @@ describe('new-worker form', () => {
     await page.click(testId('newworker-save-button'))
     expect(await dialogText(page)).toBe('人员信息已经保存')
     await confirmDialog(page)
-    expect(sent(s.standin, '/Manage/ClickNewName').map((e) => e.body)[1]).toMatchObject({ ccode: '1002', cname: '新人乙', cdepartment: 'D01|裁剪车间', ctechnical: '计件', csex: '男' })
-    await expect.poll(() => page.inputValue(testId('newworker-code-input'))).toBe('1003')
+    expect(sent(s.standin, '/Manage/ClickNewName').map((e) => e.body)[1]).toMatchObject({ ccode: '1004', cname: '新人乙', cdepartment: 'D01|裁剪车间', ctechnical: '计件', csex: '男' })
+    await expect.poll(() => page.inputValue(testId('newworker-code-input'))).toBe('1005')
     expect(await page.inputValue(testId('newworker-name-input'))).toBe('')
     await page.fill(testId('newworker-name-input'), '新人丙')
     await page.fill(testId('newworker-sex-input'), '女')
