@@ -74,6 +74,8 @@ export const PAGING = {
   openSales: rule({ pageSize: 100, endDelay: 0 }),
   /** one customer's sales: every reach of the end asks the next page after a short rest, a refused one again */
   customerSales: rule({ pageSize: 100, page1Failed: 'empty', endDelay: 500 }),
+  /** a product's multi-process documents: each end asks the next page (the list debounces its end), a refused one again; a refused page 1 empties the list */
+  multiProcessDocs: rule({ pageSize: 50, page1Failed: 'empty', endDelay: 0 }),
 } satisfies Record<string, PagingRule>
 
 export type PagingName = keyof typeof PAGING
