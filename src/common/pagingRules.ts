@@ -76,6 +76,8 @@ export const PAGING = {
   customerSales: rule({ pageSize: 100, page1Failed: 'empty', endDelay: 500 }),
   /** a product's multi-process documents: each end asks the next page (the list debounces its end), a refused one again; a refused page 1 empties the list */
   multiProcessDocs: rule({ pageSize: 50, page1Failed: 'empty', endDelay: 0 }),
+  /** the sales tables: each reach of the end asks the next page at once, one at a time, a refused one again */
+  salesTables: rule({ pageSize: 50, page1Failed: 'empty', endDelay: 0 }),
 } satisfies Record<string, PagingRule>
 
 export type PagingName = keyof typeof PAGING
