@@ -78,6 +78,8 @@ export const PAGING = {
   multiProcessDocs: rule({ pageSize: 50, page1Failed: 'empty', endDelay: 0 }),
   /** the sales tables: each reach of the end asks the next page at once, one at a time, a refused one again */
   salesTables: rule({ pageSize: 50, page1Failed: 'empty', endDelay: 0 }),
+  /** an account's ledger: every reach of the end asks the next page, a refused one again */
+  fundLedger: rule({ pageSize: 50, endDelay: 800 }),
 } satisfies Record<string, PagingRule>
 
 export type PagingName = keyof typeof PAGING
