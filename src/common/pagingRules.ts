@@ -134,6 +134,12 @@ export const PAGING = {
   customerSales: rule({ pageSize: 100, page1Failed: 'empty', endDelay: 500 }),
   /** the order catalogue's partner chooser: each next page at once, a refused one passed over */
   partnerPages: rule({ pageSize: 100, refusedPage: 'pass', endDelay: 0 }),
+  /** a product's multi-process documents: each end asks the next page (the list debounces its end), a refused one again; a refused page 1 empties the list */
+  multiProcessDocs: rule({ pageSize: 50, page1Failed: 'empty', endDelay: 0 }),
+  /** the sales tables: each reach of the end asks the next page at once, one at a time, a refused one again */
+  salesTables: rule({ pageSize: 50, page1Failed: 'empty', endDelay: 0 }),
+  /** an account's ledger: every reach of the end asks the next page, a refused one again */
+  fundLedger: rule({ pageSize: 50, endDelay: 800 }),
 } satisfies Record<string, PagingRule>
 
 export type PagingName = keyof typeof PAGING

@@ -5,7 +5,6 @@ import { defineComponent, markRaw } from 'vue'
 import { askPage, refusalText, type PagedList } from '@/common/pagedList'
 import { pagingOptions, type PagingName } from '@/common/pagingRules'
 import { listOf, record } from '@/core/reply'
-import { endWatcher } from '@/components/lists/scroll'
 import type { NoteRow } from './distribution'
 
 export interface NoteListOptions {
@@ -25,7 +24,6 @@ type Owner = { noteListOptions(): NoteListOptions }
 export const noteListScreen = defineComponent({
   data() {
     return {
-      atEnd: markRaw({ check: endWatcher() }),
       pager: null as PagedList<NoteRow, null> | null,
     }
   },
@@ -48,8 +46,9 @@ export const noteListScreen = defineComponent({
       )
       return this.pager
     },
-    onScroll(e: Event) {
-      if (this.atEnd.check(e.target as HTMLElement)) this.pagerOf().more()
+    /** the list reached its end: the next page once the end has rested */
+    listEnd() {
+      this.pagerOf().more()
     },
   },
 })

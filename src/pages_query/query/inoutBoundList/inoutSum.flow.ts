@@ -174,14 +174,16 @@ export function createInoutSum(st: InoutSumState, s: InoutSumSteps) {
     ...pagingOptions('inoutSum'),
     query: null,
     fetch: async (page, q) => {
-      const o = await s.ask('Query/getWarehouseSum', { ...q!.body, page, pageSize: PAGE_SIZE })
+      // nothing is asked before the first "查询"
+      if (!q) return []
+      const o = await s.ask('Query/getWarehouseSum', { ...q.body, page, pageSize: PAGE_SIZE })
       if (!o.ok) throw new Refused(s.replyText(o))
       const d = record(o.reply?.data)
-      return { rows: list(d.table), meta: { sumQuantity: d.sumnquantity, sumPrice: d.sumprice, type: q!.type } }
+      return { rows: list(d.table), meta: { sumQuantity: d.sumnquantity, sumPrice: d.sumprice, type: q.type } }
     },
     onRows: (rows, info) => {
       st.detailList = rows
-      if (info.failed) return
+      if (info.failed || !info.meta) return
       const m = info.meta as { sumQuantity: unknown; sumPrice: unknown; type: Grouping }
       st.page = info.page
       st.sumQuantity = m.sumQuantity
@@ -200,6 +202,8 @@ export function createInoutSum(st: InoutSumState, s: InoutSumSteps) {
   const pager = s.pager ? s.pager(options) : createPagedList(options)
 
   return {
+    /** the pager of the rows, for the list that shows them and reports its end */
+    pager,
     SelectTimeSlot(key: string) {
       if (key === st.currenttimeslot) return
       st.currenttimeslot = key

@@ -1,10 +1,13 @@
 // The rules of the sales volume screens: which view the show switches give, the columns of each view, which
 // switch taps are refused, which picks a view cannot use, and where a row or a button leads; and the mixins of
 // their popup picks and their paged table.
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
 import { dateadd, GetDate } from '@/core/dates'
 import { splitCodeName } from '@/common/codeName'
-import { replyText, type Outcome } from '@/common/session'
+import { ask, replyText, type Outcome } from '@/common/session'
+import type { PagedList } from '@/common/pagedList'
+import { pagingOptions } from '@/common/pagingRules'
+import { list, record } from '@/core/reply'
 
 export type Row = Record<string, unknown>
 
@@ -184,32 +187,68 @@ export const salePick = defineComponent({
 })
 
 /**
- * The period, the paging and the rows of a sales table asked by `getDataList`: a search starts again at page 1,
- * the end of the table asks the next page.
+ * The period, the paging and the rows of a sales table: a search starts again at page 1 of the filters as they are
+ * then (`saleQuery`), the end of the table asks the next page of those filters, one page at a time, and a refused
+ * page is asked again at the next end. The screen names its request and shows each page it gets.
  */
 export const saleList = defineComponent({
   data() {
     return {
       startTime: dateadd(-30), endTime: GetDate(), page: 1, detailList: [] as Row[], footList: saleFooter(),
-      // the filters of the page-1 request, which later pages repeat; a page is out
-      sent: null as Row | null, asking: false,
+      // made in created(): the pager of the table, ended with the screen
+      salePager: null as unknown as PagedList<Row, Row | null>,
     }
   },
+  created() {
+    this.salePager = markRaw(
+      this.$scope.pager<Row, Row | null>({
+        ...pagingOptions('salesTables'),
+        query: null,
+        fetch: async (page, sent) => {
+          const o = await ask(this.salePath(), this.saleBody(sent ?? {}, page))
+          if (!o.ok) throw o
+          const d = record(o.reply?.data)
+          return { rows: list(d.detail), meta: d }
+        },
+        onRows: (rows, info) => {
+          if (info.failed) return
+          this.page = info.page
+          this.shownPage(rows, info.pageRows, info.page, record(info.meta), this.salePager.query ?? {})
+        },
+        onError: (e, page) => this.failed(page, e as Outcome),
+      }),
+    )
+  },
   methods: {
-    /** the screen's request of `page`; it sets `page` when the reply is applied */
-    getDataList(_page?: number): Promise<void> | void {},
+    /** the screen's request path */
+    salePath(): string {
+      return ''
+    },
+    /** the filters of a page 1, taken when it is asked; later pages repeat them */
+    saleQuery(): Row {
+      return {}
+    },
+    /** the body of `page` of the filters `sent` */
+    saleBody(sent: Row, page: number): Row {
+      return { ...sent, Page: page }
+    },
+    /** the screen shows a page: all the rows so far, the page's own rows and its reply */
+    shownPage(_rows: Row[], _pageRows: Row[], _page: number, _d: Record<string, unknown>, _sent: Row) {},
+    /** page 1 of the filters as they are now, or the next page of the last ones */
+    getDataList(page = 1): Promise<boolean> {
+      return page === 1 ? this.salePager.reload(this.saleQuery()) : this.salePager.moreNow()
+    },
     pickerchange(side: 'start' | 'end', day: string) {
       if (side === 'start') this.startTime = day
       else this.endTime = day
     },
     toGetDataList() {
-      this.page = 1
       void this.getDataList(1)
     },
     scrollToLower() {
       // one next page at a time, and only of a list that has a first page
-      if (this.asking || !this.sent) return
-      void this.getDataList(this.page + 1)
+      if (this.salePager.query === null) return
+      void this.salePager.moreNow()
     },
     /** A failed first page empties the table and its footer and says why; a later one changes nothing. */
     failed(page: number, o: Outcome) {
