@@ -11,7 +11,7 @@ const deviceGlobals = ['window', 'navigator', 'localStorage', 'sessionStorage', 
 // Reply data in screens is read through the readers of src/core/reply.ts (flag, num, text, list, record, ask): a
 // cast (`res.data as Row`) trusts the server's shape unchecked, and `!!` reads the text "false" or "N" as on.
 // What counts as reply data: an envelope's `data` (`res.data`, `o.reply?.data`), or a record named `d`/`data`.
-const REPLY_DATA = /(^|[^\w$.])(res|reply|resp|response|result|r|o|outcome)\??\.(reply\??\.)?data\b|\.reply\??\.data\b|^\(?\s*(d|data)\b/
+const REPLY_DATA = /(^|[^\w$.])(res|reply|resp|response|result|r|o|outcome)[?!]?\.(reply[?!]?\.)?data\b|\.reply[?!]?\.data\b|^\(?\s*(d|data)\b/
 const unwrap = (node) => {
   let n = node
   // `(x ?? {}) as T` and `(x || []) as T` cast x all the same
@@ -43,12 +43,6 @@ const replyDataRule = {
   },
 }
 
-// The screens still to move onto the readers; the list only shrinks: a screen leaves it once it reads its replies
-// through them, and no new screen joins it.
-const replyDataLegacy = [
-
-]
-
 export default [
   { ignores: ['dist/**', 'node_modules/**'] },
   ...vue.configs['flat/essential'],
@@ -73,7 +67,7 @@ export default [
   },
   {
     files: ['src/pages*/**/*.ts', 'src/pages*/**/*.vue'],
-    ignores: ['src/**/*.test.ts', ...replyDataLegacy],
+    ignores: ['src/**/*.test.ts'],
     plugins: { local: { rules: { 'reply-data': replyDataRule } } },
     rules: { 'local/reply-data': 'error' },
   },

@@ -125,7 +125,7 @@ export function createListFlow(st: ListState, s: ListSteps) {
     // a later pick of another product asked again: only its lists count
     if (product !== st.chooser.productcode) return
     if (!o.ok) return fail(o)
-    const list = Array.isArray(o.reply?.data) ? (o.reply!.data as unknown[]).map(String) : []
+    const list = listOf<unknown>(o.reply?.data).map(String)
     if (which === 'color') st.chooser.colorList = list
     else st.chooser.sizeList = list
   }
