@@ -22,6 +22,8 @@ export interface ScreenCase {
   allow?: RegExp[]
   /** for a screen that no address opens: the steps that reach it as the app does */
   open?: (c: OpenContext) => Promise<void>
+  /** after it opened: what a user does first to fill a list that opens empty (a tap on 查询, a period picked) */
+  then?: (c: OpenContext) => Promise<void>
   /** an open fault: what a user sees */
   known?: string
 }
@@ -45,6 +47,19 @@ const day = (back = 0) => {
 }
 const monthStart = () => day(new Date().getDate() - 1)
 const TODAY = day()
+
+const onScreen = (page: Page) => page.locator('.screen').last()
+
+/** Taps the control as a user does and waits until the first row it brings has drawn. */
+const tapFor =
+  (control: string, row: string) =>
+  async ({ page }: OpenContext): Promise<void> => {
+    await onScreen(page).locator(control).first().click()
+    await onScreen(page).locator(row).first().waitFor({ timeout: 10000 })
+  }
+const tid = (id: string) => `[data-testid="${id}"]`
+/** rows whose test id carries their own key: "<head>-<key>-<tail>" */
+const keyed = (head: string, tail: string) => `[data-testid^="${head}-"][data-testid$="-${tail}"]`
 
 const TABLE: Record<string, ScreenCase> = {
   // only the app's own screens open these two
@@ -82,7 +97,6 @@ const TABLE: Record<string, ScreenCase> = {
   'pages_manage/manage/orderProgressSum/detail': { query: { productCode: 'P1001', productName: '男式衬衫', startDate: day(90), endDate: TODAY } },
   'pages_manage/manage/coderate/coderate': { query: { code: 'T000001' } },
   'pages_manage/manage/fastenter/fastenter': { query: { code: 'T000001' } },
-  'pages_manage/manage/productout/productout': { query: { title: '生产产量' } },
   'pages_manage/manage/deptyieldreport/deptyieldreportDetail': { query: { dept: 'D02', deptName: '缝制车间', startTime: TODAY, endTime: TODAY } },
   'pages_manage/manage/additionalrecording/additionalrecording': { query: { user: 'manager', type: 'corder' } },
   'pages_manage/manage/additionalrecording/batchrecording': { query: { user: 'manager' } },
@@ -133,6 +147,15 @@ const TABLE: Record<string, ScreenCase> = {
       await page.locator('.xxcross .xc-body').first().waitFor({ timeout: 10000 })
     },
   },
+
+  // lists that fill on the first tap on 查询/搜索
+  'pages_query/query/ordercontrol/order-not': { then: tapFor(tid('ordernot-search-button'), tid('ordernot-row')) },
+  'pages_material/orderproductlist/orderproductlist': { then: tapFor(tid('pictures-search-button'), keyed('pictures', 'card')) },
+  'pages_material/makevoucher/selectproduct': { then: tapFor(tid('selectproduct-search-button'), keyed('selectproduct', 'row')) },
+  'pages_manage/manage/cserial/stocklist': { then: tapFor(tid('stock-query-button'), keyed('stock', 'card')) },
+  'pages_query/query/inoutBoundList/inoutBoundList': { then: tapFor(tid('inoutsum-query-button'), keyed('inoutsum-row', 'item')) },
+  'pages_manage/manage/orderProgressSum/orderProgressSum': { then: tapFor(tid('ops-search-button'), keyed('ops', 'card')) },
+  'pages_manage/manage/productout/productout': { query: { title: '生产产量' }, then: tapFor(tid('productout-query-button'), tid('productout-row')) },
 }
 
 export const SCREENS: Array<[string, ScreenCase & { user: string }]> = PAGE_LIST.map(([route]) => {
