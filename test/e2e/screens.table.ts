@@ -50,13 +50,36 @@ const TODAY = day()
 
 const onScreen = (page: Page) => page.locator('.screen').last()
 
-/** Taps the control as a user does and waits until the first row it brings has drawn. */
+/** A user's step on a screen: a tap on the control a selector names, or a longer gesture. */
+type Step = string | ((page: Page) => Promise<void>)
+
+/** Does the steps as a user does and waits until the first row they bring has drawn. */
 const tapFor =
-  (control: string, row: string) =>
+  (row: string, ...steps: Step[]) =>
   async ({ page }: OpenContext): Promise<void> => {
-    await onScreen(page).locator(control).first().click()
+    for (const s of steps) {
+      if (typeof s === 'string') await onScreen(page).locator(s).first().click()
+      else await s(page)
+    }
     await onScreen(page).locator(row).first().waitFor({ timeout: 10000 })
   }
+/** Picks the day of this month in the date popup that the picker opens. */
+const startOn =
+  (picker: string, dayOfMonth: string): Step =>
+  async (page) => {
+    await onScreen(page).locator(picker).click()
+    await page.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: new RegExp(`^${dayOfMonth}$`) }).dispatchEvent('click')
+    await page.locator('.van-picker__confirm:visible').click()
+  }
+/** Picks a row of the list popup that the button opens. */
+const choose =
+  (button: string, code: string): Step =>
+  async (page) => {
+    await onScreen(page).locator(button).click()
+    await onScreen(page).locator(`[data-testid="poplist-${code}-row"]`).click()
+    await onScreen(page).locator('[data-testid="poplist-panel-box"]').waitFor({ state: 'hidden' })
+  }
+const text = (t: string) => `:text-is("${t}")`
 const tid = (id: string) => `[data-testid="${id}"]`
 /** rows whose test id carries their own key: "<head>-<key>-<tail>" */
 const keyed = (head: string, tail: string) => `[data-testid^="${head}-"][data-testid$="-${tail}"]`
@@ -149,13 +172,27 @@ const TABLE: Record<string, ScreenCase> = {
   },
 
   // lists that fill on the first tap on 查询/搜索
-  'pages_query/query/ordercontrol/order-not': { then: tapFor(tid('ordernot-search-button'), tid('ordernot-row')) },
-  'pages_material/orderproductlist/orderproductlist': { then: tapFor(tid('pictures-search-button'), keyed('pictures', 'card')) },
-  'pages_material/makevoucher/selectproduct': { then: tapFor(tid('selectproduct-search-button'), keyed('selectproduct', 'row')) },
-  'pages_manage/manage/cserial/stocklist': { then: tapFor(tid('stock-query-button'), keyed('stock', 'card')) },
-  'pages_query/query/inoutBoundList/inoutBoundList': { then: tapFor(tid('inoutsum-query-button'), keyed('inoutsum-row', 'item')) },
-  'pages_manage/manage/orderProgressSum/orderProgressSum': { then: tapFor(tid('ops-search-button'), keyed('ops', 'card')) },
-  'pages_manage/manage/productout/productout': { query: { title: '生产产量' }, then: tapFor(tid('productout-query-button'), tid('productout-row')) },
+  'pages_query/query/ordercontrol/order-not': { then: tapFor(tid('ordernot-row'), tid('ordernot-search-button')) },
+  'pages_material/orderproductlist/orderproductlist': { then: tapFor(keyed('pictures', 'card'), tid('pictures-search-button')) },
+  'pages_material/makevoucher/selectproduct': { then: tapFor(keyed('selectproduct', 'row'), tid('selectproduct-search-button')) },
+  'pages_manage/manage/cserial/stocklist': { then: tapFor(keyed('stock', 'card'), tid('stock-query-button')) },
+  'pages_query/query/inoutBoundList/inoutBoundList': { then: tapFor(keyed('inoutsum-row', 'item'), tid('inoutsum-query-button')) },
+  'pages_manage/manage/orderProgressSum/orderProgressSum': { then: tapFor(keyed('ops', 'card'), tid('ops-search-button')) },
+  // lists of a period that holds no rows today: the user moves the start back to the 1st
+  'pages_handle/handle/outputDetail/outputDetail': {
+    then: tapFor('.dl-row', startOn(tid('outputdetail-start-picker'), '01'), tid('outputdetail-query-button')),
+  },
+  'pages_material/dispatchbill/dispatchbill': {
+    then: tapFor(keyed('dispatch', 'card'), startOn(tid('dispatch-start-picker'), '01'), tid('dispatch-search-button')),
+  },
+  'pages_query/query/Warehouse/orderInList': {
+    then: tapFor(keyed('doclist', 'card'), startOn(tid('doclist-start-picker'), '01'), tid('doclist-search-button')),
+  },
+  // stock of a warehouse and a class
+  'pages_query/query/Custock/CustockList': {
+    then: tapFor('.dl-row', choose(tid('cl-warehouse-button'), 'CK01'), choose(tid('cl-class-button'), 'C02'), tid('cl-query-button')),
+  },
+  'pages_manage/manage/productout/productout': { query: { title: '生产产量' }, then: tapFor(tid('productout-row'), tid('productout-query-button')) },
 }
 
 export const SCREENS: Array<[string, ScreenCase & { user: string }]> = PAGE_LIST.map(([route]) => {
