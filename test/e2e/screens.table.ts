@@ -76,8 +76,8 @@ const choose =
   (button: string, code: string): Step =>
   async (page) => {
     await onScreen(page).locator(button).click()
-    await onScreen(page).locator(`[data-testid="poplist-${code}-row"]`).click()
-    await onScreen(page).locator('[data-testid="poplist-panel-box"]').waitFor({ state: 'hidden' })
+    await page.locator(`[data-testid="poplist-${code}-row"]`).click()
+    await page.locator('[data-testid="poplist-panel-box"]').waitFor({ state: 'hidden' })
   }
 const text = (t: string) => `:text-is("${t}")`
 const tid = (id: string) => `[data-testid="${id}"]`
@@ -191,6 +191,23 @@ const TABLE: Record<string, ScreenCase> = {
   // stock of a warehouse and a class
   'pages_query/query/Custock/CustockList': {
     then: tapFor('.dl-row', choose(tid('cl-warehouse-button'), 'CK01'), choose(tid('cl-class-button'), 'C02'), tid('cl-query-button')),
+  },
+  'pages_query/query/Custock/CustockCross': {
+    then: tapFor('.xc-body', choose(tid('cc-class-button'), 'C01'), choose(tid('cc-product-button'), 'P1003'), tid('cc-query-button')),
+  },
+  'pages_query/query/Custock/CustockCross-products': {
+    then: tapFor(tid('stock-position-text'), choose(tid('cs-warehouse-button'), 'CK01'), tid('cs-query-button')),
+  },
+  'pages_query/query/Custock/CustockCross-products2': {
+    known:
+      'its query bar shows as bare browser buttons and its stock cards run on below the screen\'s bottom edge with no scrolling: ' +
+      'the cards after the second cannot be reached',
+    then: tapFor(tid('stock-position-text'), choose(tid('cs-warehouse-button'), 'CK01'), choose(tid('cs-class-button'), 'C03'), tid('cs-query-button')),
+  },
+  // a worker's records of today, picked by the worker
+  'pages_manage/manage/delwork/delwork': { then: tapFor('.dw-row', choose(tid('delwork-name-line'), '1001'), tid('delwork-query-button')) },
+  'pages_manage/manage/depart/depart': {
+    then: tapFor(tid('depart-line-row'), tid('depart-worker-button'), tid('radio-1001-row'), tid('depart-query-button')),
   },
   'pages_manage/manage/productout/productout': { query: { title: '生产产量' }, then: tapFor(tid('productout-row'), tid('productout-query-button')) },
 }
