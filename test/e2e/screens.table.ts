@@ -204,6 +204,18 @@ const TABLE: Record<string, ScreenCase> = {
       'the cards after the second cannot be reached',
     then: tapFor(tid('stock-position-text'), choose(tid('cs-warehouse-button'), 'CK01'), choose(tid('cs-class-button'), 'C03'), tid('cs-query-button')),
   },
+  'pages_query/query/Custock/Custock-use': {
+    then: tapFor(
+      keyed('stock', 'card'),
+      tid('use-warehouse-button'),
+      tid('multiple-CK02-tick'),
+      tid('multiple-CK03-tick'),
+      tid('multiple-confirm-button'),
+      tid('use-query-button'),
+    ),
+  },
+  // the sales of one product
+  'pages_material/salecount/salecount': { then: tapFor('.xc-body', choose(tid('salecount-product-line'), 'PT001'), tid('salecount-query-button')) },
   // a worker's records of today, picked by the worker
   'pages_manage/manage/delwork/delwork': { then: tapFor('.dw-row', choose(tid('delwork-name-line'), '1001'), tid('delwork-query-button')) },
   'pages_manage/manage/depart/depart': {
