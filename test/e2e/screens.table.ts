@@ -216,6 +216,14 @@ const TABLE: Record<string, ScreenCase> = {
   },
   // the sales of one product
   'pages_material/salecount/salecount': { then: tapFor('.xc-body', choose(tid('salecount-product-line'), 'PT001'), tid('salecount-query-button')) },
+  // the heat-setting cards of a customer's fabric
+  'pages_query/query/Shaping/listByDetail': {
+    then: tapFor(keyed('card', 'item'), tid('shaping-customer-input'), tid('radio-K011-row'), tid('shaping-fabric-input'), tid('radio-P1003-row')),
+  },
+  // the order numbers of the first document type over 60 days
+  'pages_material/otherimglist/order-img': {
+    then: tapFor(tid('orderimg-order-row'), tid('orderimg-type-input'), '.xxselect-item', text('60天'), tid('orderimg-query-button')),
+  },
   // a worker's records of today, picked by the worker
   'pages_manage/manage/delwork/delwork': { then: tapFor('.dw-row', choose(tid('delwork-name-line'), '1001'), tid('delwork-query-button')) },
   'pages_manage/manage/depart/depart': {
