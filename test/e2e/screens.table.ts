@@ -136,6 +136,7 @@ const TABLE: Record<string, ScreenCase> = {
   // piece rates
   'pages_query/query/showProductUnitInfo/showProductUnitInfo': { query: { productCode: 'P1001', product: '圆领T恤' } },
   'pages_query/query/showProductUnitInfo/changeProductUnitInfo': { query: { productCode: 'P1001', product: '圆领T恤' } },
+  'pages_query/query/baseInfo/product/colororsize': { query: { ccode: 'P1001', type: 'size' } },
   // money
   'pages_query/query/Arrears/Arrears': { query: { type: '客户' } },
   'pages_query/query/newbill/newbill': { query: { type: '收款', ccode: 'K002', cname: '南城百货' } },
@@ -224,6 +225,8 @@ const TABLE: Record<string, ScreenCase> = {
   'pages_material/otherimglist/order-img': {
     then: tapFor(tid('orderimg-order-row'), tid('orderimg-type-input'), '.xxselect-item', text('60天'), tid('orderimg-query-button')),
   },
+  // the sales trend of this month
+  'pages_query/query/salestatus/saleStatusChart': { then: tapFor(`${tid('trend-chart-box')} canvas`, text('本月'), tid('trend-search-button')) },
   // a worker's records of today, picked by the worker
   'pages_manage/manage/delwork/delwork': { then: tapFor('.dw-row', choose(tid('delwork-name-line'), '1001'), tid('delwork-query-button')) },
   'pages_manage/manage/depart/depart': {
