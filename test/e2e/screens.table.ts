@@ -179,6 +179,7 @@ const TABLE: Record<string, ScreenCase> = {
   'pages_manage/manage/cserial/stocklist': { then: tapFor(keyed('stock', 'card'), tid('stock-query-button')) },
   'pages_query/query/inoutBoundList/inoutBoundList': { then: tapFor(keyed('inoutsum-row', 'item'), tid('inoutsum-query-button')) },
   'pages_manage/manage/orderProgressSum/orderProgressSum': { then: tapFor(keyed('ops', 'card'), tid('ops-search-button')) },
+  'pages_manage/manage/productout/productout': { query: { title: '生产产量' }, then: tapFor(tid('productout-row'), tid('productout-query-button')) },
   // lists of a period that holds no rows today: the user moves the start back to the 1st
   'pages_handle/handle/outputDetail/outputDetail': {
     then: tapFor('.dl-row', startOn(tid('outputdetail-start-picker'), '01'), tid('outputdetail-query-button')),
@@ -227,12 +228,11 @@ const TABLE: Record<string, ScreenCase> = {
   },
   // the sales trend of this month
   'pages_query/query/salestatus/saleStatusChart': { then: tapFor(`${tid('trend-chart-box')} canvas`, text('本月'), tid('trend-search-button')) },
-  // a worker's records of today, picked by the worker
+  // the records of one worker, picked first
   'pages_manage/manage/delwork/delwork': { then: tapFor('.dw-row', choose(tid('delwork-name-line'), '1001'), tid('delwork-query-button')) },
   'pages_manage/manage/depart/depart': {
     then: tapFor(tid('depart-line-row'), tid('depart-worker-button'), tid('radio-1001-row'), tid('depart-query-button')),
   },
-  'pages_manage/manage/productout/productout': { query: { title: '生产产量' }, then: tapFor(tid('productout-row'), tid('productout-query-button')) },
 }
 
 export const SCREENS: Array<[string, ScreenCase & { user: string }]> = PAGE_LIST.map(([route]) => {
