@@ -226,6 +226,8 @@ const TABLE: Record<string, ScreenCase> = {
   'pages_material/otherimglist/order-img': {
     then: tapFor(tid('orderimg-order-row'), tid('orderimg-type-input'), '.xxselect-item', text('60天'), tid('orderimg-query-button')),
   },
+  // the staff output over 30 days
+  'pages_manage/manage/queryoutput/queryoutput': { then: tapFor(`${tid('output-chart-box')} canvas`, tid('output-preset-30-button')) },
   // the sales trend of this month
   'pages_query/query/salestatus/saleStatusChart': { then: tapFor(`${tid('trend-chart-box')} canvas`, text('本月'), tid('trend-search-button')) },
   // the records of one worker, picked first
