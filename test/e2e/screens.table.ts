@@ -226,6 +226,8 @@ const TABLE: Record<string, ScreenCase> = {
   'pages_material/otherimglist/order-img': {
     then: tapFor(tid('orderimg-order-row'), tid('orderimg-type-input'), '.xxselect-item', text('60天'), tid('orderimg-query-button')),
   },
+  // lists of a period preset that holds no rows on the preset they open with
+  'pages_query/query/purchase/index': { query: { type: '02' }, then: tapFor(keyed('warning', 'row'), tid('warning-60-button')) },
   // the staff output over 30 days
   'pages_manage/manage/queryoutput/queryoutput': { then: tapFor(`${tid('output-chart-box')} canvas`, tid('output-preset-30-button')) },
   // the sales trend of this month
