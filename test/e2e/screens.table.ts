@@ -228,6 +228,14 @@ const TABLE: Record<string, ScreenCase> = {
   },
   // lists of a period preset that holds no rows on the preset they open with
   'pages_query/query/purchase/index': { query: { type: '02' }, then: tapFor(keyed('warning', 'row'), tid('warning-60-button')) },
+  // the documents of a warehouse, chosen in the dialog of 重新选择
+  'pages_query/query/Warehouse/Warehouse': {
+    then: tapFor(keyed('inout', 'row'), tid('inout-choose-button'), async (page) => {
+      await page.locator(tid('inout-pick-lbWarehouse-button')).click()
+      await page.locator(tid('poplist-CK01-row')).click()
+      await page.locator('.van-dialog__confirm:visible').click()
+    }),
+  },
   // the staff output over 30 days
   'pages_manage/manage/queryoutput/queryoutput': { then: tapFor(`${tid('output-chart-box')} canvas`, tid('output-preset-30-button')) },
   // the sales trend of this month
