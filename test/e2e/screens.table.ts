@@ -22,6 +22,8 @@ export interface ScreenCase {
   allow?: RegExp[]
   /** for a screen that no address opens: the steps that reach it as the app does */
   open?: (c: OpenContext) => Promise<void>
+  /** after it opened: what a user does first to fill a list that opens empty (a tap on 查询, a period picked) */
+  then?: (c: OpenContext) => Promise<void>
   /** an open fault: what a user sees */
   known?: string
 }
@@ -45,6 +47,42 @@ const day = (back = 0) => {
 }
 const monthStart = () => day(new Date().getDate() - 1)
 const TODAY = day()
+
+const onScreen = (page: Page) => page.locator('.screen').last()
+
+/** A user's step on a screen: a tap on the control a selector names, or a longer gesture. */
+type Step = string | ((page: Page) => Promise<void>)
+
+/** Does the steps as a user does and waits until the first row they bring has drawn. */
+const tapFor =
+  (row: string, ...steps: Step[]) =>
+  async ({ page }: OpenContext): Promise<void> => {
+    for (const s of steps) {
+      if (typeof s === 'string') await onScreen(page).locator(s).first().click()
+      else await s(page)
+    }
+    await onScreen(page).locator(row).first().waitFor({ timeout: 10000 })
+  }
+/** Picks the day of this month in the date popup that the picker opens. */
+const startOn =
+  (picker: string, dayOfMonth: string): Step =>
+  async (page) => {
+    await onScreen(page).locator(picker).click()
+    await page.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: new RegExp(`^${dayOfMonth}$`) }).dispatchEvent('click')
+    await page.locator('.van-picker__confirm:visible').click()
+  }
+/** Picks a row of the list popup that the button opens. */
+const choose =
+  (button: string, code: string): Step =>
+  async (page) => {
+    await onScreen(page).locator(button).click()
+    await page.locator(`[data-testid="poplist-${code}-row"]`).click()
+    await page.locator('[data-testid="poplist-panel-box"]').waitFor({ state: 'hidden' })
+  }
+const text = (t: string) => `:text-is("${t}")`
+const tid = (id: string) => `[data-testid="${id}"]`
+/** rows whose test id carries their own key: "<head>-<key>-<tail>" */
+const keyed = (head: string, tail: string) => `[data-testid^="${head}-"][data-testid$="-${tail}"]`
 
 const TABLE: Record<string, ScreenCase> = {
   // only the app's own screens open these two
@@ -82,7 +120,6 @@ const TABLE: Record<string, ScreenCase> = {
   'pages_manage/manage/orderProgressSum/detail': { query: { productCode: 'P1001', productName: '男式衬衫', startDate: day(90), endDate: TODAY } },
   'pages_manage/manage/coderate/coderate': { query: { code: 'T000001' } },
   'pages_manage/manage/fastenter/fastenter': { query: { code: 'T000001' } },
-  'pages_manage/manage/productout/productout': { query: { title: '生产产量' } },
   'pages_manage/manage/deptyieldreport/deptyieldreportDetail': { query: { dept: 'D02', deptName: '缝制车间', startTime: TODAY, endTime: TODAY } },
   'pages_manage/manage/additionalrecording/additionalrecording': { query: { user: 'manager', type: 'corder' } },
   'pages_manage/manage/additionalrecording/batchrecording': { query: { user: 'manager' } },
@@ -99,6 +136,7 @@ const TABLE: Record<string, ScreenCase> = {
   // piece rates
   'pages_query/query/showProductUnitInfo/showProductUnitInfo': { query: { productCode: 'P1001', product: '圆领T恤' } },
   'pages_query/query/showProductUnitInfo/changeProductUnitInfo': { query: { productCode: 'P1001', product: '圆领T恤' } },
+  'pages_query/query/baseInfo/product/colororsize': { query: { ccode: 'P1001', type: 'size' } },
   // money
   'pages_query/query/Arrears/Arrears': { query: { type: '客户' } },
   'pages_query/query/newbill/newbill': { query: { type: '收款', ccode: 'K002', cname: '南城百货' } },
@@ -132,6 +170,80 @@ const TABLE: Record<string, ScreenCase> = {
       await page.locator('[data-testid="pd-search-button"]').click()
       await page.locator('.xxcross .xc-body').first().waitFor({ timeout: 10000 })
     },
+  },
+
+  // lists that fill on the first tap on 查询/搜索
+  'pages_query/query/ordercontrol/order-not': { then: tapFor(tid('ordernot-row'), tid('ordernot-search-button')) },
+  'pages_material/orderproductlist/orderproductlist': { then: tapFor(keyed('pictures', 'card'), tid('pictures-search-button')) },
+  'pages_material/makevoucher/selectproduct': { then: tapFor(keyed('selectproduct', 'row'), tid('selectproduct-search-button')) },
+  'pages_manage/manage/cserial/stocklist': { then: tapFor(keyed('stock', 'card'), tid('stock-query-button')) },
+  'pages_query/query/inoutBoundList/inoutBoundList': { then: tapFor(keyed('inoutsum-row', 'item'), tid('inoutsum-query-button')) },
+  'pages_manage/manage/orderProgressSum/orderProgressSum': { then: tapFor(keyed('ops', 'card'), tid('ops-search-button')) },
+  'pages_manage/manage/productout/productout': { query: { title: '生产产量' }, then: tapFor(tid('productout-row'), tid('productout-query-button')) },
+  // lists of a period that holds no rows today: the user moves the start back to the 1st
+  'pages_handle/handle/outputDetail/outputDetail': {
+    then: tapFor('.dl-row', startOn(tid('outputdetail-start-picker'), '01'), tid('outputdetail-query-button')),
+  },
+  'pages_material/dispatchbill/dispatchbill': {
+    then: tapFor(keyed('dispatch', 'card'), startOn(tid('dispatch-start-picker'), '01'), tid('dispatch-search-button')),
+  },
+  'pages_query/query/Warehouse/orderInList': {
+    then: tapFor(keyed('doclist', 'card'), startOn(tid('doclist-start-picker'), '01'), tid('doclist-search-button')),
+  },
+  // stock of a warehouse and a class
+  'pages_query/query/Custock/CustockList': {
+    then: tapFor('.dl-row', choose(tid('cl-warehouse-button'), 'CK01'), choose(tid('cl-class-button'), 'C02'), tid('cl-query-button')),
+  },
+  'pages_query/query/Custock/CustockCross': {
+    then: tapFor('.xc-body', choose(tid('cc-class-button'), 'C01'), choose(tid('cc-product-button'), 'P1003'), tid('cc-query-button')),
+  },
+  'pages_query/query/Custock/CustockCross-products': {
+    then: tapFor(tid('stock-position-text'), choose(tid('cs-warehouse-button'), 'CK01'), tid('cs-query-button')),
+  },
+  'pages_query/query/Custock/CustockCross-products2': {
+    known:
+      'its query bar shows as bare browser buttons and its stock cards run on below the screen\'s bottom edge with no scrolling: ' +
+      'the cards after the second cannot be reached',
+    then: tapFor(tid('stock-position-text'), choose(tid('cs-warehouse-button'), 'CK01'), choose(tid('cs-class-button'), 'C03'), tid('cs-query-button')),
+  },
+  'pages_query/query/Custock/Custock-use': {
+    then: tapFor(
+      keyed('stock', 'card'),
+      tid('use-warehouse-button'),
+      tid('multiple-CK02-tick'),
+      tid('multiple-CK03-tick'),
+      tid('multiple-confirm-button'),
+      tid('use-query-button'),
+    ),
+  },
+  // the sales of one product
+  'pages_material/salecount/salecount': { then: tapFor('.xc-body', choose(tid('salecount-product-line'), 'PT001'), tid('salecount-query-button')) },
+  // the heat-setting cards of a customer's fabric
+  'pages_query/query/Shaping/listByDetail': {
+    then: tapFor(keyed('card', 'item'), tid('shaping-customer-input'), tid('radio-K011-row'), tid('shaping-fabric-input'), tid('radio-P1003-row')),
+  },
+  // the order numbers of the first document type over 60 days
+  'pages_material/otherimglist/order-img': {
+    then: tapFor(tid('orderimg-order-row'), tid('orderimg-type-input'), '.xxselect-item', text('60天'), tid('orderimg-query-button')),
+  },
+  // lists of a period preset that holds no rows on the preset they open with
+  'pages_query/query/purchase/index': { query: { type: '02' }, then: tapFor(keyed('warning', 'row'), tid('warning-60-button')) },
+  // the documents of a warehouse, chosen in the dialog of 重新选择
+  'pages_query/query/Warehouse/Warehouse': {
+    then: tapFor(keyed('inout', 'row'), tid('inout-choose-button'), async (page) => {
+      await page.locator(tid('inout-pick-lbWarehouse-button')).click()
+      await page.locator(tid('poplist-CK01-row')).click()
+      await page.locator('.van-dialog__confirm:visible').click()
+    }),
+  },
+  // the staff output over 30 days
+  'pages_manage/manage/queryoutput/queryoutput': { then: tapFor(`${tid('output-chart-box')} canvas`, tid('output-preset-30-button')) },
+  // the sales trend of this month
+  'pages_query/query/salestatus/saleStatusChart': { then: tapFor(`${tid('trend-chart-box')} canvas`, text('本月'), tid('trend-search-button')) },
+  // the records of one worker, picked first
+  'pages_manage/manage/delwork/delwork': { then: tapFor('.dw-row', choose(tid('delwork-name-line'), '1001'), tid('delwork-query-button')) },
+  'pages_manage/manage/depart/depart': {
+    then: tapFor(tid('depart-line-row'), tid('depart-worker-button'), tid('radio-1001-row'), tid('depart-query-button')),
   },
 }
 

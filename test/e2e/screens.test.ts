@@ -17,8 +17,8 @@ import { testId } from './steps'
 const dist = fileURLToPath(new URL('../../dist', import.meta.url))
 const testApp = fileURLToPath(new URL('../../.e2e-app', import.meta.url))
 const shots = fileURLToPath(new URL('../../test-results/screens', import.meta.url))
-// SCREENS_ONLY=<part of a route> narrows the run while mending a screen
-const only = process.env.SCREENS_ONLY
+// SCREENS_ONLY=<part of a route>[,<part>...] narrows the run while mending screens
+const only = process.env.SCREENS_ONLY?.split(',').filter(Boolean)
 
 let standin: Standin
 let served: { url: string; close(): Promise<void> }
@@ -117,7 +117,7 @@ function report(route: string, faults: Fault[], problems: string[]): string {
 
 describe.concurrent('every screen as the user sees it', () => {
   for (const [route, c] of SCREENS) {
-    const run = only && !route.includes(only) ? it.skip : it
+    const run = only?.length && !only.some((o) => route.includes(o)) ? it.skip : it
     run(`${route} as ${c.user || 'nobody'}${c.known ? ` (known: ${c.known})` : ''}`, async () => {
       const ctx = await contextOf(c.user)
       const page = await ctx.newPage()
@@ -131,6 +131,11 @@ describe.concurrent('every screen as the user sees it', () => {
         if (c.open) await c.open({ page, appUrl, standinUrl: standin.url })
         else await page.goto(appUrl(route, c.query))
         await settle(page, route, c)
+        if (c.then) {
+          // what a user does first to fill a list that opens empty
+          await c.then({ page, appUrl, standinUrl: standin.url })
+          await settle(page, route, c)
+        }
         const faults = await page.evaluate(inspectScreen, { taps: false })
         await page.screenshot({ path: `${shots}/${fileOf(route)}`, fullPage: true })
         await noToast(page)
