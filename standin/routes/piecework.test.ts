@@ -37,6 +37,10 @@ describe('piece-work stand-in', () => {
     const list = await call('Yield/Handle', { StartTime: '2000-01-01 00:00:00', EndTime: '2999-12-31 23:59:59' })
     expect(list.data).toMatchObject({ sum: 20, count: 1, handleList: [{ nbarcode: 'T000001', cworktype: 'GX02', cname: '上领', ldNum: 20, product: 'P1001' }] })
     expect((await call('Yield/Index')).data.datasum).toEqual({ today: 20, yesterday: 0, thismonth: 20 })
+    // bare dates, as the output detail asks: the end day is covered whole, so today's record is in
+    const d = new Date()
+    const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    expect((await call('Yield/Handle', { StartTime: day, EndTime: day })).data).toMatchObject({ sum: 20, count: 1 })
   })
 
   it('a ticket scripted to ask confirms with "1001" until issure, a quantity with "1002" until isrevise', async () => {

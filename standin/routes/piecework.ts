@@ -3,6 +3,7 @@
 // rework check are the workers' reports' own).
 // Tickets and recorded work are the shared piece-work slice; the switches and scripted answers are this file's.
 import { fail, ok, type App } from '../app'
+import { inPeriod } from '../data/dates'
 import type { Model, User } from '../model'
 import { addWorkRecord, findTicket, pieceWork, ticketHeader, type Ticket, type WorkRecord } from '../data/pieceWork'
 
@@ -81,8 +82,9 @@ export function workRow(model: Model, r: WorkRecord): Record<string, unknown> {
 }
 
 /** The work of one worker recorded from `start` to `end` (date-time texts, both included), in recording order. */
-export function recordsOf(model: Model, worker: string, start = '', end = '\uffff'): WorkRecord[] {
-  return pieceWork(model).records.filter((r) => r.workerCode === worker && r.time >= start && r.time <= end)
+/** The worker's records of a period; a bare end date covers its whole day. */
+export function recordsOf(model: Model, worker: string, start = '', end = ''): WorkRecord[] {
+  return pieceWork(model).records.filter((r) => r.workerCode === worker && inPeriod(r.time, start, end))
 }
 
 /** The processes of a ticket that nobody has recorded yet. */
