@@ -201,9 +201,6 @@ const TABLE: Record<string, ScreenCase> = {
     then: tapFor(tid('stock-position-text'), choose(tid('cs-warehouse-button'), 'CK01'), tid('cs-query-button')),
   },
   'pages_query/query/Custock/CustockCross-products2': {
-    known:
-      'its query bar shows as bare browser buttons and its stock cards run on below the screen\'s bottom edge with no scrolling: ' +
-      'the cards after the second cannot be reached',
     then: tapFor(tid('stock-position-text'), choose(tid('cs-warehouse-button'), 'CK01'), choose(tid('cs-class-button'), 'C03'), tid('cs-query-button')),
   },
   'pages_query/query/Custock/Custock-use': {

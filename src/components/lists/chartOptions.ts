@@ -147,7 +147,8 @@ export function buildChartOptions(input: ChartInput): Record<string, unknown> | 
       ...common,
       backgroundColor: '#FFFFFF',
       grid: { left: 10, right: 16, top: 20, bottom: (legend ? LEGEND + 6 : 8) + (zoom.length ? 16 : 0), containLabel: true },
-      xAxis: { type: 'category', data: categories, boundaryGap: false, splitLine: { show: true, lineStyle: DASH } },
+      // the first and last dates stand on the plot's edges: they are drawn inward so that neither is cut
+      xAxis: { type: 'category', data: categories, boundaryGap: false, splitLine: { show: true, lineStyle: DASH }, axisLabel: { alignMinLabel: 'left', alignMaxLabel: 'right' } },
       yAxis: {
         type: 'value',
         splitNumber: 5,

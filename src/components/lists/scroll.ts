@@ -19,7 +19,7 @@ export function endWatcher(threshold = END_THRESHOLD): (el: ScrollBox) => boolea
   let inZone = false
   let lastHeight = -1
   return (el) => {
-    const near = el.scrollHeight > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - threshold
+    const near = el.scrollTop + el.clientHeight >= el.scrollHeight - threshold
     const grew = el.scrollHeight !== lastHeight
     lastHeight = el.scrollHeight
     const fire = near && (!inZone || grew)
