@@ -52,8 +52,8 @@ export const PAGING = {
   recipes: rule({ pageSize: 50 }),
   /** the cloth inspections: page 2 is asked even after a short page 1; a refused page is asked again */
   inspections: rule({ pageSize: 100 }),
-  /** the production orders to dispatch, a worker's output and output lines, the clock-ins of a period and the
-   *  canteen's registrations: 50 a page without an end marker; every reach of the end asks the next page, a refused one again */
+  /** 50 a page without an end marker (a worker's output and output lines, the clock-ins of a period, the canteen's
+   *  registrations, the header and new-stock choosers): every reach of the end asks the next page, a refused one again */
   produceOrders: rule({ pageSize: 50 }),
   /** the process sheets: each end raises the page, while the server says it pages */
   processSheets: rule({ pageSize: 7, refusedPage: 'pass' }),
