@@ -52,7 +52,8 @@ export const PAGING = {
   recipes: rule({ pageSize: 50 }),
   /** the cloth inspections: page 2 is asked even after a short page 1; a refused page is asked again */
   inspections: rule({ pageSize: 100 }),
-  /** the production orders to dispatch: every reach of the end asks the next page, a refused one again */
+  /** 50 a page without an end marker (a worker's output and output lines, the clock-ins of a period, the canteen's
+   *  registrations, the header and new-stock choosers): every reach of the end asks the next page, a refused one again */
   produceOrders: rule({ pageSize: 50 }),
   /** the process sheets: each end raises the page, while the server says it pages */
   processSheets: rule({ pageSize: 7, refusedPage: 'pass' }),
@@ -63,8 +64,12 @@ export const PAGING = {
   orderFilters: rule({ pageSize: 100, page1Failed: 'empty', endDelay: 0 }),
   /** the duty and point lists: every reach of the end asks the next page, a refused one again */
   jobLists: rule({ pageSize: 100, endDelay: 800 }),
-  /** the ticket, cross and clock-in lists without an end marker: every reach of the end asks the next page, a refused one again */
+  /** the ticket lists without an end marker: every reach of the end asks the next page, a refused one again */
   openEnded: rule({ pageSize: 100 }),
+  /** the unfinished tickets of a process: 200 a page without an end marker; every reach of the end asks the next page, a refused one again */
+  unfinishedTickets: rule({ pageSize: 200 }),
+  /** the output cross by colour and size: five products a page; every rested end asks the next page, a refused one again */
+  outputCross: rule({ pageSize: 5, endDelay: 800 }),
   /** one customer's dye orders: five a page, every reach of the end asks the next page; a refused one is passed over */
   dyeOrders: rule({ pageSize: 5, refusedPage: 'pass' }),
   /** a full-take document's rows by kind: every reach of the end asks the next page, a refused one again */
@@ -89,7 +94,8 @@ export const PAGING = {
   deletionRequests: rule({ pageSize: 100, refusedPage: 'pass', page1Failed: 'empty', noMore: 'refused' }),
   /** the production orders' completion by product: every reach of the end asks the next page after half a second, a refused one again */
   orderProgressSum: rule({ pageSize: 20, endDelay: 500 }),
-  /** the sale orders to assign a picker: every reach of the end asks the next page, a refused one again; a refused page 1 empties the list */
+  /** the sale orders to assign a picker, the production orders to dispatch to an outside producer and the products of a
+   *  hand-made document's chooser: every reach of the end asks the next page, a refused one again; a refused page 1 empties the list */
   assignOrders: rule({ pageSize: 50, page1Failed: 'empty' }),
   /** the serial labels to print again: every rest at the end asks the next page, a refused one again; a refused page 1 empties the list */
   clothReprint: rule({ pageSize: 20, page1Failed: 'empty' }),
@@ -130,7 +136,8 @@ export const PAGING = {
   orderPages: rule({ pageSize: 100, refusedPage: 'pass', endDelay: 0 }),
   /** what is still to ship: each reach of the end asks the next page at once, a refused one again */
   openSales: rule({ pageSize: 100, endDelay: 0 }),
-  /** one customer's sales: every reach of the end asks the next page after a short rest, a refused one again */
+  /** one customer's sales and the sale orders assigned for delivery: every reach of the end asks the next page after a
+   *  short rest, a refused one again; a refused page 1 empties the list */
   customerSales: rule({ pageSize: 100, page1Failed: 'empty', endDelay: 500 }),
   /** the order catalogue's partner chooser: each next page at once, a refused one passed over */
   partnerPages: rule({ pageSize: 100, refusedPage: 'pass', endDelay: 0 }),
@@ -140,6 +147,15 @@ export const PAGING = {
   salesTables: rule({ pageSize: 50, page1Failed: 'empty', endDelay: 0 }),
   /** an account's ledger: every reach of the end asks the next page, a refused one again */
   fundLedger: rule({ pageSize: 50, endDelay: 800 }),
+  /** the customers to filter the assigned sale orders by, in the server-filtered chooser: a short page is the last; a
+   *  refused page is asked again, a refused page 1 empties the choices */
+  deliveryCustomers: rule({ pageSize: 100, end: 'short', page1Failed: 'empty' }),
+  /** the open lines of a partner's orders to call up: no end marker; every rested end asks the next page, a refused one is passed over */
+  callUpLines: rule({ pageSize: 100, refusedPage: 'pass', endDelay: 500 }),
+  /** a partner's sale orders to ship from: 20 a page without an end marker; every rested end asks the next page, a refused one is passed over */
+  callUpOrders: rule({ pageSize: 20, refusedPage: 'pass', endDelay: 500 }),
+  /** the product classes of the one-product picker: no end marker; every end asks the next page; a refused later page says so and is asked again */
+  productClasses: rule({ pageSize: 100, noMore: 'refused' }),
 } satisfies Record<string, PagingRule>
 
 export type PagingName = keyof typeof PAGING

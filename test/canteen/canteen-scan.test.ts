@@ -118,3 +118,15 @@ describe('leaving the registration screen', () => {
     expect(calls('Meal/GetCanteenDetailWithConsume').map((e) => (e.body as Record<string, unknown>).page)).toEqual([1, 2])
   })
 })
+
+describe('the end of the registration list', () => {
+  it('a registration during the wait at the end of the list starts again from page 1, and the waiting next page is never asked', async () => {
+    await open()
+    w.h.top().scrollToLower()
+    // the registration reloads page 1 (and scrolls the list to its top) before the second is over
+    await scanAndRegister(DEMO_WORKERS[0].mealCode)
+    await new Promise((ok) => setTimeout(ok, 1300))
+    await w.h.flush()
+    expect(calls('Meal/GetCanteenDetailWithConsume').map((e) => (e.body as Record<string, unknown>).page)).toEqual([1, 1])
+  })
+})

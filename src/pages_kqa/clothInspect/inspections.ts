@@ -1,15 +1,13 @@
 // The paging both inspection screens share, as options of the pager: 100 rows a page with the range's totals,
 // page 2 asked even after a short page 1, a failed page told in words (a first one also as an empty list with
 // zero totals).
-import { markRaw } from 'vue'
 import type { PagedList, PagedListOptions } from '@/common/pagedList'
-import { endWatcher } from '@/components/lists/scroll'
-import { pagingOptions } from '@/common/pagingRules'
+import { PAGING, pagingOptions } from '@/common/pagingRules'
 import { listOf, record } from '@/core/reply'
 import { failureText, serverText } from '@/core/request'
 import type { GlobalObject } from '@/core/global'
 
-export const PAGE_SIZE = 100
+export const PAGE_SIZE = PAGING.inspections.pageSize
 /** a server without the inspection procedures says so; that is no news to the user */
 const NOT_INSTALLED = '未安装存储过程'
 
@@ -62,7 +60,7 @@ export function inspectOptions(screen: InspectScreen, path: string): PagedListOp
   }
 }
 
-/** The list state both inspection screens keep: period, rows, page, totals, the end watcher and the pager slot. */
+/** The list state both inspection screens keep: period, rows, page, totals and the pager slot. */
 export function inspectListData() {
   return {
     StartDate: '',
@@ -71,7 +69,6 @@ export function inspectListData() {
     page: 1,
     pageSize: PAGE_SIZE,
     ...ZERO,
-    atEnd: markRaw({ check: endWatcher() }),
     // made in created(): the list's pager, ended with the screen
     pager: null as unknown as PagedList<Row, Query>,
   }
