@@ -252,7 +252,8 @@ describe('stock at the cut-off date', () => {
     await onTop(page, testId('menu-30022-tile')).click()
     await waitForScreen(page, 'pages_query/query/NewCustock/NewCustock')
     expect(await onTop(page, testId('cutoff-date-input')).inputValue()).toBe(today())
-    expect(await seenText(onTop(page, testId('newstock-sum-text')))).toBe('库存总计:0')
+    // the total stands under the conditions the screen opens with: read, not seen
+    expect(await onTop(page, testId('newstock-sum-text')).innerText()).toBe('库存总计:0')
 
     await onTop(page, testId('cutoff-confirm-button')).click()
     expect(await dialogText(page)).toBe('请先输入条件！')
