@@ -7,6 +7,7 @@ import { rpxToPx } from '@/framework/rpx'
 import { readMetrics } from '@/components/frame/util'
 import { ask, replyText, type Outcome } from '@/common/session'
 import { serverText } from '@/core/request'
+import { listOf as rowsOf } from '@/core/reply'
 
 export { ask }
 
@@ -35,7 +36,7 @@ export function dataOf(o: Outcome): Record<string, unknown> {
   return d && typeof d === 'object' && !Array.isArray(d) ? (d as Record<string, unknown>) : {}
 }
 
-export const listOf = <T = Record<string, unknown>>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+export const listOf = <T = Record<string, unknown>>(v: unknown): T[] => rowsOf<T>(v)
 
 /** The px from the element's top to the screen's bottom, less `belowRpx`; 0 before it is laid out. */
 export async function heightBelow(vm: ComponentPublicInstance, id: string, belowRpx: number): Promise<number> {

@@ -13,6 +13,7 @@ import { findChromium } from '../../scripts/lib/chromium.mjs'
 import { SCREENS, type ScreenCase } from './screens.table'
 import { inspectScreen, markTappable, type Fault } from './visible'
 import { testId } from './steps'
+import { waitForScreen } from './session'
 
 const dist = fileURLToPath(new URL('../../dist', import.meta.url))
 const testApp = fileURLToPath(new URL('../../.e2e-app', import.meta.url))
@@ -80,15 +81,7 @@ function contextOf(user: string): Promise<BrowserContext> {
 
 /** Waits until the screen has drawn and its requests have answered: no request open and no loading toast for a while. */
 async function settle(page: Page, route: string, c: ScreenCase): Promise<void> {
-  await page.waitForFunction(
-    (r) => {
-      const all = document.querySelectorAll<HTMLElement>('.screen')
-      const top = all[all.length - 1]
-      return !!top && top.dataset.route === r && top.childElementCount > 0
-    },
-    route,
-    { timeout: 15000 },
-  )
+  await waitForScreen(page, route)
   if (c.waitFor) await page.locator('.screen').last().locator(c.waitFor).first().waitFor({ timeout: 10000 })
   await page.waitForLoadState('networkidle', { timeout: 10000 }).catch(() => undefined)
   await page

@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { codeOf, nameOf } from '@/common/codeName'
 import type { FilterBox } from '@/common/filterBox'
 import { ticketTotal, type TicketRow } from './crossModel'
+import { createLatest } from '@/common/latest'
 
 export interface TappedCell {
   colorname: string
@@ -26,20 +27,20 @@ export interface CellTickets {
 type Ask = (cell: TappedCell, type: 'finish' | 'notfinish', ok: (rows: unknown) => void, fail: (text: unknown) => void) => void
 
 export function createCellTickets(ask: Ask, showError: (text: unknown) => void): CellTickets {
-  let asked = 0
+  const latest = createLatest()
   const load = () => {
-    const mine = ++asked
+    const current = latest.begin()
     const { cell, type } = t
     ask(
       cell,
       type,
       (rows) => {
-        if (mine !== asked) return
+        if (!current()) return
         t.rows = Array.isArray(rows) ? (rows as TicketRow[]) : []
         t.total = ticketTotal(t.rows)
       },
       (text) => {
-        if (mine !== asked) return
+        if (!current()) return
         t.rows = []
         t.total = 0
         showError(text)
@@ -67,7 +68,7 @@ export function createCellTickets(ask: Ask, showError: (text: unknown) => void):
     close() {
       t.show = false
       // a reply still on its way has no dialog to fill
-      asked++
+      latest.end()
     },
   }) as CellTickets
   return t

@@ -4,6 +4,7 @@
 import type { ChooserEntry } from '@/components/lists/columnChooser.vue'
 import { record } from '@/core/reply'
 import { createOnce, type ScreenSteps } from './screenSteps'
+import { createLatest } from '@/common/latest'
 
 /** Price fields that these cards never show as the server sent them. */
 export const HIDDEN_PRICES = ['nprice_in', 'nprice_out', 'nsaleprice', 'nunit', 'nunit2', 'nunit_in', 'nunit_out', 'ndiscountprice', 'ndiscountrate', 'noutnprice', 'nreturnprice']
@@ -69,13 +70,13 @@ export interface LinePrinter {
 }
 
 export function createDocLines(st: DocLinesState, s: ScreenSteps & { loading(t: string): void; hideLoading(): void }, printer: () => LinePrinter) {
-  let seq = 0
+  const latest = createLatest()
   const once = createOnce()
 
   async function getList() {
-    const mine = ++seq
+    const current = latest.begin()
     const o = await s.ask('/Input/getNumberDetail', { thisNumber: st.cnumber })
-    if (mine !== seq) return
+    if (!current()) return
     if (!o.ok) return s.msgbox(s.replyText(o))
     const d = record(o.reply?.data)
     Object.assign(st, takeHeader(d))

@@ -7,6 +7,7 @@ import { padSizes, quantityOf, splitColorSizeKey } from '@/common/colorSize'
 import { isSettlementType } from '@/pages_material/makevoucher/voucher'
 import { listOf, record } from '@/core/reply'
 import { createOnce, type ScreenSteps } from './screenSteps'
+import { createLatest } from '@/common/latest'
 
 export const UNCHECKED = '未审核'
 export const EDITOR_ROUTE = '/pages_material/makevoucher/makevoucher'
@@ -117,15 +118,15 @@ export interface DocViewState {
 export type DocViewSteps = ScreenSteps
 
 export function createDocView(st: DocViewState, s: DocViewSteps) {
-  let seq = 0
+  const latest = createLatest()
   const once = createOnce()
 
   async function load() {
-    const mine = ++seq
+    const current = latest.begin()
     st.infos = blankRecord()
     st.loaded = false
     const o = await s.ask('Input/SG_getNumberDetailOnlyShow', { thisNumber: st.updateNumber })
-    if (mine !== seq) return
+    if (!current()) return
     if (!o.ok) {
       s.msgbox(s.replyText(o))
       return
