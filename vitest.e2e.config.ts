@@ -15,5 +15,8 @@ export default defineConfig({
     // a browser test that fails is run once more, and `npm test` names every test that passed only then: a
     // loaded machine can be slow past a wait, and a real fault fails twice
     retry: 1,
+    // a list reports its end after it rested there a second: a poll that waits on what follows must outlast that on
+    // a loaded machine
+    expect: { poll: { timeout: 5000 } },
   },
 })

@@ -313,6 +313,28 @@ describe('footers inside the screen', () => {
     expect((await onTop(s.page, testId('inoutsum-list-box')).boundingBox())!.height).toBeGreaterThan(200)
   })
 
+  it('生产单明细交叉 opened straight: its rows are drawn, the table reaches the screen’s bottom, 合计 seen there', async () => {
+    const s = await at('3001', 'pages_material/index/index')
+    const p = (await standinCall(s.standin, 'Working/GetNewWorkingNumberInfo', { ProductCode: 'P1003' })).data as Record<string, string>
+    const made = await standinCall(s.standin, 'Working/InsertWorking', {
+      Ctype: 'grid', ProductCode: 'P1003', Nnumber: p.nnumber, Customer: 'K011', ProdureCustomer: 'S001', Order: p.newOrder,
+      Ntable: '1', Notify: p.newNotify, Cnote: '', Submitlist: { 'C01|S|2': 10, 'C06|M|1': 20 },
+    })
+    expect(made).toMatchObject({ code: '0' })
+    await startAt(s, 'pages_material/manufactureorder/orderdetailCross', { cnumber: p.nnumber })
+    // the reply comes before the bars' code would: the rows must reach the table all the same
+    const total = onTop(s.page, '.xc-total')
+    await total.waitFor({ timeout: 5000 })
+    expect(await seenText(total)).toMatch(/^合计\s*20\s*20\s*40$/)
+    const vh = s.page.viewportSize()!.height
+    const gap = async () => {
+      const b = (await onTop(s.page, '.xxcross').boundingBox())!
+      return Math.round(vh - b.y - b.height)
+    }
+    await expect.poll(gap).toBeLessThanOrEqual(4)
+    expect(await notSeen(total)).toBe('')
+  })
+
   it('分配工序: the footer "已添加 N 道工序" stands whole above the screen’s bottom, under the rows', async () => {
     const s = await at('2001', 'pages_manage/manage/process/process')
     const foot = onTop(s.page, '.dl-footer')

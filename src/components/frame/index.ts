@@ -34,7 +34,8 @@ export const components: Record<string, Component> = {
 }
 
 /** NavHead, NavBack, NavMore, NavMain, NavHelp, returnchangemodel */
-// the older screens that use them are none of the first screen's business: they come as one chunk on first use
+// the older screens that draw them import them themselves; registered as well for any other template, where they
+// come as one chunk on first use
 const bars = () => import('./titleBars')
 export const titleBars: Record<string, Component> = {
   NavHead: defineAsyncComponent(() => bars().then((m) => m.NavHead)),

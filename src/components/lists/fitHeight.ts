@@ -25,7 +25,11 @@ export function roomBelow(el: HTMLElement): { room: number; framed: boolean } {
     for (let s = a.nextElementSibling; s; s = s.nextElementSibling) {
       const cs = getComputedStyle(s)
       if (cs.position === 'absolute' || cs.position === 'fixed' || cs.display === 'none') continue
-      bottom = Math.max(bottom, s.getBoundingClientRect().bottom + (parseFloat(cs.marginBottom) || 0))
+      const r = s.getBoundingClientRect()
+      const margin = parseFloat(cs.marginBottom) || 0
+      // a box that takes no room (the empty holder of the toasts after the app) needs none, wherever it lies
+      if (r.height === 0 && margin <= 0) continue
+      bottom = Math.max(bottom, r.bottom + margin)
     }
     const pcs = getComputedStyle(a.parentElement)
     bottom += parseFloat(pcs.paddingBottom) || 0
@@ -48,15 +52,40 @@ export function fittedHeight(el: HTMLElement, given: number | null, current: num
 }
 
 /**
+ * Calls `fn` once the next frame has drawn, or after a short time when no frame comes (a window the browser does not
+ * draw, hidden or under load, gives none); gives the function that cancels it.
+ */
+export function afterFrame(fn: () => void): () => void {
+  let done = false
+  const once = () => {
+    if (done) return
+    done = true
+    cancelAnimationFrame(frame)
+    clearTimeout(timer)
+    fn()
+  }
+  const frame = requestAnimationFrame(once)
+  const timer = setTimeout(once, FRAME_WAIT_MS)
+  return () => {
+    done = true
+    cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  }
+}
+
+/** How long a measurement waits for a frame before it measures without one. */
+export const FRAME_WAIT_MS = 100
+
+/**
  * Calls `measure` after the next frames have drawn and whenever the area's frame, the area's ancestors up to it or
  * the window change size; gives the function that stops it.
  */
 export function keepMeasured(el: HTMLElement, measure: () => void): () => void {
-  let queued = 0
+  let queued: (() => void) | null = null
   const later = () => {
     if (queued) return
-    queued = requestAnimationFrame(() => {
-      queued = 0
+    queued = afterFrame(() => {
+      queued = null
       measure()
     })
   }
@@ -72,7 +101,8 @@ export function keepMeasured(el: HTMLElement, measure: () => void): () => void {
   later()
   return () => {
     ro?.disconnect()
-    if (queued) cancelAnimationFrame(queued)
+    queued?.()
+    queued = null
   }
 }
 
