@@ -1,6 +1,6 @@
 // What the report screens share: asking the server, saying what went wrong, fitting a scroll area between its
 // top and the bottom of the screen, and the period a worker's report asks for.
-import { defineComponent, markRaw, type ComponentPublicInstance } from 'vue'
+import { defineComponent, type ComponentPublicInstance } from 'vue'
 import { GLOBAL } from '@/core/global'
 import { GetDate } from '@/core/dates'
 import { rpxToPx } from '@/framework/rpx'
@@ -53,7 +53,7 @@ export async function heightBelow(vm: ComponentPublicInstance, id: string, below
  */
 export const periodReport = defineComponent({
   data() {
-    return { starttime: GetDate(), endtime: GetDate(), latest: markRaw(this.$scope.latest()) }
+    return { starttime: GetDate(), endtime: GetDate(), latest: this.$scope.latest() }
   },
   methods: {
     askPeriod(path: string): Promise<Outcome> {

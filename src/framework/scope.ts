@@ -2,6 +2,9 @@
 // when the screen unloads, so that no screen writes its own cleanup. They end in a fixed order: first what could
 // start new work (timers, debounces), then the pagers (their replies still to come are dropped), then the
 // subscriptions, and last the loading holds, so the indicator never stays up behind a closed screen.
+// The pagers, checks and debounces it gives are raw objects: a screen keeps them in its data as they are, and Vue
+// neither wraps them nor watches their insides.
+import { markRaw } from 'vue'
 import { createPagedList, type PagedList, type PagedListOptions } from '@/common/pagedList'
 import { createLatest, type Latest } from '@/common/latest'
 import { debounce as debounced, type Debounced } from '@/common/debounce'
@@ -91,19 +94,19 @@ export function createScreenScope(): ScreenScopeControl {
     call.cancel = d.cancel
     call.flush = d.flush
     Object.defineProperty(call, 'pending', { get: () => d.pending })
-    return call
+    return markRaw(call)
   }
 
   function pager<Row, Q = null>(options: PagedListOptions<Row, Q>): PagedList<Row, Q> {
     const p = createPagedList<Row, Q>(options)
     keep(pagers, () => p.dispose())
-    return p
+    return markRaw(p)
   }
 
   function latest(): Latest {
     const l = createLatest()
     keep(pagers, () => l.end())
-    return l
+    return markRaw(l)
   }
 
   function busy(label = ''): Release {

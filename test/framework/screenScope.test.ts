@@ -1,13 +1,14 @@
 // The screen scope and the counted loading indicator: what a screen takes is given back when it unloads, in order,
 // and the indicator is up exactly while someone holds it.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { h as render, markRaw } from 'vue'
+import { h as render, isReactive } from 'vue'
 import type { PagedList, PageReply } from '@/common/pagedList'
 import { mountApp, type Harness } from '../harness'
 import * as stack from '@/framework/stack'
 import { emit } from '@/framework/events'
 import { defineScreen } from '@/framework/defineScreen'
-import { createScreenScope } from '@/framework/scope'
+import { createScreenScope, type Debounced } from '@/framework/scope'
+import type { Latest } from '@/common/latest'
 import { busy, busyCount, hideLoadingShim, resetBusy, showLoadingShim } from '@/framework/busy'
 import { loadingShown, loadingText } from '@/framework/ui'
 import { requestLoadingStart } from '@/core/messages'
@@ -180,20 +181,28 @@ describe('a pager of the screen scope on the screen stack', () => {
 
   // each screen keeps the pages it was shown; its pager is made in created(), before onLoad asks page 1
   const listScreen = defineScreen({
-    data: () => ({ who: '', page: 0, rows: [] as string[], pager: null as unknown as PagedList<string, null> }),
+    data: () => ({
+      who: '',
+      page: 0,
+      rows: [] as string[],
+      pager: null as unknown as PagedList<string, null>,
+      latest: null as unknown as Latest,
+      settle: null as unknown as Debounced<[]>,
+    }),
     created() {
-      this.pager = markRaw(
-        this.$scope.pager<string, null>({
-          pageSize: 2,
-          end: 'never',
-          query: null,
-          fetch: (page, _q, reply) => void asked.push({ who: this.who, page, reply }),
-          onRows: (rows, info) => {
-            this.rows = rows
-            this.page = info.page
-          },
-        }),
-      )
+      // kept in data as the scope gives them: raw, so Vue neither wraps nor watches them
+      this.pager = this.$scope.pager<string, null>({
+        pageSize: 2,
+        end: 'never',
+        query: null,
+        fetch: (page, _q, reply) => void asked.push({ who: this.who, page, reply }),
+        onRows: (rows, info) => {
+          this.rows = rows
+          this.page = info.page
+        },
+      })
+      this.latest = this.$scope.latest()
+      this.settle = this.$scope.debounce(100, () => undefined)
     },
     onLoad(q) {
       this.who = q.who
@@ -202,7 +211,8 @@ describe('a pager of the screen scope on the screen stack', () => {
     render: () => render('div'),
   })
   const reply = (who: string, page: number, rows: string[]) => asked.find((a) => a.who === who && a.page === page)!.reply.ok(rows)
-  const screens = () => stack.entries.map((e) => e.vm) as unknown as { who: string; page: number; rows: string[]; pager: PagedList<string, null> }[]
+  type Kept = { who: string; page: number; rows: string[]; pager: PagedList<string, null>; latest: Latest; settle: Debounced<[]> }
+  const screens = () => stack.entries.map((e) => e.vm) as unknown as Kept[]
 
   beforeEach(async () => {
     asked = []
@@ -222,6 +232,7 @@ describe('a pager of the screen scope on the screen stack', () => {
     await app.flush()
     const [a, b] = screens()
     expect([a.rows, b.rows]).toEqual([['a1', 'a2'], ['b1', 'b2']])
+    expect([a.pager, a.latest, a.settle].map((x) => isReactive(x))).toEqual([false, false, false])
     vi.useFakeTimers()
     try {
       // the end of b's list is reached, and b closes before the wait for its next page is over

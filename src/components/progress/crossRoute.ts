@@ -1,6 +1,6 @@
 // A route screen of the progress-cross family: it takes its query on load and draws the shared cross screen, whose
 // replies count only while the screen is open.
-import { h, markRaw } from 'vue'
+import { h } from 'vue'
 import { defineScreen } from '@/framework/defineScreen'
 import type { Latest } from '@/common/latest'
 import CrossScreen from './CrossScreen.vue'
@@ -13,7 +13,7 @@ export function crossRoute(name: string, options: CrossOptions) {
       return { query: null as Record<string, string> | null, latest: null as unknown as Latest }
     },
     created() {
-      this.latest = markRaw(this.$scope.latest())
+      this.latest = this.$scope.latest()
     },
     onLoad(query: Record<string, string>) {
       this.query = { ...query }

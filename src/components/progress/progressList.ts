@@ -99,7 +99,7 @@ export const progressList = defineComponent({
     },
   },
   created() {
-    this.pager = markRaw(this.$scope.pager<Card, object>({
+    this.pager = this.$scope.pager<Card, object>({
       ...progressPaging('progressCards'),
       query: {},
       fetch: askPage(this.listPath, (page) => ({ ...this.listBody(), page, pageSize: PAGE_SIZE }), (_d, _page, raw) => ({ rows: withProgress(raw) })),
@@ -113,7 +113,7 @@ export const progressList = defineComponent({
         const said = page === 1 ? refusedReason(error) : null
         if (said) this.GLOBAL.msgbox(said)
       },
-    }))
+    })
   },
   mounted() {
     ;(this as unknown as { stopMeasuring?: () => void }).stopMeasuring = followFoot(

@@ -55,21 +55,19 @@ export default defineScreen({
     }
   },
   created() {
-    this.pager = markRaw(
-      this.$scope.pager<string, { m_find?: string }>({
-        // no end marker: every end of the chooser's list asks the next page
-        ...pagingOptions('produceOrders'),
-        query: {},
-        fetch: (page, q) => ask(GLOBAL.Host.Input.GetProductList, { ...(q.m_find === undefined ? {} : { m_find: q.m_find }), page, pageSize: PRODUCT_PAGE }).then((o) => {
-          if (!o.ok) throw new Error(replyText(o))
-          return listOf<unknown>(o.reply?.data).map(String)
-        }),
-        onRows: (rows) => {
-          this.productList = rows
-          if (this.cpopShow) this.chooser('cpoplist')?.init('list', '产品', rows)
-        },
+    this.pager = this.$scope.pager<string, { m_find?: string }>({
+      // no end marker: every end of the chooser's list asks the next page
+      ...pagingOptions('produceOrders'),
+      query: {},
+      fetch: (page, q) => ask(GLOBAL.Host.Input.GetProductList, { ...(q.m_find === undefined ? {} : { m_find: q.m_find }), page, pageSize: PRODUCT_PAGE }).then((o) => {
+        if (!o.ok) throw new Error(replyText(o))
+        return listOf<unknown>(o.reply?.data).map(String)
       }),
-    )
+      onRows: (rows) => {
+        this.productList = rows
+        if (this.cpopShow) this.chooser('cpoplist')?.init('list', '产品', rows)
+      },
+    })
   },
   onLoad(query: Record<string, string>) {
     const user = GLOBAL.UserInfo

@@ -1,7 +1,7 @@
 // The header screen of the scanned stock documents, shared by the route in use and the older route: the
 // pickers of the direction, the partner and production-number choosers (from the reply, or paged by the
 // server), and the start. The older route sets `legacy`. Each route makes it a screen with defineScreen.
-import { defineComponent, markRaw } from 'vue'
+import { defineComponent } from 'vue'
 import { GLOBAL } from '@/core/global'
 import { ask, replyText, type Outcome } from '@/common/session'
 import { settingDefault } from '@/common/headerRecord'
@@ -27,15 +27,13 @@ export default defineComponent({
     }
   },
   created() {
-    this.pager = markRaw(
-      this.$scope.pager<string, { filter?: string }>({
-        // no end marker: every end of the chooser asks the next page
-        ...pagingOptions('produceOrders'),
-        fetch: (page, q) => this.fetchPage(page, q.filter),
-        onRows: (rows) => this.refillChooser(rows),
-        query: {},
-      }),
-    )
+    this.pager = this.$scope.pager<string, { filter?: string }>({
+      // no end marker: every end of the chooser asks the next page
+      ...pagingOptions('produceOrders'),
+      fetch: (page, q) => this.fetchPage(page, q.filter),
+      onRows: (rows) => this.refillChooser(rows),
+      query: {},
+    })
   },
   onLoad(query: Record<string, string>) {
     this.takeQuery(query)

@@ -2,7 +2,7 @@
 // that dispatches to the line-entry screens (`dispatcher` true, its customers paged by the server). Both work on
 // the one entry per user and direction of "setformakevoucher" and save it before they open the next screen. Each
 // route makes it a screen with defineScreen.
-import { defineComponent, markRaw } from 'vue'
+import { defineComponent } from 'vue'
 import { GLOBAL } from '@/core/global'
 import { buildRoute } from '@/framework/query'
 import { ask, replyText } from '@/common/session'
@@ -39,16 +39,14 @@ export default defineComponent({
   },
   created() {
     if (!this.dispatcher) return
-    this.pager = markRaw(
-      this.$scope.pager<string, { filter: string }>({
-        // no end marker: every end of the chooser asks the next page
-        ...pagingOptions('openEnded'),
-        query: { filter: '' },
-        fetch: (page, q) => this.fetchCustomers(page, q.filter),
-        onRows: (rows) => this.showCustomers(rows),
-        onError: (error) => GLOBAL.msgbox(replyText(error as never)),
-      }),
-    )
+    this.pager = this.$scope.pager<string, { filter: string }>({
+      // no end marker: every end of the chooser asks the next page
+      ...pagingOptions('openEnded'),
+      query: { filter: '' },
+      fetch: (page, q) => this.fetchCustomers(page, q.filter),
+      onRows: (rows) => this.showCustomers(rows),
+      onError: (error) => GLOBAL.msgbox(replyText(error as never)),
+    })
   },
   onLoad(query: Record<string, string>) {
     this.takeQuery(query)

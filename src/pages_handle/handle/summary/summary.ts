@@ -1,6 +1,6 @@
 // What the output summary and the bed-number summary share: the period and worker from the route, the load on
 // every show (so the sums are fresh after a detail screen), and the ways to the finished and unfinished work.
-import { defineComponent, markRaw } from 'vue'
+import { defineComponent } from 'vue'
 import { GLOBAL } from '@/core/global'
 import { buildRoute } from '@/framework/query'
 import type { Latest } from '@/common/latest'
@@ -42,7 +42,7 @@ export default defineComponent({
     },
   },
   created() {
-    this.latest = markRaw(this.$scope.latest())
+    this.latest = this.$scope.latest()
   },
   onLoad(query: Record<string, string>) {
     this.starttime = query.starttime ?? ''

@@ -2,7 +2,7 @@
 // or typed (a typed one checked by the server first), the history of a period with its tabs, audited switch and
 // deletion, the pop-up list, the process picked for a ticket and the remaining quantity's figures. Each screen
 // loads its own ticket and names its own history request.
-import { defineComponent, markRaw } from 'vue'
+import { defineComponent } from 'vue'
 import type { Debounced } from '@/framework/scope'
 import { record } from '@/core/reply'
 import { modalShow } from '@/framework/ui'
@@ -55,7 +55,7 @@ export const supplementScreen = defineComponent({
   },
   // a mixin of screens made with defineScreen: the scope is there in created()
   created() {
-    this.lookup = markRaw(this.$scope.debounce(500, () => void this.remaining()))
+    this.lookup = this.$scope.debounce(500, () => void this.remaining())
   },
   computed: {
     /** What the history list below the form shows, and its tab, audited switch and deletion. */

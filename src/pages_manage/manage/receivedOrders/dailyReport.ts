@@ -1,7 +1,7 @@
 // What the daily report screens share: only the reply of the latest list request reaches the screen (the check
 // comes from the screen's scope, so leaving the screen makes every reply stale), and a picked period asks the list
 // again.
-import { defineComponent, markRaw } from 'vue'
+import { defineComponent } from 'vue'
 import type { Latest } from '@/common/latest'
 import { backDays } from './reports'
 
@@ -10,7 +10,7 @@ type PeriodOwner = { startTime: string; endTime: string; currentTimeSlot: number
 
 export const latestList = defineComponent({
   data() {
-    return { latest: markRaw(this.$scope.latest()) as Latest }
+    return { latest: this.$scope.latest() as Latest }
   },
   methods: {
     /** POSTs the list request; its reply reaches `ok` or `fail` only while no newer one was asked. */

@@ -1,7 +1,7 @@
 // What the two delivery-note lists share: one pager over the server's "myList" pages, made on first use, asked
 // for the next page when the list is scrolled to its end, and ended with the screen. The screen names its line of
 // the paging table and the rest in noteListOptions().
-import { defineComponent, markRaw } from 'vue'
+import { defineComponent } from 'vue'
 import { askPage, refusalText, type PagedList } from '@/common/pagedList'
 import { pagingOptions, type PagingName } from '@/common/pagingRules'
 import { listOf, record } from '@/core/reply'
@@ -31,19 +31,17 @@ export const noteListScreen = defineComponent({
     pagerOf(): PagedList<NoteRow, null> {
       if (this.pager) return this.pager
       const o = (this as unknown as Owner).noteListOptions()
-      this.pager = markRaw(
-        this.$scope.pager<NoteRow, null>({
-          ...pagingOptions(o.rule),
-          pageSize: o.pageSize,
-          query: null,
-          fetch: askPage<NoteRow>(o.path, o.body, (d, page) => ({
-            rows: page > 1 && o.accept && !o.accept(d, page) ? [] : listOf<NoteRow>(d.myList),
-            meta: d,
-          })),
-          onRows: (rows, info) => o.onPage(rows, record(info.meta), info.page),
-          onError: (e, page) => o.onFailed?.(refusalText(e), page),
-        }),
-      )
+      this.pager = this.$scope.pager<NoteRow, null>({
+        ...pagingOptions(o.rule),
+        pageSize: o.pageSize,
+        query: null,
+        fetch: askPage<NoteRow>(o.path, o.body, (d, page) => ({
+          rows: page > 1 && o.accept && !o.accept(d, page) ? [] : listOf<NoteRow>(d.myList),
+          meta: d,
+        })),
+        onRows: (rows, info) => o.onPage(rows, record(info.meta), info.page),
+        onError: (e, page) => o.onFailed?.(refusalText(e), page),
+      })
       return this.pager
     },
     /** the list reached its end: the next page once the end has rested */

@@ -1,7 +1,7 @@
 // The rules of the sales volume screens: which view the show switches give, the columns of each view, which
 // switch taps are refused, which picks a view cannot use, and where a row or a button leads; and the mixins of
 // their popup picks and their paged table.
-import { defineComponent, markRaw } from 'vue'
+import { defineComponent } from 'vue'
 import { dateadd, GetDate } from '@/core/dates'
 import { splitCodeName } from '@/common/codeName'
 import { ask, replyText, type Outcome } from '@/common/session'
@@ -200,24 +200,22 @@ export const saleList = defineComponent({
     }
   },
   created() {
-    this.salePager = markRaw(
-      this.$scope.pager<Row, Row | null>({
-        ...pagingOptions('salesTables'),
-        query: null,
-        fetch: async (page, sent) => {
-          const o = await ask(this.salePath(), this.saleBody(sent ?? {}, page))
-          if (!o.ok) throw o
-          const d = record(o.reply?.data)
-          return { rows: list(d.detail), meta: d }
-        },
-        onRows: (rows, info) => {
-          if (info.failed) return
-          this.page = info.page
-          this.shownPage(rows, info.pageRows, info.page, record(info.meta), this.salePager.query ?? {})
-        },
-        onError: (e, page) => this.failed(page, e as Outcome),
-      }),
-    )
+    this.salePager = this.$scope.pager<Row, Row | null>({
+      ...pagingOptions('salesTables'),
+      query: null,
+      fetch: async (page, sent) => {
+        const o = await ask(this.salePath(), this.saleBody(sent ?? {}, page))
+        if (!o.ok) throw o
+        const d = record(o.reply?.data)
+        return { rows: list(d.detail), meta: d }
+      },
+      onRows: (rows, info) => {
+        if (info.failed) return
+        this.page = info.page
+        this.shownPage(rows, info.pageRows, info.page, record(info.meta), this.salePager.query ?? {})
+      },
+      onError: (e, page) => this.failed(page, e as Outcome),
+    })
   },
   methods: {
     /** the screen's request path */
