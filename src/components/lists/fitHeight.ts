@@ -51,6 +51,9 @@ export function fittedHeight(el: HTMLElement, given: number | null, current: num
   return given === null || hasRows ? filled : 0
 }
 
+/** How long a measurement waits for a frame before it measures without one. */
+export const FRAME_WAIT_MS = 100
+
 /**
  * Calls `fn` once the next frame has drawn, or after a short time when no frame comes (a window the browser does not
  * draw, hidden or under load, gives none); gives the function that cancels it.
@@ -72,9 +75,6 @@ export function afterFrame(fn: () => void): () => void {
     clearTimeout(timer)
   }
 }
-
-/** How long a measurement waits for a frame before it measures without one. */
-export const FRAME_WAIT_MS = 100
 
 /**
  * Calls `measure` after the next frames have drawn and whenever the area's frame, the area's ancestors up to it or
