@@ -11,13 +11,13 @@ import { ask, replyText } from '@/common/session'
 import { splitCodeName } from '@/common/codeName'
 import { settingDefault, type HeaderEntry, type HeaderItem } from '@/common/headerRecord'
 import type { PagedList } from '@/common/pagedList'
-import { pagingOptions } from '@/common/pagingRules'
+import { PAGING, pagingOptions } from '@/common/pagingRules'
 import { MATERIAL_HOME } from '@/common/menus/material'
 import { createScanSession, initialScanState, type Coded, type ScanSession } from './scanSession'
 import { createGoodsPanel, type GoodsPanel } from './goodsPanel'
 import { hasPieces, type HistoryRow } from './scanChecks'
 
-const PRODUCT_PAGE = 50
+const PRODUCT_PAGE = PAGING.produceOrders.pageSize
 export const SCAN_SOUND = '/static/sound/scan.mp3'
 
 const coded = (item: HeaderItem | undefined): Coded => ({ code: item?.code === undefined || item.code === null ? '' : String(item.code), name: item?.name === undefined || item.name === null ? '' : String(item.name) })

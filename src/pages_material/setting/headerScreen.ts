@@ -7,11 +7,11 @@ import { ask, replyText, type Outcome } from '@/common/session'
 import { settingDefault } from '@/common/headerRecord'
 import { buildPickers, headerTitle, legacyNextRoute, nextRoute, partnerList, startProblem, textList, typeField } from '@/common/headerForm'
 import type { PagedList } from '@/common/pagedList'
-import { pagingOptions } from '@/common/pagingRules'
+import { PAGING, pagingOptions } from '@/common/pagingRules'
 import { record } from '@/core/reply'
 import headerBase, { type Chooser, type Row } from './headerBase'
 
-const PAGE_SIZE = 50
+const PAGE_SIZE = PAGING.produceOrders.pageSize
 
 export default defineComponent({
   extends: headerBase,

@@ -9,7 +9,7 @@ import { ask, replyText } from '@/common/session'
 import { setForMakeVoucher } from '@/common/headerRecord'
 import { partnerList, pickersOf, textList } from '@/common/headerForm'
 import type { PagedList } from '@/common/pagedList'
-import { pagingOptions } from '@/common/pagingRules'
+import { PAGING, pagingOptions } from '@/common/pagingRules'
 import { record } from '@/core/reply'
 import headerBase, { type Chooser, type Row } from './headerBase'
 import {
@@ -17,7 +17,7 @@ import {
   voucherStartProblem, type DispatchQuery,
 } from './voucherHeader'
 
-const PAGE_SIZE = 100
+const PAGE_SIZE = PAGING.openEnded.pageSize
 const KINDS = ['客户', '供应商', 'all']
 
 export default defineComponent({

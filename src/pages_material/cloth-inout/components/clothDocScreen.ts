@@ -48,7 +48,6 @@ export function clothDocScreen(copyOf: (vm: { withNum?: boolean }) => PrintCopy,
     onHide() {
       this.printer().block.stop()
     },
-    // a status reply still to come counts for nothing once the screen has closed
     methods: {
       /** The header from the route, the user, then the document number, its rows and the load-time printer check. */
       openDocument(query: Record<string, string>) {
