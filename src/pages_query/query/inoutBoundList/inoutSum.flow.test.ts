@@ -9,7 +9,7 @@ function setup(reply: (b: Record<string, unknown>) => Outcome = () => okReply({ 
   const sent: Record<string, unknown>[] = []
   const s = {
     ask: vi.fn(async (_p: string, b: Record<string, unknown>) => (sent.push(b), reply(b))),
-    replyText: (o: Outcome) => String(o.reply?.data ?? ''), msgbox: vi.fn(), toast: vi.fn(), navigateTo: vi.fn(), wait: () => Promise.resolve(),
+    replyText: (o: Outcome) => String(o.reply?.data ?? ''), msgbox: vi.fn(), toast: vi.fn(), navigateTo: vi.fn(),
   }
   return { st, s, sent, flow: createInoutSum(st, s) }
 }

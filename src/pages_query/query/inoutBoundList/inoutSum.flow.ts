@@ -6,7 +6,7 @@ import { dateadd, GetDate, GetFirstDayInMon } from '@/core/dates'
 import type { LineConfig } from '@/components/frame/chooseItem.vue'
 import type { Outcome } from '@/common/session'
 import { list, record, text } from '@/core/reply'
-import { createPagedList, type PagedList, type PagedListOptions } from '@/common/pagedList'
+import { createPagedList, PageRefused, type PagedList, type PagedListOptions } from '@/common/pagedList'
 import { pagingOptions } from '@/common/pagingRules'
 
 export const PAGE_SIZE = 50
@@ -146,10 +146,6 @@ interface Sent {
   type: Grouping
 }
 
-class Refused {
-  constructor(readonly text: string) {}
-}
-
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function createInoutSum(st: InoutSumState, s: InoutSumSteps) {
@@ -177,7 +173,7 @@ export function createInoutSum(st: InoutSumState, s: InoutSumSteps) {
       // nothing is asked before the first "查询"
       if (!q) return []
       const o = await s.ask('Query/getWarehouseSum', { ...q.body, page, pageSize: PAGE_SIZE })
-      if (!o.ok) throw new Refused(s.replyText(o))
+      if (!o.ok) throw new PageRefused(s.replyText(o), o.reply)
       const d = record(o.reply?.data)
       return { rows: list(d.table), meta: { sumQuantity: d.sumnquantity, sumPrice: d.sumprice, type: q.type } }
     },
@@ -195,7 +191,7 @@ export function createInoutSum(st: InoutSumState, s: InoutSumSteps) {
         st.sumQuantity = '0'
         st.sumPrice = '0'
       }
-      const t = e instanceof Refused ? e.text : text(e)
+      const t = e instanceof PageRefused ? e.text : text(e)
       s.msgbox(t.includes(NO_PROCEDURE) ? NO_DATA : t)
     },
   }
@@ -270,9 +266,6 @@ export function createInoutSum(st: InoutSumState, s: InoutSumSteps) {
         })
       } else if (st.submitType === 'product') Object.assign(q, { productCode: str(row.productcode), productName: str(row.productname) })
       s.navigateTo(buildRoute(DETAIL_ROUTE, q))
-    },
-    dispose() {
-      pager.dispose()
     },
   }
 }

@@ -2,7 +2,7 @@
 // rows get their arrived quantity and bar.
 import { ask } from '@/common/session'
 import { withArrived, type Row } from '../ordercontrol/orders'
-import { record } from '@/core/reply'
+import { listOf, record } from '@/core/reply'
 
 const TITLES: Record<string, string> = { '01': '销售订单预警', '02': '采购订单预警', '03': '外加工订单预警' }
 const DETAIL_TITLES: Record<string, string> = { '01': '销售订单明细', '02': '采购订单明细', '03': '外加工订单明细' }
@@ -26,8 +26,7 @@ export const warningHeads = (titleOf: (type: string) => string) => ({
 export async function askWarnings(path: string, body: Row): Promise<Row[] | null> {
   const o = await ask(path, body)
   if (!o.ok) return null
-  const table = record(o.reply?.data).table
-  return Array.isArray(table) ? (table as Row[]).map(withArrived) : []
+  return listOf<Row>(record(o.reply?.data).table).map(withArrived)
 }
 
 export const DAY_COLORS: Record<string, string> = { green: '#17C600', yellow: '#FCCF1D', red: '#FE712A' }

@@ -232,16 +232,16 @@ export const saleList = defineComponent({
     },
     /** the screen shows a page: all the rows so far, the page's own rows and its reply */
     shownPage(_rows: Row[], _pageRows: Row[], _page: number, _d: Record<string, unknown>, _sent: Row) {},
-    /** page 1 of the filters as they are now, or the next page of the last ones */
-    getDataList(page = 1): Promise<boolean> {
-      return page === 1 ? this.salePager.reload(this.saleQuery()) : this.salePager.moreNow()
+    /** page 1 of the filters as they are now (the end of the table asks the next ones) */
+    getDataList(): Promise<boolean> {
+      return this.salePager.reload(this.saleQuery())
     },
     pickerchange(side: 'start' | 'end', day: string) {
       if (side === 'start') this.startTime = day
       else this.endTime = day
     },
     toGetDataList() {
-      void this.getDataList(1)
+      void this.getDataList()
     },
     scrollToLower() {
       // one next page at a time, and only of a list that has a first page
