@@ -53,6 +53,11 @@ describe('the in/out summary table', () => {
     expect(st.submitType).toBe('product')
     flow.scrollToLower()
     await vi.waitFor(() => expect(st.detailList.map((r) => r.cnumber)).toEqual(['R1', 'R2']))
+    // a new "查询" takes the old rows off the list before its reply
+    const again = flow.reSearch()
+    expect(flow.pager.rows).toEqual([])
+    await again
+    expect(flow.pager.rows.map((r) => r.cnumber)).toEqual(['R1'])
   })
 
   it('a pick goes into the row that opened the choice screen, once; back without one empties that row', () => {

@@ -245,8 +245,11 @@ export function createInoutSum(st: InoutSumState, s: InoutSumSteps) {
       st.page = 1
       st.show = false
       st.detailList = []
-      // the filters are taken now; typing or picking afterwards waits for the next "查询"
-      return pager.reload(snapshot())
+      // the filters are taken now; typing or picking afterwards waits for the next "查询". The old rows go at
+      // once, so none of them is tapped while the new query is on its way
+      const q = snapshot()
+      pager.assume([], q)
+      return pager.reload(q)
     },
     /** the end of the list: the next page of the last query, once the end has rested */
     scrollToLower() {
