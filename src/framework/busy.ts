@@ -36,6 +36,25 @@ export function busy(label = '', mask = true): Release {
   }
 }
 
+/**
+ * One hold at a time, for a flow that shows and hides the indicator as a pair: a show takes a hold from `take` (a
+ * screen's scope, so the hold goes with the screen) in place of the one before, a hide gives it back.
+ */
+export function singleHold(take: (label: string) => Release = (label) => busy(label)): { show(label?: string): void; hide(): void } {
+  let hold: Release | null = null
+  const hide = () => {
+    hold?.()
+    hold = null
+  }
+  return {
+    show(label = '') {
+      hide()
+      hold = take(label)
+    },
+    hide,
+  }
+}
+
 /** How many holds keep the indicator up. */
 export function busyCount(): number {
   return holds.length

@@ -9,7 +9,7 @@ import { emit } from '@/framework/events'
 import { defineScreen } from '@/framework/defineScreen'
 import { createScreenScope, type Debounced } from '@/framework/scope'
 import type { Latest } from '@/common/latest'
-import { busy, busyCount, hideLoadingShim, resetBusy, showLoadingShim } from '@/framework/busy'
+import { busy, busyCount, hideLoadingShim, resetBusy, showLoadingShim, singleHold } from '@/framework/busy'
 import { loadingShown, loadingText } from '@/framework/ui'
 import { requestLoadingStart } from '@/core/messages'
 
@@ -35,6 +35,23 @@ describe('the counted loading indicator', () => {
     expect([loadingShown(), loadingText()]).toEqual([true, '读取数据'])
     request()
     expect(loadingShown()).toBe(false)
+  })
+
+  it('a single hold: a second show takes the place of the first, a hide gives it back, a scope ends it', () => {
+    const other = busy('读取数据')
+    const one = singleHold()
+    one.show('正在搜索')
+    one.show('正在连接')
+    expect([loadingText(), busyCount()]).toEqual(['正在连接', 2])
+    one.hide()
+    one.hide()
+    expect([loadingText(), busyCount()]).toEqual(['读取数据', 1])
+    other()
+    const scope = createScreenScope()
+    const held = singleHold((t) => scope.busy(t))
+    held.show('加载中')
+    scope.release()
+    expect([loadingShown(), busyCount()]).toEqual([false, 0])
   })
 })
 

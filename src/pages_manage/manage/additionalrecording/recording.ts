@@ -4,12 +4,12 @@
 import NP from 'number-precision'
 import { dateadd } from '@/core/dates'
 import { NOT_A_NUMBER, isTypedNumber, typedNumber } from '@/core/typedNumber'
-import { listOf as rowsOf } from '@/core/reply'
+
+/** A reply's list, or none. */
+export { listOf } from '@/core/reply'
 
 /** A reply's value as text: "" for a missing one. */
 export const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-/** A reply's list, or none. */
-export const listOf = <T = unknown>(v: unknown): T[] => rowsOf<T>(v)
 
 export interface SupplementForm {
   userCode: string
