@@ -113,8 +113,6 @@ export const PAGING = {
   catalogue: rule({ pageSize: 10, noMore: 'refused', endDelay: 0 }),
   /** the products to picture: each reach of the end asks the next page at once; a refused later page says so and is asked again */
   productPictures: rule({ pageSize: 50, noMore: 'refused', endDelay: 0 }),
-  /** the receipt and payment bills: every reach of the end asks the next page, a refused one again; a refused page 1
-   *  empties the list; the list itself says "无更多数据" by the server's row count */
   /** the receipt and payment bills, and the stock and money documents: every reach of the end asks the next page, a
    *  refused one again; a refused page 1 empties the list; the list itself says "无更多数据" by the server's row count */
   payBills: rule({ pageSize: 5, page1Failed: 'empty' }),
