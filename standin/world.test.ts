@@ -1,7 +1,7 @@
 // @vitest-environment node
 // One demo world: every slice names customers, suppliers, products, colours, workers, departments and warehouses
 // by the master data's codes, with the master data's names.
-import { readdirSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { postAs, useStandin } from './testing'
@@ -17,7 +17,6 @@ import { stockQueryOf } from './data/stockQuery'
 import { progressOf } from './data/progress'
 import { productionReports } from './routes/productionReports'
 import { FIXTURE_IMAGES, imagesOf } from './data/images'
-import { existsSync } from 'node:fs'
 
 const s = useStandin()
 

@@ -68,3 +68,10 @@ export async function settleUntil(w: World, until: () => boolean, ms = 2000): Pr
     await new Promise((r) => setTimeout(r, 10))
   }
 }
+
+/** Waits until no request holds the loading indicator: what a test started is answered before its app goes. */
+export async function requestsDone(): Promise<void> {
+  await vi.waitFor(() => {
+    if (document.querySelector('.app-loading')) throw new Error('a request is still running')
+  }, { timeout: 3000, interval: 10 })
+}

@@ -68,8 +68,9 @@ const headerOf = (key: string) => {
 }
 
 /**
- * The stock document of a unique-code document, made when the stock model does not hold it yet. Its key and saved
- * header are the entry's header, so the document view shows type, warehouse, department and customer.
+ * The stock document of a unique-code document, made when the stock model does not hold it yet, with its lines set to
+ * the booked rows (so each booking, change and removal calls it). Its key and saved header are the entry's header,
+ * so the document view shows type, warehouse, department and customer.
  */
 export function barcodeStockDoc(model: Model, doc: BarcodeDoc): StockDoc {
   const st = stockOf(model)
@@ -100,11 +101,6 @@ function syncLines(model: Model, doc: BarcodeDoc, sd: StockDoc): void {
     }
   }).reverse()
   sd.nextRow = rows.length + 1
-}
-
-/** Books the rows' changes into the stock document of their unique-code document. */
-export function syncBarcodeDoc(model: Model, doc: BarcodeDoc): void {
-  barcodeStockDoc(model, doc)
 }
 
 /** The open unique-code document of a header and customer (made when there is none): what the document call names. */

@@ -81,8 +81,8 @@ export function workRow(model: Model, r: WorkRecord): Record<string, unknown> {
   return row
 }
 
-/** The work of one worker recorded from `start` to `end` (date-time texts, both included), in recording order. */
-/** The worker's records of a period; a bare end date covers its whole day. */
+/** The work of one worker recorded from `start` to `end` (both included; a bare end date covers its whole day), in
+ *  recording order. */
 export function recordsOf(model: Model, worker: string, start = '', end = ''): WorkRecord[] {
   return pieceWork(model).records.filter((r) => r.workerCode === worker && inPeriod(r.time, start, end))
 }

@@ -4,7 +4,7 @@
 import { fail, ok, type App } from '../app'
 import type { Model } from '../model'
 import { colorName, sizeName, stockOf } from '../data/stock'
-import { bundleRow, scanEntryOf, syncBarcodeDoc } from '../data/stockScanEntry'
+import { barcodeStockDoc, bundleRow, scanEntryOf } from '../data/stockScanEntry'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
@@ -47,7 +47,7 @@ export function register(app: App, model: Model): void {
     if (st.docs.find((d) => d.cnumber === doc.cnumber)?.audited) return fail('该单据已审核,不能再修改')
     const row = bundleRow(code, bundle, String(be.nextAutoid++))
     doc.rows.unshift(row)
-    syncBarcodeDoc(model, doc)
+    barcodeStockDoc(model, doc)
     return ok(row)
   })
 
@@ -58,7 +58,7 @@ export function register(app: App, model: Model): void {
     const q = Number(text(params.NewQuantity))
     if (!Number.isFinite(q) || q <= 0) return fail('数量不正确:' + text(params.NewQuantity))
     row.nquantity = text(params.NewQuantity)
-    syncBarcodeDoc(model, doc)
+    barcodeStockDoc(model, doc)
     return ok(true)
   })
 
@@ -67,7 +67,7 @@ export function register(app: App, model: Model): void {
       const i = d.rows.findIndex((r) => r.autoid === text(params.autoid))
       if (i >= 0) {
         d.rows.splice(i, 1)
-        syncBarcodeDoc(model, d)
+        barcodeStockDoc(model, d)
         return ok(true)
       }
     }

@@ -2,7 +2,7 @@
 // replies leave as the price that the next scan sends.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeDialog } from 'vant'
-import { useStandinApp } from '../standinApp'
+import { requestsDone, useStandinApp } from '../standinApp'
 import { canteenOf, DEMO_WORKERS } from '../../standin/routes/canteen'
 
 const w = useStandinApp({ code: '5001', name: '钱七', role: '厨师' })
@@ -10,9 +10,7 @@ const w = useStandinApp({ code: '5001', name: '钱七', role: '厨师' })
 afterEach(async () => {
   closeDialog()
   // no reply of this test may reach the next one's journal
-  await vi.waitFor(() => {
-    if (document.querySelector('.app-loading')) throw new Error('a request is still running')
-  }, { timeout: 3000, interval: 10 })
+  await requestsDone()
 })
 
 const calls = (path: string) => w.standin.journal.filter((e) => e.path.toLowerCase().endsWith(path.toLowerCase()))

@@ -10,21 +10,21 @@ import { waitForScreen, type Session } from './session'
 import { HOME, confirmDialog, dialogText, logInWithForm, onTop, sent, sessionPerTest, startAt, testId } from './steps'
 import { MONTH_END, MONTH_START } from './progressSteps'
 import { chooseRow, pda, pickHeader, start } from './stockDocSteps'
-import { expectVisibleText } from './visible'
+import { toEnd } from './reportSteps'
+import { expectVisibleText, notSeen } from './visible'
 
 const begin = sessionPerTest()
 
-/** Shown to the user: laid out, inside the viewport and the topmost element at its centre. */
-async function seen(page: Page, el: Locator): Promise<boolean> {
-  await el.waitFor()
-  return el.evaluate((node) => {
-    const r = node.getBoundingClientRect()
-    if (r.width === 0 || r.height === 0) return false
-    if (r.top < 0 || r.left < 0 || r.bottom > window.innerHeight || r.right > window.innerWidth) return false
-    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
-    return top !== null && (top === node || node.contains(top))
-  })
+/** A session logged in by the form on the user's home, then at a screen opened by its address. */
+async function openAs(user: string, home: string, route: string, query?: Record<string, string>): Promise<{ session: Session; page: Page }> {
+  const session = await begin()
+  await logInWithForm(session, user, home)
+  await startAt(session, route, query)
+  return { session, page: session.page }
 }
+
+/** The picture of an image: its natural width once it has loaded (0 for a broken one), -1 while it loads. */
+const loadedWidth = (img: Locator) => img.evaluate((el) => ((el as HTMLImageElement).complete ? (el as HTMLImageElement).naturalWidth : -1))
 
 async function pick(page: Page, opener: string, code: string): Promise<void> {
   await onTop(page, testId(opener)).click()
@@ -45,15 +45,15 @@ describe('the stock query’s product picture', () => {
     await pick(page, 'cc-product-button', 'P1003')
     await onTop(page, testId('cc-query-button')).click()
     const picture = onTop(page, testId('cc-picture-image'))
-    await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth)).toBe(96)
-    expect(await seen(page, picture)).toBe(true)
+    await expect.poll(() => loadedWidth(picture)).toBe(96)
+    expect(await notSeen(picture)).toBe('')
 
     await pick(page, 'cc-product-button', 'P1002')
     await onTop(page, testId('cc-query-button')).click()
     const placeholder = onTop(page, testId('cc-nopicture-text'))
     await expect.poll(() => placeholder.count()).toBe(1)
     expect(await placeholder.innerText()).toBe('暂无图片')
-    expect(await seen(page, placeholder)).toBe(true)
+    expect(await notSeen(placeholder)).toBe('')
     expect(await onTop(page, testId('cc-picture-image')).count()).toBe(0)
   })
 })
@@ -70,22 +70,16 @@ describe('a ticket’s header', () => {
     await expect.poll(() => cell('订单:').innerText()).toBe('订单:DD-1201')
     expect(await cell('客户:').innerText()).toBe('客户:华东服饰批发')
     expect(await cell('分段:').innerText()).toBe('分段:整件')
-    expect(await seen(page, cell('客户:'))).toBe(true)
+    expect(await notSeen(cell('客户:'))).toBe('')
   })
 
   it('shows the same customer and segment in the managers’ quick entry', async () => {
-    const session = await begin()
-    const { page } = session
-    await logInWithForm(session, '2001', HOME.管理)
-    await startAt(session, 'pages_manage/manage/fastenter/fastenter', { code: 'T000001' })
+    const { page } = await openAs('2001', HOME.管理, 'pages_manage/manage/fastenter/fastenter', { code: 'T000001' })
     const pair = onTop(page, '.fe-pair').filter({ hasText: '客户:' })
     await expect.poll(() => pair.innerText()).toMatch(/客户:华东服饰批发\s*分段:整件/)
-    expect(await seen(page, pair)).toBe(true)
+    expect(await notSeen(pair)).toBe('')
   })
 })
-
-/** The picture of a loaded image: its natural width once it has loaded, 0 for a broken one. */
-const loadedWidth = (img: Locator) => img.evaluate((el) => ((el as HTMLImageElement).complete ? (el as HTMLImageElement).naturalWidth : -1))
 
 describe('the staff file’s pictures', () => {
   it('shows 张三’s picture from the stand-in on his card, and "暂无图片" on 员工3’s, who has none', async () => {
@@ -101,7 +95,7 @@ describe('the staff file’s pictures', () => {
     const picture = card('1001 | 张三').locator('.sc-image img')
     await expect.poll(() => loadedWidth(picture)).toBe(96)
     expect(await picture.getAttribute('src')).toBe(session.standin.url + '/uploads/images/worker-1001.png')
-    expect(await seen(page, picture)).toBe(true)
+    expect(await notSeen(picture)).toBe('')
     const none = card('W003 | 员工3')
     await none.scrollIntoViewIfNeeded()
     await expectVisibleText(page, none.locator('.sc-noimage'))
@@ -112,10 +106,7 @@ describe('the staff file’s pictures', () => {
 
 describe('a unique-code document from the document list', () => {
   it('books two bundles of 男士衬衫 on the bundle entry, and "审核" opens the document in the view, where it is audited', async () => {
-    const session = await begin()
-    const { page } = session
-    await logInWithForm(session, '3001', HOME.材料扫码)
-    await startAt(session, 'pages_material/common/setting', { selecttype: 'out', qrcodetype: '序列号', type: 'barcode', title: '生产码出库' })
+    const { session, page } = await openAs('3001', HOME.材料扫码, 'pages_material/common/setting', { selecttype: 'out', qrcodetype: '序列号', type: 'barcode', title: '生产码出库' })
     await pickHeader(page, { DepartMent: '仓储部', OutRoom: '成品仓', OutRoomType: '销售出库', VouchtypeOut: '发货单' })
     await onTop(page, testId('setting-customer-row')).click()
     await chooseRow(page, 'K001|华美服饰')
@@ -172,10 +163,9 @@ describe('a unique-code document from the document list', () => {
 
 describe('screens reached by their address', () => {
   it('the transposed cross of SC-A01 shows 缝合 of 黑色 M at 15%, and 29 of 200 by numbers', async () => {
-    const session = await begin()
-    const { page } = session
-    await logInWithForm(session, '2001', HOME.管理)
-    await startAt(session, 'pages_manage/manage/productpro/productproH', { productcode: 'P5001', productname: '修身衬衫', corder: 'SC-A01', start: MONTH_START, end: MONTH_END })
+    const { page } = await openAs('2001', HOME.管理, 'pages_manage/manage/productpro/productproH', {
+      productcode: 'P5001', productname: '修身衬衫', corder: 'SC-A01', start: MONTH_START, end: MONTH_END,
+    })
     const cell = onTop(page, testId('cross-C03-M-GX02-cell'))
     await expectVisibleText(page, cell)
     expect(await cell.innerText()).toBe('15%')
@@ -186,10 +176,7 @@ describe('screens reached by their address', () => {
   })
 
   it('"应用于" on 圆领T恤’s 上领 lists its documents DG0001 to DG0005 by their orders and inserts the process into one once', async () => {
-    const session = await begin()
-    const { page } = session
-    await logInWithForm(session, '3001', HOME.材料扫码)
-    await startAt(session, 'pages_query/query/showProductUnitInfo/showProductUnitInfo', { productCode: 'P1001', product: '圆领T恤' })
+    const { page } = await openAs('3001', HOME.材料扫码, 'pages_query/query/showProductUnitInfo/showProductUnitInfo', { productCode: 'P1001', product: '圆领T恤' })
     const line = onTop(page, testId('rates-line-GX02'))
     await expectVisibleText(page, line)
     await line.locator('.pr-label').first().click()
@@ -216,10 +203,7 @@ describe('screens reached by their address', () => {
   })
 
   it('the reorder twin lists 圆领T恤’s processes from its "0000" line to its end process, and keeps the "0000" line’s process', async () => {
-    const session = await begin()
-    const { page } = session
-    await logInWithForm(session, '3001', HOME.材料扫码)
-    await startAt(session, 'pages_query/query/showProductUnitInfo/changeProductUnitInfo', { productCode: 'P1001', product: '圆领T恤' })
+    const { page } = await openAs('3001', HOME.材料扫码, 'pages_query/query/showProductUnitInfo/changeProductUnitInfo', { productCode: 'P1001', product: '圆领T恤' })
     await expectVisibleText(page, onTop(page, testId('reorder-product-text')))
     expect(await onTop(page, testId('reorder-product-text')).innerText()).toBe('圆领T恤')
     const processes = onTop(page, testId('reorder-process-text'))
@@ -232,10 +216,7 @@ describe('screens reached by their address', () => {
   })
 
   it('the order pictures view lists today’s sales order DD0001, and the purchase order CG0001 of ten days ago under "15天"', async () => {
-    const session = await begin()
-    const { page } = session
-    await logInWithForm(session, '3001', HOME.材料扫码)
-    await startAt(session, 'pages_material/otherimglist/order-img')
+    const { session, page } = await openAs('3001', HOME.材料扫码, 'pages_material/otherimglist/order-img')
     const rows = onTop(page, testId('orderimg-order-row'))
     await onTop(page, testId('orderimg-type-input')).click()
     await onTop(page, testId('orderimg-type-01|销售订单-item')).click()
@@ -253,10 +234,7 @@ describe('screens reached by their address', () => {
   })
 
   it('the wage sample shows its three cards on the phone only, and "新增" adds a fourth without asking the server', async () => {
-    const session = await begin()
-    const { page } = session
-    await logInWithForm(session, '3001', HOME.材料扫码)
-    await startAt(session, 'pages_material/salaryCalculation/withWorker')
+    const { session, page } = await openAs('3001', HOME.材料扫码, 'pages_material/salaryCalculation/withWorker')
     await expectVisibleText(page, '计件工资')
     expect(await onTop(page, testId('wage-card')).count()).toBe(3)
     session.standin.clearJournal()
@@ -265,14 +243,6 @@ describe('screens reached by their address', () => {
     expect(session.standin.journal.filter((e) => e.method === 'POST').map((e) => e.path)).toEqual([])
   })
 })
-
-/** Scrolls a list box to its end, as a finger would, so the list asks its next page. */
-async function scrollToEnd(page: Page, selector: string): Promise<void> {
-  await onTop(page, selector).evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
 
 describe('the sales tables page on the demo’s own rows', () => {
   const pages = (session: Session, path: string) =>
@@ -289,7 +259,7 @@ describe('the sales tables page on the demo’s own rows', () => {
     await expectVisibleText(page, 'XS2026-001')
     const last = onTop(page, testId('orderlist-XS2025-236-PT010-row'))
     expect(await last.count()).toBe(0)
-    await scrollToEnd(page, testId('orderlist-list-box'))
+    await toEnd(page, testId('orderlist-list-box'))
     await expect.poll(() => pages(session, '/Query/OrderSumShow')).toEqual([1, 2])
     await last.waitFor()
     await last.scrollIntoViewIfNeeded()
@@ -307,7 +277,7 @@ describe('the sales tables page on the demo’s own rows', () => {
     const rows = onTop(page, `${testId('sales-table-box')} .dl-row`)
     await expect.poll(() => rows.count()).toBe(50)
     await expectVisibleText(page, rows.first())
-    await scrollToEnd(page, `${testId('sales-table-box')} .dl-list`)
+    await toEnd(page, `${testId('sales-table-box')} .dl-list`)
     await expect.poll(() => pages(session, '/Query/ShowSaleInfoWithCustomer')).toEqual([1, 2])
     await expect.poll(() => rows.count()).toBeGreaterThan(50)
     const shop = rows.filter({ hasText: '客户60' })

@@ -3,6 +3,7 @@
 // what a user sees; the check then passes that route, and this list shows what is left.
 import type { Page } from 'playwright-core'
 import { PAGE_LIST } from '../../src/framework/routes'
+import { onTop, testId } from './steps'
 
 /** What a screen opened through the app's own steps needs: the page, the app's address of a route, the stand-in. */
 export interface OpenContext {
@@ -48,8 +49,6 @@ const day = (back = 0) => {
 const monthStart = () => day(new Date().getDate() - 1)
 const TODAY = day()
 
-const onScreen = (page: Page) => page.locator('.screen').last()
-
 /** A user's step on a screen: a tap on the control a selector names, or a longer gesture. */
 type Step = string | ((page: Page) => Promise<void>)
 
@@ -58,16 +57,16 @@ const tapFor =
   (row: string, ...steps: Step[]) =>
   async ({ page }: OpenContext): Promise<void> => {
     for (const s of steps) {
-      if (typeof s === 'string') await onScreen(page).locator(s).first().click()
+      if (typeof s === 'string') await onTop(page, s).first().click()
       else await s(page)
     }
-    await onScreen(page).locator(row).first().waitFor({ timeout: 10000 })
+    await onTop(page, row).first().waitFor({ timeout: 10000 })
   }
 /** Picks the day of this month in the date popup that the picker opens. */
 const startOn =
   (picker: string, dayOfMonth: string): Step =>
   async (page) => {
-    await onScreen(page).locator(picker).click()
+    await onTop(page, picker).click()
     await page.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: new RegExp(`^${dayOfMonth}$`) }).dispatchEvent('click')
     await page.locator('.van-picker__confirm:visible').click()
   }
@@ -75,12 +74,11 @@ const startOn =
 const choose =
   (button: string, code: string): Step =>
   async (page) => {
-    await onScreen(page).locator(button).click()
+    await onTop(page, button).click()
     await page.locator(`[data-testid="poplist-${code}-row"]`).click()
     await page.locator('[data-testid="poplist-panel-box"]').waitFor({ state: 'hidden' })
   }
 const text = (t: string) => `:text-is("${t}")`
-const tid = (id: string) => `[data-testid="${id}"]`
 /** rows whose test id carries their own key: "<head>-<key>-<tail>" */
 const keyed = (head: string, tail: string) => `[data-testid^="${head}-"][data-testid$="-${tail}"]`
 
@@ -173,74 +171,74 @@ const TABLE: Record<string, ScreenCase> = {
   },
 
   // lists that fill on the first tap on 查询/搜索
-  'pages_query/query/ordercontrol/order-not': { then: tapFor(tid('ordernot-row'), tid('ordernot-search-button')) },
-  'pages_material/orderproductlist/orderproductlist': { then: tapFor(keyed('pictures', 'card'), tid('pictures-search-button')) },
-  'pages_material/makevoucher/selectproduct': { then: tapFor(keyed('selectproduct', 'row'), tid('selectproduct-search-button')) },
-  'pages_manage/manage/cserial/stocklist': { then: tapFor(keyed('stock', 'card'), tid('stock-query-button')) },
-  'pages_query/query/inoutBoundList/inoutBoundList': { then: tapFor(keyed('inoutsum-row', 'item'), tid('inoutsum-query-button')) },
-  'pages_manage/manage/orderProgressSum/orderProgressSum': { then: tapFor(keyed('ops', 'card'), tid('ops-search-button')) },
-  'pages_manage/manage/productout/productout': { query: { title: '生产产量' }, then: tapFor(tid('productout-row'), tid('productout-query-button')) },
+  'pages_query/query/ordercontrol/order-not': { then: tapFor(testId('ordernot-row'), testId('ordernot-search-button')) },
+  'pages_material/orderproductlist/orderproductlist': { then: tapFor(keyed('pictures', 'card'), testId('pictures-search-button')) },
+  'pages_material/makevoucher/selectproduct': { then: tapFor(keyed('selectproduct', 'row'), testId('selectproduct-search-button')) },
+  'pages_manage/manage/cserial/stocklist': { then: tapFor(keyed('stock', 'card'), testId('stock-query-button')) },
+  'pages_query/query/inoutBoundList/inoutBoundList': { then: tapFor(keyed('inoutsum-row', 'item'), testId('inoutsum-query-button')) },
+  'pages_manage/manage/orderProgressSum/orderProgressSum': { then: tapFor(keyed('ops', 'card'), testId('ops-search-button')) },
+  'pages_manage/manage/productout/productout': { query: { title: '生产产量' }, then: tapFor(testId('productout-row'), testId('productout-query-button')) },
   // lists of a period that holds no rows today: the user moves the start back to the 1st
   'pages_handle/handle/outputDetail/outputDetail': {
-    then: tapFor('.dl-row', startOn(tid('outputdetail-start-picker'), '01'), tid('outputdetail-query-button')),
+    then: tapFor('.dl-row', startOn(testId('outputdetail-start-picker'), '01'), testId('outputdetail-query-button')),
   },
   'pages_material/dispatchbill/dispatchbill': {
-    then: tapFor(keyed('dispatch', 'card'), startOn(tid('dispatch-start-picker'), '01'), tid('dispatch-search-button')),
+    then: tapFor(keyed('dispatch', 'card'), startOn(testId('dispatch-start-picker'), '01'), testId('dispatch-search-button')),
   },
   'pages_query/query/Warehouse/orderInList': {
-    then: tapFor(keyed('doclist', 'card'), startOn(tid('doclist-start-picker'), '01'), tid('doclist-search-button')),
+    then: tapFor(keyed('doclist', 'card'), startOn(testId('doclist-start-picker'), '01'), testId('doclist-search-button')),
   },
   // stock of a warehouse and a class
   'pages_query/query/Custock/CustockList': {
-    then: tapFor('.dl-row', choose(tid('cl-warehouse-button'), 'CK01'), choose(tid('cl-class-button'), 'C02'), tid('cl-query-button')),
+    then: tapFor('.dl-row', choose(testId('cl-warehouse-button'), 'CK01'), choose(testId('cl-class-button'), 'C02'), testId('cl-query-button')),
   },
   'pages_query/query/Custock/CustockCross': {
-    then: tapFor('.xc-body', choose(tid('cc-class-button'), 'C01'), choose(tid('cc-product-button'), 'P1003'), tid('cc-query-button')),
+    then: tapFor('.xc-body', choose(testId('cc-class-button'), 'C01'), choose(testId('cc-product-button'), 'P1003'), testId('cc-query-button')),
   },
   'pages_query/query/Custock/CustockCross-products': {
-    then: tapFor(tid('stock-position-text'), choose(tid('cs-warehouse-button'), 'CK01'), tid('cs-query-button')),
+    then: tapFor(testId('stock-position-text'), choose(testId('cs-warehouse-button'), 'CK01'), testId('cs-query-button')),
   },
   'pages_query/query/Custock/CustockCross-products2': {
-    then: tapFor(tid('stock-position-text'), choose(tid('cs-warehouse-button'), 'CK01'), choose(tid('cs-class-button'), 'C03'), tid('cs-query-button')),
+    then: tapFor(testId('stock-position-text'), choose(testId('cs-warehouse-button'), 'CK01'), choose(testId('cs-class-button'), 'C03'), testId('cs-query-button')),
   },
   'pages_query/query/Custock/Custock-use': {
     then: tapFor(
       keyed('stock', 'card'),
-      tid('use-warehouse-button'),
-      tid('multiple-CK02-tick'),
-      tid('multiple-CK03-tick'),
-      tid('multiple-confirm-button'),
-      tid('use-query-button'),
+      testId('use-warehouse-button'),
+      testId('multiple-CK02-tick'),
+      testId('multiple-CK03-tick'),
+      testId('multiple-confirm-button'),
+      testId('use-query-button'),
     ),
   },
   // the sales of one product
-  'pages_material/salecount/salecount': { then: tapFor('.xc-body', choose(tid('salecount-product-line'), 'PT001'), tid('salecount-query-button')) },
+  'pages_material/salecount/salecount': { then: tapFor('.xc-body', choose(testId('salecount-product-line'), 'PT001'), testId('salecount-query-button')) },
   // the heat-setting cards of a customer's fabric
   'pages_query/query/Shaping/listByDetail': {
-    then: tapFor(keyed('card', 'item'), tid('shaping-customer-input'), tid('radio-K011-row'), tid('shaping-fabric-input'), tid('radio-P1003-row')),
+    then: tapFor(keyed('card', 'item'), testId('shaping-customer-input'), testId('radio-K011-row'), testId('shaping-fabric-input'), testId('radio-P1003-row')),
   },
   // the order numbers of the first document type over 60 days
   'pages_material/otherimglist/order-img': {
-    then: tapFor(tid('orderimg-order-row'), tid('orderimg-type-input'), '.xxselect-item', text('60天'), tid('orderimg-query-button')),
+    then: tapFor(testId('orderimg-order-row'), testId('orderimg-type-input'), '.xxselect-item', text('60天'), testId('orderimg-query-button')),
   },
   // lists of a period preset that holds no rows on the preset they open with
-  'pages_query/query/purchase/index': { query: { type: '02' }, then: tapFor(keyed('warning', 'row'), tid('warning-60-button')) },
+  'pages_query/query/purchase/index': { query: { type: '02' }, then: tapFor(keyed('warning', 'row'), testId('warning-60-button')) },
   // the documents of a warehouse, chosen in the dialog of 重新选择
   'pages_query/query/Warehouse/Warehouse': {
-    then: tapFor(keyed('inout', 'row'), tid('inout-choose-button'), async (page) => {
-      await page.locator(tid('inout-pick-lbWarehouse-button')).click()
-      await page.locator(tid('poplist-CK01-row')).click()
+    then: tapFor(keyed('inout', 'row'), testId('inout-choose-button'), async (page) => {
+      await page.locator(testId('inout-pick-lbWarehouse-button')).click()
+      await page.locator(testId('poplist-CK01-row')).click()
       await page.locator('.van-dialog__confirm:visible').click()
     }),
   },
   // the staff output over 30 days
-  'pages_manage/manage/queryoutput/queryoutput': { then: tapFor(`${tid('output-chart-box')} canvas`, tid('output-preset-30-button')) },
+  'pages_manage/manage/queryoutput/queryoutput': { then: tapFor(`${testId('output-chart-box')} canvas`, testId('output-preset-30-button')) },
   // the sales trend of this month
-  'pages_query/query/salestatus/saleStatusChart': { then: tapFor(`${tid('trend-chart-box')} canvas`, text('本月'), tid('trend-search-button')) },
+  'pages_query/query/salestatus/saleStatusChart': { then: tapFor(`${testId('trend-chart-box')} canvas`, text('本月'), testId('trend-search-button')) },
   // the records of one worker, picked first
-  'pages_manage/manage/delwork/delwork': { then: tapFor('.dw-row', choose(tid('delwork-name-line'), '1001'), tid('delwork-query-button')) },
+  'pages_manage/manage/delwork/delwork': { then: tapFor('.dw-row', choose(testId('delwork-name-line'), '1001'), testId('delwork-query-button')) },
   'pages_manage/manage/depart/depart': {
-    then: tapFor(tid('depart-line-row'), tid('depart-worker-button'), tid('radio-1001-row'), tid('depart-query-button')),
+    then: tapFor(testId('depart-line-row'), testId('depart-worker-button'), testId('radio-1001-row'), testId('depart-query-button')),
   },
 }
 

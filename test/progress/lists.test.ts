@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { bodies as bodiesOf, settle as settleOf, useStandinApp } from '../standinApp'
 import { loadingShown } from '@/framework/ui'
+import { scrollTo } from '@/components/lists/testing'
 
 const w = useStandinApp({ code: '2001', name: '李经理', role: '管理' })
 const settle = () => settleOf(w)
@@ -10,11 +11,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 /** Scrolls the top screen's list to its end, as a finger would (a test DOM has no layout: the box is given one). */
 function scrollToEnd(testid: string) {
-  const el = w.h.view().find(`[data-testid="${testid}"]`).element as HTMLElement
-  Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true })
-  Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
-  el.scrollTop = 1400
-  el.dispatchEvent(new Event('scroll'))
+  scrollTo(w.h.view().find(`[data-testid="${testid}"]`).element, { scrollTop: 1400, clientHeight: 600, scrollHeight: 2000 })
 }
 
 describe('leaving a progress list with a next page pending', () => {

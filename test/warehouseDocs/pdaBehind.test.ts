@@ -1,17 +1,12 @@
 // The scanned stock documents take the PDA's reads, once their switch is on, only while they are in front: a read
 // while another screen lies on top books nothing on the document below, and reads count again once it is back.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { useStandinApp } from '../standinApp'
-import { emit } from '@/framework/events'
-import { SCAN_EVENT } from '@/components/pickers/pdaGate'
+import { requestsDone, useStandinApp } from '../standinApp'
+import { readsOnlyInFront } from '../pdaInFront'
 
 const w = useStandinApp({ code: '3001', name: '王五', role: '材料扫码' })
 
-afterEach(async () => {
-  await vi.waitFor(() => {
-    if (document.querySelector('.app-loading')) throw new Error('a request is still running')
-  }, { timeout: 3000, interval: 10 })
-})
+afterEach(requestsDone)
 
 const codesSent = (path: string) =>
   w.standin.journal.filter((e) => e.path.toLowerCase().endsWith(path.toLowerCase())).map((e) => (e.body as Record<string, unknown>).code)
@@ -25,13 +20,6 @@ describe('the stock documents and the PDA', () => {
     await vi.waitFor(() => expect(w.h.view().find(`[data-testid="${toggle}"]`).exists()).toBe(true), { timeout: 10000, interval: 10 })
     await w.h.view().find(`[data-testid="${toggle}"]`).trigger('click')
     await w.h.flush()
-    await w.h.navigateTo('/pages_material/makevoucher/selectproduct')
-    emit(SCAN_EVENT, { code: 'BEHIND-1' })
-    await w.h.flush()
-    await new Promise((ok) => setTimeout(ok, 200))
-    expect(codesSent(path)).toEqual([])
-    await w.h.back()
-    emit(SCAN_EVENT, { code: 'FRONT-1' })
-    await vi.waitFor(() => expect(codesSent(path)).toEqual(['FRONT-1']), { timeout: 3000, interval: 10 })
+    await readsOnlyInFront(w, { cover: '/pages_material/makevoucher/selectproduct', behind: 'BEHIND-1', front: 'FRONT-1', taken: () => codesSent(path) })
   })
 })

@@ -32,6 +32,29 @@ afterEach(() => {
 const rowSlot = { row: ({ row }: { row: { code: string } }) => h('div', { class: 'r' }, row.code) }
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ code: 'R' + (from + i) }))
 
+/** A pager whose pages the test answers or refuses one by one, in the order they were asked. */
+function heldPager(end: 'short' | 'never') {
+  const answers: ((v: unknown) => void)[] = []
+  const failures: ((e: unknown) => void)[] = []
+  const pager = createPagedList<{ code: string }, null>({
+    pageSize: 2,
+    end,
+    endDelay: 0,
+    fetch: () => new Promise((ok, no) => {
+      answers.push(ok as (v: unknown) => void)
+      failures.push(no)
+    }),
+  })
+  return { pager, answers, failures }
+}
+
+/** The user scrolls down until the sentinel comes into view. */
+async function scrollToSentinel(list: VueWrapper): Promise<void> {
+  FakeObserver.last!.report(false)
+  await list.trigger('scroll')
+  FakeObserver.last!.report(true)
+}
+
 describe('PagedList: the end of the list by its sentinel', () => {
   it('reports the end once the user scrolled to it, once per arrival; a list that fits asks nothing by itself', async () => {
     w = mount(PagedList, { props: { rows: rows(3) }, slots: rowSlot })
@@ -64,9 +87,7 @@ describe('PagedList: the end of the list by its sentinel', () => {
     vi.useFakeTimers()
     try {
       w = mount(PagedList, { props: { rows: rows(3), endDelay: 1000 }, slots: rowSlot })
-      FakeObserver.last!.report(false)
-      await w.trigger('scroll')
-      FakeObserver.last!.report(true)
+      await scrollToSentinel(w)
       vi.advanceTimersByTime(999)
       expect(w.emitted('end')).toBeUndefined()
       vi.advanceTimersByTime(1)
@@ -101,17 +122,7 @@ describe('PagedList behind another screen', () => {
 
 describe('PagedList on a pager', () => {
   it('shows the pager’s rows and its states, and asks it for the next page at the end', async () => {
-    const answers: ((v: unknown) => void)[] = []
-    const failures: ((e: unknown) => void)[] = []
-    const pager = createPagedList<{ code: string }, null>({
-      pageSize: 2,
-      end: 'short',
-      endDelay: 0,
-      fetch: () => new Promise((ok, no) => {
-        answers.push(ok as (v: unknown) => void)
-        failures.push(no)
-      }),
-    })
+    const { pager, answers, failures } = heldPager('short')
     w = mount(PagedList, {
       props: { pager, emptyText: '暂无数据', loadingText: '加载中', refusedText: '加载失败', finishedText: '无更多数据' },
       slots: rowSlot,
@@ -127,9 +138,7 @@ describe('PagedList on a pager', () => {
     await vi.waitFor(() => expect(w!.findAll('.r')).toHaveLength(2))
     expect(w.find('.pl-state').exists()).toBe(false)
     // the end: the pager's next page, here refused
-    FakeObserver.last!.report(false)
-    await w.trigger('scroll')
-    FakeObserver.last!.report(true)
+    await scrollToSentinel(w)
     await vi.waitFor(() => expect(answers).toHaveLength(3))
     failures[2](new Error('refused'))
     await vi.waitFor(() => expect(state()).toBe('加载失败'))
@@ -144,17 +153,7 @@ describe('PagedList on a pager', () => {
 
 describe('PagedList drawing its rows itself', () => {
   it('shows the default slot before the states and asks the pager at the end; a refused page is asked again', async () => {
-    const answers: ((v: unknown) => void)[] = []
-    const failures: ((e: unknown) => void)[] = []
-    const pager = createPagedList<{ code: string }, null>({
-      pageSize: 2,
-      end: 'never',
-      endDelay: 0,
-      fetch: () => new Promise((ok, no) => {
-        answers.push(ok as (v: unknown) => void)
-        failures.push(no)
-      }),
-    })
+    const { pager, answers, failures } = heldPager('never')
     // the rows drawn from the pager's rows as one block, the way a page-by-page list or a chart does
     w = mount(PagedList, {
       props: { pager, refusedText: '加载失败' },
@@ -164,9 +163,7 @@ describe('PagedList drawing its rows itself', () => {
     answers[0](rows(2))
     await vi.waitFor(() => expect(w!.find('.own').text()).toBe('R1,R2'))
     expect(w.findAll('.r')).toHaveLength(0)
-    FakeObserver.last!.report(false)
-    await w.trigger('scroll')
-    FakeObserver.last!.report(true)
+    await scrollToSentinel(w)
     await vi.waitFor(() => expect(answers).toHaveLength(2))
     failures[1](new Error('refused'))
     await vi.waitFor(() => expect(w!.find('.pl-state').text()).toBe('加载失败'))
