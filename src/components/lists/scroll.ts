@@ -12,13 +12,25 @@ export interface ScrollBox {
 export const END_THRESHOLD = 50
 
 /**
+ * True for a list that is not drawn (its screen hidden behind the next one): the browser scrolls such a list back
+ * to its top, and that scroll is no reach of its end.
+ */
+export function notDrawn(el: unknown): boolean {
+  return (
+    typeof Element !== 'undefined' && el instanceof Element && el.isConnected && typeof el.checkVisibility === 'function' && !el.checkVisibility()
+  )
+}
+
+/**
  * The end of a scroll area, as a scroll view reports it: once when the end comes within the threshold, and again
- * only after the area has left that zone or its content has grown (the next page arrived).
+ * only after the area has left that zone or its content has grown (the next page arrived). A list that is not
+ * drawn reaches no end.
  */
 export function endWatcher(threshold = END_THRESHOLD): (el: ScrollBox) => boolean {
   let inZone = false
   let lastHeight = -1
   return (el) => {
+    if (notDrawn(el)) return false
     const near = el.scrollTop + el.clientHeight >= el.scrollHeight - threshold
     const grew = el.scrollHeight !== lastHeight
     lastHeight = el.scrollHeight
