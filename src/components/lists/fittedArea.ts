@@ -1,10 +1,13 @@
 // A list area whose height is the room its frame leaves it (fitHeight.ts): measured once its frame has drawn, on
-// every resize around it and after each update of the list. A list names its scroll area, the height it was given
-// and whether it holds rows; it draws `fitted` (null: the given height, not measured yet or the same).
+// every resize around it and after each update of the list (after the frame, not inside the update: a height that
+// moves the room below it would otherwise measure itself again in the same update, round after round). A list
+// names its scroll area, the height it was given and whether it holds rows; it draws `fitted` (null: the given
+// height, not measured yet or the same).
 import { defineComponent, type ComponentInternalInstance } from 'vue'
-import { fittedHeight, keepMeasured } from './fitHeight'
+import { afterFrame, fittedHeight, keepMeasured } from './fitHeight'
 
-const stops = new WeakMap<ComponentInternalInstance, () => void>()
+// per list: the stop of its measuring, and the measurement after its last update while that waits for its frame
+const measuring = new WeakMap<ComponentInternalInstance, { stop: () => void; refit: (() => void) | null }>()
 
 export const fittedArea = defineComponent({
   data() {
@@ -12,14 +15,23 @@ export const fittedArea = defineComponent({
   },
   mounted() {
     const el = this.fitBox()
-    if (el) stops.set(this.$, keepMeasured(el, () => this.fit()))
+    if (el) measuring.set(this.$, { stop: keepMeasured(el, () => this.fit()), refit: null })
   },
   updated() {
-    this.fit()
+    // an area drawn after the list mounted is measured after each update all the same
+    let m = measuring.get(this.$)
+    if (!m) measuring.set(this.$, (m = { stop: () => undefined, refit: null }))
+    m.refit?.()
+    m.refit = afterFrame(() => {
+      m.refit = null
+      this.fit()
+    })
   },
   beforeUnmount() {
-    stops.get(this.$)?.()
-    stops.delete(this.$)
+    const m = measuring.get(this.$)
+    m?.stop()
+    m?.refit?.()
+    measuring.delete(this.$)
   },
   methods: {
     /** the scroll area to fit */
