@@ -115,7 +115,7 @@ const TABLE: Record<string, ScreenCase> = {
   'pages_manage/manage/productpro/productproH': {
     query: { productcode: 'P5001', productname: '修身衬衫', corder: 'SC-A01', start: monthStart() + ' 00:00:00', end: TODAY + ' 23:59:59' },
   },
-  'pages_manage/manage/orderProgressSum/detail': { query: { productCode: 'P1001', productName: '男式衬衫', startDate: day(90), endDate: TODAY } },
+  'pages_manage/manage/orderProgressSum/detail': { query: { productCode: 'P1003', productName: '男式衬衫', startDate: day(90), endDate: TODAY } },
   'pages_manage/manage/coderate/coderate': { query: { code: 'T000001' } },
   'pages_manage/manage/fastenter/fastenter': { query: { code: 'T000001' } },
   'pages_manage/manage/deptyieldreport/deptyieldreportDetail': { query: { dept: 'D02', deptName: '缝制车间', startTime: TODAY, endTime: TODAY } },
