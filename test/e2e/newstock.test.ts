@@ -150,7 +150,7 @@ describe('goods codes', () => {
     expect(await onTop(page, testId('newstock-scan-button')).innerText()).toBe('绑定序号')
     expect(await onTop(page, testId('newstock-save-button')).count()).toBe(0)
     await longPress(page, testId('newstock-scan-button'))
-    expect(await page.locator('[data-testid="prompt-text-input"] input').getAttribute('inputmode')).toBe('numeric')
+    expect(await page.locator('[data-testid="prompt-text-input"] input').getAttribute('inputmode')).toBe('text')
     await typeIntoPrompt(page, '0012')
     await waitForCalls(session, 'Input/HuoMa_InSave', 1)
     expect(bodies(session, 'Input/HuoMa_InSave')[0]).toMatchObject({ code: '0012', cproductcode: 'P001', ccolor: 'C02', clangcode: '160', num: '4', numit: '12.5', InRoomCode: 'W02', VouchtypeInCode: '11' })

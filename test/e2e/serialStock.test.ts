@@ -162,13 +162,13 @@ describe('serial correction', () => {
     await waitForToast(page, '该序列号已锁定')
     expect(await text(session, 'correction-cbandname-text')).toBe('成品仓A区01')
 
-    // a typed serial keeps its letters, on the digit keyboard
+    // a typed serial keeps its letters, on the full keyboard
     await onTop(page, testId('correction-scan-button')).hover()
     await page.mouse.down()
     await page.waitForTimeout(600)
     await page.mouse.up()
     const typed = page.locator(`${testId('prompt-text-input')} input`)
-    expect(await typed.getAttribute('inputmode')).toBe('numeric')
+    expect(await typed.getAttribute('inputmode')).toBe('text')
     await typed.pressSequentially('SN3001')
     await page.locator('[data-testid="prompt-dialog"] .van-dialog__confirm').click()
     await expect.poll(() => text(session, 'correction-cserial-text')).toBe('SN3001')

@@ -171,8 +171,8 @@ export default defineScreen({
         this.codeshow = true
         return
       }
-      // a code keeps its leading zeros: a text prompt with a numeric keyboard
-      this.__openSLE((t: string) => void this.session!.typed(t), { title: '手动输入编码', initValue: '', type: 'text', inputmode: 'numeric' })
+      // codes carry letters (XL…, BAO…) and leading zeros: a text prompt on the full keyboard
+      this.__openSLE((t: string) => void this.session!.typed(t), { title: '手动输入编码', initValue: '', type: 'text', inputmode: 'text' })
     },
     confirmCode() {
       this.codeshow = false
