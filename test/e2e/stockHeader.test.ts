@@ -5,7 +5,8 @@ import { stockOf } from '../../standin/data/stock'
 import { startSession, waitForScreen, type Session } from './session'
 import { HOME, confirmDialog, dialogText, logInWithForm, onTop, sent, startAt, testId } from './steps'
 import { HEADER, NEWSTOCK, OUT_HEADER, bodies, chooseRow, fileText, openEntry, pickHeader, start, startRefused, stored } from './stockDocSteps'
-import { seenText } from './visible'
+import type { Page } from 'playwright-core'
+import { expectVisibleText, notSeen, seenText } from './visible'
 
 let s: Session | undefined
 
@@ -143,5 +144,42 @@ describe('header screen', () => {
     expect(bodies(session, 'Material/CheckProductNumber')).toEqual([{ produce: 'SC24009' }, { produce: 'SC24002' }])
     await startAt(session, 'pages/material/setting/setting', { selecttype: 'out', qrcodetype: '内部物流码' })
     await expect.poll(() => seenText(onTop(page, testId('setting-produce-text')))).toBe('SC24002')
+  })
+})
+
+describe('the header’s choosers', () => {
+  /** The header rows that the open chooser cuts: part of the row shows above the chooser's top edge. */
+  const cutRows = (page: Page) =>
+    page.evaluate(() => {
+      const screens = document.querySelectorAll('.screen')
+      const screen = screens[screens.length - 1]
+      const pop = [...document.querySelectorAll<HTMLElement>('.xxpop')].find((p) => p.checkVisibility())
+      if (!pop) return ['no chooser open']
+      const top = pop.getBoundingClientRect().top
+      return [...screen.querySelectorAll<HTMLElement>('.hdr-user, .hdr-row')]
+        .filter((r) => {
+          const b = r.getBoundingClientRect()
+          return b.top < top - 0.5 && b.bottom > top + 0.5
+        })
+        .map((r) => r.innerText.replace(/\s+/g, ' ').trim())
+    })
+
+  it.each([
+    ['the scanned document header (paged customers)', '40001', HEADER, { VouchtypeOut: '发货单' }, 'K001|华美服饰'],
+    ['the line-entry header (paged customers)', '40083', 'pages_material/common/setting', {}, 'K003|东方制衣'],
+  ] as const)('%s: the chooser cuts no header row, covers the 部门 row whole, and its own rows are seen', async (_what, menu, lands, picks, row) => {
+    const session = await begin()
+    const { page } = session
+    await openEntry(session, menu, lands)
+    await pickHeader(page, picks)
+    const dept = onTop(page, '.hdr-row').filter({ hasText: '部门' }).first()
+    expect(await notSeen(dept)).toBe('')
+    await onTop(page, testId('setting-customer-row')).click()
+    const first = page.locator('.xxpop .xxpop-row', { hasText: row }).first()
+    await expectVisibleText(page, first)
+    // the chooser slides up: what counts is where it comes to rest
+    await expect.poll(() => cutRows(page)).toEqual([])
+    // covered whole: none of it shows
+    await expect.poll(() => notSeen(dept)).not.toBe('')
   })
 })
