@@ -1,5 +1,5 @@
 // The cross-grid entry in a real browser: a sales return with whole numbers, the picker hiding the products on
-// the document, the balance after the save, write-off and its undo.
+// the document, the balance after the save (lower by a return), write-off and its undo.
 import { describe, expect, it } from 'vitest'
 import { waitForScreen } from './session'
 import { confirmDialog, dialogText, onTop, sessionPerTest, testId, waitForToast } from './steps'
@@ -11,7 +11,7 @@ const begin = sessionPerTest()
 const PICKER = 'pages_material/common/selectProduct'
 
 describe('cross-grid entry', () => {
-  it('a sales return: 7 shows -7 with a positive amount, saved negative; the balance grows by the amount; write-off and undo', async () => {
+  it('a sales return: 7 shows -7 with a positive amount, saved negative; the balance falls by the amount; write-off and undo', async () => {
     const s = await begin({ app: 'test' })
     const { page } = s
     page.setDefaultTimeout(5000)
@@ -38,7 +38,8 @@ describe('cross-grid entry', () => {
     expect(await total(page)).toBe('合计：-7 | 378')
 
     await button(page, 'submit').click()
-    await expect.poll(() => seenText(onTop(page, testId('voucher-balance-text')))).toMatch(/累欠：1578$/)
+    // the goods came back: the customer owes 1200 - 378
+    await expect.poll(() => seenText(onTop(page, testId('voucher-balance-text')))).toMatch(/^前结欠：1200\s+累欠：822$/)
     expect((bodies(s, 'Input/SG_CreateOutRoomPost_more')[0].MyList as Record<string, unknown>[]).map((l) => [l.cproductcode, l.ccolor, l.clangcode, l.num]))
       .toEqual([['P101', 'C01', 'S', -7]])
     await expect.poll(() => button(page, 'check2').innerText()).toBe('弃审')

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { deferred, failReply, okReply, settle } from '../../../test/deferred'
 import type { Outcome } from '@/common/session'
 import { createGridFlow, type GridState } from './grid.flow'
-import { createVoucherFlow, freshStatus } from './voucher.flow'
+import { balanceAfter, createVoucherFlow, freshStatus } from './voucher.flow'
 import { cardOf, noFlags } from './voucher'
 
 type Answer = Outcome | Promise<Outcome>
@@ -106,6 +106,24 @@ describe('saving', () => {
     await first
     expect(w.paths()).toEqual(['Input/SG_CreateOutRoomPost_more', 'Input/SG_CheckOrderStateMain', 'Input/SG_GetMainNumberStatusOfAll'])
     expect(w.st.lastMoney).toBe(120)
+  })
+
+  it('after the save "累欠" moves by the money total: up for a sale, down for a sales return', async () => {
+    const w = world((p) => (p === 'Input/SG_CreateOutRoomPost_more' ? okReply(true) : okReply({ checker: '3001' })), '销售退货单', 'cross')
+    w.st.infos.Vouchtype.code = '59'
+    w.st.productList = [card('P1', 1, { 'C1&S': 2 })]
+    await w.doc.submit()
+    expect([w.st.beforeMoney, w.st.lastMoney]).toEqual([100, 80])
+  })
+
+  it.each([
+    ['a sales return lowers what the customer owes', 1200, 14, 'out', '59', 1186],
+    ['a return of decimals stays exact', '1200.3', 0.1, 'out', '59', 1200.2],
+    ['a sale raises it', 1200, 14, 'out', '12', 1214],
+    ['a purchase return moves the supplier balance by its money as before', -800, 400.4, 'in', '49', -399.6],
+    ['type 59 counts as a sales return only going out', 100, 5, 'in', '59', 105],
+  ] as const)('%s', (_what, before, money, dir, type, after) => {
+    expect(balanceAfter(before, money, dir, type)).toBe(after)
   })
 
   it('a refused first save stays new; a refused save after "修改" ends editing', async () => {

@@ -140,7 +140,7 @@ export function createVoucherFlow(st: VoucherState, form: VoucherForm, s: Vouche
     }
     st.hasSaved = true
     st.canUpdate = false
-    st.lastMoney = sumMoney(st.beforeMoney, form.money())
+    st.lastMoney = balanceAfter(st.beforeMoney, form.money(), st.selecttype, st.infos.Vouchtype.code)
     // the audit's own lock may be held by a tap still running: the document is then audited by that tap
     await toCheck()
     return true
@@ -253,7 +253,14 @@ export type VoucherFlow = ReturnType<typeof createVoucherFlow>
 
 export const freshStatus = () => ({ ...noFlags(), hasSaved: false, canUpdate: true, statusKnown: true })
 
-const sumMoney = (before: number | string, money: number): number => NP.plus(quantityOf(before), money)
+/** The sales return: the goods come back, so what the customer owes falls by its (positive) money total. */
+export const SALES_RETURN = '59'
+
+/** "累欠：" after a save: the balance before it and the document's money; a sales return lowers it. */
+export function balanceAfter(before: number | string, money: number, dir: 'in' | 'out', typeCode: string): number {
+  const start = quantityOf(before)
+  return dir === 'out' && typeCode === SALES_RETURN ? NP.minus(start, Math.abs(money)) : NP.plus(start, money)
+}
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
