@@ -7,6 +7,7 @@ import { stockOf, type DocLine } from '../data/stock'
 import { entryOf, marksOf } from '../data/stockEntry'
 import { addCodeList } from '../data/codeLists'
 import { choiceOf } from '../data/choice'
+import { answerAlso } from '../data/sharedPaths'
 import { saleDeliveryOf, unshipped, type BinStock, type SaleLine } from '../data/saleOrderDelivery'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
@@ -147,6 +148,20 @@ export function register(app: App, model: Model): void {
         cnumber: b.cnumber, checker: checkerOf(b), vouchtypecname: '发货单', delive: b.delive, customername: b.customername,
         countexp: b.express.length, ddate: b.ddate, nquantity: b.nquantity,
       })),
+    })
+  })
+
+  // a tap on a note of the list opens its document view: the notes are stock documents (type 51) whose lines are
+  // not kept here, so the view shows their header only
+  answerAlso(model, 'Input/SG_getNumberType', (params) => (billOf(params.thisNumber) ? ok('仓库单') : undefined))
+  answerAlso(model, 'Input/SG_getNumberDetailOnlyShow', (params) => {
+    const b = billOf(params.thisNumber)
+    if (!b) return undefined
+    const none = { code: '', name: '' }
+    return ok({
+      cnumber: b.cnumber, ddate: day(b.ddate), Vouchtype: { code: '51', name: '发货单', cinout: '出库' }, RoomType: { code: st.setting.inoutCode, name: st.setting.inoutName },
+      cwarehouse: { code: st.setting.warehouseCode, name: st.setting.warehouseName }, cband: none, DepartMent: none, produce: '', customer: b.customercode + '|' + b.customername,
+      main_cnote: '', nunit: 0, checker: checkerOf(b), productList: [],
     })
   })
 

@@ -97,7 +97,9 @@ export function register(app: App, model: Model): void {
 
   const detail = ({ params }: { params: Record<string, unknown> }) => {
     const doc = docOf(params.thisNumber)
-    return doc ? ok(detailRecord(model, doc)) : fail('单据号不存在:' + text(params.thisNumber))
+    if (doc) return ok(detailRecord(model, doc))
+    // a document another slice keeps (the dispatch notes)
+    return sharedAnswer(model, 'Input/SG_getNumberDetailOnlyShow', params) ?? fail('单据号不存在:' + text(params.thisNumber))
   }
   app.route('POST', 'Input/SG_getNumberDetail', detail)
   app.route('POST', 'Input/SG_getNumberDetailOnlyShow', detail)

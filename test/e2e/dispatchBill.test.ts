@@ -3,7 +3,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { Page } from 'playwright-core'
 import { waitForScreen, type Session } from './session'
-import { cancelDialog, confirmDialog, dialogText, onTop, sent, sessionPerTest, testId, waitForToast } from './steps'
+import { cancelDialog, confirmDialog, dialogText, onTop, sent, sessionPerTest, testId, topRoute, waitForToast } from './steps'
+import { expectVisibleText } from './visible'
 import { bodies, canFilmQr, longPress, openEntry, qrCameraArgs, waitForCalls } from './stockDocSteps'
 import { day, expectDialog } from './orderCallUpSteps'
 import { saleDeliveryOf } from '../../standin/data/saleOrderDelivery'
@@ -149,6 +150,42 @@ describe('dispatch bill list', () => {
     await onTop(page, testId('dispatch-preset-45-button')).click()
     await expectDialog(page, '查询失败')
     expect(await onTop(page, '.db-card').count()).toBe(0)
+  })
+})
+
+describe('opening a note', () => {
+  it('a tap on the card opens its document view; its button still opens the carrier screen', async () => {
+    const s = await begin()
+    const { page } = s
+    await openList(s)
+    await expect.poll(() => cardIds(page)).toEqual(['dispatch-FH2401001-card'])
+    // a tap on the card's text, away from its button
+    await onTop(page, testId('dispatch-FH2401001-card')).getByText('客户名称：华美服饰').click()
+    await waitForScreen(page, 'pages_query/query/Warehouse/makevoucher')
+    expect(bodies(s, 'Input/SG_getNumberType')).toEqual([{ thisNumber: 'FH2401001' }])
+    await expectVisibleText(page, '单据编号：FH2401001')
+    await expectVisibleText(page, '单据类型：发货单')
+
+    await onTop(page, testId('header-back-button')).click()
+    await waitForScreen(page, LIST)
+    await openCarrier(s, 'FH2401001')
+    // the button opened the carrier screen alone, not the view as well
+    expect(bodies(s, 'Input/SG_getNumberType')).toHaveLength(1)
+  })
+
+  it('a kind the server refuses is said; a kind other than a stock document opens nothing', async () => {
+    const s = await begin()
+    const { page } = s
+    await openList(s)
+    await expect.poll(() => cardIds(page)).toEqual(['dispatch-FH2401001-card'])
+    s.standin.script('Input/SG_getNumberType', { body: { code: 1, data: '单据类型读取失败' } }, { times: 1 })
+    await onTop(page, testId('dispatch-FH2401001-card')).click({ position: { x: 10, y: 10 } })
+    await expectDialog(page, '单据类型读取失败')
+    s.standin.script('Input/SG_getNumberType', { body: { code: 0, data: '金额单' } }, { times: 1 })
+    await onTop(page, testId('dispatch-FH2401001-card')).click({ position: { x: 10, y: 10 } })
+    await waitForCalls(s, 'Input/SG_getNumberType', 2)
+    await page.waitForTimeout(300)
+    expect(await topRoute(page)).toBe(LIST)
   })
 })
 
