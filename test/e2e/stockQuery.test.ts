@@ -282,7 +282,7 @@ describe('stock at the cut-off date', () => {
 
     session.standin.script('/Query/CustockCross', reply({
       sizes: ['S', '一二三四五六七八九十'],
-      myList: [{ colorname: '白色', S: 3, 小计: 3 }, { colorname: '黑色', 一二三四五六七八九十: 1.5 }],
+      myList: [{ colorname: '白色', S: 3, 小计: 3 }, { colorname: '黑色', 一二三四五六七八九十: 1.5 }, { colorname: '藏青色加深特别版本', 小计: 0 }],
       allSumQuantity: { S: 3, 小计: 4.5 },
       allsum: 4.5,
     }), { times: 1 })
@@ -294,8 +294,11 @@ describe('stock at the cut-off date', () => {
       ['颜色', 'S', '一二三四五六七八..', '小计'],
       ['白色', '3', '-', '3'],
       ['黑色', '-', '1.5', '-'],
+      ['藏青色加深特别版本', '-', '-', '0'],
       ['合计', '3', '-', '4.5'],
     ])
+    // a long title and a long colour name wrap inside their columns: all of each is seen
+    for (const t of ['一二三四五六七八..', '藏青色加深特别版本']) await expectVisibleText(page, onTop(page, '.ct-cell').filter({ hasText: t }), { scroll: false })
 
     // choices are kept; a refused query shows the server's text and the dialog stays
     await onTop(page, testId('newstock-again-button')).click()
