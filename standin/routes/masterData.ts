@@ -164,6 +164,8 @@ export function register(app: App, model: Model): void {
         是否有颜色尺码: r.is_color + '/' + r.is_size, 进货价: r.nunit_purchase, 售价: r.nunit_sale, 零售: r.nunit, 厂家: r.c_18,
         文号: r.c_19, 自定1: r.c_1, 自定2: r.c_2, 成分: r.c_17, 备注: r.c_20, url: r.url, 商品条码: r.cbarcode,
         对应分类编号: r.classcode, 换算率: r.nexchange, 换算系数: r.nexchange_rate, c_16: r.c_16,
+        // the fixed conversion rides along, so that a change shows the product's own switch
+        is_fix: infoOf(p.code).is_fix,
       }])
     }
     if (!p) return fail('产品不存在:' + code)

@@ -8,7 +8,7 @@ import { HOME, confirmDialog, dialogText, logInWithForm, onTop, sent, sessionPer
 import { cameraFilming, canFilmCodes, canReadCodes, qrVideo, readCodes } from './camera'
 import { rightsOf } from '../../standin/data/rights'
 import { masterOf } from '../../standin/data/masterData'
-import { seenText } from './visible'
+import { notSeen, seenText } from './visible'
 
 const begin = sessionPerTest()
 // the bill entry and the picture upload are other screens: only their route and query are checked here
@@ -556,6 +556,43 @@ describe('the all-in-one lookup', () => {
     await form.locator(testId('product-form-conversion-switch')).click()
     await save()
     expect(bodies(s, 'Input/ClickChangeProduct')[1]).toMatchObject({ ccode: 'P003', is_fix: 'N', is_color: 'N', is_size: 'Y' })
+  })
+
+  it('"修改" shows the product\'s own three switches; "新增" after it, even cancelled, starts with all three on', async () => {
+    const s = await begin({ app: 'test', echo: ECHO })
+    const { page } = s
+    s.standin.script('Query/showProductInfo', { body: { code: '0', data: [{
+      编号: 'P003', 名称: '尼龙拉链', 对应分类: '裤装', 对应分类编号: 'C02', 单位: '条', 换算系数: '3', 是否有颜色尺码: 'N/N', is_fix: 'N', c_16: '02',
+    }] } })
+    await openAbove(s, LOOKUP + '?type=产品资料')
+    await onTop(page, testId('lookup-record-input')).fill('P003')
+    await onTop(page, testId('lookup-record-P003|尼龙拉链-item')).click()
+    await expect.poll(() => flat(page, 'lookup-field-是否有颜色尺码'), WAIT).toBe('是否有颜色尺码N/N')
+    const form = onTop(page, testId('product-form-panel'))
+    const switches = async () => {
+      const out: string[] = []
+      for (const k of ['conversion', 'color', 'size']) {
+        const sw = form.locator(testId(`product-form-${k}-switch`))
+        // the form slides in: its switches are seen once it has come to rest
+        await expect.poll(() => notSeen(sw, { scroll: true }), { message: k, ...WAIT }).toBe('')
+        out.push((await sw.getAttribute('aria-checked')) ?? '')
+      }
+      return out
+    }
+    await onTop(page, testId('lookup-修改-button')).click()
+    await form.waitFor()
+    await expect.poll(() => form.locator(testId('product-form-coefficient-input')).inputValue(), WAIT).toBe('3')
+    expect(await switches()).toEqual(['false', 'false', 'false'])
+    await form.locator(testId('product-form-cancel')).click()
+    await expect.poll(() => form.isVisible()).toBe(false)
+
+    await idle(page)
+    await onTop(page, testId('lookup-新增-button')).click()
+    await form.waitFor()
+    await expect.poll(() => form.locator(testId('product-form-code-input')).inputValue(), WAIT).toBe('P007')
+    expect(await switches()).toEqual(['true', 'true', 'true'])
+    expect(await form.locator(testId('product-form-coefficient-input')).inputValue()).toBe('1')
+    expect(await form.locator(testId('product-form-name-input')).inputValue()).toBe('')
   })
 
   it('an archive lists its entries and adds one with a new code, the typed name kept for the next add', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buttonsOf, emptyProductForm, fieldValues, fillProductForm, productFormProblem, productParams, recordOf, salesTypeName, type ProductForm } from './lookup'
+import { buttonsOf, emptyProductForm, fieldValues, fillProductForm, productFormProblem, productParams, recordOf, salesTypeName, startNewProduct, type ProductForm } from './lookup'
 
 describe('the kinds of the lookup screen', () => {
   it.each([
@@ -73,6 +73,28 @@ describe('the product form', () => {
     const f = emptyProductForm()
     fillProductForm(f, { 是否有颜色尺码: stored })
     expect([f.swich.color, f.swich.size]).toEqual([color, size])
+  })
+
+  it.each([
+    ['N', 'N'],
+    ['Y', 'Y'],
+    [undefined, 'Y'],
+  ])('a stored "is_fix" %j shows the fixed-conversion switch %s', (stored, shown) => {
+    const f = emptyProductForm()
+    fillProductForm(f, { 是否有颜色尺码: 'N/N', ...(stored === undefined ? {} : { is_fix: stored }) })
+    expect(f.swich.conversion).toBe(shown)
+  })
+
+  it('a new product starts from the start values after a change filled the form, in the same nested parts', () => {
+    const f = emptyProductForm()
+    const parts = [f.swich, f.customerClass, f.salestype]
+    f.customerClass.classList = ['C01|衬衫']
+    f.salestype.salestypeList = ['02|促销']
+    fillProductForm(f, { 编号: 'P003', 名称: '尼龙拉链', 对应分类: '裤装', 对应分类编号: 'C02', 单位: '条', 换算系数: '3', 是否有颜色尺码: 'N/N', is_fix: 'N', c_16: '02', 备注: '旧' })
+    f.relation = '12'
+    startNewProduct(f)
+    expect(f).toEqual(emptyProductForm())
+    expect([f.swich, f.customerClass, f.salestype].every((p, i) => p === parts[i])).toBe(true)
   })
 
   it('names the stored sales type from its list once both are in', () => {

@@ -96,10 +96,19 @@ export function emptyProductForm(): ProductForm {
   }
 }
 
-/** The text fields a new product's form starts empty. */
-export const CLEARED_ON_ADD = [
-  'code', 'name', 'specifications', 'barcode', 'unit', 'auxiliarnits', 'relation', 'retailPrice', 'price', 'replenish', 'c1', 'c2', 'c18', 'c19', 'c20',
-] as const
+/**
+ * The form as a new product starts it, whatever a change before left in it (a cancelled one too): texts empty, the
+ * coefficient 1, class and sales type cleared with their lists, the three switches on. The nested parts are
+ * refilled in place, so the screen's reactive form stays the one it shows.
+ */
+export function startNewProduct(f: ProductForm): void {
+  const fresh = emptyProductForm()
+  const { customerClass, salestype, swich, ...texts } = fresh
+  Object.assign(f, texts)
+  Object.assign(f.customerClass, customerClass)
+  Object.assign(f.salestype, salestype)
+  Object.assign(f.swich, swich)
+}
 
 /** The first save check that fails, or "". */
 export function productFormProblem(f: ProductForm, adding: boolean): string {
@@ -178,4 +187,6 @@ export function fillProductForm(f: ProductForm, row: Record<string, unknown>): v
   const [color = '', size = ''] = v('是否有颜色尺码').split('/')
   f.swich.color = flag(color) ? 'Y' : 'N'
   f.swich.size = flag(size) ? 'Y' : 'N'
+  // the fixed conversion as stored, when the record carries it; else the switch keeps its start value
+  if (v('is_fix') !== '') f.swich.conversion = flag(v('is_fix')) ? 'Y' : 'N'
 }
