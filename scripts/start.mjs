@@ -16,6 +16,8 @@ process.env.VITE_NOTICE_RELAY ??= standin.url
 // the maker's relay of the TV board pairing is the stand-in too
 process.env.VITE_RELAY_DOMAIN ??= `${standin.url}/`
 process.env.VITE_TV_PAIR_HOST ??= 'http://maker.example'
+// the customers' quick-login codes lead to the stand-in's page of the ordering web app
+process.env.VITE_ORDER_WEB_BASE ??= standin.url
 
 let server
 try {

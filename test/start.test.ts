@@ -45,6 +45,9 @@ describe('npm start', () => {
     expect(out).toContain(`AppHost=${encodeURIComponent(`http://127.0.0.1:${standinPort}`)}`)
     expect(await answers(standinPort)).toBe(true)
     expect(await answers(appPort)).toBe(true)
+    // the demo's customer quick-login codes lead to the stand-in's page of the ordering web app
+    const config = await (await fetch(`http://127.0.0.1:${appPort}/src/core/config.ts`)).text()
+    expect(config).toContain(`"VITE_ORDER_WEB_BASE": "http://127.0.0.1:${standinPort}"`)
 
     const exited = new Promise<boolean>((resolve) => {
       const t = setTimeout(() => resolve(false), 10000)

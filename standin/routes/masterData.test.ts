@@ -16,6 +16,21 @@ describe('master data stand-in', () => {
     expect((await post('/Manage/GetAccout', { thisCase: '客户分类' })).data).toEqual(['KC01|批发客户', 'KC02|零售客户'])
   })
 
+  it('the ordering web app\'s login page signs in a quick-login code with the right password and never shows it', async () => {
+    const page = async (login: string) => {
+      const r = await fetch(`${s.url}/zvorder/login?q=${encodeURIComponent(Buffer.from(login, 'utf8').toString('base64'))}`)
+      return [r.status, await r.text()] as const
+    }
+    const [status, html] = await page('http://erp.example|K001|hm2024|cu')
+    expect(status).toBe(200)
+    expect(html).toContain('K001|华美服饰 已登录')
+    expect(html).not.toContain('hm2024')
+    for (const bad of ['http://erp.example|K001|wrong|cu', 'http://erp.example|K999|hm2024|cu', 'not base64 at all']) {
+      const [code, text] = await page(bad)
+      expect([code, text.includes('登录信息无效')]).toEqual([403, true])
+    }
+  })
+
   it('a product added on the form is in the product list, the pickers and the lookup list, each once', async () => {
     const body = { ccode: 'P050', cname: '新品', cccode: 'C02', is_color: 'Y', is_size: 'N', cunit: '件', nunit_purchase: '8', nunit_sale: '12', c_20: '样品' }
     expect((await post('Input/ClickNewProduct', body)).code).toBe('0')

@@ -1,7 +1,7 @@
 // Customer and product master data: customers and suppliers by class, their detail sheet, new ones and the
 // partner-server link; products with their form fields, deletion, colours and sizes, and the look-ups of the
 // all-in-one screen. Products live in the stock slice, so an added one is at once in every picker.
-import { fail, ok, type App, type Envelope } from '../app'
+import { fail, ok, raw, type App, type Envelope } from '../app'
 import type { Model } from '../model'
 import { addCodeList, addCodeListExtra } from '../data/codeLists'
 import { addTarget } from '../data/sharedTargets'
@@ -26,6 +26,8 @@ function page<T>(list: T[], n: unknown, size: unknown, fallback: number): T[] {
 /** A refusal whose `data` carries its text in `Message`, as the quick create answers. */
 const failMessage = (message: string): Envelope => ({ code: '1', data: { Message: message } })
 
+const esc = (v: string) => v.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
 export function register(app: App, model: Model): void {
   const md = () => masterOf(model)
   const classesOf = (kind: string): Item[] => (kind === '供应商' ? md().supplierClasses : md().customerClasses)
@@ -39,6 +41,18 @@ export function register(app: App, model: Model): void {
   const productClassName = (code: string) => nameOf(pickerClasses(model).find((t) => codeOf(t) === code) ?? '')
 
   // ---- customers and suppliers ----
+
+  // the customers' ordering web app as far as the quick-login code leads: the code's login text is checked against
+  // the party's password and the page says who is signed in (the password itself is never shown)
+  app.rootRoute('GET', 'zvorder/login', ({ query }) => {
+    const [host = '', code = '', pwd = '', kind = ''] = Buffer.from(text(query.q), 'base64').toString('utf8').split('|')
+    const p = findParty(code)
+    const signedIn = !!p && p.pwd !== '' && p.pwd === pwd && kind === 'cu'
+    const body = signedIn
+      ? `<p data-field="who">${esc(p.code + '|' + p.name)} 已登录</p><p data-field="host">${esc(host)}</p>`
+      : '<p data-field="who">登录信息无效</p>'
+    return raw(`<!doctype html><meta charset="utf-8"><title>客户订货平台</title><h3>客户订货平台（演示）</h3>${body}`, signedIn ? 200 : 403, 'text/html; charset=utf-8')
+  }, { public: true })
 
   for (const kind of ['客户', '供应商'] as const) {
     const list = () => classesOf(kind).map(pairText)

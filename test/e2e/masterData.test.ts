@@ -9,6 +9,7 @@ import { cameraFilming, canFilmCodes, canReadCodes, qrVideo, readCodes } from '.
 import { rightsOf } from '../../standin/data/rights'
 import { masterOf } from '../../standin/data/masterData'
 import { notSeen, seenText } from './visible'
+import { ORDER_WEB_BASE } from './global-setup'
 
 const begin = sessionPerTest()
 // the bill entry and the picture upload are other screens: only their route and query are checked here
@@ -103,7 +104,7 @@ describe('customers and suppliers', () => {
     expect(await code.innerText()).not.toContain('hm2024')
     if (canReadCodes) {
       const [link] = readCodes(await code.locator(testId('customer-code-canvas')).screenshot())
-      expect(link).toMatch(/\/zvorder\/login\?q=/)
+      expect(link.startsWith(ORDER_WEB_BASE + '/zvorder/login?q=')).toBe(true)
       expect(Buffer.from(link.split('?q=')[1], 'base64').toString('latin1')).toBe(`${s.standin.url}|K001|hm2024|cu`)
     }
     await code.locator(testId('customer-code-confirm-button')).click()
@@ -132,6 +133,20 @@ describe('customers and suppliers', () => {
     expect(bodies(s, 'Manage/ClickNewWorkCustomer')).toEqual([{ ccode: 'K004', cname: '新客户', cccode: 'KC01' }])
     // back on the list: the class stays, the new customer is in it
     await expect.poll(() => cards(page), WAIT).toEqual(['K001', 'K002', 'K004'])
+  })
+
+  it('without the ordering web app\'s address a long press says so and draws no code', async () => {
+    // the product build is an installation with no such address
+    const s = await begin()
+    const { page } = s
+    await logInWithForm(s, '3001', HOME.材料扫码)
+    await onTop(page, testId('menu-40048-tile')).click()
+    await waitForScreen(page, CUSTOMERS)
+    await expect.poll(() => cards(page), WAIT).toContain('K001')
+    await longPress(page, testId('swiper-K001-card'))
+    expect(await dialogText(page)).toBe('未配置客户订货网址，无法展示二维码')
+    await confirmDialog(page)
+    expect(await page.locator(testId('customer-code-dialog')).isVisible()).toBe(false)
   })
 
   it('a user without the add right sees no add icon', async () => {
