@@ -173,7 +173,8 @@ export function buildChartOptions(input: ChartInput): Record<string, unknown> | 
       // the value axis's labels lie under the grid: room for them above the legend
       grid: { left: titleWidth, right: num(opts.suffixTextWidth, 80), top: 10, bottom: (legend ? LEGEND : 0) + 26, containLabel: false },
       yAxis: { type: 'category', data: categories, inverse: true, splitLine: { show: false }, axisLabel: { width: titleWidth - 6, overflow: 'truncate' } },
-      xAxis: { type: 'value', show: true },
+      // large figures on a narrow axis: a label that would run into the one before it is left out
+      xAxis: { type: 'value', show: true, axisLabel: { hideOverlap: true } },
       series: series.map((s) => ({
         type: 'bar',
         name: s.name,
