@@ -279,6 +279,18 @@ describe('meal-check codes', () => {
   })
 })
 
+/** How many lines the time of the first row's 订餐时间 takes ("19:30:00" broken inside itself takes two). */
+const timeLines = (page: Page) =>
+  onTop(page, '.xt-row .xt-cell').first().evaluate((cell) => {
+    const node = [...cell.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && /\d\d:\d\d:\d\d/.test(n.textContent ?? ''))
+    if (!node) return 0
+    const at = (node.textContent ?? '').search(/\d\d:\d\d:\d\d/)
+    const range = document.createRange()
+    range.setStart(node, at)
+    range.setEnd(node, at + 8)
+    return new Set([...range.getClientRects()].filter((r) => r.width > 0.5).map((r) => Math.round(r.top))).size
+  })
+
 describe('meal order totals', () => {
   const TOTALS = 'pages_restaurant/totalquery/totalquery'
   const asked = (session: Session) => sent(session.standin, '/Meal/GetMealMainAll').map((e) => e.body)
@@ -319,6 +331,7 @@ describe('meal order totals', () => {
     expect((await shown(page, 'totalquery-total-line')).replace(/\s+/g, ' ')).toBe('合计 7 已用餐 5 误餐 2')
     expect(await onTop(page, '.xt-row').allInnerTexts()).toEqual([expect.stringContaining('午餐/普通餐')])
     await expectVisibleText(page, onTop(page, '.xt-row'))
+    expect(await timeLines(page)).toBe(1)
 
     for (const [tag, days, heading] of [
       ['本月', ['2027-01-01', '2027-01-01'], '订餐汇总[2027-01-01至2027-01-01]'],
@@ -422,6 +435,7 @@ describe('the worker\'s meal orders', () => {
     // today: the order of 普通餐 made above; the cancelled ones are gone
     await expect.poll(() => shown(page, 'ordermealsquery-orders-button')).toBe('订餐次数 1')
     await expectVisibleText(page, onTop(page, '.xt-row').first())
+    expect(await timeLines(page)).toBe(1)
     expect(await shown(page, 'ordermealsquery-period-text')).toBe('查询日期 ' + day(today))
     await onTop(page, testId('period-明天-tag')).click()
     await expect.poll(() => history().at(-1)).toEqual({ StartDatetime: day(today), EndDatetime: day(tomorrow), cnamecode: '1001' })
