@@ -37,6 +37,13 @@ const extra = (cls: string, over: Partial<PickerExtra> = {}): PickerExtra => ({
   cls, stop: '', img: '', c_16: '', npiccount: '', stock: 0, salePrice: 0, ...over,
 })
 
+/** The classes of the archive's garments: shirts, trousers and the other tops. */
+const GARMENT_CLASSES: Record<string, string[]> = {
+  C01: ['P1002', 'P1003', 'P1004', 'P5001', 'P7001'],
+  C02: ['P2001', 'P2002', 'P6002'],
+  C03: ['P1001', 'P3001', 'P4001', 'P5002', 'P6001', 'P6003', 'P6004', 'P7002', 'P7003'],
+}
+
 function seed(demo: boolean): PickerState {
   const extras: Record<string, PickerExtra> = {
     P001: extra('C01', { c_16: '新品', npiccount: '100', stock: 380, salePrice: 15 }),
@@ -44,6 +51,7 @@ function seed(demo: boolean): PickerState {
     P003: extra('C02', { stop: 'null', stock: 42, salePrice: 2 }),
     P004: extra('C03', { stock: 12, salePrice: 4.5 }),
   }
+  for (const [cls, codes] of Object.entries(GARMENT_CLASSES)) for (const code of codes) extras[code] = extra(cls)
   if (demo) for (let i = 1; i <= 60; i++) extras[`PX${String(i).padStart(3, '0')}`] = extra(['C02', 'C03'][i % 2], { stock: i, salePrice: 1 })
   return {
     extras,

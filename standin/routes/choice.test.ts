@@ -25,7 +25,8 @@ describe('choice lists stand-in', () => {
     const by = (itemName: string, ccode: string) =>
       post('Query/showAllFilter', { itemName, ccode, cvouchtype: '', cnamecode: '', filterString: '', page: 1, pageSize: '100' })
     expect(codes((await by('产品资料', 'C02')).data)).toEqual(['P2001', 'P2002'])
-    expect((await by('产品资料', '')).data).toHaveLength(5)
+    // the tickets' garments too, so that the rework chooser offers 圆领T恤
+    expect(codes((await by('产品资料', '')).data)).toEqual(['P1003', 'P1002', 'P2001', 'P2002', 'P3001', 'P1001', 'P5001'])
     expect(codes((await by('单据类型资料', '出库')).data)).toEqual(['CD01', 'CD02'])
     expect(codes((await by('产品颜色资料', 'P2001')).data)).toEqual(['C03', 'C08', 'C05'])
     // the trousers' and T-shirts' choosers offer the processes their tickets carry

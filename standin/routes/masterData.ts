@@ -11,6 +11,7 @@ import { pickerClasses, pickersOf } from '../data/stockPickers'
 import { pieceRates } from '../data/pieceRates'
 import { masterOf, pairText, party, productInfo, type Item, type Party, type ProductInfo } from '../data/masterData'
 import { freeCode } from '../data/master'
+import { balanceOf, ledgerPartners, moneyOf } from '../data/money'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 const has = (t: string, keyword: string) => !keyword || t.toLowerCase().includes(keyword.toLowerCase())
@@ -36,6 +37,8 @@ export function register(app: App, model: Model): void {
     const m = md().products
     return m[code] ?? (m[code] = productInfo(pickersOf(model).extras[code]?.cls ?? ''))
   }
+  // a partner the money ledgers keep owes what its ledger says today
+  const arrearsOf = (p: Party) => (ledgerPartners(p.kind).includes(p.code) ? String(balanceOf(moneyOf(model), p.code)) : p.arrears)
   const productClassName = (code: string) => nameOf(pickerClasses(model).find((t) => codeOf(t) === code) ?? '')
 
   // ---- customers and suppliers ----
@@ -66,7 +69,7 @@ export function register(app: App, model: Model): void {
     // the record has no "cmemo": a column the server names but does not fill
     const record = p && {
       customercode: p.code, customername: p.name, classname: className(p), ccontact: p.contact, cphone: p.phone, ctel: p.tel,
-      caddress: p.address, csetaccount: p.csetaccount, narrears: p.arrears,
+      caddress: p.address, csetaccount: p.csetaccount, narrears: arrearsOf(p),
     }
     return ok({ columnList, dataList: record ? [record] : [] })
   })
@@ -120,7 +123,7 @@ export function register(app: App, model: Model): void {
     const p = findParty(code)
     if (p) {
       return ok([{
-        编号: p.code, 名称: p.name, 手机号: p.phone, 电话: p.tel, 联系人: p.contact, 地址: p.address, 分类: className(p), 累欠: p.arrears,
+        编号: p.code, 名称: p.name, 手机号: p.phone, 电话: p.tel, 联系人: p.contact, 地址: p.address, 分类: className(p), 累欠: arrearsOf(p),
       }])
     }
     const kind = text(params.customerType) === '供应商' ? '供应商资料' : '客户资料'
@@ -278,11 +281,13 @@ export function register(app: App, model: Model): void {
   }
   addTarget(model, 'Input/com_GetcodeList', '工序档案', () => ok(pieceRates(model).processes.map((p) => `${p.code}|${p.name}`)))
 
+  // a new colour takes a code neither the archive nor the master data holds, so no grid names it otherwise
   function nextCode(kind: Kind): string {
-    const prefix = kind === '颜色' ? 'C' : 'SZ'
+    const taken = archive(kind).map((i) => i.code)
+    if (kind === '颜色') return freeCode('color', 'C', taken, 2)
     let n = archive(kind).length + 1
-    while (archive(kind).some((i) => i.code === prefix + String(n).padStart(2, '0'))) n++
-    return prefix + String(n).padStart(2, '0')
+    while (taken.includes('SZ' + String(n).padStart(2, '0'))) n++
+    return 'SZ' + String(n).padStart(2, '0')
   }
 
   const ACTIONS: Record<string, { kind: Kind; add: boolean }> = {

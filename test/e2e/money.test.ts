@@ -36,7 +36,8 @@ describe('arrears', () => {
     expect(body).toEqual({ ClassCode: '', CustomerCode: '', CtypeCustomer: '客户', StartTime: dayOf(-60), EndTime: dayOf(0), ShowAll: 'N' })
     // K013 owes nothing and is left out with the switch on
     expect(await onTop(page, testId('arrears-[K013]北方制衣贸易-row')).count()).toBe(0)
-    expect(await seenText(onTop(page, testId('arrears-count-text')))).toBe('共3条记录*滑动表格显示更多')
+    // 华美服饰, 华东服饰批发, 南城百货 and 星河电商 owe money
+    expect(await seenText(onTop(page, testId('arrears-count-text')))).toBe('共4条记录*滑动表格显示更多')
 
     await onTop(page, testId('arrears-[K011]华东服饰批发-row')).click()
     await waitForScreen(page, 'pages_query/query/Arrears/ArrearsDetail')

@@ -37,8 +37,8 @@ describe('header screen', () => {
 
     const cases: [string, (rows: string[]) => void][] = [
       ['发货单', (rows) => expect([rows.includes('K001|华美服饰'), rows.includes('G001|永泰纺织')]).toEqual([true, false])],
-      ['采购退货单', (rows) => expect(rows).toEqual(['G001|永泰纺织', 'G002|联丰辅料'])],
-      ['材料出库单', (rows) => expect([rows[0], ...rows.slice(-2)]).toEqual(['K001|华美服饰', 'G001|永泰纺织', 'G002|联丰辅料'])],
+      ['采购退货单', (rows) => expect(rows).toEqual(['G001|永泰纺织', 'G002|联丰辅料', 'S001|宏达面料', 'S002|永盛辅料', 'S003|佳美印染'])],
+      ['材料出库单', (rows) => expect([rows[0], ...rows.slice(-2)]).toEqual(['K001|华美服饰', 'S002|永盛辅料', 'S003|佳美印染'])],
     ]
     for (const [type, check] of cases) {
       await pickHeader(page, { VouchtypeOut: type })

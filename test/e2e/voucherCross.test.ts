@@ -16,7 +16,7 @@ describe('cross-grid entry', () => {
     const { page } = s
     page.setDefaultTimeout(5000)
     await openNew(s, CROSS, { dir: 'out', type: ['59', '销售退货单'], customer: 'K001|华美服饰' })
-    await expect.poll(() => seenText(onTop(page, testId('voucher-balance-text')))).toMatch(/^前结欠：1200\s+累欠：1200$/)
+    await expect.poll(() => seenText(onTop(page, testId('voucher-balance-text')))).toMatch(/^前结欠：12800\s+累欠：12800$/)
     expect(bodies(s, '/Query/getCustomerMoney')).toEqual([{ customerCode: 'K001' }])
 
     // a refused load leaves its products pickable
