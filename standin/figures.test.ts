@@ -75,6 +75,53 @@ describe('figures that agree', () => {
   })
 })
 
+describe('the ledgers hold the demo’s own documents and bills', () => {
+  const q = poster(s, '4001')
+  const arrears = async (CtypeCustomer: string) =>
+    (await q('/Query/GetArrears', { ClassCode: '', CustomerCode: '', CtypeCustomer, StartTime: dayOf(-60), EndTime: dayOf(0), ShowAll: 'Y' })).data
+
+  it('a partner’s sheet owes what its arrears row ends at, and 经营汇报’s totals are the arrears’ sums', async () => {
+    const customers = await arrears('客户')
+    const suppliers = await arrears('供应商')
+    const owes = (rows: any[], code: string) => rows.find((r) => r.客户.startsWith(`[${code}]`))?.结欠
+    expect(owes(customers.datalist, 'K001')).toBe(12800)
+    for (const [code, kind, rows] of [['K001', '客户', customers.datalist], ['S001', '供应商', suppliers.datalist], ['G001', '供应商', suppliers.datalist]] as const) {
+      const sheet = (await post('/Query/showCustomerInfo', { CustomerCode: code, customerType: kind })).data[0]
+      const detail = (await post('Query/showCustomerDetailInfo', { CustomerCode: code })).data.dataList[0]
+      expect([code, Number(sheet.累欠), Number(detail.narrears)]).toEqual([code, owes(rows, code), owes(rows, code)])
+      // the document entries' "前结欠" is the same balance
+      expect([code, (await post('/Query/getCustomerMoney', { customerCode: code })).data.beforeMoney]).toEqual([code, owes(rows, code)])
+    }
+    const boss = (await q('Query/BossReport')).data
+    expect([boss.sumInLeiqian, boss.sumPayLeiqian]).toEqual([customers.sum_累欠, suppliers.sum_累欠])
+  })
+
+  it('today’s receipts of 经营汇报 are the receipt bills of 收付款单列表, SK260001 among them', async () => {
+    const bills = async (ynChecker: string) =>
+      (await q('Input/GetNumberListPay', { startDate: dayOf(0), endDate: dayOf(0), cvouchtype: '62', cnumber: '', ynChecker, page: 1, pagesize: 100 })).data.myList as any[]
+    const today = [...(await bills('N')), ...(await bills('Y'))]
+    expect(today.map((b) => b.cnumber)).toContain('SK260001')
+    const boss = (await q('Query/BossReport')).data
+    expect(boss.sum62[0]).toMatchObject({ ddate: dayOf(0) + ' 00:00:00', nprice: sum(today.map((b) => b.nprice)) })
+  })
+
+  it('the document list’s SK260001 and FY260001 are in the bill lists and on their accounts’ ledgers', async () => {
+    const listed = (await q('Input/SG_getNumberList', { startDate: dayOf(0), endDate: dayOf(0), ynChecker: 'Y', cvouchtype: '', cnumber: '', page: 1, pagesize: 50 })).data.myList as any[]
+    const amountOf = (n: string) => listed.find((d) => d.cnumber === n)?.nprice
+    expect([amountOf('SK260001'), amountOf('FY260001')]).toEqual([5000, 350])
+    const expenses = (await q('/ShouzhiMoney/GetShouzhiNumberList', { Cvouchtype: '67', MoneyCode: '', DdateStart: dayOf(0), DdateEnd: dayOf(0), ShowType: 'number', IsChecker: '', Filter: '', Page: 1, Pagesize: 50 })).data.table as any[]
+    expect(expenses.find((b) => b.cnumber === 'FY260001')).toMatchObject({ moneyname: '现金', outinprice: 350 })
+    const ledger = async (MoneyCode: string) =>
+      (await q('/Input/GetSumMoneyList', { StartDate: dayOf(0), EndDate: dayOf(0), MoneyCode, MoneyType: 'list', Page: 1, PageSize: 50, LastPageEnd: 0 })).data.table as any[]
+    expect((await ledger('ZH01')).find((b) => b.cnumber === 'FY260001')).toMatchObject({ noutprice: 350 })
+    expect((await ledger('ZH02')).find((b) => b.cnumber === 'SK260001')).toMatchObject({ ninprice: 5000 })
+    // audited from the document list, it is audited in the bill list too
+    expect((await q('Input/SG_CheckOrderStateMain', { cnumber: 'SK260001', checker: '4001' })).code).toBe('0')
+    const audited = (await q('Input/GetNumberListPay', { startDate: dayOf(0), endDate: dayOf(0), cvouchtype: '62', cnumber: 'SK260001', ynChecker: 'Y', page: 1, pagesize: 5 })).data.myList
+    expect(audited.map((b: any) => [b.cnumber, b.checker])).toEqual([['SK260001', '4001']])
+  })
+})
+
 describe('the sales tables page, and their pages add up to their totals', () => {
   const q = poster(s, '4001')
   /** every page of a list until a short one; the page sizes are the screens' own */
