@@ -122,6 +122,23 @@ describe('the ledgers hold the demo’s own documents and bills', () => {
   })
 })
 
+describe('a note on a list is the document the document view opens', () => {
+  const q = poster(s, '3001')
+  const view = async (n: string) => (await q('Input/SG_getNumberDetailOnlyShow', { thisNumber: n })).data.productList as { sumquantity: number; summoney: number }[]
+
+  it('配货打印’s amounts and 发货处理’s counts are those of the notes’ lines', async () => {
+    const allocated = (await q('Query/getDistributionList', { startDate: dayOf(0), endDate: dayOf(0), ynChecker: 'Y', cnumber: '', cvouchtype: '51', page: 1, pagesize: 50 })).data.myList as any[]
+    expect(allocated.map((n) => n.cnumber)).toEqual(['PH2026001', 'PH2026002'])
+    for (const n of allocated) {
+      const lines = await view(n.cnumber)
+      expect([n.cnumber, n.nprice, n.nquantity]).toEqual([n.cnumber, sum(lines.map((l) => l.summoney)), sum(lines.map((l) => l.sumquantity))])
+    }
+    const dispatch = (await q('Input/getDispatchBillList', { startDate: dayOf(-30), endDate: dayOf(0), ynChecker: 'N', cnumber: '', page: 1, pagesize: 50 })).data.dataList as any[]
+    expect(dispatch.map((b) => b.cnumber)).toContain('FH2401001')
+    for (const b of dispatch) expect([b.cnumber, sum((await view(b.cnumber)).map((l) => l.sumquantity))]).toEqual([b.cnumber, b.nquantity])
+  })
+})
+
 describe('the sales tables page, and their pages add up to their totals', () => {
   const q = poster(s, '4001')
   /** every page of a list until a short one; the page sizes are the screens' own */

@@ -114,7 +114,9 @@ describe('documents the lists open', () => {
     ['FH2026002', 'K011|华东服饰批发', 60],
     ['FH2026003', 'K015|' + customer('K015'), 45],
     ['PH2026001', 'K011|华东服饰批发', 45],
-  ])('opens the delivery or allocated note %s as a 发货单 of its customer with its count', async (n, who, count) => {
+    // the dispatch bill that 发货处理 lists
+    ['FH2401001', 'K001|华美服饰', 30],
+  ])('opens the delivery, allocated or dispatch note %s as a 发货单 of its customer with its count', async (n, who, count) => {
     expect((await post('Input/SG_getNumberType', { thisNumber: n })).data).toBe('仓库单')
     const d = await view(n)
     expect(d.code).toBe('0')
