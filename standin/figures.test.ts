@@ -139,6 +139,27 @@ describe('a note on a list is the document the document view opens', () => {
   })
 })
 
+describe('综合库存’s chart is its cards', () => {
+  const q = poster(s, '4001')
+  it.each([
+    ['the whole warehouse', 'CK01', '', ''],
+    ['a class', 'CK01', 'C02', ''],
+    ['one product of the other warehouse', 'CK02', '', 'P1003'],
+  ])('%s: one bar a card, with the card’s total', async (_case, WarehouseCode, ProductClass, ProductCode) => {
+    const cards: any[] = []
+    for (let Page = 1; ; Page++) {
+      const rows = (await q('/Query/GetCustockMore', { WarehouseCode, ProductClass, ProductCode, Page, PageSize: 7 })).data.productList as any[]
+      cards.push(...rows)
+      if (rows.length < 7) break
+    }
+    expect(cards.length).toBeGreaterThan(0)
+    const bars = (await q('/Query/GetCustockMoreBar', { WarehouseCode, ProductClass, productCode: ProductCode, Page: 1, PageSize: 50 })).data
+    expect(bars.categories).toEqual(cards.map((c) => c.pname))
+    expect(bars.series[0].data).toEqual(cards.map((c) => Number(c.numTotal)))
+    expect(bars.sum).toBe(sum(cards.map((c) => Number(c.numTotal))))
+  })
+})
+
 describe('the sales tables page, and their pages add up to their totals', () => {
   const q = poster(s, '4001')
   /** every page of a list until a short one; the page sizes are the screens' own */

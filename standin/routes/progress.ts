@@ -3,6 +3,7 @@
 // ticket's progress. Everything is worked out from the tickets and the recorded work on each call.
 import { fail, ok, type App } from '../app'
 import type { Model } from '../model'
+import { sharedAnswer } from '../data/sharedPaths'
 import { choiceOf, orderSources } from '../data/choice'
 import { allRecords, allTickets, progressOf, type ProgressRecord, type ProgressTicket } from '../data/progress'
 
@@ -248,6 +249,8 @@ export function register(app: App, model: Model): void {
   })
 
   app.route('POST', '/Query/GetCustockMoreBar', ({ params }) => {
+    const other = sharedAnswer(model, '/Query/GetCustockMoreBar', params)
+    if (other) return other
     const bars = pageOf(progressOf(model).bars, params.Page, params.PageSize)
     // the page's total rides along for the stock chart's running sum
     const sum = bars.reduce((a, b) => a + b.value, 0)

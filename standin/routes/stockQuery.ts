@@ -5,6 +5,7 @@ import { fail, ok, type App } from '../app'
 import type { Model } from '../model'
 import { addCodeList } from '../data/codeLists'
 import { codeNameTargets } from '../data/codeNameTargets'
+import { answerAlso } from '../data/sharedPaths'
 import { stockQueryOf, type StockProduct, type StockRow } from '../data/stockQuery'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
@@ -85,6 +86,20 @@ export function register(app: App, model: Model): void {
       return ok({ productList: pageOf(list, params.Page, params.PageSize, 7) })
     })
   }
+
+  // the combined stock's chart: one bar a product of the cards the same filters give (the progress chart's bars
+  // of its own warehouse code are the progress slice's)
+  answerAlso(model, '/Query/GetCustockMoreBar', (params) => {
+    const warehouse = text(params.WarehouseCode)
+    if (!st().warehouses.some((w) => w.code === warehouse)) return undefined
+    const list = productCards(inWarehouses([warehouse]), text(params.ProductClass), text(params.productCode || params.ProductCode), (r) => r.quantity)
+    const bars = pageOf(list, params.Page, params.PageSize, 50)
+    return ok({
+      sum: round2(bars.reduce((a, b) => a + Number(b.numTotal), 0)),
+      categories: bars.map((b) => b.pname),
+      series: [{ name: '数量', data: bars.map((b) => Number(b.numTotal)) }],
+    })
+  })
 
   app.route('POST', '/Input/GetcrossCureentWithAll', ({ params }) => {
     const wares = Array.isArray(params.WareList) ? params.WareList.map(text).filter(Boolean) : []
