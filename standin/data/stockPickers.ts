@@ -72,7 +72,7 @@ export function pickerProducts(model: Model): PickerProduct[] {
   const fromStock = stockOf(model).products.map((x) => {
     const own = p.extras[x.code] ?? extra('')
     // the master data's picture unless one was uploaded
-    return { code: x.code, name: x.name, spec: x.spec, flag: x.flag, price: x.price, ...own, img: own.img || (PRODUCTS.find((m) => m.code === x.code)?.picture ?? '') }
+    return { code: x.code, name: x.name, spec: x.spec, flag: x.flag, price: x.price, ...own, img: productPicture(model, x.code) }
   })
   return [...fromStock, ...p.products]
 }
@@ -80,4 +80,21 @@ export function pickerProducts(model: Model): PickerProduct[] {
 /** The class texts "code|name" of the pickers. */
 export function pickerClasses(model: Model): string[] {
   return (choiceOf(model).lists['产品分类资料'] ?? []).map((r) => `${r.ccode}|${r.cname ?? ''}`)
+}
+
+/** The picture uploaded for a product in the demo (or a picker's own), '' for none. */
+export function uploadedPicture(model: Model, code: string): string {
+  const p = pickersOf(model)
+  return p.extras[code]?.img || p.products.find((x) => x.code === code)?.img || ''
+}
+
+/** A product's picture, the same on every screen: one uploaded in the demo, else the master data's. */
+export function productPicture(model: Model, code: string): string {
+  return uploadedPicture(model, code) || (PRODUCTS.find((m) => m.code === code)?.picture ?? '')
+}
+
+/** A product's stock as the pickers show it (库存), 0 for one they keep no figure of. */
+export function productStock(model: Model, code: string): number {
+  const p = pickersOf(model)
+  return p.extras[code]?.stock ?? p.products.find((x) => x.code === code)?.stock ?? 0
 }

@@ -7,7 +7,7 @@ import { addCodeList, addCodeListExtra } from '../data/codeLists'
 import { addTarget } from '../data/sharedTargets'
 import { choiceOf } from '../data/choice'
 import { stockOf, type Product } from '../data/stock'
-import { pickerClasses, pickersOf } from '../data/stockPickers'
+import { pickerClasses, pickersOf, productPicture } from '../data/stockPickers'
 import { pieceRates } from '../data/pieceRates'
 import { masterOf, pairText, party, productInfo, type Item, type Party, type ProductInfo } from '../data/masterData'
 import { freeCode } from '../data/master'
@@ -144,7 +144,8 @@ export function register(app: App, model: Model): void {
   const productRecord = (p: Product) => {
     const i = infoOf(p.code)
     return {
-      ccode: p.code, cname: p.name, url: i.url, is_color: p.flag[0] === 'Y' ? 'Y' : 'N', is_size: p.flag[1] === 'Y' ? 'Y' : 'N',
+      // the picture the product cards show, uploaded or the master data's, unless the form stored its own
+      ccode: p.code, cname: p.name, url: i.url || productPicture(model, p.code), is_color: p.flag[0] === 'Y' ? 'Y' : 'N', is_size: p.flag[1] === 'Y' ? 'Y' : 'N',
       classname: productClassName(i.cls), classcode: i.cls, cunit: p.unit, cunit_2: p.unit2, nunit_purchase: String(p.price),
       nunit_sale: i.nunit_sale, nunit_salehow: i.nunit_salehow, nunit: i.nunit, spec: p.spec, nexchange: i.nexchange,
       nexchange_rate: i.nexchange_rate, cbarcode: i.barcode, c_1: i.c_1, c_2: i.c_2, c_16: i.c_16, c_17: i.c_17, c_18: i.c_18,

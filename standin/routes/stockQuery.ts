@@ -6,6 +6,7 @@ import type { Model } from '../model'
 import { addCodeList } from '../data/codeLists'
 import { codeNameTargets } from '../data/codeNameTargets'
 import { answerAlso } from '../data/sharedPaths'
+import { uploadedPicture } from '../data/stockPickers'
 import { stockQueryOf, type StockProduct, type StockRow } from '../data/stockQuery'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
@@ -51,7 +52,7 @@ export function register(app: App, model: Model): void {
       return { colorname: nameIn(p.colors, c), sizename: nameIn(p.sizes, s), nquantity }
     })
     return ok({
-      productInfo: { spec: p.spec, imgurl: p.img },
+      productInfo: { spec: p.spec, imgurl: uploadedPicture(model, p.code) || p.img },
       sizelist: Object.fromEntries(p.sizes.map((s, i) => [s.name, i + 1])),
       dataslist,
     })
@@ -65,7 +66,7 @@ export function register(app: App, model: Model): void {
     const numTotal = Object.values(detail).reduce((a, b) => a + b, 0)
     return {
       pcode: p.code, pname: p.name, cunit: p.unit, nunit: String(p.price), numTotal: String(round2(numTotal)),
-      priceTotal: String(numTotal * p.price), img: p.img,
+      priceTotal: String(numTotal * p.price), img: uploadedPicture(model, p.code) || p.img,
       colors: p.colors.map((c) => ({ ccode: c.code, cname: c.name })),
       sizes: p.sizes.map((s) => ({ ccode: s.code, cname: s.name })),
       detail,
