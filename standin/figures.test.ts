@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Figures that two screens show of the same thing agree in the demo world.
 import { describe, expect, it } from 'vitest'
-import { poster, useStandin } from './testing'
+import { poster, postAs, useStandin } from './testing'
 import { dayOf } from './data/money'
 import { staffOf } from './data/staff'
 
@@ -157,6 +157,24 @@ describe('综合库存’s chart is its cards', () => {
     expect(bars.categories).toEqual(cards.map((c) => c.pname))
     expect(bars.series[0].data).toEqual(cards.map((c) => Number(c.numTotal)))
     expect(bars.sum).toBe(sum(cards.map((c) => Number(c.numTotal))))
+  })
+})
+
+describe('a worker’s output reads the same on every staff screen', () => {
+  it.each([
+    ['张三, today', '1001', 0, 62.5],
+    ['张三, the last forty days', '1001', -40, undefined],
+    ['孙九, today and yesterday', '9001', -1, 40],
+  ])('%s: the worker’s summary, 员工产量明细, its summary and the department’s figures', async (_case, ccode, from, expected) => {
+    const range = { StartTime: dayOf(from), EndTime: dayOf(0) }
+    const own = (await postAs(s, 'Yield/HandleSum', range, ccode)).data.sumnum
+    const detail = (await post('manage/PersonnelOutDetail', { ccode, ...range, Page: 1, PageSize: 1000 })).data.sumnum
+    const summary = (await post('/Manage/PersonnelOut', { ccode, ...range, Page: 1, PageSize: 1000 })).data.sumnum
+    const dept = (await post('/Manage/GetDepartSumDateListWithName', { DepartCode: 'D02', StartDate: dayOf(from), EndDate: dayOf(0) })).data as any[]
+    const inDept = sum(dept.filter((r) => r.cnamecode === ccode).map((r) => r.nnum))
+    expect([own, detail, summary, inDept]).toEqual([own, own, own, own])
+    if (expected !== undefined) expect(own).toBe(expected)
+    expect(own).toBeGreaterThan(0)
   })
 })
 
