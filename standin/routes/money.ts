@@ -385,11 +385,11 @@ export function register(app: App, model: Model): void {
     if (!Object.keys(report).length) return ok(report)
     const owed = (kind: '客户' | '供应商') => round2(ledgerPartners(kind).reduce((s, c) => s + balanceOf(st, c), 0))
     const bookings = allBookings(st)
+    // the days of the last week that hold such bills, newest first
     const lastWeek = (kind: '收款单' | '付款单') =>
-      Array.from({ length: 7 }, (_x, i) => {
-        const day = dayOf(-i)
+      Array.from({ length: 7 }, (_x, i) => dayOf(-i)).flatMap((day) => {
         const own = bookings.filter((b) => b.vouchtypename === kind && dayPart(b.ddate) === day)
-        return { ddate: day + ' 00:00:00', nprice: round2(own.reduce((s, b) => s + (kind === '收款单' ? b.ninprice : b.noutprice), 0)), quantity: 0 }
+        return own.length ? [{ ddate: day + ' 00:00:00', nprice: round2(own.reduce((s, b) => s + (kind === '收款单' ? b.ninprice : b.noutprice), 0)), quantity: 0 }] : []
       })
     return ok({ ...report, sumInLeiqian: owed('客户'), sumPayLeiqian: owed('供应商'), sum62: lastWeek('收款单'), sum61: lastWeek('付款单') })
   })

@@ -303,13 +303,13 @@ describe('products', () => {
     await onTop(page, testId('colorsize-assigned-C01')).click()
     await expect.poll(() => chips(page, 'colorsize-unassigned'), WAIT).toContain('白色')
     // a search that finds nothing offers the quick create, which assigns the new colour and empties the search
-    await onTop(page, testId('colorsize-search-input')).pressSequentially('米白')
+    await onTop(page, testId('colorsize-search-input')).pressSequentially('天蓝')
     await onTop(page, testId('colorsize-add-button')).click({ timeout: 5000 })
-    await expect.poll(() => chips(page, 'colorsize-assigned'), WAIT).toEqual(['米白', '黑色', '红色'])
+    await expect.poll(() => chips(page, 'colorsize-assigned'), WAIT).toEqual(['天蓝', '黑色', '红色'])
     expect(await onTop(page, testId('colorsize-search-input')).inputValue()).toBe('')
     expect(bodies(s, 'Input/ProductColor_Size_worktype').map((b) => (b as { HowDo: string }).HowDo)).toEqual(['配色', '删除配色'])
     await backTo(page, PRODUCT)
-    await expect.poll(() => flat(page, 'product-detail-colors'), WAIT).toBe('已分配颜色:【黑色】【红色】【米白】')
+    await expect.poll(() => flat(page, 'product-detail-colors'), WAIT).toBe('已分配颜色:【黑色】【红色】【天蓝】')
   })
 
   it('a new product remembers its switches for the next one; a modified one stays on its form', async () => {

@@ -99,7 +99,8 @@ describe('header screen', () => {
     await page.locator('.xxpop .xxpop-row').first().waitFor()
     expect(await poplistRows(session)).toHaveLength(50)
     await page.locator(testId('poplist-list-box')).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect.poll(() => poplistRows(session).then((r) => r.length)).toBe(65)
+    // the 63 customers and the five suppliers
+    await expect.poll(() => poplistRows(session).then((r) => r.length)).toBe(68)
     await page.fill(testId('poplist-keyword-input'), '东方')
     await expect.poll(() => poplistRows(session), { timeout: 5000 }).toEqual(['K003|东方制衣'])
     await chooseRow(page, 'K003|东方制衣')

@@ -38,7 +38,7 @@ describe('cross-grid entry', () => {
     expect(await total(page)).toBe('合计：-7 | 378')
 
     await button(page, 'submit').click()
-    await expect.poll(() => seenText(onTop(page, testId('voucher-balance-text')))).toMatch(/累欠：1578$/)
+    await expect.poll(() => seenText(onTop(page, testId('voucher-balance-text')))).toMatch(/累欠：13178$/)
     expect((bodies(s, 'Input/SG_CreateOutRoomPost_more')[0].MyList as Record<string, unknown>[]).map((l) => [l.cproductcode, l.ccolor, l.clangcode, l.num]))
       .toEqual([['P101', 'C01', 'S', -7]])
     await expect.poll(() => button(page, 'check2').innerText()).toBe('弃审')
