@@ -513,8 +513,8 @@ describe('operating report', () => {
     const money = moneyOf(s.standin.model)
     money.payBills = money.payBills.filter((b) => b.vouchtypecode !== '61')
     await openAs(s, '4001', 'pages_query/query/Boss/operateReport')
-    // the arrears are the ledgers' sums (客户交易欠款 and 供方交易欠款 of today)
-    await expect.poll(() => onTop(page, testId('report-tile-total')).allInnerTexts()).toEqual(['830', '1260', '2400', '16486.5', '47610.5', '12700'])
+    // the arrears are the ledgers' sums (客户交易欠款 and 供方交易欠款 of today): 宏达面料 owes its 3000 again
+    await expect.poll(() => onTop(page, testId('report-tile-total')).allInnerTexts()).toEqual(['830', '1260', '2400', '16486.5', '47610.5', '15700'])
     expect(await onTop(page, testId('report-outPayChart')).locator(testId('report-none-text')).innerText()).toBe('暂无数据')
     await expect.poll(() => onTop(page, '[data-testid^="report-"] canvas').count()).toBe(13)
     expect(sent(s.standin, 'Query/BossReport').map((e) => e.body)).toEqual([{}])
