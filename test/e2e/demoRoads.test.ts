@@ -397,3 +397,40 @@ describe('the production roads the README names', () => {
     expect(await onTop(page, '.xt-row').allInnerTexts()).toEqual(expect.arrayContaining([expect.stringContaining('缝侧缝')]))
   })
 })
+
+describe('the README’s corrected figures', () => {
+  it('染整胚布库存 shows 50 of its 60 greige lines, the other 10 on scrolling, and counts 210 rolls', async () => {
+    const session = await begin()
+    const { page } = session
+    await logInWithForm(session, '4001', HOME.查询)
+    await onTop(page, testId('menu-40093-tile')).click()
+    await waitForScreen(page, 'pages_query/query/Custock/DyeingCustockList')
+    const rows = onTop(page, '.dl-row')
+    await expect.poll(() => rows.count()).toBe(50)
+    const footer = onTop(page, '.dl-footer .dl-cell').first()
+    await expectVisibleText(page, footer)
+    expect(await footer.innerText()).toBe('总条数:210')
+    await toEnd(page, '#dlist .dl-list')
+    await expect.poll(() => rows.count()).toBe(60)
+  })
+
+  it('流程单列表 lists LC0012 of 200 days ago under "一年内" only', async () => {
+    const { page } = await openAs('3001', HOME.材料扫码, 'pages_query/query/process/processlist')
+    const row = (n: string) => onTop(page, testId(`sheets-${n}-row`))
+    const lc12 = row('LC0012')
+    /** the list scrolled to its end until the sheet is there, or the wait is over */
+    const reached = (n: string) => expect.poll(async () => {
+      await onTop(page, testId('sheets-list-box')).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      return row(n).count()
+    }, { timeout: 10000 })
+    await row('LC0001').waitFor()
+    await onTop(page, testId('sheets-preset-45-button')).click()
+    // LC0011 of twenty days ago ends the 45 days' list
+    await reached('LC0011').toBe(1)
+    expect(await lc12.count()).toBe(0)
+    await onTop(page, testId('sheets-preset-366-button')).click()
+    await reached('LC0012').toBe(1)
+    await lc12.scrollIntoViewIfNeeded()
+    await expectVisibleText(page, lc12)
+  })
+})
