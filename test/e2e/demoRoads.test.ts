@@ -83,6 +83,8 @@ describe('a ticket’s header', () => {
     const pair = onTop(page, '.fe-pair').filter({ hasText: '客户:' })
     await expect.poll(() => pair.innerText()).toMatch(/客户:华东服饰批发\s*分段:整件/)
     expect(await notSeen(pair)).toBe('')
+    // the quick entry's header has no line for the customer's order number
+    expect(await onTop(page, '.fe-pair').filter({ hasText: '订单:' }).count()).toBe(0)
   })
 })
 
@@ -432,5 +434,16 @@ describe('the README’s corrected figures', () => {
     await reached('LC0012').toBe(1)
     await lc12.scrollIntoViewIfNeeded()
     await expectVisibleText(page, lc12)
+  })
+})
+
+describe('the management home of 李经理', () => {
+  it('shows the group 职能与积分 with its two score entries only', async () => {
+    const session = await begin()
+    const { page } = session
+    await logInWithForm(session, '2001', HOME.管理)
+    for (const id of ['20046', '20047']) await expectVisibleText(page, onTop(page, testId(`menu-${id}-tile`)), { scroll: true })
+    for (const id of ['20043', '20044', '20045', '20048', '20049']) expect([id, await onTop(page, testId(`menu-${id}-tile`)).count()]).toEqual([id, 0])
+    await expectVisibleText(page, '职能与积分', { scroll: true })
   })
 })
