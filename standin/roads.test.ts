@@ -114,7 +114,9 @@ describe('documents the lists open', () => {
     ['FH2026002', 'K011|华东服饰批发', 60],
     ['FH2026003', 'K015|' + customer('K015'), 45],
     ['PH2026001', 'K011|华东服饰批发', 45],
-  ])('opens the delivery or allocated note %s as a 发货单 of its customer with its count', async (n, who, count) => {
+    // the dispatch bill that 发货处理 lists
+    ['FH2401001', 'K001|华美服饰', 30],
+  ])('opens the delivery, allocated or dispatch note %s as a 发货单 of its customer with its count', async (n, who, count) => {
     expect((await post('Input/SG_getNumberType', { thisNumber: n })).data).toBe('仓库单')
     const d = await view(n)
     expect(d.code).toBe('0')
@@ -262,5 +264,31 @@ describe('unique-code documents', () => {
     expect((await post('Input/SaveMainFromNbarcodeWithScan', { ...header, Nbarcode: '20240004', Cnumber: first.cnumber })).code).not.toBe('0')
     const next = await open()
     expect([next.cnumber === first.cnumber, next.data]).toEqual([false, []])
+  })
+})
+
+describe('the production flow and a box’s progress', () => {
+  it('gives flow lines for every order 生产流水 offers this month, of each product it offers', async () => {
+    const m = poster(s, '2001')
+    const range = { startTime: dayFromToday(1 - new Date().getDate()) + ' 00:00:00', endTime: dayFromToday(0) + ' 23:59:59', filter: '' }
+    const products = (await m('Query/getCodeName', { ...range, targetName: '生产流水产品', productCode: '' })).data as string[]
+    expect(products.map((t) => t.split('|')[0])).toEqual(expect.arrayContaining(['P1001', 'P2001']))
+    const empty: string[] = []
+    for (const product of products) {
+      const code = product.split('|')[0]
+      const orders = (await m('Query/getCodeName', { ...range, targetName: '生产流水订单号', productCode: code })).data as string[]
+      for (const order of orders) {
+        const flow = (await m('/Manage/ProduceRum', { cproductcode: code, corder: order.split('|')[0], ctype: '', finishHow: '', page: 1, pagesize: 10 })).data
+        if (!flow.datalist.length) empty.push(`${code} ${order}`)
+      }
+    }
+    expect(empty).toEqual([])
+  })
+
+  it('the hub’s check passes the progress ticket J000001 that its progress screen opens', async () => {
+    const m = poster(s, '2001')
+    expect((await m('Manage/Check', { code: 'J000001' })).code).toBe('0')
+    expect((await m('/Manage/CodeRate', { code: 'J000001' })).data.cbarcode).toBe('J000001')
+    expect((await m('Manage/Check', { code: 'J999999' })).data).toBe('工票不存在,请扫描正确的工票')
   })
 })

@@ -4,9 +4,9 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { postAs, useStandin } from './testing'
+import { poster, postAs, useStandin } from './testing'
 import { faults, pairsIn } from './world'
-import { CUSTOMERS, DEPARTMENTS, freeCode, PRODUCTS, COLORS, WORKERS } from './data/master'
+import { CUSTOMERS, DEPARTMENTS, freeCode, PRODUCTS, COLORS, SUPPLIERS, WORKERS } from './data/master'
 import { masterOf } from './data/masterData'
 import { pickersOf } from './data/stockPickers'
 import { serialStockOf } from './data/serialStock'
@@ -83,5 +83,77 @@ describe('the demo world', () => {
     const proposed = (await postAs(s, '/Manage/GetDA_NewCode', { HowDo: '人员编号' }, '2001')).data
     expect(WORKERS.map((w) => w.code)).not.toContain(proposed)
     expect(proposed).toBe('1004')
+  })
+})
+
+describe('one archive behind every screen', () => {
+  const post = poster(s, '3001')
+  const codes = (texts: string[]) => texts.map((t) => t.split('|')[0])
+
+  it('finds the README’s products wherever it sends the user', async () => {
+    const archive = async (code: string) => ((await post('/Query/getProductListByClassOrCode', { ccode: 'all', code, page: 1, pageSize: 50 })).data as any[]).map((r) => r.productcode)
+    const picker = async (m_find: string, cccode = '') => ((await post('Material/upload_getProductList', { cccode, m_find, page: 1, pageSize: 100 })).data as any[]).map((r) => r.ccode)
+    const lookup = codes((await post('/Query/GetCodeList', { targetName: '产品资料' })).data.datalist)
+    for (const code of ['P001', 'P101', 'P1001', 'P1003', 'P2002', 'P5001']) {
+      // 产品档案资料, 生产单录入's picker and the lookup's list hold it, and its sheet opens
+      expect([code, await archive(code), await picker(code), lookup.includes(code)]).toEqual([code, [code], [code], true])
+      const sheet = (await post('Query/showProductInfo', { customerType: '产品', CustomerCode: code, ccode: code })).data[0]
+      expect([code, sheet.编号]).toEqual([code, code])
+    }
+    expect(await picker('牛仔')).toEqual(['P2002'])
+    // the class 衬衫 lists the shirts, not only fabrics
+    expect(await picker('', 'C01')).toEqual(expect.arrayContaining(['P1002', 'P1003', 'P5001']))
+    // the rework chooser offers the tickets' own product
+    const chooser = (await post('Query/showAllFilter', { itemName: '产品资料', ccode: '', filterString: '', page: 1, pageSize: '100' })).data as any[]
+    expect(chooser.map((r) => r.ccode)).toContain('P1001')
+  })
+
+  it('lists every supplier of the master data on every supplier screen', async () => {
+    const all = SUPPLIERS.map((x) => x.code)
+    const archive = ((await post('/Query/getCustomerListByClassOrCode', { type: '供应商', ccode: 'all', code: '', page: 1, pageSize: 50 })).data.dataList as any[]).map((r) => r.customercode)
+    const header = codes((await post('Query/getCustomerList', { type: '供应商', filter: '', page: 1, pageSize: 100 })).data.customerList)
+    const chooser = ((await post('Query/showAllFilter', { itemName: '供应商资料', ccode: '', filterString: '', page: 1, pageSize: '100' })).data as any[]).map((r) => r.ccode)
+    const arrears = ((await post('/Query/GetArrears', { ClassCode: '', CustomerCode: '', CtypeCustomer: '供应商', StartTime: '2020-01-01', EndTime: '2099-12-31', ShowAll: 'Y' })).data.datalist as any[]).map((r) => /^\[([^\]]+)\]/.exec(r.客户)![1])
+    expect({ archive, header, chooser, arrears }).toEqual({ archive: all, header: all, chooser: all, arrears: all })
+  })
+
+  it('keeps every colour of the master data in the colour archive, and a new colour takes a free code', async () => {
+    const archive = codes((await post('Input/com_GetcodeList', { targetName: '颜色档案' })).data)
+    expect(archive).toEqual(COLORS.map((c) => c.code).filter((c) => /^C\d\d$/.test(c)))
+    const proposed = (await post('Input/GetDA_NewCode', { HowDo: '颜色编号' })).data
+    expect(COLORS.map((c) => c.code)).not.toContain(proposed)
+    expect((await post('Input/HandleCodeCname', { HowDo: '新建颜色档案', ccode: proposed, cname: '天蓝', ctype: '中色' })).code).toBe('0')
+    expect((await post('Input/com_GetcodeList', { targetName: '颜色档案' })).data).toContain(`${proposed}|天蓝`)
+  })
+
+  it('lists each receipt type once, so its partner picker is the suppliers’', async () => {
+    const types = (await post('Query/showAllFilter', { itemName: '单据类型资料', ccode: '入库', filterString: '', page: 1, pageSize: '100' })).data as any[]
+    const names = types.map((t) => t.cname)
+    expect(names.filter((n) => n === '采购入库单')).toHaveLength(1)
+    expect(new Set(names).size).toBe(names.length)
+  })
+
+  it('names an assigned process as the process master does, to the manager and to the worker', async () => {
+    const m = poster(s, '2001')
+    const all = (await m('Manage/GetAllProcessWithWorker', { cnamecode: '1001' })).data.worktypeList as any[]
+    const other = all.find((p) => p.cworktype === 'GX21')
+    expect((await m('/Manage/ProcessAdd', { cnamecode: '1001', cworktype: 'GX21' })).code).toBe('0')
+    const manager = ((await m('/Manage/Process', { cnamecode: '1001' })).data.workList as any[]).find((p) => p.cworktype === 'GX21')
+    const worker = ((await postAs(s, 'Yield/Procedure', {}, '1001')).data.datalist as any[]).find((p) => p.key === 'GX21')
+    expect([manager.worktypecname, worker.value]).toEqual([other.worktypecname, other.worktypecname])
+    expect(worker.value).not.toBe('GX21')
+  })
+
+  it('shows a product’s picture and stock alike on the archive card, the sheet, the pickers and the courier return', async () => {
+    pickersOf(s.model).extras.P001.img = 'product-P001.jpg'
+    await post('/Input/insertExpback', { cnumber: 'YT0001' })
+    for (const [code, picture] of [['P001', 'product-P001.jpg'], ['P101', 'P101.png'], ['P1003', 'P1003.png']]) {
+      const card = (await post('/Query/getProductListByClassOrCode', { ccode: 'all', code, page: 1, pageSize: 50 })).data[0]
+      const picked = (await post('Material/upload_getProductList', { cccode: '', m_find: code, page: 1, pageSize: 100 })).data[0]
+      const sheet = (await post('Query/showProductInfo', { customerType: '产品', CustomerCode: code, ccode: code })).data[0]
+      const courier = (await post('/Input/getExpressProductColorSize', { cnumber: 'YT0001', productCode: code })).data.pd
+      expect([code, card.imgurl, picked.imgurl, sheet.url, courier.imgurl]).toEqual([code, picture, picture, picture, picture])
+      expect([code, picked.nend, String(courier.nend)]).toEqual([code, card.stocknum, card.stocknum])
+    }
   })
 })

@@ -2,7 +2,7 @@
 // sizes and processes of the demo products, and the production orders whose numbers the code lists give.
 import type { Model } from '../model'
 import { CLOTH_VOUCHTYPES, clothColors, clothSizes } from './clothRolls'
-import { DEPARTMENTS, WAREHOUSES, WORKERS, masterProduct, productName, tuple, workerName } from './master'
+import { DEPARTMENTS, SUPPLIERS as MASTER_SUPPLIERS, WAREHOUSES, WORKERS, masterProduct, productName, tuple, workerName } from './master'
 import { TEE_PROCESSES } from './pieceWork'
 import { PANTS_PROCESSES } from './pieceWorkDemo'
 
@@ -49,8 +49,11 @@ const PRODUCTS: [string, string, string][] = ([
   ['P3001', 'C03'],
 ] as const).map(([code, cls]) => [code, productName(code), cls])
 
+/** the garments of the tickets (圆领T恤 of the piece-work road, 修身衬衫 of the progress demo), with their class */
+const TICKET_GARMENTS: [string, string, string][] = ([['P1001', 'C03'], ['P5001', 'C01']] as const).map(([code, cls]) => [code, productName(code), cls])
+
 /** the garments whose colours and sizes the choosers offer: the product list's and those of the tickets */
-const GARMENTS = [...PRODUCTS.map(([code]) => code), 'P1001', 'P5001']
+const GARMENTS = [...PRODUCTS, ...TICKET_GARMENTS].map(([code]) => code)
 
 const WORK_TYPES: [string, string][] = [
   ['G01', '裁剪'], ['G02', '缝领'], ['G03', '上袖'], ['G04', '锁眼'], ['G05', '钉扣'], ['G06', '整烫'], ['G07', '包装'],
@@ -60,7 +63,7 @@ const CUSTOMERS: [string, string][] = [
   // the archive's own customers and those the sales and money side trade with
   ...['K001', 'K002', 'K003', 'K011', 'K012', 'K013', 'K014'].map((c) => tuple('customer', c)),
 ]
-const SUPPLIERS: [string, string][] = ['S001', 'S002', 'S003'].map((c) => tuple('supplier', c))
+const SUPPLIERS: [string, string][] = MASTER_SUPPLIERS.map((s) => [s.code, s.name])
 
 /** Every worker of the master data, so that the staff list has more than one page of 100. */
 const staff = (): ChoiceRow[] => WORKERS.map((w) => ({ ccode: w.code, cname: w.name, dept: w.dept }))
@@ -109,14 +112,15 @@ export function choiceSeed(demo: boolean): ChoiceState {
       工序资料: rows(WORK_TYPES),
       积分资料: rows([['JF01', '准时出勤'], ['JF02', '质量优秀'], ['JF03', '返工扣分']]),
       单据类型资料: [
-        { ccode: 'RD01', cname: '采购入库单', owner: '入库' },
+        // the receipts' types are the cloth receipts' own (41 采购入库单 …), each once
         { ccode: 'RD02', cname: '产成品入库单', owner: '入库' },
         { ccode: 'CD01', cname: '销售出库单', owner: '出库' },
         { ccode: 'CD02', cname: '材料出库单', owner: '出库' },
         ...CLOTH_VOUCHTYPES,
       ],
       产品分类资料: rows([['C01', '衬衫'], ['C02', '裤装'], ['C03', '卫衣']]),
-      产品资料: PRODUCTS.map(([ccode, cname, owner]) => ({ ccode, cname, owner })),
+      // every garment the choosers know, the tickets' own among them, in the product archive's classes
+      产品资料: [...PRODUCTS, ...TICKET_GARMENTS].map(([ccode, cname, owner]) => ({ ccode, cname, owner })),
       产品工序资料: productProcesses,
       产品颜色资料: Object.entries(colors).flatMap(([owner, list]) => list.map((r) => ({ ...r, owner }))),
       产品尺码资料: Object.entries(sizes).flatMap(([owner, list]) => list.map((r) => ({ ...r, owner }))),

@@ -115,11 +115,11 @@ function seed(demo: boolean): DeliveryState {
     ],
     alloc: [
       {
-        cnumber: 'PH2026001', customername: '华东服饰批发', ddate: today + ' 08:00:00', nprice: 2250, markname: 'HD-01', warename: '成品仓', cnote2: '',
+        cnumber: 'PH2026001', customername: '华东服饰批发', ddate: today + ' 08:00:00', nprice: 0, markname: 'HD-01', warename: '成品仓', cnote2: '',
         lines: [line('P101', '圆领T恤', 'C01|白色', 'S|S', 80, 20), line('P101', '圆领T恤', 'C02|藏青', 'M|M', 50, 15), line('P102', '休闲裤', 'C03|黑色', '30|30', 40, 10)],
       },
       {
-        cnumber: 'PH2026002', customername: '南方商贸', ddate: today + ' 08:20:00', nprice: 800, markname: 'NF-02', warename: '成品仓', cnote2: '',
+        cnumber: 'PH2026002', customername: '南方商贸', ddate: today + ' 08:20:00', nprice: 0, markname: 'NF-02', warename: '成品仓', cnote2: '',
         lines: [line('P102', '休闲裤', 'C03|黑色', '28|28', 30, 10)],
       },
     ],
@@ -168,6 +168,9 @@ function putStockDocs(model: Model, d: DeliveryState): void {
 export function deliveryOf(model: Model): DeliveryState {
   return model.part('delivery', (demo) => {
     const d = seed(demo)
+    // an allocated note's amount is its lines at the products' prices, as the document view reckons it
+    const products = stockOf(model).products
+    for (const a of d.alloc) a.nprice = Math.round(a.lines.reduce((s, l) => s + l.quantity * (products.find((p) => p.code === l.productcode)?.price ?? 0), 0) * 100) / 100
     putStockDocs(model, d)
     return d
   })

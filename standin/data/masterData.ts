@@ -2,7 +2,7 @@
 // product fields the stock slice does not keep, the colour and size archives and the sales types. The products
 // themselves are the stock slice's (so every picker sees an added one); tests change this in place.
 import type { Model } from '../model'
-import { color, customer, partner } from './master'
+import { COLORS, customer, partner } from './master'
 
 export interface Party {
   code: string
@@ -96,6 +96,10 @@ function seed(demo: boolean): MasterState {
     party('K003', partner('K003'), '客户', 'KC02', { price: '300' }),
     party('G001', partner('G001'), '供应商', 'GC01', { pwd: 'yt1234', workhost: 'http://erp.yongtai.example', appcode: '2001', appname: '李经理', csetaccount: '10|20000|60|0' }),
     party('G002', partner('G002'), '供应商', 'GC02'),
+    // the suppliers of the purchase orders, their arrears and payments
+    party('S001', partner('S001'), '供应商', 'GC01', { contact: '陈宏', phone: '13900002222' }),
+    party('S002', partner('S002'), '供应商', 'GC02'),
+    party('S003', partner('S003'), '供应商', 'GC01'),
   ]
   if (demo) for (let i = 1; i <= 30; i++) parties.push(party(`KX${String(i).padStart(3, '0')}`, customer(`KX${String(i).padStart(3, '0')}`), '客户', 'KC02', { price: String(i * 10) }))
   return {
@@ -115,7 +119,8 @@ function seed(demo: boolean): MasterState {
         { worktype: '包装', unit: 0.3, unitdozen: 3.6, sectioncode: '后道', is_end: 1, choose: 1 },
       ],
     },
-    colors: ['C01', 'C02', 'C03', 'C04', 'C05'].map((code) => ({ code, name: color(code) })),
+    // the master data's colours (not the bench product's numbered ones), so every colour a grid shows is in the archive
+    colors: COLORS.filter((c) => /^C\d{2}$/.test(c.code)).map(({ code, name }) => ({ code, name })),
     sizes: items([['150', '150cm'], ['160', '160cm'], ['20', '20cm'], ['25', '25cm'], ['S', 'S'], ['M', 'M'], ['L', 'L']]),
     salesTypes: items([['01', '常规'], ['02', '促销'], ['03', '定制']]),
     nextCustomer: 4,

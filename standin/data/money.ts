@@ -2,7 +2,7 @@
 // their items, the fund accounts with their bookings, the partners' opening balances and goods trade, the
 // follow-up tasks, and the owner's operating report. Dates of the demo are relative to today.
 import type { Model } from '../model'
-import { masterWorker, pair, partner } from './master'
+import { find, masterWorker, pair, partner, productName } from './master'
 
 export interface PayBill extends Record<string, unknown> {
   cnumber: string
@@ -116,7 +116,7 @@ export function dayOf(n: number): string {
 
 /** the partners of the money documents and ledgers, named by the master data */
 export const CUSTOMER_NAMES: Record<string, string> = Object.fromEntries(
-  ['K011', 'K012', 'K013', 'K014', 'S001', 'S002', 'S003'].map((c) => [c, partner(c)]),
+  ['K001', 'K002', 'K003', 'K011', 'K012', 'K013', 'K014', 'G001', 'G002', 'S001', 'S002', 'S003'].map((c) => [c, partner(c)]),
 )
 
 function trade(customercode: string, days: number, cnumber: string, kind: string, product: string, num: number, unit: number): Trade {
@@ -203,8 +203,13 @@ function seed(demo: boolean): MoneyState {
     boss: {},
   }
   if (!demo) return base
-  base.openings = { K011: 12000, K012: 3500, K013: 0, K014: 800, S001: 6000, S002: 1200, S003: 0 }
+  // K001 owes 12800 today after the delivery CK260001 (2535) and the receipt SK260001 (5000 and 20 discount); K003 and
+  // G001 carry the balances the document entries show before their first document
+  base.openings = { K001: 15285, K002: 0, K003: 350.5, K011: 12000, K012: 3500, K013: 0, K014: 800, G001: -800, G002: 0, S001: 6000, S002: 1200, S003: 0 }
   base.trades = [
+    // the document list's delivery note CK260001 of 华美服饰, one trade per product
+    trade('K001', 0, 'CK260001', '销售出库单', productName('P101'), 35, 45),
+    trade('K001', 0, 'CK260001', '销售出库单', productName('P102'), 12, 80),
     trade('K011', -3, 'XS2001', '销售出库单', '男士休闲衬衫', 120, 85),
     trade('K011', 0, 'XS2002', '销售出库单', '儿童T恤', 200, 32.5),
     trade('K012', -1, 'XS2003', '销售出库单', '女士连衣裙', 60, 128),
@@ -223,6 +228,11 @@ function seed(demo: boolean): MoneyState {
       cnumber: 'SK0000', vouchtypecode: '62', customercode: 'K012', customername: CUSTOMER_NAMES.K012, ddate: dayOf(-5) + ' 15:00:00',
       shoufa: 'SK02', accout: 'ZH03', nprice: 1200, changeMoney: 20, cnote: '', checker: '', checkername: '', settled: false,
     },
+    // the receipt bill of the document list (单据情况), in every list and ledger a receipt belongs to
+    {
+      cnumber: 'SK260001', vouchtypecode: '62', customercode: 'K001', customername: CUSTOMER_NAMES.K001, ddate: dayOf(0) + ' 11:00:00',
+      shoufa: 'SK01', accout: 'ZH02', nprice: 5000, changeMoney: 20, cnote: '货款', checker: '', checkername: '', settled: false, writer: '4001',
+    },
   ]
   base.costBills = [
     {
@@ -231,6 +241,11 @@ function seed(demo: boolean): MoneyState {
         { cshouzi: 'FY001', shouzhicname: '办公用品', nquantity_out: 2, nunit: 45.5, nprice_other: 91, noutprice: 91, cnote: '打印纸', crow: 1 },
         { cshouzi: 'FY002', shouzhicname: '快递费', nquantity_out: 1, nunit: 18, nprice_other: 18, noutprice: 0, cnote: '', crow: 2 },
       ],
+    },
+    // the expense bill of the document list: 快递费 350, paid from 现金
+    {
+      cnumber: 'FY260001', cvouchtype: '67', ddate: dayOf(0) + ' 15:20:00', cdepartment: 'D05', cmoney: 'ZH01', writer: '4001', checker: '',
+      detail: [{ cshouzi: 'FY002', shouzhicname: '快递费', nquantity_out: 1, nunit: 350, nprice_other: 350, noutprice: 350, cnote: '快递费', crow: 1 }],
     },
   ]
   base.bookings = [
@@ -310,4 +325,16 @@ export function partnerMoves(st: MoneyState, code: string): { ddate: string; goo
     })
   }
   return out.sort((a, b) => a.ddate.localeCompare(b.ddate))
+}
+
+/** A partner's balance at the end of a day: its opening balance moved by every trade and bill up to that day. */
+export function balanceOf(st: MoneyState, code: string, end = dayOf(0)): number {
+  let balance = st.openings[code] ?? 0
+  for (const m of partnerMoves(st, code)) if (m.ddate.slice(0, 10) <= end) balance += m.goods - m.money
+  return Math.round(balance * 100) / 100
+}
+
+/** The partners the ledgers keep, customers or suppliers by the master data. */
+export function ledgerPartners(kind: '客户' | '供应商'): string[] {
+  return Object.keys(CUSTOMER_NAMES).filter((c) => !!find(kind === '客户' ? 'customer' : 'supplier', c))
 }

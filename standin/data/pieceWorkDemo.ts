@@ -62,6 +62,9 @@ const HISTORY: [number, string, number, number, string][] = [
   [5, 'GX14', 20, 40, '1001'],
   [1, 'GX14', 20, 2, 'W001'],
   [2, 'GX12', 20, 2, 'W001'],
+  // 孙九 sews beside 张三: 装腰 today and yesterday
+  [4, 'GX13', 20, 0, '9001'],
+  [3, 'GX13', 20, 1, '9001'],
 ]
 
 export function historyRecords(tickets: Ticket[]): WorkRecord[] {

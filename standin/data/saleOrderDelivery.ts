@@ -3,6 +3,8 @@
 // Tests change it in place (`saleDeliveryOf(model)`).
 import type { Model } from '../model'
 import { customer } from './master'
+import { stockOf, type DocLine } from './stock'
+import { entryOf } from './stockEntry'
 
 export interface SaleLine {
   autoid: number
@@ -160,8 +162,46 @@ function seed(demo: boolean): SaleDeliveryState {
   }
 }
 
+/** The lines of the seeded dispatch bills: product, colour, size, quantity (adding up to the bill's count). */
+const BILL_LINES: Record<string, [[string, string], [string, string], string, number][]> = {
+  FH2401001: [[TEE, WHITE, 'M', 20], [TEE, NAVY, 'L', 10]],
+  FH2401002: [[PANTS, BLACK, '28', 12]],
+  FH2401003: [[TEE, WHITE, 'S', 5]],
+}
+
+/**
+ * Puts the seeded dispatch bills into the stock model as 发货单 of 成品仓, so that the document view opens them like
+ * the notes saved here.
+ */
+function putStockDocs(model: Model, st: SaleDeliveryState): void {
+  const stock = stockOf(model)
+  const entry = entryOf(model)
+  for (const b of st.bills) {
+    const spec = BILL_LINES[b.cnumber]
+    if (!spec || stock.docs.some((d) => d.cnumber === b.cnumber)) continue
+    let row = 1
+    const lines = spec.map(([[code, name], [ccolor, colorname], size, nquantity]): DocLine => {
+      const price = stock.products.find((p) => p.code === code)?.price ?? 0
+      return {
+        numberNow: row++, autoid: stock.nextAutoid++, thisCserial: '', cproductcode: code, productname: name, colorname, sizename: size,
+        nquantity, nnum: '', price, cunit: '', cunit2: '', remark: '', ccolor, clangcode: size,
+      }
+    })
+    stock.docs.push({ cnumber: b.cnumber, key: 'dispatch/' + b.cnumber, vouchtype: '51', lines, nextRow: row, audited: b.checker !== '', prints: [] })
+    entry.headers[b.cnumber] = {
+      dir: 'out', vouchtype: '51', roomType: st.setting.inoutCode, warehouse: st.setting.warehouseCode, department: '02', cband: '', produce: '',
+      customer: b.customercode + '|' + b.customername, main_cnote: '', ddate: b.ddate.slice(0, 10), nunit: 0,
+    }
+  }
+}
+
+/** The slice; seeding it puts its dispatch bills into the stock model (again after every reset). */
 export function saleDeliveryOf(model: Model): SaleDeliveryState {
-  return model.part('saleOrderDelivery', seed)
+  return model.part('saleOrderDelivery', (demo) => {
+    const st = seed(demo)
+    putStockDocs(model, st)
+    return st
+  })
 }
 
 export const unshipped = (l: SaleLine): number => Math.round((l.nquantity - l.usequantity) * 100) / 100

@@ -117,8 +117,9 @@ function seed(demo: boolean): StaffState {
     const m = masterWorker(code)
     return { code, name: m.name, dept: m.dept, ...(m.picture ? { imgurl: m.picture } : {}), ...over }
   }
-  // 赵六 and 员工3 are on file too: the point ranking names them, and 员工分值调整 picks its workers here
-  const workers: Worker[] = [staff('1001'), staff('2001'), staff('9001'), staff('W001', { pwd: '888888' }), staff('4001'), staff('W003')]
+  // 赵六 and 员工3 are on file too: the point ranking names them, and 员工分值调整 picks its workers here; the workers who
+  // do not log in keep a password of their own, so their cards save
+  const workers: Worker[] = [staff('1001'), staff('2001'), staff('9001'), staff('W001', { pwd: '888888' }), staff('4001'), staff('W003', { pwd: '666666' })]
   const orders: ProductionOrder[] = [
     { nnumber: 'SC20261201', corder: 'DD-1201', cproductcode: 'P1001', productname: productName('P1001'), ntable: '1', nnum: 120, date: localTime(0).slice(0, 10) },
     { nnumber: 'SC20261115', corder: 'DD-1115', cproductcode: 'P2001', productname: productName('P2001'), ntable: '3', nnum: 300, date: localTime(-20).slice(0, 10) },
@@ -128,9 +129,8 @@ function seed(demo: boolean): StaffState {
     : []
   const base = { settlements: [] as Settlement[], cardChanges, noticeBound: demo ? ['1001', 'W003'] : [], departments, orders, workers, showmoney: true, ynShowDozen: false, hasPaging: undefined, hasPage: undefined }
   if (!demo) return { ...base, history: [], supplements: [] }
+  // the staff screens' own earlier work; 张三's and 孙九's is the piece-work road's, which every screen reads
   const history: WorkRecord[] = [
-    { id: -1, code: 'T000001', workerCode: '1001', cworktype: 'GX01', cworkname: '合肩', price: 0.12, num: 20, time: localTime(0, 8, 30) },
-    { id: -2, code: 'T000002', workerCode: '1001', cworktype: 'GX02', cworkname: '上领', price: 0.35, num: 20, time: localTime(0, 10) },
     { id: -3, code: 'T000004', workerCode: 'W001', cworktype: 'GX04', cworkname: '锁边', price: 0.1, num: 20, time: localTime(-1) },
     // booked before its piece rate was set: the payroll run lists it as work still to price
     { id: -4, code: 'T000005', workerCode: 'W001', cworktype: 'GX03', cworkname: '上袖', price: 0, num: 10, time: localTime(-1, 9) },

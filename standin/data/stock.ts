@@ -2,7 +2,7 @@
 // stock documents that the scanning screens book their lines into. Tests change it in place (`stockOf(model)`).
 import type { Model } from '../model'
 import { CLOTH_PRODUCTS } from './clothRolls'
-import { find, masterProduct, pair } from './master'
+import { find, masterProduct, pair, SUPPLIERS, type Product as MasterProduct } from './master'
 
 export interface Item {
   code: string
@@ -138,7 +138,7 @@ function seed(demo: boolean): StockState {
     partnerKinds: { '41': '供应商', '49': '供应商', '51': '客户', '59': '客户', '11': 'all', '12': 'all', '71': '供应商' },
     bins: items([['H01', 'A区01'], ['H02', 'B区02']]),
     customers: [...['K001', 'K002', 'K003'].map((c) => pair('customer', c)), ...(demo ? many('KX', '客户', 60) : [])],
-    suppliers: ['G001', 'G002'].map((c) => pair('supplier', c)),
+    suppliers: SUPPLIERS.map((x) => pair('supplier', x.code)),
     produceNumbers: ['SC24001', 'SC24002', 'SC24009', ...(demo ? many('SCX', '', 60).map((t) => t.split('|')[0]) : [])],
     refusedProduce: { SC24009: '该生产单已结案,不能再领料' },
     pagedKinds: [],
@@ -152,6 +152,8 @@ function seed(demo: boolean): StockState {
       // garments entered as colour x size grids; 灰色 is kept but hidden
       { code: 'P101', name: '圆领T恤', spec: '', flag: 'YY', colors: ['C01|白色', 'C02|藏青', 'C09|灰色'], sizes: ['S|S', 'M|M', 'L|L'], price: 45, unit: '件', unit2: '', hidden: ['C09'] },
       { code: 'P102', name: '休闲裤', spec: '', flag: 'YY', colors: ['C03|黑色'], sizes: ['28|28', '30|30', '32|32'], price: 80, unit: '条', unit2: '' },
+      // the garments of production, sales and the tickets, so that one archive lists every product a screen names
+      ...ARCHIVE_GARMENTS.map((code) => fromMaster(masterProduct(code))),
       ...(demo ? [benchGridProduct()] : []),
       ...CLOTH_PRODUCTS.map((p) => ({ ...p, colors: [...p.colors], sizes: [...p.sizes] })),
       ...(demo ? Array.from({ length: 60 }, (_, i) => ({ code: `PX${String(i + 1).padStart(3, '0')}`, name: `辅料${i + 1}`, spec: '', flag: 'NN', colors: [], sizes: [], price: 1, unit: '个', unit2: '' })) : []),
@@ -175,7 +177,7 @@ function seed(demo: boolean): StockState {
     docs: [],
     nextNumber: 1,
     nextAutoid: 1,
-    partnerAttr: { K001: '收', K002: '收', K003: '收', G001: '付', G002: '付' },
+    partnerAttr: { K001: '收', K002: '收', K003: '收', ...Object.fromEntries(SUPPLIERS.map((x) => [x.code, '付'])) },
     plans: {
       SC24001: [
         { autoid: 9001, productcode: 'P001', productname: '全棉平纹布', colorname: '白色', sizename: '150cm', partname: '大身', cnote: '主料', nquantity: 300, finish: 100, codes: { XL0001: 20, XL0003: 15.5, XL0005: 30 } },
@@ -214,12 +216,22 @@ export function stockOf(model: Model): StockState {
 export function stockProduct(st: StockState, code: string): Product | undefined {
   const own = st.products.find((p) => p.code === code)
   if (own || !find('product', code)) return own
-  const m = masterProduct(code)
+  return fromMaster(masterProduct(code))
+}
+
+/** A garment of the master data as the stock slice keeps it: unpriced and counted in pieces. */
+function fromMaster(m: MasterProduct): Product {
   return {
     code: m.code, name: m.name, spec: '', flag: (m.colors.length ? 'Y' : 'N') + (m.sizes.length ? 'Y' : 'N'),
     colors: m.colors.map((c) => pair('color', c)), sizes: m.sizes.map((c) => pair('size', c)), price: 0, unit: '件', unit2: '',
   }
 }
+
+/** The garments of the master data the product archive lists beside the stock documents' own products. */
+export const ARCHIVE_GARMENTS = [
+  'P1001', 'P1002', 'P1003', 'P1004', 'P2001', 'P2002', 'P3001', 'P4001', 'P5001', 'P5002',
+  'P6001', 'P6002', 'P6003', 'P6004', 'P7001', 'P7002', 'P7003',
+]
 
 export const productText = (p: Product) => [p.code, p.name, p.spec, p.flag].join('|')
 

@@ -41,14 +41,14 @@ export interface EntryState extends Record<string, unknown> {
   marks: Record<string, StatusMarks>
   /** document number → the header of its last save */
   headers: Record<string, HandHeader>
-  /** partner code → balance before a new document */
+  /** partner code → balance before a new document, where a test sets one; the others are the money ledgers' */
   balances: Record<string, number>
   /** saves in order, as posted */
   saves: { path: string; body: Record<string, unknown> }[]
 }
 
 function seed(): EntryState {
-  return { marks: {}, headers: {}, balances: { K001: 1200, K002: 0, K003: 350.5, G001: -800, G002: 0 }, saves: [] }
+  return { marks: {}, headers: {}, balances: {}, saves: [] }
 }
 
 export function entryOf(model: Model): EntryState {

@@ -37,6 +37,13 @@ const extra = (cls: string, over: Partial<PickerExtra> = {}): PickerExtra => ({
   cls, stop: '', img: '', c_16: '', npiccount: '', stock: 0, salePrice: 0, ...over,
 })
 
+/** The classes of the archive's garments: shirts, trousers and the other tops. */
+const GARMENT_CLASSES: Record<string, string[]> = {
+  C01: ['P1002', 'P1003', 'P1004', 'P5001', 'P7001'],
+  C02: ['P2001', 'P2002', 'P6002'],
+  C03: ['P1001', 'P3001', 'P4001', 'P5002', 'P6001', 'P6003', 'P6004', 'P7002', 'P7003'],
+}
+
 function seed(demo: boolean): PickerState {
   const extras: Record<string, PickerExtra> = {
     P001: extra('C01', { c_16: '新品', npiccount: '100', stock: 380, salePrice: 15 }),
@@ -44,6 +51,7 @@ function seed(demo: boolean): PickerState {
     P003: extra('C02', { stop: 'null', stock: 42, salePrice: 2 }),
     P004: extra('C03', { stock: 12, salePrice: 4.5 }),
   }
+  for (const [cls, codes] of Object.entries(GARMENT_CLASSES)) for (const code of codes) extras[code] = extra(cls)
   if (demo) for (let i = 1; i <= 60; i++) extras[`PX${String(i).padStart(3, '0')}`] = extra(['C02', 'C03'][i % 2], { stock: i, salePrice: 1 })
   return {
     extras,
@@ -64,7 +72,7 @@ export function pickerProducts(model: Model): PickerProduct[] {
   const fromStock = stockOf(model).products.map((x) => {
     const own = p.extras[x.code] ?? extra('')
     // the master data's picture unless one was uploaded
-    return { code: x.code, name: x.name, spec: x.spec, flag: x.flag, price: x.price, ...own, img: own.img || (PRODUCTS.find((m) => m.code === x.code)?.picture ?? '') }
+    return { code: x.code, name: x.name, spec: x.spec, flag: x.flag, price: x.price, ...own, img: productPicture(model, x.code) }
   })
   return [...fromStock, ...p.products]
 }
@@ -72,4 +80,21 @@ export function pickerProducts(model: Model): PickerProduct[] {
 /** The class texts "code|name" of the pickers. */
 export function pickerClasses(model: Model): string[] {
   return (choiceOf(model).lists['产品分类资料'] ?? []).map((r) => `${r.ccode}|${r.cname ?? ''}`)
+}
+
+/** The picture uploaded for a product in the demo (or a picker's own), '' for none. */
+export function uploadedPicture(model: Model, code: string): string {
+  const p = pickersOf(model)
+  return p.extras[code]?.img || p.products.find((x) => x.code === code)?.img || ''
+}
+
+/** A product's picture, the same on every screen: one uploaded in the demo, else the master data's. */
+export function productPicture(model: Model, code: string): string {
+  return uploadedPicture(model, code) || (PRODUCTS.find((m) => m.code === code)?.picture ?? '')
+}
+
+/** A product's stock as the pickers show it (库存), 0 for one they keep no figure of. */
+export function productStock(model: Model, code: string): number {
+  const p = pickersOf(model)
+  return p.extras[code]?.stock ?? p.products.find((x) => x.code === code)?.stock ?? 0
 }

@@ -25,7 +25,8 @@ describe('choice lists stand-in', () => {
     const by = (itemName: string, ccode: string) =>
       post('Query/showAllFilter', { itemName, ccode, cvouchtype: '', cnamecode: '', filterString: '', page: 1, pageSize: '100' })
     expect(codes((await by('产品资料', 'C02')).data)).toEqual(['P2001', 'P2002'])
-    expect((await by('产品资料', '')).data).toHaveLength(5)
+    // the tickets' garments too, so that the rework chooser offers 圆领T恤
+    expect(codes((await by('产品资料', '')).data)).toEqual(['P1003', 'P1002', 'P2001', 'P2002', 'P3001', 'P1001', 'P5001'])
     expect(codes((await by('单据类型资料', '出库')).data)).toEqual(['CD01', 'CD02'])
     expect(codes((await by('产品颜色资料', 'P2001')).data)).toEqual(['C03', 'C08', 'C05'])
     // the trousers' and T-shirts' choosers offer the processes their tickets carry
@@ -50,8 +51,8 @@ describe('choice lists stand-in', () => {
   })
 
   it.each([
-    // the products of the progress tickets follow the choice products
-    ['生产流水产品', {}, ['P1003|男式衬衫', 'P2001|休闲长裤', 'P3001|连帽卫衣', 'P5001|修身衬衫', 'P5002|外发夹克', 'P6004|基础T恤', 'P6002|运动短裤', 'P6003|针织背心']],
+    // the products of the progress and piece-work tickets follow the choice products
+    ['生产流水产品', {}, ['P1003|男式衬衫', 'P2001|休闲长裤', 'P3001|连帽卫衣', 'P5001|修身衬衫', 'P5002|外发夹克', 'P6004|基础T恤', 'P6002|运动短裤', 'P6003|针织背心', 'P1001|圆领T恤']],
     ['生产流水订单号', { productCode: 'P1003' }, ['SC2026-0301|SC2026-0301', 'SC2026-0302|SC2026-0302']],
     ['订单进度订单号', { startTime: '2026-02-01 00:00:00', endTime: '2026-02-28 23:59:59' }, ['SC2026-0215|SC2026-0215']],
     ['生产通知单号', { filter: '03' }, ['TZ-0301|', 'TZ-0302|']],

@@ -4,6 +4,7 @@
 // colour x size entry of a product.
 import { fail, ok, type App } from '../app'
 import type { Model } from '../model'
+import { productPicture, productStock } from '../data/stockPickers'
 import { addCodeList, addCodeListExtra } from '../data/codeLists'
 import { answerAlso } from '../data/sharedPaths'
 import { addTarget } from '../data/sharedTargets'
@@ -278,7 +279,7 @@ export function register(app: App, model: Model): void {
     const colorList = pairs(p.colors)
     const sizeList = pairs(p.sizes)
     return ok({
-      colorList, sizeList, pd: { cname: p.name, c_20: p.spec, imgurl: '', nend: 100 }, productColorCount: colorList.length, productSizeCount: sizeList.length,
+      colorList, sizeList, pd: { cname: p.name, c_20: p.spec, imgurl: productPicture(model, p.code), nend: productStock(model, p.code) }, productColorCount: colorList.length, productSizeCount: sizeList.length,
       productClassName: '成品',
     })
   })

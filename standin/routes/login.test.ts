@@ -23,6 +23,11 @@ describe('login stand-in', () => {
     expect((await call('POST', 'Login/Index', { UserName: '9001', PassWord: 'x' })).data).toBe('用户名或密码错误')
   })
 
+  it('names the worker’s department of the master data in the login record', async () => {
+    const dept = async (UserName: string) => (await call('POST', 'Login/Index', { UserName, PassWord: '123456' })).data.department
+    expect([await dept('1001'), await dept('2001'), await dept('3001')]).toEqual(['缝制车间', '后整车间', '仓储部'])
+  })
+
   it('refuses staff logins while the app is stopped', async () => {
     loginState(s.model).appStop = 'Y'
     expect((await call('POST', 'Login/Index', { UserName: '1001', PassWord: '123456' })).code).not.toBe('0')

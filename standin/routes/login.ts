@@ -2,6 +2,7 @@
 // password change, the administrator check and switches, and the WeChat union-id bindings.
 import { fail, ok, type App, type StandinRequest } from '../app'
 import type { Model, User } from '../model'
+import { department, find, type Worker } from '../data/master'
 
 export interface AccountSet {
   cserver: string
@@ -47,12 +48,18 @@ export function loginState(model: Model): LoginState {
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
+const departmentOf = (code: string): string => {
+  const w = find('worker', code) as Worker | undefined
+  return w ? department(w.dept) : ''
+}
+
 /** The login record as the server sends it: the user's fields (no password) and a new token. */
 function loginReply(model: Model, u: User) {
   const { pwd: _pwd, ...fields } = u
   return {
     ksLogin: 'N',
-    department: '',
+    // the worker's department of the master data, as the staff screens name it
+    department: departmentOf(u.code),
     makingname: u.name,
     startQiNiu: false,
     ...fields,

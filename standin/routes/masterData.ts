@@ -7,10 +7,11 @@ import { addCodeList, addCodeListExtra } from '../data/codeLists'
 import { addTarget } from '../data/sharedTargets'
 import { choiceOf } from '../data/choice'
 import { stockOf, type Product } from '../data/stock'
-import { pickerClasses, pickersOf } from '../data/stockPickers'
+import { pickerClasses, pickersOf, productPicture } from '../data/stockPickers'
 import { pieceRates } from '../data/pieceRates'
 import { masterOf, pairText, party, productInfo, type Item, type Party, type ProductInfo } from '../data/masterData'
 import { freeCode } from '../data/master'
+import { balanceOf, ledgerPartners, moneyOf } from '../data/money'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 const has = (t: string, keyword: string) => !keyword || t.toLowerCase().includes(keyword.toLowerCase())
@@ -38,6 +39,8 @@ export function register(app: App, model: Model): void {
     const m = md().products
     return m[code] ?? (m[code] = productInfo(pickersOf(model).extras[code]?.cls ?? ''))
   }
+  // a partner the money ledgers keep owes what its ledger says today
+  const arrearsOf = (p: Party) => (ledgerPartners(p.kind).includes(p.code) ? String(balanceOf(moneyOf(model), p.code)) : p.arrears)
   const productClassName = (code: string) => nameOf(pickerClasses(model).find((t) => codeOf(t) === code) ?? '')
 
   // ---- customers and suppliers ----
@@ -80,7 +83,7 @@ export function register(app: App, model: Model): void {
     // the record has no "cmemo": a column the server names but does not fill
     const record = p && {
       customercode: p.code, customername: p.name, classname: className(p), ccontact: p.contact, cphone: p.phone, ctel: p.tel,
-      caddress: p.address, csetaccount: p.csetaccount, narrears: p.arrears,
+      caddress: p.address, csetaccount: p.csetaccount, narrears: arrearsOf(p),
     }
     return ok({ columnList, dataList: record ? [record] : [] })
   })
@@ -134,7 +137,7 @@ export function register(app: App, model: Model): void {
     const p = findParty(code)
     if (p) {
       return ok([{
-        编号: p.code, 名称: p.name, 手机号: p.phone, 电话: p.tel, 联系人: p.contact, 地址: p.address, 分类: className(p), 累欠: p.arrears,
+        编号: p.code, 名称: p.name, 手机号: p.phone, 电话: p.tel, 联系人: p.contact, 地址: p.address, 分类: className(p), 累欠: arrearsOf(p),
       }])
     }
     const kind = text(params.customerType) === '供应商' ? '供应商资料' : '客户资料'
@@ -155,7 +158,8 @@ export function register(app: App, model: Model): void {
   const productRecord = (p: Product) => {
     const i = infoOf(p.code)
     return {
-      ccode: p.code, cname: p.name, url: i.url, is_color: p.flag[0] === 'Y' ? 'Y' : 'N', is_size: p.flag[1] === 'Y' ? 'Y' : 'N',
+      // the picture the product cards show, uploaded or the master data's, unless the form stored its own
+      ccode: p.code, cname: p.name, url: i.url || productPicture(model, p.code), is_color: p.flag[0] === 'Y' ? 'Y' : 'N', is_size: p.flag[1] === 'Y' ? 'Y' : 'N',
       classname: productClassName(i.cls), classcode: i.cls, cunit: p.unit, cunit_2: p.unit2, nunit_purchase: String(p.price),
       nunit_sale: i.nunit_sale, nunit_salehow: i.nunit_salehow, nunit: i.nunit, spec: p.spec, nexchange: i.nexchange,
       nexchange_rate: i.nexchange_rate, cbarcode: i.barcode, c_1: i.c_1, c_2: i.c_2, c_16: i.c_16, c_17: i.c_17, c_18: i.c_18,
@@ -294,11 +298,13 @@ export function register(app: App, model: Model): void {
   }
   addTarget(model, 'Input/com_GetcodeList', '工序档案', () => ok(pieceRates(model).processes.map((p) => `${p.code}|${p.name}`)))
 
+  // a new colour takes a code neither the archive nor the master data holds, so no grid names it otherwise
   function nextCode(kind: Kind): string {
-    const prefix = kind === '颜色' ? 'C' : 'SZ'
+    const taken = archive(kind).map((i) => i.code)
+    if (kind === '颜色') return freeCode('color', 'C', taken, 2)
     let n = archive(kind).length + 1
-    while (archive(kind).some((i) => i.code === prefix + String(n).padStart(2, '0'))) n++
-    return prefix + String(n).padStart(2, '0')
+    while (taken.includes('SZ' + String(n).padStart(2, '0'))) n++
+    return 'SZ' + String(n).padStart(2, '0')
   }
 
   const ACTIONS: Record<string, { kind: Kind; add: boolean }> = {

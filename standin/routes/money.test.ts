@@ -44,8 +44,9 @@ describe('money stand-in', () => {
       post('/ShouzhiMoney/GetShouzhiNumberList', { Cvouchtype: '67', MoneyCode: '', DdateStart: dayOf(0), DdateEnd: dayOf(0), ShowType, IsChecker: '', Filter: '', Page, Pagesize: 3 })
     const p1 = (await ask('number')).data
     expect(p1.table).toHaveLength(3)
-    expect(p1.sumnOutinprice).toBe(131)
-    expect((await ask('number', 2)).data.table).toHaveLength(2)
-    expect((await ask('money')).data.table.map((r: { moneyname: string; outinprice: number }) => [r.moneyname, r.outinprice])).toEqual([['现金', 111], ['工商银行', 20]])
+    // the demo's FY0001 (91) and the document list's FY260001 (350, 现金) beside the four new ones
+    expect(p1.sumnOutinprice).toBe(481)
+    expect((await ask('number', 2)).data.table).toHaveLength(3)
+    expect((await ask('money')).data.table.map((r: { moneyname: string; outinprice: number }) => [r.moneyname, r.outinprice])).toEqual([['现金', 461], ['工商银行', 20]])
   })
 })

@@ -6,7 +6,7 @@ import type { Model } from '../model'
 import { addCodeList } from '../data/codeLists'
 import { answerAlso, sharedAnswer } from '../data/sharedPaths'
 import { choiceOf } from '../data/choice'
-import { allBookings, CUSTOMER_NAMES, moneyOf, nameIn, nextNumber, partnerMoves, type CostLine, type PayBill } from '../data/money'
+import { allBookings, balanceOf, CUSTOMER_NAMES, dayOf, ledgerPartners, moneyOf, nameIn, nextNumber, partnerMoves, type CostLine, type PayBill } from '../data/money'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 const num = (v: unknown): number => {
@@ -180,7 +180,7 @@ export function register(app: App, model: Model): void {
     const end = text(params.EndTime)
     if (!start || !end) return fail('日期不能为空')
     const only = text(params.CustomerCode)
-    const codes = Object.keys(CUSTOMER_NAMES).filter((c) => c.startsWith(supplier ? 'S' : 'K') && (!only || c === only))
+    const codes = ledgerPartners(supplier ? '供应商' : '客户').filter((c) => !only || c === only)
     let rows = codes.map((c) => arrearsRow(c, start, end))
     if (text(params.ShowAll) === 'N') rows = rows.filter((r) => r.结欠 !== 0)
     const sum = (k: '前欠' | '货款' | '收付款' | '其它' | '结欠') => round2(rows.reduce((s, r) => s + r[k], 0))
@@ -379,5 +379,18 @@ export function register(app: App, model: Model): void {
 
   // ---- the operating report ----
 
-  app.route('POST', 'Query/BossReport', () => ok(structuredClone(st.boss)))
+  // the arrears and the money of the last days are the ledgers' own; the rest is the report's seed
+  app.route('POST', 'Query/BossReport', () => {
+    const report = structuredClone(st.boss)
+    if (!Object.keys(report).length) return ok(report)
+    const owed = (kind: '客户' | '供应商') => round2(ledgerPartners(kind).reduce((s, c) => s + balanceOf(st, c), 0))
+    const bookings = allBookings(st)
+    // the days of the last week that hold such bills, newest first
+    const lastWeek = (kind: '收款单' | '付款单') =>
+      Array.from({ length: 7 }, (_x, i) => dayOf(-i)).flatMap((day) => {
+        const own = bookings.filter((b) => b.vouchtypename === kind && dayPart(b.ddate) === day)
+        return own.length ? [{ ddate: day + ' 00:00:00', nprice: round2(own.reduce((s, b) => s + (kind === '收款单' ? b.ninprice : b.noutprice), 0)), quantity: 0 }] : []
+      })
+    return ok({ ...report, sumInLeiqian: owed('客户'), sumPayLeiqian: owed('供应商'), sum62: lastWeek('收款单'), sum61: lastWeek('付款单') })
+  })
 }

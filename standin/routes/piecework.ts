@@ -5,6 +5,7 @@
 import { fail, ok, type App } from '../app'
 import { inPeriod } from '../data/dates'
 import type { Model, User } from '../model'
+import { allTickets } from '../data/progress'
 import { addWorkRecord, findTicket, pieceWork, ticketHeader, type Ticket, type WorkRecord } from '../data/pieceWork'
 
 /** What "/Yield/Entering" asks before it records a process of a ticket. */
@@ -126,7 +127,9 @@ export function register(app: App, model: Model): void {
   const checkTicket = ({ params }: { params: Record<string, unknown> }) =>
     findTicket(model, text(params.code)) ? ok(true) : fail('工票不存在,请扫描正确的工票')
   app.route('POST', 'Yield/Check', checkTicket)
-  app.route('POST', 'Manage/Check', checkTicket)
+  // the managers' hub knows the progress demo's tickets too (每箱进度 of J000001 …)
+  app.route('POST', 'Manage/Check', ({ params }) =>
+    findTicket(model, text(params.code)) || allTickets(model).some((t) => t.code === text(params.code)) ? ok(true) : fail('工票不存在,请扫描正确的工票'))
 
   app.route('POST', 'Yield/CheckScan', () => (desk.typingAllowed ? ok(true) : fail('ERP已设置禁止手动输入编码')))
 

@@ -7,6 +7,7 @@ import type { Model, User } from '../model'
 import { correctedWorkers, pieceWork, type Ticket, type WorkRecord } from '../data/pieceWork'
 import { choiceOf } from '../data/choice'
 import { allWork } from '../data/staff'
+import { pieceRates } from '../data/pieceRates'
 
 NP.enableBoundaryChecking(false)
 
@@ -320,7 +321,9 @@ export function register(app: App, model: Model): void {
 
   app.route('POST', 'Yield/Procedure', ({ user }) => {
     const codes = st.assigned[user!.code] ?? []
+    // the process master names every process, as the manager's assignment screen shows it; the tickets' own after it
     const names = new Map(pw.tickets.flatMap((t) => t.processes.map((p) => [p.cworktype, p.cworkname] as const)))
+    for (const p of pieceRates(model).processes) names.set(p.code, p.name)
     return ok({ datalist: codes.map((key) => ({ key, value: names.get(key) ?? key })) })
   })
 

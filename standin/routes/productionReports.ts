@@ -8,6 +8,7 @@ import { pieceWork, type Ticket } from '../data/pieceWork'
 import { choiceOf } from '../data/choice'
 import { codeNameTargets } from '../data/codeNameTargets'
 import { productName } from '../data/master'
+import { allRecords, allTickets } from '../data/progress'
 
 NP.enableBoundaryChecking(false)
 
@@ -337,8 +338,9 @@ export function register(app: App, model: Model): void {
 
   const code = (v: unknown) => text(v).split('|')[0]
   const workerName = (c: string) => model.findUser(c)?.name ?? c
+  // the flow reads every ticket the order lists offer: the piece-work road's and the progress demo's
   const doneOn = (t: Ticket, worktype: string) =>
-    pieceWork(model).records.filter((r) => r.code === t.code && r.cworktype === worktype)
+    allRecords(model).filter((r) => r.code === t.code && r.cworktype === worktype)
   const lv = (done: number, all: number) => (all ? NP.round(NP.times(NP.divide(done, all), 100), 2) + '%' : '0%')
   const uniq = (xs: string[]) => [...new Set(xs.filter((x) => x !== ''))]
 
@@ -346,7 +348,7 @@ export function register(app: App, model: Model): void {
     const ctype = text(params.ctype)
     const byColour = ctype.includes('颜色尺码')
     const byTicket = ctype.includes('人员唯一码')
-    const tickets = pieceWork(model).tickets.filter((t) => t.cproductCode === text(params.cproductcode) && t.orderNo === text(params.corder))
+    const tickets = allTickets(model).filter((t) => t.cproductCode === text(params.cproductcode) && t.orderNo === text(params.corder))
     type Line = Record<string, unknown> & { nquantity: number; ok_nquantity: number }
     const lines = new Map<string, Line>()
     const codelist = { worktypeList: [] as string[], tableList: [] as string[], colorList: [] as string[], sizeList: [] as string[], cnotifyList: [] as string[], nameList: [] as string[] }
@@ -400,7 +402,7 @@ export function register(app: App, model: Model): void {
 
   app.route('POST', '/Manage/ProduceGetList', ({ params }) => {
     if (text(params.ctype) !== '扎号') return fail('类别错误')
-    return ok(pieceWork(model).tickets.filter((t) => t.orderNo === code(params.corder)).map((t) => `${t.code}|${t.cbarcode ?? t.code}`))
+    return ok(allTickets(model).filter((t) => t.orderNo === code(params.corder)).map((t) => `${t.code}|${t.cbarcode ?? t.code}`))
   })
 
   // ---- the tickets of a product and order, and a ticket's history ----

@@ -3,8 +3,11 @@
 // ticket's progress. Everything is worked out from the tickets and the recorded work on each call.
 import { fail, ok, type App } from '../app'
 import type { Model } from '../model'
+import { sharedAnswer } from '../data/sharedPaths'
 import { choiceOf, orderSources } from '../data/choice'
 import { allRecords, allTickets, progressOf, type ProgressRecord, type ProgressTicket } from '../data/progress'
+import { pieceWork } from '../data/pieceWork'
+import { dayOf } from '../data/money'
 
 type Params = Record<string, unknown>
 
@@ -164,12 +167,17 @@ function ticketList(model: Model, p: Params) {
 }
 
 /**
- * The production orders of the progress tickets, for the product and order choices. The piece-work tickets' order
- * stays out: its product code is one the choice lists already name otherwise.
+ * The production orders of the progress tickets and of the piece-work tickets (cut today, as the progress demo's),
+ * for the product and order choices, so that the flow of an order offered there holds its tickets' lines.
  */
-const progressOrders = (m: Model) => [...groupBy(progressOf(m).tickets, (t) => t.orderNo).values()].map((ts) => ({
-  number: ts[0].orderNo, product: ts[0].cproductCode, productName: ts[0].cproductName, date: ts[0].ddate, notice: '',
-}))
+const progressOrders = (m: Model) => [
+  ...[...groupBy(progressOf(m).tickets, (t) => t.orderNo).values()].map((ts) => ({
+    number: ts[0].orderNo, product: ts[0].cproductCode, productName: ts[0].cproductName, date: ts[0].ddate, notice: '',
+  })),
+  ...[...groupBy(pieceWork(m).tickets, (t) => t.orderNo).values()].map((ts) => ({
+    number: ts[0].orderNo, product: ts[0].cproductCode, productName: ts[0].cproductName, date: dayOf(0), notice: '',
+  })),
+]
 
 export function register(app: App, model: Model): void {
   if (!orderSources.includes(progressOrders)) orderSources.push(progressOrders)
@@ -248,6 +256,8 @@ export function register(app: App, model: Model): void {
   })
 
   app.route('POST', '/Query/GetCustockMoreBar', ({ params }) => {
+    const other = sharedAnswer(model, '/Query/GetCustockMoreBar', params)
+    if (other) return other
     const bars = pageOf(progressOf(model).bars, params.Page, params.PageSize)
     // the page's total rides along for the stock chart's running sum
     const sum = bars.reduce((a, b) => a + b.value, 0)

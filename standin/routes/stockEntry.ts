@@ -6,6 +6,7 @@ import type { Model } from '../model'
 import { stockOf, stockProduct, type DocLine, type StockDoc } from '../data/stock'
 import { detailRecord, entryOf, marksOf, priceFor, productGrid, gridOf } from '../data/stockEntry'
 import { sharedAnswer } from '../data/sharedPaths'
+import { balanceOf, moneyOf } from '../data/money'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 const round2 = (n: number) => Math.round(n * 100) / 100
@@ -173,5 +174,9 @@ export function register(app: App, model: Model): void {
     return ok({ nprice: round2(Math.abs(doc.lines.reduce((a, l) => a + (Number(l.nquantity) || 0) * (Number(l.price) || 0), 0))) })
   })
 
-  app.route('POST', '/Query/getCustomerMoney', ({ params }) => ok({ beforeMoney: e.balances[text(params.customerCode)] ?? 0 }))
+  // the partner's balance of the money ledgers, unless a test set one
+  app.route('POST', '/Query/getCustomerMoney', ({ params }) => {
+    const code = text(params.customerCode)
+    return ok({ beforeMoney: e.balances[code] ?? balanceOf(moneyOf(model), code) })
+  })
 }

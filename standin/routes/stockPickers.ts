@@ -47,6 +47,8 @@ export function register(app: App, model: Model): void {
         c_16: p.c_16,
         npiccount: p.npiccount,
         nunit: String(p.price),
+        // the stock the several-product picker's cards show too
+        nend: String(p.stock),
       }))
     return ok(page(rows, params.page, params.pageSize, 100))
   })

@@ -5,6 +5,8 @@ import { fail, ok, type App } from '../app'
 import type { Model } from '../model'
 import { addCodeList } from '../data/codeLists'
 import { codeNameTargets } from '../data/codeNameTargets'
+import { answerAlso } from '../data/sharedPaths'
+import { uploadedPicture } from '../data/stockPickers'
 import { stockQueryOf, type StockProduct, type StockRow } from '../data/stockQuery'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
@@ -50,7 +52,7 @@ export function register(app: App, model: Model): void {
       return { colorname: nameIn(p.colors, c), sizename: nameIn(p.sizes, s), nquantity }
     })
     return ok({
-      productInfo: { spec: p.spec, imgurl: p.img },
+      productInfo: { spec: p.spec, imgurl: uploadedPicture(model, p.code) || p.img },
       sizelist: Object.fromEntries(p.sizes.map((s, i) => [s.name, i + 1])),
       dataslist,
     })
@@ -64,7 +66,7 @@ export function register(app: App, model: Model): void {
     const numTotal = Object.values(detail).reduce((a, b) => a + b, 0)
     return {
       pcode: p.code, pname: p.name, cunit: p.unit, nunit: String(p.price), numTotal: String(round2(numTotal)),
-      priceTotal: String(numTotal * p.price), img: p.img,
+      priceTotal: String(numTotal * p.price), img: uploadedPicture(model, p.code) || p.img,
       colors: p.colors.map((c) => ({ ccode: c.code, cname: c.name })),
       sizes: p.sizes.map((s) => ({ ccode: s.code, cname: s.name })),
       detail,
@@ -85,6 +87,20 @@ export function register(app: App, model: Model): void {
       return ok({ productList: pageOf(list, params.Page, params.PageSize, 7) })
     })
   }
+
+  // the combined stock's chart: one bar a product of the cards the same filters give (the progress chart's bars
+  // of its own warehouse code are the progress slice's)
+  answerAlso(model, '/Query/GetCustockMoreBar', (params) => {
+    const warehouse = text(params.WarehouseCode)
+    if (!st().warehouses.some((w) => w.code === warehouse)) return undefined
+    const list = productCards(inWarehouses([warehouse]), text(params.ProductClass), text(params.productCode || params.ProductCode), (r) => r.quantity)
+    const bars = pageOf(list, params.Page, params.PageSize, 50)
+    return ok({
+      sum: round2(bars.reduce((a, b) => a + Number(b.numTotal), 0)),
+      categories: bars.map((b) => b.pname),
+      series: [{ name: '数量', data: bars.map((b) => Number(b.numTotal)) }],
+    })
+  })
 
   app.route('POST', '/Input/GetcrossCureentWithAll', ({ params }) => {
     const wares = Array.isArray(params.WareList) ? params.WareList.map(text).filter(Boolean) : []

@@ -27,8 +27,10 @@ export function register(app: App, model: Model): void {
   const linesOf = (d: ListedDoc): Line[] => [...(stockDoc(d.cnumber)?.lines ?? [])].reverse() as Line[]
   // an expense bill saved again on its form lives on in the money slice, with that slice's audit
   const costBillOf = (d: ListedDoc) => (d.kind === '收入费用单' ? moneyOf(model).costBills.find((b) => b.cnumber === d.cnumber) : undefined)
+  // the listed receipt bill is the money slice's own bill: its audit and amount are that bill's
+  const payBillOf = (d: ListedDoc) => (d.kind === '金额单' ? moneyOf(model).payBills.find((b) => b.cnumber === d.cnumber) : undefined)
   const checkerOf = (d: ListedDoc) => {
-    if (d.kind !== '仓库单') return costBillOf(d)?.checker ?? d.checker ?? ''
+    if (d.kind !== '仓库单') return payBillOf(d)?.checker ?? costBillOf(d)?.checker ?? d.checker ?? ''
     const s = stockDoc(d.cnumber)
     return s?.audited ? marksOf(model, d.cnumber).checker || '4001' : ''
   }
@@ -115,7 +117,7 @@ export function register(app: App, model: Model): void {
   // the listed receipt bill: audited and taken back from its money popup, previewed on the money bills' template
   const moneyDoc = (cnumber: unknown) => {
     const d = listed(cnumber)
-    return d?.kind === '金额单' ? d : undefined
+    return d?.kind === '金额单' && !payBillOf(d) ? d : undefined
   }
   answerAlso(model, 'Input/SG_CheckOrderStateMain', (params) => {
     const d = moneyDoc(params.cnumber)

@@ -72,8 +72,8 @@ describe('single choice against the stand-in', () => {
   beforeEach(useStandin)
 
   it.each([
-    [{ type: '客户', ccode: 'all' }, '客户及供应商资料', 10],
-    [{ type: '供应商' }, '供应商资料', 3],
+    [{ type: '客户', ccode: 'all' }, '客户及供应商资料', 12],
+    [{ type: '供应商' }, '供应商资料', 5],
     [{ type: '部门' }, '部门资料', 6],
   ])('%o asks for %s by name', async (params, itemName, count) => {
     await openFrom(RADIO, params)

@@ -2,16 +2,21 @@
 // served by the stand-in, a picture that fails to load, a ticket's header read the same by the worker and by the
 // manager's quick entry, the workers' pictures in the staff file, a unique-code document booked on the bundle entry
 // and audited in the document view, yesterday's unique-code document opened from the document list, and the screens reached by their address only: the transposed progress cross, the piece rates'
-// reorder twin, the order pictures view and the wage sample.
+// reorder twin, the order pictures view and the wage sample; and the demo's one archive and its ledgers: the README's
+// products in the archive and the order picker, the suppliers' and customers' arrears, the document list's bills in
+// the bill lists, the combined stock's chart of its cards, 每箱进度 of the progress ticket, the flow of an offered
+// order, the worker's department and assigned processes, and 员工3's card.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { stockQueryOf } from '../../standin/data/stockQuery'
+import { pieceRates } from '../../standin/data/pieceRates'
+import { workerReports } from '../../standin/routes/pieceworkReports'
 import { waitForScreen, type Session } from './session'
 import { HOME, confirmDialog, dialogText, logInWithForm, onTop, sent, sessionPerTest, startAt, testId } from './steps'
 import { MONTH_END, MONTH_START } from './progressSteps'
 import { chooseRow, pda, pickHeader, start } from './stockDocSteps'
 import { toEnd } from './reportSteps'
-import { expectVisibleText, notSeen } from './visible'
+import { expectVisibleText, notSeen, seenText } from './visible'
 
 const begin = sessionPerTest()
 
@@ -78,6 +83,8 @@ describe('a ticket’s header', () => {
     const pair = onTop(page, '.fe-pair').filter({ hasText: '客户:' })
     await expect.poll(() => pair.innerText()).toMatch(/客户:华东服饰批发\s*分段:整件/)
     expect(await notSeen(pair)).toBe('')
+    // the quick entry's header has no line for the customer's order number
+    expect(await onTop(page, '.fe-pair').filter({ hasText: '订单:' }).count()).toBe(0)
   })
 })
 
@@ -283,5 +290,160 @@ describe('the sales tables page on the demo’s own rows', () => {
     const shop = rows.filter({ hasText: '客户60' })
     await shop.first().scrollIntoViewIfNeeded()
     await expectVisibleText(page, shop.first())
+  })
+})
+
+describe('one archive behind every screen', () => {
+  it('产品档案资料 finds the README’s garments by code, and 生产单录入’s picker finds 牛仔短裤 by its name', async () => {
+    const { session, page } = await openAs('3001', HOME.材料扫码, 'pages_query/query/Custock/productlist')
+    for (const code of ['P1001', 'P1003', 'P2002']) {
+      await onTop(page, testId('productlist-keyword-input')).fill(code)
+      await expectVisibleText(page, onTop(page, testId(`productlist-${code}-row`)))
+    }
+    await startAt(session, 'pages_material/makevoucher/selectproduct')
+    await onTop(page, testId('selectproduct-keyword-input')).fill('牛仔')
+    await onTop(page, testId('selectproduct-search-button')).click()
+    const row = onTop(page, testId('selectproduct-P2002-row'))
+    await expectVisibleText(page, row)
+    expect(await row.innerText()).toContain('牛仔短裤')
+  })
+
+  it('已分配工序 names a process of the master as the manager’s assignment does', async () => {
+    const session = await begin()
+    const { page } = session
+    const gx21 = pieceRates(session.standin.model).processes.find((p) => p.code === 'GX21')!
+    workerReports(session.standin.model).assigned['1001'].push('GX21')
+    await logInWithForm(session, '1001', 'pages_handle/handle/index/index')
+    // the home's header names 张三's department
+    await expect.poll(() => seenText(onTop(page, testId('topinfo-user-text')))).toBe('张三 1001 缝制车间')
+    await startAt(session, 'pages_handle/handle/workallocated/index')
+    const row = onTop(page, testId('workallocated-GX21-row'))
+    await expectVisibleText(page, row)
+    expect(await row.innerText()).toContain(gx21.name)
+    expect(await row.innerText()).not.toMatch(/GX21\s*GX21/)
+  })
+
+  it('员工3’s card saves a change: he keeps a password of his own', async () => {
+    const { session, page } = await openAs('2001', HOME.管理, 'pages_manage/manage/newworker/newworkerup')
+    const card = onTop(page, '.sc-card').filter({ hasText: 'W003 | 员工3' }).locator('.sc-text')
+    await card.scrollIntoViewIfNeeded()
+    await card.click({ delay: 700 })
+    await page.locator(testId('staff-edit-dialog')).waitFor()
+    await page.fill(testId('staff-edit-hand-input'), '13900001234')
+    await page.click(testId('staff-edit-confirm-button'))
+    expect(await dialogText(page)).toBe('修改成功')
+    await confirmDialog(page)
+    expect(sent(session.standin, '/Manage/ChangeWorker').map((e) => (e.body as { ccode: string }).ccode)).toEqual(['W003'])
+  })
+})
+
+describe('the ledgers hold the demo’s own documents', () => {
+  it('客户交易欠款 lists 华美服饰 with the 12800 its sheet owes', async () => {
+    const { page } = await openAs('4001', HOME.查询, 'pages_query/query/Arrears/Arrears', { type: '客户' })
+    await onTop(page, testId('arrears-filter-popup')).waitFor()
+    await onTop(page, testId('arrears-preset-60天-button')).click()
+    await onTop(page, testId('arrears-confirm-button')).click()
+    const row = onTop(page, testId('arrears-[K001]华美服饰-row'))
+    await expectVisibleText(page, row)
+    expect(await row.innerText()).toContain('12800')
+  })
+
+  it('收付款审核 lists the receipt bill SK260001 and 收支单列表 the expense bill FY260001 of the document list', async () => {
+    const { session, page } = await openAs('4001', HOME.查询, 'pages_query/query/CollectionAndPayment/CollectionAndPaymentList')
+    const receipt = onTop(page, testId('pay-SK260001-card'))
+    await expectVisibleText(page, receipt)
+    expect(await receipt.innerText()).toContain('华美服饰')
+    await session.close()
+    const other = await openAs('3001', HOME.材料扫码, 'pages_material/fundmanage/list')
+    const expense = onTop(other.page, testId('bill-FY260001-card'))
+    await expectVisibleText(other.page, expense)
+    expect(await expense.innerText()).toContain('350')
+  })
+
+  it('综合库存’s chart draws one bar for each of 成品仓’s 17 cards', async () => {
+    const { page } = await openAs('4001', HOME.查询, 'pages_query/query/Custock/CustockCross-products')
+    await pick(page, 'cs-warehouse-button', 'CK01')
+    await onTop(page, testId('cs-query-button')).click()
+    await onTop(page, testId('stock-P1003-card')).waitFor()
+    await onTop(page, testId('cs-chart-button')).click()
+    await waitForScreen(page, 'pages_query/query/Custock/Custock-product-bar')
+    await expect.poll(() => onTop(page, testId('bar-chart-box')).getAttribute('data-bars')).toBe('17')
+  })
+})
+
+describe('the production roads the README names', () => {
+  it('每箱进度 from the menu takes the progress ticket J000001 and shows its progress', async () => {
+    const session = await begin()
+    const { page } = session
+    await logInWithForm(session, '2001', HOME.管理)
+    await onTop(page, testId('menu-20001-tile')).click()
+    await waitForScreen(page, 'pages_manage/manage/scan/scan')
+    await onTop(page, testId('hub-input-button')).click()
+    await page.fill(testId('hub-code-input'), 'J000001')
+    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    await waitForScreen(page, 'pages_manage/manage/coderate/coderate')
+    await expect.poll(() => seenText(onTop(page, testId('coderate-code-text')))).toContain('J000001')
+  })
+
+  it('生产流水 offers this month’s 休闲长裤 and its order SC20261115, whose flow lists its processes', async () => {
+    const { page } = await openAs('2001', HOME.管理, 'pages_query/query/ProduceRum/ProduceRum')
+    await expect.poll(() => page.locator(testId('rum-query-dialog')).isVisible()).toBe(true)
+    await page.locator(testId('rum-0-tab')).click()
+    const popup = page.locator(testId('poplist-panel-box'))
+    await popup.locator(testId('poplist-P2001-row')).click()
+    await popup.locator(testId('poplist-SC20261115-row')).click()
+    await expect.poll(() => page.locator(testId('rum-query-dialog')).isVisible()).toBe(false)
+    const rows = onTop(page, '.xt-row')
+    await expect.poll(() => rows.count()).toBeGreaterThan(0)
+    await expectVisibleText(page, rows.first())
+    expect(await onTop(page, '.xt-row').allInnerTexts()).toEqual(expect.arrayContaining([expect.stringContaining('缝侧缝')]))
+  })
+})
+
+describe('the README’s corrected figures', () => {
+  it('染整胚布库存 shows 50 of its 60 greige lines, the other 10 on scrolling, and counts 210 rolls', async () => {
+    const session = await begin()
+    const { page } = session
+    await logInWithForm(session, '4001', HOME.查询)
+    await onTop(page, testId('menu-40093-tile')).click()
+    await waitForScreen(page, 'pages_query/query/Custock/DyeingCustockList')
+    const rows = onTop(page, '.dl-row')
+    await expect.poll(() => rows.count()).toBe(50)
+    const footer = onTop(page, '.dl-footer .dl-cell').first()
+    await expectVisibleText(page, footer)
+    expect(await footer.innerText()).toBe('总条数:210')
+    await toEnd(page, '#dlist .dl-list')
+    await expect.poll(() => rows.count()).toBe(60)
+  })
+
+  it('流程单列表 lists LC0012 of 200 days ago under "一年内" only', async () => {
+    const { page } = await openAs('3001', HOME.材料扫码, 'pages_query/query/process/processlist')
+    const row = (n: string) => onTop(page, testId(`sheets-${n}-row`))
+    const lc12 = row('LC0012')
+    /** the list scrolled to its end until the sheet is there, or the wait is over */
+    const reached = (n: string) => expect.poll(async () => {
+      await onTop(page, testId('sheets-list-box')).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      return row(n).count()
+    }, { timeout: 10000 })
+    await row('LC0001').waitFor()
+    await onTop(page, testId('sheets-preset-45-button')).click()
+    // LC0011 of twenty days ago ends the 45 days' list
+    await reached('LC0011').toBe(1)
+    expect(await lc12.count()).toBe(0)
+    await onTop(page, testId('sheets-preset-366-button')).click()
+    await reached('LC0012').toBe(1)
+    await lc12.scrollIntoViewIfNeeded()
+    await expectVisibleText(page, lc12)
+  })
+})
+
+describe('the management home of 李经理', () => {
+  it('shows the group 职能与积分 with its two score entries only', async () => {
+    const session = await begin()
+    const { page } = session
+    await logInWithForm(session, '2001', HOME.管理)
+    for (const id of ['20046', '20047']) await expectVisibleText(page, onTop(page, testId(`menu-${id}-tile`)), { scroll: true })
+    for (const id of ['20043', '20044', '20045', '20048', '20049']) expect([id, await onTop(page, testId(`menu-${id}-tile`)).count()]).toEqual([id, 0])
+    await expectVisibleText(page, '职能与积分', { scroll: true })
   })
 })

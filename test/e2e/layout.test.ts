@@ -92,8 +92,8 @@ describe('card lines keep each label with its value', () => {
     const { page } = s
     const orders = choiceOf(s.standin.model).orders
     orders.length = 0
+    // the piece-work tickets' order is the code lists' only one
     progressOf(s.standin.model).tickets.length = 0
-    orders.push({ number: 'SC20261201', product: 'P1001', date: day(0), notice: '' })
     await page.locator(testId('rum-mode-2')).click()
     await page.locator(testId('rum-2-tab')).click()
     await page.locator(`${testId('poplist-panel-box')} ${testId('poplist-P1001-row')}`).click()
@@ -253,11 +253,9 @@ describe('fields, heads and figures a user can read', () => {
 
   it('工资条: an empty department shows no empty brackets', async () => {
     const s = await begin()
+    // a login record that names no department
+    s.standin.model.findUser('1001')!.department = ''
     await logIn(s, '1001')
-    await s.page.evaluate(() => {
-      const u = JSON.parse(localStorage.getItem('UserInfo') ?? '{}')
-      localStorage.setItem('UserInfo', JSON.stringify({ ...u, department: '' }))
-    })
     await startAt(s, 'pages_handle/handle/salary/salaryCard', { cnamecode: '1001', cname: '张三' })
     expect(await onTop(s.page, testId('salary-dept-text')).innerText()).toBe('')
   })

@@ -154,7 +154,7 @@ describe('customers and suppliers', () => {
     const { page } = s
     rightsOf(s.standin.model).visible['3001'] = rightsOf(s.standin.model).visible['3001'].filter((id) => id !== '40058')
     await openAbove(s, CUSTOMERS + '?type=供应商')
-    await expect.poll(() => cards(page), WAIT).toEqual(['G001', 'G002'])
+    await expect.poll(() => cards(page), WAIT).toEqual(['G001', 'G002', 'S001', 'S002', 'S003'])
     await expect.poll(() => sent(s.standin, 'Login/GetPowerShow').length, WAIT).toBeGreaterThan(0)
     await idle(page)
     expect(await onTop(page, testId('customer-add-button')).count()).toBe(0)
@@ -318,13 +318,13 @@ describe('products', () => {
     await onTop(page, testId('colorsize-assigned-C01')).click()
     await expect.poll(() => chips(page, 'colorsize-unassigned'), WAIT).toContain('白色')
     // a search that finds nothing offers the quick create, which assigns the new colour and empties the search
-    await onTop(page, testId('colorsize-search-input')).pressSequentially('米白')
+    await onTop(page, testId('colorsize-search-input')).pressSequentially('天蓝')
     await onTop(page, testId('colorsize-add-button')).click({ timeout: 5000 })
-    await expect.poll(() => chips(page, 'colorsize-assigned'), WAIT).toEqual(['米白', '黑色', '红色'])
+    await expect.poll(() => chips(page, 'colorsize-assigned'), WAIT).toEqual(['天蓝', '黑色', '红色'])
     expect(await onTop(page, testId('colorsize-search-input')).inputValue()).toBe('')
     expect(bodies(s, 'Input/ProductColor_Size_worktype').map((b) => (b as { HowDo: string }).HowDo)).toEqual(['配色', '删除配色'])
     await backTo(page, PRODUCT)
-    await expect.poll(() => flat(page, 'product-detail-colors'), WAIT).toBe('已分配颜色:【黑色】【红色】【米白】')
+    await expect.poll(() => flat(page, 'product-detail-colors'), WAIT).toBe('已分配颜色:【黑色】【红色】【天蓝】')
   })
 
   it('a new product remembers its switches for the next one; a modified one stays on its form', async () => {
@@ -614,24 +614,25 @@ describe('the all-in-one lookup', () => {
     const s = await begin({ app: 'test', echo: ECHO })
     const { page } = s
     await openAbove(s, LOOKUP + '?type=颜色档案')
-    await expect.poll(() => onTop(page, '.ci-row').allInnerTexts(), WAIT).toHaveLength(6)
+    await expect.poll(() => onTop(page, '.ci-row').allInnerTexts(), WAIT).toHaveLength(13)
     expect(await onTop(page, '.ci-head').innerText()).toMatch(/颜色编号\s*颜色名字/)
     expect(await onTop(page, testId('lookup-record-input')).count()).toBe(0)
     await expect.poll(() => onTop(page, '.xxbasecb').allInnerTexts(), WAIT).toEqual(['新增'])
     await onTop(page, testId('lookup-新增-button')).click()
     const add = onTop(page, testId('lookup-add-panel'))
-    await expect.poll(() => add.locator(testId('lookup-add-code-input')).inputValue(), WAIT).toBe('C06')
+    // the next code after the master data's colours, so the new colour is no grid's colour under another name
+    await expect.poll(() => add.locator(testId('lookup-add-code-input')).inputValue(), WAIT).toBe('C13')
     await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')), WAIT).toBe('lookup-add-name-input')
-    await add.locator(testId('lookup-add-name-input')).fill('米白')
+    await add.locator(testId('lookup-add-name-input')).fill('天蓝')
     await add.locator(testId('lookup-add-save')).click()
     expect(await dialogText(page)).toBe('添加成功')
     await confirmDialog(page)
-    expect(bodies(s, 'Input/HandleCodeCname')).toEqual([{ HowDo: '新建颜色档案', ccode: 'C06', cname: '米白', ctype: '中色' }])
-    await expect.poll(() => onTop(page, testId('lookup-row-C06')).count(), WAIT).toBe(1)
+    expect(bodies(s, 'Input/HandleCodeCname')).toEqual([{ HowDo: '新建颜色档案', ccode: 'C13', cname: '天蓝', ctype: '中色' }])
+    await expect.poll(() => onTop(page, testId('lookup-row-C13')).count(), WAIT).toBe(1)
     await idle(page)
     await onTop(page, testId('lookup-新增-button')).click()
-    await expect.poll(() => add.locator(testId('lookup-add-code-input')).inputValue(), WAIT).toBe('C07')
-    expect(await add.locator(testId('lookup-add-name-input')).inputValue()).toBe('米白')
+    await expect.poll(() => add.locator(testId('lookup-add-code-input')).inputValue(), WAIT).toBe('C14')
+    expect(await add.locator(testId('lookup-add-name-input')).inputValue()).toBe('天蓝')
   })
 
   it('a customer\'s receipt needs a chosen record, then opens the bill entry with its code and name', async () => {

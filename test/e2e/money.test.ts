@@ -36,7 +36,8 @@ describe('arrears', () => {
     expect(body).toEqual({ ClassCode: '', CustomerCode: '', CtypeCustomer: '客户', StartTime: dayOf(-60), EndTime: dayOf(0), ShowAll: 'N' })
     // K013 owes nothing and is left out with the switch on
     expect(await onTop(page, testId('arrears-[K013]北方制衣贸易-row')).count()).toBe(0)
-    expect(await seenText(onTop(page, testId('arrears-count-text')))).toBe('共3条记录*滑动表格显示更多')
+    // 华美服饰, 东方制衣, 华东服饰批发, 南城百货 and 星河电商 owe money
+    expect(await seenText(onTop(page, testId('arrears-count-text')))).toBe('共5条记录*滑动表格显示更多')
 
     await onTop(page, testId('arrears-[K011]华东服饰批发-row')).click()
     await waitForScreen(page, 'pages_query/query/Arrears/ArrearsDetail')
@@ -402,7 +403,8 @@ describe('expense bills', () => {
     const card = onTop(page, testId('bill-FY0002-card'))
     await card.waitFor()
     expect(await card.locator(testId('bill-people-text')).innerText()).toBe('王五 | 王五')
-    expect(await onTop(page, testId('bills-total-actual')).innerText()).toBe('291')
+    // with the document list's FY260001 (350) of today
+    expect(await onTop(page, testId('bills-total-actual')).innerText()).toBe('641')
   })
 
   it('the set-up restores the stored choice by its code, not its place; a code no longer listed leaves "请选择"', async () => {
@@ -491,7 +493,7 @@ describe('expense bills', () => {
     expect(await dialogText(page)).toBe('删除成功')
     await confirmDialog(page)
     await expect.poll(() => card.count()).toBe(0)
-    expect(await onTop(page, testId('bills-total-actual')).innerText()).toBe('91')
+    expect(await onTop(page, testId('bills-total-actual')).innerText()).toBe('441')
 
     const { rightsOf } = await import('../../standin/data/rights')
     rightsOf(s.standin.model).visible['3001'] = rightsOf(s.standin.model).visible['3001'].filter((id) => id !== '40119')
@@ -507,9 +509,12 @@ describe('operating report', () => {
     const s = await begin()
     const { page } = s
     const { moneyOf } = await import('../../standin/data/money')
-    moneyOf(s.standin.model).boss.sum61 = []
+    // no payment this week: its chart has nothing to draw
+    const money = moneyOf(s.standin.model)
+    money.payBills = money.payBills.filter((b) => b.vouchtypecode !== '61')
     await openAs(s, '4001', 'pages_query/query/Boss/operateReport')
-    await expect.poll(() => onTop(page, testId('report-tile-total')).allInnerTexts()).toEqual(['830', '1260', '2400', '16486.5', '58620.5', '21380'])
+    // the arrears are the ledgers' sums (客户交易欠款 and 供方交易欠款 of today): 宏达面料 owes its 3000 again
+    await expect.poll(() => onTop(page, testId('report-tile-total')).allInnerTexts()).toEqual(['830', '1260', '2400', '16486.5', '47610.5', '15700'])
     expect(await onTop(page, testId('report-outPayChart')).locator(testId('report-none-text')).innerText()).toBe('暂无数据')
     await expect.poll(() => onTop(page, '[data-testid^="report-"] canvas').count()).toBe(13)
     expect(sent(s.standin, 'Query/BossReport').map((e) => e.body)).toEqual([{}])

@@ -28,7 +28,7 @@ describe('allocated notes', () => {
     await openEntry(s, '40081', ALLOC)
     await expect.poll(() => cardsOf(page, 'alloc')).toEqual(['PH2026001', 'PH2026002'])
     expect(bodies(s, 'Query/getDistributionList')[0]).toEqual({ startDate: dayText(), endDate: dayText(), ynChecker: 'Y', cnumber: '', cvouchtype: '51', page: 1, pagesize: 50 })
-    expect(await seenText(onTop(page, testId('alloc-price-text')))).toBe('合计金额：3050')
+    expect(await seenText(onTop(page, testId('alloc-price-text')))).toBe('合计金额：3175')
 
     // a cancelled audit sends nothing
     await card(page, 'alloc', 'PH2026001').locator(testId('alloc-audit-button')).click()
@@ -43,7 +43,7 @@ describe('allocated notes', () => {
     await confirmDialog(page)
     await expect.poll(() => card(page, 'alloc', 'PH2026001').innerText()).toContain('PH2026001[已审核]')
     expect(bodies(s, 'Input/SG_CheckOrderStateMain')).toEqual([{ cnumber: 'PH2026001', checker: '3001' }])
-    expect(await card(page, 'alloc', 'PH2026001').locator(testId('alloc-price-line')).innerText()).toBe('金额：2250(王五)')
+    expect(await card(page, 'alloc', 'PH2026001').locator(testId('alloc-price-line')).innerText()).toBe('金额：2375(王五)')
     expect(await card(page, 'alloc', 'PH2026001').locator(testId('alloc-audit-button')).count()).toBe(0)
 
     // the server print takes the card away at once, without a reload

@@ -23,13 +23,11 @@ async function managerAt(route: string, params?: Record<string, string>, user = 
 
 describe('production flow', () => {
   const ORDER = 'SC20261201'
-  /** the demo tickets' order as the only production order of the code lists */
+  /** the piece-work tickets' orders (the demo tickets' SC20261201 among them) as the code lists' only ones */
   function onlyDemoOrder(session: Session) {
-    const orders = choiceOf(session.standin.model).orders
-    orders.length = 0
+    choiceOf(session.standin.model).orders.length = 0
     // the progress demo's orders are listed beside the choice orders: leave them out too
     progressOf(session.standin.model).tickets.length = 0
-    return () => orders.push({ number: ORDER, product: 'P1001', date: day(0), notice: '' })
   }
   const popup = (page: Page) => page.locator(testId('poplist-panel-box'))
   async function pick(page: Page, code: string) {
@@ -40,17 +38,18 @@ describe('production flow', () => {
   it('the dialog asks nothing until a preset; the cascade, its cancels, and a flow request without dates', async () => {
     const session = await managerAt('pages_query/query/ProduceRum/ProduceRum')
     const { page } = session
-    const addOrder = onlyDemoOrder(session)
+    onlyDemoOrder(session)
     await expect.poll(() => dialog(page).isVisible()).toBe(true)
     const lists = () => bodies(session, 'Query/getCodeName')
     expect(lists()).toEqual([])
 
+    // a period without orders
+    session.standin.script('Query/getCodeName', { body: { code: '0', data: [] } }, { times: 1 })
     await page.locator(testId('rum-0-tab')).click()
     expect(await dialogText(page)).toBe('本段时间内无数据，请选择其他时间段!')
     await confirmDialog(page)
     expect(lists()).toEqual([{ startTime: day(0).slice(0, 8) + '01', endTime: day(0), targetName: '生产流水产品' }])
 
-    addOrder()
     await page.locator(testId('rum-1-tab')).click()
     await pick(page, 'P1001')
     expect(lists()[1]).toEqual({ startTime: day(89), endTime: day(0), targetName: '生产流水产品' })
@@ -80,10 +79,10 @@ describe('production flow', () => {
   it('boxes across modes, "重新选择" keeping the bundle, paging to the last page, and the ticket screen alone', async () => {
     const session = await managerAt('pages_query/query/ProduceRum/ProduceRum')
     const { page } = session
-    onlyDemoOrder(session)()
+    onlyDemoOrder(session)
+    // a second order of the tickets' product: its ticket puts it in the code lists
     const pw = pieceWork(session.standin.model)
     pw.tickets.push({ ...pw.tickets[0], code: 'T900001', orderNo: 'SC20261202' })
-    choiceOf(session.standin.model).orders.push({ number: 'SC20261202', product: 'P1001', date: day(0), notice: '' })
     const flows = () => bodies(session, 'Manage/ProduceRum')
     const query = async (order = ORDER) => {
       const n = flows().length

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core'
 import { waitForScreen, type Session } from './session'
 import { cancelDialog, confirmDialog, dialogText, HOME, logInWithForm, onTop, sent, sessionPerTest, startAt, testId, waitForToast } from './steps'
 import { productionOrders, LABEL_NAME } from '../../standin/data/productionOrders'
-import { pickersOf } from '../../standin/data/stockPickers'
+import { stockOf } from '../../standin/data/stock'
 import { BLUETOOTH_ARGS, emulatePrinter } from './printer'
 import { encodeJob } from '@/printing'
 import { bundleLabelJob } from '@/printing/bundleLabels'
@@ -63,10 +63,8 @@ describe('production orders', () => {
     const s: Session = await begin()
     const { page } = s
     productionOrders(s.standin.model).productNames.P1003 = LONG_NAME
-    // the garment among the picker's products
-    pickersOf(s.standin.model).products.push({
-      code: 'P1003', name: LONG_NAME, spec: '', flag: 'YY', price: 0, cls: 'C01', stop: '', img: '', c_16: '', npiccount: '', stock: 0, salePrice: 0,
-    })
+    // the archive's garment, under its long name
+    stockOf(s.standin.model).products.find((p) => p.code === 'P1003')!.name = LONG_NAME
     await logInWithForm(s, '3001', HOME.材料扫码)
     await startAt(s, HEADER)
 

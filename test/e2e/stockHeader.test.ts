@@ -38,8 +38,8 @@ describe('header screen', () => {
 
     const cases: [string, (rows: string[]) => void][] = [
       ['发货单', (rows) => expect([rows.includes('K001|华美服饰'), rows.includes('G001|永泰纺织')]).toEqual([true, false])],
-      ['采购退货单', (rows) => expect(rows).toEqual(['G001|永泰纺织', 'G002|联丰辅料'])],
-      ['材料出库单', (rows) => expect([rows[0], ...rows.slice(-2)]).toEqual(['K001|华美服饰', 'G001|永泰纺织', 'G002|联丰辅料'])],
+      ['采购退货单', (rows) => expect(rows).toEqual(['G001|永泰纺织', 'G002|联丰辅料', 'S001|宏达面料', 'S002|永盛辅料', 'S003|佳美印染'])],
+      ['材料出库单', (rows) => expect([rows[0], ...rows.slice(-2)]).toEqual(['K001|华美服饰', 'S002|永盛辅料', 'S003|佳美印染'])],
     ]
     for (const [type, check] of cases) {
       await pickHeader(page, { VouchtypeOut: type })
@@ -100,7 +100,8 @@ describe('header screen', () => {
     await page.locator('.xxpop .xxpop-row').first().waitFor()
     expect(await poplistRows(session)).toHaveLength(50)
     await page.locator(testId('poplist-list-box')).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect.poll(() => poplistRows(session).then((r) => r.length)).toBe(65)
+    // the 63 customers and the five suppliers
+    await expect.poll(() => poplistRows(session).then((r) => r.length)).toBe(68)
     await page.fill(testId('poplist-keyword-input'), '东方')
     await expect.poll(() => poplistRows(session), { timeout: 5000 }).toEqual(['K003|东方制衣'])
     await chooseRow(page, 'K003|东方制衣')

@@ -28,7 +28,8 @@ it('the single picker refuses a stopped product, writes a picked one back, and s
   const { page } = s
   await onTop(page, testId('selectproduct-class-row')).click()
   await page.locator('.xxpop .xxpop-row', { hasText: '衬衫' }).first().click()
-  await expect.poll(() => rowCodes(s), WAIT).toEqual(['P001', 'P005'])
+  // the class holds the archive's shirts beside the fabrics
+  await expect.poll(() => rowCodes(s), WAIT).toEqual(['P001', 'P1002', 'P1003', 'P1004', 'P5001', 'P7001', 'P005'])
   expect(sent(s.standin, 'Material/upload_getProductList').at(-1)!.body).toEqual({ cccode: 'C01', m_find: '', page: 1, pageSize: 100 })
   expect(await onTop(page, testId('selectproduct-P001-row')).innerText()).toContain('规格：150cm新品')
 

@@ -181,7 +181,7 @@ describe('combined stock and its bar chart', () => {
     await expect.poll(() => bodies(session, '/Query/GetCustockMoreBar').length).toBe(1)
     expect(bodies(session, '/Query/GetCustockMoreBar')[0]).toEqual({ WarehouseCode: 'CK01', Page: 1, PageSize: 50 })
     // the total comes with the first page's reply
-    await expect.poll(() => seenText(onTop(page, testId('bar-filters-text')))).toMatch(/^仓库:成品仓\n汇总:\d+$/)
+    await expect.poll(() => seenText(onTop(page, testId('bar-filters-text')))).toMatch(/^仓库:成品仓\n汇总:2474.5$/)
   })
 
   it('the quantity-only screen draws no money line', async () => {

@@ -16,7 +16,7 @@ describe('cross-grid entry', () => {
     const { page } = s
     page.setDefaultTimeout(5000)
     await openNew(s, CROSS, { dir: 'out', type: ['59', '销售退货单'], customer: 'K001|华美服饰' })
-    await expect.poll(() => seenText(onTop(page, testId('voucher-balance-text')))).toMatch(/^前结欠：1200\s+累欠：1200$/)
+    await expect.poll(() => seenText(onTop(page, testId('voucher-balance-text')))).toMatch(/^前结欠：12800\s+累欠：12800$/)
     expect(bodies(s, '/Query/getCustomerMoney')).toEqual([{ customerCode: 'K001' }])
 
     // a refused load leaves its products pickable
@@ -38,8 +38,8 @@ describe('cross-grid entry', () => {
     expect(await total(page)).toBe('合计：-7 | 378')
 
     await button(page, 'submit').click()
-    // the goods came back: the customer owes 1200 - 378
-    await expect.poll(() => seenText(onTop(page, testId('voucher-balance-text')))).toMatch(/^前结欠：1200\s+累欠：822$/)
+    // the goods came back: the customer owes 12800 - 378
+    await expect.poll(() => seenText(onTop(page, testId('voucher-balance-text')))).toMatch(/^前结欠：12800\s+累欠：12422$/)
     expect((bodies(s, 'Input/SG_CreateOutRoomPost_more')[0].MyList as Record<string, unknown>[]).map((l) => [l.cproductcode, l.ccolor, l.clangcode, l.num]))
       .toEqual([['P101', 'C01', 'S', -7]])
     await expect.poll(() => button(page, 'check2').innerText()).toBe('弃审')

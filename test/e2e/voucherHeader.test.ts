@@ -61,7 +61,7 @@ it('the editor header has no customer without a type that takes one; the dispatc
   await refused(s, testId('setting-customer-row'), '请先选择单据类型！')
   await pickHeader(page, { VouchtypeOut: '采购退货单' })
   await onTop(page, testId('setting-customer-row')).click()
-  await expect.poll(() => page.locator('.xxpop .xxpop-row').allInnerTexts(), WAIT).toEqual(['G001|永泰纺织', 'G002|联丰辅料'])
+  await expect.poll(() => page.locator('.xxpop .xxpop-row').allInnerTexts(), WAIT).toEqual(['G001|永泰纺织', 'G002|联丰辅料', 'S001|宏达面料', 'S002|永盛辅料', 'S003|佳美印染'])
   await page.fill(testId('poplist-keyword-input'), 'G002')
   await expect.poll(() => page.locator('.xxpop .xxpop-row').allInnerTexts(), WAIT).toEqual(['G002|联丰辅料'])
   expect(sent(s.standin, 'Query/getCustomerList').map((e) => e.body)).toEqual([{ type: '供应商', page: 1, pageSize: 100, filter: 'G002' }])
