@@ -64,7 +64,7 @@ describe('list entry', () => {
     const { page } = s
     page.setDefaultTimeout(5000)
     await openNew(s, LIST, { dir: 'out', type: ['59', '销售退货单'], customer: 'K001|华美服饰' })
-    await expect.poll(() => seenText(onTop(page, testId('voucher-balance-text')))).toMatch(/^前结欠：1200\s+累欠：1200$/)
+    await expect.poll(() => seenText(onTop(page, testId('voucher-balance-text')))).toMatch(/^前结欠：12800\s+累欠：12800$/)
     await pick(page, PICKER, 'P102')
     await expect.poll(() => onTop(page, '.gl-name').count()).toBe(3)
     await onTop(page, line(1, 'num-input')).fill('1')
@@ -74,6 +74,6 @@ describe('list entry', () => {
     await button(page, 'submit').click()
     await waitForCalls(s, 'Input/SG_CheckOrderStateMain', 1)
     expect((bodies(s, 'Input/SG_CreateOutRoomPost_more')[0].MyList as Record<string, unknown>[]).map((l) => l.num)).toEqual([-1])
-    await expect.poll(() => seenText(onTop(page, testId('voucher-balance-text')))).toMatch(/^前结欠：1200\s+累欠：1104$/)
+    await expect.poll(() => seenText(onTop(page, testId('voucher-balance-text')))).toMatch(/^前结欠：12800\s+累欠：12704$/)
   })
 })
