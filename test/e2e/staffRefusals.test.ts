@@ -64,6 +64,10 @@ describe('refused staff lists', () => {
     await startAt(s, 'pages_manage/manage/personnelout/personnelout')
     await expectVisibleText(page, onTop(page, testId('list-failed-text')).getByText('系统错误,请稍后再试', { exact: true }))
     expect(await onTop(page, testId('personnelout-footer-row')).count()).toBe(0)
+    // the charts say it as well, instead of empty pies
+    await onTop(page, testId('personnelout-view-图表-radio')).click()
+    await expectVisibleText(page, onTop(page, `${testId('personnelout-chart-view')} ${testId('list-failed-text')}`).getByText('系统错误,请稍后再试', { exact: true }))
+    await onTop(page, testId('personnelout-view-表格-radio')).click()
     await onTop(page, testId('personnelout-preset-2-button')).click()
     await expect.poll(() => sent(s!.standin, path).length).toBeGreaterThan(1)
     await expect.poll(() => onTop(page, testId('list-failed-text')).count()).toBe(0)
