@@ -11,6 +11,7 @@ import { buildRoute } from '@/framework/query'
 import { ENTRY_ROUTE, isKnownRoute, isLinkRoute } from '@/framework/routes'
 import { enBase64 } from '@/core/base64'
 import { startLinkTarget } from '@/common/mpshare'
+import { LOGIN_ROUTE, webLoginLink } from '@/common/loginCode'
 import { setScreenWidth } from '@/framework/rpx'
 import { preloadUi } from '@/framework/ui'
 
@@ -25,7 +26,10 @@ export interface BootOptions {
  * screen with it as the return route, so that the landing says it is not open yet; the web view and unknown routes
  * open the login screen, which lands a stored login on its home.
  */
-export function startAddress({ route, query }: LaunchTarget): string {
+export function startAddress({ route, query, path }: LaunchTarget): string {
+  // the workers' quick-login link opened in a browser signs in as the scanned code does
+  const web = route ? null : webLoginLink(path, query)
+  if (web) return buildRoute(LOGIN_ROUTE, { q: web })
   if (isKnownRoute(route)) {
     const relogin = startLinkTarget(route, query)
     if (relogin) return relogin

@@ -3,7 +3,7 @@ import { enBase64 } from '@/core/base64'
 import { parseUrl } from '@/framework/query'
 import {
   linkPart, makeLoginCode, plainLoginLink, readLinkCode, readLoginCode, readPlainLink, readReturnUrl,
-  readSwitchUserScan, returnRoute, validHost,
+  readSwitchUserScan, returnRoute, validHost, webLoginLink,
 } from './loginCode'
 
 const HOST = 'http://erp.example:8080'
@@ -39,6 +39,20 @@ describe('login codes', () => {
     expect(readLinkCode(`https://relay.example/quorvapp/login?q=${code}`)).toEqual({ host: HOST, code: '1001', pwd: '123456' })
     expect(linkPart(`x?q=AAA?q=BBB`)).toBe('AAA')
     expect(readLinkCode(code)).toBeNull()
+  })
+})
+
+describe('the workers\' web login address', () => {
+  const code = makeLoginCode(HOST, '1001', 'pw', 'none')
+  it.each([
+    ['the web login at the root', '/quorvapp/login', { q: code }, { host: HOST, code: '1001', pwd: 'pw' }],
+    ['below a folder, with a closing slash', '/erp/quorvapp/login/', { q: code }, { host: HOST, code: '1001', pwd: 'pw' }],
+    ['the app\'s own page', '/index.html', { q: code }, null],
+    ['the web login without a code', '/quorvapp/login', {}, null],
+    ['a code already in link form', '/quorvapp/login', { q: 'x?q=' + code }, null],
+  ])('%s gives the login screen %o', (_, path, query, fields) => {
+    const q = webLoginLink(path, query)
+    expect(q === null ? null : readLinkCode(q)).toEqual(fields)
   })
 })
 

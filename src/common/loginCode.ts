@@ -50,6 +50,21 @@ export function readLinkCode(text: unknown): LoginCode | null {
   return part === null ? null : readLoginCode(part)
 }
 
+/** The path of the workers' web login: its links carry a login code after "?q=". */
+export const WEB_LOGIN_PATH = '/quorvapp/login'
+
+/**
+ * The login screen's `q` for an address that opened the app at the workers' web login (its path ending in
+ * WEB_LOGIN_PATH, the code in the query's `q`): the code in link form, as scanning that link gives it. Null for
+ * any other address.
+ */
+export function webLoginLink(path: string | undefined, query: Record<string, string | undefined>): string | null {
+  if (!path || !path.replace(/\/+$/, '').endsWith(WEB_LOGIN_PATH)) return null
+  const q = query.q
+  if (!q || q.includes('?q=')) return null
+  return WEB_LOGIN_PATH + '?q=' + q
+}
+
 /** Makes a login code from its fields (host, code, password and any extra fields). */
 export function makeLoginCode(...fields: string[]): string {
   return enBase64(fields.join('|'))

@@ -6,6 +6,8 @@ export interface LaunchTarget {
   route: string
   /** decoded once */
   query: Record<string, string>
+  /** the address's path: a link to the workers' web login opens the app there */
+  path?: string
 }
 
 function decode(s: string): string {
@@ -44,7 +46,7 @@ export function takeLaunchTarget(mark = false): LaunchTarget {
   const query = { ...parse(search.replace(/^\?/, '')), ...(q < 0 ? {} : parse(h.slice(q + 1))) }
   // parameters leave the address at once; a clean address is left alone
   if (search || q >= 0 || mark) window.history.replaceState(APP_STATE, '', pathname + (route ? '#/' + route : ''))
-  return { route, query }
+  return { route, query, path: pathname }
 }
 
 export interface AddressBinding {

@@ -148,7 +148,19 @@ describe('single choice against the stand-in', () => {
     standin.script('Query/getCodeName', { body: { code: '1', data: '日期范围不能为空' } })
     await openFrom(RADIO, { type: '生产流水订单号' })
     await until(() => expect(dialogs()).toEqual(['日期范围不能为空']))
-    expect(h.view().find('[data-testid="radio-empty-text"]').text()).toBe('暂无数据')
+    expect(h.view().find('[data-testid="radio-empty-text"]').text()).toBe('日期范围不能为空')
+  })
+
+  it.each([
+    ['a refusal', { body: { code: '1', data: '无权查看部门资料' } }, '无权查看部门资料'],
+    ['an HTTP 500 without an envelope', { status: 500, raw: '<html>Internal Server Error</html>' }, '系统错误,请稍后再试'],
+    ['an empty success', { body: { code: 0, data: [] } }, '暂无数据'],
+  ])('a list read with %s says so where its rows would stand', async (_, reply, text) => {
+    standin.script('Query/showAllFilter', reply)
+    await openFrom(RADIO, { type: '部门' })
+    await until(() => expect(bodies('Query/showAllFilter')).toHaveLength(1))
+    await until(() => expect(h.view().find('[data-testid="radio-empty-text"]').text()).toBe(text))
+    expect(radioRows()).toEqual([])
   })
 })
 

@@ -7,7 +7,7 @@ import { HOME, loadAt, logInWithForm, onTop, sent, testId, topRoute } from './st
 import { staffSessionPerTest } from './staffSteps'
 import { addWorkRecord } from '../../standin/data/pieceWork'
 import { localTime } from '../../standin/data/staff'
-import { seenText } from './visible'
+import { expectVisibleText, seenText } from './visible'
 
 const begin = staffSessionPerTest()
 
@@ -166,6 +166,24 @@ describe('team daily report', () => {
     ])
   })
 
+  it('the department detail by worker tells a worker\'s days apart', async () => {
+    const s = await begin()
+    const { page } = s
+    s.standin.script('/Manage/GetDepartSumDateListWithName', {
+      body: { code: 0, data: [
+        { cnamecode: '1001', name: '张三', dindate: '2026-12-28 00:00:00', money: 3, nnum: 10 },
+        { cnamecode: '1001', name: '张三', dindate: '2026-12-29 00:00:00', money: 6, nnum: 20 },
+      ] },
+    })
+    await openAt(s, TEAM_DETAIL, { dept: 'D02', deptName: '缝制车间', startTime: '2026-12-28', endTime: '2026-12-29' })
+    await onTop(page, testId('teamdetail-person-button')).click()
+    const rows = onTop(page, testId('teamdetail-person-row'))
+    await expect.poll(() => rows.count()).toBe(2)
+    for (const [i, day] of [[0, '2026-12-28'], [1, '2026-12-29']] as const) {
+      await expectVisibleText(page, rows.nth(i).getByText(day, { exact: true }))
+    }
+  })
+
   it('the department detail keeps its totals across tab switches; a long process name is cut', async () => {
     const s = await begin()
     const { page } = s
@@ -176,8 +194,8 @@ describe('team daily report', () => {
     expect(await onTop(page, testId('teamdetail-process-row')).allInnerTexts()).toContainEqual(expect.stringContaining('9_一二三四五六七八九十一二三四五...'))
     await onTop(page, testId('teamdetail-person-button')).click()
     await expect.poll(() => onTop(page, testId('teamdetail-person-row')).allInnerTexts()).toEqual([
-      expect.stringMatching(/^_1_张三\s+40\s+9.4$/),
-      expect.stringMatching(/^_2_孙九\s+10\s+5$/),
+      expect.stringMatching(new RegExp(`^_1_张三\\s+${today()}\\s+40\\s+9.4$`)),
+      expect.stringMatching(new RegExp(`^_2_孙九\\s+${today()}\\s+10\\s+5$`)),
     ])
     await onTop(page, testId('teamdetail-worktype-button')).click()
     await expect.poll(() => sent(s.standin, '/Manage/GetDepartSumDateListWithDetail').length).toBe(2)

@@ -248,6 +248,13 @@ describe('screens reached by their address', () => {
     await onTop(page, testId('wage-add-button')).click()
     await expect.poll(() => onTop(page, testId('wage-card')).count()).toBe(4)
     expect(session.standin.journal.filter((e) => e.method === 'POST').map((e) => e.path)).toEqual([])
+    // the new card's empty date pickers are boxes as tall as the sample cards' ones
+    const heights = async (id: string) => (await onTop(page, testId(id)).evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().height))))
+    for (const id of ['wage-start-picker', 'wage-end-picker']) {
+      const [first, , , added] = await heights(id)
+      expect(first).toBeGreaterThan(20)
+      expect(added).toBe(first)
+    }
   })
 })
 

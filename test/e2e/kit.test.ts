@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startSession, waitForScreen, type Session } from './session'
 import { logInWithForm, onTop, sent, startAt, testId, dialogText, confirmDialog, topRoute } from './steps'
-import { seenText } from './visible'
+import { expectVisibleText, seenText } from './visible'
 
 let s: Session | undefined
 
@@ -126,6 +126,18 @@ describe('single-choice screen', () => {
     await onTop(page, testId('radio-SC2026-0301-row')).click()
     await waitForScreen(page, OPENER)
     await expect.poll(() => page.textContent(testId('opener-picks-text'))).toBe('生产流水订单号:SC2026-0301|SC2026-0301|')
+  })
+
+  it('a refused search says why where the rows stood; "暂无数据" only for a search that found nothing', async () => {
+    const session = await openerFor({ open: RADIO, type: '部门' })
+    const { page } = session
+    await onTop(page, testId('radio-D04-row')).waitFor()
+    session.standin.script('Query/showAllFilter', { body: { code: '1', data: '查询超时，请缩小范围' } }, { times: 1 })
+    await searchFor(session, '车间', [])
+    const empty = onTop(page, testId('radio-empty-text'))
+    await expectVisibleText(page, empty.getByText('查询超时，请缩小范围', { exact: true }))
+    await searchFor(session, '质检部', [])
+    await expectVisibleText(page, empty.getByText('暂无数据', { exact: true }))
   })
 
   it('a search that finds nothing offers to add the searched name where adding is allowed', async () => {

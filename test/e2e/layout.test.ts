@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { addWorkRecord } from '../../standin/data/pieceWork'
+import { workerReports } from '../../standin/routes/pieceworkReports'
 import { choiceOf } from '../../standin/data/choice'
 import { progressOf } from '../../standin/data/progress'
 import { serialStockOf } from '../../standin/data/serialStock'
@@ -199,8 +200,14 @@ describe('fields, heads and figures a user can read', () => {
     }
   })
 
-  it('其他查询(每月15号): the icons of the selected row leave its quantity readable', async () => {
-    const s = await at('1001', 'pages_handle/handle/halfMonth/halfMonth')
+  it.each([
+    { name: '其他查询(每月15号)', route: 'pages_handle/handle/halfMonth/halfMonth', params: undefined, noMoney: false },
+    { name: '产量汇总 without money', route: 'pages_handle/handle/summary/index', params: { starttime: day(0) + ' 00:00:00', endtime: day(0) + ' 23:59:59' }, noMoney: true },
+  ])('$name: the icons of the selected row leave its quantity readable', async ({ route, params, noMoney }) => {
+    const s = await begin()
+    if (noMoney) workerReports(s.standin.model).showMoney = false
+    await logIn(s, '1001')
+    await startAt(s, route, params)
     const row = onTop(s.page, '.dl-row').first()
     await row.click()
     const shade = onTop(s.page, '.dl-shade')

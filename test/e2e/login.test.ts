@@ -2,6 +2,8 @@
 // route, and no code or password ever shows in the address or the history.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { startSession, waitForScreen, type Session } from './session'
+import { HOME, onTop, testId } from './steps'
+import { seenText } from './visible'
 
 let s: Session
 
@@ -42,5 +44,20 @@ describe('login', () => {
     const seen = await s.page.evaluate(() => location.href + ' ' + history.length)
     expect(seen).not.toContain(q)
     expect(seen).not.toContain('123456')
+  })
+
+  it('the workers\' quick-login link opened in a browser signs the worker in; the code leaves the address', async () => {
+    // a web server that serves the app at the web login's path too, as the default link base expects
+    const origin = new URL(s.appBase).origin
+    await s.page.route(origin + '/quorvapp/**', (route) => {
+      const rest = new URL(route.request().url()).pathname.replace(/^\/quorvapp\/(login\/?)?/, '')
+      return route.continue({ url: origin + '/' + (rest || 'index.html') })
+    })
+    const code = b64(`${s.standin.url}|2001|123456|none`)
+    await s.page.goto(`${origin}/quorvapp/login?q=${code}`)
+    await waitForScreen(s.page, HOME.管理)
+    await expect.poll(() => seenText(onTop(s.page, testId('menu-user-text')))).toMatch(/^登录员工：2001\|/)
+    expect(s.standin.journal.filter((e) => /login\/index$/i.test(e.path)).map((e) => (e.body as { UserName: string }).UserName)).toEqual(['2001'])
+    expect(await s.page.evaluate(() => location.href)).not.toContain(code)
   })
 })

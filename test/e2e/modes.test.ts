@@ -7,7 +7,7 @@ import { loginState } from '../../standin/routes/login'
 import { rightsOf } from '../../standin/data/rights'
 import { startSession, waitForScreen, type Session } from './session'
 import { HOME, b64, confirmDialog, dialogText, loadAt, logInWithForm, onTop, sent, startAt, testId, topRoute, waitForToast } from './steps'
-import { seenText } from './visible'
+import { expectVisibleText, seenText } from './visible'
 
 let s: Session | undefined
 let other: Standin | undefined
@@ -328,6 +328,26 @@ describe('account screens', () => {
     await confirmDialog(page)
     await expect.poll(() => onTop(page, testId('sysconfig-app-state')).innerText()).toBe('（已停用）')
     expect(loginState(session.standin.model).appStop).toBe('Y')
+  })
+
+  it('a failed read of the switch states says why, and neither switch claims a state', async () => {
+    const session = await begin()
+    const { page } = session
+    session.standin.script('Login/getErpAndAppStatus', { status: 500, raw: '<html>Internal Server Error</html>' })
+    await page.goto(session.appUrl(LOGIN, { AppHost: session.standin.url }))
+    await waitForScreen(page, LOGIN)
+    await longPress(session, testId('login-logo-button'))
+    const dialog = page.locator(testId('login-admin-dialog'))
+    await dialog.waitFor()
+    await page.fill(testId('login-adminpwd-input'), loginState(session.standin.model).adminPwd)
+    await dialog.locator('.van-dialog__confirm').click()
+    await waitForScreen(page, 'pages/login/sysConfig')
+    await expectVisibleText(page, onTop(page, testId('sysconfig-failed-text')).getByText('系统错误,请稍后再试', { exact: true }))
+    for (const kind of ['erp', 'app']) {
+      const row = onTop(page, testId(`sysconfig-${kind}-row`))
+      expect(await row.innerText()).not.toMatch(/启用中|已停用/)
+      expect(await row.locator('.van-switch').count()).toBe(0)
+    }
   })
 
   it('choosing English on the setting screen labels the login form in English until the next start', async () => {

@@ -299,6 +299,40 @@ describe('the workers\' road', () => {
 })
 
 describe('the home and its second menu', () => {
+  it('after 本月 a picked end keeps the preset\'s start; a start after the end is refused', async () => {
+    s = fresh(await startSession())
+    const session = s
+    const { page } = session
+    await atHome(session)
+    const pad = (n: number) => String(n).padStart(2, '0')
+    const now = new Date()
+    const month = `${now.getFullYear()}-${pad(now.getMonth() + 1)}`
+    const today = `${month}-${pad(now.getDate())}`
+    const periods = () => sent(session.standin, 'Yield/Handle').map((e) => e.body as { StartTime: string; EndTime: string })
+    const pickDay = async (side: 'start' | 'end', day: string) => {
+      await onTop(page, testId(`timerange-${side}-picker`)).click()
+      const picker = page.locator('.van-popup:visible').filter({ has: page.locator(testId('timerange-date-picker')) })
+      await picker.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: new RegExp(`^${day}$`) }).dispatchEvent('click')
+      await picker.locator('.van-picker__confirm').click()
+      await picker.waitFor({ state: 'hidden' })
+    }
+    await onTop(page, testId('timeselect-本月-tab')).click()
+    await expect.poll(() => periods().at(-1)?.StartTime).toBe(`${month}-01 00:00:00`)
+    const asked = periods().length
+    await pickDay('end', pad(now.getDate()))
+    await expect.poll(() => periods().length).toBe(asked + 1)
+    expect(periods().at(-1)).toEqual({ StartTime: `${month}-01 00:00:00`, EndTime: `${today} 23:59:59` })
+    if (now.getDate() === 1) return
+    // the start moved to today: an end on the first lies before it
+    await pickDay('start', pad(now.getDate()))
+    await expect.poll(() => periods().at(-1)?.StartTime).toBe(`${today} 00:00:00`)
+    const before = periods().length
+    await pickDay('end', '01')
+    await waitForToast(page, '注意!起始时间不能大于结束时间')
+    expect(periods()).toHaveLength(before)
+    expect(await seenText(onTop(page, testId('timerange-end-picker')))).toBe(today.replace(/-/g, ''))
+  })
+
   it('a recorded row shows its detail and is asked for deletion; a typed code opens the ticket screen as "Input"', async () => {
     s = fresh(await startSession())
     const session = s

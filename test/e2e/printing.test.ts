@@ -7,7 +7,7 @@ import { TEXT_FONT, encodeJob, labelJob, pieces, type LayoutReply } from '@/prin
 import { startSession, waitForScreen, type Session } from './session'
 import { confirmDialog, dialogText, logInWithForm, onTop, startAt, testId } from './steps'
 import { BLUETOOTH_ARGS, emulatePrinter, type EmulatedPrinter } from './printer'
-import { seenText } from './visible'
+import { expectVisibleText, seenText } from './visible'
 
 let s: Session | undefined
 let printer: EmulatedPrinter | undefined
@@ -166,5 +166,24 @@ describe('a label screen that prints by itself', () => {
     const want = pieces(job.bytes).map((p) => [...p])
     await expect.poll(() => seenText(onTop(page, testId('labelopener-result-text'))), { timeout: 10000 }).toBe(`${want.length}/${want.length}`)
     expect(printer!.writes).toEqual(want)
+  })
+})
+
+describe('cloud printing', () => {
+  it('a sent job says "打印成功" once and leaves the form as it was', async () => {
+    s = await startSession()
+    const session = s
+    const { page } = session
+    await logInWithForm(session, '2001', 'pages_manage/manage/index/index')
+    const cloud = 'pages_manage/common/yunprint-page'
+    await startAt(session, cloud, { templateId: '104', cnumber: DOC, isSpecial: '0', paperType: '1', paperWidth: '217', paperHeight: '140' })
+    await onTop(page, testId('card-YM-0002-item')).click()
+    await onTop(page, testId('yunprint-confirm-button')).click()
+    expect(await dialogText(page)).toBe('打印成功')
+    await expectVisibleText(page, page.locator('.van-dialog.app-modal:visible').getByText('打印成功'))
+    await confirmDialog(page)
+    expect(printingState(session.standin.model).cloudPrints.map((p) => p.deviceCode)).toEqual(['YM-0002'])
+    await waitForScreen(page, cloud)
+    expect(await onTop(page, `${testId('card-YM-0002-item')} .cl-tick-on`).count()).toBe(1)
   })
 })

@@ -8,6 +8,7 @@ import { addWorkRecord, pieceWork } from '../../standin/data/pieceWork'
 import { waitForScreen, type Session } from './session'
 import { confirmDialog, dialogText, onTop, startAt, testId } from './steps'
 import { REFUSED, bodies, day, toEnd, userAt } from './reportSteps'
+import { seenText } from './visible'
 
 let s: Session | undefined
 
@@ -169,6 +170,8 @@ describe('production flow detail', () => {
     // the tickets came after the screen had asked its products: open it afresh
     await startAt(session, 'pages_query/query/producerumdetail/producerumdetail')
     await expect.poll(() => bodies(session, 'Manage/cbar_getProductList').length).toBe(2)
+    // no tickets asked yet: the pager stands on page 0 of 0
+    await expect.poll(() => seenText(onTop(page, '.van-pagination__page-desc'))).toBe('0/0页　共0条记录')
     await onTop(page, testId('rumd-order-line')).click()
     await expect.poll(() => popup.locator(testId('poplist-count-text')).innerText()).toBe('共0行')
     await popup.locator(testId('poplist-cancel-button')).click()

@@ -108,6 +108,19 @@ describe('completion summary', () => {
     expect(bodies(session, 'Manage/getOrderProgressSumList').at(-1)).toMatchObject({ productCode: 'P1003' })
   })
 
+  it('a share reads as the progress lists write it: trailing zeros of its two decimals dropped', async () => {
+    const session = await managerAt('pages_manage/manage/orderProgressSum/orderProgressSum')
+    const { page } = session
+    const row = (productcode: string, finish: number, fct: number) => ({ productcode, productname: productcode, nquantity: fct, fct, finish, notfinish: fct - finish })
+    session.standin.script('Manage/getOrderProgressSumList', {
+      body: { code: 0, data: { list: [row('PA', 1, 8), row('PB', 5, 5), row('PC', 1, 3)], sumnquantity: 16, sumnfinish: 7, sumfct: 16, sumnnotfinish: 9 } },
+    })
+    await onTop(page, testId('ops-search-button')).click()
+    for (const [code, text] of [['PA', '12.5%'], ['PB', '100%'], ['PC', '33.33%']]) {
+      await expect.poll(() => seenText(onTop(page, `${testId('ops-' + code + '-card')} ${testId('ops-percent-text')}`))).toBe(text)
+    }
+  })
+
   it('the detail: plain days, sizes in descending text order, and the radio back after a refusal', async () => {
     const session = await managerAt('pages_manage/manage/orderProgressSum/orderProgressSum')
     const { page } = session

@@ -297,6 +297,9 @@ describe('production progress cross', () => {
     await expect.poll(() => lines(page, 'coderate-list-box')).toEqual([MONTH_END.slice(0, 10) + ' 10:15:00', '张三', '合肩', '20'])
     expect(await seenText(onTop(page, testId('coderate-code-text')))).toBe('T000001(T000001)')
     expect(await seenText(onTop(page, testId('coderate-colorsize-text')))).toBe('黑色M')
+    // each label over its own value: the name after "产品:", the code after "产品编号:"
+    expect(await seenText(onTop(page, testId('coderate-product-text')))).toBe('产品:圆领T恤')
+    expect(await seenText(onTop(page, testId('coderate-productcode-text')))).toBe('产品编号:P1001')
 
     await startAt(session, 'pages_manage/manage/coderate/coderate', { code: 'NOPE' })
     await waitForToast(page, '条码NOPE不存在')

@@ -123,7 +123,7 @@ describe('output charts and lists', () => {
     expect(await onTop(page, testId('productout-footer-row')).innerText()).toMatch(/汇总:\s+-\s+-\s+0/)
     await onTop(page, testId('productout-query-button')).click()
     await expect.poll(() => onTop(page, testId('productout-row')).count()).toBe(2)
-    expect(await onTop(page, testId('productout-row')).first().innerText()).toMatch(new RegExp(`^${today().slice(3)}\\s+圆领T恤合肩\\s+M黑色\\s+20$`))
+    expect(await seenText(onTop(page, testId('productout-row')).first())).toMatch(new RegExp(`^${today()}\\s+圆领T恤合肩\\s+M黑色\\s+20$`))
     expect(await onTop(page, testId('productout-footer-row')).innerText()).toMatch(/汇总:\s+-\s+-\s+40/)
   })
 })

@@ -5,6 +5,7 @@ import { waitForScreen, type Session } from './session'
 import { HOME, confirmDialog, dialogText, loadAt, logInWithForm, onTop, sent, testId, waitForToast } from './steps'
 import { staffSessionPerTest } from './staffSteps'
 import { requestCardChange } from '../../standin/data/staff'
+import { expectVisibleText } from './visible'
 
 const begin = staffSessionPerTest()
 
@@ -117,5 +118,20 @@ describe('attendance', () => {
     await expect.poll(() => sent(s.standin, '/Query/Attendance').length).toBe(2)
     expect((sent(s.standin, '/Query/Attendance')[1].body as { name: string }).name).toBe('1001')
     expect(await onTop(page, testId('attendance-worker-button')).innerText()).toContain('张三')
+  })
+
+  it('the rows of all workers name their worker', async () => {
+    const s = await begin()
+    const { page } = s
+    const day = (cname: string, lateMin: number) => ({ mdate: '2026-12-28', cname, morning: '08:00', afternoon: '', evening: '', leaveEarlyMin: '', lateMin })
+    s.standin.script('/Query/Attendance', {
+      body: { code: 0, data: { datalist: [day('张三', 0), day('员工1', 5)], sumLeaveEarlyMin: 0, sumLateMin: 5 } },
+    })
+    await openAt(s, ATTENDANCE)
+    const rows = onTop(page, testId('attendance-day-row'))
+    await expect.poll(() => rows.count()).toBe(2)
+    for (const [i, name] of [[0, '张三'], [1, '员工1']] as const) {
+      await expectVisibleText(page, rows.nth(i).locator(testId('attendance-worker-text')).getByText(name, { exact: true }))
+    }
   })
 })

@@ -332,6 +332,22 @@ describe("administrator's switches", () => {
     expect(dialogText()).toBe('')
   })
 
+  it.each([
+    ['a refusal', { body: { code: '1', data: '数据库连接失败' } }, '数据库连接失败'],
+    ['an HTTP 500', { status: 500, raw: 'Internal Server Error' }, '系统错误,请稍后再试'],
+  ])('a read of the states ended by %s says why and shows neither state', async (_n, reply, text) => {
+    Object.assign(loginState(standin.model), { erpStop: 'Y', appStop: 'Y' })
+    standin.script('Login/getErpAndAppStatus', reply)
+    GLOBAL.AppHost = standin.url
+    passAdminGate()
+    await h.open('/pages/login/sysConfig')
+    await settle(() => h.view().find('[data-testid="sysconfig-failed-text"]').exists())
+    expect(h.view().get('[data-testid="sysconfig-failed-text"]').text()).toBe(text)
+    expect(h.view().find('[data-testid="sysconfig-erp-state"]').exists()).toBe(false)
+    expect(h.view().find('[data-testid="sysconfig-app-switch"]').exists()).toBe(false)
+    expect(h.view().text()).not.toMatch(/启用中|已停用/)
+  })
+
   it('synchronising settings reports success', async () => {
     await openSwitches('N', 'N')
     await h.view().get('[data-testid="sysconfig-sync-button"]').trigger('click')

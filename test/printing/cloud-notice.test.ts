@@ -25,6 +25,11 @@ describe('cloud printing', () => {
     expect(h.view().find('[data-testid="card-YM-0001-item"]').text()).toContain('打印机:YM-0001')
     await tap('yunprint-confirm-button')
     await until(() => expect(printingState(standin.model).cloudPrints).toHaveLength(1))
+    // said once, and the form stays as it was
+    await until(() => expect(dialogs()).toEqual(['打印成功']))
+    closeDialog()
+    await until(() => expect(dialogs()).toEqual([]))
+    expect(ticks()).toEqual(['on', 'off'])
     await tap('card-YM-0002-item')
     expect(ticks()).toEqual(['off', 'on'])
     await tap('yunprint-confirm-button')
@@ -33,7 +38,7 @@ describe('cloud printing', () => {
       templateId: '104', cnumber: 'XS20260001', isSpecial: '0', deviceCode: 'YM-0002', cusOrderId: 'XS20260001', paperType: '1', paperWidth: '217', paperHeight: '140',
     })
     expect(journal('CloudPrintByHtml').every((e) => e.method === 'GET')).toBe(true)
-    expect(dialogs()).toEqual([])
+    await until(() => expect(dialogs()).toEqual(['打印成功']))
   })
 
   it('a refused print shows the cloud service’s text, or the general one without it', async () => {

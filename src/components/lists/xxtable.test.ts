@@ -106,7 +106,7 @@ describe('xxtable local mode', () => {
     const t = mountTable({ itemList: [] })
     expect(drawn(t)).toEqual([])
     expect(t.findAll('.xt-sum .xt-cell')).toHaveLength(3)
-    expect(t.find('.van-pagination__page-desc').text()).toBe('1/0页　共0条记录')
+    expect(t.find('.van-pagination__page-desc').text()).toBe('0/0页　共0条记录')
   })
 
   it('reaching the end in local mode asks for nothing', () => {

@@ -359,8 +359,26 @@ describe('WeChat', () => {
     t.asks[4].d.resolve(okReply({ code: '1001', role: '计件', token: 't' }))
     await bind
     expect(t.steps.land).toHaveBeenCalledWith('计件', '')
-    // the server's copy of the password does not stay in the form
-    expect(t.form.password).toBe('')
+  })
+
+  it('a bound id stopped by the consent keeps its looked-up login for the next tap of 登录', async () => {
+    const t = setup({}, form({ switch_checked: false }))
+    const first = t.flow.appwxlogin()
+    await flushAll()
+    t.asks[0].d.resolve(okReply(['1001', 'server-pw']))
+    await first
+    // asked to accept; nothing sent yet
+    expect(t.form.messboxbox_show).toBe(true)
+    expect(t.asks).toHaveLength(1)
+    expect(t.form).toMatchObject({ username: '1001', password: 'server-pw' })
+    t.flow.messboxboxConfirm()
+    const second = t.flow.login()
+    await flushAll()
+    expect(t.steps.msgbox).not.toHaveBeenCalledWith('请输入密码')
+    expect(t.asks[1]).toMatchObject({ path: 'Login', data: { UserName: '1001', PassWord: 'server-pw' } })
+    t.asks[1].d.resolve(okReply({ code: '1001', role: '计件', token: 't' }))
+    await second
+    expect(t.steps.land).toHaveBeenCalledWith('计件', '')
   })
 
   it('the binding dialog checks its fields and stays open on a refused check', async () => {

@@ -321,15 +321,11 @@ function checkwid(): Promise<void> {
         form.showBind = true
         return
       }
+      // the looked-up login stays in the form: a login stopped by the consent is tapped again with it
       form.username = String(data[0] ?? '')
       form.password = String(data[1] ?? '')
-      try {
-        if (order) await OrderLogin()
-        else await runLogin()
-      } finally {
-        // the server's copy of the password is kept only until it has been used
-        form.password = ''
-      }
+      if (order) await OrderLogin()
+      else await runLogin()
     })
   }
 

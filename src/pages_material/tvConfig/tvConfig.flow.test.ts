@@ -87,9 +87,11 @@ describe('rework reason', () => {
     w.state.cname = '线头 & 污渍'
     const first = w.flow.confirm()
     void w.flow.confirm()
-    expect(w.state.neilshow).toBe(false)
+    // open until the relay has answered
+    expect(w.state.neilshow).toBe(true)
     reply.resolve({ status: 200, data: { statusCode: 200, data: '' }, headers: {} })
     await first
+    expect(w.state.neilshow).toBe(false)
     expect(w.sent).toEqual([{
       url: 'http://relay.test/api/Kqa/addBaseInfo', method: 'POST',
       data: { id: 'TV-01', tableName: '返工原因档案', cname: '线头 & 污渍' },
@@ -100,15 +102,16 @@ describe('rework reason', () => {
   })
 
   it.each([
-    ['a refusal in the body shows its text and empties the reason', { status: 200, data: { statusCode: 400, data: '已存在' }, headers: {} }, ['box:已存在'], ''],
-    ['another HTTP status shows nothing and keeps the reason', { status: 500, data: '', headers: {} }, [], '污渍'],
-  ])('%s', async (_, res, said, left) => {
+    ['a refusal in the body shows its text and empties the reason', { status: 200, data: { statusCode: 400, data: '已存在' }, headers: {} }, ['box:已存在'], '', false],
+    ['another HTTP status says so and keeps the dialog with the reason', { status: 500, data: '', headers: {} }, ['box:系统错误,请稍后再试'], '污渍', true],
+    ['an HTTP status with the relay\'s text shows that text', { status: 502, data: { data: '看板服务未启动' }, headers: {} }, ['box:看板服务未启动'], '污渍', true],
+  ])('%s', async (_, res, said, left, open) => {
     const w = world({ reply: () => Promise.resolve(res) })
     await w.flow.reason()
     w.state.cname = '污渍'
     await w.flow.confirm()
     expect(w.said).toEqual(said)
-    expect(w.state.cname).toBe(left)
+    expect(w.state).toMatchObject({ cname: left, neilshow: open })
   })
 
   it('a call that fails on the way keeps the reason for the next scan; cancel empties it', async () => {
@@ -116,7 +119,8 @@ describe('rework reason', () => {
     await w.flow.reason()
     w.state.cname = '跳针'
     await w.flow.confirm()
-    expect(w.said).toEqual([])
+    expect(w.said).toEqual(['box:无法连接服务器，请稍后再试'])
+    expect(w.state).toMatchObject({ neilshow: true, cname: '跳针' })
     await w.flow.reason()
     expect(w.state).toMatchObject({ neilshow: true, cname: '跳针' })
     w.flow.cancel()

@@ -3,6 +3,9 @@
 import { IsStringNull } from '@/core/values'
 import type { HttpRequest, HttpResponse } from '@/platform'
 import { record } from '@/core/reply'
+import { FAIL_TEXT } from '@/core/messages'
+
+export const UNREACHABLE_TEXT = '无法连接服务器，请稍后再试'
 
 export const NO_RELAY_TEXT = '未配置中转服务'
 export const SCAN_FAILED_TEXT = '扫码失败！'
@@ -102,11 +105,17 @@ export function createTvConfig(state: TvState, s: TvSteps) {
       state.neilshow = false
     },
 
-    /** The dialog's confirm: a refusal the relay writes in its body is shown; a failed call keeps the text. */
+    /**
+     * The dialog's confirm: the dialog closes once the relay has answered; a refusal it writes in its body is shown.
+     * A failed call says so and leaves the dialog open with the typed reason, so that it is not taken for saved.
+     */
     async confirm(): Promise<void> {
-      state.neilshow = false
+      if (posting) return
       const base = relayOrSay()
-      if (!base || posting) return
+      if (!base) {
+        state.neilshow = false
+        return
+      }
       posting = true
       try {
         const res = await s.send({
@@ -115,12 +124,17 @@ export function createTvConfig(state: TvState, s: TvSteps) {
           data: { id: state.tvid, tableName: REASON_TABLE, cname: state.cname },
           headers: { 'Content-Type': 'application/json; charset=utf-8', redirectHost: state.AppHost },
         })
-        if (res.status !== 200) return
+        if (res.status !== 200) {
+          const said = record(res.data).data
+          s.msgbox(typeof said === 'string' && said.trim() !== '' ? said : FAIL_TEXT)
+          return
+        }
+        state.neilshow = false
         state.cname = ''
         const body = record(res.data)
         s.msgbox(Number(body.statusCode) === 200 ? '保存成功' : body.data)
       } catch {
-        // the relay could not be reached: the typed reason stays for the next try
+        s.msgbox(UNREACHABLE_TEXT)
       } finally {
         posting = false
       }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import type { Outcome } from '@/common/session'
 import { deferred, failReply, okReply, settle } from '../../../../test/deferred'
-import { allButtons, createHomeFlow, detailColumns, type HomeSteps, type HomeView } from './index.flow'
+import { allButtons, createHomeFlow, detailColumns, startsAfterEnd, type HomeSteps, type HomeView } from './index.flow'
 import { tilesGranted, grantedTiles, progressTile } from './more'
 
 function setup(over: Partial<HomeView> = {}) {
@@ -226,5 +226,16 @@ describe('more-actions tiles', () => {
     expect(progressTile('1001', '2026-12-01 00:00:00', '2026-12-28 23:59:59').to).toBe(
       '/pages_manage/manage/personneloutdetail/personneloutdetail?code=1001&starttime=2026-12-01%2000%3A00%3A00&endtime=2026-12-28%2023%3A59%3A59',
     )
+  })
+})
+
+describe('the home\'s period', () => {
+  it.each([
+    [['2026-12-29 00:00:00', '2026-12-28 23:59:59'], true],
+    [['2026-12-29 00:00:00', '2026-12-29 23:59:59'], false],
+    [['2026-11-30 00:00:00', '2026-12-01 23:59:59'], false],
+    [['2027-01-01 00:00:00', '2026-12-31 23:59:59'], true],
+  ])('%j starts after its end: %s', (range, after) => {
+    expect(startsAfterEnd(range)).toBe(after)
   })
 })

@@ -11,6 +11,13 @@ export const SCAN_FAILED_TEXT = '二维码识别失败'
 export const NO_TYPING_TEXT = 'erp上已设置禁止手动输入'
 export const FAST_SCAN = '快速扫'
 export const NORMAL_SCAN = '扫一扫'
+export const RANGE_REFUSED_TEXT = '注意!起始时间不能大于结束时间'
+
+/** A period whose start day lies after its end day: nothing to ask for. */
+export function startsAfterEnd(range: readonly unknown[]): boolean {
+  const day = (v: unknown) => String(v ?? '').trim().split(' ')[0]
+  return day(range[0]) > day(range[1])
+}
 
 export interface Column {
   label: string

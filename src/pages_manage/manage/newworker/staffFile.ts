@@ -2,9 +2,10 @@
 // panel's fields, their required test and the body of a new worker.
 import { enBase64 } from '@/core/base64'
 import { record } from '@/core/reply'
+import { WEB_LOGIN_PATH } from '@/common/loginCode'
 import type { EditField } from '@/components/frame/xxeditcreate.vue'
 
-export const QUICK_LOGIN_PATH = '/quorvapp/login?q='
+export const QUICK_LOGIN_PATH = WEB_LOGIN_PATH + '?q='
 
 /**
  * The web login's base address: the setting when there is one, else the app's own origin (scheme and host), so

@@ -3,6 +3,7 @@
 // again.
 import { defineComponent } from 'vue'
 import type { Latest } from '@/common/latest'
+import { failedText } from '@/common/listFailure'
 import { backDays } from './reports'
 
 type Envelope = { code: unknown; data: unknown }
@@ -10,16 +11,21 @@ type PeriodOwner = { startTime: string; endTime: string; currentTimeSlot: number
 
 export const latestList = defineComponent({
   data() {
-    return { latest: this.$scope.latest() as Latest }
+    // `failed`: why the latest list could not be read ("" once one was), for the screen to show in its place
+    return { latest: this.$scope.latest() as Latest, failed: '' }
   },
   methods: {
     /** POSTs the list request; its reply reaches `ok` or `fail` only while no newer one was asked. */
     askLatest(path: string, body: Record<string, unknown>, ok: (res: Envelope) => void, fail: (res: Envelope) => void) {
       const current = this.latest.begin()
       this.GLOBAL.request(path, body, 'POST', (res: Envelope) => {
-        if (current()) ok(res)
+        if (!current()) return
+        this.failed = ''
+        ok(res)
       }, (res: Envelope) => {
-        if (current()) fail(res)
+        if (!current()) return
+        this.failed = failedText(res)
+        fail(res)
       })
     },
   },

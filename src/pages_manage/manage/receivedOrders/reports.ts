@@ -25,6 +25,11 @@ export function dayHeading(v: unknown): string {
   return String(v ?? '').split(' ')[0].slice(5)
 }
 
+/** The year-month-day part of a day text ("2026-03-05 00:00:00" reads "2026-03-05"). */
+export function dayOf(v: unknown): string {
+  return String(v ?? '').split(' ')[0]
+}
+
 /** At most `n` characters, then the mark. */
 export function cut(text: unknown, n: number, mark: string): string {
   const chars = Array.from(String(text ?? ''))

@@ -132,16 +132,18 @@ describe('the approved duties of a worker', () => {
     const { bodies } = answer('ok', { code: 0, data: { workName: '张三', positionName: '车工', dataList: [{ ctask: '缝' }] } })
     const got = await approvedDuties({ Cnamecode: '1001', Cuuid: 'u1' })
     expect(JSON.stringify(bodies[0])).toBe('{"Cnamecode":"1001","Cuuid":"u1","Cstatus":"Y"}')
-    expect(got?.header).toMatchObject({ workerName: '张三', positionName: '车工', groupName: '' })
-    expect(got?.lines).toEqual([{ ctask: '缝' }])
+    if ('failed' in got) throw new Error(got.failed)
+    expect(got.header).toMatchObject({ workerName: '张三', positionName: '车工', groupName: '' })
+    expect(got.lines).toEqual([{ ctask: '缝' }])
   })
 
   it.each([
-    ['a refusal, said in the dialog', 'fail' as const, 1],
-    ['no reply, said by the request already', 'none' as const, 0],
-  ])('gives nothing on %s', async (_case, end, said) => {
-    const { box } = answer(end, { code: 1, msg: '无权限' })
-    expect(await approvedDuties({ Cnamecode: '1001' })).toBeNull()
+    ['a refusal with its text, said in the dialog', 'fail' as const, { code: 1, data: '无权限' }, '无权限', 1],
+    ['a refusal without a text', 'fail' as const, { code: 1, msg: '无权限' }, '系统错误,请稍后再试', 1],
+    ['no reply, said by the request already', 'none' as const, null, '系统错误,请稍后再试', 0],
+  ])('gives why on %s', async (_case, end, reply, text, said) => {
+    const { box } = answer(end, reply)
+    expect(await approvedDuties({ Cnamecode: '1001' })).toEqual({ failed: text })
     expect(box).toHaveBeenCalledTimes(said)
   })
 })

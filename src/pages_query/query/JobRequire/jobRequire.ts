@@ -7,6 +7,7 @@ import { PAGING, pagingOptions } from '@/common/pagingRules'
 import { listOf, record } from '@/core/reply'
 import { buildRoute } from '@/framework/query'
 import { ask } from '@/common/session'
+import { failedText } from '@/common/listFailure'
 
 export const STATUS_WORDS = ['正常', '加油', '不合格', '停用'] as const
 
@@ -108,6 +109,8 @@ export interface JobListOptions<Q> {
   /** the whole reply's payload of an applied page 1, for the screens that read more than the rows */
   onData?: (data: Record<string, unknown>, page: number) => void
   onError?: (page: number) => void
+  /** why page 1 could not be read, or "" once it was: for the screen to show where its rows stand */
+  onFailed?: (text: string) => void
   endDelay?: number
   searchDelay?: number
   query?: Q
@@ -125,7 +128,10 @@ export function jobPaging<Q = Record<string, unknown>>(o: JobListOptions<Q>): Pa
     endDelay: o.endDelay ?? PAGING.jobLists.endDelay,
     searchDelay: o.searchDelay,
     query: o.query,
-    onError: (_error, page) => o.onError?.(page),
+    onError: (error, page) => {
+      if (page === 1) o.onFailed?.(failedText(error))
+      o.onError?.(page)
+    },
     fetch: (page, q, reply) => {
       GLOBAL.request(
         o.path,
@@ -141,6 +147,7 @@ export function jobPaging<Q = Record<string, unknown>>(o: JobListOptions<Q>): Pa
       )
     },
     onRows: (rows, info) => {
+      if (info.page === 1) o.onFailed?.('')
       o.onRows(rows, info.page)
       if (o.onData) o.onData(record(info.meta), info.page)
     },
@@ -175,6 +182,7 @@ export interface ScoreItemsScreen {
   sumScore: string
   positionName: string
   groupName: string
+  failed: string
   applyRows: (rows: Row[], page: number) => void
 }
 
@@ -185,6 +193,7 @@ export function scoreItemsList(screen: ScoreItemsScreen, body: () => Record<stri
     pageSize: screen.pageSize,
     body,
     onRows: (rows, page) => screen.applyRows(rows, page),
+    onFailed: (t) => (screen.failed = t),
     onData: (d) => Object.assign(screen, itemsHeaderOf(d)),
   })
 }
@@ -202,13 +211,13 @@ export function openScoreDetail(workerCode: string, row: Row, more: Record<strin
 
 /**
  * A worker's approved duty lines (with `Cuuid` in `body`, one line and its history): the header fields and the
- * reply's payload, or null when refused (said already).
+ * reply's payload, or why they could not be read (said in the dialog already when the server answered).
  */
-export async function approvedDuties(body: Record<string, unknown>): Promise<{ header: ReturnType<typeof headerOf>; data: Row; lines: Row[] } | null> {
+export async function approvedDuties(body: Record<string, unknown>): Promise<{ header: ReturnType<typeof headerOf>; data: Row; lines: Row[] } | { failed: string }> {
   const o = await ask('query/GetWorkerTaskAndDetail', { ...body, Cstatus: 'Y' })
   if (!o.ok) {
     say(o)
-    return null
+    return { failed: failedText(o) }
   }
   const d = record(o.reply?.data)
   return { header: headerOf(d), data: d, lines: listOf<Row>(d.dataList) }

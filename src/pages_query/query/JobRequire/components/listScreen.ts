@@ -10,6 +10,8 @@ export default defineComponent({
   data() {
     return {
       dataList: [] as Row[],
+      // why page 1 could not be read ("" once it was), shown where the rows stand
+      failed: '',
       page: 1,
       scrollH: 0,
       atEnd: markRaw({ check: endWatcher() }),
