@@ -10,7 +10,6 @@ function num(v: number, name: string): string {
   return String(Object.is(v, -0) ? 0 : v)
 }
 
-// eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f]/g
 
 /** A TSPL string of the text. */
