@@ -301,12 +301,23 @@ export function uploadFile(address: string, filePath: string, formData?: Record<
     })
 }
 
-/** Downloads a file; success only for HTTP 200, with its temporary local path. */
-export function downloadFile(address: string, success?: Cb<{ statusCode: number; tempFilePath: string }>): void {
+/**
+ * Downloads a file; success only for HTTP 200, with its temporary local path. `fail`, where given, is told every
+ * other outcome (its status, 0 without a response); without it they call nothing.
+ */
+export function downloadFile(
+  address: string,
+  success?: Cb<{ statusCode: number; tempFilePath: string }>,
+  fail?: Cb<{ statusCode: number }>,
+): void {
   platform.http.download(address, TIMEOUT_MS).then(
     (r) => {
-      if (r.status === 200 && isFn(success)) success({ statusCode: r.status, tempFilePath: r.tempFilePath })
+      if (r.status === 200) {
+        if (isFn(success)) success({ statusCode: r.status, tempFilePath: r.tempFilePath })
+      } else if (isFn(fail)) fail({ statusCode: r.status })
     },
-    () => undefined,
+    () => {
+      if (isFn(fail)) fail({ statusCode: 0 })
+    },
   )
 }
