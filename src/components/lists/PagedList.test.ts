@@ -4,19 +4,24 @@ import { h } from 'vue'
 import PagedList from './PagedList.vue'
 import { createPagedList } from '@/common/pagedList'
 
-// An observer the test moves: it reports the sentinel in or out of view when told, as a browser does on layout.
+// An observer the test moves: it reports the sentinel in or out of view when told, as a browser does on layout;
+// once told where the sentinel is (`visible`), observing it anew reports that at once, as a browser does.
 class FakeObserver {
   static last: FakeObserver | null = null
+  visible: boolean | null = null
   constructor(private readonly cb: IntersectionObserverCallback) {
     FakeObserver.last = this
   }
-  observe() {}
+  observe() {
+    if (this.visible !== null) this.report(this.visible)
+  }
   disconnect() {}
   unobserve() {}
   takeRecords() {
     return []
   }
   report(isIntersecting: boolean) {
+    this.visible = isIntersecting
     this.cb([{ isIntersecting } as IntersectionObserverEntry], this as unknown as IntersectionObserver)
   }
 }
@@ -56,31 +61,43 @@ async function scrollToSentinel(list: VueWrapper): Promise<void> {
 }
 
 describe('PagedList: the end of the list by its sentinel', () => {
-  it('reports the end once the user scrolled to it, once per arrival; a list that fits asks nothing by itself', async () => {
+  it('reports the end when its sentinel comes into view, also in a list its rows do not fill; once per arrival', async () => {
     w = mount(PagedList, { props: { rows: rows(3) }, slots: rowSlot })
     const io = FakeObserver.last!
-    // the first report: a short list's sentinel is in view without any scrolling
+    // three rows that do not fill the area: the sentinel is in view without any scrolling
     io.report(true)
-    expect(w.emitted('end')).toBeUndefined()
-    await w.trigger('scroll')
     expect(w.emitted('end')).toHaveLength(1)
     // jiggling at the end reports nothing more
     await w.trigger('scroll')
     await w.trigger('scroll')
     expect(w.emitted('end')).toHaveLength(1)
-    // the next page came and pushed the sentinel out; the user scrolls down to it again
+    // the next page came and the sentinel stays in view: that is the end again, with no scroll
     await w.setProps({ rows: rows(6) })
-    io.report(false)
-    await w.trigger('scroll')
-    io.report(true)
+    await w.vm.$nextTick()
     expect(w.emitted('end')).toHaveLength(2)
-    // new rows that leave the sentinel in view: the next scroll reaches the end again
-    await w.setProps({ rows: rows(7) })
-    io.report(true)
+    // an empty page appended (the same rows): nothing by itself, the next scroll at the end asks again
+    await w.setProps({ rows: [...((w.vm.$props as { rows: object[] }).rows)] })
+    await w.vm.$nextTick()
     expect(w.emitted('end')).toHaveLength(2)
     await w.trigger('scroll')
     expect(w.emitted('end')).toHaveLength(3)
-    expect(w.findAll('.r').map((r) => r.text())).toEqual(rows(7).map((r) => r.code))
+    // a page 1 of a new query with as many rows as before is new rows too
+    await w.setProps({ rows: rows(6, 50) })
+    await w.vm.$nextTick()
+    expect(w.emitted('end')).toHaveLength(4)
+    // the rows fill the area now: the sentinel left the view, and the user scrolls down to it
+    io.report(false)
+    await w.trigger('scroll')
+    io.report(true)
+    expect(w.emitted('end')).toHaveLength(5)
+    expect(w.findAll('.r').map((r) => r.text())).toEqual(rows(6, 50).map((r) => r.code))
+  })
+
+  it('a list without rows asks nothing by itself', async () => {
+    w = mount(PagedList, { props: { rows: [] }, slots: rowSlot })
+    FakeObserver.last!.report(true)
+    await w.setProps({ rows: [] })
+    expect(w.emitted('end')).toBeUndefined()
   })
 
   it('with endDelay reports once the end has rested that long', async () => {
@@ -99,17 +116,24 @@ describe('PagedList: the end of the list by its sentinel', () => {
 })
 
 describe('PagedList behind another screen', () => {
-  it('takes the scroll of a hidden list back to its top for no end, and reports the end again once shown', async () => {
+  it('takes the scroll of a hidden list back to its top for no end, and reports the end once shown, not at each return', async () => {
     const screen = document.createElement('div')
     document.body.appendChild(screen)
     try {
       w = mount(PagedList, { props: { rows: rows(3) }, slots: rowSlot, attachTo: screen })
       const io = FakeObserver.last!
-      io.report(true)
       screen.style.display = 'none'
+      io.report(false)
       await w.trigger('scroll')
       expect(w.emitted('end')).toBeUndefined()
       screen.style.display = ''
+      io.report(true)
+      expect(w.emitted('end')).toHaveLength(1)
+      // hidden again and shown again: the sentinel never left a drawn list, so that is no new arrival
+      screen.style.display = 'none'
+      io.report(false)
+      screen.style.display = ''
+      io.report(true)
       await w.trigger('scroll')
       expect(w.emitted('end')).toHaveLength(1)
     } finally {
