@@ -61,8 +61,35 @@ async function scrollToSentinel(list: VueWrapper): Promise<void> {
 }
 
 describe('PagedList: the end of the list by its sentinel', () => {
-  it('reports the end when its sentinel comes into view, also in a list its rows do not fill; once per arrival', async () => {
+  it('reports the end once the user scrolled to it, once per arrival; a list that fits asks nothing by itself', async () => {
     w = mount(PagedList, { props: { rows: rows(3) }, slots: rowSlot })
+    const io = FakeObserver.last!
+    // the first report: a short list's sentinel is in view without any scrolling
+    io.report(true)
+    expect(w.emitted('end')).toBeUndefined()
+    await w.trigger('scroll')
+    expect(w.emitted('end')).toHaveLength(1)
+    // jiggling at the end reports nothing more
+    await w.trigger('scroll')
+    await w.trigger('scroll')
+    expect(w.emitted('end')).toHaveLength(1)
+    // the next page came and pushed the sentinel out; the user scrolls down to it again
+    await w.setProps({ rows: rows(6) })
+    io.report(false)
+    await w.trigger('scroll')
+    io.report(true)
+    expect(w.emitted('end')).toHaveLength(2)
+    // new rows that leave the sentinel in view: the next scroll reaches the end again
+    await w.setProps({ rows: rows(7) })
+    io.report(true)
+    expect(w.emitted('end')).toHaveLength(2)
+    await w.trigger('scroll')
+    expect(w.emitted('end')).toHaveLength(3)
+    expect(w.findAll('.r').map((r) => r.text())).toEqual(rows(7).map((r) => r.code))
+  })
+
+  it('with `fills`, reports the end when its sentinel comes into view, also in a list its rows do not fill; once per arrival', async () => {
+    w = mount(PagedList, { props: { rows: rows(3), fills: true }, slots: rowSlot })
     const io = FakeObserver.last!
     // three rows that do not fill the area: the sentinel is in view without any scrolling
     io.report(true)
@@ -93,8 +120,8 @@ describe('PagedList: the end of the list by its sentinel', () => {
     expect(w.findAll('.r').map((r) => r.text())).toEqual(rows(6, 50).map((r) => r.code))
   })
 
-  it('a list without rows asks nothing by itself', async () => {
-    w = mount(PagedList, { props: { rows: [] }, slots: rowSlot })
+  it('a list without rows asks nothing by itself, even with `fills`', async () => {
+    w = mount(PagedList, { props: { rows: [], fills: true }, slots: rowSlot })
     FakeObserver.last!.report(true)
     await w.setProps({ rows: [] })
     expect(w.emitted('end')).toBeUndefined()
@@ -116,11 +143,11 @@ describe('PagedList: the end of the list by its sentinel', () => {
 })
 
 describe('PagedList behind another screen', () => {
-  it('takes the scroll of a hidden list back to its top for no end, and reports the end once shown, not at each return', async () => {
+  it('takes the scroll of a hidden list back to its top for no end, and reports the end once shown and again after a return', async () => {
     const screen = document.createElement('div')
     document.body.appendChild(screen)
     try {
-      w = mount(PagedList, { props: { rows: rows(3) }, slots: rowSlot, attachTo: screen })
+      w = mount(PagedList, { props: { rows: rows(3), fills: true }, slots: rowSlot, attachTo: screen })
       const io = FakeObserver.last!
       screen.style.display = 'none'
       io.report(false)
@@ -129,13 +156,16 @@ describe('PagedList behind another screen', () => {
       screen.style.display = ''
       io.report(true)
       expect(w.emitted('end')).toHaveLength(1)
-      // hidden again and shown again: the sentinel never left a drawn list, so that is no new arrival
+      // hidden behind the next screen and back: the scroll back to the top went out of view, and the end is
+      // reached again by a scroll down to it
       screen.style.display = 'none'
       io.report(false)
-      screen.style.display = ''
-      io.report(true)
       await w.trigger('scroll')
-      expect(w.emitted('end')).toHaveLength(1)
+      screen.style.display = ''
+      await w.setProps({ fills: false })
+      await w.trigger('scroll')
+      io.report(true)
+      expect(w.emitted('end')).toHaveLength(2)
     } finally {
       w?.unmount()
       w = null
