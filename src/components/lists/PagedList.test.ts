@@ -205,6 +205,33 @@ describe('PagedList on a pager', () => {
   })
 })
 
+describe('PagedList on a pager that fills its area', () => {
+  it('asks page after page while the rows do not fill it; a refused page is not asked again until a scroll', async () => {
+    const { pager, answers, failures } = heldPager('never')
+    w = mount(PagedList, { props: { pager, fills: true }, slots: rowSlot })
+    const io = FakeObserver.last!
+    io.visible = true
+    void pager.reload(null)
+    answers[0](rows(2))
+    // two rows leave the sentinel in view: the next page goes by itself
+    await vi.waitFor(() => expect(answers).toHaveLength(2))
+    failures[1](new Error('refused'))
+    await vi.waitFor(() => expect(pager.error).toBeDefined())
+    await new Promise((r) => setTimeout(r, 20))
+    expect(answers).toHaveLength(2)
+    // the user scrolls at the end: the refused page is asked again, and its rows ask the next
+    await w.trigger('scroll')
+    await vi.waitFor(() => expect(answers).toHaveLength(3))
+    answers[2](rows(2, 3))
+    await vi.waitFor(() => expect(answers).toHaveLength(4))
+    // an empty page appended: the same rows, nothing more by itself
+    answers[3]([])
+    await new Promise((r) => setTimeout(r, 20))
+    expect(answers).toHaveLength(4)
+    expect(w.findAll('.r').map((r) => r.text())).toEqual(['R1', 'R2', 'R3', 'R4'])
+  })
+})
+
 describe('PagedList drawing its rows itself', () => {
   it('shows the default slot before the states and asks the pager at the end; a refused page is asked again', async () => {
     const { pager, answers, failures } = heldPager('never')
