@@ -3,7 +3,7 @@ import { enBase64 } from '@/core/base64'
 import { parseUrl } from '@/framework/query'
 import {
   linkPart, makeLoginCode, plainLoginLink, readLinkCode, readLoginCode, readPlainLink, readReturnUrl,
-  readSwitchUserScan, returnRoute, validHost, webLoginLink,
+  readSwitchUserScan, returnRoute, validHost, webLoginLink, hostRefusal, BAD_HOST_TEXT, HOST_WITH_LOGIN_TEXT, HOST_WITH_BIDI_TEXT,
 } from './loginCode'
 
 const HOST = 'http://erp.example:8080'
@@ -126,4 +126,22 @@ describe('server addresses', () => {
       expect(validHost(text)).toBeNull()
     },
   )
+
+  it.each([
+    // a user name or a password: the login would go where the text says, carrying them
+    ['http://admin:s3cret@evil.example:8617', HOST_WITH_LOGIN_TEXT],
+    ['https://admin@erp.example', HOST_WITH_LOGIN_TEXT],
+    ['http://:pw@erp.example', HOST_WITH_LOGIN_TEXT],
+    ['http://@erp.example', HOST_WITH_LOGIN_TEXT],
+    ['http://erp.example@evil.example', HOST_WITH_LOGIN_TEXT],
+    // direction marks that make the address read otherwise than it goes
+    ...['\u202a', '\u202b', '\u202c', '\u202d', '\u202e', '\u2066', '\u2067', '\u2068', '\u2069'].map((c) => ['http://erp.example' + c + '/elpmaxe.live', HOST_WITH_BIDI_TEXT]),
+    ['\u202ehttp://erp.example', HOST_WITH_BIDI_TEXT],
+    ['erp.example', BAD_HOST_TEXT],
+    ['http://erp.example:8080/path?x=a@b', ''],
+    ['http://erp.example', ''],
+  ])('%j: %j', (text, why) => {
+    expect(hostRefusal(text)).toBe(why)
+    expect(validHost(text)).toBe(why ? null : text)
+  })
 })

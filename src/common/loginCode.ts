@@ -150,16 +150,29 @@ export function readReturnUrl(b64: unknown): string {
  * Kept as typed (trimmed), not rewritten into the parser's form.
  */
 export function validHost(text: unknown): string | null {
-  if (typeof text !== 'string') return null
+  return hostRefusal(text) ? null : (text as string).trim()
+}
+
+/** An address that names a user or a password: its login would go to whoever the text says, with them. */
+export const HOST_WITH_LOGIN_TEXT = '服务器地址不能包含用户名或密码'
+/** An address with characters that turn how it reads (right-to-left marks), so what shows is not where it goes. */
+export const HOST_WITH_BIDI_TEXT = '服务器地址含有不可见的方向控制字符'
+const BIDI = /[\u202a-\u202e\u2066-\u2069]/
+
+/** Why a server address cannot be used, for the user: "" for a usable one. */
+export function hostRefusal(text: unknown): string {
+  if (typeof text !== 'string') return BAD_HOST_TEXT
   const t = text.trim()
-  if (!/^https?:\/\//i.test(t)) return null
+  if (BIDI.test(t)) return HOST_WITH_BIDI_TEXT
+  if (!/^https?:\/\//i.test(t)) return BAD_HOST_TEXT
   // a blank, a line break or another control character inside is no address (the parser would drop it silently)
-  if (/[\s\u0000-\u001f\u007f-\u009f]/.test(t)) return null
+  if (/[\s\u0000-\u001f\u007f-\u009f]/.test(t)) return BAD_HOST_TEXT
   try {
     const u = new URL(t)
-    if ((u.protocol !== 'http:' && u.protocol !== 'https:') || !u.hostname) return null
+    if ((u.protocol !== 'http:' && u.protocol !== 'https:') || !u.hostname) return BAD_HOST_TEXT
+    if (u.username || u.password || /^https?:\/\/[^/?#]*@/i.test(t)) return HOST_WITH_LOGIN_TEXT
   } catch {
-    return null
+    return BAD_HOST_TEXT
   }
-  return t
+  return ''
 }

@@ -7,6 +7,7 @@ import { IsStringNull } from './values'
 import { debugConsoleOn, debugLog, replyForLog, safeAddress, safeJson } from './log'
 import { FAIL_TEXT, msgbox, requestLoadingStart, showLoading, hideLoading, showToast } from './messages'
 import { settings } from './config'
+import { appOrigin } from '@/platform/address'
 
 export const TIMEOUT_MS = 60000
 export const NOT_CONFIGURED_TEXT = '未配置通知服务'
@@ -41,11 +42,25 @@ export function isSuccess(body: unknown): boolean {
 // text is the default one, never the server's.
 const localFailures = new WeakSet<object>()
 
-/** A failure envelope of the client's own, with the default text. */
-export function localFailure(): Envelope {
-  const env = { code: -1, data: FAIL_TEXT }
+/** A failure envelope of the client's own, with the default text or the client's own reason. */
+export function localFailure(text: string = FAIL_TEXT): Envelope {
+  const env = { code: -1, data: text }
   localFailures.add(env)
   return env
+}
+
+/** A page served over https may not reach an http server: the browser stops such a request before it goes. */
+export const MIXED_HOST_TEXT = '当前页面是https地址,无法连接http的服务器地址,请改用https服务器地址'
+
+/** Why a request to `address` got no response, where the client can tell: "" when it cannot. */
+export function unreachableText(address: string): string {
+  let page = ''
+  try {
+    page = appOrigin()
+  } catch {
+    return ''
+  }
+  return /^https:/i.test(page) && /^http:/i.test(address.trim()) ? MIXED_HOST_TEXT : ''
 }
 
 /** The envelope a failure callback receives for any body: the server's envelope, else one of the client's. */
@@ -64,9 +79,10 @@ export function serverText(reply: unknown): string | null {
   return typeof d === 'string' && d.trim() !== '' && !IsStringNull(d) ? d : null
 }
 
-/** What a failure shows: the server's own message, else "系统错误,请稍后再试". */
+/** What a failure shows: the server's own message, the client's own reason, else "系统错误,请稍后再试". */
 export function failureText(reply: unknown): string {
-  return serverText(reply) ?? FAIL_TEXT
+  const own = isEnvelope(reply) && localFailures.has(reply) && typeof reply.data === 'string' && reply.data ? reply.data : FAIL_TEXT
+  return serverText(reply) ?? own
 }
 
 function authToken(): string | null {
@@ -127,7 +143,7 @@ export function NativeRequest(
       if (res && res.status === 200) {
         if (isFn(success)) success(res.data)
       } else if (failure) {
-        if (isFn(fail)) fail(localFailure())
+        if (isFn(fail)) fail(localFailure(unreachableText(address) || FAIL_TEXT))
         if (failure.errMsg === 'request:fail timeout') msgbox('连接太久,可能服务器连接不了')
       } else if (res && res.status === 502) {
         msgbox('服务器无响应')
@@ -301,12 +317,23 @@ export function uploadFile(address: string, filePath: string, formData?: Record<
     })
 }
 
-/** Downloads a file; success only for HTTP 200, with its temporary local path. */
-export function downloadFile(address: string, success?: Cb<{ statusCode: number; tempFilePath: string }>): void {
+/**
+ * Downloads a file; success only for HTTP 200, with its temporary local path. `fail`, where given, is told every
+ * other outcome (its status, 0 without a response); without it they call nothing.
+ */
+export function downloadFile(
+  address: string,
+  success?: Cb<{ statusCode: number; tempFilePath: string }>,
+  fail?: Cb<{ statusCode: number }>,
+): void {
   platform.http.download(address, TIMEOUT_MS).then(
     (r) => {
-      if (r.status === 200 && isFn(success)) success({ statusCode: r.status, tempFilePath: r.tempFilePath })
+      if (r.status === 200) {
+        if (isFn(success)) success({ statusCode: r.status, tempFilePath: r.tempFilePath })
+      } else if (isFn(fail)) fail({ statusCode: r.status })
     },
-    () => undefined,
+    () => {
+      if (isFn(fail)) fail({ statusCode: 0 })
+    },
   )
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { holdsExactly, isTypedNumber, typedNumber } from './typedNumber'
+import { holdsExactly, isTypedNumber, readCopies, readTyped, typedNumber } from './typedNumber'
 
 describe('typed numbers', () => {
   it.each([
@@ -41,5 +41,41 @@ describe('typed numbers', () => {
     [NaN, false],
   ])('%j is a typed number: %s', (value, ok) => {
     expect(isTypedNumber(value)).toBe(ok)
+  })
+})
+
+describe('readTyped and readCopies: the kit rule with a screen’s bounds', () => {
+  it.each([
+    // value, rule, what comes of it
+    ['5', { above: 0 }, { ok: true, value: 5 }],
+    ['-0', { above: 0 }, { ok: false, fault: 'tooSmall' }],
+    ['0', { above: 0 }, { ok: false, fault: 'tooSmall' }],
+    ['-0', {}, { ok: true, value: 0 }],
+    ['', { above: 0, required: true }, { ok: false, fault: 'empty' }],
+    ['', {}, { ok: true, value: 0 }],
+    ['0x10', {}, { ok: false, fault: 'notNumber' }],
+    ['1e1', {}, { ok: false, fault: 'notNumber' }],
+    ['2.5', { integer: true }, { ok: false, fault: 'notInteger' }],
+    ['12345678901234567', { max: 999 }, { ok: false, fault: 'tooLarge' }],
+    ['12345678901234567', {}, { ok: false, fault: 'notNumber' }],
+  ] as const)('%j under %j', (value, rule, want) => {
+    const got = readTyped(value, rule)
+    expect(got).toEqual(want)
+    if (got.ok) expect(Object.is(got.value, -0)).toBe(false)
+  })
+
+  it.each([
+    ['1', { ok: true, value: 1 }],
+    [' 999 ', { ok: true, value: 999 }],
+    ['1000', { ok: false, text: '打印次数不能超过999' }],
+    ['1000000', { ok: false, text: '打印次数不能超过999' }],
+    ['12345678901234567', { ok: false, text: '打印次数不能超过999' }],
+    ['0', { ok: false, text: 'small' }],
+    ['-0', { ok: false, text: 'small' }],
+    ['1.5', { ok: false, text: 'small' }],
+    ['0x10', { ok: false, text: 'small' }],
+    ['', { ok: false, text: 'small' }],
+  ])('copies %j', (value, want) => {
+    expect(readCopies(value, 'small')).toEqual(want)
   })
 })

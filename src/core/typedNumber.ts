@@ -38,3 +38,51 @@ export const isTypedNumber = (value: unknown): boolean => !Number.isNaN(typedNum
 
 /** The refusal of a typed value that is no number, on screens with no message of their own for it. */
 export const NOT_A_NUMBER = '请输入正确的数字'
+
+/** What a typed value must be besides a decimal: whole, at least `min`, above `above`, at most `max`. */
+export interface TypedRule {
+  integer?: boolean
+  min?: number
+  /** the value must be greater than this (a quantity above 0: "-0" and "0" are both refused) */
+  above?: number
+  max?: number
+  /** an empty text is refused rather than read as 0 */
+  required?: boolean
+}
+
+export type TypedFault = 'empty' | 'notNumber' | 'notInteger' | 'tooSmall' | 'tooLarge'
+export type TypedRead = { ok: true; value: number } | { ok: false; fault: TypedFault }
+
+/**
+ * A typed value read by the kit's one rule: a decimal as a person writes it (no hex, no exponent, no "Infinity"),
+ * held exactly, then the screen's bounds. "-0" reads as 0.
+ */
+export function readTyped(value: unknown, rule: TypedRule = {}): TypedRead {
+  const blank = value === undefined || value === null || String(value).trim() === ''
+  if (blank && rule.required) return { ok: false, fault: 'empty' }
+  const n = typedNumber(value)
+  if (Number.isNaN(n)) {
+    // a decimal too long to hold exactly is still out of the bounds when it is out by far
+    const t = String(value).trim()
+    const far = DECIMAL_TEXT.test(t) ? Number(t) : NaN
+    if (rule.max !== undefined && far > rule.max) return { ok: false, fault: 'tooLarge' }
+    if (rule.min !== undefined && far < rule.min) return { ok: false, fault: 'tooSmall' }
+    return { ok: false, fault: 'notNumber' }
+  }
+  const v = n === 0 ? 0 : n
+  if (rule.integer && !Number.isInteger(v)) return { ok: false, fault: 'notInteger' }
+  if ((rule.min !== undefined && v < rule.min) || (rule.above !== undefined && !(v > rule.above))) return { ok: false, fault: 'tooSmall' }
+  if (rule.max !== undefined && v > rule.max) return { ok: false, fault: 'tooLarge' }
+  return { ok: true, value: v }
+}
+
+/** The most copies one print asks for: what a printer queue holds, and a loop the page gets through. */
+export const MAX_COPIES = 999
+export const COPIES_TOO_MANY = '打印次数不能超过' + MAX_COPIES
+
+/** A typed number of copies: a whole number from 1 to MAX_COPIES; `small` is the screen's text for one below 1. */
+export function readCopies(value: unknown, small: string): { ok: true; value: number } | { ok: false; text: string } {
+  const r = readTyped(value, { integer: true, min: 1, max: MAX_COPIES, required: true })
+  if (r.ok) return r
+  return { ok: false, text: r.fault === 'tooLarge' ? COPIES_TOO_MANY : small }
+}

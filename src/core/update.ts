@@ -7,6 +7,8 @@ import { request, downloadFile } from './request'
 import { showLoading, hideLoading, showToast } from './messages'
 import { APP_SETTINGS } from '@/framework/routes'
 
+export const UPDATE_DOWNLOAD_FAILED = '新版本下载失败,请稍后再试'
+
 export function install(path: string): void {
   platform.packages.install(path).then(
     () => platform.packages.restart(),
@@ -29,16 +31,18 @@ export function CheckForUpdate(): boolean | void {
       install(state.downtempFilePath)
       return
     }
-    let downloaded = false
-    downloadFile(String(data.versionFile ?? ''), (r) => {
-      downloaded = true
-      hideLoading()
-      state.downtempFilePath = r.tempFilePath
-      install(r.tempFilePath)
-    })
-    // a download that fails calls nothing: take the indicator down when it has had its time
-    setTimeout(() => {
-      if (!downloaded) hideLoading()
-    }, 60000)
+    downloadFile(
+      String(data.versionFile ?? ''),
+      (r) => {
+        hideLoading()
+        state.downtempFilePath = r.tempFilePath
+        install(r.tempFilePath)
+      },
+      // a package that cannot be had (a missing file, no network) ends the indicator at once and says so
+      () => {
+        hideLoading()
+        showToast(UPDATE_DOWNLOAD_FAILED)
+      },
+    )
   })
 }

@@ -57,6 +57,30 @@ describe('TSPL builder', () => {
     const text = gbkText(createNew().setText(0, 0, 'TSS24.BF2', 0, 1, 1, 'a"b\r\nPRINT 9,9\nc').setQrcode(0, 0, 'L', 4, 'A', 'x"\rCLS').getBytes())
     expect(text.split('\r\n')).toEqual(['TEXT 0,0,"TSS24.BF2",0,1,1,"a\\["]b  PRINT 9,9 c"', 'QRCODE 0,0,L,4,A,0,"x\\["] CLS"', ''])
   })
+
+  it('a label text carries no control byte: each becomes a space, and an ending backslash stays inside the string', () => {
+    const line = (t: string) => Array.from(createNew().setText(0, 0, 'TSS24.BF2', 0, 1, 1, t).getBytes())
+    const head = Array.from(Buffer.from('TEXT 0,0,"TSS24.BF2",0,1,1,"'))
+    const tail = Array.from(Buffer.from('"\r\n'))
+    const every = Array.from({ length: 32 }, (_, i) => String.fromCharCode(i)).join('') + '\x7f'
+    const cases: [string, string][] = [
+      // a colour name holding ESC ! R (a printer reset) mid-job
+      ['红\x1b!R色', '红 !R色'],
+      ['A\x00B\x0cC\tD\x7fE', 'A B C D E'],
+      [every, ' '.repeat(33)],
+      ['10\\', '10\\ '],
+      ['a\\"', 'a\\\\["]'],
+    ]
+    for (const [text, want] of cases) {
+      const bytes = line(text)
+      expect(bytes.slice(0, head.length), JSON.stringify(text)).toEqual(head)
+      expect(bytes.slice(-tail.length)).toEqual(tail)
+      const inner = bytes.slice(head.length, -tail.length)
+      // no byte below 0x20 nor DEL anywhere in the line but its own CR LF
+      expect(inner.filter((b) => b < 0x20 || b === 0x7f), JSON.stringify(text)).toEqual([])
+      expect(gbkText(Uint8Array.from(inner)), JSON.stringify(text)).toBe(want)
+    }
+  })
 })
 
 const T = (x: number, y: number, str: string): LabelItem => ({ x, y, font: 'TSS24.BF2', rotation: 0, x_: 1, y_: 1, str })

@@ -1,6 +1,7 @@
 // TSPL commands for the label printer. Every command line ends in CR LF and the whole stream is GBK. Text that
 // comes from the server goes inside quoted strings; a quote or a line break there could end the string or start a
-// command of its own, so a quote is written as the printer's escape \["] and CR or LF as a space.
+// command of its own, so a quote is written as the printer's escape \["] and every control character (CR, LF, ESC,
+// NUL, form feed ...) as a space; a backslash at the end gets a space after it, so it cannot escape the closing quote.
 import { ByteWriter, encodeGbkInto } from './gbk'
 
 /** A number in its shortest decimal form; anything else is refused. */
@@ -9,12 +10,12 @@ function num(v: number, name: string): string {
   return String(Object.is(v, -0) ? 0 : v)
 }
 
-const UNSAFE = /["\r\n]/
+const CONTROL = /[\u0000-\u001f\u007f]/g
 
 /** A TSPL string of the text. */
 export function quoted(text: unknown): string {
-  const s = text === undefined || text === null ? '' : String(text)
-  return '"' + (UNSAFE.test(s) ? s.replace(/"/g, '\\["]').replace(/[\r\n]/g, ' ') : s) + '"'
+  const s = (text === undefined || text === null ? '' : String(text)).replace(/"/g, '\\["]').replace(CONTROL, ' ')
+  return '"' + (s.endsWith('\\') ? s + ' ' : s) + '"'
 }
 
 /** A value a command cannot take; `field` names it. */

@@ -189,6 +189,29 @@ describe('update check', () => {
     expect(document.querySelector('.app-toast')?.textContent).toContain('当前已是最新版本')
   })
 
+  it('a package that cannot be downloaded ends "发现新版本" at once and says so', async () => {
+    const outcomes: [string, () => { status: number; tempFilePath?: string }][] = [
+      ['404', () => ({ status: 404, tempFilePath: 'blob:404' })],
+      ['no network', () => {
+        throw new Error('offline')
+      }],
+    ]
+    for (const [name, answer] of outcomes) {
+      GLOBAL.AppHost = 'http://h'
+      GLOBAL.downtempFilePath = ''
+      h.platform.device.set({ platform: 'android' })
+      h.platform.packages.available = true
+      h.platform.http.handle(() => ({ status: 200, data: { code: '0', data: { hasVersion: 'True', versionFile: 'http://h/gone.apk' } } }))
+      h.platform.http.handleDownload(answer)
+      GLOBAL.CheckForUpdate()
+      await h.flush()
+      expect(loadingShown(), name).toBe(false)
+      expect(document.querySelector('.app-toast')?.textContent, name).toContain('新版本下载失败,请稍后再试')
+      expect(h.platform.packages.installs, name).toEqual([])
+      expect(GLOBAL.downtempFilePath, name).toBeFalsy()
+    }
+  })
+
   it('a failed install leaves no indicator up', async () => {
     GLOBAL.AppHost = 'http://h'
     h.platform.device.set({ platform: 'android' })

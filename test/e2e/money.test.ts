@@ -473,19 +473,25 @@ describe('expense bills', () => {
     await openAs(s, '3001', 'pages_material/fundmanage/list')
     const card = onTop(page, testId('bill-FY0001-card'))
     await card.waitFor()
-    expect(sent(s.standin, '/ShouzhiMoney/GetShouzhiNumberList')[0].body).toEqual({
+    const lists = () => sent(s.standin, '/ShouzhiMoney/GetShouzhiNumberList').map((e) => e.body as { Page: number })
+    expect(lists()[0]).toEqual({
       Cvouchtype: '67', MoneyCode: '', DdateStart: dayOf(0), DdateEnd: dayOf(0), ShowType: 'number', IsChecker: '', Filter: '', Page: 1, Pagesize: 3,
     })
+    // one card does not fill the list: its next page comes by itself
+    await expect.poll(() => lists().map((b) => b.Page)).toEqual([1, 2])
     await card.locator(testId('bill-FY0001-head')).click()
     await card.locator(testId('bill-check-button')).click()
     await expect.poll(() => card.locator(testId('bill-people-text')).innerText()).toBe('王五 | 王五')
-    expect(sent(s.standin, '/ShouzhiMoney/GetShouzhiNumberList')).toHaveLength(1)
+    expect(lists()).toHaveLength(2)
     await card.locator(testId('bill-uncheck-button')).click()
     await expect.poll(() => card.locator(testId('bill-people-text')).innerText()).toBe('王五 | 未审核')
 
     await onTop(page, testId('bills-group-money')).click()
     await expect.poll(() => onTop(page, testId('group-value-text')).allInnerTexts()).toEqual(['账户:现金'])
+    await page.waitForTimeout(800)
+    const before = lists().length
     await onTop(page, testId('bills-group-number')).click()
+    await expect.poll(() => lists().slice(before).map((b) => b.Page)).toEqual([1, 2])
     await card.locator(testId('bill-FY0001-head')).click()
     await card.locator(testId('bill-delete-button')).click()
     expect(await dialogText(page)).toBe('确认要删除单据FY0001吗？')

@@ -108,9 +108,14 @@ describe('process sheets', () => {
     await onTop(page, testId('sheets-scan-button')).click()
     await expect.poll(() => rows.allInnerTexts(), { timeout: 10000 }).toHaveLength(1)
     expect(await rows.first().getAttribute('data-testid')).toBe('sheets-LC0002-row')
+    const asked = () => sent(s.standin, 'Input/GetNotifyInputDetail_List').map((e) => e.body as { cnumber: string; page: number })
+    // the one row does not fill the list: its next page is asked by itself, for the same sheet number
+    await expect.poll(() => asked().length, { timeout: 5000 }).toBe(3)
+    await waitForToast(page, '无更多数据')
+    expect(await rows.count()).toBe(1)
     await onTop(page, testId('sheets-query-button')).click()
     await expect.poll(() => rows.count()).toBe(7)
-    expect(sent(s.standin, 'Input/GetNotifyInputDetail_List').map((e) => (e.body as { cnumber: string }).cnumber)).toEqual(['', 'LC0002', ''])
+    expect(asked().map((b) => [b.cnumber, b.page])).toEqual([['', 1], ['LC0002', 1], ['LC0002', 2], ['', 1]])
   })
 
   it('shows "暂无数据" for a server without the stored procedure and the list stays empty', async () => {

@@ -3,7 +3,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { waitForScreen, type Session } from './session'
-import { HOME, confirmDialog, dialogText, loadAt, logInWithForm, onTop, sent, sessionPerTest, startAt, testId } from './steps'
+import { HOME, confirmDialog, dialogText, loadAt, logInWithForm, onTop, sent, sessionPerTest, startAt, testId, waitForToast } from './steps'
+import { pieceworkDesk } from '../../standin/routes/piecework'
 import { bodies, pda, serialStockOut, stored, waitForCalls } from './stockDocSteps'
 import { EDITOR, LIST, button, cell, keys, openNew, pick, tap, total, waitCards } from './voucherSteps'
 import { notSeen, seenText } from './visible'
@@ -200,5 +201,71 @@ describe('a typed figure that is no number', () => {
     }
     await sc.after?.(page)
     await waitForCalls(s, sc.posts, 1)
+  })
+})
+
+describe('a typed figure out of its screen’s bounds', () => {
+  it('the ticket screen’s quantity prompt refuses "0x10" and "1e1" and keeps its dialog; a decimal is recorded', async () => {
+    const s = await begin()
+    const { page } = s
+    pieceworkDesk(s.standin.model).answers = { T000003: { quantity: '请输入本次数量' } }
+    await logInWithForm(s, '1001', 'pages_handle/handle/index/index')
+    await expect.poll(() => onTop(page, testId('handle-scan-button')).innerText()).toContain('扫一扫')
+    await page.evaluate(() => window.postMessage({ action: 'android.intent.ACTION_DECODE_DATA', barcode_string: 'T000003' }, '*'))
+    await waitForScreen(page, 'pages_material/barcodeInput/barcodeInput')
+    await onTop(page, testId('ticket-GX03-button')).click()
+    const prompt = page.locator('[data-testid="ticket-input-dialog"]:visible')
+    await prompt.waitFor()
+    const revised = () => sent(s.standin, 'Yield/Entering').filter((e) => (e.body as { isrevise?: boolean }).isrevise)
+    for (const typed of ['0x10', '1e1']) {
+      await prompt.locator('input').fill(typed)
+      await prompt.locator('.van-dialog__confirm').click()
+      expect(await dialogText(page)).toBe('请输入正确的数量')
+      await expect.poll(() => notSeen(page.locator('.van-dialog.app-modal:visible .van-dialog__message'))).toBe('')
+      await confirmDialog(page)
+      expect(await notSeen(prompt.locator('input'))).toBe('')
+    }
+    expect(revised()).toEqual([])
+    await prompt.locator('input').fill('12')
+    await prompt.locator('.van-dialog__confirm').click()
+    await waitForToast(page, '录入成功')
+    expect(revised().map((e) => (e.body as { ldNum: unknown }).ldNum)).toEqual(['12'])
+  })
+
+  it('the ticket quantity change refuses "-0" and "-5" as it refuses "0"', async () => {
+    const s = await begin({ app: 'test' })
+    const { page } = s
+    await SCREENS.find((sc) => sc.name === 'the ticket quantity change')!.open(s)
+    for (const typed of ['0', '-0', '-5']) {
+      await page.fill(testId('changecount-num-input'), typed)
+      await onTop(page, testId('changecount-submit-button')).click()
+      expect(await dialogText(page)).toBe('输入数量必须大于0')
+      await expect.poll(() => notSeen(page.locator('.van-dialog.app-modal:visible .van-dialog__message'))).toBe('')
+      await confirmDialog(page)
+    }
+    expect(sent(s.standin, 'Manage/ChangeMainWorkNum')).toEqual([])
+  })
+
+  it('the print hub takes 1 to 999 copies: "12345678901234567" and "1000000" are refused, nothing is sent', async () => {
+    const s = await begin()
+    const { page } = s
+    await logInWithForm(s, '2001', 'pages_manage/manage/index/index')
+    await startAt(s, 'pages_manage/common/print-page', { vouchtypeCode: '51', cnumber: 'XS20260001' })
+    for (const typed of ['12345678901234567', '1000000']) {
+      await onTop(page, testId('print-copies-input')).fill(typed)
+      await onTop(page, testId('print-computer-0-tile')).click()
+      await onTop(page, testId('print-confirm-button')).click()
+      expect(await dialogText(page)).toBe('打印次数不能超过999')
+      await expect.poll(() => notSeen(page.locator('.van-dialog.app-modal:visible .van-dialog__message'))).toBe('')
+      await confirmDialog(page)
+    }
+    await page.waitForTimeout(300)
+    expect(sent(s.standin, 'Input/print_getPrintName')).toEqual([])
+    // the page still answers: one copy prints
+    await onTop(page, testId('print-copies-input')).fill('1')
+    await onTop(page, testId('print-computer-0-tile')).click()
+    await onTop(page, testId('print-confirm-button')).click()
+    expect(await dialogText(page)).toBe('打印成功!')
+    expect(sent(s.standin, 'Input/print_getPrintName')).toHaveLength(1)
   })
 })

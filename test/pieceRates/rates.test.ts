@@ -186,7 +186,7 @@ describe('piece-rate table', () => {
     const processAsks = () => bodies(w, 'Query/GetCodeList').filter((b) => b.targetName === '工序资料')
     await find(id('poplist-keyword-input')).setValue('GX')
     await until(w, () => expect(processAsks().at(-1)).toEqual({ targetName: '工序资料', filter: 'GX', page: 1, pageSize: 100 }))
-    const rows = () => all('.xxpop-list > div').map((r) => r.text())
+    const rows = () => all('.xxpop-list > .xxpop-row').map((r) => r.text())
     await until(w, () => expect(rows().length).toBe(100))
     expect(rows().every((t) => t.includes('GX'))).toBe(true)
     await find(id('poplist-list-box')).trigger('scroll')

@@ -100,12 +100,20 @@ describe('server printing', () => {
     expect(dialogs()).not.toContain('打印成功!')
   })
 
-  it.each(['0', '1.5', '', '-2'])('a copy count of "%s" sends nothing and leaves no indicator', async (count) => {
+  it.each([
+    ['0', '打印次数必须是不小于1的整数'],
+    ['1.5', '打印次数必须是不小于1的整数'],
+    ['', '打印次数必须是不小于1的整数'],
+    ['-2', '打印次数必须是不小于1的整数'],
+    // more than a printer queue holds, and a loop of 1.2e16 sends
+    ['1000', '打印次数不能超过999'],
+    ['12345678901234567', '打印次数不能超过999'],
+  ])('a copy count of "%s" sends nothing and leaves no indicator', async (count, text) => {
     await open('51')
     await h.view().find('[data-testid="print-copies-input"]').setValue(count)
     await tap('print-computer-0-tile')
     await tap('print-confirm-button')
-    await until(() => expect(dialogs()).toEqual(['打印次数必须是不小于1的整数']))
+    await until(() => expect(dialogs()).toEqual([text]))
     expect(journal('print_getPrintName')).toHaveLength(0)
     expect(loadingShown()).toBe(false)
   })

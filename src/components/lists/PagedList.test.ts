@@ -4,19 +4,24 @@ import { h } from 'vue'
 import PagedList from './PagedList.vue'
 import { createPagedList } from '@/common/pagedList'
 
-// An observer the test moves: it reports the sentinel in or out of view when told, as a browser does on layout.
+// An observer the test moves: it reports the sentinel in or out of view when told, as a browser does on layout;
+// once told where the sentinel is (`visible`), observing it anew reports that at once, as a browser does.
 class FakeObserver {
   static last: FakeObserver | null = null
+  visible: boolean | null = null
   constructor(private readonly cb: IntersectionObserverCallback) {
     FakeObserver.last = this
   }
-  observe() {}
+  observe() {
+    if (this.visible !== null) this.report(this.visible)
+  }
   disconnect() {}
   unobserve() {}
   takeRecords() {
     return []
   }
   report(isIntersecting: boolean) {
+    this.visible = isIntersecting
     this.cb([{ isIntersecting } as IntersectionObserverEntry], this as unknown as IntersectionObserver)
   }
 }
@@ -83,6 +88,45 @@ describe('PagedList: the end of the list by its sentinel', () => {
     expect(w.findAll('.r').map((r) => r.text())).toEqual(rows(7).map((r) => r.code))
   })
 
+  it('with `fills`, reports the end when its sentinel comes into view, also in a list its rows do not fill; once per arrival', async () => {
+    w = mount(PagedList, { props: { rows: rows(3), fills: true }, slots: rowSlot })
+    const io = FakeObserver.last!
+    // three rows that do not fill the area: the sentinel is in view without any scrolling
+    io.report(true)
+    expect(w.emitted('end')).toHaveLength(1)
+    // jiggling at the end reports nothing more
+    await w.trigger('scroll')
+    await w.trigger('scroll')
+    expect(w.emitted('end')).toHaveLength(1)
+    // the next page came and the sentinel stays in view: that is the end again, with no scroll
+    await w.setProps({ rows: rows(6) })
+    await w.vm.$nextTick()
+    expect(w.emitted('end')).toHaveLength(2)
+    // an empty page appended (the same rows): nothing by itself, the next scroll at the end asks again
+    await w.setProps({ rows: [...((w.vm.$props as { rows: object[] }).rows)] })
+    await w.vm.$nextTick()
+    expect(w.emitted('end')).toHaveLength(2)
+    await w.trigger('scroll')
+    expect(w.emitted('end')).toHaveLength(3)
+    // a page 1 of a new query with as many rows as before is new rows too
+    await w.setProps({ rows: rows(6, 50) })
+    await w.vm.$nextTick()
+    expect(w.emitted('end')).toHaveLength(4)
+    // the rows fill the area now: the sentinel left the view, and the user scrolls down to it
+    io.report(false)
+    await w.trigger('scroll')
+    io.report(true)
+    expect(w.emitted('end')).toHaveLength(5)
+    expect(w.findAll('.r').map((r) => r.text())).toEqual(rows(6, 50).map((r) => r.code))
+  })
+
+  it('a list without rows asks nothing by itself, even with `fills`', async () => {
+    w = mount(PagedList, { props: { rows: [], fills: true }, slots: rowSlot })
+    FakeObserver.last!.report(true)
+    await w.setProps({ rows: [] })
+    expect(w.emitted('end')).toBeUndefined()
+  })
+
   it('with endDelay reports once the end has rested that long', async () => {
     vi.useFakeTimers()
     try {
@@ -99,19 +143,29 @@ describe('PagedList: the end of the list by its sentinel', () => {
 })
 
 describe('PagedList behind another screen', () => {
-  it('takes the scroll of a hidden list back to its top for no end, and reports the end again once shown', async () => {
+  it('takes the scroll of a hidden list back to its top for no end, and reports the end once shown and again after a return', async () => {
     const screen = document.createElement('div')
     document.body.appendChild(screen)
     try {
-      w = mount(PagedList, { props: { rows: rows(3) }, slots: rowSlot, attachTo: screen })
+      w = mount(PagedList, { props: { rows: rows(3), fills: true }, slots: rowSlot, attachTo: screen })
       const io = FakeObserver.last!
-      io.report(true)
       screen.style.display = 'none'
+      io.report(false)
       await w.trigger('scroll')
       expect(w.emitted('end')).toBeUndefined()
       screen.style.display = ''
-      await w.trigger('scroll')
+      io.report(true)
       expect(w.emitted('end')).toHaveLength(1)
+      // hidden behind the next screen and back: the scroll back to the top went out of view, and the end is
+      // reached again by a scroll down to it
+      screen.style.display = 'none'
+      io.report(false)
+      await w.trigger('scroll')
+      screen.style.display = ''
+      await w.setProps({ fills: false })
+      await w.trigger('scroll')
+      io.report(true)
+      expect(w.emitted('end')).toHaveLength(2)
     } finally {
       w?.unmount()
       w = null
@@ -148,6 +202,33 @@ describe('PagedList on a pager', () => {
     answers[3](rows(1, 3))
     await vi.waitFor(() => expect(state()).toBe('无更多数据'))
     expect(w.findAll('.r').map((r) => r.text())).toEqual(['R1', 'R2', 'R3'])
+  })
+})
+
+describe('PagedList on a pager that fills its area', () => {
+  it('asks page after page while the rows do not fill it; a refused page is not asked again until a scroll', async () => {
+    const { pager, answers, failures } = heldPager('never')
+    w = mount(PagedList, { props: { pager, fills: true }, slots: rowSlot })
+    const io = FakeObserver.last!
+    io.visible = true
+    void pager.reload(null)
+    answers[0](rows(2))
+    // two rows leave the sentinel in view: the next page goes by itself
+    await vi.waitFor(() => expect(answers).toHaveLength(2))
+    failures[1](new Error('refused'))
+    await vi.waitFor(() => expect(pager.error).toBeDefined())
+    await new Promise((r) => setTimeout(r, 20))
+    expect(answers).toHaveLength(2)
+    // the user scrolls at the end: the refused page is asked again, and its rows ask the next
+    await w.trigger('scroll')
+    await vi.waitFor(() => expect(answers).toHaveLength(3))
+    answers[2](rows(2, 3))
+    await vi.waitFor(() => expect(answers).toHaveLength(4))
+    // an empty page appended: the same rows, nothing more by itself
+    answers[3]([])
+    await new Promise((r) => setTimeout(r, 20))
+    expect(answers).toHaveLength(4)
+    expect(w.findAll('.r').map((r) => r.text())).toEqual(['R1', 'R2', 'R3', 'R4'])
   })
 })
 

@@ -6,7 +6,7 @@ import type { LoginRecord } from '@/core/state'
 import { IsStringNull } from '@/core/values'
 import { FAIL_TEXT } from '@/core/messages'
 import {
-  BAD_HOST_TEXT, LOGIN_ROUTE, cleanDecoded, readLinkCode, readLoginCode, readPlainLink, readReturnUrl, takeSwitchUser,
+  LOGIN_ROUTE, cleanDecoded, hostRefusal, readLinkCode, readLoginCode, readPlainLink, readReturnUrl, takeSwitchUser,
   validHost, type LoginCode,
 } from '@/common/loginCode'
 import { looseZero, replyText, type Outcome } from '@/common/session'
@@ -237,7 +237,7 @@ export function createLoginFlow(form: LoginForm, s: LoginSteps) {
   function scanLogin(code: LoginCode): Promise<void> {
     const host = IsStringNull(code.host) ? '' : validHost(code.host)
     if (host === null) {
-      s.toast(BAD_HOST_TEXT)
+      s.toast(hostRefusal(code.host))
       return Promise.resolve()
     }
     if (busy) return Promise.resolve()
@@ -428,7 +428,7 @@ function checkwid(): Promise<void> {
         if (code.host !== g.AppHost) {
           const host = validHost(code.host)
           if (!host) {
-            s.toast(BAD_HOST_TEXT)
+            s.toast(hostRefusal(code.host))
             return
           }
           if (host !== g.AppHost) {

@@ -1,7 +1,7 @@
 // The print hub's workflow: printing through the server (copies 5 s apart), the template preview, cloud printing
 // and Bluetooth labels or receipts built from the server's layouts.
 import type { Outcome } from '@/common/session'
-import { typedNumber } from '@/core/typedNumber'
+import { readCopies, typedNumber } from '@/core/typedNumber'
 import { listOf, record } from '@/core/reply'
 import { labelJob, receiptJob, type LabelJob, type LayoutItem, type LayoutReply } from '@/printing'
 
@@ -85,13 +85,13 @@ export function createHub(view: HubView, s: HubSteps) {
   let pending = false
 
   async function serverPrint(format: (typeof FORMATS)[number]) {
-    const text = String(view.copyCount ?? '').trim()
-    const copies = Number(text)
-    if (!/^\d+$/.test(text) || !Number.isInteger(copies) || copies < 1) {
+    const read = readCopies(view.copyCount, '打印次数必须是不小于1的整数')
+    if (!read.ok) {
       s.hideLoading()
-      s.msgbox('打印次数必须是不小于1的整数')
+      s.msgbox(read.text)
       return
     }
+    const copies = read.value
     // one run at a time, each with its own count of replies
     pending = true
     const mine = ++run

@@ -183,6 +183,14 @@ describe('recording', () => {
     await t.flow.confirmInput()
     expect(t.steps.msgbox).toHaveBeenCalledWith('请输入数量')
     expect(t.v.neilshow).toBe(true)
+    // texts that Number() would read as 16, 10 or 1000 are no quantity: refused, nothing posted, the dialog stays
+    for (const typed of ['0x10', '1e1', ' 1e3 ', 'Infinity', '12,5']) {
+      t.v.scancode = typed
+      await t.flow.confirmInput()
+      expect(t.steps.msgbox).toHaveBeenLastCalledWith('请输入正确的数量')
+      expect(t.v.neilshow).toBe(true)
+    }
+    expect(t.asks).toHaveLength(2)
     t.v.scancode = '12.5'
     void t.flow.confirmInput()
     await settle()

@@ -5,6 +5,10 @@
 import { getByteLength } from '@/core/values'
 import type { Outcome } from '@/common/session'
 import { listOf, record } from '@/core/reply'
+import { readTyped } from '@/core/typedNumber'
+
+/** The refusal of a typed quantity that is no decimal; the dialog stays for a new one. */
+export const BAD_QUANTITY = '请输入正确的数量'
 
 export const LAST_SELECTED_KEY = 'lastSelected'
 export const USE_PDA_KEY = 'usePdaStatus'
@@ -324,6 +328,11 @@ export function createTicketFlow(v: TicketView, s: TicketSteps) {
       const text = str(v.scancode)
       if (!text.trim()) {
         s.msgbox(v.neiltype === 2 ? '请输入数量' : '请输入编码')
+        return Promise.resolve()
+      }
+      // a quantity is a decimal as a person writes it: "0x10" or "1e1" would be recorded as 16 or 10
+      if (v.neiltype === 2 && !readTyped(text).ok) {
+        s.msgbox(BAD_QUANTITY)
         return Promise.resolve()
       }
       v.neilshow = false

@@ -69,6 +69,21 @@ describe('scan session', () => {
     expect(st.code).toBe('')
   })
 
+  it('the print dialog sends a copy count from 1 to 999 only, and says why another is refused', async () => {
+    const cases: [string, string | null][] = [['1000000', '打印次数不能超过999'], ['12345678901234567', '打印次数不能超过999'], ['0', '打印次数必须是不小于1的整数'], ['0x10', '打印次数必须是不小于1的整数'], ['3', null]]
+    for (const [typed, refusal] of cases) {
+      const { st, calls, session, steps, flush } = setUp({ cnumber: 'CK1', printnumber: typed })
+      void session.print()
+      await flush()
+      const sent = calls.filter((c) => c.path === 'Input/print_getPrintName').map((c) => c.data.printcount)
+      if (refusal) {
+        expect(steps.msgbox, typed).toHaveBeenCalledWith(refusal)
+        expect(sent, typed).toEqual([])
+      } else expect(sent).toEqual(['3'])
+      expect(st.printnumber).toBe(typed)
+    }
+  })
+
   it('a refused look-up leaves nothing to post: "保存" sends nothing', async () => {
     const { st, calls, session, answer, steps } = setUp()
     void session.pda('A')

@@ -7,9 +7,12 @@ import { markRaw } from 'vue'
 import { IsStringNull } from '@/core/values'
 import type { Outcome } from '@/common/session'
 import { list, record } from '@/core/reply'
-import { NOT_A_NUMBER, isTypedNumber } from '@/core/typedNumber'
+import { NOT_A_NUMBER, isTypedNumber, readCopies } from '@/core/typedNumber'
 import { initialGoods, type GoodsState } from './goodsPanel'
 import { deletion, historyRows, lineProblem, modeFlags, printFormats, twoDecimals, type Dir, type HistoryRow, type Kind, type ModeFlags, type PrintFormat } from './scanChecks'
+
+/** The refusal of a copy count below 1 or no whole number. */
+export const COPIES_TOO_FEW = '打印次数必须是不小于1的整数'
 
 export interface Coded {
   code: string
@@ -354,6 +357,9 @@ export function createScanSession(st: ScanState, s: ScanSteps, o: SessionOptions
     },
     async print() {
       if (printing) return
+      // the server prints as many copies as it is told: a whole number a printer queue holds
+      const copies = readCopies(st.printnumber, COPIES_TOO_FEW)
+      if (!copies.ok) return s.msgbox(copies.text)
       printing = true
       try {
         const r = await s.ask('Input/print_getPrintName', { cnumber: st.cnumber, cvouchtype: h().vouchtype.code, printtype: st.printtype, printcount: st.printnumber })

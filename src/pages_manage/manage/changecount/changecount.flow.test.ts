@@ -39,7 +39,12 @@ describe('ticket quantity change ticks', () => {
     ['', '5', false, 1, '请先扫码'],
     ['T1', '', true, 0, '输入数量必须大于0'],
     ['T1', '0', true, 0, '输入数量必须大于0'],
-    ['T1', '00', true, 0, ''],
+    // every way of writing 0 or less is no quantity above 0
+    ['T1', '00', true, 0, '输入数量必须大于0'],
+    ['T1', '-0', true, 0, '输入数量必须大于0'],
+    ['T1', ' 0.0 ', true, 0, '输入数量必须大于0'],
+    ['T1', '-5', true, 0, '输入数量必须大于0'],
+    ['T1', '0.5', true, 0, ''],
     ['T1', '5', false, 0, '请至少勾选一个内容'],
     ['T1', '5', true, 0, ''],
     ['T1', '5', false, 1, ''],

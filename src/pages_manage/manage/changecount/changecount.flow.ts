@@ -1,6 +1,6 @@
 // Which recorded entries follow a ticket's new quantity: ticks kept in a change list (each entry once, in the
 // order ticked), the select-all mark that follows the real count, and the checks before the change is sent.
-import { NOT_A_NUMBER, isTypedNumber } from '@/core/typedNumber'
+import { NOT_A_NUMBER, readTyped } from '@/core/typedNumber'
 
 export interface EntryLine {
   nsort: unknown
@@ -68,8 +68,9 @@ export function toggleAll(t: Ticks): string {
 /** The first check that stops "确定修改", or "". */
 export function changeProblem(code: string, modifynum: string, updateNoDo: boolean, list: ChangeEntry[]): string {
   if (!code) return '请先扫码'
-  if (modifynum.trim() === '' || modifynum.trim() === '0') return '输入数量必须大于0'
-  if (!isTypedNumber(modifynum)) return NOT_A_NUMBER
+  // "-0" and "-5" are no more a quantity above 0 than "0" is
+  const read = readTyped(modifynum, { above: 0, required: true })
+  if (!read.ok) return read.fault === 'notNumber' ? NOT_A_NUMBER : '输入数量必须大于0'
   if (!updateNoDo && !list.length) return '请至少勾选一个内容'
   return ''
 }

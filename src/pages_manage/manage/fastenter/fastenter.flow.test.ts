@@ -97,6 +97,34 @@ describe('quick entry save', () => {
     expect(posts.at(-2)?.[0]).toBe('Entering')
   })
 
+  it('after a refused rework, a save with changed figures or another worker is refused; back to the saved entry it sends the rework', async () => {
+    const refused: Outcome = { ok: false, reply: { code: '1', data: '返工工序已停用' } }
+    const { saver, posts, log } = harness([{ ok: true, reply: { code: '0', data: 42 } }, refused])
+    const form = { worker: W, nnum: '10', reNum: '2', badNum: '1', reWorktype: 'GX01|合肩', badWorktype: 'GX03|上袖' }
+    await saver.save(ctx(form))
+    const changed = '已保存合格数 7（人员 张三），返工尚未保存；修改后的数量或人员与已保存的不一致，请改回合格数 7 和该人员后再保存'
+    const cases: [EntryValues, string][] = [
+      // the entry says 7 qualified: a rework of 3 of 15 would not agree with it
+      [{ ...form, nnum: '15', reNum: '3', badNum: '1' }, changed],
+      [{ ...form, nnum: '10', reNum: '3' }, changed],
+      [{ ...form, worker: '1002|李四' }, changed],
+      [{ ...form, reNum: '0x10' }, '请输入正确的数量'],
+    ]
+    for (const [values, text] of cases) {
+      await saver.save(ctx(values))
+      expect(log.at(-1), JSON.stringify(values)).toBe('box ' + text)
+    }
+    expect(posts.map(([p]) => p)).toEqual(['Entering', 'enterRemade'])
+    // a rework of 3 of 11 keeps the 7 qualified: it goes alone on the saved entry, as the form shows it
+    await saver.save(ctx({ ...form, nnum: '11', reNum: '3', badNum: '1' }))
+    expect(log.at(-1)).toBe('done')
+    expect(posts.map(([p, d]) => [p, d.nid ?? d.ldNum, d.num_re, d.num_bad])).toEqual([
+      ['Entering', '7', undefined, undefined],
+      ['enterRemade', 42, '2', '1'],
+      ['enterRemade', 42, '3', '1'],
+    ])
+  })
+
   it('the plain layout posts no rework; a cancelled question posts nothing and remembers nobody', async () => {
     const plain = harness([])
     await plain.saver.save(ctx({ worker: W, nnum: '3' }, false))

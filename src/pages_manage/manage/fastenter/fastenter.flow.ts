@@ -73,6 +73,32 @@ export function saveProblem(v: EntryValues, allowance: number): string {
   return ''
 }
 
+/** What a saved entry whose rework is still owed was posted with: its rework must agree with it. */
+export interface OwedEntry {
+  nid: unknown
+  nbarcode: string
+  cworktype: string
+  /** the worker as the form held it ("code|name") */
+  worker: string
+  qualified: number
+}
+
+const nameOf = (pair: string) => (pair.includes('|') ? pair.slice(pair.indexOf('|') + 1) : pair)
+
+/**
+ * The refusal of a save that would send the owed rework with figures the saved entry does not have: the entry
+ * keeps its qualified quantity and worker, so the form must show them again.
+ */
+export const reworkChangedText = (owed: OwedEntry) =>
+  '已保存合格数 ' + owed.qualified + '（人员 ' + nameOf(owed.worker) + '），返工尚未保存；修改后的数量或人员与已保存的不一致，请改回合格数 ' + owed.qualified + ' 和该人员后再保存'
+
+/** The first check that stops sending the owed rework alone, or "". */
+export function owedProblem(v: EntryValues, owed: OwedEntry): string {
+  if (![v.nnum, v.reNum, v.badNum].every(isTypedNumber)) return '请输入正确的数量'
+  if (codeOf(v.worker) !== codeOf(owed.worker) || figures(v).qualified !== owed.qualified) return reworkChangedText(owed)
+  return ''
+}
+
 export interface SaveContext {
   values: EntryValues
   allowance: number
@@ -95,9 +121,9 @@ export interface SaveSteps {
 export function createSave(s: SaveSteps) {
   let busy = false
   // an entry saved whose rework the server refused: the rework is still owed on it (by the entry's id)
-  let owed: { nid: unknown; nbarcode: string; cworktype: string } | null = null
+  let owed: OwedEntry | null = null
 
-  const postRework = async (c: SaveContext, nid: unknown): Promise<boolean> => {
+  const postRework = async (c: SaveContext, nid: unknown, qualified: number, worker: string): Promise<boolean> => {
     const o = await s.post('enterRemade', {
       cnamecode: codeOf(c.values.worker),
       nbarcode: c.nbarcode,
@@ -115,7 +141,7 @@ export function createSave(s: SaveSteps) {
       return true
     }
     // the entry stays saved; the form keeps the rework and damage figures, and saving again sends the rework alone
-    owed = { nid, nbarcode: c.nbarcode, cworktype: c.cworktype }
+    owed = { nid, nbarcode: c.nbarcode, cworktype: c.cworktype, qualified, worker }
     s.msgbox(s.replyText(o))
     return false
   }
@@ -132,7 +158,10 @@ export function createSave(s: SaveSteps) {
         const f = figures(c.values)
         if (!(await s.confirm(confirmText(f, c.allowance)))) return
         if (c.rework && owed && owed.nbarcode === c.nbarcode && owed.cworktype === c.cworktype) {
-          if (await postRework(c, owed.nid)) s.done()
+          // the rework goes alone on the saved entry only while the form still shows that entry
+          const problem = owedProblem(c.values, owed)
+          if (problem) return s.msgbox(problem)
+          if (await postRework(c, owed.nid, owed.qualified, owed.worker)) s.done()
           return
         }
         owed = null
@@ -152,7 +181,7 @@ export function createSave(s: SaveSteps) {
           return
         }
         // the rework belongs to the entry just saved; its refusal does not undo the entry
-        if (c.rework && !(await postRework(c, o.reply?.data))) return
+        if (c.rework && !(await postRework(c, o.reply?.data, f.qualified, str(c.values.worker)))) return
         s.done()
       } finally {
         busy = false

@@ -9,14 +9,12 @@ const w = useHeldRequests('test/pay/list', CollectionAndPaymentList)
 
 interface Screen {
   orderlist: { cnumber: string }[]
-  onScroll(e: unknown): void
+  onListEnd(): void
   SelectTimeSlot(n: number): void
 }
 const screen = () => w.app.top() as Screen
 const asked = () => w.sent.filter((s) => s.path === 'Input/GetNumberListPay').map((s) => s.body as { page: number; startDate: string })
 const page = (...codes: string[]) => ({ code: 0, data: { myList: codes.map((cnumber) => ({ cnumber })), sumPrice: 10, sumRow: codes.length } })
-// a scroll box at its end; a new height counts as the end reached again
-const atEnd = (height = 0) => ({ target: { scrollTop: 0, clientHeight: height, scrollHeight: height } })
 const cnumbers = () => screen().orderlist.map((r) => r.cnumber)
 
 afterEach(() => {
@@ -28,7 +26,7 @@ describe('the receipt and payment bill list', () => {
     await w.open()
     vi.useFakeTimers()
     w.sent[0].ok(page('A1', 'A2', 'A3', 'A4', 'A5'))
-    screen().onScroll(atEnd())
+    screen().onListEnd()
     expect([loadingShown(), loadingText()]).toEqual([true, '加载中'])
     screen().SelectTimeSlot(3)
     expect(loadingShown()).toBe(false)
@@ -40,10 +38,10 @@ describe('the receipt and payment bill list', () => {
     await w.open()
     vi.useFakeTimers()
     w.sent[0].ok(page('A1', 'A2', 'A3', 'A4', 'A5'))
-    screen().onScroll(atEnd())
+    screen().onListEnd()
     await vi.advanceTimersByTimeAsync(1000)
     // a second end while page 2 is on its way asks nothing more
-    screen().onScroll(atEnd(100))
+    screen().onListEnd()
     await vi.advanceTimersByTimeAsync(1000)
     expect(asked().map((b) => b.page)).toEqual([1, 2])
     screen().SelectTimeSlot(3)
@@ -51,7 +49,7 @@ describe('the receipt and payment bill list', () => {
     w.sent[1].ok(page('A6'))
     await w.app.flush()
     expect(cnumbers()).toEqual(['B1', 'B2', 'B3', 'B4', 'B5'])
-    screen().onScroll(atEnd(200))
+    screen().onListEnd()
     await vi.advanceTimersByTimeAsync(1000)
     expect(asked().slice(2).map((b) => [b.page, b.startDate === asked()[2].startDate])).toEqual([[1, true], [2, true]])
   })

@@ -1,8 +1,7 @@
-// The paged list of a duty or point screen: its rows and page, the end of its scroll area, the reload from page 1
+// The paged list of a duty or point screen: its rows and page, the end of its list (a PagedList's `end`), the reload from page 1
 // (the list empties first). The screen sets `pager`, taken from its scope so that it ends with the screen.
-import { defineComponent, markRaw } from 'vue'
+import { defineComponent } from 'vue'
 import type { PagedList } from '@/common/pagedList'
-import { endWatcher } from '@/components/lists/scroll'
 
 type Row = Record<string, unknown>
 
@@ -14,7 +13,6 @@ export default defineComponent({
       failed: '',
       page: 1,
       scrollH: 0,
-      atEnd: markRaw({ check: endWatcher() }),
       pager: null as PagedList<Row, any> | null,
     }
   },
@@ -30,8 +28,8 @@ export default defineComponent({
       if (query.length) void this.pager?.reload(query[0])
       else void this.pager?.reload()
     },
-    onScroll(e: Event) {
-      if (this.atEnd.check(e.target as HTMLElement)) this.pager?.more()
+    onListEnd() {
+      this.pager?.more()
     },
   },
 })

@@ -1,0 +1,62 @@
+// The end of a paged list in a real browser: a list asks its next page when its end comes into view, by a scroll or
+// because its rows do not fill its area, and again after a refused query brought the list back.
+import { describe, expect, it } from 'vitest'
+import { waitForScreen, type Session } from './session'
+import { confirmDialog, dialogText, HOME, loadAt, logInWithForm, onTop, sent, sessionPerTest, testId } from './steps'
+import { dayOf, moneyOf } from '../../standin/data/money'
+import { expectVisibleText } from './visible'
+
+const begin = sessionPerTest()
+
+async function openAs(s: Session, user: string, route: string) {
+  await loadAt(s, route, { cid: s.standin.url, erpid: user, pwd: '123456' })
+  await waitForScreen(s.page, route)
+}
+
+describe('the end of a paged list', () => {
+  it('the bill list whose three cards do not fill its area asks the next page by itself and shows its bills', async () => {
+    const s = await begin()
+    const { page } = s
+    const st = moneyOf(s.standin.model)
+    const first = st.costBills[0]
+    // five expense bills of today: three a page
+    for (const n of ['2', '3', '4', '5']) {
+      st.costBills.push({ ...first, cnumber: 'FY000' + n, ddate: dayOf(0) + ' 0' + n + ':00:00', detail: first.detail.map((l) => ({ ...l })) })
+    }
+    await openAs(s, '3001', 'pages_material/fundmanage/list')
+    const pages = () => sent(s.standin, '/ShouzhiMoney/GetShouzhiNumberList').map((e) => (e.body as { Page: number }).Page)
+    const cards = onTop(page, '[data-testid^="bill-FY"][data-testid$="-card"]')
+    await expect.poll(() => cards.count(), { timeout: 5000 }).toBe(5)
+    // five cards fill the area: nothing more is asked until the user scrolls to the end
+    await page.waitForTimeout(1500)
+    expect(pages()).toEqual([1, 2])
+    // the bills of the second page are there to see
+    await expectVisibleText(page, onTop(page, testId('bill-FY0002-card')).locator('.cl-head'), { scroll: true })
+  })
+
+  it('the process sheet list asks page 2 again after a refused query and a new "查询" that brought back page 1', async () => {
+    const s = await begin()
+    const { page } = s
+    await logInWithForm(s, '3001', HOME.材料扫码)
+    await onTop(page, testId('menu-40037-tile')).first().click()
+    await waitForScreen(page, 'pages_query/query/process/processlist')
+    const rows = onTop(page, '[data-testid^="sheets-LC"]')
+    const box = onTop(page, testId('sheets-list-box'))
+    const toEnd = () => box.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    const pages = () => sent(s.standin, 'Input/GetNotifyInputDetail_List').map((e) => (e.body as { page: number }).page)
+    await expect.poll(() => rows.count()).toBe(7)
+    await toEnd()
+    await expect.poll(() => rows.count(), { timeout: 5000 }).toBe(9)
+    s.standin.script('Input/GetNotifyInputDetail_List', { body: { code: '1', data: '查询失败' } }, { times: 1 })
+    await onTop(page, testId('sheets-query-button')).click()
+    expect(await dialogText(page)).toBe('查询失败')
+    await confirmDialog(page)
+    expect(await rows.count()).toBe(0)
+    await onTop(page, testId('sheets-query-button')).click()
+    await expect.poll(() => rows.count()).toBe(7)
+    await toEnd()
+    await expect.poll(() => rows.count(), { timeout: 5000 }).toBe(9)
+    expect(pages()).toEqual([1, 2, 1, 1, 2])
+    await expectVisibleText(page, onTop(page, testId('sheets-LC0009-row')))
+  })
+})
