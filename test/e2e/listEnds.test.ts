@@ -19,15 +19,15 @@ describe('the end of a paged list', () => {
     const { page } = s
     const st = moneyOf(s.standin.model)
     const first = st.costBills[0]
-    // five expense bills of today: three a page
+    // four more expense bills of today beside the demo's own: three a page
     for (const n of ['2', '3', '4', '5']) {
       st.costBills.push({ ...first, cnumber: 'FY000' + n, ddate: dayOf(0) + ' 0' + n + ':00:00', detail: first.detail.map((l) => ({ ...l })) })
     }
     await openAs(s, '3001', 'pages_material/fundmanage/list')
     const pages = () => sent(s.standin, '/ShouzhiMoney/GetShouzhiNumberList').map((e) => (e.body as { Page: number }).Page)
     const cards = onTop(page, '[data-testid^="bill-FY"][data-testid$="-card"]')
-    await expect.poll(() => cards.count(), { timeout: 5000 }).toBe(5)
-    // five cards fill the area: nothing more is asked until the user scrolls to the end
+    await expect.poll(() => cards.count(), { timeout: 5000 }).toBe(st.costBills.length)
+    // the cards fill the area: nothing more is asked until the user scrolls to the end
     await page.waitForTimeout(1500)
     expect(pages()).toEqual([1, 2])
     // the bills of the second page are there to see
