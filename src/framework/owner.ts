@@ -1,0 +1,94 @@
+// Which screen a piece of work belongs to. A request, a question or a popup is the screen's that asked for it; once
+// that screen has been left, what it asked for ends with it and its late outcomes reach nobody.
+// The owner of work that starts now is the screen whose code is running: the framework runs a screen's hooks,
+// methods, watchers, scope callbacks and reply callbacks "as" that screen (`runAs`). Code that runs outside those
+// (a promise's continuation, a plain closure) belongs to the top screen, which is the one the user works on.
+import { reportError } from './errors'
+
+/** A screen as owner: its stack entry. */
+export type Owner = object
+
+const leftOwners = new WeakSet<Owner>()
+const leaveHandlers = new WeakMap<Owner, Set<() => void>>()
+// the owners of the code running now, innermost last; null marks work of the app's own, owned by no screen
+const running: (Owner | null)[] = []
+let topOwner: () => Owner | undefined = () => undefined
+
+/** Tells whose the work is when no screen's code is running (the stack gives its top screen). */
+export function setTopOwner(fn: () => Owner | undefined): void {
+  topOwner = fn
+}
+
+/** The screen the work starting now belongs to; undefined for the app's own work. */
+export function currentOwner(): Owner | undefined {
+  if (running.length) return running[running.length - 1] ?? undefined
+  return topOwner()
+}
+
+/** Runs `fn` as `owner`'s code (null: as the app's own, owned by no screen; undefined: as whoever runs now). */
+export function runAs<T>(owner: Owner | null | undefined, fn: () => T): T {
+  if (owner === undefined) return fn()
+  running.push(owner)
+  try {
+    return fn()
+  } finally {
+    running.pop()
+  }
+}
+
+/** Work of the app's own (a value kept for every screen): it outlives the screen that started it. */
+export function appWide<T>(fn: () => T): T {
+  return runAs(null, fn)
+}
+
+/** True once the owner's screen has been left. */
+export function ownerLeft(owner: Owner | null | undefined): boolean {
+  return !!owner && leftOwners.has(owner)
+}
+
+/** Runs `fn` when the owner's screen is left (at once when it already has); the returned stop forgets it. */
+export function whenLeft(owner: Owner | null | undefined, fn: () => void): () => void {
+  if (!owner) return () => undefined
+  if (leftOwners.has(owner)) {
+    fn()
+    return () => undefined
+  }
+  let set = leaveHandlers.get(owner)
+  if (!set) leaveHandlers.set(owner, (set = new Set()))
+  const once = () => fn()
+  set.add(once)
+  return () => void set.delete(once)
+}
+
+/** Called by the stack when a screen has been left: everything it asked for ends. */
+export function markLeft(owner: Owner): void {
+  if (leftOwners.has(owner)) return
+  leftOwners.add(owner)
+  const set = leaveHandlers.get(owner)
+  leaveHandlers.delete(owner)
+  for (const fn of set ?? []) {
+    try {
+      fn()
+    } catch (e) {
+      reportError(e, 'ending what a left screen asked for')
+    }
+  }
+}
+
+/**
+ * `step`'s outcome while its owner's screen is on the stack: once the screen has been left the promise never
+ * settles, so nothing that waits on it runs.
+ */
+export function whileOwned<T>(step: Promise<T>, owner: Owner | undefined = currentOwner()): Promise<T> {
+  if (!owner) return step
+  return new Promise<T>((resolve, reject) => {
+    step.then(
+      (v) => {
+        if (!ownerLeft(owner)) resolve(v)
+      },
+      (e: unknown) => {
+        if (!ownerLeft(owner)) reject(e as Error)
+      },
+    )
+  })
+}
