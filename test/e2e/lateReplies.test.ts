@@ -10,6 +10,9 @@ import { workerReports } from '../../standin/routes/pieceworkReports'
 const begin = sessionPerTest()
 
 const OPENER = 'test/opener/opener'
+const CANTEEN = { code: '5001', lands: 'pages_restaurant/index/index' }
+const STOCK = { code: '3001', lands: HOME.材料扫码 }
+const OFFICE = { code: '4001', lands: 'pages_query/query/index/index' }
 const HELD_MS = 2500
 const WORKER = { code: '1001', lands: 'pages_handle/handle/index/index' }
 const MANAGER = { code: '2001', lands: HOME.管理 }
@@ -26,6 +29,23 @@ async function open(s: Session, route: string, params: Record<string, string> = 
   await startAt(s, OPENER, { open: route, ...params })
   await onTop(s.page, testId('opener-open-button')).click()
   await waitForScreen(s.page, route)
+}
+
+/** The canteen's registration screen from its home, its list drawn and the indicator down. */
+async function canteenList(s: Session): Promise<void> {
+  await onTop(s.page, testId('menu-50003-tile')).click()
+  await waitForScreen(s.page, 'pages_restaurant/canteen-scan/canteen-scan')
+  await onTop(s.page, '.cs-row').first().waitFor()
+  await expect.poll(() => s.page.locator('.app-loading').count()).toBe(0)
+}
+
+/** Holds a finger on an element of the top screen, as a long press. */
+async function longPress(page: Page, target: ReturnType<typeof onTop>): Promise<void> {
+  const box = (await target.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.waitForTimeout(600)
+  await page.mouse.up()
 }
 
 /** Picks a row of the choice screen a line of the form opens. */
@@ -47,6 +67,8 @@ interface Case {
   given?(s: Session): void
   /** opens the screen and does what sends the held request */
   run(s: Session): Promise<void>
+  /** the screen a back press goes to: the opener unless told */
+  below?: string
 }
 
 const cases: Case[] = [
@@ -133,6 +155,41 @@ const cases: Case[] = [
       await onTop(page, testId('pake-save-button')).click()
     },
   },
+  {
+    name: 'canteen meal deleted',
+    user: CANTEEN,
+    held: 'Meal/DelCanteenDetail',
+    below: CANTEEN.lands,
+    async run(s) {
+      await canteenList(s)
+      await longPress(s.page, onTop(s.page, '.cs-row').first())
+      expect(await dialogText(s.page)).toBe('是否删除？')
+      await confirmDialog(s.page)
+    },
+  },
+  {
+    name: 'computer print of an allocated note (Input/print_getPrintName)',
+    user: STOCK,
+    held: 'Input/print_getPrintName',
+    below: STOCK.lands,
+    async run(s) {
+      await onTop(s.page, testId('menu-40081-tile')).first().click()
+      await waitForScreen(s.page, 'pages_query/query/distribution/voucherlist')
+      await onTop(s.page, testId('alloc-PH2026002-card')).locator(testId('alloc-print-button')).click()
+    },
+  },
+  {
+    name: 'receipt bill saved',
+    user: OFFICE,
+    held: 'Query/GetPayMoney',
+    async run(s) {
+      const { page } = s
+      await open(s, 'pages_query/query/newbill/newbill', { type: '收款', ccode: 'K012', cname: '南城百货' })
+      await expect.poll(() => onTop(page, testId('bill-account-input')).inputValue()).toBe('ZH01|现金')
+      await onTop(page, testId('bill-money-input')).fill('800')
+      await onTop(page, testId('bill-save-button')).click()
+    },
+  },
 ]
 
 /** Every text the page shows in a toast or a dialog now, and whether the loading mask is up. */
@@ -164,8 +221,9 @@ describe('a screen left while its request runs', () => {
     standin.script(c.held, c.body === undefined ? { delayMs: HELD_MS } : { delayMs: HELD_MS, body: c.body }, { times: 1 })
     await c.run(s)
     await expect.poll(() => sent(standin, c.held).length).toBe(1)
+    const below = c.below ?? OPENER
     await page.goBack()
-    await waitForScreen(page, OPENER)
+    await waitForScreen(page, below)
     // the mask went with the screen: the screen below takes a tap at once
     const atBack = { mask: (await shown(page)).mask, tap: await tapReachesTop(page) }
     const asked = standin.journal.length
@@ -180,6 +238,45 @@ describe('a screen left while its request runs', () => {
       screens: await page.locator('.screen').count(),
       asked: standin.journal.slice(asked).map((e) => e.path),
     }).toEqual({ atBack: { mask: false, tap: true }, messages: [], mask: false, tap: true, screens: 1, asked: [] })
-    await waitForScreen(page, OPENER)
+    await waitForScreen(page, below)
+  })
+})
+
+describe('a question of a screen that is left', () => {
+  const questions = [
+    {
+      name: 'the document list\'s audit',
+      user: OFFICE,
+      below: OPENER,
+      posts: 'Input/SG_CheckOrderStateMain',
+      async ask(s: Session) {
+        await open(s, 'pages_query/query/Warehouse/voucherlist')
+        await onTop(s.page, testId('doclist-CK260001-check-button')).click()
+        return '确认要审核单据【CK260001】吗?'
+      },
+    },
+    {
+      name: 'the canteen\'s delete',
+      user: CANTEEN,
+      below: CANTEEN.lands,
+      posts: 'Meal/DelCanteenDetail',
+      async ask(s: Session) {
+        await canteenList(s)
+        await longPress(s.page, onTop(s.page, '.cs-row').first())
+        return '是否删除？'
+      },
+    },
+  ]
+
+  it.each(questions.map((q) => [q.name, q] as const))('%s closes with no choice when back is pressed, and posts nothing', async (_name, q) => {
+    const s = await over(q.user)
+    const { page, standin } = s
+    const text = await q.ask(s)
+    expect(await dialogText(page)).toBe(text)
+    await page.goBack()
+    await waitForScreen(page, q.below)
+    await expect.poll(async () => (await shown(page)).messages, { timeout: 2000 }).toEqual([])
+    await page.waitForTimeout(500)
+    expect({ messages: (await shown(page)).messages, tap: await tapReachesTop(page), posted: sent(standin, q.posts).length }).toEqual({ messages: [], tap: true, posted: 0 })
   })
 })
