@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { waitForScreen, type Session } from './session'
-import { HOME, confirmDialog, dialogText, logInWithForm, onTop, sent, sessionPerTest, startAt, testId } from './steps'
+import { HOME, confirmDialog, dialogText, logInWithForm, onTop, sent, sessionPerTest, startAt, testId, topRoute } from './steps'
 import { workerReports } from '../../standin/routes/pieceworkReports'
 
 const begin = sessionPerTest()
@@ -69,6 +69,8 @@ interface Case {
   run(s: Session): Promise<void>
   /** the screen a back press goes to: the opener unless told */
   below?: string
+  /** how many screens stay on the stack after the back press */
+  depth?: number
 }
 
 const cases: Case[] = [
@@ -190,6 +192,103 @@ const cases: Case[] = [
       await onTop(page, testId('bill-save-button')).click()
     },
   },
+  {
+    name: 'supplementary recording by ticket from the delivery list (a late success went back one screen too many)',
+    user: STOCK,
+    held: 'Yield/saveinputByNbarcode',
+    body: { code: '0', data: '保存成功' },
+    below: 'pages_query/query/distribution/todayList',
+    depth: 2,
+    given: (s) => s.standin.script('Manage/Check', { body: { code: '0', data: true } }),
+    async run(s) {
+      const { page } = s
+      const list = 'pages_query/query/distribution/todayList'
+      await onTop(page, testId('menu-40082-tile')).first().click()
+      await waitForScreen(page, list)
+      await onTop(page, testId('picking-audited-switch')).click()
+      await onTop(page, testId('picking-PH2026002-card')).locator(testId('picking-supplement-button')).click()
+      await waitForScreen(page, 'pages_manage/manage/additionalrecording/additionalrecording')
+      await onTop(page, testId('record-input-button')).click()
+      await page.fill(testId('record-code-input'), 'T000001')
+      await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+      await page.locator('[data-testid^="record-"][data-testid$="-process"]:visible').first().click()
+      await onTop(page, testId('record-num-input')).fill('1')
+      await onTop(page, testId('record-save-button')).click()
+    },
+  },
+  {
+    name: 'batch registration saved',
+    user: MANAGER,
+    held: 'Manage/HandleSaveMoreWorking',
+    given: (s) => s.standin.script('Manage/Check', { body: { code: '0', data: true } }),
+    async run(s) {
+      const { page } = s
+      await open(s, 'pages_manage/manage/additionalrecording/batchrecording', { user: 'manager' })
+      await onTop(page, testId('batch-user-line')).click()
+      await page.locator(testId('poplist-1001-row')).click()
+      await onTop(page, testId('batch-input-button')).click()
+      await page.fill(testId('batch-code-input'), 'T000004')
+      await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+      await page.locator(testId('poplist-GX03-row')).click()
+      await onTop(page, testId('batch-query-button')).click()
+      const card = onTop(page, testId('batch-T000004-card'))
+      await card.locator(testId('batch-tick-checkbox')).click()
+      await card.locator(testId('batch-actual-input')).fill('15')
+      await onTop(page, testId('batch-save-button')).click()
+    },
+  },
+  {
+    name: "a ticket's quantity changed (改工票数)",
+    user: MANAGER,
+    held: 'Manage/ChangeMainWorkNum',
+    async run(s) {
+      const { page } = s
+      await open(s, 'pages_manage/manage/changecount/changecount')
+      await onTop(page, testId('changecount-input-button')).click()
+      await page.fill(testId('changecount-code-input'), 'T100001')
+      await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+      await onTop(page, testId('changecount-1-card')).click()
+      await page.fill(testId('changecount-num-input'), '25')
+      await onTop(page, testId('changecount-submit-button')).click()
+      expect(await dialogText(page)).toBe('确认要修改数量吗？')
+      await confirmDialog(page)
+    },
+  },
+  {
+    name: 'process assignment added',
+    user: MANAGER,
+    held: 'Manage/ProcessAdd',
+    below: MANAGER.lands,
+    async run(s) {
+      const { page } = s
+      await onTop(page, testId('menu-20003-tile')).first().click()
+      await waitForScreen(page, 'pages_manage/manage/process/process')
+      await onTop(page, testId('assign-dept-input')).fill('缝制')
+      await onTop(page, testId('assign-dept-D02|缝制车间-item')).click()
+      await onTop(page, testId('assign-worker-input')).fill('张三')
+      await onTop(page, testId('assign-worker-1001|张三-item')).click()
+      await onTop(page, testId('assign-all-button')).click()
+      const offer = page.locator('[data-testid^="assign-offer-"][data-testid$="-row"]:visible')
+      await offer.first().click({ noWaitAfter: true })
+    },
+  },
+  {
+    name: 'output detail deleted',
+    user: WORKER,
+    held: 'Yield/HandlePost',
+    given: (s) =>
+      s.standin.script('Yield/Handle', {
+        body: { code: '0', data: { sum: 20, count: 1, handleList: [{ nid: 1, nbarcode: 'T100001', cbarcode: 'B0001', cworktype: 'GX11', cname: '裁片', product: '休闲长裤', ldNum: 20 }] } },
+      }),
+    async run(s) {
+      const { page } = s
+      await open(s, 'pages_handle/handle/outputDetail/outputDetail')
+      await onTop(page, testId('list-1-row')).click()
+      await onTop(page, `${testId('list-1-row')} .dl-btn-right`).click()
+      expect(await dialogText(page)).toBe('确定删除工序裁片')
+      await confirmDialog(page)
+    },
+  },
 ]
 
 /** Every text the page shows in a toast or a dialog now, and whether the loading mask is up. */
@@ -236,8 +335,9 @@ describe('a screen left while its request runs', () => {
       mask: after.mask,
       tap: await tapReachesTop(page),
       screens: await page.locator('.screen').count(),
+      top: await topRoute(page),
       asked: standin.journal.slice(asked).map((e) => e.path),
-    }).toEqual({ atBack: { mask: false, tap: true }, messages: [], mask: false, tap: true, screens: 1, asked: [] })
+    }).toEqual({ atBack: { mask: false, tap: true }, messages: [], mask: false, tap: true, screens: c.depth ?? 1, top: below, asked: [] })
     await waitForScreen(page, below)
   })
 })
