@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core'
 import { waitForScreen, type Session } from './session'
 import { HOME, confirmDialog, dialogText, logInWithForm, onTop, sent, sessionPerTest, startAt, testId, topRoute } from './steps'
 import { workerReports } from '../../standin/routes/pieceworkReports'
+import { post } from './stockSteps'
 
 const begin = sessionPerTest()
 
@@ -286,6 +287,52 @@ const cases: Case[] = [
       await onTop(page, testId('list-1-row')).click()
       await onTop(page, `${testId('list-1-row')} .dl-btn-right`).click()
       expect(await dialogText(page)).toBe('确定删除工序裁片')
+      await confirmDialog(page)
+    },
+  },
+  {
+    name: 'expense bill saved',
+    user: STOCK,
+    held: 'ShouzhiMoney/SaveShouzhiMoneyWithNumber',
+    async run(s) {
+      const { page } = s
+      await open(s, 'pages_material/common/fundSetting', { type: 'type1' })
+      await expect.poll(() => onTop(page, testId('setting-vouchtype-select')).locator('option').count()).toBe(3)
+      await onTop(page, testId('setting-dept-select')).selectOption('4')
+      await onTop(page, testId('setting-vouchtype-select')).selectOption('1')
+      await onTop(page, testId('setting-account-select')).selectOption('1')
+      // the set-up gives its place to the bill
+      await onTop(page, testId('setting-start-button')).click()
+      await waitForScreen(page, 'pages_material/fundmanage/fyd')
+      await onTop(page, testId('fyd-add-button')).click()
+      await waitForScreen(page, 'pages_material/fundmanage/selectItem')
+      await onTop(page, testId('swiper-FL02-category')).click()
+      await onTop(page, testId('swiper-FY003-card')).locator('.sc-text').click()
+      await waitForScreen(page, 'pages_material/fundmanage/fyd')
+      const row = onTop(page, testId('fyd-row-1'))
+      await row.locator(testId('fyd-num-input')).fill('2')
+      await row.locator(testId('fyd-unit-input')).fill('120.15')
+      await onTop(page, testId('fyd-save-button')).click()
+    },
+  },
+  {
+    name: "the full take's 生成盘点单 (Manage/SavePanSerialTmpCollect)",
+    user: STOCK,
+    held: 'Manage/SavePanSerialTmpCollect',
+    below: 'pages_manage/manage/cserial/cserialPdaScanSaveBand',
+    depth: 2,
+    async run(s) {
+      const { page } = s
+      const detail = 'pages_manage/manage/cserial/cserialPdaScanDetaiSaveBand'
+      await open(s, 'pages_manage/manage/cserial/cserialPdaScanSaveBand')
+      await onTop(page, testId('fulltake-new-button')).click()
+      await waitForScreen(page, detail)
+      await pick(page, 'fulltake-warehouse-option', 'CK01', detail)
+      await pick(page, 'fulltake-band-option', 'A-01', detail)
+      await post(s, 'SN1001')
+      await onTop(page, testId('fulltake-SN1001-row')).waitFor()
+      await onTop(page, testId('fulltake-save-button')).click()
+      expect(await dialogText(page)).toBe('您当前生成后将无法更改，是否继续生成？')
       await confirmDialog(page)
     },
   },
