@@ -210,8 +210,10 @@ function answered(asked: AskedModal, r: ModalResult): void {
 
 /**
  * A modal dialog; resolves with the user's choice, never rejects. A dialog asked while another is open shows
- * when that one has been answered. The dialog is its screen's: when that screen is left it closes (or never opens)
- * with no choice, and the promise never settles, so its 确定 posts nothing for a screen that is gone.
+ * when that one has been answered. The dialog is its screen's: once that screen is left its promise never settles,
+ * and a question (a dialog with a choice) closes, or never opens, with no choice made, so its 确定 posts nothing
+ * for a screen that is gone. A plain message stays for the user to read (the screen may have said it on its way
+ * out: "保存成功" and back); its 确定 then only closes it.
  */
 export function modalShow(o: ModalOptions): Promise<ModalResult> {
   const owner = currentOwner()
@@ -222,11 +224,11 @@ export function modalShow(o: ModalOptions): Promise<ModalResult> {
       o,
       answer: (r) => {
         stop()
-        answer(r)
+        if (!ownerLeft(owner)) answer(r)
       },
     }
     waitingModals.push(asked)
-    stop = whenLeft(owner, () => withdraw(asked))
+    if (o.showCancel !== false) stop = whenLeft(owner, () => withdraw(asked))
     showNextModal()
   })
 }

@@ -171,4 +171,25 @@ describe('a screen\'s question', () => {
     await app.flush()
     expect([plainAnswer, homeAnswer]).toEqual([null, true])
   })
+
+  it('a plain message the screen said on its way out stays to be read; its 确定 only closes it', async () => {
+    await app.open('/test/home/home')
+    await app.navigateTo('/test/plain/plain')
+    let answered = false
+    void runAs(topEntry(), () => modalShow({ content: '保存成功', showCancel: false })).then(() => (answered = true))
+    await app.flush()
+    await app.back()
+    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('保存成功')
+    ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await app.flush()
+    expect(answered).toBe(false)
+    // the next question shows as before
+    let next: boolean | null = null
+    void modalShow({ content: '下一个', showCancel: true }).then((r) => (next = r.confirm))
+    await new Promise((r) => setTimeout(r, 400))
+    await app.flush()
+    ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await app.flush()
+    expect(next).toBe(true)
+  })
 })
