@@ -150,6 +150,17 @@ describe('a screen that has been left', () => {
   })
 })
 
+describe('the indicator a screen shows itself', () => {
+  it('ends when the screen is left, though the hide it waited to call never runs', async () => {
+    await app.open('/test/home/home')
+    await app.navigateTo('/test/plain/plain')
+    runAs(topEntry(), () => GLOBAL.showLoading('加载数据'))
+    expect(busyCount()).toBe(1)
+    await app.back()
+    expect(busyCount()).toBe(0)
+  })
+})
+
 describe('a screen\'s question', () => {
   it('closes with no choice when its screen is left; the next question of the screen below then shows', async () => {
     await app.open('/test/home/home')
