@@ -7,7 +7,7 @@ import { IsStringNull } from './values'
 import { debugConsoleOn, debugLog, replyForLog, safeAddress, safeJson } from './log'
 import { FAIL_TEXT, msgbox, requestLoadingStart, showLoading, hideLoading, showToast } from './messages'
 import { settings } from './config'
-import { currentOwner, ownerLeft, runAs, whenLeft, whileOwned, type Owner } from '@/framework/owner'
+import { currentOwner, ownerLeft, repliedTo, runAs, whenLeft, whileOwned, type Owner } from '@/framework/owner'
 
 export const TIMEOUT_MS = 60000
 export const NOT_CONFIGURED_TEXT = '未配置通知服务'
@@ -152,7 +152,8 @@ export function NativeRequest(
       }
       // the screen that asked has been left: its reply shows, asks and opens nothing
       if (ownerLeft(pending.owner)) return
-      runAs(pending.owner, () => settleReply(outcome, success, fail, complete))
+      repliedTo(pending.owner)
+      runAs(pending.owner ?? null, () => settleReply(outcome, success, fail, complete))
     })
 }
 
@@ -336,7 +337,9 @@ export function uploadFile(address: string, filePath: string, formData?: Record<
   let result: unknown
   const mine = (fn: () => void) => () => {
     hideLoading()
-    if (!ownerLeft(owner)) runAs(owner, fn)
+    if (ownerLeft(owner)) return
+    repliedTo(owner)
+    runAs(owner ?? null, fn)
   }
   platform.http
     .upload({ url: address, filePath, name: 'file', formData, headers: { redirectHost: state.AppHost ?? '' }, timeout: TIMEOUT_MS })

@@ -1,8 +1,9 @@
 // Which screen a piece of work belongs to. A request, a question or a popup is the screen's that asked for it; once
 // that screen has been left, what it asked for ends with it and its late outcomes reach nobody.
 // The owner of work that starts now is the screen whose code is running: the framework runs a screen's hooks,
-// methods, watchers, scope callbacks and reply callbacks "as" that screen (`runAs`). Code that runs outside those
-// (a promise's continuation, a plain closure) belongs to the top screen, which is the one the user works on.
+// methods, watchers, scope callbacks and reply callbacks "as" that screen (`runAs`). What a reply's promise then
+// runs (the code after an `await` of it) is that reply's screen's too, until the next task. Code that runs outside
+// all those (a plain closure, a timer of its own) belongs to the top screen, which is the one the user works on.
 import { reportError } from './errors'
 
 /** A screen as owner: its stack entry. */
@@ -19,10 +20,28 @@ export function setTopOwner(fn: () => Owner | undefined): void {
   topOwner = fn
 }
 
+// the owner of a reply that has just come, for the promise continuations it sets off; NONE when there is none
+const NONE = Symbol('none')
+let replyOwner: Owner | null | typeof NONE = NONE
+
 /** The screen the work starting now belongs to; undefined for the app's own work. */
 export function currentOwner(): Owner | undefined {
   if (running.length) return running[running.length - 1] ?? undefined
+  // (a reply's screen left since: its continuations ask as the screen in front, as any other code)
+  if (replyOwner !== NONE && !(replyOwner && leftOwners.has(replyOwner))) return replyOwner ?? undefined
   return topOwner()
+}
+
+/**
+ * A reply of `owner`'s has come: the promise continuations it sets off in this task run as its code, so that a
+ * screen behind the top one that goes on after an `await` asks as itself, not as the screen in front.
+ */
+export function repliedTo(owner: Owner | undefined): void {
+  const mine = owner ?? null
+  replyOwner = mine
+  setTimeout(() => {
+    if (replyOwner === mine) replyOwner = NONE
+  }, 0)
 }
 
 /** Runs `fn` as `owner`'s code (null: as the app's own, owned by no screen; undefined: as whoever runs now). */
@@ -84,10 +103,14 @@ export function whileOwned<T>(step: Promise<T>, owner: Owner | undefined = curre
   return new Promise<T>((resolve, reject) => {
     step.then(
       (v) => {
-        if (!ownerLeft(owner)) resolve(v)
+        if (ownerLeft(owner)) return
+        repliedTo(owner)
+        resolve(v)
       },
       (e: unknown) => {
-        if (!ownerLeft(owner)) reject(e as Error)
+        if (ownerLeft(owner)) return
+        repliedTo(owner)
+        reject(e as Error)
       },
     )
   })

@@ -33,6 +33,16 @@ const Asking = defineScreen({
   },
   methods: {
     send(path: string) {
+      if (this.how === 'chain') {
+        void (async () => {
+          const first = await ask(path, {})
+          seen.push('first ' + String(first.ok))
+          // asked after an await: no screen's code is running any more
+          const next = await ask('Ask/Next', {})
+          seen.push('next ' + String(next.ok))
+        })()
+        return
+      }
       if (this.how === 'ask') {
         void ask(path, {}).then((o) => {
           seen.push('ask ' + String(o.ok))
@@ -103,17 +113,22 @@ describe('a screen that has been left', () => {
     expect(busyCount()).toBe(0)
   })
 
-  it('while it is still there, its reply comes as before, also behind a screen opened over it', async () => {
+  it.each([
+    ['callbacks', ['success', 'complete'], []],
+    ['chain', ['first true'], ['next true']],
+  ])('while it is still there, its reply (%s) comes as before behind a screen opened over it, and what it asks next is its own', async (form, first, next) => {
     await app.open('/test/home/home')
-    await app.navigateTo('/test/asking/asking')
+    await app.navigateTo(`/test/asking/asking?how=${form}`)
     await app.navigateTo('/test/plain/plain')
     answer('Ask/Load')
     await app.flush()
-    expect(seen).toEqual(['success', 'complete'])
+    expect(seen).toEqual(first)
     // the follow-up is the asking screen's too: closing the screen in front does not drop it
     await app.back()
+    expect(busyCount()).toBe(1)
     answer('Ask/Next')
     await app.flush()
+    expect(seen).toEqual([...first, ...next])
     expect(busyCount()).toBe(0)
   })
 
