@@ -22,13 +22,13 @@ export function setTopOwner(fn: () => Owner | undefined): void {
 
 // the owner of a reply that has just come, for the promise continuations it sets off; NONE when there is none
 const NONE = Symbol('none')
-let replyOwner: Owner | null | typeof NONE = NONE
+let replyOwner: Owner | typeof NONE = NONE
 
 /** The screen the work starting now belongs to; undefined for the app's own work. */
 export function currentOwner(): Owner | undefined {
   if (running.length) return running[running.length - 1] ?? undefined
   // (a reply's screen left since: its continuations ask as the screen in front, as any other code)
-  if (replyOwner !== NONE && !(replyOwner && leftOwners.has(replyOwner))) return replyOwner ?? undefined
+  if (replyOwner !== NONE && !leftOwners.has(replyOwner)) return replyOwner
   return topOwner()
 }
 
@@ -37,10 +37,11 @@ export function currentOwner(): Owner | undefined {
  * screen behind the top one that goes on after an `await` asks as itself, not as the screen in front.
  */
 export function repliedTo(owner: Owner | undefined): void {
-  const mine = owner ?? null
-  replyOwner = mine
+  // the app's own replies go on as any other code
+  if (!owner) return
+  replyOwner = owner
   setTimeout(() => {
-    if (replyOwner === mine) replyOwner = NONE
+    if (replyOwner === owner) replyOwner = NONE
   }, 0)
 }
 
