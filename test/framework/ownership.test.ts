@@ -26,7 +26,13 @@ const answer = (path: string, body: unknown = { code: 0, data: 'ok' }) => {
 
 /** A screen that asks `path` on load in one of the ways screens ask. */
 const Asking = defineScreen({
-  data: () => ({ how: '' }),
+  data: () => ({ how: '', chooseCode: '' }),
+  watch: {
+    // a choice screen's write-back: the screen below asks again for what was chosen
+    chooseCode(code: string) {
+      GLOBAL.request('Ask/Chosen?' + code, {}, 'POST', () => seen.push('chosen'))
+    },
+  },
   onLoad(q: Record<string, string | undefined>) {
     this.how = q.how ?? 'callbacks'
     this.send(q.path ?? 'Ask/Load')
@@ -144,6 +150,20 @@ describe('a screen that has been left', () => {
     answer('Ask/Again')
     await app.flush()
     expect(seen).toEqual(['success', 'complete'])
+  })
+
+  it('a request its watcher makes for what a choice screen wrote back, as that screen closes, is its own', async () => {
+    await app.open('/test/home/home')
+    await app.navigateTo('/test/asking/asking?path=Ask/First')
+    answer('Ask/First')
+    await app.navigateTo('/test/plain/plain')
+    ;(pageBelow() as unknown as { chooseCode: string }).chooseCode = 'C01'
+    void GLOBAL.navigateBack()
+    await app.flush()
+    seen = []
+    answer('Ask/Chosen?C01')
+    await app.flush()
+    expect(seen).toEqual(['chosen'])
   })
 
   it('a reply sent ahead is the screen\'s that takes it, and the app\'s own work outlives its screen', async () => {
