@@ -2,7 +2,6 @@
 // and signing out (`exit`). The mode homes, their drop-down menu, the mode chooser, account-set switching
 // and the password change all sign out through `exit`.
 import { GLOBAL } from '@/core/global'
-import { failureText, type Envelope } from '@/core/request'
 import type { LoginRecord } from '@/core/state'
 import { platform } from '@/platform'
 import { IsStringNull } from '@/core/values'
@@ -10,6 +9,8 @@ import { routeExists } from '@/framework/stack'
 import { LOGIN_ROUTE, returnRoute, routeOf } from './loginCode'
 import { NOT_OPEN_TEXT } from './menus/home'
 import type { RequestFn } from '@/core/reply'
+import { appWide, currentOwner, whileOwned } from '@/framework/owner'
+import { failureText, requestSentBy, type Envelope, type PendingRequest } from '@/core/request'
 
 export { LOGIN_ROUTE }
 export const MODE_CHOOSER_ROUTE = '/pages/modelchange/modelchange'
@@ -24,9 +25,16 @@ export interface Outcome {
 }
 
 
-/** `GLOBAL.request` as a promise that always settles, once, whatever the outcome. */
+// the request behind each promise of ask, so that another screen can take the promise over
+const behind = new WeakMap<Promise<Outcome>, PendingRequest>()
+
+/**
+ * `GLOBAL.request` as a promise that settles once, whatever the outcome, while the screen that asked is on the stack:
+ * once that screen has been left the promise never settles, and nothing that waits on it runs.
+ */
 export function ask(path: string, data: unknown = {}, method = 'POST', request: RequestFn = GLOBAL.request): Promise<Outcome> {
-  return new Promise((resolve) => {
+  let pending: PendingRequest | undefined
+  const p = new Promise<Outcome>((resolve) => {
     let done = false
     const settle = (o: Outcome) => {
       if (!done) {
@@ -34,15 +42,29 @@ export function ask(path: string, data: unknown = {}, method = 'POST', request: 
         resolve(o)
       }
     }
-    request(
-      path,
-      data,
-      method,
-      (reply) => settle({ ok: true, reply }),
-      (reply) => settle({ ok: false, reply }),
-      () => settle({ ok: false, reply: null }),
+    pending = requestSentBy(() =>
+      request(
+        path,
+        data,
+        method,
+        (reply) => settle({ ok: true, reply }),
+        (reply) => settle({ ok: false, reply }),
+        () => settle({ ok: false, reply: null }),
+      ),
     )
   })
+  if (pending) behind.set(p, pending)
+  return p
+}
+
+/**
+ * An ask's promise taken over by the screen whose code runs now (a reply asked ahead for it by the screen that
+ * opened it): its reply, its indicator and its end are this screen's from now on.
+ */
+export function adoptReply(p: Promise<Outcome>): Promise<Outcome> {
+  const owner = currentOwner()
+  behind.get(p)?.moveTo(owner)
+  return whileOwned(p, owner)
 }
 
 /** The text of a failed reply for a message: the server's own text, else the default one. */
@@ -184,7 +206,8 @@ export function homeOf(mode: string): string {
 
 /** The partner-phone query: whom the homes' "about" panel offers to call. Not awaited by the landing. */
 export function askPartnerPhone(s: SessionSteps = sessionSteps()): Promise<void> {
-  return ask(GLOBAL.Host.get_hezuo_phone, {}, 'POST', s.request).then((o) => {
+  // the app's own: the login screen that asks closes before the reply comes
+  return appWide(() => ask(GLOBAL.Host.get_hezuo_phone, {}, 'POST', s.request)).then((o) => {
     if (o.ok) {
       const d = o.reply?.data
       GLOBAL.isCooperate = !looseZero(d)

@@ -8,6 +8,7 @@ import { debugConsoleOn, debugLog, replyForLog, safeAddress, safeJson } from './
 import { FAIL_TEXT, msgbox, requestLoadingStart, showLoading, hideLoading, showToast } from './messages'
 import { settings } from './config'
 import { appOrigin } from '@/platform/address'
+import { currentOwner, ownerLeft, repliedTo, runAs, whenLeft, whileOwned, type Owner } from '@/framework/owner'
 
 export const TIMEOUT_MS = 60000
 export const NOT_CONFIGURED_TEXT = '未配置通知服务'
@@ -108,6 +109,30 @@ interface Outcome {
 }
 
 /**
+ * A request in flight, as its screen holds it: `owner` is the screen that asked (see framework/owner.ts). Once that
+ * screen has been left, the reply reaches nobody: no callback runs and no dialog shows. `moveTo` hands the request
+ * to another screen (a reply sent ahead for the screen that then opens).
+ */
+export interface PendingRequest {
+  readonly owner: Owner | undefined
+  moveTo(owner: Owner | undefined): void
+}
+
+function pendingOf(owner: Owner | undefined, onLeft?: () => void): PendingRequest & { forget(): void } {
+  let stop = whenLeft(owner, () => onLeft?.())
+  const p = {
+    owner,
+    moveTo(next: Owner | undefined) {
+      stop()
+      p.owner = next
+      stop = whenLeft(next, () => onLeft?.())
+    },
+    forget: () => stop(),
+  }
+  return p
+}
+
+/**
  * The transport: sends, logs, shows the time-out and 502 dialogs. success gets the body of an HTTP 200 reply;
  * fail gets the failure envelope of any other status (but 502) or of a failure without a response;
  * complete gets the body, or the failure text when there is none.
@@ -120,6 +145,7 @@ export function NativeRequest(
   success?: Cb,
   fail?: Cb<Envelope>,
   complete?: Cb,
+  pending: PendingRequest = pendingOf(currentOwner()),
 ): void {
   const logging = debugConsoleOn()
   if (logging) debugLog('请求开始:link=' + safeAddress(address) + ',data=' + safeJson(data) + ',method=' + method)
@@ -140,23 +166,30 @@ export function NativeRequest(
         const result = res ? { statusCode: res.status, data: replyForLog(address, res.data) } : failure
         debugLog('请求结束:link=' + safeAddress(address) + ',data=' + safeJson(data) + ',method=' + method + ',res=' + safeJson(result))
       }
-      if (res && res.status === 200) {
-        if (isFn(success)) success(res.data)
-      } else if (failure) {
-        if (isFn(fail)) fail(localFailure(unreachableText(address) || FAIL_TEXT))
-        if (failure.errMsg === 'request:fail timeout') msgbox('连接太久,可能服务器连接不了')
-      } else if (res && res.status === 502) {
-        msgbox('服务器无响应')
-        debugLog('服务器无响应')
-      } else if (res && (res.status === 400 || res.status === 404 || res.status === 501)) {
-        // a call this server does not know: whatever page came with it is not for the user
-        if (isFn(fail)) fail(localFailure())
-      } else if (res) {
-        if (isFn(fail)) fail(failureOf(res.data))
-      }
-      const body = res?.data
-      if (isFn(complete)) complete(body === undefined || body === null || body === '' ? FAIL_TEXT : body)
+      // the screen that asked has been left: its reply shows, asks and opens nothing
+      if (ownerLeft(pending.owner)) return
+      repliedTo(pending.owner)
+      runAs(pending.owner ?? null, () => settleReply(outcome, address, success, fail, complete))
     })
+}
+
+function settleReply({ res, failure }: Outcome, address: string, success?: Cb, fail?: Cb<Envelope>, complete?: Cb): void {
+  if (res && res.status === 200) {
+    if (isFn(success)) success(res.data)
+  } else if (failure) {
+    if (isFn(fail)) fail(localFailure(unreachableText(address) || FAIL_TEXT))
+    if (failure.errMsg === 'request:fail timeout') msgbox('连接太久,可能服务器连接不了')
+  } else if (res && res.status === 502) {
+    msgbox('服务器无响应')
+    debugLog('服务器无响应')
+  } else if (res && (res.status === 400 || res.status === 404 || res.status === 501)) {
+    // a call this server does not know: whatever page came with it is not for the user
+    if (isFn(fail)) fail(localFailure())
+  } else if (res) {
+    if (isFn(fail)) fail(failureOf(res.data))
+  }
+  const body = res?.data
+  if (isFn(complete)) complete(body === undefined || body === null || body === '' ? FAIL_TEXT : body)
 }
 
 function requestHeaders(): Record<string, string> {
@@ -176,7 +209,10 @@ function callbackForm(
   fail?: Cb<Envelope>,
   complete?: Cb,
 ): void {
-  const done = requestLoadingStart('读取数据')
+  const owner = currentOwner()
+  // a screen already left asks for no indicator; a screen that is left while it waits gives its hold back then
+  const done = ownerLeft(owner) ? () => undefined : requestLoadingStart('读取数据')
+  const pending = pendingOf(owner, done)
   const failed = (env: Envelope) => {
     if (isFn(fail)) fail(env)
     else showToast(failureText(env))
@@ -199,9 +235,26 @@ function callbackForm(
     },
     (body) => {
       done()
+      pending.forget()
       if (isFn(complete)) complete(body)
     },
+    pending,
   )
+  lastPending = pending
+}
+
+let lastPending: PendingRequest | undefined
+
+/**
+ * The request that `run` sent through the request layer (the last one, when it sent several); undefined when it
+ * sent none there (a stand-in's request function, say).
+ */
+export function requestSentBy(run: () => void): PendingRequest | undefined {
+  lastPending = undefined
+  run()
+  const p = lastPending
+  lastPending = undefined
+  return p
 }
 
 /** The common call: `AppHost` + "/api/" + path, with the app's headers and the loading indicator. */
@@ -261,13 +314,14 @@ function promiseForm(address: string, data: unknown, method: string, headers: Re
     debugLog('[' + method + ' Request] DATA:' + safeJson(data))
     debugLog('[' + method + ' Request] HOST:' + host)
   }
-  return platform.http.request({ url: address, method, data: data ?? '', headers, timeout: TIMEOUT_MS }).then((res) => {
+  // the asking screen's: once it has been left, the promise never settles
+  return whileOwned(platform.http.request({ url: address, method, data: data ?? '', headers, timeout: TIMEOUT_MS }).then((res) => {
     const whole: WholeResponse = { statusCode: res.status, data: res.data, header: res.headers }
     if (logging) debugLog('[Request Result] ' + safeJson({ ...whole, data: replyForLog(address, whole.data) }))
     const body = res.data
     if (isEnvelope(body) && (body.code === -1 || body.code === '-1')) throw body.data
     return whole
-  })
+  }))
 }
 
 /** The promise form: no indicator, no language header; rejects on a transport failure or a `code` of -1. */
@@ -295,21 +349,30 @@ export function noticeReq(path: string, data: unknown = '', method = 'GET', head
 export function uploadFile(address: string, filePath: string, formData?: Record<string, string>, success?: Cb<string>, fail?: Cb<unknown>): void {
   if (debugConsoleOn()) debugLog('上传文件开始:link=' + safeAddress(address) + ',file=' + filePath + ',data=' + safeJson(formData))
   showLoading('')
+  const owner = currentOwner()
   let result: unknown
+  const mine = (fn: () => void) => () => {
+    hideLoading()
+    if (ownerLeft(owner)) return
+    repliedTo(owner)
+    runAs(owner ?? null, fn)
+  }
   platform.http
     .upload({ url: address, filePath, name: 'file', formData, headers: { redirectHost: state.AppHost ?? '' }, timeout: TIMEOUT_MS })
     .then(
       (res) => {
         result = res
-        hideLoading()
-        if (isFn(success) && res.status === 200 && !IsStringNull(res.data)) success(res.data)
-        else if (isFn(fail)) fail(res.data)
-        else showToast(res.data)
+        mine(() => {
+          if (isFn(success) && res.status === 200 && !IsStringNull(res.data)) success(res.data)
+          else if (isFn(fail)) fail(res.data)
+          else showToast(res.data)
+        })()
       },
       (failure: HttpFailure) => {
         result = failure
-        hideLoading()
-        if (isFn(fail)) fail(undefined)
+        mine(() => {
+          if (isFn(fail)) fail(undefined)
+        })()
       },
     )
     .then(() => {

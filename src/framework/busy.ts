@@ -3,6 +3,7 @@
 // newest one; the request layer takes one per request. showLoading/hideLoading share one hold of their own, so a
 // hide of theirs never takes down the indicator of a request or of a screen that still waits.
 import { loadingHide, loadingShow } from './ui'
+import { currentOwner, whenLeft } from './owner'
 
 export type Release = () => void
 
@@ -60,10 +61,18 @@ export function busyCount(): number {
   return holds.length
 }
 
-/** The older pair: one hold of their own, its text changed by a second show, given back by a hide. */
+/**
+ * The older pair: one hold of their own, its text changed by a second show, given back by a hide, or when the
+ * screen that showed it is left (its hide may wait on a reply that now never comes).
+ */
 export function showLoadingShim(label = '', mask = true): void {
   shim?.()
-  shim = busy(label, mask)
+  const release = busy(label, mask)
+  const stop = whenLeft(currentOwner(), release)
+  shim = () => {
+    stop()
+    release()
+  }
 }
 
 export function hideLoadingShim(): void {

@@ -3,7 +3,8 @@
 // screen's own typed `this`, as every other option does.
 import { defineComponent, type ComponentPublicInstance } from 'vue'
 import { createScreenScope, type ScreenScopeControl } from './scope'
-import { startScreen } from './install'
+import { screenOfComponent, startScreen } from './install'
+import { runAs } from './owner'
 
 type Vm = ComponentPublicInstance & { $scope: ScreenScopeControl }
 type Hook = (this: Vm, ...a: unknown[]) => unknown
@@ -26,7 +27,9 @@ function wrap(options: Record<string, unknown>): Record<string, unknown> {
     beforeCreate(this: Vm) {
       // the scope is there for data() and every hook; set on the instance's context, as the public proxy refuses
       // names that shadow an internal field ("scope")
-      Object.defineProperty((this.$ as unknown as { ctx: object }).ctx, '$scope', { value: createScreenScope(), configurable: true, enumerable: false })
+      // its timers, subscriptions and reads run as the screen's code
+      const scope = createScreenScope((fn) => runAs(screenOfComponent(this) ?? undefined, fn))
+      Object.defineProperty((this.$ as unknown as { ctx: object }).ctx, '$scope', { value: scope, configurable: true, enumerable: false })
       beforeCreate?.call(this)
     },
     created(this: Vm) {

@@ -50,7 +50,10 @@ export interface ScreenScopeControl extends ScreenScope {
 
 type Stop = () => void
 
-export function createScreenScope(): ScreenScopeControl {
+/** Runs a callback of the scope as its screen's code (see owner.ts); by default as whoever runs it. */
+export type RunAs = <T>(fn: () => T) => T
+
+export function createScreenScope(as: RunAs = (fn) => fn()): ScreenScopeControl {
   // one list per kind, ended in this order
   const timers = new Set<Stop>()
   const pagers = new Set<Stop>()
@@ -76,9 +79,9 @@ export function createScreenScope(): ScreenScopeControl {
   function timer(ms: number, fn: () => void, repeat = false): Stop {
     if (ended) return () => undefined
     let stop: Stop = () => undefined
-    const id = repeat ? setInterval(fn, ms) : setTimeout(() => {
+    const id = repeat ? setInterval(() => as(fn), ms) : setTimeout(() => {
       stop()
-      fn()
+      as(fn)
     }, ms)
     stop = keep(timers, () => (repeat ? clearInterval(id) : clearTimeout(id)))
     return stop
@@ -116,12 +119,13 @@ export function createScreenScope(): ScreenScopeControl {
 
   function on(a: string | Subscribable, b: string | ((v: any) => void), c?: (v: any) => void): Stop {
     if (typeof a === 'string') {
-      const h = b as (v: any) => void
+      const given = b as (v: any) => void
+      const h = (v: any) => as(() => given(v))
       onEvent(a, h)
       return keep(subs, () => off(a, h))
     }
     const name = b as string
-    const h = c!
+    const h = (v: any) => as(() => c!(v))
     if ('$on' in a) {
       a.$on(name, h)
       return keep(subs, () => a.$off(name, h))
@@ -135,7 +139,7 @@ export function createScreenScope(): ScreenScopeControl {
   }
 
   function pda(handler: (code: string) => void): Stop {
-    const h = (v: { code?: unknown } | undefined) => handler(v?.code === undefined || v?.code === null ? '' : String(v.code))
+    const h = (v: { code?: unknown } | undefined) => as(() => handler(v?.code === undefined || v?.code === null ? '' : String(v.code)))
     let listening = false
     const entry = {
       front(want: boolean) {

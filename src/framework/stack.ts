@@ -6,6 +6,7 @@ import screenFilesPresent from 'virtual:screen-files'
 import { ENTRY_ROUTE, PAGE_LIST, isKnownRoute, routeSettings, type RouteSettings } from './routes'
 import { parseUrl, type Query } from './query'
 import { reportError } from './errors'
+import { currentOwner, markLeft, ownerLeft, runAs, setTopOwner } from './owner'
 
 export interface ScreenEntry {
   id: number
@@ -124,6 +125,9 @@ export function routeExists(route: string): boolean {
 
 export const entries = shallowReactive<ScreenEntry[]>([])
 
+// work that no screen's code asked for belongs to the screen in front
+setTopOwner(() => entries[entries.length - 1])
+
 let nextId = 1
 let queue: Promise<unknown> = Promise.resolve()
 
@@ -164,7 +168,8 @@ export function callHook(vm: ComponentPublicInstance | null, name: string, arg?:
     if (typeof h !== 'function') continue
     if ((name === 'onLoad' || name === 'onShow') && abortedLoads.has(vm.$)) return
     try {
-      const r = h.call(vm, arg)
+      // what a hook asks for is its screen's
+      const r = runAs(entryOf(vm), () => h.call(vm, arg))
       if (r && typeof (r as Promise<unknown>).then === 'function') {
         ;(r as Promise<unknown>).then(undefined, (e) => reportError(e, `${name} of ${entryOf(vm)?.route}`))
       }
@@ -174,11 +179,12 @@ export function callHook(vm: ComponentPublicInstance | null, name: string, arg?:
   }
 }
 
-/** Marks a screen as left, then runs its unload handlers. */
+/** Marks a screen as left, then runs its unload handlers; then what it asked for and still waits for ends. */
 function unload(entry: ScreenEntry | undefined): void {
   if (!entry) return
   entry.left = true
   callHook(entry.vm, 'onUnload')
+  markLeft(entry)
 }
 
 const vmEntries = new WeakMap<object, ScreenEntry>()
@@ -245,6 +251,10 @@ type Kind = 'navigateTo' | 'redirectTo' | 'reLaunch'
 
 function open(kind: Kind, url: string, opts?: NavOptions): Promise<NavResult> {
   const from = currentRoute()
+  // a screen that has been left opens nothing
+  if (ownerLeft(currentOwner())) return Promise.resolve({ errMsg: `${kind}:fail the screen has been left` })
+  // the tap that asked for this screen, if a tap did: a popup it was made in stays for the user's return
+  const tappedIn = tapNow()
   return enqueue(async () => {
     const { route, query } = parseUrl(url, from)
     let entry: ScreenEntry
@@ -255,7 +265,7 @@ function open(kind: Kind, url: string, opts?: NavOptions): Promise<NavResult> {
     }
     if (kind === 'navigateTo') {
       const below = entries[entries.length - 1]
-      closePopups(below?.vm ?? null)
+      closePopups(below?.vm ?? null, tappedIn)
       callHook(below?.vm ?? null, 'onHide')
       entries.push(entry)
     } else if (kind === 'redirectTo') {
@@ -288,6 +298,7 @@ export function reLaunch(url: string, opts?: NavOptions): Promise<NavResult> {
 
 /** Closes `delta` screens (at least one); the first screen is never closed this way. */
 export function navigateBack(delta = 1, opts?: NavOptions): Promise<NavResult> {
+  if (ownerLeft(currentOwner())) return Promise.resolve({ errMsg: 'navigateBack:fail the screen has been left' })
   return enqueue(async () => {
     const n = Math.min(Math.max(1, Math.floor(delta) || 1), entries.length - 1)
     if (n < 1) return fail(opts, 'navigateBack:fail cannot navigate back at first page.')
@@ -334,38 +345,35 @@ export function screenLeft(vm: ComponentPublicInstance | null | undefined): bool
   return entryOf(vm)?.left === true
 }
 
-/**
- * The outcome of a step the screen waits for, as long as the screen is still on the stack: once it has been left,
- * the promise never settles, so a late reply posts, shows and opens nothing on the screen that took its place.
- */
-export function whileOnStack<T>(vm: ComponentPublicInstance, step: Promise<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    step.then(
-      (v) => {
-        if (!screenLeft(vm)) resolve(v)
-      },
-      (e: unknown) => {
-        if (!screenLeft(vm)) reject(e as Error)
-      },
-    )
-  })
+// A popup or picker belongs to its screen: when another screen opens over it, it closes as a tap beside it would,
+// with no choice made, instead of standing over the new screen. Only a screen opened by a choice made in the popup
+// (a tap inside it that asks for the screen, such as a form's choice screen) is the popup's own next step: that
+// popup stays for the user's return. A read, a reply or a timer that opens a screen is no choice of the popup's.
+const POPUP = 'van-popup'
+let tap: { target: EventTarget | null } | null = null
+if (typeof document !== 'undefined')
+  document.addEventListener(
+    'click',
+    (e) => {
+      // the tap counts for the navigations its own handlers ask for, in its task and the microtasks after it
+      const t = { target: e.target }
+      tap = t
+      setTimeout(() => {
+        if (tap === t) tap = null
+      }, 0)
+    },
+    { capture: true, passive: true },
+  )
+
+function tapNow(): Node | null {
+  return tap && tap.target instanceof Node ? tap.target : null
 }
 
-// A popup or picker belongs to its screen: when another screen opens over it, it closes as a tap beside it would,
-// with no choice made, instead of standing over the new screen. A screen opened by a tap inside the popup (a choice
-// screen of a form in a popup) is the popup's own next step: that popup stays for the user's return.
-const POPUP = 'van-popup'
-const OWN_STEP_MS = 3000
-let lastTap: { target: EventTarget | null; at: number } | null = null
-if (typeof document !== 'undefined')
-  document.addEventListener('pointerdown', (e) => (lastTap = { target: e.target, at: Date.now() }), { capture: true, passive: true })
-
-function openedFromInside(c: ComponentInternalInstance): boolean {
+function openedFromInside(c: ComponentInternalInstance, tappedIn: Node | null): boolean {
   // the kit's popup hands out its element's ref on its instance
   const held = (c.exposed ?? c.proxy) as { popupRef?: unknown } | null
   const el: unknown = unref(held?.popupRef)
-  if (!lastTap || Date.now() - lastTap.at > OWN_STEP_MS || !(el instanceof Element)) return false
-  return lastTap.target instanceof Node && el.contains(lastTap.target)
+  return !!tappedIn && el instanceof Element && el.contains(tappedIn)
 }
 
 function openPopupsIn(node: VNode | null | undefined, found: ComponentInternalInstance[]): void {
@@ -379,13 +387,16 @@ function openPopupsIn(node: VNode | null | undefined, found: ComponentInternalIn
   if (Array.isArray(node.children)) for (const child of node.children) if (child && typeof child === 'object') openPopupsIn(child as VNode, found)
 }
 
-/** Closes the open popups of a screen, each as its own "tap beside it" and its show switched off. */
-export function closePopups(vm: ComponentPublicInstance | null): void {
+/**
+ * Closes the open popups of a screen, each as its own "tap beside it" and its show switched off; a popup that holds
+ * `tappedIn` (the tap that opened the screen over it) stays.
+ */
+export function closePopups(vm: ComponentPublicInstance | null, tappedIn: Node | null = null): void {
   if (!vm) return
   const found: ComponentInternalInstance[] = []
   openPopupsIn(vm.$.subTree, found)
   for (const c of found) {
-    if (openedFromInside(c)) continue
+    if (openedFromInside(c, tappedIn)) continue
     try {
       c.emit('clickOverlay', new MouseEvent('click'))
       c.emit('update:show', false)

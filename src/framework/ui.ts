@@ -3,6 +3,7 @@
 // The toast and the loading indicator are separate, so hiding one never hides the other.
 // Vant's parts load on first use (or right after the first screen is drawn): the first screen waits for none.
 import { useGlobalZIndex } from 'vant'
+import { currentOwner, ownerLeft, whenLeft } from './owner'
 import './busy.css'
 
 type Widgets = typeof import('./uiWidgets')
@@ -164,8 +165,10 @@ export const MODAL_DEFAULT_TEXT = '系统错误,请稍后再试'
 const blank = (t: string | undefined) => !t || !t.trim()
 
 /** Draws one dialog; `gone` runs when it has closed without an answer (closed by other code). */
-async function drawModal(o: ModalOptions, gone: () => void): Promise<ModalResult> {
+async function drawModal(o: ModalOptions, gone: () => void, current: () => boolean): Promise<ModalResult> {
   const w = await preloadUi()
+  // taken back while the widgets loaded: it never opens
+  if (!current()) return new Promise<ModalResult>(() => undefined)
   const opts = {
     title: o.title || undefined,
     // a dialog always says something
@@ -192,7 +195,7 @@ function showNextModal(): void {
   const asked = waitingModals.shift()
   if (!asked) return
   openModal = asked
-  drawModal(asked.o, () => answered(asked, CANCELLED)).then(
+  drawModal(asked.o, () => answered(asked, CANCELLED), () => openModal === asked).then(
     (r) => answered(asked, r),
     () => answered(asked, CANCELLED),
   )
@@ -207,13 +210,37 @@ function answered(asked: AskedModal, r: ModalResult): void {
 
 /**
  * A modal dialog; resolves with the user's choice, never rejects. A dialog asked while another is open shows
- * when that one has been answered.
+ * when that one has been answered. The dialog is its screen's: once that screen is left its promise never settles,
+ * and a question (a dialog with a choice) closes, or never opens, with no choice made, so its 确定 posts nothing
+ * for a screen that is gone. A plain message stays for the user to read (the screen may have said it on its way
+ * out: "保存成功" and back); its 确定 then only closes it.
  */
 export function modalShow(o: ModalOptions): Promise<ModalResult> {
+  const owner = currentOwner()
   return new Promise((answer) => {
-    waitingModals.push({ o, answer })
+    if (ownerLeft(owner)) return
+    let stop = () => undefined as void
+    const asked: AskedModal = {
+      o,
+      answer: (r) => {
+        stop()
+        if (!ownerLeft(owner)) answer(r)
+      },
+    }
+    waitingModals.push(asked)
+    if (o.showCancel !== false) stop = whenLeft(owner, () => withdraw(asked))
     showNextModal()
   })
+}
+
+/** Takes a dialog back unanswered: closed if it is open, dropped if it waits. */
+function withdraw(asked: AskedModal): void {
+  const i = waitingModals.indexOf(asked)
+  if (i >= 0) waitingModals.splice(i, 1)
+  if (openModal !== asked) return
+  openModal = null
+  widgets?.closeDialog()
+  showNextModal()
 }
 
 /** For tests: closes the open dialog and drops the waiting ones; each of their callers gets a cancel. */

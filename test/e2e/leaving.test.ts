@@ -82,13 +82,21 @@ describe('back presses', () => {
 })
 
 describe('a screen\'s popup', () => {
-  it('closes with no choice when a read opens the ticket over it; the home keeps its period', async () => {
+  // a touch inside the picker is no choice that opens a screen: the read's screen still closes it
+  it.each([
+    ['untouched', false],
+    ['its wheel touched first', true],
+  ])('closes with no choice when a read opens the ticket over it (%s); the home keeps its period', async (_name, touched) => {
     const session = await worker()
     const { page } = session
     const start = await onTop(page, testId('timerange-start-picker')).innerText()
     await onTop(page, testId('timerange-start-picker')).click()
     const picker = page.locator('.van-popup:visible').filter({ has: page.locator(testId('timerange-date-picker')) })
     await picker.waitFor()
+    if (touched) {
+      await picker.locator('.van-picker-column').first().locator('.van-picker-column__item').first().click()
+      await page.waitForTimeout(100)
+    }
     await broadcast(page, 'T000002')
     await waitForScreen(page, TICKET)
     await expect.poll(() => picker.count()).toBe(0)

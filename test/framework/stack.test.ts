@@ -5,6 +5,7 @@ import { installFramework } from '@/framework/install'
 import * as stack from '@/framework/stack'
 import { buildRoute } from '@/framework/query'
 import { setErrorReporter } from '@/framework/errors'
+import { whileOwned } from '@/framework/owner'
 
 let log: string[] = []
 let app: App
@@ -161,9 +162,9 @@ describe('a left screen', () => {
     let refuse!: (e: Error) => void
     const reply = new Promise<string>((r) => (answer = r))
     const refusal = new Promise<string>((_r, no) => (refuse = no))
-    void stack.whileOnStack(b, reply).then((v) => settled.push('b ' + v))
-    void stack.whileOnStack(c, reply).then((v) => settled.push('c ' + v))
-    void stack.whileOnStack(c, refusal).catch(() => settled.push('c failed'))
+    void whileOwned(reply, stack.entryOf(b)).then((v) => settled.push('b ' + v))
+    void whileOwned(reply, stack.entryOf(c)).then((v) => settled.push('c ' + v))
+    void whileOwned(refusal, stack.entryOf(c)).catch(() => settled.push('c failed'))
     await stack.navigateBack()
     answer('in')
     refuse(new Error('late'))
@@ -221,23 +222,33 @@ describe('a screen\'s popups', () => {
     teleportTo.remove()
   })
 
-  it('stays when a tap inside it opened the screen (a choice of the form it holds)', async () => {
+  // the popup's button opens the screen in its tap's handler, or a moment later (a reply's or a read's doing)
+  it.each([
+    ['a tap on its button opens the screen', 'click', 'now', true],
+    ['a touch inside it, then a read opens the screen', 'pointerdown', 'read', false],
+    ['a tap inside it, then the screen opens a moment later', 'click', 'later', false],
+  ] as const)('%s: stays open = %s', async (_case, touch, when, stays) => {
     stack.registerTestScreen(
       'test/form/form',
       screen('form', {
         data: () => ({ picked: '', n: 0, open: true }),
         render() {
           const v = this as unknown as { open: boolean }
-          return h(Popup, { show: v.open, 'onUpdate:show': (x: boolean) => (v.open = x) }, () => [h('button', { class: 'choose' }, 'choose')])
+          const choose = () => {
+            if (when === 'now') void stack.navigateTo('/test/b/b')
+            else if (when === 'later') setTimeout(() => void stack.navigateTo('/test/b/b'), 20)
+          }
+          return h(Popup, { show: v.open, 'onUpdate:show': (x: boolean) => (v.open = x) }, () => [h('button', { class: 'choose', onClick: choose }, 'choose')])
         },
       }),
     )
     await stack.reLaunch('/test/form/form')
     const vm = stack.topEntry()!.vm as unknown as { open: boolean }
-    document.querySelector('.choose')!.dispatchEvent(new Event('pointerdown', { bubbles: true }))
-    await stack.navigateTo('/test/b/b')
+    document.querySelector('.choose')!.dispatchEvent(new MouseEvent(touch, { bubbles: true }))
+    if (when === 'read') void stack.navigateTo('/test/b/b')
+    await expect.poll(() => stack.topEntry()!.route).toBe('test/b/b')
     await stack.navigateBack()
-    expect(vm.open).toBe(true)
+    expect(vm.open).toBe(stays)
   })
 })
 
