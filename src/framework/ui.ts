@@ -2,6 +2,7 @@
 // loading indicator is an element of our own (below).
 // The toast and the loading indicator are separate, so hiding one never hides the other.
 // Vant's parts load on first use (or right after the first screen is drawn): the first screen waits for none.
+import { h } from 'vue'
 import { useGlobalZIndex } from 'vant'
 import './busy.css'
 
@@ -158,6 +159,8 @@ interface AskedModal {
 const waitingModals: AskedModal[] = []
 let openModal: AskedModal | null = null
 
+const MODAL_TEXT_ID = 'app-modal-text'
+
 /** The text of a dialog asked without any. */
 export const MODAL_DEFAULT_TEXT = '系统错误,请稍后再试'
 
@@ -166,10 +169,13 @@ const blank = (t: string | undefined) => !t || !t.trim()
 /** Draws one dialog; `gone` runs when it has closed without an answer (closed by other code). */
 async function drawModal(o: ModalOptions, gone: () => void): Promise<ModalResult> {
   const w = await preloadUi()
+  // a dialog always says something
+  const text = blank(o.content) && blank(o.title) ? MODAL_DEFAULT_TEXT : o.content
   const opts = {
     title: o.title || undefined,
-    // a dialog always says something
-    message: blank(o.content) && blank(o.title) ? MODAL_DEFAULT_TEXT : o.content,
+    // the text is an element that names the dialog (the kit would point its name at the text itself)
+    message: blank(text) ? text : () => h('span', { id: MODAL_TEXT_ID }, text),
+    ...(blank(text) ? {} : { 'aria-labelledby': MODAL_TEXT_ID }),
     messageAlign: 'center' as const,
     confirmButtonText: o.confirmText ?? '确定',
     cancelButtonText: o.cancelText ?? '取消',
