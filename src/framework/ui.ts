@@ -2,6 +2,7 @@
 // loading indicator is an element of our own (below).
 // The toast and the loading indicator are separate, so hiding one never hides the other.
 // Vant's parts load on first use (or right after the first screen is drawn): the first screen waits for none.
+import { h } from 'vue'
 import { useGlobalZIndex } from 'vant'
 import { currentOwner, ownerLeft, whenLeft } from './owner'
 import './busy.css'
@@ -159,6 +160,8 @@ interface AskedModal {
 const waitingModals: AskedModal[] = []
 let openModal: AskedModal | null = null
 
+const MODAL_TEXT_ID = 'app-modal-text'
+
 /** The text of a dialog asked without any. */
 export const MODAL_DEFAULT_TEXT = '系统错误,请稍后再试'
 
@@ -169,10 +172,13 @@ async function drawModal(o: ModalOptions, gone: () => void, current: () => boole
   const w = await preloadUi()
   // taken back while the widgets loaded: it never opens
   if (!current()) return new Promise<ModalResult>(() => undefined)
+  // a dialog always says something
+  const text = blank(o.content) && blank(o.title) ? MODAL_DEFAULT_TEXT : o.content
   const opts = {
     title: o.title || undefined,
-    // a dialog always says something
-    message: blank(o.content) && blank(o.title) ? MODAL_DEFAULT_TEXT : o.content,
+    // the text is an element that names the dialog (the kit would point its name at the text itself)
+    message: blank(text) ? text : () => h('span', { id: MODAL_TEXT_ID }, text),
+    ...(blank(text) ? {} : { 'aria-labelledby': MODAL_TEXT_ID }),
     messageAlign: 'center' as const,
     confirmButtonText: o.confirmText ?? '确定',
     cancelButtonText: o.cancelText ?? '取消',

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { waitForScreen, type Session } from './session'
 import { pickProduct } from './clothSteps'
+import { notSeen } from './visible'
 import { confirmDialog, dialogText, logInWithForm, onTop, sent, sessionPerTest, startAt, testId, topRoute, waitForToast } from './steps'
 
 const begin = sessionPerTest()
@@ -43,16 +44,6 @@ async function saveOne(s: Session, quantity: string) {
   await expect.poll(() => sent(s.standin, 'SGLB_InventoryShow').length).toBeGreaterThan(before)
 }
 
-/** The element is in the viewport, whole, and not covered at its centre. */
-async function onScreen(page: Page, selector: string): Promise<boolean> {
-  return onTop(page, selector).evaluate((el) => {
-    const r = el.getBoundingClientRect()
-    if (r.width === 0 || r.height === 0 || r.top < 0 || r.left < 0 || r.bottom > innerHeight || r.right > innerWidth) return false
-    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
-    return !!hit && el.contains(hit)
-  })
-}
-
 async function answer(page: Page, text: string, button: 'confirm' | 'cancel') {
   expect(await dialogText(page)).toBe(text)
   await page.locator(`.van-dialog.app-modal:visible .van-dialog__${button}`).click()
@@ -70,8 +61,8 @@ describe('cloth entry rules', () => {
     expect(await captions()).toEqual(rows)
     await pickProduct(s, page, route, 'B001')
     expect(await captions()).toEqual([...rows.slice(0, 2), '颜色:', '尺码:', ...rows.slice(2)])
-    expect(await onScreen(page, testId('clothentry-color-row'))).toBe(true)
-    expect(await onScreen(page, testId('clothentry-size-row'))).toBe(true)
+    expect(await notSeen(onTop(page, testId('clothentry-color-row')))).toBe('')
+    expect(await notSeen(onTop(page, testId('clothentry-size-row')))).toBe('')
 
     await onTop(page, testId('clothentry-quantity-input')).fill('5')
     for (const bad of ['0', '2.5', 'abc', '', '-1']) {

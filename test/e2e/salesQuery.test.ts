@@ -37,15 +37,8 @@ async function openFromHome(s: Session, mid: string, route: string) {
 
 const rowsText = (page: Page, selector: string) => onTop(page, selector).allInnerTexts()
 
-/** The element's text when it is whole in the viewport and not covered at its centre, else null. */
-function shownText(page: Page, selector: string): Promise<string | null> {
-  return onTop(page, selector).evaluate((el) => {
-    const r = el.getBoundingClientRect()
-    if (r.width === 0 || r.height === 0 || r.top < 0 || r.left < 0 || r.bottom > innerHeight || r.right > innerWidth) return null
-    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
-    return hit && el.contains(hit) ? (el as HTMLElement).innerText.trim() : null
-  })
-}
+/** The element's text as the user reads it on the screen, else "(not seen: why)". */
+const shownText = async (page: Page, selector: string): Promise<string> => (await seenText(onTop(page, selector))).trim()
 
 describe('order completion', () => {
   it('asks nothing until the dialog is confirmed, narrows by partner, product and colour, and opens a line', async () => {

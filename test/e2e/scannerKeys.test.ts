@@ -9,6 +9,7 @@ import { HOME, cancelDialog, dialogText, logInWithForm, onTop, sent, startAt, te
 import { longPress, post, rest } from './stockSteps'
 import { NEWSTOCK, OUT_HEADER, chooseRow, openEntry, pickHeader, start } from './stockDocSteps'
 import { keyRead, openDialogText, touchDialog } from './wedgeSteps'
+import { notSeen } from './visible'
 
 let s: Session | undefined
 
@@ -26,11 +27,7 @@ async function stillAsks(page: Page, question: string) {
   expect(await openDialogText(page)).toBe(question)
   // its answer is still to be given on the glass: the confirm button inside the viewport and not covered
   const confirm = page.locator('.van-dialog.app-modal:visible .van-dialog__confirm')
-  await expect.poll(() => confirm.evaluate((el) => {
-    const r = el.getBoundingClientRect()
-    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
-    return r.top >= 0 && r.bottom <= innerHeight && !!hit && el.contains(hit)
-  }), { timeout: 4000 }).toBe(true)
+  await expect.poll(() => notSeen(confirm), { timeout: 4000 }).toBe('')
 }
 
 const FULL_LIST = 'pages_manage/manage/cserial/cserialPdaScanSaveBand'

@@ -1,8 +1,9 @@
 // Every route as a user sees it on a 375 px phone: opened by its address as the demo user of its mode, on the demo
 // data, it shows no page error, no clipped text, no list drawn in a 0 px area, no bar off the screen and no control
-// that something covers. One screenshot per route goes to test-results/screens/ for a person to page through.
+// that something covers, and axe-core finds no serious or critical break of the WCAG 2.1 A and AA rules (the lesser ones
+// are counted and printed at the end). One screenshot per route goes to test-results/screens/ for a person to page through.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startStandin, type Standin } from '../../standin/server'
@@ -14,6 +15,7 @@ import { SCREENS, type ScreenCase } from './screens.table'
 import { inspectScreen, markTappable, type Fault } from './visible'
 import { testId } from './steps'
 import { waitForScreen } from './session'
+import { AxeTally, axeFindings, blocks, type AxeFinding } from './axe'
 
 const dist = fileURLToPath(new URL('../../dist', import.meta.url))
 const testApp = fileURLToPath(new URL('../../.e2e-app', import.meta.url))
@@ -27,6 +29,8 @@ let served: { url: string; close(): Promise<void> }
 let servedTest: { url: string; close(): Promise<void> }
 let browser: Browser
 const contexts = new Map<string, Promise<BrowserContext>>()
+// what axe found per route (a route run again replaces its first try)
+const axeByRoute = new Map<string, AxeFinding[]>()
 
 beforeAll(async () => {
   mkdirSync(shots, { recursive: true })
@@ -40,6 +44,17 @@ beforeAll(async () => {
 })
 
 afterAll(async () => {
+  const all = new AxeTally()
+  const lesser = new AxeTally()
+  for (const f of axeByRoute.values()) {
+    all.add(f)
+    lesser.add(f.filter((x) => !blocks(x)))
+  }
+  if (axeByRoute.size) {
+    writeFileSync(`${shots}/axe.txt`, [`axe over ${axeByRoute.size} routes:`, ...all.lines()].join('\n') + '\n')
+    writeFileSync(`${shots}/axe.json`, JSON.stringify(Object.fromEntries(axeByRoute), null, 1))
+    console.log([`axe over ${axeByRoute.size} routes: ${lesser.size} lesser rules broken`, ...lesser.lines().map((l) => '  ' + l)].join('\n'))
+  }
   await browser?.close().catch(() => undefined)
   await served?.close()
   await servedTest?.close()
@@ -131,15 +146,20 @@ describe.concurrent('every screen as the user sees it', () => {
         }
         const faults = await page.evaluate(inspectScreen, { taps: false })
         await page.screenshot({ path: `${shots}/${fileOf(route)}`, fullPage: true })
+        const axe = await axeFindings(page)
+        axeByRoute.set(route, axe)
+        const serious = axe.filter(blocks).map((f) => `[${f.rule}] ${route}: ${f.nodes} nodes, first ${f.first}`)
         await noToast(page)
         faults.push(...(await page.evaluate(inspectScreen, { taps: true, maxTaps: 60 })).filter((f) => f.rule === 'covered'))
         const text = report(route, faults, problems)
         if (c.known) {
           // an open fault still shows: the route passes; a mended one is taken off the list
           if (!faults.length && !problems.length) throw new Error(`${route} shows no fault now: take its "known" off the table`)
+          expect(serious, `axe on ${route}`).toEqual([])
           return
         }
         expect(faults.length + problems.length, text).toBe(0)
+        expect(serious, `axe on ${route}`).toEqual([])
       } finally {
         await page.close()
       }

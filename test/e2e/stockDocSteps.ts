@@ -17,11 +17,27 @@ export async function openEntry(s: Session, menuId: string, lands = HEADER, staf
   await waitForScreen(s.page, lands)
 }
 
-/** Picks the header's pickers by their shown names, in order ("" leaves one at "请选择"). */
+/** Picks the header's choices by their shown names, in order, in the bottom picker ("" leaves one at "请选择"). */
 export async function pickHeader(page: Page, picks: Record<string, string>): Promise<void> {
   for (const [field, name] of Object.entries(picks)) {
-    await onTop(page, testId(`setting-${field}-select`)).selectOption({ label: name || '请选择' })
+    await onTop(page, testId(`setting-${field}-picker`)).click()
+    const panel = page.locator('[data-testid="setting-picker-panel"]:visible')
+    await panel.locator('.van-picker-column__item', { hasText: new RegExp(`^${name || '请选择'}$`) }).first().dispatchEvent('click')
+    await panel.locator('.van-picker__confirm').click()
+    await panel.waitFor({ state: 'hidden' })
+    await expect.poll(() => onTop(page, testId(`setting-${field}-text`)).innerText()).toBe(name || '请选择')
   }
+}
+
+/** The names a header choice offers, as its bottom picker lists them (the picker is closed again). */
+export async function headerChoices(page: Page, field: string): Promise<string[]> {
+  await onTop(page, testId(`setting-${field}-picker`)).click()
+  const panel = page.locator('[data-testid="setting-picker-panel"]:visible')
+  await panel.waitFor()
+  const names = await panel.locator('.van-picker-column__item').allInnerTexts()
+  await panel.locator('.van-picker__cancel').click()
+  await panel.waitFor({ state: 'hidden' })
+  return names.map((n) => n.trim())
 }
 
 /** The demo header of a serial stock-out without partner. */

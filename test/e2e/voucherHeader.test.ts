@@ -4,7 +4,7 @@
 import { expect, it } from 'vitest'
 import { waitForScreen, type Session } from './session'
 import { HOME, confirmDialog, dialogText, onTop, sent, sessionPerTest, startAt, testId } from './steps'
-import { chooseRow, openEntry, pickHeader, start, startRefused, stored } from './stockDocSteps'
+import { chooseRow, headerChoices, openEntry, pickHeader, start, startRefused, stored } from './stockDocSteps'
 import { stockOf } from '../../standin/data/stock'
 import { seenText } from './visible'
 
@@ -26,10 +26,9 @@ it('a sales return fixes its document type, needs a customer and stores the type
   const { page } = s
   await openEntry(s, '40083', DISPATCH)
   expect(await onTop(page, '.xxheader').innerText()).toContain('成品销售退货')
-  const type = onTop(page, testId('setting-VouchtypeOut-select'))
-  await expect.poll(() => type.locator('option:checked').innerText(), WAIT).toBe('销售退货单')
-  expect(await type.isDisabled()).toBe(true)
-  expect(await onTop(page, testId('setting-cband-select')).count()).toBe(0)
+  await expect.poll(() => seenText(onTop(page, testId('setting-VouchtypeOut-text'))), WAIT).toBe('销售退货单')
+  expect(await onTop(page, testId('setting-VouchtypeOut-picker')).getAttribute('aria-disabled')).toBe('true')
+  expect(await onTop(page, testId('setting-cband-picker')).count()).toBe(0)
   expect(sent(s.standin, 'Material/Setting').at(-1)!.body).toEqual({ qrcodeType: '序列号', page: 1, pageSize: 100 })
 
   await startRefused(page, '请选择部门')
@@ -92,8 +91,8 @@ it('the bin may stay empty; the entry of a direction is shared by every header; 
   await onTop(page, testId('header-back-button')).click()
   await waitForScreen(page, HOME.材料扫码)
   await openEntry(s, '40104', DISPATCH)
-  await expect.poll(() => onTop(page, testId('setting-InRoom-select')).locator('option:checked').innerText(), WAIT).toBe('成品仓')
-  expect(await onTop(page, testId('setting-VouchtypeIn-select')).locator('option:checked').innerText()).toBe('采购入库单')
+  await expect.poll(() => seenText(onTop(page, testId('setting-InRoom-text'))), WAIT).toBe('成品仓')
+  expect(await seenText(onTop(page, testId('setting-VouchtypeIn-text')))).toBe('采购入库单')
   await onTop(page, testId('setting-customer-row')).click()
   await chooseRow(page, 'G001|永泰纺织')
   await start(page)
@@ -138,6 +137,6 @@ it('a required production number is asked of the server before anything is saved
   await openEntry(s, '40079', DISPATCH)
   expect(await dialogText(page)).toBe('帐套未开通')
   await confirmDialog(page)
-  expect(await onTop(page, testId('setting-InRoom-select')).locator('option').allInnerTexts()).toEqual(['请选择'])
+  expect(await headerChoices(page, 'InRoom')).toEqual(['请选择'])
   await startRefused(page, '请选择部门')
 })

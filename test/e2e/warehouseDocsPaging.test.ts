@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { waitForScreen, type Session } from './session'
 import { confirmDialog, dialogText, logInWithForm, onTop, sent, sessionPerTest, startAt, testId } from './steps'
+import { notSeen } from './visible'
 
 const begin = sessionPerTest()
 const LIST = 'pages_query/query/Warehouse/voucherlist'
@@ -32,15 +33,6 @@ async function scrollToEnd(page: Page, id: string): Promise<void> {
   })
 }
 
-/** Whether an element is shown inside the viewport and is the one a tap at its middle reaches. */
-async function reachable(page: Page, selector: string): Promise<boolean> {
-  return page.locator(selector).first().evaluate((el) => {
-    const r = el.getBoundingClientRect()
-    if (r.width === 0 || r.height === 0 || r.bottom > innerHeight || r.right > innerWidth || r.top < 0 || r.left < 0) return false
-    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
-    return !!hit && (hit === el || el.contains(hit))
-  })
-}
 
 const docs = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({
   cnumber: `SK${from + i}`, vouchtypecode: '62', vouchtypecname: '收款单', checker: '', customername: '客户' + (from + i), ddate: '2026-01-01 10:00:00', nquantity: 1, nprice: 1,
@@ -90,7 +82,7 @@ describe('the document list', () => {
     await expect.poll(() => popup.isVisible()).toBe(false)
     await onTop(page, testId('doclist-SK2-open-button')).click()
     await expect.poll(() => popup.innerText()).toContain('单号：SK2')
-    expect(await reachable(page, testId('doclist-money-box'))).toBe(true)
+    expect(await notSeen(page.locator(testId('doclist-money-box')))).toBe('')
     const loading = await popup.innerText()
     for (const old of ['甲公司', '首款', '现金', '金额：100']) expect(loading).not.toContain(old)
     await expect.poll(() => popup.innerText(), { timeout: 5000 }).toContain('客户：乙公司')
@@ -162,7 +154,7 @@ describe('the in/out query', () => {
     // 0.4 three times is 1.2, shown as 1
     await expect.poll(() => onTop(page, testId('inout-total-box')).innerText()).toMatch(/^-\s+-\s+1\s+1$/)
     await onTop(page, testId('inout-total-box')).scrollIntoViewIfNeeded()
-    expect(await reachable(page, testId('inout-total-box'))).toBe(true)
+    expect(await notSeen(page.locator(testId('inout-total-box')))).toBe('')
   })
 })
 

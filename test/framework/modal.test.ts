@@ -88,3 +88,20 @@ describe('the dialog queue', () => {
     expect(document.body.textContent).not.toContain('T-SECRET')
   })
 })
+
+describe('a dialog is named by what it says', () => {
+  it.each([
+    ['its text alone', { content: '库存不足' }, '库存不足'],
+    ['a title and a text', { title: '提示', content: '确定删除吗？' }, '确定删除吗？'],
+    ['nothing at all', { content: '' }, '系统错误,请稍后再试'],
+  ])('%s: the name points at the element that shows the text', async (_case, o, name) => {
+    const answer = modalShow({ ...o, showCancel: false })
+    await flushPromises()
+    const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog.app-modal')].find((d) => d.style.display !== 'none')!
+    const ids = (dialog.getAttribute('aria-labelledby') ?? '').split(/\s+/).filter(Boolean)
+    expect(ids.map((id) => document.getElementById(id)?.textContent)).toEqual([name])
+    expect(dialog.querySelector(`#${ids[0]}`)).not.toBeNull()
+    await press('confirm')
+    await answer
+  })
+})

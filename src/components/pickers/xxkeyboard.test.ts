@@ -23,7 +23,7 @@ describe('keypad', () => {
 
   it('the backspace key gives "退格", and closing gives clickClose, not a key', async () => {
     const w = keypad()
-    await w.find('[aria-label="退格"]').trigger('click')
+    await w.find('[aria-label="删除"]').trigger('click')
     await w.find('[data-testid="keyboard-close-button"]').trigger('click')
     expect(w.emitted('onButtonClick')).toEqual([['退格']])
     expect(w.emitted('clickClose')).toHaveLength(1)

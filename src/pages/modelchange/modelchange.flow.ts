@@ -13,11 +13,11 @@ export interface ModeTile {
 }
 
 const TILES: Readonly<Record<string, Omit<ModeTile, 'mode'>>> = {
-  计件: { name: '计件扫码', color: '#3e8ef7', glyph: 'scan' },
-  管理: { name: '车间管理', color: '#f29c38', glyph: 'cluster-o' },
-  材料扫码: { name: '文员录入', color: '#2fb383', glyph: 'records-o' },
-  查询: { name: '综合查询', color: '#8e6cf0', glyph: 'search' },
-  厨师: { name: '餐师专用', color: '#e8584f', glyph: 'shop-o' },
+  计件: { name: '计件扫码', color: '#0964dc', glyph: 'scan' },
+  管理: { name: '车间管理', color: '#9d590b', glyph: 'cluster-o' },
+  材料扫码: { name: '文员录入', color: '#207757', glyph: 'records-o' },
+  查询: { name: '综合查询', color: '#7348ec', glyph: 'search' },
+  厨师: { name: '餐师专用', color: '#cc261b', glyph: 'shop-o' },
 }
 
 /** One tile per mode named in `roles`, in that order; names outside the five modes have none. */

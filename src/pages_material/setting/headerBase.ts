@@ -109,9 +109,8 @@ export default defineComponent({
     },
     /** Each screen fills its customer list for the document type picked. */
     setPartnerKind(_typeCode: unknown) {},
-    pick(i: number, e: Event) {
+    pick(i: number, index: number) {
       const p = this.settings[i]
-      const index = Number((e.target as HTMLSelectElement).value)
       if (!p || p.disabled || !Number.isInteger(index) || index < 0 || index >= p.Range.length) return
       p.index = index
       // the whole item is kept, "请选择" too

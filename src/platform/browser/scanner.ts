@@ -30,7 +30,7 @@ function buildOverlay(album: boolean): { root: HTMLDivElement; video: HTMLVideoE
     muted: '',
   })
   video.muted = true
-  const frame = el('div', 'position:absolute;left:50%;top:45%;width:64vw;height:64vw;transform:translate(-50%,-50%);border:2px solid #1989fa;box-shadow:0 0 0 100vmax rgba(0,0,0,.4)')
+  const frame = el('div', 'position:absolute;left:50%;top:45%;width:64vw;height:64vw;transform:translate(-50%,-50%);border:2px solid var(--app-primary);box-shadow:0 0 0 100vmax rgba(0,0,0,.4)')
   const hint = el('div', 'position:absolute;left:0;right:0;top:calc(45% + 36vw);text-align:center;color:#fff;font-size:14px', {
     'data-testid': 'scanner-hint-text',
   })

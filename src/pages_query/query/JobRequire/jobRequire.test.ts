@@ -39,7 +39,7 @@ describe('month ranges of the ranking', () => {
 
 describe('numbers and colours of rows', () => {
   it('colours the first three ranks orange and the rest grey', () => {
-    expect([0, 1, 2, 3, 10].map(rankColor)).toEqual(['#ff8a00', '#ff8a00', '#ff8a00', '#999999', '#999999'])
+    expect([0, 1, 2, 3, 10].map(rankColor)).toEqual(['#b16000', '#b16000', '#b16000', '#757575', '#757575'])
   })
 
   it('numbers a history of three down to 1', () => {

@@ -35,7 +35,7 @@ export function monthsUpTo(now: Date): number[] {
 
 /** The first three rows of a ranking or an entry list are orange, the others grey. */
 export function rankColor(index: number): string {
-  return index < 3 ? '#ff8a00' : '#999999'
+  return index < 3 ? '#b16000' : '#757575'
 }
 
 /** The number of the card at `index` when the first of `count` cards has the highest number and the last 1. */
