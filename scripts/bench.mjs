@@ -15,6 +15,8 @@
 //   12. the staff output by department (200 workers), from the reply to the table laid out and, in the
 //       chart view, to its pie drawn
 //   13. the voucher editor: a grid of 30 colours x 15 sizes from its reply to its first screen laid out, and a keypad tap shown in the next frame
+//   14. first loads on a slow phone and link (scripts/lib/firstLoad.mjs): the login, the piece-work and management
+//       homes, the progress list and a chart screen, each beside the minimal page of the same run
 // It reports; it does not fail on a figure. It exits non-zero only when it cannot measure.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -27,6 +29,7 @@ import { findChromium } from './lib/chromium.mjs'
 import { serveDir } from './lib/serve.mjs'
 import { ROAD_POSTS, roadLoad, startStandin } from './lib/roadBench.mjs'
 import { BLUETOOTH_ARGS, emulatePrinter } from './lib/btprinter.mjs'
+import { firstLoadReport, measureFirstLoads } from './lib/firstLoad.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const out = join(root, '.bench')
@@ -420,6 +423,24 @@ if (!appError) {
   if (ok.length) voucherFig = { drawn: median(ok.map((r) => r.drawn)), whole: median(ok.map((r) => r.whole)), tap: median(ok.map((r) => r.tap)), work: median(ok.map((r) => r.work)), inFrame: ok.every((r) => r.tapInFrame), runs: ok }
   if (ok.length < rs.length) console.log(`  voucher editor: ${rs.length - ok.length} of ${rs.length} loads failed: ${rs.find((r) => r.error).error}`)
 }
+let firstLoads = null
+if (!productError && !minimalError) {
+  try {
+    firstLoads = await measureFirstLoads({
+      browser,
+      root,
+      productDir: join(out, 'product'),
+      minimalDir: join(out, 'minimal'),
+      runs: RUNS,
+      progress: (t) => process.stdout.isTTY && process.stdout.write(`\r  first loads, ${t}          `),
+    })
+    keepErrors(firstLoads)
+  } catch (e) {
+    console.log(`  first loads: ${String(e?.message ?? e).split('\n')[0]}`)
+  } finally {
+    if (process.stdout.isTTY) process.stdout.write('\r' + ' '.repeat(70) + '\r')
+  }
+}
 await browser.close()
 
 /** One load of the label bench in a browser with Bluetooth: the job built cold and 10 times more, then one send. */
@@ -598,6 +619,9 @@ if (voucherFig) {
 } else {
   console.log(`13. Voucher editor grid 30 x 15: not measured   budget <= ${BUDGET.voucherGridMs} ms   FAIL`)
 }
+
+if (firstLoads) console.log(firstLoadReport(firstLoads, '14.').lines.join('\n'))
+else console.log('14. First loads on a slow phone and link: not measured   FAIL')
 
 if (pageErrors.size) {
   console.log(`\nPage errors during the loads (${pageErrors.size} distinct):`)

@@ -7,11 +7,13 @@ import { earlyFiles } from '@/platform/browser/early'
 import { bindAddress, takeLaunchTarget, type LaunchTarget } from '@/platform/address'
 import { launch } from '@/core/launch'
 import * as stack from '@/framework/stack'
-import { buildRoute } from '@/framework/query'
+import { buildRoute, parseUrl } from '@/framework/query'
 import { ENTRY_ROUTE, isKnownRoute, isLinkRoute } from '@/framework/routes'
 import { enBase64 } from '@/core/base64'
 import { startLinkTarget } from '@/common/mpshare'
 import { LOGIN_ROUTE, webLoginLink } from '@/common/loginCode'
+import { hasLogin, landingRoute } from '@/common/session'
+import { GLOBAL } from '@/core/global'
 import { setScreenWidth } from '@/framework/rpx'
 import { preloadUi } from '@/framework/ui'
 
@@ -69,14 +71,31 @@ export function boot(opts: BootOptions = {}): Promise<unknown> {
   stack.preloadScreen(stack.routeExists(target.route) ? target.route : ENTRY_ROUTE)
   return launched.then(() => {
     // chosen once the stored login is known: a deep link logs in only while nobody is
-    return stack.reLaunch(choose(target)).then((r) => {
-      // the dialogs and toasts and the table of the other screens, once the first screen is on the glass
+    const first = choose(target)
+    // a stored login opened on the entry screen lands on its home: the home's code is asked for at once, while
+    // the entry screen reads the login again, and nothing else is loaded before the home is up
+    const record = GLOBAL.UserInfo
+    const landing = parseUrl(first).route === ENTRY_ROUTE && hasLogin(record) ? landingRoute(record.role).replace(/^\//, '') : ''
+    if (landing) stack.preloadScreen(landing)
+    // the dialogs and toasts and the table of the other screens, once the first screen is on the glass
+    const rest = () =>
       requestAnimationFrame(() =>
         setTimeout(() => {
           void preloadUi()
           stack.preloadScreenTable()
         }, 0),
       )
+    if (landing) {
+      // once the entry screen has handed over; a stored login that no longer holds keeps the entry screen, and
+      // the widgets and the table then load when first needed
+      const off = stack.onTopChange((route) => {
+        if (route === ENTRY_ROUTE) return
+        off()
+        rest()
+      })
+    }
+    return stack.reLaunch(first).then((r) => {
+      if (!landing) rest()
       return r
     })
   })

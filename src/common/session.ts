@@ -234,15 +234,17 @@ export function LaunchTo(role: unknown, rego?: string | null, s: SessionSteps = 
     // a link to a screen this client does not have yet lands as a login does, and says so as a menu entry does
     s.toast(NOT_OPEN_TEXT)
   }
-  const text = typeof role === 'string' ? role : ''
-  if (text.split('|').length > 1) {
-    s.relaunch(MODE_CHOOSER_ROUTE)
-    return MODE_CHOOSER_ROUTE
-  }
-  if (text === '订货') return ''
-  const home = homeOf(text)
+  const home = landingRoute(role)
   if (home) s.relaunch(home)
   return home
+}
+
+/** Where a login of this role lands: the mode chooser for several modes, else the mode's home ("" for none). */
+export function landingRoute(role: unknown): string {
+  const text = typeof role === 'string' ? role : ''
+  if (text.split('|').length > 1) return MODE_CHOOSER_ROUTE
+  if (text === '订货') return ''
+  return homeOf(text)
 }
 
 /** True when a login record counts as a login: a record with a staff code. */

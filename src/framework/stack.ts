@@ -40,6 +40,16 @@ type Loader = () => Promise<{ default: Component } | Component>
 const FILE_PRESENT: string = screenFilesPresent
 const ROUTE_INDEX = new Map(PAGE_LIST.map(([route], i) => [route, i]))
 const entryScreen = import.meta.glob<{ default: Component }>('../pages/login/login.vue')['../pages/login/login.vue']
+// The screens a stored login lands on: their loaders come with the app, so that a start asks for the home's code
+// (with everything its first frame draws) at once, without the table of the other screens first.
+const landingScreens = import.meta.glob<{ default: Component }>([
+  '../pages/modelchange/modelchange.vue',
+  '../pages_handle/handle/index/index.vue',
+  '../pages_manage/manage/index/index.vue',
+  '../pages_material/index/index.vue',
+  '../pages_query/query/index/index.vue',
+  '../pages_restaurant/index/index.vue',
+])
 
 function hasFile(route: string): boolean {
   const i = ROUTE_INDEX.get(route)
@@ -71,12 +81,13 @@ function fileLoader(route: string): Loader {
     loader =
       route === ENTRY_ROUTE
         ? entryScreen
-        : () =>
+        : landingScreens[`../${route}.vue`] ??
+          (() =>
             screenTable().then((t) => {
               const load = t.get(route)
               if (!load) throw new Error(`no screen file for ${route}`)
               return load()
-            })
+            }))
     fileLoaders.set(route, loader)
   }
   return loader

@@ -64,12 +64,13 @@ afterAll(async () => {
 const appUrl = (route: string, params?: Record<string, string>, app: 'product' | 'test' = 'product') =>
   `${(app === 'test' ? servedTest : served).url}index.html#/${route}${params ? '?' + new URLSearchParams(params).toString() : ''}`
 
-/** A browser context per demo user, logged in once by the form; its pages share the login. */
-function contextOf(user: string): Promise<BrowserContext> {
-  let c = contexts.get(user)
+/** A browser context per demo user (and phone size), logged in once by the form; its pages share the login. */
+function contextOf(user: string, viewport = { width: 375, height: 740 }): Promise<BrowserContext> {
+  const key = `${user}@${viewport.width}x${viewport.height}`
+  let c = contexts.get(key)
   if (!c) {
     c = (async () => {
-      const ctx = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 1 })
+      const ctx = await browser.newContext({ viewport, deviceScaleFactor: 1 })
       await ctx.addInitScript(markTappable)
       if (!user) {
         // nobody logged in: only the server address is known
@@ -89,7 +90,7 @@ function contextOf(user: string): Promise<BrowserContext> {
       await page.close()
       return ctx
     })()
-    contexts.set(user, c)
+    contexts.set(key, c)
   }
   return c
 }
@@ -160,6 +161,56 @@ describe.concurrent('every screen as the user sees it', () => {
         }
         expect(faults.length + problems.length, text).toBe(0)
         expect(serious, `axe on ${route}`).toEqual([])
+      } finally {
+        await page.close()
+      }
+    })
+  }
+})
+
+// The list screens on a small and a large phone: each list's scrolling area ends at the screen's foot, neither cut
+// by it nor stopping short of it while it holds more than it shows.
+const LIST_SCREENS = [
+  'pages_material/common/pushPage',
+  'pages_material/fundmanage/selectItem',
+  'pages_query/query/baseInfo/customer/list',
+  'pages_query/query/baseInfo/product/list',
+]
+
+function listFaults(): string[] {
+  const screen = [...document.querySelectorAll('.screen')].pop()
+  if (!screen) return ['no screen']
+  const foot = window.innerHeight
+  const faults: string[] = []
+  for (const el of screen.querySelectorAll<HTMLElement>('*')) {
+    const cs = getComputedStyle(el)
+    if (!/(auto|scroll)/.test(cs.overflowY) || !el.clientHeight || !el.children.length) continue
+    const r = el.getBoundingClientRect()
+    const name = el.getAttribute('data-testid') ?? el.className
+    if (r.bottom > foot + 1) faults.push(`${name}: ends ${Math.round(r.bottom - foot)} px below the screen`)
+    // short: it holds more than it shows, and below it lies only the screen's own ground
+    const below = r.bottom < foot - 2 ? document.elementFromPoint(r.left + r.width / 2, r.bottom + 1) : null
+    if (el.scrollHeight > el.clientHeight + 1 && below && below.contains(el)) faults.push(`${name}: stops ${Math.round(foot - r.bottom)} px above the foot`)
+  }
+  return faults
+}
+
+describe.concurrent('the list screens at 320x568 and 414x896', () => {
+  const cases = [{ width: 320, height: 568 }, { width: 414, height: 896 }].flatMap((size) => LIST_SCREENS.map((route) => [route, size] as const))
+  for (const [route, size] of cases) {
+    const c = SCREENS.find(([r]) => r === route)![1]
+    const run = only?.length && !only.some((o) => route.includes(o)) ? it.skip : it
+    run(`${route} at ${size.width}x${size.height}`, async () => {
+      const page = await (await contextOf(c.user, size)).newPage()
+      try {
+        if (c.open) await c.open({ page, appUrl, standinUrl: standin.url })
+        else await page.goto(appUrl(route, c.query))
+        await settle(page, route, c)
+        if (c.then) {
+          await c.then({ page, appUrl, standinUrl: standin.url })
+          await settle(page, route, c)
+        }
+        expect(await page.evaluate(listFaults), route).toEqual([])
       } finally {
         await page.close()
       }

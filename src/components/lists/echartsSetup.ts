@@ -1,13 +1,11 @@
 // The chart kit, loaded only when the first chart is drawn: ECharts' core with the three chart kinds and the
-// components the charts use, nothing more.
+// components every chart uses, nothing more. The scroll window of a chart that pages comes apart (echartsZoom).
 import { use, init, getInstanceByDom } from 'echarts/core'
 import { BarChart, LineChart, PieChart } from 'echarts/charts'
 import {
   GridComponent,
   LegendComponent,
   TooltipComponent,
-  DataZoomInsideComponent,
-  DataZoomSliderComponent,
 } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
 
@@ -18,8 +16,6 @@ use([
   GridComponent,
   LegendComponent,
   TooltipComponent,
-  DataZoomInsideComponent,
-  DataZoomSliderComponent,
   CanvasRenderer,
 ])
 

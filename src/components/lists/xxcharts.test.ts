@@ -49,6 +49,13 @@ vi.mock('./echartsSetup', () => ({
   },
 }))
 
+// the scroll window's module: when it is first loaded, how many options the charts had been given by then
+const zoomAt = vi.hoisted(() => [] as number[])
+vi.mock('./echartsZoom', () => {
+  zoomAt.push(made.reduce((n, c) => n + c.options.length, 0))
+  return {}
+})
+
 import xxcharts from './xxcharts.vue'
 
 type Api = { init(): Promise<void>; changeData(id: string, d: unknown): Promise<void> }
@@ -104,6 +111,17 @@ describe('xxcharts', () => {
     expect(made[0].options).toHaveLength(1)
     const last = made[1].options[made[1].options.length - 1] as { xAxis: { data: unknown[] }; series: { data: unknown[] }[] }
     expect([last.xAxis.data, last.series[0].data]).toEqual([['三月'], [9]])
+  })
+
+  it('loads the scroll window only once a chart holds more bars than it shows, and before it draws them', async () => {
+    const { a } = mountTwo({}, { canvasId: '' })
+    await a.init()
+    expect(zoomAt).toEqual([])
+    const many = { categories: Array.from({ length: 10 }, (_, i) => `c${i}`), series: [{ name: '销量', data: Array(10).fill(1) }] }
+    await a.changeData('u-canvas', many)
+    expect(zoomAt).toEqual([1])
+    expect(made[0].options).toHaveLength(2)
+    expect((made[0].options[1] as { dataZoom: unknown[] }).dataZoom).toHaveLength(2)
   })
 
   it('builds nothing for a type it does not draw and leaves the registry as it was', async () => {

@@ -86,7 +86,8 @@ describe('timerange', () => {
     const w = mount(Timerange, { props, global })
     const pick = async (side: 'start' | 'end', day?: string) => {
       await w.find(`[data-testid="timerange-${side}-picker"]`).trigger('click')
-      await flushPromises()
+      // the sheet loads apart from the fields
+      await vi.waitFor(() => expect(w.findComponent(DatePicker).exists()).toBe(true))
       const dp = w.findComponent(DatePicker)
       if (day) dp.vm.$emit('confirm', { selectedValues: day.split('-'), selectedOptions: [], selectedIndexes: [] })
       await flushPromises()

@@ -1,19 +1,26 @@
-import { defineAsyncComponent, type Component } from 'vue'
+import { type Component } from 'vue'
 import scanCode from './scanCode.vue'
+import xxTimeSelect from './xxTimeSelect.vue'
+import presetTabs from './presetTabs.vue'
+import timerange from './timerange.vue'
+import dayPicker from './dayPicker.vue'
+import xxselect from './xxselect.vue'
+import xxkeyboard from './xxkeyboard.vue'
 import { lazyWithMethods } from '../lazy'
 
-// Components of this group that every template can use without importing them. The PDA receiver comes with the
-// app so that a scanning screen answers at once; the popups, period tabs, keypad and pickers load with the first
-// screen that shows them. Hosts call `init` and `onItemSelected` through references: the stand-ins take those
-// calls at once and hand them on when the component is there.
+// Components of this group that every template can use without importing them. What a screen draws in place
+// (the period tabs, the date fields, the select boxes, the keypad, the PDA receiver) comes with the app, so that
+// a screen's first frame holds them and nothing moves when they arrive; the date fields' sheet loads on its own.
+// The pop lists open over the screen and load with the first screen that has one: hosts call `init` through
+// references, which the stand-ins take at once and hand on when the list is there.
 export const components: Record<string, Component> = {
   xxpoplist: lazyWithMethods('xxpoplist', () => import('./xxpoplist.vue'), ['init', 'resetInput']),
   cpoplist: lazyWithMethods('cpoplist', () => import('./cpoplist.vue'), ['init', 'resetInput']),
-  xxTimeSelect: lazyWithMethods('xxTimeSelect', () => import('./xxTimeSelect.vue'), ['onItemSelected']),
-  timerange: defineAsyncComponent(() => import('./timerange.vue')),
-  dayPicker: defineAsyncComponent(() => import('./dayPicker.vue')),
-  presetTabs: defineAsyncComponent(() => import('./presetTabs.vue')),
-  xxkeyboard: defineAsyncComponent(() => import('./xxkeyboard.vue')),
-  xxselect: defineAsyncComponent(() => import('./xxselect.vue')),
+  xxTimeSelect,
+  timerange,
+  dayPicker,
+  presetTabs,
+  xxkeyboard,
+  xxselect,
   scanCode,
 }
