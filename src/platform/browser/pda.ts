@@ -5,7 +5,8 @@
 import type { PdaPort } from '../types'
 
 export const DECODE_ACTION = 'android.intent.ACTION_DECODE_DATA'
-/** Most a key of a burst may lag behind the previous one; people type slower. */
+/** Most a key of a burst may lag behind the previous one; people type slower. Measured by the keys' own time stamps,
+ * so a page busy between two keys of a read does not split it. */
 export const BURST_GAP_MS = 50
 /** A one-key read needs this quiet before its key: a person's last key and a quick Enter are typing. */
 export const LONE_KEY_QUIET_MS = 1000
@@ -49,6 +50,11 @@ function broadcastCode(data: unknown): string | null {
   return action === DECODE_ACTION && typeof code === 'string' && code !== '' ? code : null
 }
 
+/** When the key was pressed: the event's own time stamp, not when the page got round to handling it. */
+function keyTime(e: Event): number {
+  return Number.isFinite(e.timeStamp) && e.timeStamp > 0 ? e.timeStamp : performance.now()
+}
+
 export interface PdaOptions {
   /**
    * Hear the keys from the start, not only while a screen takes reads: a read's keys then reach no dialog on any
@@ -61,7 +67,7 @@ export function createBrowserPda(win: Window = window, opts: PdaOptions = {}): P
   // entries, not handlers: one function subscribed twice is two subscriptions
   const subs = new Set<{ handler: (code: string) => void }>()
   let burst = ''
-  let lastKeyAt = 0
+  let lastKeyAt = -Infinity
   // how long the keyboard was quiet before the burst's first key
   let quietBefore = Infinity
   // keys whose press was the scanner's: their release is too
@@ -93,7 +99,7 @@ export function createBrowserPda(win: Window = window, opts: PdaOptions = {}): P
   }
 
   const onKey = (e: KeyboardEvent) => {
-    const now = Date.now()
+    const now = keyTime(e)
     const gapOk = now - lastKeyAt <= BURST_GAP_MS
     if (e.isComposing || takesTyping(win.document.activeElement) || takesTyping(e.target)) {
       burst = ''
