@@ -203,6 +203,22 @@ function answered(asked: AskedModal, r: ModalResult): void {
   openModal = null
   asked.answer(r)
   showNextModal()
+  for (const fn of [...answerWatchers]) fn()
+}
+
+const answerWatchers = new Set<() => void>()
+
+/** true while a question (a dialog with a choice) is open or waits its turn behind another dialog */
+export function questionOpen(): boolean {
+  const asks = (m: AskedModal | null) => !!m && m.o.showCancel !== false
+  return asks(openModal) || waitingModals.some(asks)
+}
+
+/** `fn` after every dialog that has been answered or closed; the returned stop ends it */
+export function onDialogAnswered(fn: () => void): () => void {
+  const entry = () => fn()
+  answerWatchers.add(entry)
+  return () => void answerWatchers.delete(entry)
 }
 
 /**
@@ -222,4 +238,5 @@ export function modalReset(): void {
   openModal = null
   if (asked.length) widgets?.closeDialog()
   for (const a of asked) a.answer(CANCELLED)
+  for (const fn of [...answerWatchers]) fn()
 }

@@ -3,11 +3,13 @@
 // question takes no tap of the double tap that opened it, and a button that turns into its opposite takes no tap
 // until its first one has been answered.
 import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { addWorkRecord, pieceWork } from '../../standin/data/pieceWork'
 import { stockOf } from '../../standin/data/stock'
-import { startSession, type Session } from './session'
-import { onTop, sent, testId } from './steps'
+import { startSession, waitForScreen, type Session } from './session'
+import { cancelDialog, dialogText, logInWithForm, onTop, sent, startAt, testId, topRoute } from './steps'
 import { bodies, pda, serialStockOut } from './stockDocSteps'
-import { scannerRead } from './wedgeSteps'
+import { keyRead, openDialogText, scannerRead, touchDialog } from './wedgeSteps'
 
 let s: Session | undefined
 
@@ -17,6 +19,85 @@ afterEach(async () => {
 })
 
 const begin = async () => (s = await startSession())
+
+const WORKER_HOME = 'pages_handle/handle/index/index'
+const TICKET = 'pages_material/barcodeInput/barcodeInput'
+const DOC_LIST = 'pages_query/query/Warehouse/voucherlist'
+const DOC_VIEW = 'pages_query/query/Warehouse/makevoucher'
+const AUDIT = 'Input/SG_CheckOrderStateMain'
+
+const today = () => {
+  const d = new Date()
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
+const confirmButton = (page: Page) => page.locator('.van-dialog.app-modal:visible .van-dialog__confirm')
+
+/** The question is still the one on the glass a while after a read or tap, with its confirm button there to tap. */
+async function stillAsks(page: Page, question: string, route: string) {
+  await page.waitForTimeout(400)
+  expect(await openDialogText(page)).toBe(question)
+  expect(await topRoute(page)).toBe(route)
+  await expect.poll(() => confirmButton(page).evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+    return r.top >= 0 && r.bottom <= innerHeight && !!hit && el.contains(hit)
+  })).toBe(true)
+}
+
+describe('a read while a question is open', () => {
+  it.each([
+    ['a keyboard-wedge read, then 取消', (page: Page) => keyRead(page, 'T000001'), 'cancel'],
+    ['a broadcast read, then 确定', (page: Page) => pda(page, 'T000001'), 'confirm'],
+  ] as const)('%s: the worker home stays under its deletion question until it is answered, then opens the ticket', async (_n, read, answer) => {
+    const session = await begin()
+    const { page, standin } = session
+    pieceWork(standin.model).records.length = 0
+    const rec = addWorkRecord(standin.model, {
+      code: 'T000002', workerCode: '1001', cworktype: 'GX11', cworkname: '裁片', price: 0.35, num: 2, time: today() + ' 08:00:00', cnote: '',
+    })
+    await logInWithForm(session, '1001', WORKER_HOME)
+    await onTop(page, testId(`worklist-${rec.id}-row`)).click()
+    await onTop(page, testId('worklist-delete-button')).click()
+    const question = '确定删除工序裁片'
+    expect(await dialogText(page)).toBe(question)
+    standin.clearJournal()
+
+    await touchDialog(page)
+    await read(page)
+    await stillAsks(page, question, WORKER_HOME)
+    expect(standin.journal.filter((e) => e.method === 'POST')).toEqual([])
+
+    if (answer === 'cancel') await cancelDialog(page)
+    else await confirmButton(page).click()
+    await waitForScreen(page, TICKET)
+    expect(bodies(session, 'Yield/HandlePostRequire')).toEqual(answer === 'cancel' ? [] : [{ nbarcode: 'T000002', cworktype: 'GX11', nid: rec.id }])
+    await expect.poll(() => sent(standin, 'ScanQuery').map((e) => (e.body as { code?: string }).code)).toContain('T000001')
+  })
+})
+
+describe('a one-key read', () => {
+  it('two one-key reads 100 ms apart pass neither Enter to the focused 确认 of the audit question', async () => {
+    const session = await begin()
+    const { page, standin } = session
+    await logInWithForm(session, '4001', 'pages_query/query/index/index')
+    await startAt(session, DOC_LIST)
+    await onTop(page, testId('doclist-CK260001-check-button')).click()
+    const question = '确认要审核单据【CK260001】吗?'
+    expect(await dialogText(page)).toBe(question)
+    standin.clearJournal()
+    await confirmButton(page).focus()
+    // a one-key read needs a quiet keyboard before it
+    await page.waitForTimeout(1200)
+    await keyRead(page, '7')
+    await page.waitForTimeout(100)
+    await keyRead(page, '8')
+    await stillAsks(page, question, DOC_LIST)
+    expect(sent(standin, AUDIT)).toEqual([])
+    await cancelDialog(page)
+    expect(sent(standin, AUDIT)).toEqual([])
+  })
+})
 
 describe('a busy page', () => {
   const codes = Array.from({ length: 50 }, (_, i) => 'SN' + String(i + 1).padStart(4, '0'))

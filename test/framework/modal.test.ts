@@ -4,9 +4,15 @@ import { closeDialog } from 'vant'
 import { flushPromises } from '@vue/test-utils'
 import { modalReset, modalShow, preloadUi, type ModalResult } from '@/framework/ui'
 import { msgbox, showModal } from '@/core/messages'
+import { createScreenScope } from '@/framework/scope'
+import { emit } from '@/framework/events'
+import { resetHeldReads } from '@/framework/heldReads'
 
 beforeAll(() => preloadUi())
-afterEach(() => modalReset())
+afterEach(() => {
+  modalReset()
+  resetHeldReads()
+})
 
 /** The texts of the dialogs on the glass. */
 async function shown(): Promise<string[]> {
@@ -86,5 +92,46 @@ describe('the dialog queue', () => {
     await press('cancel')
     expect(confirmed).toEqual(['no'])
     expect(document.body.textContent).not.toContain('T-SECRET')
+  })
+})
+
+describe('scanner reads while a question is open', () => {
+  it('wait for its answer and come in the order read; an alert holds none; a screen that has gone behind gets none', async () => {
+    const front = createScreenScope()
+    const reads: string[] = []
+    front.pda((c) => {
+      reads.push(c)
+      // this read asks a question of its own: the reads after it wait for that one too
+      if (c === 'Q') void modalShow({ content: '再问' })
+    })
+    const read = (code: string) => emit('scancodedate', { code })
+
+    void modalShow({ content: '只是提示', showCancel: false })
+    await flushPromises()
+    read('A')
+    expect(reads).toEqual(['A'])
+    await press('confirm')
+
+    void modalShow({ content: '确定删除?' })
+    await flushPromises()
+    read('B')
+    read('Q')
+    read('C')
+    expect(reads).toEqual(['A'])
+    await press('cancel')
+    expect(reads).toEqual(['A', 'B', 'Q'])
+    expect(await shown()).toEqual(['再问'])
+    await press('confirm')
+    expect(reads).toEqual(['A', 'B', 'Q', 'C'])
+
+    void modalShow({ content: '确定删除?' })
+    await flushPromises()
+    read('D')
+    front.shown(false)
+    await press('confirm')
+    front.shown(true)
+    read('E')
+    expect(reads).toEqual(['A', 'B', 'Q', 'C', 'E'])
+    front.release()
   })
 })

@@ -70,6 +70,9 @@ export function createBrowserPda(win: Window = window, opts: PdaOptions = {}): P
   let lastKeyAt = -Infinity
   // how long the keyboard was quiet before the burst's first key
   let quietBefore = Infinity
+  // whether the key before the burst's first key was the Enter of a read, and when that read ended
+  let afterRead = false
+  let lastReadAt = NaN
   // keys whose press was the scanner's: their release is too
   const heldKeys = new Set<string>()
 
@@ -113,16 +116,23 @@ export function createBrowserPda(win: Window = window, opts: PdaOptions = {}): P
     if (key === 'Enter') {
       const code = burst
       burst = ''
-      // a person's Enter comes alone or long after a key; the scanner's follows its last key at once
-      if (code !== '' && gapOk && (code.length > 1 || quietBefore >= LONE_KEY_QUIET_MS)) {
-        take(e)
+      // a person's Enter comes alone or long after a key; the scanner's follows its last key at once, and it never
+      // reaches the page, even when its key is not taken as a read (a button or a dialog opened since has the focus)
+      if (code === '' || !gapOk) return
+      take(e)
+      if (code.length > 1 || quietBefore >= LONE_KEY_QUIET_MS || afterRead) {
+        lastKeyAt = lastReadAt = now
         emit(code)
       }
       return
     }
     if (key.length === 1 && !e.ctrlKey && !e.metaKey && !e.altKey) {
       const inBurst = burst !== '' && gapOk
-      if (!inBurst) quietBefore = now - lastKeyAt
+      if (!inBurst) {
+        quietBefore = now - lastKeyAt
+        // one read right after another (two one-key reads 100 ms apart): the keyboard's last key was a read's
+        afterRead = lastReadAt === lastKeyAt
+      }
       burst = inBurst ? burst + key : key
       lastKeyAt = now
       // the first key cannot be told from a person's yet; the ones that follow it fast are the scanner's
