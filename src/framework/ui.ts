@@ -3,6 +3,7 @@
 // The toast and the loading indicator are separate, so hiding one never hides the other.
 // Vant's parts load on first use (or right after the first screen is drawn): the first screen waits for none.
 import { useGlobalZIndex } from 'vant'
+import { shownNow } from './freshTap'
 import './busy.css'
 
 type Widgets = typeof import('./uiWidgets')
@@ -166,6 +167,7 @@ const blank = (t: string | undefined) => !t || !t.trim()
 /** Draws one dialog; `gone` runs when it has closed without an answer (closed by other code). */
 async function drawModal(o: ModalOptions, gone: () => void): Promise<ModalResult> {
   const w = await preloadUi()
+  const ripe = shownNow()
   const opts = {
     title: o.title || undefined,
     // a dialog always says something
@@ -177,6 +179,8 @@ async function drawModal(o: ModalOptions, gone: () => void): Promise<ModalResult
     // closing on the browser's back would end the dialog without an answer, and every later dialog waits for one
     closeOnPopstate: false,
     onClosed: gone,
+    // the tap that opened it, or the second of its double tap, is no answer
+    beforeClose: () => ripe(),
   }
   const p = o.showCancel === false ? w.showDialog(opts) : w.showConfirmDialog(opts)
   return p.then(

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core'
 import { addWorkRecord, pieceWork } from '../../standin/data/pieceWork'
 import { stockOf } from '../../standin/data/stock'
 import { startSession, waitForScreen, type Session } from './session'
-import { cancelDialog, dialogText, logInWithForm, onTop, sent, startAt, testId, topRoute } from './steps'
+import { cancelDialog, confirmDialog, dialogText, logInWithForm, onTop, sent, startAt, testId, topRoute } from './steps'
 import { bodies, pda, serialStockOut } from './stockDocSteps'
 import { keyRead, openDialogText, scannerRead, touchDialog } from './wedgeSteps'
 
@@ -129,3 +129,76 @@ describe('a busy page', () => {
     expect(sent(standin, 'Material/CreateOutRoom')).toHaveLength(codes.length)
   }, 120000)
 })
+
+/** Two taps 60 ms apart at the middle of the element. */
+async function doubleTap(page: Page, selector: string) {
+  const box = (await onTop(page, selector).boundingBox())!
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  await page.mouse.click(x, y)
+  await page.waitForTimeout(60)
+  await page.mouse.click(x, y)
+  return { x, y }
+}
+
+describe('a double tap', () => {
+  async function documentsOf(session: Session) {
+    await logInWithForm(session, '4001', 'pages_query/query/index/index')
+    await startAt(session, DOC_LIST)
+    await onTop(session.page, testId('doclist-CK260001-card')).waitFor()
+    session.standin.clearJournal()
+  }
+
+  it('on 审核 in the document list opens the question, whose 确定 under the finger takes no tap in its first moment', async () => {
+    const session = await begin()
+    const { page, standin } = session
+    await documentsOf(session)
+    // where the question's 确定 opens: a row's 审核 is brought right under it
+    await onTop(page, testId('doclist-CK260001-check-button')).click()
+    expect(await dialogText(page)).toBe('确认要审核单据【CK260001】吗?')
+    const ok = (await confirmButton(page).boundingBox())!
+    await cancelDialog(page)
+    await page.locator('.van-toast.app-toast').waitFor({ state: 'hidden' })
+    const link = onTop(page, testId('doclist-SK260001-check-button'))
+    await link.evaluate((el, y) => {
+      let box = el.parentElement
+      while (box && !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))) box = box.parentElement
+      const r = el.getBoundingClientRect()
+      box!.scrollTop += r.top + r.height / 2 - y
+    }, ok.y + ok.height / 2)
+    // the list may say it has reached its end once it has rested there
+    await page.waitForTimeout(1500)
+    if ((await openDialogText(page)) === '无更多数据') await confirmDialog(page)
+    await page.waitForTimeout(300)
+    standin.clearJournal()
+
+    const { x, y } = await doubleTap(page, testId('doclist-SK260001-check-button'))
+    const question = '确认要审核单据【SK260001】吗?'
+    expect(await dialogText(page)).toBe(question)
+    // the second tap did land on the question's 确定
+    expect(await confirmButton(page).evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px, py)), [x, y])).toBe(true)
+    await stillAsks(page, question, DOC_LIST)
+    expect(sent(standin, AUDIT)).toEqual([])
+    await confirmButton(page).click()
+    await expect.poll(() => sent(standin, AUDIT).map((e) => e.body)).toEqual([{ cnumber: 'SK260001', checker: '4001' }])
+  })
+
+  it('on 审核 in the document view audits once: the 反审核 it turns into takes no tap until a moment after the reply', async () => {
+    const session = await begin()
+    const { page, standin } = session
+    await documentsOf(session)
+    await onTop(page, testId('doclist-CK260001-open-button')).click()
+    await waitForScreen(page, DOC_VIEW)
+    await onTop(page, testId('docview-product-1-box')).waitFor()
+    standin.clearJournal()
+    await doubleTap(page, testId('docview-check-button'))
+    await onTop(page, testId('docview-uncheck-button')).waitFor()
+    await page.waitForTimeout(600)
+    expect(sent(standin, AUDIT).map((e) => e.body)).toEqual([{ cnumber: 'CK260001', checker: '4001' }])
+    expect(await onTop(page, testId('docview-uncheck-button')).isVisible()).toBe(true)
+    // a tap once the moment has passed is taken
+    await onTop(page, testId('docview-uncheck-button')).click()
+    await onTop(page, testId('docview-check-button')).waitFor()
+    expect(sent(standin, AUDIT).map((e) => e.body)).toEqual([{ cnumber: 'CK260001', checker: '4001' }, { cnumber: 'CK260001', checker: '' }])
+  })
+})
+

@@ -7,6 +7,7 @@ import { msgbox, showModal } from '@/core/messages'
 import { createScreenScope } from '@/framework/scope'
 import { emit } from '@/framework/events'
 import { resetHeldReads } from '@/framework/heldReads'
+import { FRESH_MS } from '@/framework/freshTap'
 
 beforeAll(() => preloadUi())
 afterEach(() => {
@@ -133,5 +134,45 @@ describe('scanner reads while a question is open', () => {
     read('E')
     expect(reads).toEqual(['A', 'B', 'Q', 'C', 'E'])
     front.release()
+  })
+})
+
+describe('a fresh question', () => {
+  const downAt = (el: Element, x: number, y: number) => el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: x, clientY: y }))
+  const tap = async (which: 'confirm' | 'cancel', x: number, y: number) => {
+    const open = [...document.querySelectorAll<HTMLElement>('.van-dialog.app-modal')].find((d) => d.style.display !== 'none')!
+    const button = open.querySelector<HTMLElement>(`.van-dialog__${which}`)!
+    downAt(button, x, y)
+    button.click()
+    await flushPromises()
+  }
+  const wait = (ms: number) => new Promise((ok) => setTimeout(ok, ms))
+
+  it.each(['confirm', 'cancel'] as const)('takes no %s tap where the tap that opened it was, in its first moment', async (which) => {
+    let answer: ModalResult | null = null
+    // the 审核 tapped at (200, 400) opens the question
+    downAt(document.body, 200, 400)
+    void modalShow({ content: '确认要审核单据【CK260001】吗?' }).then((r) => (answer = r))
+    await flushPromises()
+    await wait(60)
+    await tap(which, 202, 401)
+    expect(answer).toBeNull()
+    expect(await shown()).toEqual(['确认要审核单据【CK260001】吗?'])
+    await wait(FRESH_MS)
+    await tap(which, 202, 401)
+    expect(answer).toEqual({ confirm: which === 'confirm', cancel: which === 'cancel' })
+  })
+
+  it('takes a tap elsewhere at once, and any tap on a question no tap opened', async () => {
+    const answers: boolean[] = []
+    downAt(document.body, 200, 400)
+    void modalShow({ content: '是否删除？' }).then((r) => answers.push(r.confirm))
+    await flushPromises()
+    await tap('confirm', 260, 430)
+    await wait(1100)
+    void modalShow({ content: '是否继续？' }).then((r) => answers.push(r.confirm))
+    await flushPromises()
+    await tap('cancel', 200, 400)
+    expect(answers).toEqual([true, false])
   })
 })
