@@ -1,12 +1,13 @@
-// A question opened by a tap must not take the next tap of the same double tap: its buttons often open right under
-// the finger that opened it. A press that begins in the question's first moment where the opening tap was (or a
-// key pressed again right after the key that opened it) answers nothing, and the question stays open for a real
-// answer; a tap elsewhere on it is taken at once.
+// A question opened by a tap of a screen's button must not take the next tap of the same double tap: its buttons
+// often open right under the finger that opened it. A press that begins in the question's first moment where the
+// opening tap was (or a key pressed again right after the key that opened it) answers nothing, and the question
+// stays open for a real answer; a tap elsewhere on it is taken at once. A dialog that follows the answer of another
+// is not guarded: the user's eyes are already on the dialogs.
 
 /** How long a fresh question lets the opening finger's next tap answer nothing. */
 export const FRESH_MS = 400
-/** The press that opened a question came this little before it was shown. */
-const OPENER_MS = 1000
+/** The press that opened a question came this little before it was shown; a later one had no second tap to fear. */
+const OPENER_MS = 300
 /** How far apart the two taps of one double tap may land. */
 const NEAR_PX = 30
 
@@ -14,6 +15,8 @@ interface Press {
   at: number
   x: number | null
   y: number | null
+  /** made on a dialog: the question after it follows an answer, and no tap of the screen opened it */
+  onDialog: boolean
 }
 
 let last: Press | null = null
@@ -30,8 +33,9 @@ function listen(): void {
     prev = last
     last = p
   }
-  document.addEventListener('pointerdown', (e) => note({ at: stamp(e), x: e.clientX, y: e.clientY }), true)
-  document.addEventListener('keydown', (e) => note({ at: stamp(e), x: null, y: null }), true)
+  const onDialog = (e: Event) => !!(e.target as Element | null)?.closest?.('.van-dialog')
+  document.addEventListener('pointerdown', (e) => note({ at: stamp(e), x: e.clientX, y: e.clientY, onDialog: onDialog(e) }), true)
+  document.addEventListener('keydown', (e) => note({ at: stamp(e), x: null, y: null, onDialog: onDialog(e) }), true)
 }
 
 // from the start: the tap that opens the first question counts too
@@ -46,9 +50,9 @@ function sameSpot(a: Press, b: Press): boolean {
 export function shownNow(): () => boolean {
   const at = performance.now()
   // on a page slow to draw the question, the second tap may already have come down: the first one opened it
-  const second = !!prev && !!last && last.at - prev.at <= FRESH_MS && sameSpot(prev, last)
+  const second = !!prev && !!last && !prev.onDialog && last.at - prev.at <= FRESH_MS && sameSpot(prev, last)
   const opener = second ? prev : last
-  if (!opener || at - opener.at > OPENER_MS) return () => true
+  if (!opener || opener.onDialog || at - opener.at > OPENER_MS) return () => true
   return () => {
     const press = last
     if (!press || press === opener) return true

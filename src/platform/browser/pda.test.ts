@@ -88,6 +88,20 @@ describe('PDA reads', () => {
       expect(enters).toEqual(['Enter'])
     })
 
+    it('is measured by the keys\' own time stamps: keys pressed 5 ms apart but handled late by a busy page are one read', () => {
+      const keys = [...'SN0042', 'Enter'].map((key) => {
+        const e = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true })
+        vi.advanceTimersByTime(5)
+        return e
+      })
+      for (const e of keys) {
+        // the page was busy between two keys
+        vi.advanceTimersByTime(80)
+        document.body.dispatchEvent(e)
+      }
+      expect(reads).toEqual(['SN0042'])
+    })
+
     it('an Enter alone is no read', () => {
       press('Enter')
       vi.advanceTimersByTime(5)
