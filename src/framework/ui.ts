@@ -167,7 +167,8 @@ const blank = (t: string | undefined) => !t || !t.trim()
 /** Draws one dialog; `gone` runs when it has closed without an answer (closed by other code). */
 async function drawModal(o: ModalOptions, gone: () => void): Promise<ModalResult> {
   const w = await preloadUi()
-  const ripe = shownNow()
+  // only a question: an alert's 确定 decides nothing
+  const ripe = o.showCancel === false ? () => true : shownNow()
   const opts = {
     title: o.title || undefined,
     // a dialog always says something
