@@ -11,6 +11,7 @@ import { resetEvents } from '@/framework/events'
 import { state } from '@/core/store'
 import { initialState } from '@/core/state'
 import { toastHide, modalReset, preloadUi } from '@/framework/ui'
+import { resetHeldReads } from '@/framework/heldReads'
 import { resetBusy } from '@/framework/busy'
 
 export type TestPlatform = ReturnType<typeof createTestPlatform>
@@ -49,6 +50,7 @@ export async function mountApp(): Promise<Harness> {
   await stack.resetStack()
   // a dialog a test left open would hold every later one back
   modalReset()
+  resetHeldReads()
   resetEvents()
   resetGlobalState()
   const app = createClientApp()
@@ -96,6 +98,7 @@ export async function mountApp(): Promise<Harness> {
       toastHide()
       resetBusy()
       modalReset()
+      resetHeldReads()
       app.unmount()
       el.remove()
     },

@@ -10,6 +10,7 @@ import { createLatest, type Latest } from '@/common/latest'
 import { debounce as debounced, type Debounced } from '@/common/debounce'
 import { busy as holdBusy, type Release } from './busy'
 import { off, on as onEvent } from './events'
+import { whenUnasked } from './heldReads'
 import { SCAN_EVENT as PDA_EVENT } from '@/components/pickers/pdaGate'
 
 export type { Debounced }
@@ -35,7 +36,7 @@ export interface ScreenScope {
   on(target: Subscribable, name: string, handler: (v: any) => void): () => void
   /** something else the screen holds (a camera scan, a label printer's block): `stop` runs when the screen unloads */
   keep(stop: () => void): () => void
-  /** the PDA's reads while the screen is in front, as texts */
+  /** the PDA's reads while the screen is in front, as texts; one that comes while a question is open waits for its answer */
   pda(handler: (code: string) => void): () => void
   /** true once the screen has unloaded: nothing new starts */
   readonly ended: boolean
@@ -139,8 +140,14 @@ export function createScreenScope(as: RunAs = (fn) => fn()): ScreenScopeControl 
   }
 
   function pda(handler: (code: string) => void): Stop {
-    const h = (v: { code?: unknown } | undefined) => as(() => handler(v?.code === undefined || v?.code === null ? '' : String(v.code)))
     let listening = false
+    // a read that comes while a question is open is the screen's only if it still takes reads once answered
+    const h = (v: { code?: unknown } | undefined) => {
+      const code = v?.code === undefined || v?.code === null ? '' : String(v.code)
+      whenUnasked(() => {
+        if (listening) as(() => handler(code))
+      })
+    }
     const entry = {
       front(want: boolean) {
         if (want === listening) return

@@ -5,6 +5,7 @@
 import { h } from 'vue'
 import { useGlobalZIndex } from 'vant'
 import { currentOwner, ownerLeft, whenLeft } from './owner'
+import { shownNow } from './freshTap'
 import './busy.css'
 
 type Widgets = typeof import('./uiWidgets')
@@ -174,6 +175,8 @@ async function drawModal(o: ModalOptions, gone: () => void, current: () => boole
   if (!current()) return new Promise<ModalResult>(() => undefined)
   // a dialog always says something
   const text = blank(o.content) && blank(o.title) ? MODAL_DEFAULT_TEXT : o.content
+  // only a question: an alert's 确定 decides nothing
+  const ripe = o.showCancel === false ? () => true : shownNow()
   const opts = {
     title: o.title || undefined,
     // the text is an element that names the dialog (the kit would point its name at the text itself)
@@ -186,6 +189,8 @@ async function drawModal(o: ModalOptions, gone: () => void, current: () => boole
     // closing on the browser's back would end the dialog without an answer, and every later dialog waits for one
     closeOnPopstate: false,
     onClosed: gone,
+    // the tap that opened it, or the second of its double tap, is no answer
+    beforeClose: () => ripe(),
   }
   const p = o.showCancel === false ? w.showDialog(opts) : w.showConfirmDialog(opts)
   return p.then(
@@ -212,6 +217,22 @@ function answered(asked: AskedModal, r: ModalResult): void {
   openModal = null
   asked.answer(r)
   showNextModal()
+  for (const fn of [...answerWatchers]) fn()
+}
+
+const answerWatchers = new Set<() => void>()
+
+/** true while a question (a dialog with a choice) is open or waits its turn behind another dialog */
+export function questionOpen(): boolean {
+  const asks = (m: AskedModal | null) => !!m && m.o.showCancel !== false
+  return asks(openModal) || waitingModals.some(asks)
+}
+
+/** `fn` after every dialog that has been answered or closed; the returned stop ends it */
+export function onDialogAnswered(fn: () => void): () => void {
+  const entry = () => fn()
+  answerWatchers.add(entry)
+  return () => void answerWatchers.delete(entry)
 }
 
 /**
@@ -247,6 +268,8 @@ function withdraw(asked: AskedModal): void {
   openModal = null
   widgets?.closeDialog()
   showNextModal()
+  // reads held behind it go on as after an answer
+  for (const fn of [...answerWatchers]) fn()
 }
 
 /** For tests: closes the open dialog and drops the waiting ones; each of their callers gets a cancel. */
@@ -255,4 +278,5 @@ export function modalReset(): void {
   openModal = null
   if (asked.length) widgets?.closeDialog()
   for (const a of asked) a.answer(CANCELLED)
+  for (const fn of [...answerWatchers]) fn()
 }

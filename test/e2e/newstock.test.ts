@@ -162,7 +162,7 @@ describe('goods codes', () => {
     await expect.poll(() => rows(session)).toHaveLength(2)
   })
 
-  it('out: a read is booked at once and names its goods; deletion removes exactly its row, also while a PDA post reloads', async () => {
+  it('out: a read is booked at once and names its goods; deletion removes exactly its row, also while the PDA post of a read held behind its question reloads', async () => {
     const session = await begin()
     const { page } = session
     await openEntry(session, '40012')
@@ -180,12 +180,15 @@ describe('goods codes', () => {
     // the first line is row 1, now at the bottom
     await longPress(page, testId('newstock-1-row'))
     expect(await dialogText(page)).toBe('确认要删除HM0001-全棉平纹布-白色-150cm？')
+    // the read waits for the answer: the rows under the question stay as they were asked about
     await pda(page, 'XL0001')
-    await expect.poll(() => rows(session)).toHaveLength(3)
+    await page.waitForTimeout(400)
+    expect(await rows(session)).toHaveLength(2)
+    expect(bodies(session, 'Input/HuoMa_CreateOutRoomPost')).toHaveLength(2)
     await confirmDialog(page)
     await waitForToast(page, '删除成功！')
     expect(bodies(session, 'Input/SG_delRowMain')).toEqual([{ cnumber: expect.any(String), numberNow: '1' }])
-    expect((await rows(session)).map((t) => t.split('\n')[0])).toEqual([expect.stringMatching(/^2\. XL0001-/), expect.stringMatching(/^1\. HM0002-/)])
+    await expect.poll(async () => (await rows(session)).map((t) => t.split('\n')[0])).toEqual([expect.stringMatching(/^2\. XL0001-/), expect.stringMatching(/^1\. HM0002-/)])
   })
 })
 

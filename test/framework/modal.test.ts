@@ -4,9 +4,16 @@ import { closeDialog } from 'vant'
 import { flushPromises } from '@vue/test-utils'
 import { modalReset, modalShow, preloadUi, type ModalResult } from '@/framework/ui'
 import { msgbox, showModal } from '@/core/messages'
+import { createScreenScope } from '@/framework/scope'
+import { emit } from '@/framework/events'
+import { resetHeldReads } from '@/framework/heldReads'
+import { FRESH_MS } from '@/framework/freshTap'
 
 beforeAll(() => preloadUi())
-afterEach(() => modalReset())
+afterEach(() => {
+  modalReset()
+  resetHeldReads()
+})
 
 /** The texts of the dialogs on the glass. */
 async function shown(): Promise<string[]> {
@@ -103,5 +110,86 @@ describe('a dialog is named by what it says', () => {
     expect(dialog.querySelector(`#${ids[0]}`)).not.toBeNull()
     await press('confirm')
     await answer
+  })
+})
+
+describe('scanner reads while a question is open', () => {
+  it('wait for its answer and come in the order read; an alert holds none; a screen that has gone behind gets none', async () => {
+    const front = createScreenScope()
+    const reads: string[] = []
+    front.pda((c) => {
+      reads.push(c)
+      // this read asks a question of its own: the reads after it wait for that one too
+      if (c === 'Q') void modalShow({ content: '再问' })
+    })
+    const read = (code: string) => emit('scancodedate', { code })
+
+    void modalShow({ content: '只是提示', showCancel: false })
+    await flushPromises()
+    read('A')
+    expect(reads).toEqual(['A'])
+    await press('confirm')
+
+    void modalShow({ content: '确定删除?' })
+    await flushPromises()
+    read('B')
+    read('Q')
+    read('C')
+    expect(reads).toEqual(['A'])
+    await press('cancel')
+    expect(reads).toEqual(['A', 'B', 'Q'])
+    expect(await shown()).toEqual(['再问'])
+    await press('confirm')
+    expect(reads).toEqual(['A', 'B', 'Q', 'C'])
+
+    void modalShow({ content: '确定删除?' })
+    await flushPromises()
+    read('D')
+    front.shown(false)
+    await press('confirm')
+    front.shown(true)
+    read('E')
+    expect(reads).toEqual(['A', 'B', 'Q', 'C', 'E'])
+    front.release()
+  })
+})
+
+describe('a fresh question', () => {
+  const downAt = (el: Element, x: number, y: number) => el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: x, clientY: y }))
+  const tap = async (which: 'confirm' | 'cancel', x: number, y: number) => {
+    const open = [...document.querySelectorAll<HTMLElement>('.van-dialog.app-modal')].find((d) => d.style.display !== 'none')!
+    const button = open.querySelector<HTMLElement>(`.van-dialog__${which}`)!
+    downAt(button, x, y)
+    button.click()
+    await flushPromises()
+  }
+  const wait = (ms: number) => new Promise((ok) => setTimeout(ok, ms))
+
+  it.each(['confirm', 'cancel'] as const)('takes no %s tap where the tap that opened it was, in its first moment', async (which) => {
+    let answer: ModalResult | null = null
+    // the 审核 tapped at (200, 400) opens the question
+    downAt(document.body, 200, 400)
+    void modalShow({ content: '确认要审核单据【CK260001】吗?' }).then((r) => (answer = r))
+    await flushPromises()
+    await wait(60)
+    await tap(which, 202, 401)
+    expect(answer).toBeNull()
+    expect(await shown()).toEqual(['确认要审核单据【CK260001】吗?'])
+    await wait(FRESH_MS)
+    await tap(which, 202, 401)
+    expect(answer).toEqual({ confirm: which === 'confirm', cancel: which === 'cancel' })
+  })
+
+  it('takes a tap elsewhere at once, and any tap on a question no tap opened', async () => {
+    const answers: boolean[] = []
+    downAt(document.body, 200, 400)
+    void modalShow({ content: '是否删除？' }).then((r) => answers.push(r.confirm))
+    await flushPromises()
+    await tap('confirm', 260, 430)
+    await wait(1100)
+    void modalShow({ content: '是否继续？' }).then((r) => answers.push(r.confirm))
+    await flushPromises()
+    await tap('cancel', 200, 400)
+    expect(answers).toEqual([true, false])
   })
 })

@@ -7,6 +7,8 @@ import { entries, registerTestScreen, unregisterTestScreens, pageBelow, topEntry
 import { defineScreen } from '@/framework/defineScreen'
 import { busyCount } from '@/framework/busy'
 import { modalShow } from '@/framework/ui'
+import { createScreenScope } from '@/framework/scope'
+import { emit } from '@/framework/events'
 import { GLOBAL } from '@/core/global'
 import { adoptReply, ask } from '@/common/session'
 import { askAhead, takeAhead } from '@/common/askAhead'
@@ -216,6 +218,23 @@ describe('a screen\'s question', () => {
     ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
     await app.flush()
     expect([plainAnswer, homeAnswer]).toEqual([null, true])
+  })
+
+  it('a read held behind it goes on once it has closed so: later reads are not queued behind it', async () => {
+    await app.open('/test/home/home')
+    await app.navigateTo('/test/plain/plain')
+    const reads: string[] = []
+    const reader = createScreenScope()
+    reader.pda((c) => reads.push(c))
+    void runAs(topEntry(), () => modalShow({ content: '是否删除？', showCancel: true }))
+    await app.flush()
+    emit('scancodedate', { code: 'A' })
+    expect(reads).toEqual([])
+    await app.back()
+    await app.flush()
+    emit('scancodedate', { code: 'B' })
+    expect(reads).toEqual(['A', 'B'])
+    reader.release()
   })
 
   it('a plain message the screen said on its way out stays to be read; its 确定 only closes it', async () => {

@@ -65,6 +65,43 @@ describe('PDA reads', () => {
       expect(reads).toEqual(['7'])
     })
 
+    it.each([
+      // two one-key reads 100 ms apart: the second comes right after a read, not after a quiet second
+      ['two one-key reads 100 ms apart', [['7', 2000], ['Enter', 5], ['8', 100], ['Enter', 5]], ['7', '8']],
+      // a key typed soon after a person's key is no read, yet the Enter that follows it at once is the scanner's
+      ['a lone key soon after typing', [['o', 2000], ['w', 120], ['Enter', 5]], []],
+    ] as [string, [string, number][], string[]][])('%s: no Enter that follows a key at once reaches the focused button', (_n, keys, read) => {
+      document.body.innerHTML = '<button id="ok">确认</button>'
+      const ok = document.getElementById('ok') as HTMLButtonElement
+      ok.focus()
+      const enters: string[] = []
+      ok.addEventListener('keydown', (e) => e.key === 'Enter' && enters.push(e.key))
+      for (const [key, after] of keys) {
+        vi.advanceTimersByTime(after)
+        press(key, ok)
+      }
+      expect(reads).toEqual(read)
+      expect(enters).toEqual([])
+      // a person's own Enter afterwards still reaches it
+      vi.advanceTimersByTime(300)
+      press('Enter', ok)
+      expect(enters).toEqual(['Enter'])
+    })
+
+    it('is measured by the keys\' own time stamps: keys pressed 5 ms apart but handled late by a busy page are one read', () => {
+      const keys = [...'SN0042', 'Enter'].map((key) => {
+        const e = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true })
+        vi.advanceTimersByTime(5)
+        return e
+      })
+      for (const e of keys) {
+        // the page was busy between two keys
+        vi.advanceTimersByTime(80)
+        document.body.dispatchEvent(e)
+      }
+      expect(reads).toEqual(['SN0042'])
+    })
+
     it('an Enter alone is no read', () => {
       press('Enter')
       vi.advanceTimersByTime(5)

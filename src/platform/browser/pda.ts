@@ -5,7 +5,8 @@
 import type { PdaPort } from '../types'
 
 export const DECODE_ACTION = 'android.intent.ACTION_DECODE_DATA'
-/** Most a key of a burst may lag behind the previous one; people type slower. */
+/** Most a key of a burst may lag behind the previous one; people type slower. Measured by the keys' own time stamps,
+ * so a page busy between two keys of a read does not split it. */
 export const BURST_GAP_MS = 50
 /** A one-key read needs this quiet before its key: a person's last key and a quick Enter are typing. */
 export const LONE_KEY_QUIET_MS = 1000
@@ -49,6 +50,11 @@ function broadcastCode(data: unknown): string | null {
   return action === DECODE_ACTION && typeof code === 'string' && code !== '' ? code : null
 }
 
+/** When the key was pressed: the event's own time stamp, not when the page got round to handling it. */
+function keyTime(e: Event): number {
+  return Number.isFinite(e.timeStamp) && e.timeStamp > 0 ? e.timeStamp : performance.now()
+}
+
 export interface PdaOptions {
   /**
    * Hear the keys from the start, not only while a screen takes reads: a read's keys then reach no dialog on any
@@ -61,9 +67,12 @@ export function createBrowserPda(win: Window = window, opts: PdaOptions = {}): P
   // entries, not handlers: one function subscribed twice is two subscriptions
   const subs = new Set<{ handler: (code: string) => void }>()
   let burst = ''
-  let lastKeyAt = 0
+  let lastKeyAt = -Infinity
   // how long the keyboard was quiet before the burst's first key
   let quietBefore = Infinity
+  // whether the key before the burst's first key was the Enter of a read, and when that read ended
+  let afterRead = false
+  let lastReadAt = NaN
   // keys whose press was the scanner's: their release is too
   const heldKeys = new Set<string>()
 
@@ -93,7 +102,7 @@ export function createBrowserPda(win: Window = window, opts: PdaOptions = {}): P
   }
 
   const onKey = (e: KeyboardEvent) => {
-    const now = Date.now()
+    const now = keyTime(e)
     const gapOk = now - lastKeyAt <= BURST_GAP_MS
     if (e.isComposing || takesTyping(win.document.activeElement) || takesTyping(e.target)) {
       burst = ''
@@ -107,16 +116,23 @@ export function createBrowserPda(win: Window = window, opts: PdaOptions = {}): P
     if (key === 'Enter') {
       const code = burst
       burst = ''
-      // a person's Enter comes alone or long after a key; the scanner's follows its last key at once
-      if (code !== '' && gapOk && (code.length > 1 || quietBefore >= LONE_KEY_QUIET_MS)) {
-        take(e)
+      // a person's Enter comes alone or long after a key; the scanner's follows its last key at once, and it never
+      // reaches the page, even when its key is not taken as a read (a button or a dialog opened since has the focus)
+      if (code === '' || !gapOk) return
+      take(e)
+      if (code.length > 1 || quietBefore >= LONE_KEY_QUIET_MS || afterRead) {
+        lastKeyAt = lastReadAt = now
         emit(code)
       }
       return
     }
     if (key.length === 1 && !e.ctrlKey && !e.metaKey && !e.altKey) {
       const inBurst = burst !== '' && gapOk
-      if (!inBurst) quietBefore = now - lastKeyAt
+      if (!inBurst) {
+        quietBefore = now - lastKeyAt
+        // one read right after another (two one-key reads 100 ms apart): the keyboard's last key was a read's
+        afterRead = lastReadAt === lastKeyAt
+      }
       burst = inBurst ? burst + key : key
       lastKeyAt = now
       // the first key cannot be told from a person's yet; the ones that follow it fast are the scanner's

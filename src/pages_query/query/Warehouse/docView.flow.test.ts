@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { blankRecord, cellText, createDocView, needSettlement, takeRecord, totalText, viewFlags, type DocViewState } from './docView.flow'
 import type { Outcome } from '@/common/session'
+import { TOGGLE_SETTLE_MS } from '@/common/stepGuard'
 
 const okReply = (data: unknown): Outcome => ({ ok: true, reply: { code: '0', data } })
 const refusal = (text: string): Outcome => ({ ok: false, reply: { code: '1', data: text } })
@@ -81,6 +82,9 @@ describe('the document view', () => {
   })
 
   it('audits with the staff code and reloads; an audited document is refused without a request', async () => {
+    vi.useFakeTimers()
+    // audit and undo share a guard that stays shut a moment after each reply
+    const settle = () => vi.advanceTimersByTime(TOGGLE_SETTLE_MS)
     let audited = false
     const { st, s, sent, flow } = setup({
       'Input/SG_getNumberDetailOnlyShow': () => okReply(doc({ checker: audited ? '4001' : '' })),
@@ -91,14 +95,38 @@ describe('the document view', () => {
     expect(sent.map((x) => x[0])).toEqual(['Input/SG_getNumberDetailOnlyShow', 'Input/SG_CheckOrderStateMain', 'Input/SG_getNumberDetailOnlyShow'])
     expect(sent[1][1]).toEqual({ cnumber: 'CK1', checker: '4001' })
     expect(st.infos.checker).toBe('4001')
+    settle()
     await flow.toCheck()
     expect(s.toast).toHaveBeenCalledWith('单据已审核')
+    settle()
     await flow.reCheck()
     expect(sent.at(-2)![1]).toEqual({ cnumber: 'CK1', checker: '' })
     expect(st.infos.checker).toBe('未审核')
+    settle()
     await flow.reCheck()
     expect(s.toast).toHaveBeenCalledWith('单据未审核')
     expect(sent).toHaveLength(5)
+    vi.useRealTimers()
+  })
+
+  it('the second tap of a double tap on 审核 lands on 反审核 once the reply is in, and undoes nothing until a moment has passed', async () => {
+    vi.useFakeTimers()
+    let audited = false
+    const { st, sent, flow } = setup({
+      'Input/SG_getNumberDetailOnlyShow': () => okReply(doc({ checker: audited ? '4001' : '' })),
+      'Input/SG_CheckOrderStateMain': (b) => ((audited = b.checker !== ''), okReply(true)),
+    })
+    await flow.load()
+    await flow.toCheck()
+    expect(st.infos.checker).toBe('4001')
+    await flow.reCheck()
+    vi.advanceTimersByTime(TOGGLE_SETTLE_MS - 1)
+    await flow.reCheck()
+    expect(sent.filter((x) => x[0] === 'Input/SG_CheckOrderStateMain').map((x) => x[1].checker)).toEqual(['4001'])
+    vi.advanceTimersByTime(1)
+    await flow.reCheck()
+    expect(sent.filter((x) => x[0] === 'Input/SG_CheckOrderStateMain').map((x) => x[1].checker)).toEqual(['4001', ''])
+    vi.useRealTimers()
   })
 
   it('edit, audit and un-audit act only on a loaded record: while it loads and after a failed load they send nothing', async () => {

@@ -8,6 +8,7 @@ import { isSettlementType } from '@/pages_material/makevoucher/voucher'
 import { listOf, record } from '@/core/reply'
 import { createOnce, type ScreenSteps } from './screenSteps'
 import { createLatest } from '@/common/latest'
+import { toggleGuard } from '@/common/stepGuard'
 
 export const UNCHECKED = '未审核'
 export const EDITOR_ROUTE = '/pages_material/makevoucher/makevoucher'
@@ -120,6 +121,8 @@ export type DocViewSteps = ScreenSteps
 export function createDocView(st: DocViewState, s: DocViewSteps) {
   const latest = createLatest()
   const once = createOnce()
+  const toggle = toggleGuard()
+  const toggled = (fn: () => Promise<void>) => async (): Promise<void> => void (await toggle(fn))
 
   async function load() {
     const current = latest.begin()
@@ -146,13 +149,14 @@ export function createDocView(st: DocViewState, s: DocViewSteps) {
       if (!o.ok) return s.msgbox(s.replyText(o))
       s.navigateTo(buildRoute(EDITOR_ROUTE, { cnumber: st.infos.cnumber, isnew: 'n', needSettlement: settle }))
     })),
-    toCheck: once('check', onRecord(async () => {
+    // the audit and its undo share one guard: the button turns into the other once the first reply is in
+    toCheck: onRecord(toggled(async () => {
       if (!isUnaudited(st.infos.checker)) return s.toast('单据已审核')
       const o = await s.ask('Input/SG_CheckOrderStateMain', { cnumber: st.infos.cnumber, checker: s.staffCode() })
       if (!o.ok) return s.msgbox(s.replyText(o))
       await load()
     })),
-    reCheck: once('check', onRecord(async () => {
+    reCheck: onRecord(toggled(async () => {
       if (isUnaudited(st.infos.checker)) return s.toast('单据未审核')
       const o = await s.ask('Input/SG_CheckOrderStateMain', { cnumber: st.infos.cnumber, checker: '' })
       if (!o.ok) return s.msgbox(s.replyText(o))
