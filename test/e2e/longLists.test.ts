@@ -2,7 +2,7 @@
 // finger reaches a row far down by scrolling, and the end of the list is reached as before.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { HOME, logInWithForm, onTop, startAt, sessionPerTest, testId } from './steps'
+import { HOME, logInWithForm, onTop, sent, startAt, sessionPerTest, testId } from './steps'
 import { expectVisibleText } from './visible'
 
 const begin = sessionPerTest()
@@ -22,6 +22,8 @@ const LISTS = [
     params: undefined,
     path: 'Input/SG_getNumberList',
     data: { myList: docs, sumRow: ROWS, sumPrice: '', vouchtypeList: [] },
+    // the end of the list asks the next page (each time it is reached): the server has no more
+    next: { myList: [], sumRow: ROWS, sumPrice: '', vouchtypeList: [] },
     box: 'doclist-list-box',
     card: (n: number) => `doclist-D${n}-card`,
   },
@@ -33,6 +35,7 @@ const LISTS = [
     params: { type: '客户' },
     path: 'Query/getCustomerListByClassOrCode',
     data: { dataList: customers },
+    next: { dataList: [] },
     box: 'swiper-cards-box',
     card: (n: number) => `swiper-C${n}-card`,
   },
@@ -63,6 +66,7 @@ describe('a reply of 10,000 rows', () => {
     const { page } = s
     await logInWithForm(s, l.user, l.home)
     s.standin.script(l.path, { body: { code: '0', data: l.data } }, { times: 1 })
+    s.standin.script(l.path, { body: { code: '0', data: l.next } })
     await startAt(s, l.route, l.params)
     await expectVisibleText(page, onTop(page, testId(l.card(1))), { timeout: 15000, scroll: false })
     await expectVisibleText(page, onTop(page, testId(l.card(2))), { scroll: false })
@@ -80,6 +84,8 @@ describe('a reply of 10,000 rows', () => {
       el.dispatchEvent(new Event('scroll'))
     })
     await expectVisibleText(page, onTop(page, testId(l.card(ROWS))), { timeout: 5000 })
+    // the sentinel after the last row still asks the next page
+    await expect.poll(() => sent(s.standin, l.path).length).toBeGreaterThanOrEqual(2)
     await onTop(page, testId(l.box)).evaluate((el) => el.scrollTo({ top: 0 }))
     await expectVisibleText(page, onTop(page, testId(l.card(1))), { timeout: 5000, scroll: false })
   })
