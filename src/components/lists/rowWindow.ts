@@ -185,9 +185,16 @@ export function createRowWindow(src: RowWindowSource, win: RowWindow): RowWindow
     place()
   }
 
+  // measured just after the next frame is painted: its layout is still clean then, and the frame is not held up
+  let timer: ReturnType<typeof setTimeout> | 0 = 0
   const later = () => {
-    if (frame || typeof requestAnimationFrame === 'undefined') return
-    frame = requestAnimationFrame(measure)
+    if (frame || timer || typeof requestAnimationFrame === 'undefined') return
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        timer = 0
+        measure()
+      }, 0)
+    })
   }
 
   const onScroll = () => {
@@ -219,7 +226,9 @@ export function createRowWindow(src: RowWindowSource, win: RowWindow): RowWindow
       observer?.disconnect()
       observer = null
       if (frame && typeof cancelAnimationFrame !== 'undefined') cancelAnimationFrame(frame)
+      if (timer) clearTimeout(timer)
       frame = 0
+      timer = 0
     },
   }
 }
