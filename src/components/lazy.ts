@@ -74,8 +74,9 @@ export function lazyWithMethods(
           this.ready = true
         },
       }, this.$slots)
-      const room = !this.ready && placeholder ? placeholder(this.$attrs) : null
-      return room ? [inner, room] : inner
+      if (!placeholder) return inner
+      // the same two places before and after: the component stays where it is when its room goes
+      return [inner, this.ready ? null : placeholder(this.$attrs)]
     },
   })
   return Object.assign(Stand, { __lazyInner: Inner as AsyncWrapper })

@@ -62,7 +62,11 @@ describe('a lazy component\'s room', () => {
   it('is held by its placeholder until the component is there, then by the component alone', async () => {
     let release!: () => void
     const gate = new Promise<void>((r) => (release = r))
-    const Inner = defineComponent({ render: () => h('div', { class: 'real', style: { height: `${chartHeight('column', 60)}px` } }) })
+    let made = 0
+    const Inner = defineComponent({
+      created: () => void made++,
+      render: () => h('div', { class: 'real', style: { height: `${chartHeight('column', 60)}px` } }),
+    })
     const Lazy = lazyWithMethods('roomy', () => gate.then(() => Inner), [], (a) => h('div', { class: 'room', style: { height: `${chartHeight('column', a.cHeight)}px` } }))
     w = mount(defineComponent({ render: () => h(Lazy, { cHeight: 60 }) }))
     // a bar chart asked for 60 px still holds its axis and legend
@@ -72,5 +76,7 @@ describe('a lazy component\'s room', () => {
     await nextTick()
     expect(w.find('.room').exists()).toBe(false)
     expect((w.find('.real').element as HTMLElement).style.height).toBe('140px')
+    // the component drawn when it came stays: its room going does not build it again
+    expect(made).toBe(1)
   })
 })
