@@ -2,16 +2,23 @@
 // the rows above and below, so that a reply of thousands of rows draws as fast as a page of them and the scroll
 // bar still spans the whole list. Rows are one per line: each drawn row's height is measured a frame after it is
 // drawn (the layout is clean then) and kept by its key; a row never drawn counts as the mean of the measured.
-// A short list, a list whose rows stand side by side and a list without layout (a test DOM) draw every row.
+// A short list, a list whose rows stand side by side and a list without layout (a test DOM) draw every row;
+// a list on a hidden screen keeps the rows it drew.
+import { notDrawn } from './scroll'
 
 /** lists up to this many rows draw all of them */
 export const WINDOW_FROM = 120
-/** at least this many rows are drawn, from the first row, before anything is measured */
+/** the rows a long list draws before it is laid out */
 const FIRST_ROWS = 40
 /** px drawn above and below the view, at least one view's height */
 const MARGIN_PX = 600
 /** a row's height until one is measured */
 const GUESS_PX = 60
+
+/** The height the area is laid out at (0 where nothing is laid out); its rows scroll within it. */
+function laidOutHeight(el: HTMLElement): number {
+  return el.getBoundingClientRect().height > 0 ? el.clientHeight : 0
+}
 
 export interface RowWindow {
   /** the first row drawn and the one after the last */
@@ -131,19 +138,23 @@ export function createRowWindow(src: RowWindowSource, win: RowWindow): RowWindow
     if (n <= WINDOW_FROM || !flat) return set({ start: 0, end: n, top: 0, bottom: 0 })
     const el = src.area()
     const o = offsetsNow(n)
-    // no layout (a hidden screen, a test DOM): keep what is drawn, or draw the first rows
-    if (!el || !el.clientHeight) {
-      if (win.end > win.start && win.end <= n && win.end - win.start < n) return set({ ...win, top: o[win.start]!, bottom: o[n]! - o[win.end]! })
+    // a hidden screen keeps what it drew; an area that is not laid out (a test DOM) draws every row, as a list
+    // that is never seen costs no frame
+    if (!el) return
+    if (notDrawn(el)) {
+      if (win.end > win.start && win.end <= n) return set({ ...win, top: o[win.start]!, bottom: o[n]! - o[win.end]! })
       const end = Math.min(n, FIRST_ROWS)
       return set({ start: 0, end, top: 0, bottom: o[n]! - o[end]! })
     }
+    const height = laidOutHeight(el)
+    if (!height) return set({ start: 0, end: n, top: 0, bottom: 0 })
     const [before] = src.pads()
     // where the rows begin inside the scrolled content
     const rowsTop = before ? before.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop : 0
     // the first frame draws the view alone; the margin follows once the rows' heights are known
-    const margin = measured.size ? Math.max(MARGIN_PX, el.clientHeight) : 0
+    const margin = measured.size ? Math.max(MARGIN_PX, height) : 0
     const view = el.scrollTop - rowsTop
-    set(rowsInView(o, view - margin, view + el.clientHeight + margin))
+    set(rowsInView(o, view - margin, view + height + margin))
   }
 
   /** Measures the drawn rows; places the window again when their heights changed. */
@@ -151,7 +162,7 @@ export function createRowWindow(src: RowWindowSource, win: RowWindow): RowWindow
     frame = 0
     const [before, after] = src.pads()
     const el = src.area()
-    if (!before || !after || !el || !el.clientHeight) return
+    if (!before || !after || !el || notDrawn(el) || !laidOutHeight(el)) return
     const rowEls: Element[] = []
     for (let e = before.nextElementSibling; e && e !== after; e = e.nextElementSibling) rowEls.push(e)
     const count = win.end - win.start
