@@ -6,8 +6,8 @@
 // a list on a hidden screen keeps the rows it drew.
 import { notDrawn } from './scroll'
 
-/** lists up to this many rows draw all of them */
-export const WINDOW_FROM = 120
+/** lists up to this many rows (a few pages of a paged list) draw all of them, as they always have */
+export const WINDOW_FROM = 300
 /** the rows a long list draws before it is laid out */
 const FIRST_ROWS = 40
 /** px drawn above and below the view, at least one view's height */
