@@ -17,6 +17,8 @@
 //   13. the voucher editor: a grid of 30 colours x 15 sizes from its reply to its first screen laid out, and a keypad tap shown in the next frame
 //   14. first loads on a slow phone and link (scripts/lib/firstLoad.mjs): the login, the piece-work and management
 //       homes, the progress list and a chart screen, each beside the minimal page of the same run
+//   15. a reply of 10,000 rows in the document list and the customer list, from the reply to its first row drawn
+//       (scripts/lib/longReply.mjs)
 // It reports; it does not fail on a figure. It exits non-zero only when it cannot measure.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -30,6 +32,7 @@ import { serveDir } from './lib/serve.mjs'
 import { ROAD_POSTS, roadLoad, startStandin } from './lib/roadBench.mjs'
 import { BLUETOOTH_ARGS, emulatePrinter } from './lib/btprinter.mjs'
 import { firstLoadReport, measureFirstLoads } from './lib/firstLoad.mjs'
+import { longReplyReport, measureLongReplies } from './lib/longReply.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const out = join(root, '.bench')
@@ -441,6 +444,24 @@ if (!productError && !minimalError) {
     if (process.stdout.isTTY) process.stdout.write('\r' + ' '.repeat(70) + '\r')
   }
 }
+// 15. a long reply
+let longReplies = null
+if (!productError) {
+  try {
+    longReplies = await measureLongReplies({
+      browser,
+      root,
+      productDir: join(out, 'product'),
+      runs: RUNS,
+      progress: (t) => process.stdout.isTTY && process.stdout.write(`\r  long reply, ${t}          `),
+    })
+    keepErrors(longReplies)
+  } catch (e) {
+    console.log(`  long reply: ${String(e?.message ?? e).split('\n')[0]}`)
+  } finally {
+    if (process.stdout.isTTY) process.stdout.write('\r' + ' '.repeat(70) + '\r')
+  }
+}
 await browser.close()
 
 /** One load of the label bench in a browser with Bluetooth: the job built cold and 10 times more, then one send. */
@@ -622,6 +643,8 @@ if (voucherFig) {
 
 if (firstLoads) console.log(firstLoadReport(firstLoads, '14.').lines.join('\n'))
 else console.log('14. First loads on a slow phone and link: not measured   FAIL')
+if (longReplies) console.log(longReplyReport(longReplies, '15.').lines.join('\n'))
+else console.log('15. A reply of 10,000 rows: not measured   FAIL')
 
 if (pageErrors.size) {
   console.log(`\nPage errors during the loads (${pageErrors.size} distinct):`)

@@ -2,7 +2,7 @@
 // A bare async component has no reference until its chunk arrives, so a screen calling it in onReady would
 // fail; this small stand-in takes the reference at once, forwards the calls and keeps those that come before
 // the component is there, in order.
-import { defineAsyncComponent, defineComponent, h, type Component, type ComponentPublicInstance } from 'vue'
+import { defineAsyncComponent, defineComponent, h, type Component, type ComponentPublicInstance, type VNode } from 'vue'
 
 type Loader = () => Promise<Component | { default: Component }>
 
@@ -20,7 +20,13 @@ export function preload(c: Component): Promise<unknown> {
   return inner.__asyncLoader ? inner.__asyncLoader() : Promise.resolve()
 }
 
-export function lazyWithMethods(name: string, loader: Loader, methods: readonly string[]): Component {
+export function lazyWithMethods(
+  name: string,
+  loader: Loader,
+  methods: readonly string[],
+  /** what holds the component's room until it is there (nothing when not given) */
+  placeholder?: (attrs: Record<string, unknown>) => VNode | null,
+): Component {
   const Inner = defineAsyncComponent(loader as () => Promise<Component>)
   const forwarded: Record<string, (this: ComponentPublicInstance & Forwarder, ...args: unknown[]) => unknown> = {}
   for (const m of methods) {
@@ -34,6 +40,10 @@ export function lazyWithMethods(name: string, loader: Loader, methods: readonly 
   const Stand = defineComponent({
     name,
     inheritAttrs: false,
+    data() {
+      // a component already loaded mounts at once: no room to hold
+      return { ready: !!(Inner as { __asyncResolved?: unknown }).__asyncResolved }
+    },
     created() {
       // not reactive: nothing is drawn from it
       ;(this as unknown as Forwarder).queue = []
@@ -56,7 +66,17 @@ export function lazyWithMethods(name: string, loader: Loader, methods: readonly 
     },
     render() {
       // the async wrapper hands its vnode hooks and its reference on to the loaded component
-      return h(Inner, { ...this.$attrs, ref: 'inner', onVnodeMounted: () => (this as unknown as Forwarder).flush() }, this.$slots)
+      const inner = h(Inner, {
+        ...this.$attrs,
+        ref: 'inner',
+        onVnodeMounted: () => {
+          ;(this as unknown as Forwarder).flush()
+          this.ready = true
+        },
+      }, this.$slots)
+      if (!placeholder) return inner
+      // the same two places before and after: the component stays where it is when its room goes
+      return [inner, this.ready ? null : placeholder(this.$attrs)]
     },
   })
   return Object.assign(Stand, { __lazyInner: Inner as AsyncWrapper })

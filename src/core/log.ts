@@ -54,7 +54,12 @@ export function replyIsSecret(address: string): boolean {
 const SECRET_REPLY_FIELDS: [RegExp, Set<string>][] = [[/\/Query\/getCustomerListByClassOrCode(\?|$)/i, new Set(['cnote'])]]
 
 function maskFields(value: unknown, fields: Set<string>): unknown {
-  if (Array.isArray(value)) return value.map((v) => maskFields(v, fields))
+  if (Array.isArray(value)) {
+    // of a long list the log shows the first items (maskSecrets): the rest keep their count, not their rows
+    const out = new Array<unknown>(value.length)
+    for (let i = 0; i < Math.min(value.length, LOG_ITEMS); i++) out[i] = maskFields(value[i], fields)
+    return out
+  }
   if (!value || typeof value !== 'object') return value
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) out[k] = fields.has(k) && v !== '' && v != null ? MASK : maskFields(v, fields)
@@ -68,13 +73,21 @@ export function replyForLog(address: string, data: unknown): unknown {
   return hit ? maskFields(data, hit[1]) : data
 }
 
+// a list longer than this is logged by its first items and a count of the rest: a reply of thousands of rows
+// would otherwise be copied and turned into megabytes of text while its screen waits
+export const LOG_ITEMS = 100
+
 /** A copy of the value that is safe to log. */
 export function maskSecrets(value: unknown, seen = new WeakSet<object>()): unknown {
   if (typeof value === 'string') return value.includes('?') ? maskAddress(value) : value
   if (!value || typeof value !== 'object') return value
   if (seen.has(value as object)) return '[circular]'
   seen.add(value as object)
-  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, seen))
+  if (Array.isArray(value)) {
+    const items = value.slice(0, LOG_ITEMS).map((v) => maskSecrets(v, seen))
+    if (value.length > LOG_ITEMS) items.push(`…${value.length - LOG_ITEMS} more`)
+    return items
+  }
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
     if (SECRET_FIELD.test(k) || k === 'q' || k === 'returnUrl') out[k] = v === '' || v == null ? v : MASK

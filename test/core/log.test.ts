@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MASK, maskSecrets, replyForLog, safeAddress } from '@/core/log'
+import { LOG_ITEMS, MASK, maskSecrets, replyForLog, safeAddress, safeJson } from '@/core/log'
 
 describe('log masking', () => {
   it('masks credential fields at any depth, keeping the rest', () => {
@@ -23,6 +23,17 @@ describe('log masking', () => {
     ['http://h/api/x?code=T001', 'http://h/api/x?code=T001'],
   ])('masks credential values inside %s', (address, expected) => {
     expect(safeAddress(address)).toBe(expected)
+  })
+
+  it('logs a long list by its first items, still masked, and a count of the rest', () => {
+    const rows = Array.from({ length: 10000 }, (_, i) => ({ code: 'C' + i, pwd: 'p' + i }))
+    const logged = JSON.parse(safeJson({ data: { list: rows } })) as { data: { list: unknown[] } }
+    expect(logged.data.list).toHaveLength(LOG_ITEMS + 1)
+    expect(logged.data.list[0]).toEqual({ code: 'C0', pwd: MASK })
+    expect(logged.data.list[LOG_ITEMS - 1]).toEqual({ code: 'C' + (LOG_ITEMS - 1), pwd: MASK })
+    expect(logged.data.list[LOG_ITEMS]).toBe(`…${10000 - LOG_ITEMS} more`)
+    // a list within the limit is logged whole
+    expect(maskSecrets(rows.slice(0, LOG_ITEMS))).toHaveLength(LOG_ITEMS)
   })
 
   it('copes with cycles', () => {

@@ -158,7 +158,8 @@ export function buildChartOptions(input: ChartInput): Record<string, unknown> | 
         splitLine: { show: true, lineStyle: DASH },
         axisLabel: { formatter: (v: number) => String(Math.round(v)) },
       },
-      dataZoom: zoom,
+      // paging only where the chart pages: the kit loads it for such a chart alone
+      ...(zoom.length ? { dataZoom: zoom } : {}),
       series: series.map((s) => ({ type: 'line', name: s.name, data: data(s), showSymbol: true, smooth: false, label: { show: false } })),
     }
   }
@@ -191,7 +192,7 @@ export function buildChartOptions(input: ChartInput): Record<string, unknown> | 
     grid: { left: 10, right: 10, top: 24, bottom: (legend ? LEGEND + 6 : 8) + (zoom.length ? 16 : 0), containLabel: true },
     xAxis: { type: 'category', data: categories, splitLine: { show: false } },
     yAxis: { type: 'value', show: true },
-    dataZoom: zoom,
+    ...(zoom.length ? { dataZoom: zoom } : {}),
     series: series.map((s) => ({ type: 'bar', name: s.name, data: data(s), label: { show: true, position: 'top' } })),
   }
 }

@@ -1,12 +1,8 @@
-// The chart kit, loaded only when the first chart is drawn: ECharts' core with the three chart kinds and the
-// components every chart uses, nothing more. The scroll window of a chart that pages comes apart (echartsZoom).
+// The chart kit, loaded as the first chart's screen mounts and run after that screen's first frame: ECharts'
+// core with the three chart kinds and the components every chart uses; paging comes apart (echartsZoom.ts).
 import { use, init, getInstanceByDom } from 'echarts/core'
 import { BarChart, LineChart, PieChart } from 'echarts/charts'
-import {
-  GridComponent,
-  LegendComponent,
-  TooltipComponent,
-} from 'echarts/components'
+import { GridComponent, LegendComponent, TooltipComponent } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
 
 use([

@@ -1,4 +1,4 @@
-// The scroll window of the charts that hold more bars or points than they show at once: loaded only for them.
+// The paging of the chart kit: only a chart with more categories than it shows at once loads it.
 import { use } from 'echarts/core'
 import { DataZoomInsideComponent, DataZoomSliderComponent } from 'echarts/components'
 

@@ -1,4 +1,5 @@
-import { defineAsyncComponent, type Component } from 'vue'
+import { defineAsyncComponent, h, type Component } from 'vue'
+import { chartHeight } from './chartBox'
 import { lazyWithMethods, preload } from '../lazy'
 
 // Components of this group that every template can use without importing them.
@@ -13,8 +14,12 @@ export const components: Record<string, Component> = {
   xxtable3: lazyWithMethods('xxtable3', () => import('./xxtable3.vue'), ['getscroll_H', 'goTop']),
   xxcross: lazyWithMethods('xxcross', () => import('./xxcross.vue'), ['initData', 'clearData']),
   crosstable: defineAsyncComponent(() => import('./crosstable.vue')),
-  // the chart kit itself loads only with the first init
-  xxcharts: lazyWithMethods('xxcharts', () => import('./xxcharts.vue'), ['init', 'changeData']),
+  // until the chart's component is there, a box of the chart's size holds its room
+  xxcharts: lazyWithMethods('xxcharts', () => import('./xxcharts.vue'), ['init', 'changeData'], (a) => {
+    const width = Number(a.cWidth ?? a['c-width'] ?? 375) || 0
+    const height = chartHeight(String(a.chartType ?? a['chart-type'] ?? 'column'), a.cHeight ?? a['c-height'] ?? 250)
+    return h('div', { class: 'xxcharts-room', style: { width: `${width}px`, height: `${height}px` }, 'aria-hidden': 'true' })
+  }),
   swiperCard: defineAsyncComponent(() => import('./swiperCard.vue')),
 }
 

@@ -188,7 +188,8 @@ describe('chart options', () => {
     expect(col.dataZoom.map((z) => z.endValue)).toEqual([7, 7])
     const line = buildChartOptions(input({ chartType: 'line', opts: many })) as { dataZoom: { endValue: number }[] }
     expect(line.dataZoom[0].endValue).toBe(3)
-    expect((buildChartOptions(input({})) as { dataZoom: unknown[] }).dataZoom).toEqual([])
+    // a chart that fits names no paging at all: the kit has none loaded for it
+    expect(buildChartOptions(input({}))).not.toHaveProperty('dataZoom')
   })
 
   it('lays horizontal bars across, with the label area and value text widths of the host', () => {

@@ -1,0 +1,92 @@
+// A server that ignores the page size and answers 10,000 rows: the list still shows its first rows at once, a
+// finger reaches a row far down by scrolling, and the end of the list is reached as before.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { HOME, logInWithForm, onTop, sent, startAt, sessionPerTest, testId } from './steps'
+import { expectVisibleText } from './visible'
+
+const begin = sessionPerTest()
+const ROWS = 10000
+
+const docs = Array.from({ length: ROWS }, (_, i) => ({
+  cnumber: `D${i + 1}`, vouchtypecode: '62', vouchtypecname: '收款单', checker: '', customername: `客户${i + 1}`, ddate: '2026-01-01 10:00:00', nquantity: 1, nprice: 1,
+}))
+const customers = Array.from({ length: ROWS }, (_, i) => ({ customercode: `C${i + 1}`, customername: `客户${i + 1}`, classname: '默认', price: '', cnote: '' }))
+
+const LISTS = [
+  {
+    name: 'the document list',
+    user: '4001',
+    home: HOME.查询,
+    route: 'pages_query/query/Warehouse/voucherlist',
+    params: undefined,
+    path: 'Input/SG_getNumberList',
+    data: { myList: docs, sumRow: ROWS, sumPrice: '', vouchtypeList: [] },
+    // the end of the list asks the next page (each time it is reached): the server has no more
+    next: { myList: [], sumRow: ROWS, sumPrice: '', vouchtypeList: [] },
+    box: 'doclist-list-box',
+    card: (n: number) => `doclist-D${n}-card`,
+  },
+  {
+    name: 'the customer list',
+    user: '3001',
+    home: HOME.材料扫码,
+    route: 'pages_query/query/baseInfo/customer/list',
+    params: { type: '客户' },
+    path: 'Query/getCustomerListByClassOrCode',
+    data: { dataList: customers },
+    next: { dataList: [] },
+    box: 'swiper-cards-box',
+    card: (n: number) => `swiper-C${n}-card`,
+  },
+]
+
+/** A fling to about where row n should be, then a view at a time toward it until it is drawn; the steps taken or -1. */
+async function scrollToRow(page: Page, box: string, card: (n: number) => string, n: number): Promise<number> {
+  const list = onTop(page, testId(box))
+  await list.evaluate((el, at) => {
+    el.scrollTop = el.scrollHeight * at - el.clientHeight / 2
+  }, n / ROWS)
+  for (let steps = 1; steps <= 60; steps++) {
+    await page.waitForTimeout(50)
+    if (await onTop(page, testId(card(n))).count()) return steps
+    // the rows drawn now tell which way to go
+    const first = await list.evaluate((el) => {
+      const id = el.querySelector('[data-testid$="-card"]')?.getAttribute('data-testid') ?? ''
+      return Number(/(\d+)-card$/.exec(id)?.[1] ?? 0)
+    })
+    await list.evaluate((el, down) => el.scrollBy(0, (down ? 1 : -1) * el.clientHeight), first < n)
+  }
+  return -1
+}
+
+describe('a reply of 10,000 rows', () => {
+  it.each(LISTS)('$name shows its first rows, reaches a far row by scrolling and draws only what is near the view', async (l) => {
+    const s = await begin()
+    const { page } = s
+    await logInWithForm(s, l.user, l.home)
+    s.standin.script(l.path, { body: { code: '0', data: l.data } }, { times: 1 })
+    s.standin.script(l.path, { body: { code: '0', data: l.next } })
+    await startAt(s, l.route, l.params)
+    await expectVisibleText(page, onTop(page, testId(l.card(1))), { timeout: 15000, scroll: false })
+    await expectVisibleText(page, onTop(page, testId(l.card(2))), { scroll: false })
+    const drawn = () => onTop(page, `${testId(l.box)} [data-testid$="-card"]`).count()
+    expect(await drawn()).toBeLessThan(200)
+
+    // far down by scrolling: the row comes into the view it was scrolled to
+    expect(await scrollToRow(page, l.box, l.card, 6000)).toBeGreaterThan(0)
+    await expectVisibleText(page, onTop(page, testId(l.card(6000))))
+    expect(await drawn()).toBeLessThan(200)
+
+    // the very end, as the tests' end helpers bring it there, then back to the top
+    await onTop(page, testId(l.box)).evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+    await expectVisibleText(page, onTop(page, testId(l.card(ROWS))), { timeout: 5000 })
+    // the sentinel after the last row still asks the next page
+    await expect.poll(() => sent(s.standin, l.path).length).toBeGreaterThanOrEqual(2)
+    await onTop(page, testId(l.box)).evaluate((el) => el.scrollTo({ top: 0 }))
+    await expectVisibleText(page, onTop(page, testId(l.card(1))), { timeout: 5000, scroll: false })
+  })
+})
