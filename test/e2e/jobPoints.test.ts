@@ -81,7 +81,7 @@ describe('points', () => {
     await waitForScreen(page, JOB + 'score-list-detail')
     await expect.poll(() => onTop(page, testId('scoredetail-score-text')).count()).toBe(4)
     const colours = await onTop(page, testId('scoredetail-score-text')).evaluateAll((els) => els.map((el) => getComputedStyle(el).color))
-    expect(colours).toEqual(['rgb(255, 138, 0)', 'rgb(255, 138, 0)', 'rgb(255, 138, 0)', 'rgb(153, 153, 153)'])
+    expect(colours).toEqual(['rgb(177, 96, 0)', 'rgb(177, 96, 0)', 'rgb(177, 96, 0)', 'rgb(117, 117, 117)'])
     expect(bodies(s, 'query/GetWorkerSorceRuleDetailList')).toEqual([
       { cnamecode: '1001', scorecode: 'JF01', status: 'Y', type: 'all', startDate: '', endDate: '', page: 1, pageSize: 20 },
     ])

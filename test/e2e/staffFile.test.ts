@@ -45,7 +45,7 @@ describe('staff file', () => {
     const dept = card(page, '1001 | 张三').locator('.sc-sub')
     expect(await dept.innerText()).toBe('缝制车间')
     await expect.poll(() => notSeen(dept)).toBe('')
-    expect(await dept.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(153, 153, 153)')
+    expect(await dept.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(111, 111, 111)')
 
     await page.click(testId('staff-add-button'))
     await expect.poll(() => page.inputValue(testId('edit-ccode-input'))).toBe('1004')
