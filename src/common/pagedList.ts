@@ -71,7 +71,7 @@ export interface PageInfo<Row> {
 export interface PagedListOptions<Row, Q> {
   pageSize: number
   fetch: PageFetch<Row, Q>
-  /** every applied page, with the whole list so far (a new array each time) */
+  /** every applied page, with the whole list so far (a new array each time rows came; the same after an empty page) */
   onRows?: (rows: Row[], info: PageInfo<Row>) => void
   onError?: (error: unknown, page: number) => void
   onLoading?: (loading: boolean) => void
@@ -281,7 +281,8 @@ export function createPagedList<Row, Q = Record<string, unknown>>(options: Paged
     // a later page of rows the list holds already is no new page: it ends the list, as one without rows does
     const repeated = !replaced && got.rows.length > 0 && got.rows.every((r) => keys.has(keyOf(r)))
     if (repeated) got.rows = []
-    rows = replaced ? got.rows.slice() : rows.concat(got.rows)
+    // a page that adds nothing leaves the list as it is, the same array: what a screen drew from it stays drawn
+    rows = replaced ? got.rows.slice() : got.rows.length ? rows.concat(got.rows) : rows
     keep(got.rows, replaced)
     page = target
     total = got.total
