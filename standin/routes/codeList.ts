@@ -35,7 +35,7 @@ export function register(app: App, model: Model): void {
       // a list may refuse a request as the server does, with its text
       return fail(e instanceof Error ? e.message : String(e))
     }
-    if (own) return ok({ datalist: pageOf(own, params.page, params.pageSize) })
+    if (own) return ok({ datalist: own })
     const list = LISTS[target] ? choiceOf(model).lists[LISTS[target]] : undefined
     if (!list) return fail(target ? `不支持的类别:${target}` : '类别不能为空')
     const cls = target === '分类产品资料' ? text(params.productClass) : ''
