@@ -587,11 +587,10 @@ describe('list selections', () => {
     await expect.poll(() => pays().at(-1)).toMatchObject({ startDate: dayOf(-44), page: 2 })
     await page.waitForTimeout(300)
     expect(await page.locator('.van-dialog.app-modal:visible').count()).toBe(0)
-    // a scroll to the end of the ended list says so, and asks nothing more
+    // the list has ended: a scroll there asks nothing more
     const asked = pays().length
     await onTop(page, testId('pay-cards')).dispatchEvent('scroll')
-    expect(await dialogText(page)).toBe('无更多数据')
-    await confirmDialog(page)
+    await page.waitForTimeout(1500)
     expect(pays()).toHaveLength(asked)
 
     await onTop(page, testId('pay-SK0001-card')).locator(testId('pay-print-button')).click()

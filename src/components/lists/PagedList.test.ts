@@ -68,7 +68,7 @@ describe('PagedList: the end of the list by its sentinel', () => {
     io.report(true)
     expect(w.emitted('end')).toBeUndefined()
     await w.trigger('scroll')
-    expect(w.emitted('end')).toHaveLength(1)
+    expect(w.emitted('end')).toEqual([[{ byUser: true }]])
     // jiggling at the end reports nothing more
     await w.trigger('scroll')
     await w.trigger('scroll')
@@ -91,33 +91,32 @@ describe('PagedList: the end of the list by its sentinel', () => {
   it('by default reports the end when its sentinel comes into view, also in a list its rows do not fill; once per arrival', async () => {
     w = mount(PagedList, { props: { rows: rows(3) }, slots: rowSlot })
     const io = FakeObserver.last!
-    // three rows that do not fill the area: the sentinel is in view without any scrolling
+    // three rows that do not fill the area: the sentinel is in view without any scrolling, and the list says it asked
     io.report(true)
     expect(w.emitted('end')).toEqual([[{ byUser: false }]])
-    // the user's own scroll at the end is a reach of its own; jiggling there reports nothing more
+    // jiggling at the end reports nothing more
     await w.trigger('scroll')
     await w.trigger('scroll')
-    await w.trigger('scroll')
-    expect(w.emitted('end')).toEqual([[{ byUser: false }], [{ byUser: true }]])
+    expect(w.emitted('end')).toHaveLength(1)
     // the next page came and the sentinel stays in view: that is the end again, with no scroll
     await w.setProps({ rows: rows(6) })
     await w.vm.$nextTick()
-    expect(w.emitted('end')).toHaveLength(3)
+    expect(w.emitted('end')).toHaveLength(2)
     // an empty page appended (the same rows): nothing by itself, the next scroll at the end asks again
     await w.setProps({ rows: [...((w.vm.$props as { rows: object[] }).rows)] })
     await w.vm.$nextTick()
-    expect(w.emitted('end')).toHaveLength(3)
+    expect(w.emitted('end')).toHaveLength(2)
     await w.trigger('scroll')
-    expect(w.emitted('end')).toHaveLength(4)
+    expect(w.emitted('end')).toHaveLength(3)
     // a page 1 of a new query with as many rows as before is new rows too
     await w.setProps({ rows: rows(6, 50) })
     await w.vm.$nextTick()
-    expect(w.emitted('end')).toHaveLength(5)
+    expect(w.emitted('end')).toHaveLength(4)
     // the rows fill the area now: the sentinel left the view, and the user scrolls down to it
     io.report(false)
     await w.trigger('scroll')
     io.report(true)
-    expect(w.emitted('end')).toHaveLength(6)
+    expect(w.emitted('end')).toHaveLength(5)
     expect(w.findAll('.r').map((r) => r.text())).toEqual(rows(6, 50).map((r) => r.code))
   })
 
