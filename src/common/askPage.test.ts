@@ -84,7 +84,7 @@ describe('a list on askPage', () => {
     expect(failed).toEqual([['未安装存储过程', 1]])
   })
 
-  it('a later page its shape does not take appends nothing, and the page after it is asked next', async () => {
+  it('a later page its shape does not take appends nothing and ends the list', async () => {
     const { calls, request } = scripted()
     let shown: Row[] = []
     const pager = createPagedList<Row, null>({
@@ -101,7 +101,8 @@ describe('a list on askPage', () => {
     calls[1].ok({ myList: rows(3, 1), sumRow: 0 })
     await flush()
     expect(shown.map((r) => r.code)).toEqual(['K1', 'K2'])
-    void pager.moreNow()
-    expect(calls[2].body).toEqual({ page: 3 })
+    expect(pager.finished).toBe(true)
+    expect(await pager.moreNow()).toBe(false)
+    expect(calls).toHaveLength(2)
   })
 })

@@ -342,14 +342,18 @@ describe('the pager contract: { rows, meta, total }, its end, refused pages and 
     })
     await list.reload(null)
     await list.moreNow()
-    await list.moreNow()
     refuse = true
     await list.moreNow()
     // asked again: the page number stays where the last page that arrived left it
-    expect(list.page).toBe(3)
+    expect(list.page).toBe(2)
+    refuse = false
+    // a page without rows ends the list, 'never' or not
+    await list.moreNow()
+    expect([list.page, list.finished]).toEqual([3, true])
+    refuse = true
     await list.reload(null)
     expect(seen).toEqual([[1, { sum: 10 }, undefined], [2, { sum: 20 }, undefined], [2, { sum: 30 }, undefined], [0, undefined, true]])
-    expect(noMore).toEqual([[3, false], [4, true]])
+    expect(noMore).toEqual([[3, true], [3, false]])
     expect(list.rows).toEqual([])
   })
 
@@ -368,6 +372,44 @@ describe('the pager contract: { rows, meta, total }, its end, refused pages and 
     refuse = true
     await list.moreNow()
     expect(list.page).toBe(2)
+  })
+
+  it.each([
+    // fresh objects of the same fields each time, as from JSON
+    ['the whole row', undefined, () => rowsFor('r', 1, 2)],
+    // the same codes with a field that differs per reply (a time stamp)
+    ['its key', (r: Row) => r.code, (p: number) => rowsFor('r', 1, 2).map((r) => ({ ...r, asked: p }))],
+  ] as const)('a server that answers every page with page 1 (told by %s) ends the list after page 1, with no row twice', async (_, rowKey, reply) => {
+    const onRows = vi.fn()
+    const noMore = vi.fn()
+    const fetch = vi.fn(async (page: number) => reply(page))
+    const list = createPagedList<Row, null>({ pageSize: 2, end: 'never', fetch, rowKey, onRows, onNoMore: noMore })
+    await list.reload(null)
+    await list.moreNow()
+    expect(list.rows.map((r) => r.code)).toEqual(['r1', 'r2'])
+    expect(list.finished).toBe(true)
+    expect(onRows.mock.calls.at(-1)![1]).toMatchObject({ page: 2, pageRows: [], finished: true })
+    expect(noMore).toHaveBeenCalledWith(2, false)
+    // the end of the list asks nothing more; a reload starts again at page 1
+    expect(await list.moreNow()).toBe(false)
+    await list.reload(null)
+    expect([list.rows.length, list.finished]).toEqual([2, false])
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 1])
+  })
+
+  it('a page that repeats some rows and brings new ones is a page; rows taken with assume count as held', async () => {
+    let n = 0
+    const pages = [rowsFor('r', 2, 2), rowsFor('r', 3, 2), rowsFor('r', 1, 2)]
+    const list = createPagedList<Row, null>({ pageSize: 2, end: 'never', fetch: async () => pages[n++] })
+    list.assume(rowsFor('r', 1, 2), null)
+    // r2 again beside a new r3 (rows moved on the server between pages): appended as it came
+    await list.moreNow()
+    await list.moreNow()
+    expect(list.rows.map((r) => r.code)).toEqual(['r1', 'r2', 'r2', 'r3', 'r3', 'r4'])
+    expect(list.finished).toBe(false)
+    await list.moreNow()
+    expect(list.finished).toBe(true)
+    expect(list.rows).toHaveLength(6)
   })
 
   it('a reload during a pending next page shows page 1 alone: the page 2 timer and its reply are void', async () => {

@@ -2,7 +2,9 @@
 // - page 1 replaces the list, later pages append, each by the page it was sent for;
 // - the page number lives here and moves only when a page arrived, so a refused page is asked again at the next
 //   end of the list (or passed over, where the screen's rules say so);
-// - the end of the list is known one of three ways: a short page, never, or the server's row count;
+// - the end of the list is known one of three ways: a short page, never, or the server's row count; and whatever the
+//   way, a later page that brings no row, or only rows the list holds already, ends it: a server that ignores the
+//   page number answers every page with page 1, and the list would ask on and show those rows again and again;
 // - reload() and more() have their own channels: a reload goes at once and makes a pending next page (its timer
 //   and its reply) void, so a page 2 can never stand in for the page 1 of a reload;
 // - only the reply of the latest request is applied; dispose() (or the screen scope) drops the rest.
@@ -69,7 +71,7 @@ export interface PageInfo<Row> {
 export interface PagedListOptions<Row, Q> {
   pageSize: number
   fetch: PageFetch<Row, Q>
-  /** every applied page, with the whole list so far (a new array each time) */
+  /** every applied page, with the whole list so far (a new array each time rows came; the same after an empty page) */
   onRows?: (rows: Row[], info: PageInfo<Row>) => void
   onError?: (error: unknown, page: number) => void
   onLoading?: (loading: boolean) => void
@@ -94,6 +96,8 @@ export interface PagedListOptions<Row, Q> {
   page1Failed?: 'keep' | 'empty'
   /** told when a later page was refused, or came without a row: where a list says "无更多数据" */
   onNoMore?: (page: number, refused: boolean) => void
+  /** what tells one row from another for the repeated-page end; the row's whole content unless given */
+  rowKey?: (row: Row) => unknown
 }
 
 export interface PagedList<Row, Q> {
@@ -164,6 +168,16 @@ function runFetch<Row, Q>(fetch: PageFetch<Row, Q>, page: number, query: Q): Pro
   })
 }
 
+/** The row's whole content as its key: a repeated page comes as new objects with the same fields. */
+export function contentKey(row: unknown): unknown {
+  if (row === null || typeof row !== 'object') return row
+  try {
+    return JSON.stringify(row)
+  } catch {
+    return row
+  }
+}
+
 function rowsOf<Row>(result: PageResult<Row, unknown> | null | undefined): { rows: Row[]; total: number | undefined; meta: unknown } {
   if (Array.isArray(result)) return { rows: result, total: undefined, meta: undefined }
   if (result && typeof result === 'object') {
@@ -191,6 +205,13 @@ export function createPagedList<Row, Q = Record<string, unknown>>(options: Paged
   let disposed = false
   // every reload makes the replies of the requests before it stale
   let generation = 0
+  // the keys of the rows held, kept as they arrive so a page is checked against them at the cost of its own rows
+  const keyOf = options.rowKey ?? contentKey
+  let keys = new Set<unknown>()
+  const keep = (given: Row[], replace: boolean) => {
+    if (replace) keys = new Set()
+    for (const r of given) keys.add(keyOf(r))
+  }
   let endTimer: ReturnType<typeof setTimeout> | null = null
   let searchTimer: ReturnType<typeof setTimeout> | null = null
 
@@ -247,6 +268,7 @@ export function createPagedList<Row, Q = Record<string, unknown>>(options: Paged
       error = outcome.error
       if (target === 1 && options.page1Failed === 'empty') {
         rows = []
+        keep(rows, true)
         options.onRows?.(rows, { page: 1, pageRows: [], replaced: true, total: undefined, finished: false, meta: undefined, failed: true })
       }
       options.onError?.(outcome.error, target)
@@ -256,11 +278,16 @@ export function createPagedList<Row, Q = Record<string, unknown>>(options: Paged
     }
     const got = rowsOf(outcome.result)
     const replaced = target === 1
-    rows = replaced ? got.rows.slice() : rows.concat(got.rows)
+    // a later page of rows the list holds already is no new page: it ends the list, as one without rows does
+    const repeated = !replaced && got.rows.length > 0 && got.rows.every((r) => keys.has(keyOf(r)))
+    if (repeated) got.rows = []
+    // a page that adds nothing leaves the list as it is, the same array: what a screen drew from it stays drawn
+    rows = replaced ? got.rows.slice() : got.rows.length ? rows.concat(got.rows) : rows
+    keep(got.rows, replaced)
     page = target
     total = got.total
     error = undefined
-    finished = isEnd(got, target)
+    finished = (!replaced && got.rows.length === 0) || isEnd(got, target)
     options.onRows?.(rows, { page: target, pageRows: got.rows, replaced, total, finished, meta: got.meta })
     if (target > 1 && got.rows.length === 0) options.onNoMore?.(target, false)
     notify()
@@ -343,6 +370,7 @@ export function createPagedList<Row, Q = Record<string, unknown>>(options: Paged
       generation++
       setLoading(false)
       rows = given.slice()
+      keep(rows, true)
       page = 1
       finished = false
       total = undefined

@@ -21,6 +21,14 @@ describe('choice lists stand-in', () => {
     expect(codes(dept)).not.toContain('1001')
   })
 
+  it('pages the code lists of the popup choosers where a page is asked, and gives the whole list where none is', async () => {
+    const whole = (await post('/Query/GetCodeList', { targetName: '客户资料' })).data.datalist as string[]
+    expect(whole.length).toBeGreaterThan(2)
+    const page = async (n: number) => (await post('/Query/GetCodeList', { targetName: '客户资料', page: n, pageSize: 2 })).data.datalist
+    expect([...(await page(1)), ...(await page(2))]).toEqual(whole.slice(0, 4))
+    expect(await page(Math.ceil(whole.length / 2) + 1)).toEqual([])
+  })
+
   it('lists by code only the rows of the code asked for, all without one', async () => {
     const by = (itemName: string, ccode: string) =>
       post('Query/showAllFilter', { itemName, ccode, cvouchtype: '', cnamecode: '', filterString: '', page: 1, pageSize: '100' })

@@ -8,6 +8,14 @@ import { codeList } from '../data/codeLists'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
+/** One page of a list where the request names a page and its size (whole numbers from 1); otherwise the whole list. */
+function pageOf<T>(list: T[], page: unknown, size: unknown): T[] {
+  const p = Number(text(page))
+  const n = Number(text(size))
+  if (!Number.isInteger(p) || !Number.isInteger(n) || p < 1 || n < 1) return list
+  return list.slice((p - 1) * n, p * n)
+}
+
 /** Target name → the choice list it reads. */
 const LISTS: Record<string, string> = {
   部门档案: '部门资料',
@@ -32,6 +40,6 @@ export function register(app: App, model: Model): void {
     if (!list) return fail(target ? `不支持的类别:${target}` : '类别不能为空')
     const cls = target === '分类产品资料' ? text(params.productClass) : ''
     const rows = list.filter((r) => !cls || r.owner === cls)
-    return ok({ datalist: rows.map((r) => `${r.ccode}|${r.cname ?? ''}`) })
+    return ok({ datalist: pageOf(rows, params.page, params.pageSize).map((r) => `${r.ccode}|${r.cname ?? ''}`) })
   })
 }

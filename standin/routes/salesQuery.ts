@@ -106,13 +106,15 @@ function registerOrders(app: App, model: Model): void {
     })
     const paged = params.page !== undefined
     const t = totals(rows)
+    // a page's choice lists are those of its own lines, as the server sends them: the screen joins them page by page
+    const shown = paged ? pageOf(lines, params.page, params.pageSize) : lines
     return ok({
       hasPage: paged,
       orderInfoOne: { datalist: paged ? pageOf(rows, params.page, params.pageSize) : rows, ...t, sum_change: t.sum_noget },
-      colorList: uniq(lines.map((l) => `${l.color}|${l.colorName}`)),
-      sizeList: uniq(lines.map((l) => `${l.size}|${l.sizeName}`)),
-      notifyList: uniq(lines.map((l) => l.order.cnotify).filter(Boolean).map((n) => `${n}|${n}`)),
-      ...(paged ? { cnumberList: uniq(lines.map((l) => l.order.cnumber)), sumRow: rows.length } : {}),
+      colorList: uniq(shown.map((l) => `${l.color}|${l.colorName}`)),
+      sizeList: uniq(shown.map((l) => `${l.size}|${l.sizeName}`)),
+      notifyList: uniq(shown.map((l) => l.order.cnotify).filter(Boolean).map((n) => `${n}|${n}`)),
+      ...(paged ? { cnumberList: uniq(shown.map((l) => l.order.cnumber)), sumRow: rows.length } : {}),
     })
   })
 

@@ -85,7 +85,10 @@ describe('job duties', () => {
     await onTop(page, testId('header-back-button')).click()
     await waitForScreen(page, JOB + 'list')
     await expect.poll(() => cardTexts(page, 'joblist-W005')).toEqual([expect.stringContaining('员工5\n职位/小组：车工/白班\n职能数:2')])
-    expect(bodies(s, 'query/GetWorkerTaskList').map((b) => b.page)).toEqual([1, 1])
+    // the few workers do not fill the list, which asks its page 2 by itself after each page 1
+    const pages = bodies(s, 'query/GetWorkerTaskList').map((b) => b.page)
+    expect(pages.slice(0, 2)).toEqual([1, 2])
+    expect(pages.filter((p) => p === 1)).toHaveLength(2)
   })
 
   it('the duty chain: a status request waits, the approver passes it, and the worker sees it in its colour', async () => {

@@ -58,7 +58,8 @@ describe('points', () => {
     await expect.poll(() => cardTexts(page, 'scoreitems-')).toEqual(['安全生产\n总分:2', '返工扣分\n总分:-5'])
     await tap(page, 'scorelist-Y-tab')
     await expect.poll(() => cardTexts(page, 'scoreitems-JF03')).toEqual(['返工扣分\n总分:-3'])
-    expect(bodies(s, 'query/GetWorkerSorceRuleList').map((b) => b.status)).toEqual(['', '', 'N', 'Y'])
+    // the page 1 of each list (a short list asks its page 2 by itself beside it)
+    expect(bodies(s, 'query/GetWorkerSorceRuleList').filter((b) => b.page === 1).map((b) => b.status)).toEqual(['', '', 'N', 'Y'])
 
     await startAt(s, JOB + 'check-task')
     await tap(page, 'checktask-score-tab')

@@ -132,6 +132,8 @@ describe('single-choice screen', () => {
     const session = await openerFor({ open: RADIO, type: '部门' })
     const { page } = session
     await onTop(page, testId('radio-D04-row')).waitFor()
+    // four rows do not fill the list: it asks its page 2 by itself first, and the refusal is for the search
+    await expect.poll(() => sent(session.standin, 'Query/showAllFilter').map((e) => (e.body as { page: unknown }).page)).toEqual([1, 2])
     session.standin.script('Query/showAllFilter', { body: { code: '1', data: '查询超时，请缩小范围' } }, { times: 1 })
     await searchFor(session, '车间', [])
     const empty = onTop(page, testId('radio-empty-text'))
@@ -152,8 +154,10 @@ describe('single-choice screen', () => {
     await confirmDialog(page)
     expect(await dialogText(page)).toBe('功能开发中。。。')
     await confirmDialog(page)
-    // nothing was added and nothing written back
-    expect(sent(session.standin, 'Query/showAllFilter').map((e) => (e.body as { filterString: string }).filterString)).toEqual(['', '质检部'])
+    // nothing was added and nothing written back; the four departments asked their page 2 by themselves, the empty
+    // search did not
+    const asked = sent(session.standin, 'Query/showAllFilter').map((e) => e.body as { filterString: string; page: unknown })
+    expect(asked.map((b) => [b.filterString, b.page])).toEqual([['', 1], ['', 2], ['质检部', 1]])
     await searchFor(session, '车间', ['D01', 'D02', 'D03'])
     expect(await onTop(page, testId('radio-add-button')).count()).toBe(0)
   })

@@ -580,11 +580,18 @@ describe('list selections', () => {
     await onTop(page, testId('pay-SK0001-card')).waitFor()
     await onTop(page, testId('pay-slot-45')).click()
     await onTop(page, testId('pay-SK0000-card')).waitFor()
-    expect(sent(s.standin, 'Input/GetNumberListPay').at(-1)?.body).toMatchObject({ startDate: dayOf(-44), endDate: dayOf(0), page: 1 })
+    const pays = () => sent(s.standin, 'Input/GetNumberListPay').map((e) => e.body as Record<string, unknown>)
+    expect(pays().filter((b) => b.page === 1).at(-1)).toMatchObject({ startDate: dayOf(-44), endDate: dayOf(0), page: 1 })
+    // the few bills do not fill the list: it asks page 2 of the period by itself, and the user, who asked nothing,
+    // is told nothing of its end
+    await expect.poll(() => pays().at(-1)).toMatchObject({ startDate: dayOf(-44), page: 2 })
+    await page.waitForTimeout(300)
+    expect(await page.locator('.van-dialog.app-modal:visible').count()).toBe(0)
+    // the list has ended: a scroll there asks nothing more
+    const asked = pays().length
     await onTop(page, testId('pay-cards')).dispatchEvent('scroll')
-    expect(await dialogText(page)).toBe('无更多数据')
-    await confirmDialog(page)
-    expect(sent(s.standin, 'Input/GetNumberListPay').at(-1)?.body).toMatchObject({ page: 2 })
+    await page.waitForTimeout(1500)
+    expect(pays()).toHaveLength(asked)
 
     await onTop(page, testId('pay-SK0001-card')).locator(testId('pay-print-button')).click()
     expect(await dialogText(page)).toBe('未配置打印预览服务')

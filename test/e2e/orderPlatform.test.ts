@@ -99,7 +99,8 @@ describe('purchase order entry', () => {
     await onTop(page, testId('catalogue-search-input')).fill('直筒')
     await tap(page, 'catalogue-search-button')
     await expect.poll(() => onTop(page, '.oc-card').count()).toBe(1)
-    expect(bodies(s, 'OrderApp/getSaleOrderProductList').at(-1)).toEqual({ filter: '直筒', pagesize: 10, page: 1 })
+    // the one card does not fill the list, which asks its page 2 by itself after the search's page 1
+    expect(bodies(s, 'OrderApp/getSaleOrderProductList').filter((b) => b.page === 1).at(-1)).toEqual({ filter: '直筒', pagesize: 10, page: 1 })
     await tap(page, 'catalogue-PT003-text')
     await waitForScreen(page, 'pages_material/addOrderByType/addOrderDetailByType')
     await expect.poll(() => shown(page, 'ordergrid-C05&28-cell')).toBe('20')
@@ -122,8 +123,8 @@ describe('the audit list', () => {
     expect(first).toMatchObject({ customerCode: 'all', ynChecker: 'N', cnumber: '', page: 1, pageSize: 10 })
     expect(first).not.toHaveProperty('vouchtypeCode')
 
-    // the preset already chosen asks nothing
-    const asks = () => sent(s.standin, 'OrderApp/getOrderListSum').length
+    // the preset already chosen asks nothing (the page 1 of each query counted: a short list asks its page 2 by itself)
+    const asks = () => bodies(s, 'OrderApp/getOrderListSum').filter((b) => b.page === 1).length
     await tap(page, 'orderlist-1-preset')
     await tap(page, 'orderlist-45-preset')
     await expect.poll(() => onTop(page, testId('orderlist-CG0001-card')).count()).toBe(1)
@@ -258,7 +259,7 @@ describe('pictures', () => {
     await tap(page, 'pictures-class-line')
     await page.locator(testId('poplist-C01-row')).click()
     await onTop(page, testId('pictures-P001-card')).waitFor()
-    expect(bodies(s, 'Material/upload_getProductList')).toEqual([{ cccode: 'C01', m_find: '', page: 1, pagesize: 50 }])
+    expect(bodies(s, 'Material/upload_getProductList')[0]).toEqual({ cccode: 'C01', m_find: '', page: 1, pagesize: 50 })
     expect(await onTop(page, testId('pictures-keyword-input')).inputValue()).toBe('衬衫')
 
     await tap(page, 'pictures-P001-picture')
@@ -290,7 +291,8 @@ describe('pictures', () => {
     await confirmDialog(page)
     await tap(page, 'navhead-back-button')
     await waitForScreen(page, 'pages_material/orderproductlist/orderproductlist')
-    await expect.poll(() => sent(s.standin, 'Material/upload_getProductList').length).toBe(2)
+    // page 1 again on the way back (each short page 1 asks its page 2 by itself beside it)
+    await expect.poll(() => bodies(s, 'Material/upload_getProductList').filter((b) => b.page === 1).length).toBe(2)
   })
 
   it('with cloud storage the chosen picture goes to the cloud and its address to the server; the list shows it on return', async () => {
@@ -390,6 +392,8 @@ describe('paging of the platform lists', () => {
     const { page } = s
     await openEntry(s, '40007', LIST)
     await onTop(page, testId('orderlist-DD0001-card')).waitFor()
+    // the demo's few orders do not fill the list: it asks its page 2 by itself before the scripted replies
+    await expect.poll(() => bodies(s, 'OrderApp/getOrderListSum').map((b) => b.page)).toEqual([1, 2])
     const orders = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ thisNumber: 'DD9' + String(from + i).padStart(3, '0'), customerName: '客户', ynCheck: 'N' }))
     s.standin.script('OrderApp/getOrderListSum', { body: { code: '0', data: orders(1, 10) } }, { times: 1 })
     s.standin.script('OrderApp/getOrderListSum', { delayMs: 800, body: { code: '0', data: orders(11, 2) } }, { times: 1 })
@@ -399,14 +403,14 @@ describe('paging of the platform lists', () => {
     // the box empties after the reply; page 2 still asks for the searched number
     expect(await onTop(page, testId('orderlist-number-input')).inputValue()).toBe('')
     await toEnd(page, 'orderlist-list-box')
-    await expect.poll(() => bodies(s, 'OrderApp/getOrderListSum').length).toBe(3)
+    await expect.poll(() => bodies(s, 'OrderApp/getOrderListSum').length).toBe(4)
     await toEnd(page, 'orderlist-list-box')
     await onTop(page, testId('orderlist-DD9012-card')).waitFor()
     await page.waitForTimeout(300)
-    const asked = bodies(s, 'OrderApp/getOrderListSum')
-    expect(asked).toHaveLength(3)
-    expect(asked[1]).toMatchObject({ cnumber: 'DD9', page: 1 })
-    expect(asked[2]).toEqual({ ...asked[1], page: 2 })
+    const asked = bodies(s, 'OrderApp/getOrderListSum').slice(2)
+    expect(asked).toHaveLength(2)
+    expect(asked[0]).toMatchObject({ cnumber: 'DD9', page: 1 })
+    expect(asked[1]).toEqual({ ...asked[0], page: 2 })
   })
 })
 

@@ -78,9 +78,9 @@ describe('completion summary', () => {
 
     await onTop(page, testId('ops-search-button')).click()
     await expect.poll(() => onTop(page, '[data-testid$="-card"]').count()).toBe(4)
-    expect(bodies(session, 'Manage/getOrderProgressSumList')).toEqual([
+    expect(bodies(session, 'Manage/getOrderProgressSumList')[0]).toEqual(
       { page: 1, pageSize: 20, startDate: day(90), endDate: day(0), changeAll: false, productCode: '', corder: '' },
-    ])
+    )
     expect(await totals.innerText()).toMatch(/制单数:570\s*已完成:323\s*实际数:456\s*未完:133/)
     const pct = (code: string) => onTop(page, `${testId('ops-' + code + '-card')} ${testId('ops-percent-text')}`)
     expect(await pct('P1003').innerText()).toBe('52.03%')
@@ -98,8 +98,8 @@ describe('completion summary', () => {
     await onTop(page, testId('radio-P1003-row')).click()
     await waitForScreen(page, 'pages_manage/manage/orderProgressSum/orderProgressSum')
     expect(await onTop(page, testId('ops-product-field')).innerText()).toBe('男式衬衫')
-    // the pick alone asks nothing
-    expect(bodies(session, 'Manage/getOrderProgressSumList')).toHaveLength(1)
+    // the pick alone asks nothing: the four cards asked their page 2 by themselves, and no page 1 followed
+    await expect.poll(() => bodies(session, 'Manage/getOrderProgressSumList').map((b) => b.page)).toEqual([1, 2])
 
     session.standin.script('Manage/getOrderProgressSumList', REFUSED, { times: 1 })
     await onTop(page, testId('ops-search-button')).click()

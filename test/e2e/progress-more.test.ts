@@ -81,7 +81,8 @@ describe('order progress', () => {
       code: '', ccode: '', page: 1, pageSize: 20, starttime: MONTH_START, endtime: MONTH_END, customer: '',
     })
     expect(await seenText(onTop(page, testId('header-title-text')))).toBe('订单进度')
-    const asks = () => bodies(session, '/Manage/getOrderProgressList')
+    // the page 1 of each query: a short list asks its page 2 by itself beside it
+    const asks = () => bodies(session, '/Manage/getOrderProgressList').filter((b) => b.page === 1)
     // a chosen customer asks at once; cancelling the popup clears it without asking
     await onTop(page, testId('order-customer-input')).click()
     await onTop(page, testId('poplist-K011-row')).click()

@@ -10,6 +10,9 @@ import { RADIO, asUser, bodies, pick, tap } from './jobSteps'
 import { GetDate, GetFirstDayInMon, dateadd } from '../../src/core/dates'
 import { seenText } from './visible'
 
+/** The page-1 requests of a list: a list its rows do not fill asks its page 2 by itself beside each. */
+const firstPages = (s: Session, path: string) => bodies(s, path).filter((b) => (b.page ?? b.Page ?? 1) === 1)
+
 const begin = sessionPerTest()
 const as = asUser(begin)
 const HOME = 'pages_query/query/index/index'
@@ -46,7 +49,7 @@ describe('order completion', () => {
     const { page } = s
     await openFromHome(s, '30006', Q + 'ordercontrol/ordercontrol')
     await filterDialog(page).waitFor()
-    expect(bodies(s, 'Query/getOrderInfo2')).toEqual([])
+    expect(firstPages(s, 'Query/getOrderInfo2')).toEqual([])
 
     await inDialog(page, 'order-type-客户-button').click()
     // no partner chosen yet: the product list has nothing to offer
@@ -62,8 +65,8 @@ describe('order completion', () => {
     expect(bodies(s, '/Query/getCodeName')[2]).toMatchObject({ customerCtype: '客户', customerCode: 'K011', startTime: GetDate(), endTime: GetDate() })
     await confirmFilter(page)
 
-    await expect.poll(() => bodies(s, 'Query/getOrderInfo2').length).toBe(1)
-    expect(bodies(s, 'Query/getOrderInfo2')[0]).toEqual({
+    await expect.poll(() => firstPages(s, 'Query/getOrderInfo2').length).toBe(1)
+    expect(firstPages(s, 'Query/getOrderInfo2')[0]).toEqual({
       ccode: 'K011', product: 'P1003', startDatetime: GetDate(), endDatetime: GetDate(), customertype: '客户',
       productNo: '', size: '', color: '', page: 1, pageSize: 100, Ctype: '', cnumber: '',
     })
@@ -78,8 +81,8 @@ describe('order completion', () => {
     await onTop(page, testId('order-toggle-button')).click()
     await onTop(page, testId('order-lbColor-input')).fill('白')
     await onTop(page, testId('order-lbColor-C01|白色-item')).click()
-    await expect.poll(() => bodies(s, 'Query/getOrderInfo2').length).toBe(2)
-    expect(bodies(s, 'Query/getOrderInfo2')[1]).toMatchObject({ color: 'C01', page: 1 })
+    await expect.poll(() => firstPages(s, 'Query/getOrderInfo2').length).toBe(2)
+    expect(firstPages(s, 'Query/getOrderInfo2')[1]).toMatchObject({ color: 'C01', page: 1 })
     await expect.poll(() => seenText(onTop(page, testId('order-count-text')))).toBe('共3条记录')
 
     await line.click()
@@ -111,12 +114,12 @@ describe('order completion', () => {
     await filterDialog(page).locator('.van-dialog__confirm').click()
     expect(await dialogText(page)).toBe('请先选择产品！')
     await confirmDialog(page)
-    expect(bodies(s, 'Query/getOrderInfo2')).toEqual([])
+    expect(firstPages(s, 'Query/getOrderInfo2')).toEqual([])
     await inDialog(page, 'order-product-row').click()
     await poplistPick(page, 'P2001')
     await confirmFilter(page)
-    await expect.poll(() => bodies(s, 'Query/getOrderInfo2').length).toBe(1)
-    expect(bodies(s, 'Query/getOrderInfo2')[0]).toEqual({
+    await expect.poll(() => firstPages(s, 'Query/getOrderInfo2').length).toBe(1)
+    expect(firstPages(s, 'Query/getOrderInfo2')[0]).toEqual({
       ccode: 'K011', product: 'P2001', startDatetime: GetDate(), endDatetime: GetDate(), customertype: '客户', productNo: '', size: '', color: '',
     })
     await expect.poll(() => seenText(onTop(page, testId('sale-count-text')))).toBe('共4条记录')
@@ -130,8 +133,8 @@ describe('order progress', () => {
     await openFromHome(s, '30042', Q + 'orderprogress/index')
     await inDialog(page, 'order-preset-60天-button').click()
     await confirmFilter(page)
-    await expect.poll(() => bodies(s, '/Query/GetOrderProgress').length).toBe(1)
-    expect(bodies(s, '/Query/GetOrderProgress')[0]).toEqual({
+    await expect.poll(() => firstPages(s, '/Query/GetOrderProgress').length).toBe(1)
+    expect(firstPages(s, '/Query/GetOrderProgress')[0]).toEqual({
       selectType: 'all', ccode: '', product: '', customertype: '客户', startDatetime: dateadd(-60), endDatetime: GetDate(), Ctype: '',
       productNo: '', size: '', color: '', cnumber: '', page: 1, pageSize: 100,
     })
@@ -140,16 +143,16 @@ describe('order progress', () => {
 
     await onTop(page, testId('progress-K011-row')).click()
     await waitForScreen(page, Q + 'orderprogress/customerDetail')
-    await expect.poll(() => bodies(s, '/Query/GetOrderProgress').length).toBe(2)
+    await expect.poll(() => firstPages(s, '/Query/GetOrderProgress').length).toBe(2)
     // no status chosen: the drill-down asks for all
-    expect(bodies(s, '/Query/GetOrderProgress')[1]).toEqual({
+    expect(firstPages(s, '/Query/GetOrderProgress')[1]).toEqual({
       selectType: 'ByCustomer', ccode: 'K011', customertype: '客户', startDatetime: dateadd(-60), endDatetime: GetDate(), Ctype: '全部', page: 1, pageSize: 100,
     })
     expect(await seenText(onTop(page, testId('progress-partner-text')))).toBe('客户：华东服饰批发')
     await onTop(page, testId('progress-P1003-row')).click()
     await waitForScreen(page, Q + 'orderprogress/productDetail')
-    await expect.poll(() => bodies(s, '/Query/GetOrderProgress').length).toBe(3)
-    expect(bodies(s, '/Query/GetOrderProgress')[2]).toMatchObject({ selectType: 'ByCustomerAndProduct', ccode: 'K011', product: 'P1003', page: 1, pageSize: 300 })
+    await expect.poll(() => firstPages(s, '/Query/GetOrderProgress').length).toBe(3)
+    expect(firstPages(s, '/Query/GetOrderProgress')[2]).toMatchObject({ selectType: 'ByCustomerAndProduct', ccode: 'K011', product: 'P1003', page: 1, pageSize: 300 })
 
     const cross = onTop(page, testId('progress-cross-box'))
     await expect.poll(() => cross.innerText()).toContain('白色')
@@ -159,7 +162,7 @@ describe('order progress', () => {
     await expect.poll(() => cross.innerText()).not.toBe(ordered)
     await onTop(page, testId('progress-measure-order-button')).click()
     await expect.poll(() => cross.innerText()).toBe(ordered)
-    expect(bodies(s, '/Query/GetOrderProgress')).toHaveLength(3)
+    expect(firstPages(s, '/Query/GetOrderProgress')).toHaveLength(3)
   })
 })
 
@@ -276,8 +279,8 @@ describe('sales volumes', () => {
     const s = await as('4001', HOME)
     const { page } = s
     await openFromHome(s, '30031', Q + 'salestatus/salestatus')
-    await expect.poll(() => bodies(s, '/Query/ShowSaleInfoWithCustomer').length).toBe(1)
-    expect(bodies(s, '/Query/ShowSaleInfoWithCustomer')[0]).toEqual({
+    await expect.poll(() => firstPages(s, '/Query/ShowSaleInfoWithCustomer').length).toBe(1)
+    expect(firstPages(s, '/Query/ShowSaleInfoWithCustomer')[0]).toEqual({
       StartDate: dateadd(-30), EndDate: GetDate(), Ctype: 'all', Customer: '', CproductCode: '', Page: 1, PageSize: 50, ColorCode: '', SizeCode: '',
     })
     await expect.poll(() => bodies(s, '/Query/ShowSaleInfoOnlyProduct').length).toBe(1)
@@ -290,31 +293,31 @@ describe('sales volumes', () => {
     await poplistPick(page, 'P1003')
     await tap(page, 'sales-product-switch')
     await tap(page, 'sales-search-button')
-    await expect.poll(() => bodies(s, '/Query/ShowSaleInfoWithCustomer').length).toBe(2)
-    expect(bodies(s, '/Query/ShowSaleInfoWithCustomer')[1]).toMatchObject({ Ctype: '隐藏产品', CproductCode: '' })
+    await expect.poll(() => firstPages(s, '/Query/ShowSaleInfoWithCustomer').length).toBe(2)
+    expect(firstPages(s, '/Query/ShowSaleInfoWithCustomer')[1]).toMatchObject({ Ctype: '隐藏产品', CproductCode: '' })
     expect(await onTop(page, testId('sales-product-button')).innerText()).not.toContain('男式衬衫')
     // a customer row of this view opens the customer's own table, which asks with the route's customer
     const customer = onTop(page, '.dl-row').filter({ hasText: '南城百货' })
     await customer.first().waitFor()
     await customer.first().click()
     await waitForScreen(page, Q + 'salestatus/salestatus-customer')
-    await expect.poll(() => bodies(s, '/Query/ShowSaleInfoWithCustomer').length).toBe(3)
-    expect(bodies(s, '/Query/ShowSaleInfoWithCustomer')[2]).toEqual({
+    await expect.poll(() => firstPages(s, '/Query/ShowSaleInfoWithCustomer').length).toBe(3)
+    expect(firstPages(s, '/Query/ShowSaleInfoWithCustomer')[2]).toEqual({
       StartDate: dateadd(-30), EndDate: GetDate(), Ctype: '客户产品色码', Customer: 'K012', CproductCode: '', ColorCode: '', SizeCode: '', Page: 1, PageSize: 100,
     })
     await tap(page, 'salescustomer-color-button')
     await expect.poll(() => onTop(page, `${testId('poplist-panel-box')}:visible`).innerText()).toContain('color')
     await poplistPick(page, 'C05')
     await tap(page, 'salescustomer-search-button')
-    await expect.poll(() => bodies(s, '/Query/ShowSaleInfoWithCustomer').length).toBe(4)
-    expect(bodies(s, '/Query/ShowSaleInfoWithCustomer')[3]).toMatchObject({ Customer: 'K012', ColorCode: 'C05', Page: 1 })
+    await expect.poll(() => firstPages(s, '/Query/ShowSaleInfoWithCustomer').length).toBe(4)
+    expect(firstPages(s, '/Query/ShowSaleInfoWithCustomer')[3]).toMatchObject({ Customer: 'K012', ColorCode: 'C05', Page: 1 })
     await onTop(page, testId('header-back-button')).click()
     await waitForScreen(page, Q + 'salestatus/salestatus')
     await tap(page, 'sales-product-switch')
     await tap(page, 'sales-customer-switch')
     await tap(page, 'sales-search-button')
-    await expect.poll(() => bodies(s, '/Query/ShowSaleInfoWithCustomer').length).toBe(5)
-    expect(bodies(s, '/Query/ShowSaleInfoWithCustomer')[4]).toMatchObject({ Ctype: '隐藏客户', Customer: '' })
+    await expect.poll(() => firstPages(s, '/Query/ShowSaleInfoWithCustomer').length).toBe(5)
+    expect(firstPages(s, '/Query/ShowSaleInfoWithCustomer')[4]).toMatchObject({ Ctype: '隐藏客户', Customer: '' })
     const row = onTop(page, '.dl-row').filter({ hasText: '休闲长裤' })
     await row.first().waitFor()
     await row.first().click()

@@ -147,7 +147,9 @@ describe('sales volumes', () => {
 
     // another preset, not searched
     await tap(page, 'sales-slot-360-button')
-    s.standin.script('/Query/ShowSaleInfoWithCustomer', ok({ detail: fifty.slice(0, 2), customerList: [], productList: [] }), { times: 1 })
+    // two rows of its own: a page of rows the table holds already would end it
+    const two = fifty.slice(0, 2).map((r, i) => ({ ...r, ccustomname: '客' + (50 + i) }))
+    s.standin.script('/Query/ShowSaleInfoWithCustomer', ok({ detail: two, customerList: [], productList: [] }), { times: 1 })
     await scrollToEnd(page, '.dl-list')
     await expect.poll(() => asks().length, { timeout: 3000 }).toBe(2)
     expect(asks()[1]).toEqual({ ...asks()[0], Page: 2 })

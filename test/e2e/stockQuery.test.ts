@@ -496,7 +496,8 @@ describe('occupied stock and the product list', () => {
     await radio('use-product-button', 'P1002')
     expect(await onTop(page, testId('use-color-button')).innerText()).toBe('颜色：白色')
     await onTop(page, testId('use-query-button')).click()
-    const asks = () => bodies(session, '/Input/GetcrossCureentWithAll')
+    // the page 1 of each query: a short list asks its page 2 by itself beside it
+    const asks = () => bodies(session, '/Input/GetcrossCureentWithAll').filter((b) => b.Page === 1)
     await expect.poll(() => asks().length).toBe(1)
     expect(asks()[0]).toEqual({
       WareList: ['CK01', 'CK02', 'CK03'], ProductClassCode: 'C01', ProductCode: 'P1002', Type: 'Y', Page: 1, PageSize: 10, ColorCode: 'C01', SizeCode: '',
@@ -526,7 +527,8 @@ describe('occupied stock and the product list', () => {
   it('the product list searches as the user types and opens a product\'s stock detail', async () => {
     const session = await asQueryUser()
     const { page } = session
-    const asks = () => bodies(session, '/Query/getProductListByClassOrCode')
+    // the page 1 of each query: a short list asks its page 2 by itself beside it
+    const asks = () => bodies(session, '/Query/getProductListByClassOrCode').filter((b) => b.page === 1)
     await startAt(session, 'pages_query/query/Custock/productlist')
     await expect.poll(() => asks().length).toBe(1)
     expect(asks()[0]).toEqual({ ccode: 'all', code: '', page: 1, pageSize: 10 })

@@ -127,7 +127,8 @@ describe('full take by PDA', () => {
     // an accepted repeat shows the server's rows: one row, asked again from page 1
     standin.clearJournal()
     await post(session, 'SN1001')
-    await expect.poll(() => sent(standin, 'Manage/GetPanSerialTmpCollectList').length).toBe(1)
+    // one page 1 (the one row asks its page 2 by itself after it)
+    await expect.poll(() => sent(standin, 'Manage/GetPanSerialTmpCollectList').filter((e) => (e.body as { page: number }).page === 1).length).toBe(1)
     expect((sent(standin, 'Manage/GetPanSerialTmpCollectList')[0].body as { page: number }).page).toBe(1)
     expect(await onTop(page, testId('fulltake-SN1001-row')).count()).toBe(1)
     await rest(session)
@@ -208,15 +209,15 @@ describe('spot check by PDA', () => {
       user: '3001', ware: 'CK03', band: '', cnumber: 'CP0777',
       rows: [{ cserial: 'SN2001', productname: '休闲长裤', colorname: '卡其', sizename: '30', nquantity: 20, oldband: '' }],
     })
-    // a big collection of which only the first page is loaded
+    // a big collection of which only the first page is loaded (the one row asks page 2 by itself, and gets it again)
     standin.script('Manage/GetPanSerialCollectList', {
       body: { code: '0', data: { detail: [{ cserial: 'SN2001', productname: '休闲长裤', colorname: '卡其', sizename: '30', nquantity: 20, oldband: '' }], sumQuantity: 900, sumCount: 250, is_band: 'N', cnumber: 'CP0777' } },
-    }, { times: 1 })
+    }, { times: 2 })
     await onTop(page, testId('spotcheck-new-button')).click()
     await waitForScreen(page, SPOT_DETAIL)
     await choose(session, 'spotcheck-warehouse-option', 'CK03', SPOT_DETAIL)
     await expect.poll(() => text(session, 'spotcheck-number-text')).toBe('编号:CP0777')
-    expect(sent(standin, 'Manage/GetPanSerialCollectList').at(-1)!.body).toEqual({ page: 1, pageSize: 100, Cband: '', Ware: 'CK03', Cnamecode: '3001', cnumber: '' })
+    expect(sent(standin, 'Manage/GetPanSerialCollectList').filter((e) => (e.body as { page: number }).page === 1).at(-1)!.body).toEqual({ page: 1, pageSize: 100, Cband: '', Ware: 'CK03', Cnamecode: '3001', cnumber: '' })
     expect(await text(session, 'spotcheck-count-text')).toBe('总条数:250')
     await post(session, 'SN2002')
     await expect.poll(() => text(session, 'spotcheck-count-text')).toBe('总条数:251')

@@ -63,7 +63,7 @@ describe('process sheet list', () => {
     }
   })
 
-  it('pages on after a wait, says "无更多数据" at an empty page and asks the next number after it; a false startPaging stops it', async () => {
+  it('pages on after a wait, says "无更多数据" at an empty page and asks no more after it; a false startPaging stops it', async () => {
     await openList()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await reachEnd()
@@ -71,11 +71,22 @@ describe('process sheet list', () => {
     await reachEnd()
     expect(toasts()).toContain('无更多数据')
     expect(rowIds()).toHaveLength(9)
-    w.standin.script(LIST, { body: { code: '0', data: { myList: [], sumRow: 0, startPaging: false } } }, { times: 1 })
+    // the empty page ended the list: the next end asks nothing
+    w.h.top().scrolltolower()
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(listBodies().map((b) => b.page)).toEqual([1, 2, 3])
+
+    // a page with rows that says the server does not page stops the list too
+    vi.useRealTimers()
+    w.standin.clearJournal()
+    await openList()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    w.standin.script(LIST, { body: { code: '0', data: { myList: [{ cnumber: 'LC0999' }], sumRow: 1, startPaging: false } } }, { times: 1 })
     await reachEnd()
-    expect(listBodies().map((b) => b.page)).toEqual([1, 2, 3, 4])
+    expect(rowIds()).toContain('LC0999')
     await reachEnd()
-    expect(listBodies()).toHaveLength(4)
+    expect(listBodies().map((b) => b.page)).toEqual([1, 2])
   })
 
   it('drops a page still waiting when page 1 of a new query starts', async () => {

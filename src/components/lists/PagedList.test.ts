@@ -61,14 +61,14 @@ async function scrollToSentinel(list: VueWrapper): Promise<void> {
 }
 
 describe('PagedList: the end of the list by its sentinel', () => {
-  it('reports the end once the user scrolled to it, once per arrival; a list that fits asks nothing by itself', async () => {
-    w = mount(PagedList, { props: { rows: rows(3) }, slots: rowSlot })
+  it('reports the end once the user scrolled to it, once per arrival; a list that fits asks nothing by itself without `fills`', async () => {
+    w = mount(PagedList, { props: { rows: rows(3), fills: false }, slots: rowSlot })
     const io = FakeObserver.last!
     // the first report: a short list's sentinel is in view without any scrolling
     io.report(true)
     expect(w.emitted('end')).toBeUndefined()
     await w.trigger('scroll')
-    expect(w.emitted('end')).toHaveLength(1)
+    expect(w.emitted('end')).toEqual([[{ byUser: true }]])
     // jiggling at the end reports nothing more
     await w.trigger('scroll')
     await w.trigger('scroll')
@@ -88,12 +88,12 @@ describe('PagedList: the end of the list by its sentinel', () => {
     expect(w.findAll('.r').map((r) => r.text())).toEqual(rows(7).map((r) => r.code))
   })
 
-  it('with `fills`, reports the end when its sentinel comes into view, also in a list its rows do not fill; once per arrival', async () => {
-    w = mount(PagedList, { props: { rows: rows(3), fills: true }, slots: rowSlot })
+  it('by default reports the end when its sentinel comes into view, also in a list its rows do not fill; once per arrival', async () => {
+    w = mount(PagedList, { props: { rows: rows(3) }, slots: rowSlot })
     const io = FakeObserver.last!
-    // three rows that do not fill the area: the sentinel is in view without any scrolling
+    // three rows that do not fill the area: the sentinel is in view without any scrolling, and the list says it asked
     io.report(true)
-    expect(w.emitted('end')).toHaveLength(1)
+    expect(w.emitted('end')).toEqual([[{ byUser: false }]])
     // jiggling at the end reports nothing more
     await w.trigger('scroll')
     await w.trigger('scroll')
@@ -120,17 +120,47 @@ describe('PagedList: the end of the list by its sentinel', () => {
     expect(w.findAll('.r').map((r) => r.text())).toEqual(rows(6, 50).map((r) => r.code))
   })
 
-  it('a list without rows asks nothing by itself, even with `fills`', async () => {
-    w = mount(PagedList, { props: { rows: [], fills: true }, slots: rowSlot })
+  it('a list without rows asks nothing by itself', async () => {
+    w = mount(PagedList, { props: { rows: [] }, slots: rowSlot })
     FakeObserver.last!.report(true)
     await w.setProps({ rows: [] })
     expect(w.emitted('end')).toBeUndefined()
   })
 
+  it.each([
+    ['their content', ''],
+    ['their key', 'code'],
+  ])('a screen whose server answers every page with page 1 (told by %s): the list ends, by itself and by scroll, until its rows are replaced', async (_, rowKey) => {
+    // the screen appends what each end brings, as a screen that pages its own rows does; here always page 1
+    const page1 = () => rows(3).map((r, i) => ({ ...r, at: rowKey ? Math.random() : i }))
+    w = mount(PagedList, { props: { rows: page1(), rowKey }, slots: rowSlot })
+    const io = FakeObserver.last!
+    let shown = (w.vm.$props as { rows: object[] }).rows
+    const appendPage1 = async () => {
+      shown = [...shown, ...page1()]
+      await w!.setProps({ rows: shown })
+      await w!.vm.$nextTick()
+    }
+    io.report(true)
+    expect(w.emitted('end')).toHaveLength(1)
+    await appendPage1()
+    // no ask by itself while the sentinel stays in view, and none when the user scrolls to the end
+    await w.trigger('scroll')
+    io.report(false)
+    await w.trigger('scroll')
+    io.report(true)
+    await w.trigger('scroll')
+    expect(w.emitted('end')).toHaveLength(1)
+    // a new query's page 1 replaces the rows: the list asks again
+    await w.setProps({ rows: rows(3, 50) })
+    await w.vm.$nextTick()
+    expect(w.emitted('end')).toHaveLength(2)
+  })
+
   it('with endDelay reports once the end has rested that long', async () => {
     vi.useFakeTimers()
     try {
-      w = mount(PagedList, { props: { rows: rows(3), endDelay: 1000 }, slots: rowSlot })
+      w = mount(PagedList, { props: { rows: rows(3), endDelay: 1000, fills: false }, slots: rowSlot })
       await scrollToSentinel(w)
       vi.advanceTimersByTime(999)
       expect(w.emitted('end')).toBeUndefined()

@@ -41,14 +41,14 @@ describe('paging of the progress lists', () => {
     f.asked[1].reply.ok([3])
     await vi.advanceTimersByTimeAsync(0)
     expect(f.cards()).toEqual([1, 2, 3])
-    // no end marker: an empty page adds nothing and the next arrival asks again
+    // no end marker: an empty page adds nothing and ends the list, so the next arrival asks nothing
     f.pager.more()
     await vi.advanceTimersByTimeAsync(500)
     f.asked[2].reply.ok([])
     await vi.advanceTimersByTimeAsync(0)
     f.pager.more()
     await vi.advanceTimersByTimeAsync(500)
-    expect(f.pages()).toEqual([1, 2, 3, 4])
+    expect(f.pages()).toEqual([1, 2, 3])
     expect(f.cards()).toEqual([1, 2, 3])
   })
 

@@ -187,7 +187,7 @@ describe('paging the rows', () => {
     return { promise, resolve }
   }
 
-  it('a stale reply brings neither its rows nor its totals; later pages append; every end asks again', async () => {
+  it('a stale reply brings neither its rows nor its totals; later pages append; every end asks again until a page brings no row', async () => {
     const replies: ReturnType<typeof deferred<ReqOutcome>>[] = []
     const { s, sent, flow } = setUp(FULL_TAKE, () => {
       const d = deferred<ReqOutcome>()
@@ -208,13 +208,13 @@ describe('paging the rows', () => {
     replies[2].resolve(rowsReply([row('B3', 1), row('B4', 1)], { sumQuantity: 21 }))
     await vi.waitFor(() => expect(s.dataList).toHaveLength(4))
     expect([s.dataList.map((r) => r.cserial), s.sumQuantity, s.page]).toEqual([['B1', 'B2', 'B3', 'B4'], 21, 2])
-    // no end marker: a full page or not, the next end asks again
+    // no end marker: a full page or not, the next end asks again, until a page brings no row
     flow.moreRows()
     await vi.waitFor(() => expect(replies).toHaveLength(4))
     replies[3].resolve(rowsReply([], { sumQuantity: 21 }))
     await vi.waitFor(() => expect(s.page).toBe(3))
     flow.moreRows()
-    await vi.waitFor(() => expect(replies).toHaveLength(5))
-    expect(sent.map((b) => b.page)).toEqual([1, 1, 2, 3, 4])
+    await new Promise((r) => setTimeout(r, 10))
+    expect(sent.map((b) => b.page)).toEqual([1, 1, 2, 3])
   })
 })

@@ -75,7 +75,7 @@ describe('the duty editor’s choice query', () => {
 describe('the lists’ paging', () => {
   afterEach(() => vi.restoreAllMocks())
 
-  it('hands on the payload of the latest query only, and asks again past the last page', async () => {
+  it('hands on the payload of the latest query only, and asks again past a short page until one brings nothing', async () => {
     type Cb = (r: unknown) => void
     const calls: { body: Record<string, unknown>; ok: Cb }[] = []
     vi.spyOn(GLOBAL, 'request').mockImplementation(((_p: string, body: Record<string, unknown>, _m: string, ok: Cb) => {
@@ -101,13 +101,13 @@ describe('the lists’ paging', () => {
     await Promise.resolve()
     expect(data).toEqual(['9'])
     expect(rows).toEqual([[{ n: 1 }]])
-    // a short page is no end: the next reach of the end asks page 2, which appends nothing
+    // a short page is no end: the next reach of the end asks page 2; one that brings nothing ends the list
     const more = list.moreNow()
     expect(calls[2].body).toEqual({ type: 'all', page: 2, pageSize: 2 })
     calls[2].ok({ code: 0, data: { dataList: [] } })
     expect(await more).toBe(true)
     expect(rows.at(-1)).toEqual([{ n: 1 }])
-    expect(list.finished).toBe(false)
+    expect(list.finished).toBe(true)
   })
 })
 

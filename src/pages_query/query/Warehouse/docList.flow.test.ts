@@ -46,8 +46,8 @@ describe('opening the document list', () => {
 })
 
 describe('the list pages', () => {
-  it('sends the filters, appends later pages, and past the end says "无更多数据" and keeps counting pages', async () => {
-    const pages: Record<number, Outcome> = { 1: page(['A', 'B', 'C', 'D', 'E']), 2: page(['F']), 3: page([], 0), 4: page([], 0) }
+  it('sends the filters, appends later pages, and past the end says "无更多数据" and asks no more; a scroll to the end says it again', async () => {
+    const pages: Record<number, Outcome> = { 1: page(['A', 'B', 'C', 'D', 'E']), 2: page(['F']), 3: page([], 0) }
     const { st, s, sent, flow } = setup({ 'Input/SG_getNumberList': (b) => pages[Number(b.page)] }, { type: '51|发货单' })
     await flow.SG_getNumberList()
     expect(sent[0][1]).toEqual({ startDate: GetDate(), endDate: GetDate(), ynChecker: 'Y', cnumber: '', cvouchtype: '51', page: 1, pagesize: 5, checkPower: 'Y' })
@@ -55,10 +55,26 @@ describe('the list pages', () => {
     await vi.waitFor(() => expect(st.orderlist).toHaveLength(6))
     await flow.SG_getNumberList()
     expect(s.msgbox).toHaveBeenLastCalledWith('无更多数据')
+    s.msgbox.mockClear()
+    // the list has ended: nothing more is asked, a scroll to the end says so, the list's own reach does not
     await flow.SG_getNumberList()
-    expect(sent.map((x) => x[1].page)).toEqual([1, 2, 3, 4])
+    flow.scrolltolower(false)
+    expect(s.msgbox).not.toHaveBeenCalled()
+    flow.scrolltolower()
+    expect(s.msgbox).toHaveBeenCalledWith('无更多数据')
+    expect(sent.map((x) => x[1].page)).toEqual([1, 2, 3])
     expect(st.orderlist).toHaveLength(6)
     expect(st.allPrice).toBe('10.00')
+  })
+
+  it('a page without documents that the list asked by itself (its rows do not fill it) says nothing', async () => {
+    const pages: Record<number, Outcome> = { 1: page(['A']), 2: page([], 0) }
+    const { s, sent, flow } = setup({ 'Input/SG_getNumberList': (b) => pages[Number(b.page)] })
+    await flow.SG_getNumberList()
+    flow.scrolltolower(false)
+    await vi.waitFor(() => expect(sent).toHaveLength(2))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(s.msgbox).not.toHaveBeenCalled()
   })
 
   it('a refused page 1 empties the list and the total and clears the search; a missing procedure is not shown', async () => {

@@ -7,7 +7,7 @@ import { dateadd, GetDate } from '@/core/dates'
 import { codeOf } from '@/common/codeName'
 import { list, num, record } from '@/core/reply'
 import { createPagedList, type PagedList, type PagedListOptions } from '@/common/pagedList'
-import { pagingOptions } from '@/common/pagingRules'
+import { NO_MORE, pagingOptions } from '@/common/pagingRules'
 import type { Outcome } from '@/common/session'
 import { previewAddress } from '@/pages_manage/common/print-page.flow'
 import { createOnce, type ScreenSteps } from './screenSteps'
@@ -127,6 +127,8 @@ export function createDocList(st: DocListState, form: DocListForm, s: DocListSte
 
   // the query is the filters of the last page-1 request: later pages repeat them, whatever the form holds since;
   // only the reply of the latest request lands, and the page moves on once a page arrived, a refused one is asked again
+  // the next page was asked by the list itself, not by a user who scrolled for it
+  let askedByList = false
   const pager = (s.pager ?? createPagedList)<ListRow, ReturnType<typeof filters> | null>({
     ...pagingOptions('payBills'),
     query: null,
@@ -143,7 +145,8 @@ export function createDocList(st: DocListState, form: DocListForm, s: DocListSte
       st.refresh = true
       st.allPrice = d.sumPrice
       st.orderlist = rows
-      if (info.page > 1 && !(num(d.sumRow) > 0)) s.msgbox('无更多数据')
+      // a page the list asked by itself, its documents not filling it, tells no "无更多数据": the user asked nothing
+      if (info.page > 1 && !(num(d.sumRow) > 0) && !askedByList) s.msgbox(NO_MORE)
       s.takeTypes(Array.isArray(d.vouchtypeList) ? d.vouchtypeList.map(str) : [])
       st.page = info.page + 1
     },
@@ -196,10 +199,16 @@ export function createDocList(st: DocListState, form: DocListForm, s: DocListSte
       return restart()
     },
     Search: () => restart(),
-    /** The end of the list: the next page a second later, with "加载中" until then. */
-    scrolltolower() {
+    /** The end of the list: the next page a second later, with "加载中" until then; `byUser` false where the list asked by itself. */
+    scrolltolower(byUser = true) {
       // one page at a time: an end reached while a page is on its way asks nothing
       if (pager.loading) return
+      // the list has ended: a scroll to its end still says so
+      if (pager.finished) {
+        if (byUser) s.msgbox(NO_MORE)
+        return
+      }
+      askedByList = !byUser
       s.loading('加载中')
       const mine = ++endTimer
       waiting = true

@@ -91,7 +91,7 @@ describe('the in/out query', () => {
   })
 
   it('three pages of 0.4 total 1.2 and show 1, not 0', async () => {
-    const { st, flow, sent } = setup((_p, b) => okReply({ spage: 3, one: { datalist: [{}], sumQuantity: '0.4', sumPrice: 0.4 } }))
+    const { st, flow, sent } = setup((_p, b) => okReply({ spage: 3, one: { datalist: [{ page: b.page }], sumQuantity: '0.4', sumPrice: 0.4 } }))
     st.pickers.lbwriter.code = '3001'
     flow.onClickItem(1)
     await flow.isSubmit()
