@@ -88,11 +88,11 @@ async function throttledPage(context) {
   return page
 }
 
-const newContext = (browser, storageState) =>
+export const newContext = (browser, storageState) =>
   browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, ...(storageState ? { storageState } : {}) })
 
 /** A stored login of `user` (local storage and the private files), made once through the login screen. */
-async function storedLogin(browser, appUrl, standin, user) {
+export async function storedLogin(browser, appUrl, standin, user) {
   const context = await newContext(browser)
   try {
     const page = await context.newPage()
@@ -159,7 +159,7 @@ async function oneLoad(browser, url, route, storageState) {
   }
 }
 
-function median(xs) {
+export function median(xs) {
   const s = [...xs].sort((a, b) => a - b)
   const k = s.length >> 1
   return s.length % 2 ? s[k] : (s[k - 1] + s[k]) / 2

@@ -8,6 +8,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { serveDir } from './serve.mjs'
 import { startStandin } from './roadBench.mjs'
+import { median, newContext, storedLogin } from './firstLoad.mjs'
 
 export const LONG_ROWS = 10000
 export const LONG_BUDGET_MS = 150
@@ -49,30 +50,6 @@ export function longLists() {
 async function control(standin, action, body) {
   const r = await fetch(`${standin.url}/__standin/${action}`, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body), headers: { 'Content-Type': 'application/json' } })
   return r.json()
-}
-
-const newContext = (browser, storageState) =>
-  browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, ...(storageState ? { storageState } : {}) })
-
-async function storedLogin(browser, appUrl, standin, user) {
-  const context = await newContext(browser)
-  try {
-    const page = await context.newPage()
-    await page.goto(`${appUrl}#/pages/login/login?AppHost=${encodeURIComponent(standin.url)}`)
-    await page.waitForSelector('[data-testid="login-user-input"]', { timeout: TIMEOUT })
-    await page.fill('[data-testid="login-user-input"]', user)
-    await page.fill('[data-testid="login-pwd-input"]', '123456')
-    await page.click('[data-testid="login-consent-checkbox"]')
-    await page.click('[data-testid="login-submit-button"]')
-    await page.waitForFunction(() => {
-      const all = document.querySelectorAll('.screen')
-      return all.length && all[all.length - 1].getAttribute('data-route') !== 'pages/login/login'
-    }, undefined, { timeout: TIMEOUT })
-    await page.waitForTimeout(500)
-    return await context.storageState({ indexedDB: true })
-  } finally {
-    await context.close()
-  }
 }
 
 // In the page before its scripts: frame by frame, the first frame with the first row inside the viewport, and the
@@ -121,12 +98,6 @@ async function oneLoad(browser, appUrl, standin, list, storageState) {
   } finally {
     await context.close()
   }
-}
-
-function median(xs) {
-  const s = [...xs].sort((a, b) => a - b)
-  const k = s.length >> 1
-  return s.length % 2 ? s[k] : (s[k - 1] + s[k]) / 2
 }
 
 /** Measures each list `runs` times, in turn; the stand-in is started here. */
