@@ -352,6 +352,10 @@ const shown = (page: Page) =>
   })
 
 /** The element a tap in the middle of the screen reaches belongs to the top screen. */
+/** A list's later page: the list below may ask its own next page once it shows again, which is its paging, not the late reply. */
+const laterPage = (body: unknown) =>
+  !!body && typeof body === 'object' && Object.entries(body as Record<string, unknown>).some(([k, v]) => /^page(index)?$/i.test(k) && Number(v) > 1)
+
 const tapReachesTop = (page: Page) =>
   page.evaluate(() => {
     const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2)
@@ -383,7 +387,7 @@ describe('a screen left while its request runs', () => {
       tap: await tapReachesTop(page),
       screens: await page.locator('.screen').count(),
       top: await topRoute(page),
-      asked: standin.journal.slice(asked).map((e) => e.path),
+      asked: standin.journal.slice(asked).filter((e) => !laterPage(e.body)).map((e) => e.path),
     }).toEqual({ atBack: { mask: false, tap: true }, messages: [], mask: false, tap: true, screens: c.depth ?? 1, top: below, asked: [] })
     await waitForScreen(page, below)
   })

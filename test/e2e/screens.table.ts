@@ -83,6 +83,8 @@ const text = (t: string) => `:text-is("${t}")`
 const keyed = (head: string, tail: string) => `[data-testid^="${head}-"][data-testid$="-${tail}"]`
 
 const TABLE: Record<string, ScreenCase> = {
+  // a stored login opened on the login screen lands on its home: the login screen is seen by nobody logged in
+  'pages/login/login': { user: '' },
   // only the app's own screens open these two
   'pages/login/sysConfig': {
     user: '',

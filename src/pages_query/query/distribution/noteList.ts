@@ -25,6 +25,8 @@ export const noteListScreen = defineComponent({
   data() {
     return {
       pager: null as PagedList<NoteRow, null> | null,
+      // whether the latest next page was asked by the user's scroll, not by a list too short to fill its area
+      endByUser: true,
     }
   },
   methods: {
@@ -45,7 +47,8 @@ export const noteListScreen = defineComponent({
       return this.pager
     },
     /** the list reached its end: the next page once the end has rested */
-    listEnd() {
+    listEnd(reach?: { byUser?: boolean }) {
+      this.endByUser = reach?.byUser !== false
       this.pagerOf().more()
     },
   },
