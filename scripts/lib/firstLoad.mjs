@@ -92,6 +92,13 @@ export const newContext = (browser, storageState) =>
   browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, ...(storageState ? { storageState } : {}) })
 
 /** A stored login of `user` (local storage and the private files), made once through the login screen. */
+/** One stored login for each user named (blank names are nobody's), by user. */
+export async function storedLogins(browser, appUrl, standin, users) {
+  const logins = new Map()
+  for (const u of users) if (u && !logins.has(u)) logins.set(u, await storedLogin(browser, appUrl, standin, u))
+  return logins
+}
+
 export async function storedLogin(browser, appUrl, standin, user) {
   const context = await newContext(browser)
   try {
@@ -176,8 +183,7 @@ export async function measureFirstLoads({ browser, root, productDir, minimalDir,
   const appUrl = product.url + 'index.html'
   try {
     const pages = firstLoadPages()
-    const logins = new Map()
-    for (const p of pages) if (p.user && !logins.has(p.user)) logins.set(p.user, await storedLogin(browser, appUrl, standin, p.user))
+    const logins = await storedLogins(browser, appUrl, standin, pages.map((p) => p.user))
     const targets = [
       { name: 'minimal page', url: minimal.url + 'index.html', route: 'minimal', state: null },
       ...pages.map((p) => ({ ...p, url: appUrl + p.hash, state: p.user ? logins.get(p.user) : null })),

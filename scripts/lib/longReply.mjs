@@ -8,7 +8,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { serveDir } from './serve.mjs'
 import { startStandin } from './roadBench.mjs'
-import { median, newContext, storedLogin } from './firstLoad.mjs'
+import { median, newContext, storedLogins } from './firstLoad.mjs'
 
 export const LONG_ROWS = 10000
 export const LONG_BUDGET_MS = 150
@@ -107,8 +107,7 @@ export async function measureLongReplies({ browser, root, productDir, runs, prog
   const appUrl = product.url + 'index.html'
   try {
     const lists = longLists()
-    const logins = new Map()
-    for (const l of lists) if (!logins.has(l.user)) logins.set(l.user, await storedLogin(browser, appUrl, standin, l.user))
+    const logins = await storedLogins(browser, appUrl, standin, lists.map((l) => l.user))
     const results = lists.map(() => [])
     for (let i = 0; i < runs; i++) {
       for (const [k, l] of lists.entries()) {

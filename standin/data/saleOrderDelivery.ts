@@ -177,10 +177,10 @@ function putStockDocs(model: Model, st: SaleDeliveryState): void {
   const stock = stockOf(model)
   const entry = entryOf(model)
   for (const b of st.bills) {
-    const spec = BILL_LINES[b.cnumber]
-    if (!spec || stock.docs.some((d) => d.cnumber === b.cnumber)) continue
+    const given = BILL_LINES[b.cnumber]
+    if (!given || stock.docs.some((d) => d.cnumber === b.cnumber)) continue
     let row = 1
-    const lines = spec.map(([[code, name], [ccolor, colorname], size, nquantity]): DocLine => {
+    const lines = given.map(([[code, name], [ccolor, colorname], size, nquantity]): DocLine => {
       const price = stock.products.find((p) => p.code === code)?.price ?? 0
       return {
         numberNow: row++, autoid: stock.nextAutoid++, thisCserial: '', cproductcode: code, productname: name, colorname, sizename: size,
