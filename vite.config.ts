@@ -1,8 +1,9 @@
 import { defineConfig, type Plugin } from 'vite'
+import type { Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { convertRpxInCss } from './src/framework/rpx.ts'
 
 // Styles write lengths in rpx (750rpx = the screen's width); one PostCSS step turns them into CSS.
@@ -87,9 +88,61 @@ const compileAtLoad: Plugin = {
   },
 }
 
+// For each screen, the files its first frame needs beyond the app's own (its chunk first, then the chunks it imports,
+// then their styles), as "first/<route>.json": the start script asks for the list of the screen a start lands on,
+// and so for its files, while the app's own code is still loading.
+const SCREEN_CHUNK = /\/src\/(pages[^/]*\/(?:(?!\/components\/).)+)\.vue$/
+const firstFiles: Plugin = {
+  name: 'first-files',
+  apply: 'build',
+  // after the style-only chunks have left the bundle
+  generateBundle: { order: 'post', handler: firstFilesOf },
+}
+function firstFilesOf(this: Rollup.PluginContext, _options: unknown, bundle: Rollup.OutputBundle): void {
+  {
+    const chunks = new Map<string, Rollup.OutputChunk>()
+    for (const c of Object.values(bundle)) if (c.type === 'chunk') chunks.set(c.fileName, c)
+    const closure = (names: string[], into = new Set<string>()) => {
+      for (const n of names) {
+        if (into.has(n) || !chunks.has(n)) continue
+        into.add(n)
+        closure(chunks.get(n)!.imports, into)
+      }
+      return into
+    }
+    const own = closure([...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName))
+    for (const c of chunks.values()) {
+      const m = c.isDynamicEntry ? SCREEN_CHUNK.exec(c.facadeModuleId?.replace(/\\/g, '/') ?? '') : null
+      if (!m) continue
+      const js = [...closure([c.fileName])].filter((n) => n === c.fileName || !own.has(n))
+      const css = js.flatMap((n) => [...(chunks.get(n)!.viteMetadata?.importedCss ?? [])])
+      this.emitFile({ type: 'asset', fileName: `first/${m[1]}.json`, source: JSON.stringify([...js, ...new Set(css)]) })
+    }
+  }
+}
+
+// The start script is an entry of its own, named in the page before the app's entry, so that it runs as soon as it
+// arrives rather than with the app's code; in development the app's entry imports it as any module.
+const START = fileURLToPath(new URL('./src/platform/browser/start.ts', import.meta.url))
+const startScript: Plugin = {
+  name: 'start-script',
+  apply: 'build',
+  config(c) {
+    return { build: { rolldownOptions: { input: { index: resolve(c.root ?? process.cwd(), 'index.html'), start: START } } } }
+  },
+  transformIndexHtml: {
+    order: 'post',
+    handler(html, ctx) {
+      const start = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId === START)
+      if (!start) return html
+      return html.replace(/<script type="module"/, `<script type="module" async crossorigin src="./${start.fileName}"></script>\n    $&`)
+    },
+  },
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), noDoubles, screenFilesPresent, compileAtLoad],
+  plugins: [vue(), noDoubles, screenFilesPresent, compileAtLoad, firstFiles, startScript],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss] } },
   build: {

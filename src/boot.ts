@@ -12,10 +12,12 @@ import { ENTRY_ROUTE, isKnownRoute, isLinkRoute } from '@/framework/routes'
 import { enBase64 } from '@/core/base64'
 import { startLinkTarget } from '@/common/mpshare'
 import { LOGIN_ROUTE, webLoginLink } from '@/common/loginCode'
-import { hasLogin, landingRoute } from '@/common/session'
+import { askPartnerPhone, hasLogin, landingRoute, storedHome } from '@/common/session'
 import { GLOBAL } from '@/core/global'
 import { setScreenWidth } from '@/framework/rpx'
 import { preloadUi } from '@/framework/ui'
+import { watch } from 'vue'
+import { firstScreen, LANDING_KEY } from '@/platform/browser/start'
 
 export interface BootOptions {
   /** the first screen's address; by default the one startAddress gives for the address bar's route */
@@ -40,6 +42,16 @@ export function startAddress({ route, query, path }: LaunchTarget): string {
     if (!stack.routeExists(route)) return buildRoute(ENTRY_ROUTE, { returnUrl: enBase64(buildRoute('/' + route, query)) })
   }
   return route && stack.routeExists(route) ? buildRoute(route, query) : buildRoute(ENTRY_ROUTE, query)
+}
+
+/** Keeps the route the stored login lands on where the start script finds it, so that a start asks for its files. */
+function keepLanding(): void {
+  watch(
+    () => (hasLogin(GLOBAL.UserInfo) ? landingRoute(GLOBAL.UserInfo.role).replace(/^\//, '') : ''),
+    // without storage a start simply asks for the files when it opens the screen
+    (route) => void (route ? platform.storage.set(LANDING_KEY, route) : platform.storage.remove(LANDING_KEY)).catch(() => undefined),
+    { immediate: true },
+  )
 }
 
 export function boot(opts: BootOptions = {}): Promise<unknown> {
@@ -67,16 +79,27 @@ export function boot(opts: BootOptions = {}): Promise<unknown> {
   )
   stack.onTopChange((route) => address.show(route))
   const choose = opts.firstScreen ?? startAddress
-  // the first screen's code loads while the launch step reads the stored state
-  stack.preloadScreen(stack.routeExists(target.route) ? target.route : ENTRY_ROUTE)
+  // the start script has asked for this screen's files: its code is taken from there, not from the table
+  stack.knownScreenCode(firstScreen.route, firstScreen.code)
+  // the first screen's code loads while the launch step reads the stored state: the one the start script asked
+  // for (a stored login's home or link, else the entry screen)
+  stack.preloadScreen(stack.routeExists(firstScreen.route) ? firstScreen.route : ENTRY_ROUTE)
   return launched.then(() => {
+    keepLanding()
     // chosen once the stored login is known: a deep link logs in only while nobody is
     const first = choose(target)
-    // a stored login opened on the entry screen lands on its home: the home's code is asked for at once, while
-    // the entry screen reads the login again, and nothing else is loaded before the home is up
-    const record = GLOBAL.UserInfo
-    const landing = parseUrl(first).route === ENTRY_ROUTE && hasLogin(record) ? landingRoute(record.role).replace(/^\//, '') : ''
-    if (landing) stack.preloadScreen(landing)
+    // a stored login opened on the bare entry screen goes to its home at once, as the entry screen would send it
+    const plainEntry = first === buildRoute(ENTRY_ROUTE)
+    const stored = plainEntry ? storedHome() : ''
+    const home = stored && stack.routeExists(stored.replace(/^\//, '')) ? stored : ''
+    if (home) {
+      const info = platform.device.systemInfo()
+      GLOBAL.screenHeight = info.windowHeight
+      GLOBAL.stBarHeight = info.statusBarHeight
+      GLOBAL.screenWidth = info.screenWidth
+      void askPartnerPhone()
+    }
+    const opened = home || first
     // the dialogs and toasts and the table of the other screens, once the first screen is on the glass
     const rest = () =>
       requestAnimationFrame(() =>
@@ -85,17 +108,8 @@ export function boot(opts: BootOptions = {}): Promise<unknown> {
           stack.preloadScreenTable()
         }, 0),
       )
-    if (landing) {
-      // once the entry screen has handed over; a stored login that no longer holds keeps the entry screen, and
-      // the widgets and the table then load when first needed
-      const off = stack.onTopChange((route) => {
-        if (route === ENTRY_ROUTE) return
-        off()
-        rest()
-      })
-    }
-    return stack.reLaunch(first).then((r) => {
-      if (!landing) rest()
+    return stack.reLaunch(opened).then((r) => {
+      rest()
       return r
     })
   })

@@ -1,7 +1,6 @@
-// The stored state is asked for first, while the rest of the app is set up.
+// The stored state is asked for first, while the rest of the app is set up; the first screen's files were asked
+// for by the start script, which ran before this module.
 import '@/platform/browser/early'
 import { boot } from './boot'
-// The entry screen comes with the first bundle: the app's first drawing waits for no further download.
-import '@/pages/login/login.vue'
 
 void boot()

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { GLOBAL } from '@/core/global'
 import type { Envelope } from '@/core/request'
-import { LaunchTo, ask, exit, forgetRecord, looseZero, saveRecord, storedRecordIsStale, type SessionSteps } from './session'
+import { LaunchTo, ask, exit, forgetRecord, looseZero, saveRecord, storedHome, storedRecordIsStale, type SessionSteps } from './session'
 
 type Reply = { ok: boolean; data: unknown } | 'none'
 
@@ -152,6 +152,22 @@ describe('landing', () => {
     expect(LaunchTo('计件', '', t.s)).toBe('/pages_handle/handle/index/index')
     await vi.waitFor(() => expect(t.toast).toHaveBeenCalledWith('接口错误'))
     expect(GLOBAL.isCooperate).toBe(false)
+  })
+})
+
+describe('a start with a stored login', () => {
+  it.each([
+    ['a worker at a good address', { code: '1001', role: '计件' }, ' http://erp.example:8617 ', '/pages_handle/handle/index/index', 'http://erp.example:8617'],
+    ['several modes', { code: '2001', role: '计件|管理' }, 'http://erp.example', '/pages/modelchange/modelchange', 'http://erp.example'],
+    ['nobody', null, 'http://erp.example', '', 'http://erp.example'],
+    ['a record without a staff code', { code: '', role: '计件' }, 'http://erp.example', '', 'http://erp.example'],
+    ['no address yet', { code: '1001', role: '计件' }, '', '', ''],
+    ['an address with a password in it', { code: '1001', role: '计件' }, 'http://u:p@erp.example', '', 'http://u:p@erp.example'],
+    ['a role without a home', { code: 'K1', role: '订货' }, 'http://erp.example', '', 'http://erp.example'],
+  ])('%s: the entry screen is passed for %j', (_name, record, host, home, hostAfter) => {
+    GLOBAL.AppHost = host
+    expect(storedHome(record)).toBe(home)
+    expect(GLOBAL.AppHost).toBe(hostAfter)
   })
 })
 

@@ -6,7 +6,7 @@ import type { LoginRecord } from '@/core/state'
 import { platform } from '@/platform'
 import { IsStringNull } from '@/core/values'
 import { routeExists } from '@/framework/stack'
-import { LOGIN_ROUTE, returnRoute, routeOf } from './loginCode'
+import { LOGIN_ROUTE, returnRoute, routeOf, validHost } from './loginCode'
 import { NOT_OPEN_TEXT } from './menus/home'
 import type { RequestFn } from '@/core/reply'
 import { appWide, currentOwner, whileOwned } from '@/framework/owner'
@@ -237,6 +237,19 @@ export function LaunchTo(role: unknown, rego?: string | null, s: SessionSteps = 
   const home = landingRoute(role)
   if (home) s.relaunch(home)
   return home
+}
+
+/**
+ * The home a start on the entry screen opens straight away for the stored login, as the entry screen would send it
+ * there ("" when the entry screen must open: nobody logged in, a record a sign-out could not clear, a server
+ * address that cannot be used, a role without a home). The address is kept in its checked form.
+ */
+export function storedHome(record: unknown = GLOBAL.UserInfo): string {
+  if (!hasLogin(record) || storedRecordIsStale()) return ''
+  const host = validHost(GLOBAL.AppHost)
+  if (!host) return ''
+  GLOBAL.AppHost = host
+  return landingRoute(record.role)
 }
 
 /** Where a login of this role lands: the mode chooser for several modes, else the mode's home ("" for none). */

@@ -1,11 +1,11 @@
 // The launch step: restores the server address, the login record and the document defaults of the last run.
-// The three reads run side by side; the first screen opens only when all have finished, so that a reload at
+// The reads run side by side; the first screen opens only when all have finished, so that a reload at
 // any route never sees a logged-in user as logged out.
 import { state } from './store'
 import { IsStringNull } from './values'
 import { platform } from '@/platform'
 
-type Field = 'AppHost' | 'UserInfo' | 'settingdefault'
+type Field = 'AppHost' | 'UserInfo' | 'settingdefault' | 'setformakevoucher'
 
 async function restore(file: string, key: string, field: Field, json: boolean): Promise<void> {
   let text: string
@@ -21,7 +21,7 @@ async function restore(file: string, key: string, field: Field, json: boolean): 
     return
   }
   if (!json) {
-    state.AppHost = text
+    ;(state as unknown as Record<string, unknown>)[field] = text
     return
   }
   try {
@@ -36,5 +36,7 @@ export function launch(): Promise<void> {
     restore('config.xml', 'AppHost', 'AppHost', false),
     restore('UserInfo.xml', 'UserInfo', 'UserInfo', true),
     restore('settingdefault.xml', 'settingdefault', 'settingdefault', true),
+    // kept as its text, as the entry screen reads it: a start that does not pass the entry screen has it too
+    restore('setformakevoucher.xml', 'setformakevoucher', 'setformakevoucher', false),
   ]).then(() => undefined)
 }

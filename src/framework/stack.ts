@@ -73,21 +73,35 @@ export function preloadScreenTable(): void {
   void screenTable().catch(() => undefined)
 }
 
+// Screens whose code's address is known ahead of the table (the screen a start lands on, whose files the start
+// script asked for): by route, the address, or null when it is not known after all.
+const knownCode = new Map<string, Promise<string | null>>()
+
+/** The address of a screen's code, known before the table of screen files has loaded. */
+export function knownScreenCode(route: string, code: Promise<string | null>): void {
+  if (!fileLoaders.has(route)) knownCode.set(route, code)
+}
+
+const tableLoader = (route: string): Loader => () =>
+  screenTable().then((t) => {
+    const load = t.get(route)
+    if (!load) throw new Error(`no screen file for ${route}`)
+    return load()
+  })
+
+function knownLoader(route: string): Loader | undefined {
+  const code = knownCode.get(route)
+  if (!code) return undefined
+  const viaTable = tableLoader(route)
+  return () => code.then((url) => (url ? (import(/* @vite-ignore */ url) as Promise<{ default: Component }>) : viaTable()))
+}
+
 // one loader per route, so that code once loaded is found again by it
 const fileLoaders = new Map<string, Loader>()
 function fileLoader(route: string): Loader {
   let loader = fileLoaders.get(route)
   if (!loader) {
-    loader =
-      route === ENTRY_ROUTE
-        ? entryScreen
-        : landingScreens[`../${route}.vue`] ??
-          (() =>
-            screenTable().then((t) => {
-              const load = t.get(route)
-              if (!load) throw new Error(`no screen file for ${route}`)
-              return load()
-            }))
+    loader = route === ENTRY_ROUTE ? entryScreen : landingScreens[`../${route}.vue`] ?? knownLoader(route) ?? tableLoader(route)
     fileLoaders.set(route, loader)
   }
   return loader

@@ -30,12 +30,15 @@ describe('launch step', () => {
     h.platform.files.data.set('config.xml', 'http://file/ ')
     h.platform.files.data.set('UserInfo.xml', JSON.stringify(record))
     h.platform.files.data.set('settingdefault.xml', '{"1001":{"in":{}}}')
+    h.platform.files.data.set('setformakevoucher.xml', '{"1001":{"out":{}}}')
     h.platform.storage.data.set('AppHost', 'http://storage')
     h.platform.storage.data.set('UserInfo', { ...record, code: 'other' })
     await launch()
     expect(GLOBAL.AppHost).toBe('http://file/ ')
     expect(GLOBAL.UserInfo).toEqual(record)
     expect(GLOBAL.settingdefault).toEqual({ '1001': { in: {} } })
+    // kept as its text, as the entry screen keeps it
+    expect(GLOBAL.setformakevoucher).toBe('{"1001":{"out":{}}}')
   })
 
   it('a value from storage is used as stored', async () => {

@@ -12,12 +12,14 @@ const PROGRESS = 'pages_manage/manage/productpro/index'
 // Before the app's own script: the layout shifts as they come, when the screen of `route` is first in the page
 // (its code has come) and the first frame that shows it drawn.
 function watchStart(route: string) {
-  const w = window as unknown as { __start: { shifts: number[]; present: number | null; drawn: number | null } }
-  w.__start = { shifts: [], present: null, drawn: null }
+  const w = window as unknown as { __start: { shifts: number[]; present: number | null; drawn: number | null; routes: string[] } }
+  w.__start = { shifts: [], present: null, drawn: null, routes: [] }
   const seen = new MutationObserver(() => {
-    if (!document.querySelector(`.screen[data-route="${route}"]`)) return
-    w.__start.present = performance.now()
-    seen.disconnect()
+    for (const el of document.querySelectorAll('.screen')) {
+      const r = el.getAttribute('data-route') ?? ''
+      if (!w.__start.routes.includes(r)) w.__start.routes.push(r)
+    }
+    if (w.__start.present === null && document.querySelector(`.screen[data-route="${route}"]`)) w.__start.present = performance.now()
   })
   seen.observe(document, { childList: true, subtree: true })
   new PerformanceObserver((l) => {
@@ -34,8 +36,15 @@ function watchStart(route: string) {
 }
 
 /** A fresh start of the app (stored login kept) at `hash`, watched from its first script on. */
-async function restart(s: Session, route: string, hash = '') {
+async function restart(s: Session, route: string, hash = '', slowLink = false) {
   await s.page.goto('about:blank')
+  if (slowLink) {
+    // a phone's link: the app's own code takes a good second to come
+    const cdp = await s.page.context().newCDPSession(s.page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 100, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
+  }
   await s.page.addInitScript(watchStart, route)
   await s.page.goto(s.appBase + hash)
   await waitForScreen(s.page, route)
@@ -69,5 +78,30 @@ describe('a start', () => {
     }))
     expect(present).toBeGreaterThan(0)
     expect(table).toBeGreaterThan(present)
+  })
+
+  it.each([
+    ['a stored login opens its home', '1001', PIECE_HOME, ''],
+    ['a deep link of a stored login opens its screen', '2001', PROGRESS, `#/${PROGRESS}`],
+  ])('%s with its code asked for while the app\'s own is still coming, and no login screen on the way', async (_name, user, route, hash) => {
+    const s = await begin()
+    await logInWithForm(s, user, user === '1001' ? PIECE_HOME : HOME.管理)
+    await restart(s, route, hash, true)
+    const r = await s.page.evaluate(async (route) => {
+      const list = (await (await fetch(`first/${route}.json`)).json()) as string[]
+      const res = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+      const entry = document.querySelector<HTMLScriptElement>('script[type="module"]:not([async])')!.src
+      const at = (url: string) => res.find((e) => e.name === url)
+      return {
+        screenAsked: at(new URL(list[0], document.baseURI).href)?.startTime ?? Infinity,
+        entryCame: at(entry)?.responseEnd ?? 0,
+        loginCode: res.some((e) => /\/login-[\w-]+\.js$/.test(e.name)),
+        routes: (window as unknown as { __start: { routes: string[] } }).__start.routes,
+      }
+    }, route)
+    expect(r.screenAsked).toBeLessThan(r.entryCame)
+    expect(r.loginCode).toBe(false)
+    expect(r.routes).toEqual([route])
+    await expectVisibleText(s.page, s.page.locator('.screen').last().locator('[data-testid="header-title-text"]'), { scroll: false })
   })
 })

@@ -9,7 +9,7 @@ import type { FilesPort } from '../types'
 
 const MARKER = '__files_db'
 const files = createBrowserFiles()
-const LAUNCH_FILES = ['config.xml', 'UserInfo.xml', 'settingdefault.xml']
+const LAUNCH_FILES = ['config.xml', 'UserInfo.xml', 'settingdefault.xml', 'setformakevoucher.xml']
 
 function markerSet(): boolean {
   try {
