@@ -128,7 +128,10 @@ const startScript: Plugin = {
   name: 'start-script',
   apply: 'build',
   config(c) {
-    return { build: { rolldownOptions: { input: { index: resolve(c.root ?? process.cwd(), 'index.html'), start: START } } } }
+    return {
+      define: { __FIRST_LISTS__: 'true' },
+      build: { rolldownOptions: { input: { index: resolve(c.root ?? process.cwd(), 'index.html'), start: START } } },
+    }
   },
   transformIndexHtml: {
     order: 'post',

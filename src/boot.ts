@@ -97,7 +97,6 @@ export function boot(opts: BootOptions = {}): Promise<unknown> {
       GLOBAL.screenHeight = info.windowHeight
       GLOBAL.stBarHeight = info.statusBarHeight
       GLOBAL.screenWidth = info.screenWidth
-      void askPartnerPhone()
     }
     const opened = home || first
     // the dialogs and toasts and the table of the other screens, once the first screen is on the glass
@@ -109,6 +108,8 @@ export function boot(opts: BootOptions = {}): Promise<unknown> {
         }, 0),
       )
     return stack.reLaunch(opened).then((r) => {
+      // after the screen's own requests: the partner query the entry screen sends on landing
+      if (home) void askPartnerPhone()
       rest()
       return r
     })

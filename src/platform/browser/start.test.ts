@@ -10,7 +10,7 @@ beforeAll(async () => {
   // the module asks for its first screen's files as it loads
   vi.stubGlobal('fetch', vi.fn(async () => new Response('null')))
   // as in a build, which writes the lists of files
-  vi.stubEnv('DEV', false)
+  vi.stubGlobal('__FIRST_LISTS__', true)
   start = await import('./start')
 })
 

@@ -11,6 +11,9 @@ const LOGIN = 'pages/login/login'
 // a route is letters, digits, "_", "-" and "/" between them: nothing that could leave the folder of the lists
 const ROUTE = /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/
 
+/** true in a build, which writes the lists of files */
+declare const __FIRST_LISTS__: boolean | undefined
+
 export interface FirstScreen {
   /** the route whose files were asked for */
   route: string
@@ -52,8 +55,8 @@ function addLink(href: string, style: boolean): void {
 }
 
 export function askFiles(route: string): Promise<string | null> {
-  // the development server writes no lists: it serves each module as asked
-  if (import.meta.env.DEV) return Promise.resolve(null)
+  // only a build writes the lists; the development server serves each module as asked
+  if (typeof __FIRST_LISTS__ === 'undefined' || !__FIRST_LISTS__) return Promise.resolve(null)
   const base = document.baseURI
   return fetch(new URL(`first/${route}.json`, base).href)
     .then((r) => (r.ok ? (r.json() as Promise<unknown>) : null))
