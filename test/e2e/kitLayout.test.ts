@@ -252,3 +252,20 @@ describe('the edit sheet and its pop list', () => {
     await expect.poll(() => page.evaluate(sheetFaults, sheet)).toEqual([])
   })
 })
+
+// 安排人员: the staff cards end at the screen's foot however the window is sized, also after it changed size (a
+// height measured once on mount left the list 24 px below the screen)
+describe('the staff list of 安排人员', () => {
+  it('ends at the screen foot at 375x740, 320x568 and 414x896 in turn', async () => {
+    const s = await begin()
+    await logIn(s, '3001')
+    await startAt(s, 'pages_material/common/pushPage')
+    const box = onTop(s.page, testId('swiper-cards-box'))
+    await box.locator('.sc-card').first().waitFor()
+    const gap = () => box.evaluate((e) => Math.round(window.innerHeight - e.getBoundingClientRect().bottom))
+    for (const size of [{ width: 375, height: 740 }, { width: 320, height: 568 }, { width: 414, height: 896 }]) {
+      await s.page.setViewportSize(size)
+      await expect.poll(async () => [size.height, await gap()]).toEqual([size.height, 0])
+    }
+  })
+})
