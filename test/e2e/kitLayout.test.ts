@@ -193,7 +193,7 @@ describe('the kit lists in a screen column', () => {
     const el = onTop(s.page, area).first()
     await el.waitFor()
     const sizes = () => el.evaluate((e) => [e.clientHeight > 300, e.scrollHeight - e.clientHeight <= 1])
-    await expect.poll(sizes, root).toEqual([true, true])
+    await expect.poll(async () => [root, ...(await sizes())]).toEqual([root, true, true])
   })
 
   it.each([
