@@ -143,6 +143,7 @@ describe('the kit lists in a screen column', () => {
     ['table', '.xxtable', '.xt-list'],
     ['table2', '.xxtable2', '.x2-list'],
     ['swiper', '.swiper-card', '.sc-right'],
+    ['grid', '.csg', '.csg-area'],
   ]
 
   /** What is wrong with the column's layout: the list's area against what surrounds it, in px. */
@@ -213,6 +214,24 @@ describe('the kit lists in a screen column', () => {
     // the screen itself stayed put: the list's own area scrolled
     expect(await s.page.evaluate(() => [document.scrollingElement!.scrollTop, window.scrollY])).toEqual([0, 0])
     await expectVisibleText(s.page, foot)
+  })
+
+  it('the colour-size grid gives up the room of the keypad it opens, and takes it back when it closes', async () => {
+    const s = await begin({ app: 'test' })
+    await s.page.goto(s.appUrl('test/kitcolumn/kitcolumn', { list: 'grid', frame: 'page' }))
+    const area = onTop(s.page, testId('grid-scroll-area'))
+    await area.waitFor()
+    const bottom = () => area.evaluate((e) => Math.round(e.getBoundingClientRect().bottom))
+    const closed = await bottom()
+    await onTop(s.page, testId('grid-C0&S-cell')).click()
+    // once the keypad slid up to the screen's foot, no cell lies under it: the area gave up the keypad's room (its key
+    // block and note line, 480 rpx: 240 px at 375 px)
+    const keypad = onTop(s.page, '.xxkb')
+    await expect.poll(() => keypad.evaluate((e) => Math.round(e.getBoundingClientRect().bottom))).toBe(740)
+    await expect.poll(bottom).toBe(closed - 240)
+    expect(await bottom()).toBeLessThanOrEqual(await keypad.evaluate((e) => e.getBoundingClientRect().top))
+    await onTop(s.page, testId('keyboard-close-button')).click()
+    await expect.poll(bottom).toBe(closed)
   })
 
   it('a line list given a height keeps it', async () => {
