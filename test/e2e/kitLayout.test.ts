@@ -130,3 +130,171 @@ describe('the pager of the locally paged tables', () => {
     }
   })
 })
+
+// A kit list given no height, between a filter line and a totals line of its screen's column: its scroll area
+// takes exactly the room they leave (it ends where what follows it in the list begins, and the totals line at the
+// screen's foot), at a phone's size and again after the window changed to another, and it scrolls itself.
+describe('the kit lists in a screen column', () => {
+  /** per list: its root and its scroll area */
+  const KINDS: [string, string, string][] = [
+    ['data', '.data-list', '.dl-list'],
+    ['card', '.card-list', '.cl-list'],
+    ['cross', '.xxcross', '.xxcross'],
+    ['table', '.xxtable', '.xt-list'],
+    ['table2', '.xxtable2', '.x2-list'],
+    ['swiper', '.swiper-card', '.sc-right'],
+    ['grid', '.csg', '.csg-area'],
+  ]
+
+  /** What is wrong with the column's layout: the list's area against what surrounds it, in px. */
+  function columnFaults([rootSel, areaSel]: [string, string]): string[] {
+    const screen = [...document.querySelectorAll('.screen')].pop()!
+    const root = screen.querySelector<HTMLElement>(rootSel)
+    const area = root?.matches(areaSel) ? root : root?.querySelector<HTMLElement>(areaSel)
+    const foot = screen.querySelector<HTMLElement>('[data-testid="kitcol-foot-text"]')!.getBoundingClientRect()
+    const filter = screen.querySelector<HTMLElement>('[data-testid="kitcol-filter-box"]')!.getBoundingClientRect()
+    if (!root || !area) return ['no list']
+    const r = root.getBoundingClientRect()
+    const a = area.getBoundingClientRect()
+    const faults: string[] = []
+    const off = (what: string, got: number, want: number) => {
+      if (Math.abs(got - want) > 1) faults.push(`${what}: ${Math.round(got)} for ${Math.round(want)}`)
+    }
+    off('totals line bottom at the foot', foot.bottom, window.innerHeight)
+    off('list top under the filter line', r.top, filter.bottom)
+    off('list bottom on the totals line', r.bottom, foot.top)
+    // what the list draws under its area (a footer, sums, a pager) lies inside the list
+    const next = area === root ? null : area.nextElementSibling
+    off('area bottom', a.bottom, next ? next.getBoundingClientRect().top : r.bottom)
+    if (a.height < 100) faults.push(`area only ${Math.round(a.height)} px`)
+    if (area.scrollHeight <= area.clientHeight) faults.push('area does not scroll: it holds what it shows')
+    return faults
+  }
+
+  it.each(KINDS.flatMap(([k, root, area]) => ['page', 'column'].map((frame) => [k, frame, root, area])))(
+    '%s in a %s frame takes the rest of the column at 375x740 and after a change to 320x568 and 414x896',
+    async (list, frame, root, area) => {
+      const s = await begin({ app: 'test' })
+      await s.page.goto(s.appUrl('test/kitcolumn/kitcolumn', { list, frame }))
+      await onTop(s.page, area).first().waitFor()
+      await expect.poll(() => s.page.evaluate(columnFaults, [root, area] as [string, string])).toEqual([])
+      for (const size of [{ width: 320, height: 568 }, { width: 414, height: 896 }]) {
+        await s.page.setViewportSize(size)
+        await expect
+          .poll(async () => [`${size.width}x${size.height}`, ...(await s.page.evaluate(columnFaults, [root, area] as [string, string]))])
+          .toEqual([`${size.width}x${size.height}`])
+      }
+    },
+  )
+
+  // a screen not (yet) laid out as a column gives the list no height: it is as tall as its rows, never 0 px
+  it.each(KINDS)('%s in a box that gives it no height shows all its rows', async (list, root, area) => {
+    const s = await begin({ app: 'test' })
+    await s.page.goto(s.appUrl('test/kitcolumn/kitcolumn', { list, frame: 'block' }))
+    const el = onTop(s.page, area).first()
+    await el.waitFor()
+    const sizes = () => el.evaluate((e) => [e.clientHeight > 300, e.scrollHeight - e.clientHeight <= 1])
+    await expect.poll(async () => [root, ...(await sizes())]).toEqual([root, true, true])
+  })
+
+  it.each([
+    ['data', '.dl-list'],
+    ['card', '.cl-list'],
+    ['swiper', '.sc-right'],
+  ])('%s reports its end once the user scrolled its own area to it', async (list, area) => {
+    const s = await begin({ app: 'test' })
+    await s.page.goto(s.appUrl('test/kitcolumn/kitcolumn', { list, frame: 'page' }))
+    const el = onTop(s.page, area).first()
+    await el.waitFor()
+    const foot = onTop(s.page, testId('kitcol-foot-text'))
+    await expect(foot.innerText()).resolves.toBe('到底 0 次')
+    await el.hover()
+    for (let i = 0; i < 40; i++) await s.page.mouse.wheel(0, 400)
+    await expect.poll(() => foot.innerText()).toBe('到底 1 次')
+    // the screen itself stayed put: the list's own area scrolled
+    expect(await s.page.evaluate(() => [document.scrollingElement!.scrollTop, window.scrollY])).toEqual([0, 0])
+    await expectVisibleText(s.page, foot)
+  })
+
+  it('the colour-size grid gives up the room of the keypad it opens, and takes it back when it closes', async () => {
+    const s = await begin({ app: 'test' })
+    await s.page.goto(s.appUrl('test/kitcolumn/kitcolumn', { list: 'grid', frame: 'page' }))
+    const area = onTop(s.page, testId('grid-scroll-area'))
+    await area.waitFor()
+    const bottom = () => area.evaluate((e) => Math.round(e.getBoundingClientRect().bottom))
+    const closed = await bottom()
+    await onTop(s.page, testId('grid-C0&S-cell')).click()
+    // once the keypad slid up to the screen's foot, no cell lies under it: the area gave up the keypad's room (its key
+    // block and note line, 480 rpx: 240 px at 375 px)
+    const keypad = onTop(s.page, '.xxkb')
+    await expect.poll(() => keypad.evaluate((e) => Math.round(e.getBoundingClientRect().bottom))).toBe(740)
+    await expect.poll(bottom).toBe(closed - 240)
+    expect(await bottom()).toBeLessThanOrEqual(await keypad.evaluate((e) => e.getBoundingClientRect().top))
+    await onTop(s.page, testId('keyboard-close-button')).click()
+    await expect.poll(bottom).toBe(closed)
+  })
+
+  it('a line list given a height keeps it', async () => {
+    const s = await begin({ app: 'test' })
+    await s.page.goto(s.appUrl('test/kitcolumn/kitcolumn', { list: 'fixed', frame: 'page' }))
+    const el = onTop(s.page, '.dl-list').first()
+    await el.waitFor()
+    expect(await el.evaluate((e) => e.getBoundingClientRect().height)).toBe(200)
+  })
+})
+
+// The edit sheet and the pop list over it: each one's rows take what its bars leave, down to its own foot line,
+// and that line stands at the screen's foot, whole (the pop list once ran its foot line off the screen).
+describe('the edit sheet and its pop list', () => {
+  /** The scroll area of a sheet against the line under it and the screen's foot, in px. */
+  function sheetFaults([areaSel, footSel]: [string, string]): string[] {
+    const area = [...document.querySelectorAll<HTMLElement>(areaSel)].find((e) => e.checkVisibility())
+    const foot = [...document.querySelectorAll<HTMLElement>(footSel)].find((e) => e.checkVisibility())
+    if (!area || !foot) return ['not open']
+    const a = area.getBoundingClientRect()
+    const f = foot.getBoundingClientRect()
+    const faults: string[] = []
+    if (Math.abs(a.bottom - f.top) > 1) faults.push(`rows end ${Math.round(f.top - a.bottom)} px above the foot line`)
+    if (Math.abs(f.bottom - window.innerHeight) > 1) faults.push(`foot line ends ${Math.round(f.bottom - window.innerHeight)} px below the screen`)
+    if (a.height < 100) faults.push(`rows only ${Math.round(a.height)} px`)
+    return faults
+  }
+
+  it('end their rows on their foot lines at the screen foot at 375x740 and after a change to 320x568', async () => {
+    const s = await begin()
+    const { page } = s
+    await logInWithForm(s, '2001', HOME.管理)
+    await onTop(page, testId('menu-20014-tile')).click()
+    await waitForScreen(page, 'pages_manage/manage/newworker/newworkerup')
+    await page.click(testId('staff-add-button'))
+    await expect.poll(() => page.inputValue(testId('edit-ccode-input'))).toBe('1004')
+    const sheet: [string, string] = ['.xxedit-scroll', '[data-testid="edit-hint-text"]']
+    await expect.poll(() => page.evaluate(sheetFaults, sheet)).toEqual([])
+    await page.click(testId('edit-cdepartment-cell'))
+    const pop: [string, string] = ['[data-testid="poplist-list-box"]', '.xxpop-foot']
+    await expect.poll(() => page.evaluate(sheetFaults, pop)).toEqual([])
+    expect(await notSeen(onTop(page, testId('poplist-count-text')))).toBe('')
+    await page.setViewportSize({ width: 320, height: 568 })
+    await expect.poll(() => page.evaluate(sheetFaults, pop)).toEqual([])
+    expect(await notSeen(onTop(page, testId('poplist-count-text')))).toBe('')
+    await page.click(testId('poplist-cancel-button'))
+    await expect.poll(() => page.evaluate(sheetFaults, sheet)).toEqual([])
+  })
+})
+
+// 安排人员: the staff cards end at the screen's foot however the window is sized, also after it changed size (a
+// height measured once on mount left the list 24 px below the screen)
+describe('the staff list of 安排人员', () => {
+  it('ends at the screen foot at 375x740, 320x568 and 414x896 in turn', async () => {
+    const s = await begin()
+    await logIn(s, '3001')
+    await startAt(s, 'pages_material/common/pushPage')
+    const box = onTop(s.page, testId('swiper-cards-box'))
+    await box.locator('.sc-card').first().waitFor()
+    const gap = () => box.evaluate((e) => Math.round(window.innerHeight - e.getBoundingClientRect().bottom))
+    for (const size of [{ width: 375, height: 740 }, { width: 320, height: 568 }, { width: 414, height: 896 }]) {
+      await s.page.setViewportSize(size)
+      await expect.poll(async () => [size.height, await gap()]).toEqual([size.height, 0])
+    }
+  })
+})

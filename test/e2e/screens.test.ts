@@ -61,6 +61,34 @@ afterAll(async () => {
   await standin?.close()
 })
 
+// The list screens: at 375x740 with every route, and on a small and a large phone below, each list's scrolling area
+// ends at the screen's foot, neither cut by it nor stopping short of it while it holds more than it shows.
+const LIST_SCREENS = [
+  'pages_material/common/pushPage',
+  'pages_material/fundmanage/selectItem',
+  'pages_query/query/baseInfo/customer/list',
+  'pages_query/query/baseInfo/product/list',
+  'pages/dbchange/dbchange',
+  'pages/login/Privacy',
+  'pages/handle/restaurant/restaurant',
+  'pages/handle/ordermealsquery/ordermealsquery',
+  'pages_restaurant/totalquery/totalquery',
+  'pages_restaurant/canteen-scan/canteen-scan',
+  'pages_handle/handle/halfMonth/halfMonth',
+  'pages_handle/handle/workallocated/index',
+  'pages_handle/handle/nofinish/index',
+  'pages_handle/handle/finish/index',
+  'pages_handle/handle/finish/barcodeDetail',
+  'pages_handle/handle/colorandsize/index',
+  'pages_handle/handle/colorandsize/cross',
+  'pages_handle/handle/summary/index',
+  'pages_handle/handle/summary/ntable',
+  'pages_handle/handle/rework/produceList',
+  'pages_handle/handle/outputDetail/outputDetail',
+  'pages_manage/manage/orderProgress/orderProgress',
+  'pages_manage/manage/orderProgress/cross',
+]
+
 const appUrl = (route: string, params?: Record<string, string>, app: 'product' | 'test' = 'product') =>
   `${(app === 'test' ? servedTest : served).url}index.html#/${route}${params ? '?' + new URLSearchParams(params).toString() : ''}`
 
@@ -146,6 +174,7 @@ describe.concurrent('every screen as the user sees it', () => {
           await settle(page, route, c)
         }
         const faults = await page.evaluate(inspectScreen, { taps: false })
+        if (LIST_SCREENS.includes(route)) problems.push(...(await page.evaluate(listFaults)))
         await page.screenshot({ path: `${shots}/${fileOf(route)}`, fullPage: true })
         const axe = await axeFindings(page)
         axeByRoute.set(route, axe)
@@ -167,15 +196,6 @@ describe.concurrent('every screen as the user sees it', () => {
     })
   }
 })
-
-// The list screens on a small and a large phone: each list's scrolling area ends at the screen's foot, neither cut
-// by it nor stopping short of it while it holds more than it shows.
-const LIST_SCREENS = [
-  'pages_material/common/pushPage',
-  'pages_material/fundmanage/selectItem',
-  'pages_query/query/baseInfo/customer/list',
-  'pages_query/query/baseInfo/product/list',
-]
 
 function listFaults(): string[] {
   const screen = [...document.querySelectorAll('.screen')].pop()
