@@ -34,6 +34,38 @@ describe('the end of a paged list', () => {
     await expectVisibleText(page, onTop(page, testId('bill-FY0002-card')).locator('.cl-head'), { scroll: true })
   })
 
+  it('on a small phone the bill list scrolls itself between its filters and its totals bar, and its own scroll asks the next page', async () => {
+    const s = await begin()
+    const { page } = s
+    await page.setViewportSize({ width: 320, height: 568 })
+    const st = moneyOf(s.standin.model)
+    const first = st.costBills[0]
+    for (let n = 10; n < 22; n++) {
+      st.costBills.push({ ...first, cnumber: 'FY00' + n, ddate: dayOf(0) + ' ' + n + ':00:00', detail: first.detail.map((l) => ({ ...l })) })
+    }
+    await openAs(s, '3001', 'pages_material/fundmanage/list')
+    const pages = () => sent(s.standin, '/ShouzhiMoney/GetShouzhiNumberList').length
+    const list = onTop(page, testId('bills-cards'))
+    const foot = onTop(page, testId('bills-totals'))
+    const cards = onTop(page, '[data-testid^="bill-FY"][data-testid$="-card"]')
+    await expect.poll(() => cards.count(), { timeout: 5000 }).toBeGreaterThan(0)
+    // the list has filled its area and rests there
+    await page.waitForTimeout(1500)
+    const drawn = await cards.count()
+    const asked = pages()
+    expect(drawn).toBeLessThan(st.costBills.length)
+    const l = (await list.boundingBox())!
+    const f = (await foot.boundingBox())!
+    expect(Math.round(l.y + l.height)).toBe(Math.round(f.y))
+    expect(Math.round(f.y + f.height)).toBe(568)
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect.poll(() => cards.count(), { timeout: 5000 }).toBeGreaterThan(drawn)
+    expect(pages()).toBeGreaterThan(asked)
+    // the page itself never scrolled: the totals stay at the foot
+    expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0)
+    await expectVisibleText(page, onTop(page, testId('bills-total-actual')), { scroll: false })
+  })
+
   it('the process sheet list asks page 2 again after a refused query and a new "查询" that brought back page 1', async () => {
     const s = await begin()
     const { page } = s

@@ -180,7 +180,16 @@ describe('customer messages', () => {
     await waitForScreen(page, 'pages_material/customermsg/replytomsg')
     await onTop(page, testId('thread-3-bubble')).waitFor()
 
+    // the thread takes what the reply box leaves it, closed and opened: it ends where the box begins
+    const thread = onTop(page, testId('thread-list-box'))
+    const foot = onTop(page, '.rm-foot')
+    const gap = async () => Math.round((await foot.boundingBox())!.y - ((await thread.boundingBox())!.y + (await thread.boundingBox())!.height))
+    expect(await gap()).toBe(0)
     await onTop(page, testId('thread-reply-input')).click()
+    await expect.poll(() => onTop(page, testId('thread-send-button')).isVisible()).toBe(true)
+    expect(await gap()).toBe(0)
+    const footBox = (await foot.boundingBox())!
+    expect(Math.round(footBox.y + footBox.height)).toBe(page.viewportSize()!.height)
     await tap(page, 'thread-send-button')
     expect(sent(s.standin, 'OrderApp/AddMessage')).toHaveLength(0)
     await onTop(page, testId('thread-reply-input')).fill('今天加急发出')

@@ -5,7 +5,7 @@ import { waitForScreen } from './session'
 import { confirmDialog, dialogText, onTop, sessionPerTest, testId, topRoute, waitForToast } from './steps'
 import { bodies, journalOf } from './stockDocSteps'
 import { EDITOR, button, cell, keys, openExisting, openNew, pick, seedDoc, tap, total, waitCards } from './voucherSteps'
-import { seenText } from './visible'
+import { notSeen, seenText } from './visible'
 
 const begin = sessionPerTest()
 const PICKER = 'pages_material/makevoucher/selectproduct'
@@ -145,5 +145,39 @@ describe('stock voucher editor', () => {
     expect([await cell(page, 'P101', 'C01', 'S').innerText(), await cell(page, 'P001', 'C02', '160').innerText(), await cell(page, 'P102', 'C03', '28').innerText()])
       .toEqual(['4', '9', '-'])
     expect(await total(page)).toBe('合计：13 | ' + (4 * 45 + 9 * 12.5))
+  })
+
+  it('the keypad takes its room from the list: a cell it would cover is scrolled up into view, and the last card still scrolls clear of it', async () => {
+    const s = await begin({ app: 'test' })
+    const { page } = s
+    page.setDefaultTimeout(5000)
+    await openNew(s, EDITOR, { dir: 'in', type: ['11', '其他入库单'] })
+    for (const code of ['P101', 'P102', 'P001']) await pick(page, PICKER, code)
+    await waitCards(page, 3)
+    const list = onTop(page, testId('voucher-list-box'))
+    const target = cell(page, 'P001', 'C02', '160')
+    // the last card's cell as low in the list as it goes: where the keypad will stand
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    const before = await target.evaluate((el) => el.getBoundingClientRect().top)
+    await target.click()
+    const keypad = page.locator(testId('keyboard-panel-box'))
+    await keypad.waitFor()
+    const boxes = async () => ({ list: (await list.boundingBox())!, keypad: (await keypad.boundingBox())! })
+    // the list ends where the keypad begins, and the keypad ends at the screen's foot
+    await expect.poll(async () => { const b = await boxes(); return Math.round(b.list.y + b.list.height - b.keypad.y) }).toBe(0)
+    const { keypad: pad } = await boxes()
+    expect(Math.round(pad.y + pad.height)).toBe(740)
+    // the keypad took the room the cell stood in: the screen scrolled it back into the list
+    expect(before).toBeGreaterThan(pad.y)
+    await expect.poll(() => notSeen(target, { scroll: false })).toBe('')
+    await keys(page, '7')
+    expect(await target.innerText()).toBe('7')
+    // the last card's foot scrolls clear of the keypad
+    const last = onTop(page, '.gc').last()
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect.poll(async () => Math.round((await last.boundingBox())!.y + (await last.boundingBox())!.height - pad.y)).toBeLessThanOrEqual(0)
+    // closed, the keypad gives its room back
+    await page.locator(testId('keyboard-close-button')).click()
+    await expect.poll(async () => Math.round((await list.boundingBox())!.y + (await list.boundingBox())!.height)).toBe(740)
   })
 })

@@ -1,9 +1,8 @@
 // The screen side of the grid documents (voucher editor and cross-grid entry): state, wiring of the two flows to
-// the app's requests and dialogs, the keypad's room on screen. `mode` tells the two apart.
+// the app's requests and dialogs, a tapped cell kept in view above the keypad. `mode` tells the two apart.
 import { defineComponent, markRaw, nextTick } from 'vue'
 import { GLOBAL } from '@/core/global'
 import { platform } from '@/platform'
-import { rpxToPx } from '@/framework/rpx'
 import { buildRoute } from '@/framework/query'
 import { ask, replyText } from '@/common/session'
 import { $messagebox } from '@/common/plugin'
@@ -11,7 +10,6 @@ import { createGridFlow, type GridFlow, type GridMode } from './grid.flow'
 import { createVoucherFlow, freshStatus, type VoucherFlow } from './voucher.flow'
 import { blankDoc, type GridCard } from './voucher'
 
-const KEYPAD_RPX = 480
 export const SETTING_CROSS = '/pages_material/setting/settingCross'
 export const COMMON_SETTING = '/pages_material/common/setting'
 
@@ -53,8 +51,6 @@ export default defineComponent({
       allSelectProductList: [] as string[],
       beforeMoney: 0 as number | string,
       lastMoney: 0 as number | string,
-      /** the list's scroll offset, kept from its scroll events */
-      scrollTop: 0,
       grid: null as GridFlow | null,
       doc: null as VoucherFlow | null,
     }
@@ -111,21 +107,18 @@ export default defineComponent({
         if (el) el.scrollTop = el.scrollHeight
       })
     },
-    onScroll(e: Event) {
-      this.scrollTop = (e.target as HTMLElement).scrollTop
-    },
-    /** A cell tapped: selected through the grid; a cell the keypad would cover is scrolled above it. */
+    /** A cell tapped: selected through the grid; a cell that the keypad's arrival pushed below the list is scrolled up into it. */
     onCell(e: MouseEvent, card: GridCard, color: string, size: string) {
       this.grid!.selectCell(card, color, size)
       if (!this.showkeyboard) return
-      const keypadTop = Number(GLOBAL.screenHeight) - rpxToPx(KEYPAD_RPX)
-      if (e.clientY > keypadTop) {
-        const to = this.scrollTop + (e.clientY - keypadTop) + 30
-        requestAnimationFrame(() => {
-          const el = this.list()
-          if (el) el.scrollTop = to
-        })
-      }
+      const cell = e.target instanceof Element ? e.target : null
+      // the keypad shrinks the list once it is drawn: the cell's place is read then
+      void nextTick(() => {
+        const el = this.list()
+        if (!el || !cell?.isConnected) return
+        const below = cell.getBoundingClientRect().bottom - el.getBoundingClientRect().bottom
+        if (below > 0) el.scrollTop += below + 30
+      })
     },
     onDel(card: GridCard) {
       void this.grid!.ClickDelProduct(card)

@@ -51,9 +51,3 @@ export function isCloud(): boolean {
   return v === true || v === 'true'
 }
 
-/** The height a scrolling area gets: the screen below its top edge (less `less` px); 0 before the screen is known. */
-export function heightBelow(el: unknown, less = 0): number {
-  const screen = Number(GLOBAL.screenHeight) || 0
-  if (!(el instanceof HTMLElement) || !screen) return 0
-  return Math.max(200, screen - el.getBoundingClientRect().top - less)
-}
