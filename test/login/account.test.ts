@@ -16,7 +16,6 @@ import { startStandin, type Standin } from '../../standin/server'
 import { loginState } from '../../standin/routes/login'
 import { GLOBAL } from '@/core/global'
 import * as stack from '@/framework/stack'
-import { rpxToPx } from '@/framework/rpx'
 import { passAdminGate, resetAdminGate } from '@/pages/login/adminGate'
 
 const HOMES = ['pages_handle/handle/index/index', 'pages_manage/manage/index/index', 'pages_material/index/index', 'pages_query/query/index/index', 'pages_restaurant/index/index']
@@ -372,14 +371,10 @@ describe("administrator's switches", () => {
 })
 
 describe('privacy text and WeChat glyph', () => {
-  it('the privacy text scrolls in an area below the title bar', async () => {
-    GLOBAL.stBarHeight = 20
-    GLOBAL.screenHeight = 740
+  // where the area ends is the browser's screen check's (the layout is CSS)
+  it('the privacy text shows all its sections in its own scrolling area', async () => {
     await h.open('/pages/login/Privacy')
     const area = h.view().get('[data-testid="privacy-text-view"]').element as HTMLElement
-    const top = 20 + rpxToPx(80) + 10
-    expect(area.style.top).toBe(top + 'px')
-    expect(area.style.height).toBe(740 - top - 20 + 'px')
     expect(area.querySelectorAll('h3')).toHaveLength(7)
   })
 

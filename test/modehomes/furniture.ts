@@ -4,8 +4,6 @@ import { defineComponent, h, type Component, type PropType } from 'vue'
 import type { MenuGroup } from '@/common/menus/filter'
 import { headmore, xxheader } from '../headerStubs'
 
-export const heights: number[] = []
-
 const xxResp = defineComponent({
   name: 'xxResp',
   data: () => ({ shown: false, title: '', text: '', kind: 'text', cb: null as null | ((t: string) => void) }),
@@ -42,11 +40,6 @@ const xxmenu3 = defineComponent({
     fromlist: { type: Array as PropType<MenuGroup[]>, default: () => [] },
   },
   emits: ['menuSelected', 'showAbouts'],
-  methods: {
-    ResetBodyHeight(px: number) {
-      heights.push(px)
-    },
-  },
   render() {
     return h('div', { class: 'stub-menu' }, [
       h('div', { 'data-testid': 'stub-menu-user' }, `登录员工：${this.ccode}|${this.cname}`),

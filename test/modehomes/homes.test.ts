@@ -14,12 +14,10 @@ vi.mock('@/components/frame/xxmenu3.vue', async () => ({ default: (await import(
 vi.mock('@/components/frame/xxfloor.vue', async () => ({ default: (await import('./furniture')).furniture.xxfloor }))
 
 import { mountApp, type Harness } from '../harness'
-import { heights } from './furniture'
 import { startStandin, type Standin } from '../../standin/server'
 import { rightsOf } from '../../standin/data/rights'
 import { GLOBAL } from '@/core/global'
 import * as stack from '@/framework/stack'
-import { rpxToPx } from '@/framework/rpx'
 import { manageMenu } from '@/common/menus/manage'
 import { queryMenu } from '@/common/menus/query'
 import { materialMenu } from '@/common/menus/material'
@@ -88,7 +86,6 @@ afterAll(() => standin.close())
 
 beforeEach(async () => {
   standin.reset()
-  heights.length = 0
   h = await mountApp()
   h.platform.http.forwardTo(standin.url)
   for (const r of allRoutes) if (!reserved.has(r)) stack.registerTestScreen(r, Opened)
@@ -197,13 +194,6 @@ describe.each(HOMES)('$key home', (home) => {
     await settle(() => toasts().length > 0)
     expect(toasts()).toEqual([NOT_OPEN_TEXT])
     expect(stack.entries).toHaveLength(1)
-  })
-
-  it('sizes the grid from the screen once mounted', async () => {
-    GLOBAL.screenHeight = 740
-    GLOBAL.stBarHeight = 24
-    await openHome(home)
-    expect(heights).toEqual([740 - rpxToPx(170) - 24])
   })
 
   it('opens and closes the drop-down from the "more" glyph; a tap in the body closes it', async () => {
