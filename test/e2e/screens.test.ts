@@ -171,6 +171,17 @@ describe.concurrent('every screen as the user sees it', () => {
 // The list screens on a small and a large phone: each list's scrolling area ends at the screen's foot, neither cut
 // by it nor stopping short of it while it holds more than it shows.
 const LIST_SCREENS = [
+  ...[
+    'JobRequire/list', 'JobRequire/check-task', 'JobRequire/score-baseinfo', 'JobRequire/score-list-check', 'JobRequire/task-history',
+    'JobRequire/score-list-detail', 'JobRequire/score-list', 'JobRequire/score-rank', 'JobRequire/edit', 'JobRequire/worker-task',
+    'ordercontrol/ordercontrol', 'ordercontrol/saleOrder', 'ordercontrol/order-not', 'ordercontrol/orderlist', 'ordercontrol/detail',
+    'orderprogress/index', 'orderprogress/customerDetail', 'salestatus/salestatus-customer',
+    'purchase/index', 'purchase/noArrive', 'purchase/detail', 'record/recordList',
+    'Custock/CustockCross-products', 'Custock/Custock-use', 'Custock/productlist', 'fund/list', 'Arrears/Arrears', 'Warehouse/Warehouse',
+    'showProductUnitInfo/showProductUnitInfo', 'showProductUnitInfo/changeProductUnitInfo',
+    'baseInfo/customer/detail', 'baseInfo/customer/connectCompany', 'baseInfo/customer/edit', 'baseInfo/product/edit',
+    'baseInfo/product/detail', 'baseInfo/product/colororsize',
+  ].map((r) => 'pages_query/query/' + r),
   'pages_material/common/pushPage',
   'pages_material/fundmanage/selectItem',
   'pages_query/query/baseInfo/customer/list',
@@ -196,7 +207,7 @@ function listFaults(): string[] {
 }
 
 describe.concurrent('the list screens at 320x568 and 414x896', () => {
-  const cases = [{ width: 320, height: 568 }, { width: 414, height: 896 }].flatMap((size) => LIST_SCREENS.map((route) => [route, size] as const))
+  const cases = [{ width: 320, height: 568 }, { width: 414, height: 896 }, { width: 375, height: 740 }].flatMap((size) => LIST_SCREENS.map((route) => [route, size] as const))
   for (const [route, size] of cases) {
     const c = SCREENS.find(([r]) => r === route)![1]
     const run = only?.length && !only.some((o) => route.includes(o)) ? it.skip : it
