@@ -130,3 +130,86 @@ describe('the pager of the locally paged tables', () => {
     }
   })
 })
+
+// A kit list given no height, between a filter line and a totals line of its screen's column: its scroll area
+// takes exactly the room they leave (it ends where what follows it in the list begins, and the totals line at the
+// screen's foot), at a phone's size and again after the window changed to another, and it scrolls itself.
+describe('the kit lists in a screen column', () => {
+  /** per list: its root and its scroll area */
+  const KINDS: [string, string, string][] = [
+    ['data', '.data-list', '.dl-list'],
+    ['card', '.card-list', '.cl-list'],
+    ['cross', '.xxcross', '.xxcross'],
+    ['table', '.xxtable', '.xt-list'],
+    ['table2', '.xxtable2', '.x2-list'],
+    ['swiper', '.swiper-card', '.sc-right'],
+  ]
+
+  /** What is wrong with the column's layout: the list's area against what surrounds it, in px. */
+  function columnFaults([rootSel, areaSel]: [string, string]): string[] {
+    const screen = [...document.querySelectorAll('.screen')].pop()!
+    const root = screen.querySelector<HTMLElement>(rootSel)
+    const area = root?.matches(areaSel) ? root : root?.querySelector<HTMLElement>(areaSel)
+    const foot = screen.querySelector<HTMLElement>('[data-testid="kitcol-foot-text"]')!.getBoundingClientRect()
+    const filter = screen.querySelector<HTMLElement>('[data-testid="kitcol-filter-box"]')!.getBoundingClientRect()
+    if (!root || !area) return ['no list']
+    const r = root.getBoundingClientRect()
+    const a = area.getBoundingClientRect()
+    const faults: string[] = []
+    const off = (what: string, got: number, want: number) => {
+      if (Math.abs(got - want) > 1) faults.push(`${what}: ${Math.round(got)} for ${Math.round(want)}`)
+    }
+    off('totals line bottom at the foot', foot.bottom, window.innerHeight)
+    off('list top under the filter line', r.top, filter.bottom)
+    off('list bottom on the totals line', r.bottom, foot.top)
+    // what the list draws under its area (a footer, sums, a pager) lies inside the list
+    const next = area === root ? null : area.nextElementSibling
+    off('area bottom', a.bottom, next ? next.getBoundingClientRect().top : r.bottom)
+    if (a.height < 100) faults.push(`area only ${Math.round(a.height)} px`)
+    if (area.scrollHeight <= area.clientHeight) faults.push('area does not scroll: it holds what it shows')
+    return faults
+  }
+
+  it.each(KINDS.flatMap(([k, root, area]) => ['page', 'column'].map((frame) => [k, frame, root, area])))(
+    '%s in a %s frame takes the rest of the column at 375x740 and after a change to 320x568 and 414x896',
+    async (list, frame, root, area) => {
+      const s = await begin({ app: 'test' })
+      await s.page.goto(s.appUrl('test/kitcolumn/kitcolumn', { list, frame }))
+      await onTop(s.page, area).first().waitFor()
+      await expect.poll(() => s.page.evaluate(columnFaults, [root, area] as [string, string])).toEqual([])
+      for (const size of [{ width: 320, height: 568 }, { width: 414, height: 896 }]) {
+        await s.page.setViewportSize(size)
+        await expect
+          .poll(async () => [`${size.width}x${size.height}`, ...(await s.page.evaluate(columnFaults, [root, area] as [string, string]))])
+          .toEqual([`${size.width}x${size.height}`])
+      }
+    },
+  )
+
+  it.each([
+    ['data', '.dl-list'],
+    ['card', '.cl-list'],
+    ['swiper', '.sc-right'],
+  ])('%s reports its end once the user scrolled its own area to it', async (list, area) => {
+    const s = await begin({ app: 'test' })
+    await s.page.goto(s.appUrl('test/kitcolumn/kitcolumn', { list, frame: 'page' }))
+    const el = onTop(s.page, area).first()
+    await el.waitFor()
+    const foot = onTop(s.page, testId('kitcol-foot-text'))
+    await expect(foot.innerText()).resolves.toBe('到底 0 次')
+    await el.hover()
+    for (let i = 0; i < 40; i++) await s.page.mouse.wheel(0, 400)
+    await expect.poll(() => foot.innerText()).toBe('到底 1 次')
+    // the screen itself stayed put: the list's own area scrolled
+    expect(await s.page.evaluate(() => [document.scrollingElement!.scrollTop, window.scrollY])).toEqual([0, 0])
+    await expectVisibleText(s.page, foot)
+  })
+
+  it('a line list given a height keeps it', async () => {
+    const s = await begin({ app: 'test' })
+    await s.page.goto(s.appUrl('test/kitcolumn/kitcolumn', { list: 'fixed', frame: 'page' }))
+    const el = onTop(s.page, '.dl-list').first()
+    await el.waitFor()
+    expect(await el.evaluate((e) => e.getBoundingClientRect().height)).toBe(200)
+  })
+})

@@ -2,7 +2,6 @@
 // Server mode: the screen appends a page at a time and the table draws every row loaded so far.
 import { defineComponent, nextTick, type PropType } from 'vue'
 import { listElement, scrollArea } from './scroll'
-import { keepMeasured } from './fitHeight'
 import { keyedTestId, type Row, type TableColumn } from './text'
 import { fieldCheck } from './fieldCheck'
 
@@ -49,7 +48,8 @@ export interface FreeItem {
 
 /**
  * Local paging as the tables draw it: one page of the rows at a time, chosen from the pager, the list back at its
- * top on each new page. Also the height of the list area (its ref "list"). Shared by tableCore and xxtable2.
+ * top on each new page. Shared by tableCore and xxtable2. The table takes the room its flex parent leaves it (the
+ * screen's column) and its list area (ref "list") the rest of that, by its style sheet: nothing is measured.
  */
 export const localPaging = defineComponent({
   mixins: [scrollArea],
@@ -62,16 +62,7 @@ export const localPaging = defineComponent({
       totalRow: 0,
       totalPage: 0,
       showRows: [] as number[],
-      listHeight: 0,
     }
-  },
-  mounted() {
-    // the list is fitted from the start, not only when its screen asks for it after a reply (a screen that never
-    // asked drew its rows in a 0 px area)
-    void (this as unknown as { getscroll_H?: () => unknown }).getscroll_H?.()
-  },
-  beforeUnmount() {
-    ;(this as unknown as { stopMeasuring?: () => void }).stopMeasuring?.()
   },
   computed: {
     size(): number {
@@ -102,26 +93,9 @@ export const localPaging = defineComponent({
       const p = typeof page === 'object' && page ? Number(page.current) : Number(page)
       if (Number.isFinite(p) && p >= 1) this.setPage(p)
     },
-    /**
-     * Fits the list area between its top and the screen's foot, leaving `below` px under it; measured again once
-     * the frame has drawn and whenever it or the list's surroundings change size.
-     */
-    fitListHeight(below: number | ((list: HTMLElement) => number)): Promise<void> {
-      return nextTick().then(() => {
-        const el = listElement(this.$refs.list)
-        if (!el) return
-        const measure = () => {
-          if (!el.getClientRects().length) return
-          const screen = Number(this.GLOBAL.screenHeight) || document.documentElement.clientHeight
-          const under = typeof below === 'function' ? below(el) : below
-          const h = Math.max(0, Math.floor(screen - el.getBoundingClientRect().top - under))
-          if (Math.abs(h - this.listHeight) >= 2) this.listHeight = h
-        }
-        measure()
-        const self = this as unknown as { stopMeasuring?: () => void }
-        self.stopMeasuring?.()
-        self.stopMeasuring = keepMeasured(el, measure)
-      })
+    /** The list area's height comes from the style sheet; kept for the screens that still ask for it after a reply. */
+    fitListHeight(): Promise<void> {
+      return Promise.resolve()
     },
   },
 })
@@ -142,7 +116,7 @@ export const tableCore = defineComponent({
     showButton2: { type: Boolean, default: false },
     buttonName1: { type: String, default: '确定' },
     buttonName2: { type: String, default: '取消' },
-    // accepted for the screens that pass it; the height comes from getscroll_H
+    // accepted for the screens that pass it; the height comes from the style sheet
     scrollH: { type: [Number, String], default: 200 },
     /** optional: the row field whose value names each row's test id */
     rowKey: { type: String, default: '' },
@@ -187,16 +161,9 @@ export const tableCore = defineComponent({
     scrollTop() {
       this.goTop()
     },
-    /**
-     * Fits the list area between its top and the screen's foot, leaving room for what the table draws under it (the
-     * sum row and the pager, as drawn; at least 60 px), so that the pager's foot is not cut.
-     */
+    /** Kept for the screens that call it after a reply: the list's height comes from the style sheet. */
     getscroll_H(): Promise<void> {
-      return this.fitListHeight((list) => {
-        let under = 0
-        for (let e = list.nextElementSibling; e; e = e.nextElementSibling) under += e.getBoundingClientRect().height
-        return Math.max(60, Math.ceil(under))
-      })
+      return this.fitListHeight()
     },
     rowOf(pos: number): Row {
       return this.itemList[pos] ?? {}

@@ -179,16 +179,6 @@ describe('xxtable rows and buttons', () => {
       vi.useRealTimers()
     }
   })
-
-  it('getscroll_H fits the list between its top and the screen foot less 60 px', async () => {
-    const t = mountTable({ itemList: rows(3) }, fakeGlobal({ screenHeight: 700 }))
-    const el = t.find('.xt-list').element
-    vi.spyOn(el, 'getBoundingClientRect').mockReturnValue({ top: 140 } as DOMRect)
-    expect((el as HTMLElement).style.height).toBe('0px')
-    await (t.vm as unknown as { getscroll_H(): Promise<void> }).getscroll_H()
-    await nextTick()
-    expect((el as HTMLElement).style.height).toBe('500px')
-  })
 })
 
 describe('xxtable3', () => {

@@ -2,7 +2,6 @@
 // tabs and picker, paging 20 cards at a time with no end marker (the list's sentinel tells its end), the popup
 // choosers of code lists, the write-back of the choice screen, and the completion band of each card.
 import { defineComponent, markRaw } from 'vue'
-import { followFoot } from '@/components/lists/fitHeight'
 import { askPage, PageRefused, type PagedList } from '@/common/pagedList'
 import { pagingOptions, type PagingName } from '@/common/pagingRules'
 import { ask, list, listOf } from '@/core/reply'
@@ -64,7 +63,6 @@ export const progressList = defineComponent({
       mindate: this.GLOBAL.dateadd(-720),
       /** the cards, page by page as they came */
       pages: [] as Card[][],
-      listH: 0,
       popShow: false,
       popup: null as Popup | null,
       /** the popup filters by target: "dept", "producer", "customer" */
@@ -116,13 +114,6 @@ export const progressList = defineComponent({
     })
   },
   mounted() {
-    ;(this as unknown as { stopMeasuring?: () => void }).stopMeasuring = followFoot(
-      this.$el,
-      '[id="progress-list-box"]',
-      0,
-      () => Number(this.GLOBAL.screenHeight),
-      (h) => (this.listH = h),
-    )
     this.reloadNow()
     this.loadCodeLists()
   },
@@ -134,9 +125,6 @@ export const progressList = defineComponent({
     this.chooseCode = ''
     this.chooseName = ''
     this.chooseType = ''
-  },
-  beforeUnmount() {
-    ;(this as unknown as { stopMeasuring?: () => void }).stopMeasuring?.()
   },
   methods: {
     listBody(): Record<string, unknown> {
