@@ -213,3 +213,59 @@ describe('the kit lists in a screen column', () => {
     expect(await el.evaluate((e) => e.getBoundingClientRect().height)).toBe(200)
   })
 })
+
+// The edit sheet and the pop list over it: each one's rows take what its bars leave, down to its own foot line,
+// and that line stands at the screen's foot, whole (the pop list once ran its foot line off the screen).
+describe('the edit sheet and its pop list', () => {
+  /** The scroll area of a sheet against the line under it and the screen's foot, in px. */
+  function sheetFaults([areaSel, footSel]: [string, string]): string[] {
+    const area = [...document.querySelectorAll<HTMLElement>(areaSel)].find((e) => e.checkVisibility())
+    const foot = [...document.querySelectorAll<HTMLElement>(footSel)].find((e) => e.checkVisibility())
+    if (!area || !foot) return ['not open']
+    const a = area.getBoundingClientRect()
+    const f = foot.getBoundingClientRect()
+    const faults: string[] = []
+    if (Math.abs(a.bottom - f.top) > 1) faults.push(`rows end ${Math.round(f.top - a.bottom)} px above the foot line`)
+    if (Math.abs(f.bottom - window.innerHeight) > 1) faults.push(`foot line ends ${Math.round(f.bottom - window.innerHeight)} px below the screen`)
+    if (a.height < 100) faults.push(`rows only ${Math.round(a.height)} px`)
+    return faults
+  }
+
+  it('end their rows on their foot lines at the screen foot at 375x740 and after a change to 320x568', async () => {
+    const s = await begin()
+    const { page } = s
+    await logInWithForm(s, '2001', HOME.管理)
+    await onTop(page, testId('menu-20014-tile')).click()
+    await waitForScreen(page, 'pages_manage/manage/newworker/newworkerup')
+    await page.click(testId('staff-add-button'))
+    await expect.poll(() => page.inputValue(testId('edit-ccode-input'))).toBe('1004')
+    const sheet: [string, string] = ['.xxedit-scroll', '[data-testid="edit-hint-text"]']
+    await expect.poll(() => page.evaluate(sheetFaults, sheet)).toEqual([])
+    await page.click(testId('edit-cdepartment-cell'))
+    const pop: [string, string] = ['[data-testid="poplist-list-box"]', '.xxpop-foot']
+    await expect.poll(() => page.evaluate(sheetFaults, pop)).toEqual([])
+    expect(await notSeen(onTop(page, testId('poplist-count-text')))).toBe('')
+    await page.setViewportSize({ width: 320, height: 568 })
+    await expect.poll(() => page.evaluate(sheetFaults, pop)).toEqual([])
+    expect(await notSeen(onTop(page, testId('poplist-count-text')))).toBe('')
+    await page.click(testId('poplist-cancel-button'))
+    await expect.poll(() => page.evaluate(sheetFaults, sheet)).toEqual([])
+  })
+})
+
+// 安排人员: the staff cards end at the screen's foot however the window is sized, also after it changed size (a
+// height measured once on mount left the list 24 px below the screen)
+describe('the staff list of 安排人员', () => {
+  it('ends at the screen foot at 375x740, 320x568 and 414x896 in turn', async () => {
+    const s = await begin()
+    await logIn(s, '3001')
+    await startAt(s, 'pages_material/common/pushPage')
+    const box = onTop(s.page, testId('swiper-cards-box'))
+    await box.locator('.sc-card').first().waitFor()
+    const gap = () => box.evaluate((e) => Math.round(window.innerHeight - e.getBoundingClientRect().bottom))
+    for (const size of [{ width: 375, height: 740 }, { width: 320, height: 568 }, { width: 414, height: 896 }]) {
+      await s.page.setViewportSize(size)
+      await expect.poll(async () => [size.height, await gap()]).toEqual([size.height, 0])
+    }
+  })
+})

@@ -61,6 +61,49 @@ afterAll(async () => {
   await standin?.close()
 })
 
+// The list screens: at 375x740 with every route, and on a small and a large phone below, each list's scrolling area
+// ends at the screen's foot, neither cut by it nor stopping short of it while it holds more than it shows.
+const LIST_SCREENS = [
+  ...[
+    'JobRequire/list', 'JobRequire/check-task', 'JobRequire/score-baseinfo', 'JobRequire/score-list-check', 'JobRequire/task-history',
+    'JobRequire/score-list-detail', 'JobRequire/score-list', 'JobRequire/score-rank', 'JobRequire/edit', 'JobRequire/worker-task',
+    'ordercontrol/ordercontrol', 'ordercontrol/saleOrder', 'ordercontrol/order-not', 'ordercontrol/orderlist', 'ordercontrol/detail',
+    'orderprogress/index', 'orderprogress/customerDetail', 'salestatus/salestatus-customer',
+    'purchase/index', 'purchase/noArrive', 'purchase/detail', 'record/recordList',
+    'Custock/CustockCross-products', 'Custock/Custock-use', 'Custock/productlist', 'fund/list', 'Arrears/Arrears', 'Warehouse/Warehouse',
+    'showProductUnitInfo/showProductUnitInfo', 'showProductUnitInfo/changeProductUnitInfo',
+    'baseInfo/customer/detail', 'baseInfo/customer/connectCompany', 'baseInfo/customer/edit', 'baseInfo/product/edit',
+    'baseInfo/product/detail', 'baseInfo/product/colororsize',
+    'Warehouse/voucherdetail', 'Warehouse/voucherdetaillist', 'Warehouse/makevoucher', 'Warehouse/warehouseDetail',
+    'inoutBoundList/inoutBoundDetail', 'Custock/CustockCross', 'Custock/DyeingCustockList', 'Arrears/ArrearsDetail',
+    'Shaping/listByDetail', 'Shaping/detailList', 'showProductUnitInfo/addWorktypeList', 'productDetail/productDetail',
+    'ordercontrol/orderlist-detail', 'orderprogress/productDetail', 'salestatus/salestatus', 'salestatus/salestatus-bar',
+  ].map((r) => 'pages_query/query/' + r),
+  'pages_material/common/pushPage',
+  'pages_material/fundmanage/selectItem',
+  'pages_query/query/baseInfo/customer/list',
+  'pages_query/query/baseInfo/product/list',
+  'pages/dbchange/dbchange',
+  'pages/login/Privacy',
+  'pages/handle/restaurant/restaurant',
+  'pages/handle/ordermealsquery/ordermealsquery',
+  'pages_restaurant/totalquery/totalquery',
+  'pages_restaurant/canteen-scan/canteen-scan',
+  'pages_handle/handle/halfMonth/halfMonth',
+  'pages_handle/handle/workallocated/index',
+  'pages_handle/handle/nofinish/index',
+  'pages_handle/handle/finish/index',
+  'pages_handle/handle/finish/barcodeDetail',
+  'pages_handle/handle/colorandsize/index',
+  'pages_handle/handle/colorandsize/cross',
+  'pages_handle/handle/summary/index',
+  'pages_handle/handle/summary/ntable',
+  'pages_handle/handle/rework/produceList',
+  'pages_handle/handle/outputDetail/outputDetail',
+  'pages_manage/manage/orderProgress/orderProgress',
+  'pages_manage/manage/orderProgress/cross',
+]
+
 const appUrl = (route: string, params?: Record<string, string>, app: 'product' | 'test' = 'product') =>
   `${(app === 'test' ? servedTest : served).url}index.html#/${route}${params ? '?' + new URLSearchParams(params).toString() : ''}`
 
@@ -146,6 +189,7 @@ describe.concurrent('every screen as the user sees it', () => {
           await settle(page, route, c)
         }
         const faults = await page.evaluate(inspectScreen, { taps: false })
+        if (LIST_SCREENS.includes(route)) problems.push(...(await page.evaluate(listFaults)))
         await page.screenshot({ path: `${shots}/${fileOf(route)}`, fullPage: true })
         const axe = await axeFindings(page)
         axeByRoute.set(route, axe)
@@ -168,30 +212,6 @@ describe.concurrent('every screen as the user sees it', () => {
   }
 })
 
-// The list screens on a small and a large phone: each list's scrolling area ends at the screen's foot, neither cut
-// by it nor stopping short of it while it holds more than it shows.
-const LIST_SCREENS = [
-  ...[
-    'JobRequire/list', 'JobRequire/check-task', 'JobRequire/score-baseinfo', 'JobRequire/score-list-check', 'JobRequire/task-history',
-    'JobRequire/score-list-detail', 'JobRequire/score-list', 'JobRequire/score-rank', 'JobRequire/edit', 'JobRequire/worker-task',
-    'ordercontrol/ordercontrol', 'ordercontrol/saleOrder', 'ordercontrol/order-not', 'ordercontrol/orderlist', 'ordercontrol/detail',
-    'orderprogress/index', 'orderprogress/customerDetail', 'salestatus/salestatus-customer',
-    'purchase/index', 'purchase/noArrive', 'purchase/detail', 'record/recordList',
-    'Custock/CustockCross-products', 'Custock/Custock-use', 'Custock/productlist', 'fund/list', 'Arrears/Arrears', 'Warehouse/Warehouse',
-    'showProductUnitInfo/showProductUnitInfo', 'showProductUnitInfo/changeProductUnitInfo',
-    'baseInfo/customer/detail', 'baseInfo/customer/connectCompany', 'baseInfo/customer/edit', 'baseInfo/product/edit',
-    'baseInfo/product/detail', 'baseInfo/product/colororsize',
-    'Warehouse/voucherdetail', 'Warehouse/voucherdetaillist', 'Warehouse/makevoucher', 'Warehouse/warehouseDetail',
-    'inoutBoundList/inoutBoundDetail', 'Custock/CustockCross', 'Custock/DyeingCustockList', 'Arrears/ArrearsDetail',
-    'Shaping/listByDetail', 'Shaping/detailList', 'showProductUnitInfo/addWorktypeList', 'productDetail/productDetail',
-    'ordercontrol/orderlist-detail', 'orderprogress/productDetail', 'salestatus/salestatus', 'salestatus/salestatus-bar',
-  ].map((r) => 'pages_query/query/' + r),
-  'pages_material/common/pushPage',
-  'pages_material/fundmanage/selectItem',
-  'pages_query/query/baseInfo/customer/list',
-  'pages_query/query/baseInfo/product/list',
-]
-
 function listFaults(): string[] {
   const screen = [...document.querySelectorAll('.screen')].pop()
   if (!screen) return ['no screen']
@@ -211,7 +231,7 @@ function listFaults(): string[] {
 }
 
 describe.concurrent('the list screens at 320x568 and 414x896', () => {
-  const cases = [{ width: 320, height: 568 }, { width: 414, height: 896 }, { width: 375, height: 740 }].flatMap((size) => LIST_SCREENS.map((route) => [route, size] as const))
+  const cases = [{ width: 320, height: 568 }, { width: 414, height: 896 }].flatMap((size) => LIST_SCREENS.map((route) => [route, size] as const))
   for (const [route, size] of cases) {
     const c = SCREENS.find(([r]) => r === route)![1]
     const run = only?.length && !only.some((o) => route.includes(o)) ? it.skip : it

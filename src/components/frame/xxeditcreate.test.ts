@@ -3,7 +3,6 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, reactive } from 'vue'
 import { DatePicker } from 'vant'
 import xxeditcreate, { type EditField } from './xxeditcreate.vue'
-import { rpxToPx } from '@/framework/rpx'
 import { StringToDate, dateadd, GetBack3Mon } from '@/core/dates'
 
 const configs: Record<string, EditField> = {
@@ -140,10 +139,5 @@ describe('xxeditcreate', () => {
     await flushPromises()
     expect(values.ctechnical).toBe('01|平车,02|锁边')
     expect((w.get(sel('ctechnical', 'input')).element as HTMLInputElement).value).toBe('01|平车,02|锁边')
-  })
-
-  it('the scroll area is the screen less the head, the hint and the status bar', async () => {
-    const { edit, GLOBAL } = await opened()
-    expect(edit.scrollH).toBe(GLOBAL.screenHeight - rpxToPx(112) - rpxToPx(60) - GLOBAL.stBarHeight)
   })
 })

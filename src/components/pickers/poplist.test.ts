@@ -67,15 +67,6 @@ describe('xxpoplist, single choice', () => {
     expect((w.find('[data-testid="poplist-keyword-input"]').element as HTMLInputElement).value).toBe('')
     expect(rows(w)).toEqual(['S|小', 'M|中'])
   })
-
-  it('sizes the list from the screen height, less 72 rpx more with a present value', async () => {
-    const without = await open(XxPoplist, ['list', 't', list, '', ''])
-    const withValue = await open(XxPoplist, ['list', 't', list, '', 'A01|Red'])
-    const h = (w: typeof without) => parseFloat((w.find('[data-testid="poplist-list-box"]').element as HTMLElement).style.height)
-    // 375 px wide: 220 + 130 rpx are 175 px, 72 rpx are 36 px
-    expect(h(without)).toBe(740 - 175)
-    expect(h(withValue)).toBe(740 - 175 - 36)
-  })
 })
 
 describe('xxpoplist, multiple choice', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { checkInText, createOrdering, currentOrders, mealOptions, noticeLines, openingChoice, ordersHeight, NO_WINDOW_NOTICE } from './restaurant.flow'
+import { checkInText, createOrdering, currentOrders, mealOptions, noticeLines, openingChoice, NO_WINDOW_NOTICE } from './restaurant.flow'
 import type { Outcome } from '@/common/session'
 
 const win = (cname: string, order: [string, string], eat: [string, string]) => ({
@@ -42,10 +42,6 @@ describe('orders and options', () => {
     [null, ''],
   ])('the check-in reply %j reads %j', (data, shown) => {
     expect(checkInText(data)).toBe(shown)
-  })
-
-  it('sizes the list below the windows, the buttons and the notices', () => {
-    expect(ordersHeight(740, 3, 2, (n) => n / 2)).toBe(740 - (180 + 190 + 160 + 80) / 2)
   })
 })
 

@@ -76,11 +76,6 @@ export function checkInText(data: unknown): string {
   return name && time ? '已验餐:' + time + ' [' + name + ']' : ''
 }
 
-/** The orders' list height: the screen less 60 rpx per window, 190, 80 per notice line and 80 more. */
-export function ordersHeight(screenPx: number, windows: number, notices: number, rpx: (n: number) => number): number {
-  return Math.max(0, screenPx - rpx(60 * windows + 190 + 80 * notices + 80))
-}
-
 export interface OrderSteps {
   send(path: 'order' | 'cancel', data: Record<string, unknown>): Promise<Outcome>
   msgbox(text: string): void

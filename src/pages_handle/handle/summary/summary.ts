@@ -4,7 +4,7 @@ import { defineComponent } from 'vue'
 import { GLOBAL } from '@/core/global'
 import { buildRoute } from '@/framework/query'
 import type { Latest } from '@/common/latest'
-import { ask, dataOf, heightBelow, listOf, tellToast } from '@/common/reportScreen'
+import { ask, dataOf, listOf, tellToast } from '@/common/reportScreen'
 import { first10, routeValue } from '../reports'
 
 export type SummaryRow = Record<string, unknown>
@@ -26,7 +26,6 @@ export default defineComponent({
       listsumnum: '' as unknown,
       listsummoney: '' as unknown,
       showherdmore: false,
-      scrollH: 0,
       /** the bed-number summary asks for the rows split by bed number */
       byBed: false,
       // made in created(): only the newest request's reply is shown, none after the screen ends
@@ -68,8 +67,6 @@ export default defineComponent({
       this.listsummoney = d.sumMoney
       this.listsumnum = d.sumMum
       this.listData = listOf(d.detail)
-      await this.$nextTick()
-      this.scrollH = await heightBelow(this, this.byBed ? 'summary-bed-list' : 'summary-list', 20)
     },
     toNtable() {
       const q: Record<string, string> = { starttime: this.starttime, endtime: this.endtime }
