@@ -78,6 +78,8 @@ const LIST_SCREENS = [
     'inoutBoundList/inoutBoundDetail', 'Custock/CustockCross', 'Custock/DyeingCustockList', 'Arrears/ArrearsDetail',
     'Shaping/listByDetail', 'Shaping/detailList', 'showProductUnitInfo/addWorktypeList', 'productDetail/productDetail',
     'ordercontrol/orderlist-detail', 'orderprogress/productDetail', 'salestatus/salestatus', 'salestatus/salestatus-bar',
+    'ProduceRum/ProduceRum', 'ProductionInfo/ProductionInfo', 'producerumdetail/producerumdetail', 'Custock/Custock', 'Custock/CustockList',
+    'inoutBoundList/inoutBoundList',
   ].map((r) => 'pages_query/query/' + r),
   'pages_material/common/pushPage',
   'pages_material/fundmanage/selectItem',
