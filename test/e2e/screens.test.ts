@@ -79,7 +79,7 @@ const LIST_SCREENS = [
     'Shaping/listByDetail', 'Shaping/detailList', 'showProductUnitInfo/addWorktypeList', 'productDetail/productDetail',
     'ordercontrol/orderlist-detail', 'orderprogress/productDetail', 'salestatus/salestatus', 'salestatus/salestatus-bar',
     'ProduceRum/ProduceRum', 'ProductionInfo/ProductionInfo', 'producerumdetail/producerumdetail', 'Custock/Custock', 'Custock/CustockList',
-    'inoutBoundList/inoutBoundList',
+    'inoutBoundList/inoutBoundList', 'Arrears/ArrearsCharts', 'Custock/Custock-product-bar', 'salestatus/saleStatusChart-bar', 'fund/listChart',
   ].map((r) => 'pages_query/query/' + r),
   'pages_material/common/pushPage',
   'pages_material/fundmanage/selectItem',
