@@ -186,6 +186,16 @@ describe('the kit lists in a screen column', () => {
     },
   )
 
+  // a screen not (yet) laid out as a column gives the list no height: it is as tall as its rows, never 0 px
+  it.each(KINDS)('%s in a box that gives it no height shows all its rows', async (list, root, area) => {
+    const s = await begin({ app: 'test' })
+    await s.page.goto(s.appUrl('test/kitcolumn/kitcolumn', { list, frame: 'block' }))
+    const el = onTop(s.page, area).first()
+    await el.waitFor()
+    const sizes = () => el.evaluate((e) => [e.clientHeight > 300, e.scrollHeight - e.clientHeight <= 1])
+    await expect.poll(async () => [root, ...(await sizes())]).toEqual([root, true, true])
+  })
+
   it.each([
     ['data', '.dl-list'],
     ['card', '.cl-list'],
