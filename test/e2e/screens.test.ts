@@ -64,6 +64,23 @@ afterAll(async () => {
 // The list screens: at 375x740 with every route, and on a small and a large phone below, each list's scrolling area
 // ends at the screen's foot, neither cut by it nor stopping short of it while it holds more than it shows.
 const LIST_SCREENS = [
+  ...[
+    'JobRequire/list', 'JobRequire/check-task', 'JobRequire/score-baseinfo', 'JobRequire/score-list-check', 'JobRequire/task-history',
+    'JobRequire/score-list-detail', 'JobRequire/score-list', 'JobRequire/score-rank', 'JobRequire/edit', 'JobRequire/worker-task',
+    'ordercontrol/ordercontrol', 'ordercontrol/saleOrder', 'ordercontrol/order-not', 'ordercontrol/orderlist', 'ordercontrol/detail',
+    'orderprogress/index', 'orderprogress/customerDetail', 'salestatus/salestatus-customer',
+    'purchase/index', 'purchase/noArrive', 'purchase/detail', 'record/recordList',
+    'Custock/CustockCross-products', 'Custock/Custock-use', 'Custock/productlist', 'fund/list', 'Arrears/Arrears', 'Warehouse/Warehouse',
+    'showProductUnitInfo/showProductUnitInfo', 'showProductUnitInfo/changeProductUnitInfo',
+    'baseInfo/customer/detail', 'baseInfo/customer/connectCompany', 'baseInfo/customer/edit', 'baseInfo/product/edit',
+    'baseInfo/product/detail', 'baseInfo/product/colororsize',
+    'Warehouse/voucherdetail', 'Warehouse/voucherdetaillist', 'Warehouse/makevoucher', 'Warehouse/warehouseDetail',
+    'inoutBoundList/inoutBoundDetail', 'Custock/CustockCross', 'Custock/DyeingCustockList', 'Arrears/ArrearsDetail',
+    'Shaping/listByDetail', 'Shaping/detailList', 'showProductUnitInfo/addWorktypeList', 'productDetail/productDetail',
+    'ordercontrol/orderlist-detail', 'orderprogress/productDetail', 'salestatus/salestatus', 'salestatus/salestatus-bar',
+    'ProduceRum/ProduceRum', 'ProductionInfo/ProductionInfo', 'producerumdetail/producerumdetail', 'Custock/Custock', 'Custock/CustockList',
+    'inoutBoundList/inoutBoundList', 'Arrears/ArrearsCharts', 'Custock/Custock-product-bar', 'salestatus/saleStatusChart-bar', 'fund/listChart',
+  ].map((r) => 'pages_query/query/' + r),
   'pages_material/common/pushPage',
   'pages_material/fundmanage/selectItem',
   'pages_query/query/baseInfo/customer/list',

@@ -155,7 +155,6 @@ export function jobPaging<Q = Record<string, unknown>>(o: JobListOptions<Q>): Pa
 }
 
 export { ask }
-export { heightBelow } from '@/common/reportScreen'
 
 /** A refusal's text in the one-button dialog; nothing when no reply came (the request said so already). */
 export function say(o: { ok: boolean; reply: unknown }): void {

@@ -14,7 +14,7 @@ function setup(reply: (path: string, b: Record<string, unknown>) => Outcome) {
   const s = {
     ask: vi.fn(async (p: string, b: Record<string, unknown>) => (sent.push([p, b]), reply(p, b))),
     replyText: (o: Outcome) => String(o.reply?.data ?? ''),
-    msgbox: vi.fn(), navigateTo: vi.fn(), wait: () => Promise.resolve(), openPick: vi.fn(), resize: vi.fn(),
+    msgbox: vi.fn(), navigateTo: vi.fn(), wait: () => Promise.resolve(), openPick: vi.fn(),
   }
   const flow = createInoutQuery(st, boxes, s)
   for (const k of BOX_KEYS) boxes[k] = createFilterBox(() => void flow.boxChanged())

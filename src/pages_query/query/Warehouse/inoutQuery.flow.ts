@@ -74,7 +74,6 @@ export interface InoutQuerySteps {
   wait(ms: number): Promise<void>
   /** the pick list in its single-choice form */
   openPick(title: string, list: string[]): void
-  resize(): void
   /** the list's pager (one of the screen's scope, so that it ends with the screen); a plain one unless given */
   pager?<Row, Q>(options: PagedListOptions<Row, Q>): PagedList<Row, Q>
 }
@@ -176,7 +175,6 @@ export function createInoutQuery(st: InoutQueryState, boxes: Record<BoxKey, Filt
     st.warehouse = nameOf(listOf(d.warehouseList)[0] ?? '')
     st.writerName = nameOf(listOf(d.writherList)[0] ?? '')
     st.neilshow = false
-    s.resize()
   }
 
   return {
@@ -188,7 +186,6 @@ export function createInoutQuery(st: InoutQueryState, boxes: Record<BoxKey, Filt
       for (const k of BOX_KEYS) if (boxes[k].choice || boxes[k].text) quietClear(boxes[k])
       st.current = seg
       st.page = 1
-      s.resize()
       resetForm()
     },
     SelectTimeSlot(key: string) {
@@ -257,20 +254,12 @@ export function createInoutQuery(st: InoutQueryState, boxes: Record<BoxKey, Filt
     },
     changeOpenStatus() {
       st.open = !st.open
-      s.resize()
     },
     dispose() {
       rest++
       pager.dispose()
     },
   }
-}
-
-/** The list's height: less the filters while they are open, less a line while the list has rows. */
-export function listHeight(st: InoutQueryState, screenPx: number, statusPx: number, rpxPx: (n: number) => number): number {
-  const rows = st.detailList.length ? 110 : 0
-  const used = st.open ? 446 + rows + (st.current === 1 ? 340 : 160) : 310 + rows
-  return Math.max(120, screenPx - rpxPx(used) - statusPx)
 }
 
 /** A running total as the footer shows it: a whole number. */

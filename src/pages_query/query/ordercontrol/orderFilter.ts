@@ -5,7 +5,6 @@ import { defineComponent } from 'vue'
 import { GetDate } from '@/core/dates'
 import { splitCodeName } from '@/common/codeName'
 import { ask, replyText } from '@/common/session'
-import { heightBelow } from '@/common/reportScreen'
 import { NO_PARTNERS_TEXT, NO_PRODUCTS_TEXT, START_AFTER_END_TEXT, STATUS_CHOICES, orderPeriod, texts } from './orders'
 
 type PopList = { init(ptype: string, title: string, list: string[], select: unknown[], value: string): void }
@@ -143,22 +142,14 @@ export const orderFilter = defineComponent({
   },
 })
 
-/** The foldable select-box area above a list that fills the rest of the screen (element id `listId`). */
+/** The foldable select-box area above a list; the list takes what the area leaves, folded or not, by the layout. */
 export const filterArea = defineComponent({
   data() {
-    return { open: true, listH: 0, listId: '' }
-  },
-  mounted() {
-    void this.resize()
+    return { open: true }
   },
   methods: {
-    async resize() {
-      await this.$nextTick()
-      this.listH = await heightBelow(this, this.listId, 150)
-    },
     toggleOpen() {
       this.open = !this.open
-      void this.resize()
     },
   },
 })

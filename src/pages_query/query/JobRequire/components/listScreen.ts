@@ -12,7 +12,6 @@ export default defineComponent({
       // why page 1 could not be read ("" once it was), shown where the rows stand
       failed: '',
       page: 1,
-      scrollH: 0,
       pager: null as PagedList<Row, any> | null,
     }
   },
