@@ -161,12 +161,12 @@ describe('NavHead, NavBack, NavMain', () => {
     expect(routes()).toEqual(after)
   })
 
-  it('NavHead writes the metrics and NavMain is the window less the status bar less 48px', async () => {
+  it('NavHead writes the metrics and NavMain is the window less the status bar less the bar\'s 100rpx', async () => {
     h.platform.device.set({ statusBarHeight: 24, windowHeight: 800 })
     await h.open('/test/old/old')
     expect([GLOBAL.stBarHeight, GLOBAL.screenHeight]).toEqual([24, 800])
     expect(h.view().get<HTMLElement>('[data-testid="navhead-title-bar"]').element.style.top).toBe('24px')
-    expect(h.view().get<HTMLElement>('[data-testid="navmain-scroll"]').element.style.height).toBe('calc(100dvh - 24px - 48px)')
+    expect(h.view().get<HTMLElement>('[data-testid="navmain-scroll"]').element.style.height).toBe('calc(100dvh - 24px - calc(100 * var(--rpx)))')
     expect(h.view().get<HTMLElement>('[data-testid="navmain-body"]').element.style.marginTop).toBe('24px')
   })
 })
