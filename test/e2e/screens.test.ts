@@ -104,6 +104,13 @@ const LIST_SCREENS = [
   'pages_handle/handle/outputDetail/outputDetail',
   'pages_manage/manage/orderProgress/orderProgress',
   'pages_manage/manage/orderProgress/cross',
+  'pages_manage/manage/ranzheng/ranzheng',
+  'pages_manage/manage/delwork/checkdel',
+  'pages_manage/manage/productpro/index',
+  ...[
+    'fundmanage/list', 'orderlist/orderlist', 'orderlist/productlist', 'mainDetail/saleOrderList', 'orderproductlist/orderproductlist',
+    'dispatchbill/dispatchbill', 'makevoucher/makevoucher',
+  ].map((r) => 'pages_material/' + r),
 ]
 
 const appUrl = (route: string, params?: Record<string, string>, app: 'product' | 'test' = 'product') =>
