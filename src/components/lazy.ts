@@ -89,7 +89,7 @@ type IdleWindow = { requestIdleCallback?: (fn: () => void, o: { timeout: number 
  * screen's first frame does not need; gives the function that cancels it.
  */
 export function afterFirstFrame(fn: () => void): () => void {
-  const w = window as unknown as IdleWindow
+  const w = globalThis as unknown as IdleWindow
   let idle = 0
   let timer: ReturnType<typeof setTimeout> | undefined
   const frame = requestAnimationFrame(() => {
