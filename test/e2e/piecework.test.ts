@@ -10,7 +10,7 @@ import { startStandin, type JournalEntry, type Standin } from '../../standin/ser
 import { cameraFilming, canFilmCodes, qrVideo } from './camera'
 import { startSession, waitForScreen, type Session } from './session'
 import { b64, confirmDialog, dialogText, logInWithForm, onTop, sent, testId, topRoute, waitForToast } from './steps'
-import { seenText } from './visible'
+import { notSeen, seenText } from './visible'
 
 const HOME = 'pages_handle/handle/index/index'
 const TICKET = 'pages_material/barcodeInput/barcodeInput'
@@ -410,5 +410,61 @@ describe('the home and its second menu', () => {
     await waitForScreen(page, 'pages/modelchange/modelchange')
     expect(sent(other, 'Login/Index').map((e) => (e.body as { UserName: string }).UserName)).toEqual(['9001'])
     expect(await page.evaluate(() => [location.href, localStorage.getItem('AppHost')])).toEqual([expect.not.stringContaining('123456'), expect.stringContaining(other.url)])
+  })
+})
+
+describe('the home\'s work list on the phone sizes', () => {
+  /** Where the work list's parts lie on the screen, in px from the window's top. */
+  const listBoxes = (page: Session['page']) =>
+    onTop(page, testId('worklist-table-view')).evaluate((list) => {
+      const box = (el: Element | null) => {
+        const r = el!.getBoundingClientRect()
+        return { top: Math.round(r.top), bottom: Math.round(r.bottom) }
+      }
+      const rows = list.querySelector<HTMLElement>('.hdl-body')!
+      return {
+        window: window.innerHeight,
+        head: box(list.querySelector('.hdl-head')),
+        rows: box(rows),
+        total: box(list.querySelector('.hdl-foot')),
+        scanBar: box(list.closest('.screen')!.querySelector('.hh-foot')),
+        scrolls: rows.scrollHeight > rows.clientHeight,
+      }
+    })
+
+  it('the rows take what the totals and the scan bar leave, down to the foot, and a long day scrolls inside them', async () => {
+    s = fresh(await startSession())
+    const session = s
+    const { page } = session
+    const now = new Date()
+    const day = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
+    const recs = Array.from({ length: 40 }, (_, i) =>
+      addWorkRecord(session.standin.model, {
+        code: 'T000001', workerCode: '1001', cworktype: 'GX02', cworkname: '上领', price: 0.35, num: i + 1, time: `${day} 08:${String(i).padStart(2, '0')}:00`,
+      }),
+    )
+    await atHome(session)
+    await expect.poll(() => onTop(page, '.hdl-body .hdl-line').count()).toBe(recs.length)
+    for (const size of [{ width: 320, height: 568 }, { width: 375, height: 740 }, { width: 414, height: 896 }]) {
+      await page.setViewportSize(size)
+      await expect
+        .poll(async () => {
+          const b = await listBoxes(page)
+          // each part starts where the one above it ends; the scan bar ends at the window's foot
+          return [b.rows.top - b.head.bottom, b.total.top - b.rows.bottom, b.scanBar.top - b.total.bottom, b.scanBar.bottom - b.window, b.scrolls]
+        }, { message: `at ${size.width}x${size.height}` })
+        .toEqual([0, 0, 0, 0, true])
+      // the rows are tall enough to be read: more than a few of them at once
+      const b = await listBoxes(page)
+      expect(b.rows.bottom - b.rows.top, `at ${size.width}x${size.height}`).toBeGreaterThan(120)
+      // the first and, scrolled to, the last row are seen whole, as is the total
+      const first = onTop(page, testId(`worklist-${recs[0].id}-row`))
+      const last = onTop(page, testId(`worklist-${recs.at(-1)!.id}-row`))
+      await first.scrollIntoViewIfNeeded()
+      expect(await notSeen(first, { scroll: false }), `first row at ${size.width}x${size.height}`).toBe('')
+      expect(await notSeen(last, { scroll: true }), `last row at ${size.width}x${size.height}`).toBe('')
+      expect(await seenText(onTop(page, testId('worklist-sum-text')))).toBe(String((recs.length * (recs.length + 1)) / 2))
+      expect(await notSeen(onTop(page, testId('handle-scan-button')), { scroll: false })).toBe('')
+    }
   })
 })
