@@ -467,4 +467,20 @@ describe('the home\'s work list on the phone sizes', () => {
       expect(await notSeen(onTop(page, testId('handle-scan-button')), { scroll: false })).toBe('')
     }
   })
+
+  it('the more-actions tiles scroll in the room under the title bar, ending at the foot of a small phone', async () => {
+    s = fresh(await startSession())
+    const session = s
+    const { page } = session
+    rightsOf(session.standin.model).visible['1001'] = ['10014', '10015', '10016', '10017', '10018', '10019']
+    pieceworkDesk(session.standin.model).list.ynShowMoney = true
+    await atHome(session)
+    await page.setViewportSize({ width: 320, height: 568 })
+    await onTop(page, testId('topinfo-more-link')).click()
+    await waitForScreen(page, 'pages_handle/handle/index/more-page')
+    await expect.poll(() => onTop(page, '.mp-tile').count()).toBe(14)
+    const grid = onTop(page, testId('more-grid-view'))
+    expect(await grid.evaluate((el) => Math.round(el.getBoundingClientRect().bottom) - window.innerHeight)).toBe(0)
+    expect(await notSeen(onTop(page, testId('more-考勤调班-tile')), { scroll: true })).toBe('')
+  })
 })
