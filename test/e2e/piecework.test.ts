@@ -376,6 +376,23 @@ describe('the home and its second menu', () => {
     expect(sent(session.standin, 'Yield/Entering').map((e) => (e.body as { isInputOrScan: string }).isInputOrScan)).toEqual(['Input'])
   })
 
+  it('the header\'s drop-down opens on the first tap after the home draws, closes on a tap beside it, and its entries go', async () => {
+    s = fresh(await startSession())
+    const session = s
+    const { page } = session
+    await logInWithForm(session, '1001', HOME)
+    // at once: the drop-down's code may still be on its way
+    await onTop(page, testId('header-more-button')).click()
+    const menu = onTop(page, testId('home-more-menu'))
+    await expect.poll(() => notSeen(menu)).toBe('')
+    expect(await menu.innerText()).toMatch(/切换账套\s*修改密码\s*退出登录/)
+    await onTop(page, testId('worklist-table-view')).click()
+    await expect.poll(() => menu.isVisible()).toBe(false)
+    await onTop(page, testId('header-more-button')).click()
+    await onTop(page, testId('home-more-password')).click()
+    await waitForScreen(page, 'pages/modifypassword/modifypassword')
+  })
+
   it('the more-actions screen: fixed tiles, "进度" with money shown, then the granted ones in table order; a refused rework check stays', async () => {
     s = fresh(await startSession())
     const session = s
