@@ -81,3 +81,24 @@ export function lazyWithMethods(
   })
   return Object.assign(Stand, { __lazyInner: Inner as AsyncWrapper })
 }
+
+type IdleWindow = { requestIdleCallback?: (fn: () => void, o: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void }
+
+/**
+ * Runs `fn` once the frame being drawn is on the screen and the page is idle (within a second at most), for work a
+ * screen's first frame does not need; gives the function that cancels it.
+ */
+export function afterFirstFrame(fn: () => void): () => void {
+  const w = globalThis as unknown as IdleWindow
+  let idle = 0
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const frame = requestAnimationFrame(() => {
+    if (w.requestIdleCallback) idle = w.requestIdleCallback(fn, { timeout: 1000 })
+    else timer = setTimeout(fn, 0)
+  })
+  return () => {
+    cancelAnimationFrame(frame)
+    if (idle) w.cancelIdleCallback?.(idle)
+    if (timer !== undefined) clearTimeout(timer)
+  }
+}

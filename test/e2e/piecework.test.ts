@@ -10,7 +10,7 @@ import { startStandin, type JournalEntry, type Standin } from '../../standin/ser
 import { cameraFilming, canFilmCodes, qrVideo } from './camera'
 import { startSession, waitForScreen, type Session } from './session'
 import { b64, confirmDialog, dialogText, logInWithForm, onTop, sent, testId, topRoute, waitForToast } from './steps'
-import { seenText } from './visible'
+import { notSeen, seenText } from './visible'
 
 const HOME = 'pages_handle/handle/index/index'
 const TICKET = 'pages_material/barcodeInput/barcodeInput'
@@ -376,6 +376,23 @@ describe('the home and its second menu', () => {
     expect(sent(session.standin, 'Yield/Entering').map((e) => (e.body as { isInputOrScan: string }).isInputOrScan)).toEqual(['Input'])
   })
 
+  it('the header\'s drop-down opens on the first tap after the home draws, closes on a tap beside it, and its entries go', async () => {
+    s = fresh(await startSession())
+    const session = s
+    const { page } = session
+    await logInWithForm(session, '1001', HOME)
+    // at once: the drop-down's code may still be on its way
+    await onTop(page, testId('header-more-button')).click()
+    const menu = onTop(page, testId('home-more-menu'))
+    await expect.poll(() => notSeen(menu)).toBe('')
+    expect(await menu.innerText()).toMatch(/切换账套\s*修改密码\s*退出登录/)
+    await onTop(page, testId('worklist-table-view')).click()
+    await expect.poll(() => menu.isVisible()).toBe(false)
+    await onTop(page, testId('header-more-button')).click()
+    await onTop(page, testId('home-more-password')).click()
+    await waitForScreen(page, 'pages/modifypassword/modifypassword')
+  })
+
   it('the more-actions screen: fixed tiles, "进度" with money shown, then the granted ones in table order; a refused rework check stays', async () => {
     s = fresh(await startSession())
     const session = s
@@ -410,5 +427,77 @@ describe('the home and its second menu', () => {
     await waitForScreen(page, 'pages/modelchange/modelchange')
     expect(sent(other, 'Login/Index').map((e) => (e.body as { UserName: string }).UserName)).toEqual(['9001'])
     expect(await page.evaluate(() => [location.href, localStorage.getItem('AppHost')])).toEqual([expect.not.stringContaining('123456'), expect.stringContaining(other.url)])
+  })
+})
+
+describe('the home\'s work list on the phone sizes', () => {
+  /** Where the work list's parts lie on the screen, in px from the window's top. */
+  const listBoxes = (page: Session['page']) =>
+    onTop(page, testId('worklist-table-view')).evaluate((list) => {
+      const box = (el: Element | null) => {
+        const r = el!.getBoundingClientRect()
+        return { top: Math.round(r.top), bottom: Math.round(r.bottom) }
+      }
+      const rows = list.querySelector<HTMLElement>('.hdl-body')!
+      return {
+        window: window.innerHeight,
+        head: box(list.querySelector('.hdl-head')),
+        rows: box(rows),
+        total: box(list.querySelector('.hdl-foot')),
+        scanBar: box(list.closest('.screen')!.querySelector('.hh-foot')),
+        scrolls: rows.scrollHeight > rows.clientHeight,
+      }
+    })
+
+  it('the rows take what the totals and the scan bar leave, down to the foot, and a long day scrolls inside them', async () => {
+    s = fresh(await startSession())
+    const session = s
+    const { page } = session
+    const now = new Date()
+    const day = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
+    const recs = Array.from({ length: 40 }, (_, i) =>
+      addWorkRecord(session.standin.model, {
+        code: 'T000001', workerCode: '1001', cworktype: 'GX02', cworkname: '上领', price: 0.35, num: i + 1, time: `${day} 08:${String(i).padStart(2, '0')}:00`,
+      }),
+    )
+    await atHome(session)
+    await expect.poll(() => onTop(page, '.hdl-body .hdl-line').count()).toBe(recs.length)
+    for (const size of [{ width: 320, height: 568 }, { width: 375, height: 740 }, { width: 414, height: 896 }]) {
+      await page.setViewportSize(size)
+      await expect
+        .poll(async () => {
+          const b = await listBoxes(page)
+          // each part starts where the one above it ends; the scan bar ends at the window's foot
+          return [b.rows.top - b.head.bottom, b.total.top - b.rows.bottom, b.scanBar.top - b.total.bottom, b.scanBar.bottom - b.window, b.scrolls]
+        }, { message: `at ${size.width}x${size.height}` })
+        .toEqual([0, 0, 0, 0, true])
+      // the rows are tall enough to be read: more than a few of them at once
+      const b = await listBoxes(page)
+      expect(b.rows.bottom - b.rows.top, `at ${size.width}x${size.height}`).toBeGreaterThan(120)
+      // the first and, scrolled to, the last row are seen whole, as is the total
+      const first = onTop(page, testId(`worklist-${recs[0].id}-row`))
+      const last = onTop(page, testId(`worklist-${recs.at(-1)!.id}-row`))
+      await first.scrollIntoViewIfNeeded()
+      expect(await notSeen(first, { scroll: false }), `first row at ${size.width}x${size.height}`).toBe('')
+      expect(await notSeen(last, { scroll: true }), `last row at ${size.width}x${size.height}`).toBe('')
+      expect(await seenText(onTop(page, testId('worklist-sum-text')))).toBe(String((recs.length * (recs.length + 1)) / 2))
+      expect(await notSeen(onTop(page, testId('handle-scan-button')), { scroll: false })).toBe('')
+    }
+  })
+
+  it('the more-actions tiles scroll in the room under the title bar, ending at the foot of a small phone', async () => {
+    s = fresh(await startSession())
+    const session = s
+    const { page } = session
+    rightsOf(session.standin.model).visible['1001'] = ['10014', '10015', '10016', '10017', '10018', '10019']
+    pieceworkDesk(session.standin.model).list.ynShowMoney = true
+    await atHome(session)
+    await page.setViewportSize({ width: 320, height: 568 })
+    await onTop(page, testId('topinfo-more-link')).click()
+    await waitForScreen(page, 'pages_handle/handle/index/more-page')
+    await expect.poll(() => onTop(page, '.mp-tile').count()).toBe(14)
+    const grid = onTop(page, testId('more-grid-view'))
+    expect(await grid.evaluate((el) => Math.round(el.getBoundingClientRect().bottom) - window.innerHeight)).toBe(0)
+    expect(await notSeen(onTop(page, testId('more-考勤调班-tile')), { scroll: true })).toBe('')
   })
 })

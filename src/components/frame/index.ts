@@ -10,7 +10,9 @@ import { lazyWithMethods } from '../lazy'
 // The login screen needs only the frame, the prompt and the icons; the rest loads when a screen first uses it,
 // the mode-home furniture and the forms each as one chunk. Those that screens drive through a reference take it
 // at once and keep early calls until their code is there.
-const home = () => import('./home')
+// the mode homes draw their furniture as they mount: its chunk is asked for in a task of its own, so that the
+// preload links of its many imports do not lengthen the task that mounts the screen
+const home = () => new Promise<void>((next) => setTimeout(next, 0)).then(() => import('./home'))
 const forms = () => import('./forms')
 const small = () => import('./small')
 
