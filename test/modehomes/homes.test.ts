@@ -9,9 +9,6 @@ vi.mock('@/components/frame', async (importOriginal) => {
   const { furniture } = await import('./furniture')
   return { ...real, components: { ...real.components, ...furniture } }
 })
-// the menu and the foot, which a home takes with its own code
-vi.mock('@/components/frame/xxmenu3.vue', async () => ({ default: (await import('./furniture')).furniture.xxmenu3 }))
-vi.mock('@/components/frame/xxfloor.vue', async () => ({ default: (await import('./furniture')).furniture.xxfloor }))
 
 import { mountApp, type Harness } from '../harness'
 import { startStandin, type Standin } from '../../standin/server'
