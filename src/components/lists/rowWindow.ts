@@ -218,6 +218,13 @@ export function createRowWindow(src: RowWindowSource, win: RowWindow): RowWindow
     // a hidden screen keeps what it drew; an area that is not laid out (a test DOM) draws every row, as a list
     // that is never seen costs no frame
     if (!el) return
+    if (unknown) {
+      // one row first, measured as soon as it is drawn (drawn()), before the area is laid out for anything else:
+      // the rest of the view is drawn by its height, not by a guess
+      probing = true
+      const s = Math.min(win.start, n - 1)
+      return set({ start: s, end: s + 1, top: o.at(s), bottom: o.at(n) - o.at(s + 1) })
+    }
     if (notDrawn(el)) {
       if (win.end > win.start && win.end <= n) return set({ ...win, top: o.at(win.start), bottom: o.at(n) - o.at(win.end) })
       const end = Math.min(n, FIRST_ROWS)
@@ -229,11 +236,6 @@ export function createRowWindow(src: RowWindowSource, win: RowWindow): RowWindow
     // where the rows begin inside the scrolled content
     const rowsTop = before ? before.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop : 0
     const view = el.scrollTop - rowsTop
-    if (unknown) {
-      // one row first, measured as soon as it is drawn (drawn()): the rest of the view by its height, not a guess
-      probing = true
-      return set(rowsInView(o, view, view + 1))
-    }
     // the first frame draws the view alone; the margin follows once it is painted
     const margin = painted ? Math.max(MARGIN_PX, height) : 0
     set(rowsInView(o, view - margin, view + height + margin))
@@ -241,15 +243,20 @@ export function createRowWindow(src: RowWindowSource, win: RowWindow): RowWindow
 
   /** Measures the drawn rows; places the window again when their heights changed (or `always`). */
   function measure(always = false) {
+    if (measureDrawn() || always) place()
+  }
+
+  /** Measures the drawn rows: true when their heights changed, or they turned out to stand side by side. */
+  function measureDrawn(): boolean {
     const [before, after] = src.pads()
     const el = src.area()
-    if (!before || !after || !el || notDrawn(el) || !laidOutHeight(el)) return
+    if (!before || !after || !el || notDrawn(el) || !laidOutHeight(el)) return false
     const rowEls: Element[] = []
     for (let e = before.nextElementSibling; e && e !== after; e = e.nextElementSibling) rowEls.push(e)
     const drawn = win.end - win.start
     // a row drawn as other than one element (nothing, or several), or rows that changed since they were drawn,
     // leave the heights as they are
-    if (rowEls.length !== drawn || !drawn || win.end > count) return
+    if (rowEls.length !== drawn || !drawn || win.end > count) return false
     const boxes = rowEls.map((e) => e.getBoundingClientRect())
     const endTop = after.getBoundingClientRect().top
     let changed = false
@@ -259,8 +266,7 @@ export function createRowWindow(src: RowWindowSource, win: RowWindow): RowWindow
       if (next && next.top === b.top && next.left !== b.left && b.width > 0 && next.width > 0) {
         // two rows on one line: this list is not drawn by lines
         flat = false
-        place()
-        return
+        return true
       }
       if (keepHeight(win.start + i, (next ? next.top : endTop) - b.top)) {
         changed = true
@@ -268,7 +274,7 @@ export function createRowWindow(src: RowWindowSource, win: RowWindow): RowWindow
       }
     }
     if (changed) offsets = null
-    if (changed || always) place()
+    return changed
   }
 
   // measured just after the next frame is painted: its layout is still clean then, and the frame is not held up
