@@ -218,17 +218,17 @@ export function createRowWindow(src: RowWindowSource, win: RowWindow): RowWindow
     // a hidden screen keeps what it drew; an area that is not laid out (a test DOM) draws every row, as a list
     // that is never seen costs no frame
     if (!el) return
+    if (notDrawn(el)) {
+      if (win.end > win.start && win.end <= n) return set({ ...win, top: o.at(win.start), bottom: o.at(n) - o.at(win.end) })
+      const end = Math.min(n, FIRST_ROWS)
+      return set({ start: 0, end, top: 0, bottom: o.at(n) - o.at(end) })
+    }
     if (unknown) {
       // one row first, measured as soon as it is drawn (drawn()), before the area is laid out for anything else:
       // the rest of the view is drawn by its height, not by a guess
       probing = true
       const s = Math.min(win.start, n - 1)
       return set({ start: s, end: s + 1, top: o.at(s), bottom: o.at(n) - o.at(s + 1) })
-    }
-    if (notDrawn(el)) {
-      if (win.end > win.start && win.end <= n) return set({ ...win, top: o.at(win.start), bottom: o.at(n) - o.at(win.end) })
-      const end = Math.min(n, FIRST_ROWS)
-      return set({ start: 0, end, top: 0, bottom: o.at(n) - o.at(end) })
     }
     const height = laidOutHeight(el)
     if (!height) return set({ start: 0, end: n, top: 0, bottom: 0 })
@@ -287,6 +287,11 @@ export function createRowWindow(src: RowWindowSource, win: RowWindow): RowWindow
         timer = 0
         const first = !painted
         painted = true
+        // a first row that was never reported drawn: the heights known are all there is to draw the view by
+        if (probing) {
+          probing = false
+          unknown = false
+        }
         // the frame after the first one adds the margin
         measure(first)
       }, 0)
