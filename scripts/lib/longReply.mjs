@@ -1,7 +1,10 @@
 // A long reply for `npm run bench`: a server that ignores the page size and answers 10,000 rows at once. For the
 // document list and the customer list, the time from the reply's arrival (its resource timing's end) to the first
 // frame that shows its first row, with the CPU 4x slower, each load in a fresh context with the cache off and a
-// stored login. The stand-in answers the list's request with the scripted rows.
+// stored login. The stand-in answers the list's request with the scripted rows, held HOLD_MS so that they come
+// once the screen has started, as they do from a real server (1.7 MB take seconds on a phone's link): what is
+// measured is the reply's own cost, not the screen's start, which a reply of ten rows arriving at once would
+// count as well. A load whose reply came before the screen was drawn is reported as failed.
 //
 // Run alone (it builds the product into .bench/product): node scripts/lib/longReply.mjs
 import { join } from 'node:path'
@@ -12,6 +15,8 @@ import { median, newContext, storedLogins } from './firstLoad.mjs'
 
 export const LONG_ROWS = 10000
 export const LONG_BUDGET_MS = 150
+/** ms the stand-in holds the list's reply */
+export const HOLD_MS = 3000
 const CPU = 4
 const TIMEOUT = 60000
 
@@ -54,10 +59,11 @@ async function control(standin, action, body) {
 
 // In the page before its scripts: frame by frame, the first frame with the first row inside the viewport, and the
 // frame after it (the one that shows it).
-function watch({ first, path }) {
+function watch({ first, path, route }) {
   const w = window
-  const m = (w.__long = { seen: null, shown: null, replyEnd: null })
+  const m = (w.__long = { seen: null, shown: null, replyEnd: null, screenDrawn: null })
   const tick = (t) => {
+    if (m.screenDrawn === null && (document.querySelector(`.screen[data-route="${route}"]`)?.textContent ?? '').trim() !== '') m.screenDrawn = t
     if (m.seen !== null) {
       m.shown = t
       const e = performance.getEntriesByType('resource').find((x) => x.name.includes(path))
@@ -76,7 +82,7 @@ async function oneLoad(browser, appUrl, standin, list, storageState) {
   const context = await newContext(browser, storageState)
   const errors = []
   try {
-    await control(standin, 'script', { path: list.path, body: list.body, times: 1 })
+    await control(standin, 'script', { path: list.path, body: list.body, times: 1, delayMs: HOLD_MS })
     const page = await context.newPage()
     page.on('pageerror', (e) => errors.push(String(e?.message ?? e)))
     page.on('console', (m) => {
@@ -86,11 +92,12 @@ async function oneLoad(browser, appUrl, standin, list, storageState) {
     await cdp.send('Network.enable')
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
-    await page.addInitScript({ content: `(${watch.toString()})(${JSON.stringify({ first: list.first, path: list.path })})` })
+    await page.addInitScript({ content: `(${watch.toString()})(${JSON.stringify({ first: list.first, path: list.path, route: list.route })})` })
     await page.goto(`${appUrl}#/${list.route}${list.query}`, { waitUntil: 'load', timeout: TIMEOUT })
     await page.waitForFunction(() => window.__long.shown !== null, undefined, { polling: 250, timeout: TIMEOUT })
     const m = await page.evaluate(() => window.__long)
     if (m.replyEnd === null) throw new Error(`no reply of ${list.path} in the resource timing`)
+    if (m.screenDrawn === null || m.screenDrawn > m.replyEnd) throw new Error(`the reply came before the screen was drawn (held ${HOLD_MS} ms)`)
     const rows = await page.evaluate((route) => document.querySelector(`.screen[data-route="${route}"]`)?.querySelectorAll('[data-testid$="-card"]').length ?? 0, list.route)
     return { ms: m.shown - m.replyEnd, rows, errors }
   } catch (e) {
@@ -130,7 +137,7 @@ export async function measureLongReplies({ browser, root, productDir, runs, prog
 
 /** The figure's lines with its verdict. */
 export function longReplyReport(figures, n = '15.') {
-  const lines = [`${n} A reply of ${LONG_ROWS} rows (a server that ignores the page size), CPU ${CPU}x slower, from the reply to its first row drawn   budget <= ${LONG_BUDGET_MS} ms each`]
+  const lines = [`${n} A reply of ${LONG_ROWS} rows (a server that ignores the page size), CPU ${CPU}x slower, from the reply (once the screen has started) to its first row drawn   budget <= ${LONG_BUDGET_MS} ms each`]
   let ok = true
   for (const f of figures) {
     if (f.ms === undefined) {

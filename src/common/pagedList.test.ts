@@ -397,6 +397,27 @@ describe('the pager contract: { rows, meta, total }, its end, refused pages and 
     expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 1])
   })
 
+  it('rows count as held as they came: a field the screen set on them since does not let page 1 in again', async () => {
+    const onRows = vi.fn()
+    const list = createPagedList<Row & { ticked?: boolean }, null>({ pageSize: 2, end: 'never', fetch: async () => rowsFor('r', 1, 2), onRows })
+    await list.reload(null)
+    // the screen marks its rows (a tick, a disabled flag) on the objects the list holds
+    for (const r of list.rows) r.ticked = true
+    await list.moreNow()
+    expect(list.rows.map((r) => r.code)).toEqual(['r1', 'r2'])
+    expect(list.finished).toBe(true)
+    // a reload with other rows holds those: page 1 of the earlier query is new to it
+    let second = false
+    const other = createPagedList<Row, null>({ pageSize: 2, end: 'never', fetch: async (page) => (second || page > 1 ? rowsFor('r', 1, 2) : rowsFor('s', 1, 2)) })
+    await other.reload(null)
+    await other.moreNow()
+    expect(other.rows.map((r) => r.code)).toEqual(['s1', 's2', 'r1', 'r2'])
+    second = true
+    await other.reload(null)
+    await other.moreNow()
+    expect([other.rows.map((r) => r.code), other.finished]).toEqual([['r1', 'r2'], true])
+  })
+
   it('a page that repeats some rows and brings new ones is a page; rows taken with assume count as held', async () => {
     let n = 0
     const pages = [rowsFor('r', 2, 2), rowsFor('r', 3, 2), rowsFor('r', 1, 2)]

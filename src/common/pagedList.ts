@@ -205,12 +205,28 @@ export function createPagedList<Row, Q = Record<string, unknown>>(options: Paged
   let disposed = false
   // every reload makes the replies of the requests before it stale
   let generation = 0
-  // the keys of the rows held, kept as they arrive so a page is checked against them at the cost of its own rows
+  // the keys of the rows held, so that a later page is checked against them at the cost of its own rows. Keyed by
+  // content, a page 1 is not keyed as it arrives (ten thousand rows of a server that ignores the page size would
+  // cost the first frame): it is held as it came, a shallow copy of each row so that a field the screen sets on its
+  // rows since (a tick, a mark) is no other content, and keyed once a later page is checked against it.
   const keyOf = options.rowKey ?? contentKey
-  let keys = new Set<unknown>()
+  let keys: Set<unknown> | null = null
+  let unkeyed: unknown[] = []
+  const asCame = (r: Row): unknown => (Array.isArray(r) ? r.slice() : r !== null && typeof r === 'object' ? { ...r } : r)
+  const heldKeys = (): Set<unknown> => {
+    keys ??= new Set(unkeyed.map(contentKey))
+    unkeyed = []
+    return keys
+  }
   const keep = (given: Row[], replace: boolean) => {
-    if (replace) keys = new Set()
-    for (const r of given) keys.add(keyOf(r))
+    if (replace) {
+      keys = null
+      unkeyed = options.rowKey ? [] : given.map(asCame)
+      if (!options.rowKey) return
+    }
+    if (!given.length) return
+    const k = heldKeys()
+    for (const r of given) k.add(keyOf(r))
   }
   let endTimer: ReturnType<typeof setTimeout> | null = null
   let searchTimer: ReturnType<typeof setTimeout> | null = null
@@ -279,7 +295,7 @@ export function createPagedList<Row, Q = Record<string, unknown>>(options: Paged
     const got = rowsOf(outcome.result)
     const replaced = target === 1
     // a later page of rows the list holds already is no new page: it ends the list, as one without rows does
-    const repeated = !replaced && got.rows.length > 0 && got.rows.every((r) => keys.has(keyOf(r)))
+    const repeated = !replaced && got.rows.length > 0 && got.rows.every((r) => heldKeys().has(keyOf(r)))
     if (repeated) got.rows = []
     // a page that adds nothing leaves the list as it is, the same array: what a screen drew from it stays drawn
     rows = replaced ? got.rows.slice() : got.rows.length ? rows.concat(got.rows) : rows

@@ -59,7 +59,9 @@ export function list(value: unknown): Record<string, unknown>[]
 export function list<T>(value: unknown, row: (r: Record<string, unknown>) => T): T[]
 export function list<T>(value: unknown, row?: (r: Record<string, unknown>) => T): (T | Record<string, unknown>)[] {
   if (!Array.isArray(value)) return []
-  const rows = value.filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object' && !Array.isArray(r))
+  const isRecord = (r: unknown): r is Record<string, unknown> => r !== null && typeof r === 'object' && !Array.isArray(r)
+  // a list of records only (the common reply) is copied whole, not entry by entry
+  const rows = (value.every(isRecord) ? value.slice() : value.filter(isRecord)) as Record<string, unknown>[]
   return row ? rows.map(row) : rows
 }
 

@@ -89,4 +89,35 @@ describe('a reply of 10,000 rows', () => {
     await onTop(page, testId(l.box)).evaluate((el) => el.scrollTo({ top: 0 }))
     await expectVisibleText(page, onTop(page, testId(l.card(1))), { timeout: 5000, scroll: false })
   })
+
+  it.each(LISTS)('$name takes a second page that repeats the first as the end: nothing is appended and nothing more is asked', async (l) => {
+    const s = await begin()
+    const { page } = s
+    await logInWithForm(s, l.user, l.home)
+    // a server that ignores the page number too: every page is page 1 again, as new objects of the same rows
+    s.standin.script(l.path, { body: { code: '0', data: l.data } })
+    await startAt(s, l.route, l.params)
+    await expectVisibleText(page, onTop(page, testId(l.card(1))), { timeout: 15000, scroll: false })
+    const box = onTop(page, testId(l.box))
+    const height = () => box.evaluate((el) => el.scrollHeight)
+    const first = await height()
+    const toEnd = () =>
+      box.evaluate((el) => {
+        el.scrollTop = el.scrollHeight
+        el.dispatchEvent(new Event('scroll'))
+      })
+    await toEnd()
+    await expect.poll(() => sent(s.standin, l.path).length, { timeout: 10000 }).toBe(2)
+    // the repeated page has been answered: the list is as long as before, its last row the reply's last
+    await page.waitForTimeout(1500)
+    await toEnd()
+    await expectVisibleText(page, onTop(page, testId(l.card(ROWS))), { timeout: 5000 })
+    expect(await height()).toBeLessThan(first * 1.2)
+    // the list has ended: more scrolls to its end ask no page
+    await box.evaluate((el) => el.scrollBy(0, -2000))
+    await page.waitForTimeout(300)
+    await toEnd()
+    await page.waitForTimeout(2500)
+    expect(sent(s.standin, l.path)).toHaveLength(2)
+  })
 })

@@ -111,7 +111,9 @@ export function createBrowserHttp(fetchImpl?: typeof fetch): HttpPort {
       const body = inQuery ? undefined : bodyOf(req.data, headers)
       return timed(req.timeout, async (signal) => {
         const res = await send(url, { method, headers, body, signal })
-        const text = await res.text()
+        // gathered as a blob first: the browser collects the body outside the page's main thread, where reading a
+        // long reply as text piece by piece holds that thread for several frames
+        const text = await (await res.blob()).text()
         return { status: res.status, data: parseBody(text), headers: headerRecord(res.headers) }
       })
     },

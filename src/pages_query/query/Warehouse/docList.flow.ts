@@ -2,6 +2,7 @@
 // "41"): the period, the audit switch, the search text and the type filter restart the list; a row is opened by
 // its kind, audited, deleted or printed. Only the reply of the latest list request is taken.
 import NP from 'number-precision'
+import { markRaw } from 'vue'
 import { buildRoute } from '@/framework/query'
 import { dateadd, GetDate } from '@/core/dates'
 import { codeOf } from '@/common/codeName'
@@ -144,7 +145,8 @@ export function createDocList(st: DocListState, form: DocListForm, s: DocListSte
       const d = record(info.meta)
       st.refresh = true
       st.allPrice = d.sumPrice
-      st.orderlist = rows
+      // shown as they came and replaced, never changed in place: a row drawn is read without a reactive wrapper
+      st.orderlist = markRaw(rows)
       // a page the list asked by itself, its documents not filling it, tells no "无更多数据": the user asked nothing
       if (info.page > 1 && !(num(d.sumRow) > 0) && !askedByList) s.msgbox(NO_MORE)
       s.takeTypes(Array.isArray(d.vouchtypeList) ? d.vouchtypeList.map(str) : [])
