@@ -1,10 +1,8 @@
 // What the report screens share: asking the server, saying what went wrong, fitting a scroll area between its
 // top and the bottom of the screen, and the period a worker's report asks for.
-import { defineComponent, type ComponentPublicInstance } from 'vue'
+import { defineComponent } from 'vue'
 import { GLOBAL } from '@/core/global'
 import { GetDate } from '@/core/dates'
-import { rpxToPx } from '@/framework/rpx'
-import { readMetrics } from '@/components/frame/util'
 import { ask, replyText, type Outcome } from '@/common/session'
 import { serverText } from '@/core/request'
 import { listOf as rowsOf } from '@/core/reply'
@@ -37,14 +35,6 @@ export function dataOf(o: Outcome): Record<string, unknown> {
 }
 
 export const listOf = <T = Record<string, unknown>>(v: unknown): T[] => rowsOf<T>(v)
-
-/** The px from the element's top to the screen's bottom, less `belowRpx`; 0 before it is laid out. */
-export async function heightBelow(vm: ComponentPublicInstance, id: string, belowRpx: number): Promise<number> {
-  const box = await vm.getPos(id)
-  const screen = GLOBAL.screenHeight || readMetrics().screenHeight
-  if (!box) return 0
-  return Math.max(0, Math.floor(screen - box.top - rpxToPx(belowRpx)))
-}
 
 /**
  * The mixin of a worker's report over `starttime`..`endtime` (today at first): `askPeriod` sends the period as

@@ -111,6 +111,11 @@ const LIST_SCREENS = [
     'fundmanage/list', 'orderlist/orderlist', 'orderlist/productlist', 'mainDetail/saleOrderList', 'orderproductlist/orderproductlist',
     'dispatchbill/dispatchbill', 'makevoucher/makevoucher',
   ].map((r) => 'pages_material/' + r),
+  'pages_query/query/Warehouse/voucherlist',
+  'pages_query/query/Warehouse/orderInList',
+  'pages_kqa/clothInspect/clothInspect',
+  'pages_kqa/clothInspect/yb-detail',
+  'pages_attendance/cardrecord/cardrecord',
 ]
 
 const appUrl = (route: string, params?: Record<string, string>, app: 'product' | 'test' = 'product') =>
