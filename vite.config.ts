@@ -5,6 +5,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { convertRpxInCss } from './src/framework/rpx.ts'
+import { packRoutesSource } from './src/framework/packRoutes.ts'
 
 // Styles write lengths in rpx (750rpx = the screen's width); one PostCSS step turns them into CSS.
 // Vant's icon font also names a copy on a remote host; the app loads nothing from outside, so that source goes
@@ -88,6 +89,20 @@ const compileAtLoad: Plugin = {
   },
 }
 
+// The route table goes into the first script packed (a third of its size); a list this cannot read stops the build
+// rather than shipping a table that reads differently.
+const packedRoutes: Plugin = {
+  name: 'packed-routes',
+  apply: 'build',
+  enforce: 'pre',
+  transform(code, id) {
+    if (id.replace(/\\/g, '/') !== ROUTES_FILE.replace(/\\/g, '/')) return null
+    const packed = packRoutesSource(code)
+    if (!packed) this.error('the route table is not in the form the build packs')
+    return { code: packed, map: null }
+  },
+}
+
 // For each screen, the files its first frame needs beyond the app's own (its chunk first, then the chunks it imports,
 // then their styles), as "first/<route>.json": the start script asks for the list of the screen a start lands on,
 // and so for its files, while the app's own code is still loading.
@@ -145,7 +160,7 @@ const startScript: Plugin = {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), noDoubles, screenFilesPresent, compileAtLoad, firstFiles, startScript],
+  plugins: [vue(), noDoubles, screenFilesPresent, compileAtLoad, firstFiles, startScript, packedRoutes],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss] } },
   build: {
