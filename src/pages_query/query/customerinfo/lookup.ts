@@ -69,7 +69,7 @@ export interface ProductForm {
   code: string
   name: string
   customerClass: { classCode: string; className: string; classList: string[] }
-  specifications: string
+  model: string
   barcode: string
   unit: string
   auxiliarnits: string
@@ -89,7 +89,7 @@ export interface ProductForm {
 
 export function emptyProductForm(): ProductForm {
   return {
-    code: '', name: '', customerClass: { classCode: '', className: '', classList: [] }, specifications: '', barcode: '', unit: '',
+    code: '', name: '', customerClass: { classCode: '', className: '', classList: [] }, model: '', barcode: '', unit: '',
     auxiliarnits: '', relation: '', coefficient: '1', swich: { conversion: 'Y', color: 'Y', size: 'Y' },
     salestype: { salestypeCode: '', salestypeName: '', salestypeList: [] }, retailPrice: '', price: '', replenish: '',
     c1: '', c2: '', c18: '', c19: '', c20: '',
@@ -130,7 +130,7 @@ export function productParams(f: ProductForm, adding: boolean, currentProduct: s
     ccode: adding ? f.code : currentProduct,
     cname: f.name,
     cccode: adding ? f.customerClass.classCode : storedClass,
-    spec: f.specifications,
+    spec: f.model,
     cbarcode: f.barcode,
     cunit: f.unit,
     cunit_2: f.auxiliarnits,
@@ -165,7 +165,7 @@ export function fillProductForm(f: ProductForm, row: Record<string, unknown>): v
   const v = (k: string) => (row[k] === undefined || row[k] === null ? '' : String(row[k]))
   f.code = v('编号')
   f.name = v('名称')
-  f.specifications = v('规格')
+  f.model = v('规格')
   f.customerClass.className = v('对应分类')
   f.customerClass.classCode = v('对应分类编号')
   f.unit = v('单位')
