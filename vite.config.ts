@@ -1,5 +1,4 @@
-import { defineConfig, type Plugin } from 'vite'
-import type { Rollup } from 'vite'
+import { defineConfig, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readFileSync } from 'node:fs'
@@ -110,30 +109,30 @@ const SCREEN_CHUNK = /\/src\/(pages[^/]*\/(?:(?!\/components\/).)+)\.vue$/
 const firstFiles: Plugin = {
   name: 'first-files',
   apply: 'build',
-  // after the style-only chunks have left the bundle
-  generateBundle: { order: 'post', handler: firstFilesOf },
-}
-function firstFilesOf(this: Rollup.PluginContext, _options: unknown, bundle: Rollup.OutputBundle): void {
-  {
-    const chunks = new Map<string, Rollup.OutputChunk>()
-    for (const c of Object.values(bundle)) if (c.type === 'chunk') chunks.set(c.fileName, c)
-    const closure = (names: string[], into = new Set<string>()) => {
-      for (const n of names) {
-        if (into.has(n) || !chunks.has(n)) continue
-        into.add(n)
-        closure(chunks.get(n)!.imports, into)
+  generateBundle: {
+    // after the style-only chunks have left the bundle
+    order: 'post',
+    handler(_options, bundle) {
+      const chunks = new Map<string, Rollup.OutputChunk>()
+      for (const c of Object.values(bundle)) if (c.type === 'chunk') chunks.set(c.fileName, c)
+      const closure = (names: string[], into = new Set<string>()) => {
+        for (const n of names) {
+          if (into.has(n) || !chunks.has(n)) continue
+          into.add(n)
+          closure(chunks.get(n)!.imports, into)
+        }
+        return into
       }
-      return into
-    }
-    const own = closure([...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName))
-    for (const c of chunks.values()) {
-      const m = c.isDynamicEntry ? SCREEN_CHUNK.exec(c.facadeModuleId?.replace(/\\/g, '/') ?? '') : null
-      if (!m) continue
-      const js = [...closure([c.fileName])].filter((n) => n === c.fileName || !own.has(n))
-      const css = js.flatMap((n) => [...(chunks.get(n)!.viteMetadata?.importedCss ?? [])])
-      this.emitFile({ type: 'asset', fileName: `first/${m[1]}.json`, source: JSON.stringify([...js, ...new Set(css)]) })
-    }
-  }
+      const own = closure([...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName))
+      for (const c of chunks.values()) {
+        const m = c.isDynamicEntry ? SCREEN_CHUNK.exec(c.facadeModuleId?.replace(/\\/g, '/') ?? '') : null
+        if (!m) continue
+        const js = [...closure([c.fileName])].filter((n) => n === c.fileName || !own.has(n))
+        const css = js.flatMap((n) => [...(chunks.get(n)!.viteMetadata?.importedCss ?? [])])
+        this.emitFile({ type: 'asset', fileName: `first/${m[1]}.json`, source: JSON.stringify([...js, ...new Set(css)]) })
+      }
+    },
+  },
 }
 
 // The start script is an entry of its own, named in the page before the app's entry, so that it runs as soon as it

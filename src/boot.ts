@@ -1,5 +1,6 @@
 // Starts the app in a browser: the platform's browser services, the app, the address bar and the back button,
 // then the launch step and the first screen.
+import { watch } from 'vue'
 import { createClientApp } from './app'
 import { installPlatform, platform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
@@ -16,7 +17,6 @@ import { askPartnerPhone, hasLogin, landingRoute, storedHome } from '@/common/se
 import { GLOBAL } from '@/core/global'
 import { setScreenWidth } from '@/framework/rpx'
 import { preloadUi } from '@/framework/ui'
-import { watch } from 'vue'
 import { firstScreen, LANDING_KEY } from '@/platform/browser/start'
 
 export interface BootOptions {

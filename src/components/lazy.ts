@@ -1,4 +1,4 @@
-// Lazily loaded components that screens drive through a reference (`this.$refs.table.getscroll_H()`).
+// Lazily loaded components that screens drive through a reference (`this.$refs.table.goTop()`).
 // A bare async component has no reference until its chunk arrives, so a screen calling it in onReady would
 // fail; this small stand-in takes the reference at once, forwards the calls and keeps those that come before
 // the component is there, in order.

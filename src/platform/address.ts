@@ -2,6 +2,8 @@
 // launch parameters are read once and removed, so codes and passwords never enter the history.
 // Changing the history is slow on a cheap phone, so the address follows the screens just after they are drawn.
 
+import { splitHash } from './browser/start'
+
 export interface LaunchTarget {
   route: string
   /** decoded once */
@@ -40,12 +42,10 @@ const isAppEntry = (state: unknown) => !!state && typeof state === 'object' && '
 /** Reads the route and the launch parameters of the address once, then removes the parameters. */
 export function takeLaunchTarget(mark = false): LaunchTarget {
   const { hash, search, pathname } = window.location
-  const h = hash.replace(/^#\/?/, '')
-  const q = h.indexOf('?')
-  const route = (q < 0 ? h : h.slice(0, q)).replace(/^\/+/, '')
-  const query = { ...parse(search.replace(/^\?/, '')), ...(q < 0 ? {} : parse(h.slice(q + 1))) }
+  const { route, query: inHash } = splitHash(hash)
+  const query = { ...parse(search.replace(/^\?/, '')), ...(inHash === null ? {} : parse(inHash)) }
   // parameters leave the address at once; a clean address is left alone
-  if (search || q >= 0 || mark) window.history.replaceState(APP_STATE, '', pathname + (route ? '#/' + route : ''))
+  if (search || inHash !== null || mark) window.history.replaceState(APP_STATE, '', pathname + (route ? '#/' + route : ''))
   return { route, query, path: pathname }
 }
 

@@ -50,14 +50,20 @@ async function restart(s: Session, route: string, hash = '', slowLink = false) {
   await waitForScreen(s.page, route)
 }
 
+/** A fresh start of `route` (at `hash`) with the stored login of `user`, made through the login form. */
+async function startedAs(user: string, route: string, hash = '', slowLink = false) {
+  const s = await begin()
+  await logInWithForm(s, user, user === '1001' ? PIECE_HOME : HOME.管理)
+  await restart(s, route, hash, slowLink)
+  return s
+}
+
 describe('a start', () => {
   it.each([
     ['the piece-work home', '1001', PIECE_HOME, ''],
     ['the progress list', '2001', PROGRESS, `#/${PROGRESS}`],
   ])('draws %s with its period tabs in its first frame: nothing shifts once it is up', async (_name, user, route, hash) => {
-    const s = await begin()
-    await logInWithForm(s, user, user === '1001' ? PIECE_HOME : HOME.管理)
-    await restart(s, route, hash)
+    const s = await startedAs(user, route, hash)
     // the screen's replies are in and the late chunks (dialogs, the table of screens) have come
     await s.page.waitForLoadState('networkidle')
     await s.page.waitForTimeout(500)
@@ -68,9 +74,7 @@ describe('a start', () => {
   })
 
   it('of a stored login opens its home without waiting for the table of the other screens', async () => {
-    const s = await begin()
-    await logInWithForm(s, '1001', PIECE_HOME)
-    await restart(s, PIECE_HOME)
+    const s = await startedAs('1001', PIECE_HOME)
     // the home itself asks for the table once it is up, for the screens it opens next
     const { present, table } = await s.page.evaluate(() => ({
       present: (window as unknown as { __start: { present: number } }).__start.present,
@@ -84,9 +88,7 @@ describe('a start', () => {
     ['a stored login opens its home', '1001', PIECE_HOME, ''],
     ['a deep link of a stored login opens its screen', '2001', PROGRESS, `#/${PROGRESS}`],
   ])('%s with its code asked for while the app\'s own is still coming, and no login screen on the way', async (_name, user, route, hash) => {
-    const s = await begin()
-    await logInWithForm(s, user, user === '1001' ? PIECE_HOME : HOME.管理)
-    await restart(s, route, hash, true)
+    const s = await startedAs(user, route, hash, true)
     const r = await s.page.evaluate(async (route) => {
       const list = (await (await fetch(`first/${route}.json`)).json()) as string[]
       const res = performance.getEntriesByType('resource') as PerformanceResourceTiming[]

@@ -10,6 +10,16 @@ import { notSeen, seenText } from './visible'
 const begin = sessionPerTest()
 const PICKER = 'pages_material/makevoucher/selectproduct'
 
+/** A new inbound document with the cards of P101, P102 and P001. */
+async function threeCards() {
+  const s = await begin({ app: 'test' })
+  s.page.setDefaultTimeout(5000)
+  await openNew(s, EDITOR, { dir: 'in', type: ['11', '其他入库单'] })
+  for (const code of ['P101', 'P102', 'P001']) await pick(s.page, PICKER, code)
+  await waitCards(s.page, 3)
+  return s
+}
+
 describe('stock voucher editor', () => {
   it('on a purchase return "1", "2" give -12; "全选" writes hidden cells; the save sends the non-zero cells, then audits', async () => {
     const s = await begin({ app: 'test' })
@@ -120,12 +130,8 @@ describe('stock voucher editor', () => {
   })
 
   it('"配色" on the second of three products brings it back as the last card; the others keep their quantities', async () => {
-    const s = await begin({ app: 'test' })
+    const s = await threeCards()
     const { page } = s
-    page.setDefaultTimeout(5000)
-    await openNew(s, EDITOR, { dir: 'in', type: ['11', '其他入库单'] })
-    for (const code of ['P101', 'P102', 'P001']) await pick(page, PICKER, code)
-    await waitCards(page, 3)
     await tap(page, 'P101', 'C01', 'S')
     await keys(page, '4')
     await tap(page, 'P102', 'C03', '28')
@@ -148,12 +154,8 @@ describe('stock voucher editor', () => {
   })
 
   it('the keypad takes its room from the list: a cell it would cover is scrolled up into view, and the last card still scrolls clear of it', async () => {
-    const s = await begin({ app: 'test' })
+    const s = await threeCards()
     const { page } = s
-    page.setDefaultTimeout(5000)
-    await openNew(s, EDITOR, { dir: 'in', type: ['11', '其他入库单'] })
-    for (const code of ['P101', 'P102', 'P001']) await pick(page, PICKER, code)
-    await waitCards(page, 3)
     const list = onTop(page, testId('voucher-list-box'))
     const target = cell(page, 'P001', 'C02', '160')
     // the last card's cell as low in the list as it goes: where the keypad will stand

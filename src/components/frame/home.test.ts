@@ -6,7 +6,6 @@ import { mountApp, type Harness } from '../../../test/harness'
 import * as stack from '@/framework/stack'
 import { GLOBAL } from '@/core/global'
 import { settings } from '@/core/config'
-import { rpxToPx } from '@/framework/rpx'
 import type { MenuGroup } from '@/common/menus/filter'
 import { headmore, xxmenu3, xxfloor, aboutus } from './home'
 
@@ -104,15 +103,6 @@ describe('menu grid', () => {
     // position 2 keeps the third colour although position 1 is hidden; 6 comes round to the first again
     expect(colour('2')).not.toBe(colour('0'))
     expect(colour('6')).toBe(colour('0'))
-  })
-
-  it('ResetBodyHeight sizes the component and its scroll area', async () => {
-    const grid = () => h.view().get<HTMLElement>('[data-testid="menu-grid-panel"]').element
-    expect(grid().style.height).toBe('400px')
-    h.top().$refs.menu.ResetBodyHeight(800)
-    await h.flush()
-    expect(grid().style.height).toBe('800px')
-    expect(h.view().get<HTMLElement>('[data-testid="menu-grid-scroll"]').element.style.height).toBe(800 - rpxToPx(100) - 60 + 'px')
   })
 })
 

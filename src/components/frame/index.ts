@@ -27,7 +27,7 @@ export const components: Record<string, Component> = {
   xxBaseCb: defineAsyncComponent(() => small().then((m) => m.xxBaseCb)),
   midCbGroup: defineAsyncComponent(() => small().then((m) => m.midCbGroup)),
   headmore: defineAsyncComponent(() => home().then((m) => m.headmore)),
-  xxmenu3: lazyWithMethods('xxmenu3', () => home().then((m) => m.xxmenu3), ['ResetBodyHeight']),
+  xxmenu3: defineAsyncComponent(() => home().then((m) => m.xxmenu3)),
   xxfloor: defineAsyncComponent(() => home().then((m) => m.xxfloor)),
   aboutus: lazyWithMethods('aboutus', () => home().then((m) => m.aboutus), ['showAbouts']),
   xxForm: lazyWithMethods('xxForm', () => forms().then((m) => m.xxForm), ['init', 'takeEntries', 'getData', 'setitem', 'setitemPicker', 'setitemAll']),

@@ -9,9 +9,9 @@ export const components: Record<string, Component> = {
   dataList: lazyWithMethods('dataList', () => import('./dataList.vue'), ['goTop']),
   cardList: lazyWithMethods('cardList', () => import('./cardList.vue'), ['goTop']),
   dataShowCard: lazyWithMethods('dataShowCard', () => import('./dataShowCard.vue'), ['goTop']),
-  xxtable: lazyWithMethods('xxtable', () => import('./xxtable.vue'), ['getscroll_H', 'goTop']),
-  xxtable2: lazyWithMethods('xxtable2', () => import('./xxtable2.vue'), ['updateScrollHeight', 'goTop']),
-  xxtable3: lazyWithMethods('xxtable3', () => import('./xxtable3.vue'), ['getscroll_H', 'goTop']),
+  xxtable: lazyWithMethods('xxtable', () => import('./xxtable.vue'), ['goTop']),
+  xxtable2: lazyWithMethods('xxtable2', () => import('./xxtable2.vue'), ['goTop']),
+  xxtable3: lazyWithMethods('xxtable3', () => import('./xxtable3.vue'), ['goTop']),
   xxcross: lazyWithMethods('xxcross', () => import('./xxcross.vue'), ['initData', 'clearData']),
   crosstable: defineAsyncComponent(() => import('./crosstable.vue')),
   // until the chart's component is there, a box of the chart's size holds its room

@@ -93,10 +93,6 @@ export const localPaging = defineComponent({
       const p = typeof page === 'object' && page ? Number(page.current) : Number(page)
       if (Number.isFinite(p) && p >= 1) this.setPage(p)
     },
-    /** The list area's height comes from the style sheet; kept for the screens that still ask for it after a reply. */
-    fitListHeight(): Promise<void> {
-      return Promise.resolve()
-    },
   },
 })
 
@@ -116,8 +112,6 @@ export const tableCore = defineComponent({
     showButton2: { type: Boolean, default: false },
     buttonName1: { type: String, default: '确定' },
     buttonName2: { type: String, default: '取消' },
-    // accepted for the screens that pass it; the height comes from the style sheet
-    scrollH: { type: [Number, String], default: 200 },
     /** optional: the row field whose value names each row's test id */
     rowKey: { type: String, default: '' },
   },
@@ -160,10 +154,6 @@ export const tableCore = defineComponent({
     },
     scrollTop() {
       this.goTop()
-    },
-    /** Kept for the screens that call it after a reply: the list's height comes from the style sheet. */
-    getscroll_H(): Promise<void> {
-      return this.fitListHeight()
     },
     rowOf(pos: number): Row {
       return this.itemList[pos] ?? {}

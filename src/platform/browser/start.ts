@@ -1,7 +1,8 @@
 // The first script of a start, a few hundred bytes that run while the app's own code is still on its way: it works
 // out which screen the start lands on and asks at once for that screen's code and styles (each screen's list of
 // files is written by the build into "first/<route>.json"), so that they arrive with the app's code instead of after
-// it. It only asks for files; which screen opens is still decided by the app. It imports nothing.
+// it. It only asks for files; which screen opens is still decided by the app. It imports nothing, so
+// that it is one small file; the address bar reads the hash with its `splitHash`.
 
 /** The storage key of the route a stored login lands on (kept as storage keeps values); missing: nobody is logged in. */
 export const LANDING_KEY = '__landing'
@@ -30,10 +31,15 @@ function storedLanding(): string {
   }
 }
 
-function linkRoute(): string {
-  const h = window.location.hash.replace(/^#\/?/, '')
+/** An address's hash ("#/route?query") as its route and its query text (null when it has none). */
+export function splitHash(hash: string): { route: string; query: string | null } {
+  const h = hash.replace(/^#\/?/, '')
   const q = h.indexOf('?')
-  const route = (q < 0 ? h : h.slice(0, q)).replace(/^\/+/, '')
+  return { route: (q < 0 ? h : h.slice(0, q)).replace(/^\/+/, ''), query: q < 0 ? null : h.slice(q + 1) }
+}
+
+function linkRoute(): string {
+  const { route } = splitHash(window.location.hash)
   return ROUTE.test(route) ? route : ''
 }
 
