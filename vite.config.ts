@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import components from 'unplugin-vue-components/vite'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -157,9 +158,26 @@ const startScript: Plugin = {
   },
 }
 
+// The pickers that a screen draws in place (the period tabs, the date fields, the select boxes, the keypad, the PDA
+// receiver) are imported by every template that names them, so that they come with that screen's code (and are in
+// its first frame) instead of with the app's first script. Nothing else is imported this way.
+const PICKERS: Record<string, string> = Object.fromEntries(
+  ['xxTimeSelect', 'timerange', 'dayPicker', 'presetTabs', 'xxkeyboard', 'xxselect', 'scanCode'].map((f) => [f.toLowerCase(), f]),
+)
+const pickerImports = components({
+  dirs: [],
+  dts: false,
+  resolvers: [
+    (name: string) => {
+      const file = PICKERS[name.replace(/-/g, '').toLowerCase()]
+      return file ? { name: 'default', from: `@/components/pickers/${file}.vue` } : undefined
+    },
+  ],
+})
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), noDoubles, screenFilesPresent, compileAtLoad, firstFiles, startScript, packedRoutes],
+  plugins: [vue(), pickerImports, noDoubles, screenFilesPresent, compileAtLoad, firstFiles, startScript, packedRoutes],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss] } },
   build: {

@@ -1,6 +1,8 @@
 import type { App, ComponentInternalInstance, ComponentPublicInstance } from 'vue'
 import { screenCreated, type ScreenEntry } from './stack'
 import { runAs } from './owner'
+// every screen is built with defineScreen: it comes with the app's first script rather than as a file of its own
+import { SCREEN_MARK } from './defineScreen'
 
 /** The screen life-cycle hooks; like Vue's own hooks, mixins' handlers run before the screen's. */
 export const SCREEN_HOOKS = ['onLoad', 'onShow', 'onHide', 'onUnload', 'onReady', 'onShareAppMessage', 'onBackPress'] as const
@@ -89,7 +91,7 @@ export function installFramework(app: App): void {
     },
     created(this: ComponentPublicInstance) {
       // a screen of defineScreen starts itself after its own created()
-      if ((this.$options as Record<string, unknown>).__screenScope) return
+      if ((this.$options as Record<string, unknown>)[SCREEN_MARK]) return
       startScreen(this)
     },
   })
