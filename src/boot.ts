@@ -18,6 +18,7 @@ import { GLOBAL } from '@/core/global'
 import { setScreenWidth } from '@/framework/rpx'
 import { preloadUi } from '@/framework/ui'
 import { firstScreen, LANDING_KEY } from '@/platform/browser/start'
+import { setLanding } from '@/framework/ahead'
 
 export interface BootOptions {
   /** the first screen's address; by default the one startAddress gives for the address bar's route */
@@ -58,6 +59,8 @@ export function boot(opts: BootOptions = {}): Promise<unknown> {
   installPlatform(createBrowserPlatform(earlyFiles))
   setScreenWidth(platform.device.systemInfo().windowWidth)
   const target = takeLaunchTarget()
+  // the home a login lands on keeps its first reads, for the next start to send them ahead
+  setLanding((route) => hasLogin(GLOBAL.UserInfo) && landingRoute(GLOBAL.UserInfo.role).replace(/^\//, '') === route)
   // the stored state is read while the app is being built
   const launched = launch()
   const app = createClientApp()

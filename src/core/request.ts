@@ -9,6 +9,7 @@ import { FAIL_TEXT, msgbox, requestLoadingStart, showLoading, hideLoading, showT
 import { settings } from './config'
 import { appOrigin } from '@/platform/address'
 import { currentOwner, ownerLeft, repliedTo, runAs, whenLeft, whileOwned, type Owner } from '@/framework/owner'
+import { firstReadOf } from '@/framework/ahead'
 
 export const TIMEOUT_MS = 60000
 export const NOT_CONFIGURED_TEXT = '未配置通知服务'
@@ -259,7 +260,12 @@ export function requestSentBy(run: () => void): PendingRequest | undefined {
 
 /** The common call: `AppHost` + "/api/" + path, with the app's headers and the loading indicator. */
 export function request(path: string, data?: unknown, method = 'POST', success?: Cb<Envelope>, fail?: Cb<Envelope>, complete?: Cb): void {
-  callbackForm(apiAddress(path), requestHeaders(), data, method, success, fail, complete)
+  const address = apiAddress(path)
+  const headers = requestHeaders()
+  // a read the screen a start opened makes first: the next start on that screen sends it ahead
+  const first = firstReadOf(path)
+  if (first) platform.http.keepAhead?.(first, { url: address, method: method || 'GET', data: data ?? '', headers })
+  callbackForm(address, headers, data, method, success, fail, complete)
 }
 
 /** The notice calls go to `AppHost` + "/" + path, through the notice relay named in redirectHost. */

@@ -3,6 +3,7 @@
 // one asked inside a life-cycle handler therefore runs after that handler has returned.
 import { markRaw, nextTick, shallowReactive, unref, type Component, type ComponentInternalInstance, type ComponentPublicInstance, type VNode } from 'vue'
 import screenFilesPresent from 'virtual:screen-files'
+import { screenOpened } from './ahead'
 import { ENTRY_ROUTE, PAGE_LIST, isKnownRoute, routeSettings, type RouteSettings } from './routes'
 import { parseUrl, type Query } from './query'
 import { reportError } from './errors'
@@ -251,7 +252,7 @@ async function makeEntry(route: string, query: Query): Promise<ScreenEntry> {
   if (!loader) throw new Error('not found')
   const mod = loadedCode.get(loader) ?? (await loadScreenCode(loader))
   const component = ((mod as { default?: Component }).default ?? mod) as Component
-  return {
+  const entry: ScreenEntry = {
     id: nextId++,
     route,
     query,
@@ -260,6 +261,8 @@ async function makeEntry(route: string, query: Query): Promise<ScreenEntry> {
     vm: null,
     loaded: false,
   }
+  screenOpened(entry, entry.id === 1)
+  return entry
 }
 
 async function settle(entry: ScreenEntry) {

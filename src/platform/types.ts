@@ -70,6 +70,8 @@ export interface HttpPort {
   request(req: HttpRequest): Promise<HttpResponse>
   upload(req: UploadRequest): Promise<UploadResponse>
   download(url: string, timeout?: number): Promise<DownloadResponse>
+  /** Keeps a read that `route` makes as a start opens it, for the next start on it to send ahead (where it can). */
+  keepAhead?(route: string, req: HttpRequest): void
 }
 
 export interface ScanResult {

@@ -27,6 +27,8 @@ declare module 'vue' {
     onReady?: () => void
     onShareAppMessage?: () => { title: string; path: string }
     onBackPress?: () => boolean | void
+    /** server paths (reads only) that the screen asks first: a start that opens it sends them ahead the next time */
+    firstReads?: readonly string[]
   }
 }
 

@@ -106,4 +106,32 @@ describe('a start', () => {
     expect(r.routes).toEqual([route])
     await expectVisibleText(s.page, s.page.locator('.screen').last().locator('[data-testid="header-title-text"]'), { scroll: false })
   })
+
+  it.each([
+    ['the piece-work home', '1001', PIECE_HOME, '', ['Yield/Index', 'Yield/Handle'], 1, '[data-testid="topinfo-today-card"]'],
+    ['a list opened by a link', '2001', PROGRESS, `#/${PROGRESS}`, ['Manage/getProductAndCorder'], 2, '[data-testid^="progress-"][data-testid$="-card"]'],
+  ])('started again, %s has its first reads asked while the app\'s code is still coming, each once', async (_name, user, route, hash, reads, starts, shown) => {
+    const s = await begin()
+    await logInWithForm(s, user, user === '1001' ? PIECE_HOME : HOME.管理)
+    // a screen a link opened keeps its reads at its first start; a login's home as the login lands on it
+    for (let i = 1; i < starts; i++) await restart(s, route, hash)
+    const asked: string[] = []
+    s.page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes('/api/')) asked.push(r.url().replace(/.*\/api\//, ''))
+    })
+    await restart(s, route, hash, true)
+    await s.page.waitForLoadState('networkidle')
+    const r = await s.page.evaluate((reads) => {
+      const res = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+      const entry = document.querySelector<HTMLScriptElement>('script[type="module"]:not([async])')!.src
+      return {
+        entryCame: res.find((e) => e.name === entry)?.responseEnd ?? 0,
+        readAsked: reads.map((p) => res.find((e) => e.name.includes('/api/' + p))?.startTime ?? Infinity),
+      }
+    }, reads)
+    for (const at of r.readAsked) expect(at).toBeLessThan(r.entryCame)
+    for (const p of reads) expect(asked.filter((a) => a === p)).toHaveLength(1)
+    // and the screen shows what they answered
+    await expectVisibleText(s.page, s.page.locator('.screen').last().locator(shown).first(), { scroll: false })
+  })
 })

@@ -3,7 +3,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createBrowserHttp, withQuery } from './http'
+import { createBrowserHttp, keepAhead, withQuery } from './http'
+import { AHEAD_CALLS, AHEAD_KEY, AHEAD_SCREENS, sendAhead, storedAhead } from './start'
 import { localFile, registerLocalFile } from './localFiles'
 
 interface Seen {
@@ -166,5 +167,61 @@ describe('upload and download', () => {
   it('a download that does not answer in time gives "request:fail timeout"', async () => {
     reply = () => undefined
     await expect(http.download(base + '/f.apk', 80)).rejects.toEqual({ errMsg: 'request:fail timeout' })
+  })
+})
+
+describe('reads sent ahead by the start script', () => {
+  class MemoryStorage {
+    items = new Map<string, string>()
+    getItem(k: string) {
+      return this.items.get(k) ?? null
+    }
+    setItem(k: string, v: string) {
+      this.items.set(k, v)
+    }
+  }
+  const kept = (store: MemoryStorage) => (JSON.parse(store.getItem(AHEAD_KEY) ?? '{"v":{}}') as { v: Record<string, { url: string; headers: Record<string, string>; body: string | null }[]> }).v
+  const read = (path: string, data: unknown = {}, token = 't1') => ({ url: `${base}/api/${path}`, method: 'POST', data, headers: { language: 'zh', Authorization: 'Bearer ' + token } })
+
+  it('keeps what went on the wire without the login, a fresh list per screen and start, the newest screens only', () => {
+    const store = new MemoryStorage() as unknown as Storage
+    store.setItem(AHEAD_KEY, JSON.stringify({ v: { 'a/home': [{ url: `${base}/api/Old`, method: 'POST', headers: {}, body: '{}' }] } }))
+    keepAhead('a/home', read('Yield/Index'), store)
+    keepAhead('a/home', read('Yield/Index'), store)
+    keepAhead('a/home', read('Yield/Handle', { StartTime: '2026-12-01' }), store)
+    expect(kept(store as never)['a/home']).toEqual([
+      { url: `${base}/api/Yield/Index`, method: 'POST', headers: { language: 'zh', 'Content-Type': 'application/json' }, body: '{}' },
+      { url: `${base}/api/Yield/Handle`, method: 'POST', headers: { language: 'zh', 'Content-Type': 'application/json' }, body: '{"StartTime":"2026-12-01"}' },
+    ])
+    for (let i = 0; i < AHEAD_CALLS + 2; i++) keepAhead('a/home', read('Page', { i }), store)
+    expect(kept(store as never)['a/home']).toHaveLength(AHEAD_CALLS)
+    for (let i = 0; i < AHEAD_SCREENS + 1; i++) keepAhead(`s/n${i}`, read('X'), store)
+    const routes = Object.keys(kept(store as never))
+    expect(routes).toHaveLength(AHEAD_SCREENS)
+    expect(routes).not.toContain('a/home')
+    expect(routes.at(-1)).toBe(`s/n${AHEAD_SCREENS}`)
+  })
+
+  it('an identical request takes the reply sent ahead; any difference asks the server itself', async () => {
+    let n = 0
+    reply = (_q, res) => res.end(JSON.stringify({ code: 0, n: ++n }))
+    const store = new MemoryStorage() as unknown as Storage
+    keepAhead('b/home', read('Yield/Index'), store)
+    expect(sendAhead(storedAhead(store)['b/home'], { host: base, token: 't1' })).toBe(1)
+    const first = await http.request(read('Yield/Index'))
+    expect(first.data).toEqual({ code: 0, n: 1 })
+    // taken once: the same request again is the server's
+    expect((await http.request(read('Yield/Index'))).data).toEqual({ code: 0, n: 2 })
+    sendAhead(storedAhead(store)['b/home'], { host: base, token: 't1' })
+    // another user's token or another body: not the reply sent ahead
+    expect((await http.request(read('Yield/Index', {}, 't2'))).data).toEqual({ code: 0, n: 4 })
+    expect((await http.request(read('Yield/Index', { day: 1 }))).data).toEqual({ code: 0, n: 5 })
+    expect(seen.map((s) => [s.url, s.headers.authorization])).toEqual([
+      ['/api/Yield/Index', 'Bearer t1'],
+      ['/api/Yield/Index', 'Bearer t1'],
+      ['/api/Yield/Index', 'Bearer t1'],
+      ['/api/Yield/Index', 'Bearer t2'],
+      ['/api/Yield/Index', 'Bearer t1'],
+    ])
   })
 })

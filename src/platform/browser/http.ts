@@ -1,6 +1,7 @@
 // HTTP over fetch, with the time-out of an AbortController.
 import type { DownloadResponse, HttpFailure, HttpPort, HttpRequest, HttpResponse, UploadResponse } from '../types'
 import { localFile, registerLocalFile } from './localFiles'
+import { AHEAD_CALLS, AHEAD_KEY, AHEAD_SCREENS, aheadKey, storedAhead, takeAhead, type AheadCall } from './start'
 
 const DEFAULT_TIMEOUT = 60000
 const TIMEOUT: HttpFailure = { errMsg: 'request:fail timeout' }
@@ -98,19 +99,57 @@ async function timed<T>(ms: number | undefined, work: (signal: AbortSignal) => P
   }
 }
 
+/** The request as it goes on the wire: its address, method, headers and body. */
+function wire(req: HttpRequest): { url: string; method: string; headers: Record<string, string>; body: BodyInit | undefined } {
+  const method = (req.method || 'GET').toUpperCase()
+  const headers: Record<string, string> = { ...(req.headers ?? {}) }
+  const inQuery = method === 'GET' || method === 'HEAD'
+  const url = inQuery ? withQuery(req.url, req.data) : req.url
+  return { url, method, headers, body: inQuery ? undefined : bodyOf(req.data, headers) }
+}
+
+// the reads kept by this page so far, by route: a screen's list is replaced by its first read of this page
+const keptNow = new Set<string>()
+
+/**
+ * Keeps a read that `route` makes first as a start opens it, so that the next start on that screen sends it ahead
+ * (see the start script). The login header is left out: the start script adds the login's own.
+ */
+export function keepAhead(route: string, req: HttpRequest, store: Storage = window.localStorage): void {
+  const { url, method, headers, body } = wire(req)
+  if ((method !== 'GET' && method !== 'POST') || (body !== undefined && typeof body !== 'string')) return
+  const auth = Object.keys(headers).find((k) => k.toLowerCase() === 'authorization')
+  if (auth) delete headers[auth]
+  const call: AheadCall = { url, method, headers, body: body ?? null }
+  try {
+    const all = storedAhead(store)
+    const fresh = !keptNow.has(route)
+    keptNow.add(route)
+    const calls = fresh ? [] : (all[route] ?? [])
+    const key = aheadKey(method, url, headers, call.body)
+    if (calls.some((c) => aheadKey(c.method, c.url, c.headers, c.body) === key) || calls.length >= AHEAD_CALLS) return
+    delete all[route]
+    // the screen kept last comes last; the oldest go first
+    const next = { ...all, [route]: [...calls, call] }
+    const routes = Object.keys(next)
+    for (const r of routes.slice(0, Math.max(0, routes.length - AHEAD_SCREENS))) delete next[r]
+    store.setItem(AHEAD_KEY, JSON.stringify({ v: next }))
+  } catch {
+    // without storage the next start simply asks when the screen does
+  }
+}
+
 export function createBrowserHttp(fetchImpl?: typeof fetch): HttpPort {
   // looked up per call, so a test may replace the global
   const send: typeof fetch = (input, init) => (fetchImpl ?? globalThis.fetch)(input, init)
 
   return {
     request(req: HttpRequest): Promise<HttpResponse> {
-      const method = (req.method || 'GET').toUpperCase()
-      const headers: Record<string, string> = { ...(req.headers ?? {}) }
-      const inQuery = method === 'GET' || method === 'HEAD'
-      const url = inQuery ? withQuery(req.url, req.data) : req.url
-      const body = inQuery ? undefined : bodyOf(req.data, headers)
+      const { url, method, headers, body } = wire(req)
+      // the start script sent this very request ahead: its reply is taken (and asked afresh if it failed)
+      const sent = typeof body === 'string' || body === undefined ? takeAhead(aheadKey(method, url, headers, body ?? null)) : null
       return timed(req.timeout, async (signal) => {
-        const res = await send(url, { method, headers, body, signal })
+        const res = await (sent ? sent.catch(() => send(url, { method, headers, body, signal })) : send(url, { method, headers, body, signal }))
         // gathered as a blob first: the browser collects the body outside the page's main thread, where reading a
         // long reply as text piece by piece holds that thread for several frames
         const text = await (await res.blob()).text()
@@ -132,6 +171,10 @@ export function createBrowserHttp(fetchImpl?: typeof fetch): HttpPort {
         const res = await send(req.url, { method: 'POST', headers, body: form, signal })
         return { status: res.status, data: await res.text() }
       })
+    },
+
+    keepAhead(route, req) {
+      keepAhead(route, req)
     },
 
     download(url, timeout): Promise<DownloadResponse> {

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 
 type Start = typeof import('./start')
+type AheadCall = import('./start').AheadCall
 let start: Start
 
 beforeAll(async () => {
@@ -60,5 +61,70 @@ describe('the start script', () => {
     document.head.querySelectorAll('link').forEach((l) => l.remove())
     for (const name of ['outside', 'climbing', 'notList', 'missing']) expect(await start.askFiles(name)).toBeNull()
     expect(document.head.querySelectorAll('link').length).toBe(0)
+  })
+})
+
+describe('reads sent ahead', () => {
+  const HOST = 'http://erp.example:8080'
+  const call = (over: Record<string, unknown> = {}) =>
+    ({ url: `${HOST}/api/Yield/Index`, method: 'POST', headers: { language: 'zh', 'Content-Type': 'application/json' }, body: '{}', ...over }) as AheadCall
+  const keep = (v: unknown) => window.localStorage.setItem('__ahead', JSON.stringify({ v }))
+
+  it('takes from storage only well-formed reads of real routes, never a login header', () => {
+    keep({
+      'pages_handle/handle/index/index': [
+        call(),
+        call({ headers: { Authorization: 'Bearer stolen' } }),
+        call({ method: 'DELETE' }),
+        call({ method: 'GET', body: '{}' }),
+        call({ url: 42 }),
+        call({ headers: { language: 1 } }),
+        call({ method: 'GET', body: null, url: `${HOST}/api/Yield/Index?a=1` }),
+      ],
+      '../../secret': [call()],
+    })
+    const all = start.storedAhead()
+    expect(Object.keys(all)).toEqual(['pages_handle/handle/index/index'])
+    expect(all['pages_handle/handle/index/index'].map((c) => [c.method, c.url.replace(HOST, '')])).toEqual([
+      ['POST', '/api/Yield/Index'],
+      ['GET', '/api/Yield/Index?a=1'],
+    ])
+    window.localStorage.setItem('__ahead', 'not json')
+    expect(start.storedAhead()).toEqual({})
+  })
+
+  it("sends each read once, to the login's own server only, with the login's token; its reply is taken once", async () => {
+    const sent: [string, RequestInit][] = []
+    vi.mocked(fetch).mockImplementation(async (url, init) => {
+      sent.push([String(url), init ?? {}])
+      return new Response('{"code":0}')
+    })
+    const calls = [call(), call(), call({ url: 'http://elsewhere.example/api/Yield/Index' }), call({ url: `${HOST}/apix/Yield/Index` })]
+    expect(start.sendAhead(calls, null)).toBe(0)
+    expect(start.sendAhead(calls, { host: HOST + '/', token: 't1' })).toBe(1)
+    expect(sent.map(([u]) => u)).toEqual([`${HOST}/api/Yield/Index`])
+    expect(sent[0][1].headers).toEqual({ language: 'zh', 'Content-Type': 'application/json', Authorization: 'Bearer t1' })
+    // the app's own request, headers in any order and case: the same key
+    const key = start.aheadKey('post', `${HOST}/api/Yield/Index`, { authorization: 'Bearer t1', 'content-type': 'application/json', language: 'zh' }, '{}')
+    expect(start.takeAhead(start.aheadKey('POST', `${HOST}/api/Yield/Index`, { Authorization: 'Bearer t2', 'Content-Type': 'application/json', language: 'zh' }, '{}'))).toBeNull()
+    const reply = start.takeAhead(key)
+    expect(await (await reply!).text()).toBe('{"code":0}')
+    expect(start.takeAhead(key)).toBeNull()
+    // a reply sent ahead and not taken in time is left: the app asks afresh
+    start.sendAhead([call({ body: '{"late":1}' })], { host: HOST, token: 't1' })
+    const late = start.aheadKey('POST', `${HOST}/api/Yield/Index`, { Authorization: 'Bearer t1', 'Content-Type': 'application/json', language: 'zh' }, '{"late":1}')
+    expect(start.takeAhead(late, start.AHEAD_MS + 1)).toBeNull()
+  })
+
+  it.each([
+    ['from the files', { 'config.xml': HOST, 'UserInfo.xml': '{"token":"abc"}' }, {}, { host: HOST, token: 'abc' }],
+    ['a numeric token', { 'config.xml': HOST, 'UserInfo.xml': '{"token":12}' }, {}, { host: HOST, token: '12' }],
+    ['empty files: the storage keys', { 'config.xml': '', 'UserInfo.xml': '' }, { AppHost: HOST, UserInfo: { token: 'k' } }, { host: HOST, token: 'k' }],
+    ['no token', { 'config.xml': HOST, 'UserInfo.xml': '{"token":""}' }, {}, null],
+    ['no server', { 'config.xml': ' ', 'UserInfo.xml': '{"token":"abc"}' }, {}, null],
+    ['a broken login file', { 'config.xml': HOST, 'UserInfo.xml': '{' }, {}, null],
+  ])('the stored login %s', async (_name, files, keys, login) => {
+    for (const [k, v] of Object.entries(keys)) window.localStorage.setItem(k, JSON.stringify({ v }))
+    expect(await start.storedLogin(async () => files)).toEqual(login)
   })
 })

@@ -3,6 +3,10 @@
 // files is written by the build into "first/<route>.json"), so that they arrive with the app's code instead of after
 // it. It only asks for files; which screen opens is still decided by the app. It imports nothing, so
 // that it is one small file; the address bar reads the hash with its `splitHash`.
+//
+// It also sends again the reads that the same screen made first when it opened a start before (the app keeps
+// them, see `keepAhead` of the HTTP layer), with the stored login, so that their replies are on their way while
+// the app's code loads; the app's own identical request takes the reply instead of asking again.
 
 /** The storage key of the route a stored login lands on (kept as storage keeps values); missing: nobody is logged in. */
 export const LANDING_KEY = '__landing'
@@ -77,5 +81,152 @@ export function askFiles(route: string): Promise<string | null> {
     .catch(() => null)
 }
 
+/** The storage key of the reads screens made first as a start opened them: `{"v": {route: AheadCall[]}}`. */
+export const AHEAD_KEY = '__ahead'
+/** the most reads kept for one screen, and screens kept */
+export const AHEAD_CALLS = 4
+export const AHEAD_SCREENS = 8
+/** ms after the page's start during which a reply sent ahead may be taken; later the app asks afresh */
+export const AHEAD_MS = 20000
+
+/** A read as it went on the wire, without its login header. */
+export interface AheadCall {
+  url: string
+  method: 'GET' | 'POST'
+  headers: Record<string, string>
+  /** the body text; null for a GET */
+  body: string | null
+}
+
+/** What a request needs of the stored login: the server address and the token. */
+export interface AheadLogin {
+  host: string
+  token: string
+}
+
+const isText = (v: unknown): v is string => typeof v === 'string'
+
+function isCall(c: unknown): c is AheadCall {
+  if (!c || typeof c !== 'object') return false
+  const { url, method, headers, body } = c as Record<string, unknown>
+  if (!isText(url) || (method !== 'GET' && method !== 'POST') || !(method === 'GET' ? body === null : isText(body))) return false
+  if (!headers || typeof headers !== 'object' || Array.isArray(headers)) return false
+  // the login header is added here, from the login, never taken from storage
+  return Object.entries(headers).every(([k, v]) => isText(v) && k.toLowerCase() !== 'authorization')
+}
+
+/** The stored reads of every screen kept, by route; anything malformed is dropped. */
+export function storedAhead(store?: Storage): Record<string, AheadCall[]> {
+  try {
+    const v = (JSON.parse((store ?? window.localStorage).getItem(AHEAD_KEY) ?? 'null') as { v?: unknown } | null)?.v
+    if (!v || typeof v !== 'object' || Array.isArray(v)) return {}
+    const out: Record<string, AheadCall[]> = {}
+    for (const [r, calls] of Object.entries(v)) if (ROUTE.test(r) && Array.isArray(calls)) out[r] = calls.filter(isCall).slice(0, AHEAD_CALLS)
+    return out
+  } catch {
+    return {}
+  }
+}
+
+/** The same request, whoever builds it: method, address, headers in name order, body. */
+export function aheadKey(method: string, url: string, headers: Record<string, string>, body: string | null): string {
+  const h = Object.keys(headers)
+    .map((k) => [k.toLowerCase(), headers[k]])
+    .sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0))
+  return JSON.stringify([method.toUpperCase(), url, h, body])
+}
+
+// the replies on their way, by key; each is taken once
+const ahead = new Map<string, Promise<Response>>()
+
+/**
+ * Sends the stored reads of `route` with the login: only to that login's own server ("<host>/api/..."), each once.
+ * @returns how many went
+ */
+export function sendAhead(calls: readonly AheadCall[], login: AheadLogin | null): number {
+  if (!login) return 0
+  const api = login.host.replace(/\/+$/, '') + '/api/'
+  let sent = 0
+  for (const c of calls) {
+    if (!/^https?:\/\//i.test(api) || !c.url.startsWith(api)) continue
+    const headers = { ...c.headers, Authorization: 'Bearer ' + login.token }
+    const key = aheadKey(c.method, c.url, headers, c.body)
+    if (ahead.has(key)) continue
+    const reply = fetch(c.url, { method: c.method, headers, body: c.body ?? undefined })
+    // not taken, its failure is nobody's
+    reply.catch(() => undefined)
+    ahead.set(key, reply)
+    sent++
+  }
+  return sent
+}
+
+/** The reply of a read sent ahead that is this very request, once; null when there is none (or it is too late). */
+export function takeAhead(key: string, now = performance.now()): Promise<Response> | null {
+  const reply = ahead.get(key)
+  if (!reply) return null
+  ahead.delete(key)
+  return now <= AHEAD_MS ? reply : null
+}
+
+// The launch files, read as the launch step reads them: the private files' database (never made here: a start
+// without it has no login), else the storage key of the same name.
+const FILES_DB = 'app-files'
+const FILES_STORE = 'files'
+const FILES_MARKER = '__files_db'
+
+function storedText(key: string): string {
+  try {
+    const v = (JSON.parse(window.localStorage.getItem(key) ?? 'null') as { v?: unknown } | null)?.v
+    return isText(v) ? v : v && typeof v === 'object' ? JSON.stringify(v) : ''
+  } catch {
+    return ''
+  }
+}
+
+function launchFiles(names: readonly string[]): Promise<Record<string, string>> {
+  return new Promise((done) => {
+    if (typeof indexedDB === 'undefined' || window.localStorage.getItem(FILES_MARKER) !== '1') return done({})
+    const open = indexedDB.open(FILES_DB)
+    // no database yet: it is the app's to make
+    open.onupgradeneeded = () => open.transaction?.abort()
+    open.onerror = open.onblocked = () => done({})
+    open.onsuccess = () => {
+      const db = open.result
+      const out: Record<string, string> = {}
+      try {
+        const tx = db.transaction(FILES_STORE, 'readonly')
+        for (const n of names) {
+          const get = tx.objectStore(FILES_STORE).get(n)
+          get.onsuccess = () => void (isText(get.result) && (out[n] = get.result))
+        }
+        tx.oncomplete = () => (db.close(), done(out))
+        tx.onerror = tx.onabort = () => (db.close(), done({}))
+      } catch {
+        db.close()
+        done({})
+      }
+    }
+  })
+}
+
+const blank = (t: string | undefined) => !t || !t.trim() || t === 'null' || t === 'undefined'
+
+/** The stored login's server and token, or null. */
+export async function storedLogin(read = launchFiles): Promise<AheadLogin | null> {
+  const files = await read(['config.xml', 'UserInfo.xml'])
+  const host = (blank(files['config.xml']) ? storedText('AppHost') : files['config.xml']).trim()
+  const info = blank(files['UserInfo.xml']) ? storedText('UserInfo') : files['UserInfo.xml']
+  try {
+    const t = (JSON.parse(info) as { token?: unknown } | null)?.token
+    const token = typeof t === 'number' ? String(t) : t
+    return host && isText(token) && !blank(token) ? { host, token } : null
+  } catch {
+    return null
+  }
+}
+
 const route = firstRoute()
 export const firstScreen: FirstScreen = { route, code: askFiles(route) }
+const reads = route === LOGIN ? [] : (storedAhead()[route] ?? [])
+if (reads.length) void storedLogin().then((login) => sendAhead(reads, login), () => 0)
