@@ -17,7 +17,7 @@ import { askPartnerPhone, hasLogin, landingRoute, storedHome } from '@/common/se
 import { GLOBAL } from '@/core/global'
 import { setScreenWidth } from '@/framework/rpx'
 import { preloadUi } from '@/framework/ui'
-import { firstScreen, LANDING_KEY } from '@/platform/browser/start'
+import { AHEAD_KEY, firstScreen, LANDING_KEY } from '@/platform/browser/start'
 import { setLanding } from '@/framework/ahead'
 
 export interface BootOptions {
@@ -49,8 +49,12 @@ export function startAddress({ route, query, path }: LaunchTarget): string {
 function keepLanding(): void {
   watch(
     () => (hasLogin(GLOBAL.UserInfo) ? landingRoute(GLOBAL.UserInfo.role).replace(/^\//, '') : ''),
-    // without storage a start simply asks for the files when it opens the screen
-    (route) => void (route ? platform.storage.set(LANDING_KEY, route) : platform.storage.remove(LANDING_KEY)).catch(() => undefined),
+    // without storage a start simply asks for the files when it opens the screen; signed out, the reads kept for
+    // the next start go too
+    (route) => {
+      if (route) void platform.storage.set(LANDING_KEY, route).catch(() => undefined)
+      else for (const key of [LANDING_KEY, AHEAD_KEY]) void platform.storage.remove(key).catch(() => undefined)
+    },
     { immediate: true },
   )
 }

@@ -1,7 +1,7 @@
 // A start as a worker's phone sees it: the screen it opens on is drawn once, with what it shows at its top, and
 // nothing moves under the finger afterwards; a stored login's home needs no table of the other screens first.
 import { describe, expect, it } from 'vitest'
-import { sessionPerTest, HOME, logInWithForm } from './steps'
+import { sessionPerTest, HOME, logInWithForm, onTop, testId } from './steps'
 import { waitForScreen, type Session } from './session'
 import { expectVisibleText } from './visible'
 
@@ -133,5 +133,13 @@ describe('a start', () => {
     for (const p of reads) expect(asked.filter((a) => a === p)).toHaveLength(1)
     // and the screen shows what they answered
     await expectVisibleText(s.page, s.page.locator('.screen').last().locator(shown).first(), { scroll: false })
+    const kept = () => s.page.evaluate(() => window.localStorage.getItem('__ahead'))
+    expect(await kept()).toContain(reads[0])
+    if (route !== PIECE_HOME) return
+    // signed out, nothing of them is kept for a next start
+    await onTop(s.page, testId('header-more-button')).click()
+    await onTop(s.page, testId('home-more-exit')).click()
+    await waitForScreen(s.page, 'pages/login/login')
+    await expect.poll(kept).toBeNull()
   })
 })
