@@ -3,7 +3,9 @@
 import type { Outcome } from '@/common/session'
 import { readCopies, typedNumber } from '@/core/typedNumber'
 import { listOf, record } from '@/core/reply'
+import { previewAddress } from './previewAddress'
 import { labelJob, receiptJob, type LabelJob, type LayoutItem, type LayoutReply } from '@/printing'
+export { PREVIEW_PATH, previewAddress } from './previewAddress'
 
 export const FORMATS = [
   { code: 'main_danjuprint', name: '单据打印' },
@@ -16,7 +18,6 @@ export const BLUETOOTH_KINDS = ['不干胶打印', '热敏纸打印'] as const
 export const ALL_FORMAT_TYPES = ['41', '71', '51', '59']
 export const PAPERS = ['A4纸', '多联纸', '自定义'] as const
 export const COPY_GAP_MS = 5000
-export const PREVIEW_PATH = '/api/Api/PreviewTemplate'
 export const PRINTER_ROUTE = '/pages_manage/common/bluetoothprint/bluetoothprint'
 export const WEBVIEW_ROUTE = '/pages/webview/webview'
 export const CLOUD_ROUTE = '/pages_manage/common/yunprint-page'
@@ -42,11 +43,6 @@ export function customPixels(mm: unknown): number {
   return String(mm ?? '').trim() === '' || !Number.isFinite(n) ? 0 : Math.round(n * 3.78)
 }
 
-/** The preview address: the service, "/", the server address without its scheme and one trailing "/", the path. */
-export function previewAddress(base: string, appHost: string): string {
-  const host = String(appHost ?? '').replace(/^https?:\/\//i, '').replace(/\/$/, '')
-  return String(base ?? '').replace(/\/$/, '') + '/' + host + PREVIEW_PATH
-}
 
 export interface HubView {
   vouchtypeCode: string

@@ -10,7 +10,7 @@ import { list, num, record } from '@/core/reply'
 import { createPagedList, type PagedList, type PagedListOptions } from '@/common/pagedList'
 import { NO_MORE, pagingOptions } from '@/common/pagingRules'
 import type { Outcome } from '@/common/session'
-import { previewAddress } from '@/pages_manage/common/print-page.flow'
+import { previewAddress } from '@/pages_manage/common/previewAddress'
 import { createOnce, type ScreenSteps } from './screenSteps'
 
 export const PAGE_SIZE = 5

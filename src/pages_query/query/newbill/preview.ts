@@ -4,7 +4,7 @@ import { settings } from '@/core/config'
 import { GLOBAL } from '@/core/global'
 import { buildRoute } from '@/framework/query'
 import { ask, replyText } from '@/common/session'
-import { previewAddress } from '@/pages_manage/common/print-page.flow'
+import { previewAddress } from '@/pages_manage/common/previewAddress'
 import { record } from '@/core/reply'
 
 export async function openBillPreview(cnumber: string): Promise<void> {
