@@ -6,6 +6,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { convertRpxInCss } from './src/framework/rpx.ts'
 import { packRoutesSource } from './src/framework/packRoutes.ts'
+import { codeWords, unusedGlyph } from './src/framework/iconGlyphs.ts'
 
 // Styles write lengths in rpx (750rpx = the screen's width); one PostCSS step turns them into CSS.
 // Vant's icon font also names a copy on a remote host; the app loads nothing from outside, so that source goes
@@ -13,8 +14,24 @@ import { packRoutesSource } from './src/framework/packRoutes.ts'
 // from a file of its own, so that it loads when an icon is first drawn rather than with the first style sheet.
 const REMOTE_FONT = /,?\s*url\((['"]?)(https?:)?\/\/[^)]*\1\)\s*format\([^)]*\)/g
 
+// In a build, the icon glyphs that no code names are left out (see iconGlyphs.ts); the development server keeps
+// them all, so that an icon just written in shows at once.
+let glyphWords: Set<string> | null = null
+let dropGlyphs = false
+const glyphsOfBuild: Plugin = {
+  name: 'icon-glyphs-of-build',
+  config(_c, env) {
+    dropGlyphs = env.command === 'build'
+    // the app's own code, whatever root a build of it starts from
+    if (dropGlyphs) glyphWords ??= codeWords(fileURLToPath(new URL('.', import.meta.url)))
+  },
+}
+
 const rpxPostcss = {
   postcssPlugin: 'rpx',
+  Rule(rule: { selector: string; remove(): void }) {
+    if (dropGlyphs && glyphWords && unusedGlyph(rule.selector, glyphWords)) rule.remove()
+  },
   Declaration(decl: { prop: string; value: string }) {
     if (decl.value.includes('rpx')) decl.value = convertRpxInCss(decl.value)
     if (decl.prop !== 'src') return
@@ -177,7 +194,7 @@ const pickerImports = components({
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), pickerImports, noDoubles, screenFilesPresent, compileAtLoad, firstFiles, startScript, packedRoutes],
+  plugins: [vue(), pickerImports, glyphsOfBuild, noDoubles, screenFilesPresent, compileAtLoad, firstFiles, startScript, packedRoutes],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss] } },
   build: {
