@@ -46,8 +46,18 @@ async function expectFills(page: Page, box: Locator) {
   expect(await notSeen(box)).toBe('')
 }
 
+interface Case {
+  route: string
+  user: string
+  /** the chart's box */
+  box: string
+  query?: Record<string, string>
+  /** the control that asks for the chart's data, where the screen asks nothing by itself */
+  draw?: string
+}
+
 describe('a chart takes the room under the rows above it', () => {
-  it.each([
+  it.each<Case>([
     { route: 'pages_manage/manage/queryoutput/queryoutput', user: '2001', box: testId('output-chart-box') },
     { route: 'pages_query/query/fund/listChart', user: '4001', box: '#fund-chart-area', query: { startDate: dayOf(-30), endDate: dayOf(0) } },
     {
