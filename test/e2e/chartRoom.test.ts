@@ -82,3 +82,35 @@ describe('a chart takes the room under the rows above it', () => {
     await expectFills(page, onTop(page, box))
   })
 })
+
+describe('a bar chart as high as its bars', () => {
+  it.each([
+    { route: 'pages_manage/manage/productpro/chart-bar', user: '2001', bars: 'chart-bars-box' },
+    { route: 'pages_query/query/Custock/Custock-product-bar', user: '4001', bars: 'bar-chart-box' },
+    { route: 'pages_query/query/salestatus/saleStatusChart-bar', user: '4001', bars: 'salesbarchart-bars-box' },
+  ])('$route is drawn across its area and down its bars at each phone size', async ({ route, user, bars }) => {
+    const s = await begin()
+    const { page } = s
+    for (const size of SIZES) {
+      await page.setViewportSize(size)
+      await loadAt(s, route, { cid: s.standin.url, erpid: user, pwd: '123456' })
+      await waitForScreen(page, route)
+      const box = onTop(page, testId(bars))
+      await expect.poll(async () => Number(await box.getAttribute('data-bars'))).toBeGreaterThan(0)
+      await onTop(page, 'canvas').first().waitFor()
+      // the canvas against its bars' box: as wide as the area, as high as the bars (a chart of few bars still
+      // as high as its axis)
+      const off = () =>
+        box.evaluate((el) => {
+          const b = el.getBoundingClientRect()
+          const c = el.querySelector('canvas')!.getBoundingClientRect()
+          const area = el.parentElement!.getBoundingClientRect()
+          const faults: string[] = []
+          if (Math.abs(c.width - area.width) > 2) faults.push(`canvas ${Math.round(c.width)} px wide in an area of ${Math.round(area.width)}`)
+          if (Math.abs(c.height - Math.max(b.height, 140)) > 2) faults.push(`canvas ${Math.round(c.height)} px high over bars of ${Math.round(b.height)}`)
+          return faults
+        })
+      await expect.poll(off, { timeout: 5000 }).toEqual([])
+    }
+  })
+})
