@@ -7,6 +7,7 @@ export interface KitChart {
   setOption(option: Record<string, unknown>, opts?: boolean | { notMerge?: boolean; replaceMerge?: string[] }): void
   dispatchAction(action: Record<string, unknown>): void
   convertToPixel(finder: Record<string, unknown>, value: unknown): number | number[]
+  resize(size: { width: number; height: number }): void
   dispose(): void
   isDisposed(): boolean
 }

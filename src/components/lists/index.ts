@@ -1,5 +1,5 @@
 import { defineAsyncComponent, h, type Component } from 'vue'
-import { chartHeight } from './chartBox'
+import { chartRoom } from './chartBox'
 import { lazyWithMethods, preload } from '../lazy'
 
 // Components of this group that every template can use without importing them.
@@ -16,9 +16,8 @@ export const components: Record<string, Component> = {
   crosstable: defineAsyncComponent(() => import('./crosstable.vue')),
   // until the chart's component is there, a box of the chart's size holds its room
   xxcharts: lazyWithMethods('xxcharts', () => import('./xxcharts.vue'), ['init', 'changeData'], (a) => {
-    const width = Number(a.cWidth ?? a['c-width'] ?? 375) || 0
-    const height = chartHeight(String(a.chartType ?? a['chart-type'] ?? 'column'), a.cHeight ?? a['c-height'] ?? 250)
-    return h('div', { class: 'xxcharts-room', style: { width: `${width}px`, height: `${height}px` }, 'aria-hidden': 'true' })
+    const style = chartRoom(String(a.chartType ?? a['chart-type'] ?? 'column'), a.cWidth ?? a['c-width'], a.cHeight ?? a['c-height'])
+    return h('div', { class: 'xxcharts-room', style, 'aria-hidden': 'true' })
   }),
   swiperCard: defineAsyncComponent(() => import('./swiperCard.vue')),
 }

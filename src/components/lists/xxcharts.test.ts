@@ -12,9 +12,11 @@ interface FakeChart {
   size: { width: number; height: number }
   options: Record<string, unknown>[]
   actions: Record<string, unknown>[]
+  resized: { width: number; height: number }[]
   disposed: boolean
   setOption(o: Record<string, unknown>): void
   dispatchAction(a: Record<string, unknown>): void
+  resize(size: { width: number; height: number }): void
   convertToPixel(f: Record<string, unknown>, v: unknown): number | number[]
   dispose(): void
   isDisposed(): boolean
@@ -26,6 +28,7 @@ vi.mock('./echartsSetup', () => ({
       size,
       options: [],
       actions: [],
+      resized: [],
       disposed: false,
       setOption(o) {
         this.options.push(o)
@@ -33,9 +36,14 @@ vi.mock('./echartsSetup', () => ({
       dispatchAction(a) {
         this.actions.push(a)
       },
-      // bars begin 100 px down, 40 px per category
+      resize(s) {
+        this.resized.push(s)
+        this.size = s
+      },
+      // bars begin 100 px down, 40 px per category; a chart taller than 250 px spreads them by its height
       convertToPixel(_f, v) {
-        return Array.isArray(v) ? [0, 100 + 40 * Number(v[0])] : 100 + 40 * Number(v)
+        const step = (40 * Math.max(250, this.size.height)) / 250
+        return Array.isArray(v) ? [0, 100 + step * Number(v[0])] : 100 + step * Number(v)
       },
       dispose() {
         this.disposed = true
@@ -86,7 +94,7 @@ function mountTwo(aProps: Record<string, unknown>, bProps: Record<string, unknow
 
 describe('xxcharts', () => {
   it('lays a 375 × 250 chart of pixel ratio 2 out at 750 × 500, scaled by 0.5 and shifted back', async () => {
-    const { a, charts } = mountTwo({ pixelRatio: 2 }, { canvasId: '' })
+    const { a, charts } = mountTwo({ pixelRatio: 2, cWidth: 375, cHeight: 250 }, { canvasId: '' })
     expect(charts).toHaveLength(1)
     const canvas = charts[0].find('.xch-canvas')
     expect(canvas.attributes('id')).toBe('u-canvas')
@@ -166,6 +174,84 @@ describe('xxcharts', () => {
     await a.changeData('gone', opts())
     expect(made[0].options).toHaveLength(1)
     await flushPromises()
+  })
+})
+
+describe('a chart given no size', () => {
+  // the box's layout as happy-dom cannot give it: each element's size is set by the test, and the size watcher
+  // reports when the test says the box has changed
+  const sizes = new WeakMap<Element, { w: number; h: number }>()
+  const watchers: { report(): void }[] = []
+  beforeEach(() => {
+    watchers.length = 0
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private cb: () => void) {
+          watchers.push({ report: () => this.cb() })
+        }
+        observe() {}
+        disconnect() {}
+      },
+    )
+    for (const [k, side] of [['clientWidth', 'w'], ['clientHeight', 'h']] as const) {
+      Object.defineProperty(HTMLElement.prototype, k, { configurable: true, get: function (this: Element) { return sizes.get(this)?.[side] ?? 0 } })
+    }
+  })
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth
+    delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight
+  })
+
+  it.each([
+    ['column', {}, { width: '100%', height: '100%', minHeight: '140px' }],
+    ['pie', {}, { width: '100%', height: '100%', minHeight: '' }],
+    ['line', { cWidth: 300 }, { width: '300px', height: '100%', minHeight: '140px' }],
+    ['column', { cWidth: 300, cHeight: 60 }, { width: '300px', height: '140px', minHeight: '' }],
+  ])('a %s chart given %o fills its parent on the sides it has no length for', (chartType, size, want) => {
+    const { charts } = mountTwo({ chartType, ...size }, { canvasId: '' })
+    const style = (charts[0].element as HTMLElement).style
+    expect({ width: style.width, height: style.height, minHeight: style.minHeight }).toEqual(want)
+  })
+
+  it('is drawn at its box\'s size, and again at the new size when the box changes; its bars\' places follow', async () => {
+    const { a, charts } = mountTwo({ canvasId: 'fill' }, { canvasId: '' })
+    const el = charts[0].element
+    sizes.set(el, { w: 320, h: 410 })
+    await a.init()
+    expect(made[0].size).toMatchObject({ width: 320, height: 410 })
+    const canvas = (charts[0].find('.xch-canvas').element as HTMLElement).style
+    expect([canvas.width, canvas.height]).toEqual(['320px', '410px'])
+
+    // the window grows: the chart takes the box's new size and a long press reports where its bars now are
+    sizes.set(el, { w: 375, h: 500 })
+    watchers[0].report()
+    await flushPromises()
+    expect(made[0].resized).toEqual([{ width: 375, height: 500 }])
+    expect(chartRegistry.get('fill')?.itemMap).toEqual({ 0: 100, 1: 180 })
+    expect([canvas.width, canvas.height]).toEqual(['375px', '500px'])
+    // a report of the size it already has draws nothing again
+    watchers[0].report()
+    expect(made[0].resized).toHaveLength(1)
+  })
+
+  it('built while its box is being resized for new bars, takes the box as it stands once they are drawn', async () => {
+    const Host = defineComponent({
+      data: () => ({ bars: 0 }),
+      render() {
+        return h('div', { class: 'bars', style: { height: `${this.bars * 40}px` } }, [h(xxcharts, { ref: 'c', canvasId: 'bars', opts: opts() })])
+      },
+    })
+    w = mount(Host, mountOptions(fakeGlobal()))
+    const el = w.find('.xxcharts').element
+    const host = w.vm as unknown as { bars: number; $refs: { c: Api } }
+    host.bars = 12
+    // the host calls init before its new height is laid out: the chart measures after that
+    const run = host.$refs.c.init()
+    sizes.set(el, { w: 300, h: 480 })
+    await run
+    expect(made[0].size).toMatchObject({ width: 300, height: 480 })
   })
 })
 

@@ -1,7 +1,6 @@
-// What the two fund charts share: the range they are opened with, a chart as wide as the screen and as tall as
-// what the rows above it leave, and the one sums request, asked by kind ("sum" or "chart") and account.
+// What the two fund charts share: the range they are opened with and the one sums request, asked by kind ("sum"
+// or "chart") and account. Each chart takes the room the rows above it leave, by the screen's style.
 import { defineComponent, nextTick } from 'vue'
-import { rpxToPx } from '@/framework/rpx'
 import { debugLog } from '@/core/log'
 import { record } from '@/core/reply'
 
@@ -9,19 +8,13 @@ type Envelope = { code?: unknown; data?: unknown }
 
 export const fundChartScreen = defineComponent({
   data() {
-    return { startDate: '', endDate: '', cWidth: 0, cHeight: 0 }
+    return { startDate: '', endDate: '' }
   },
   onLoad(query: Record<string, string>) {
     this.startDate = query.startDate ?? ''
     this.endDate = query.endDate ?? ''
   },
   methods: {
-    /** `aboveRpx`: the header and the rows over the chart */
-    sizeChart(aboveRpx: number) {
-      const g = this.GLOBAL
-      this.cWidth = (Number(g.screenWidth) || 375) - rpxToPx(20)
-      this.cHeight = Math.max(100, (Number(g.screenHeight) || 667) - rpxToPx(aboveRpx))
-    },
     /** the chart under `ref` draws its new options once they have reached it */
     redraw(ref: string) {
       void nextTick(() => (this.$refs[ref] as { init(): void } | undefined)?.init())
