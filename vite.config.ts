@@ -177,16 +177,20 @@ const startScript: Plugin = {
 
 // The pickers that a screen draws in place (the period tabs, the date fields, the select boxes, the keypad, the PDA
 // receiver) are imported by every template that names them, so that they come with that screen's code (and are in
-// its first frame) instead of with the app's first script. Nothing else is imported this way.
+// its first frame) instead of with the app's first script. Nothing else is imported this way. A tag names a picker
+// as Vue would find it registered by that name ("scan-code" and "scanCode" name scanCode; "time-range" does not name
+// timerange, and stays the screen's own component of that name).
+const pascal = (name: string) => name.replace(/-(\w)/g, (_, c: string) => c.toUpperCase()).replace(/^./, (c) => c.toUpperCase())
 const PICKERS: Record<string, string> = Object.fromEntries(
-  ['xxTimeSelect', 'timerange', 'dayPicker', 'presetTabs', 'xxkeyboard', 'xxselect', 'scanCode'].map((f) => [f.toLowerCase(), f]),
+  ['xxTimeSelect', 'timerange', 'dayPicker', 'presetTabs', 'xxkeyboard', 'xxselect', 'scanCode'].map((f) => [pascal(f), f]),
 )
 const pickerImports = components({
   dirs: [],
   dts: false,
   resolvers: [
+    // the name comes in the form of a component's name ("time-range" as "TimeRange")
     (name: string) => {
-      const file = PICKERS[name.replace(/-/g, '').toLowerCase()]
+      const file = Object.prototype.hasOwnProperty.call(PICKERS, pascal(name)) ? PICKERS[pascal(name)] : undefined
       return file ? { name: 'default', from: `@/components/pickers/${file}.vue` } : undefined
     },
   ],
