@@ -117,7 +117,9 @@ export function maskSecrets(value: unknown, seen = new WeakSet<object>(), fields
     return items
   }
   const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+  const rec = value as Record<string, unknown>
+  for (const k of Object.keys(rec)) {
+    const v = rec[k]
     const kind = fieldKind(k)
     if (kind === SECRET) out[k] = v === '' || v == null ? v : MASK
     else if (fields?.has(k) && v !== '' && v != null) out[k] = MASK
