@@ -205,24 +205,26 @@ export function createPagedList<Row, Q = Record<string, unknown>>(options: Paged
   let disposed = false
   // every reload makes the replies of the requests before it stale
   let generation = 0
-  // the keys of the rows held, so that a later page is checked against them at the cost of its own rows. Keyed by
-  // content, a page 1 is not keyed as it arrives (ten thousand rows of a server that ignores the page size would
-  // cost the first frame): it is held as it came, a shallow copy of each row so that a field the screen sets on its
-  // rows since (a tick, a mark) is no other content, and keyed once a later page is checked against it.
+  // the keys of the rows held, so that a later page is checked against them at the cost of its own rows. A page 1
+  // is not keyed as it arrives (ten thousand rows of a server that ignores the page size would cost the first
+  // frame): it is held, and keyed once a later page is checked against it. Keyed by a `rowKey`, the rows are held as
+  // they are (a row's key names it and stays); keyed by content, each is held as a shallow copy, so that a field the
+  // screen sets on its rows since (a tick, a mark) is no other content.
   const keyOf = options.rowKey ?? contentKey
   let keys: Set<unknown> | null = null
-  let unkeyed: unknown[] = []
+  let unkeyed: readonly unknown[] = []
   const asCame = (r: Row): unknown => (Array.isArray(r) ? r.slice() : r !== null && typeof r === 'object' ? { ...r } : r)
   const heldKeys = (): Set<unknown> => {
-    keys ??= new Set(unkeyed.map(contentKey))
+    keys ??= new Set((unkeyed as Row[]).map((r) => keyOf(r)))
     unkeyed = []
     return keys
   }
   const keep = (given: Row[], replace: boolean) => {
     if (replace) {
       keys = null
-      unkeyed = options.rowKey ? [] : given.map(asCame)
-      if (!options.rowKey) return
+      // a copy of the page's list, as the rows the screen is given may be spliced
+      unkeyed = options.rowKey ? given.slice() : given.map(asCame)
+      return
     }
     if (!given.length) return
     const k = heldKeys()

@@ -69,38 +69,70 @@ function maskFields(value: unknown, fields: Set<string>): unknown {
 /** The reply of an address as it may be logged: whole, with its secret fields masked, or masked entirely. */
 export function replyForLog(address: string, data: unknown): unknown {
   if (replyIsSecret(address)) return MASK
-  const hit = SECRET_REPLY_FIELDS.find(([r]) => r.test(address))
-  return hit ? maskFields(data, hit[1]) : data
+  const fields = replyFieldsOf(address)
+  return fields ? maskFields(data, fields) : data
+}
+
+/** The fields masked in the replies of this address besides the credential ones (none for most addresses). */
+function replyFieldsOf(address: string): Set<string> | undefined {
+  return SECRET_REPLY_FIELDS.find(([r]) => r.test(address))?.[1]
+}
+
+/**
+ * JSON text of what an exchange with `address` logs (`wrap` puts the reply into it): as safeJson(wrap(replyForLog(
+ * address, data))) gives it, in one walk over the items logged rather than one over the reply and one over the copy.
+ */
+export function safeReplyJson(address: string, data: unknown, wrap: (data: unknown) => unknown): string {
+  if (replyIsSecret(address)) return safeJson(wrap(MASK))
+  return safeJson(wrap(data), replyFieldsOf(address))
 }
 
 // a list longer than this is logged by its first items and a count of the rest: a reply of thousands of rows
 // would otherwise be copied and turned into megabytes of text while its screen waits
 export const LOG_ITEMS = 100
 
-/** A copy of the value that is safe to log. */
-export function maskSecrets(value: unknown, seen = new WeakSet<object>()): unknown {
+const PLAIN = 0
+const SECRET = 1
+const ADDRESS = 2
+// what each field name is, told once per name: a logged list repeats the same few names on every row
+const fieldKinds = new Map<string, number>()
+function fieldKind(k: string): number {
+  let kind = fieldKinds.get(k)
+  if (kind === undefined) {
+    kind = SECRET_FIELD.test(k) || k === 'q' || k === 'returnUrl' ? SECRET : ADDRESS_FIELDS.test(k) ? ADDRESS : PLAIN
+    if (fieldKinds.size < 1000) fieldKinds.set(k, kind)
+  }
+  return kind
+}
+
+/** A copy of the value that is safe to log; `fields` names more fields to mask where they hold something. */
+export function maskSecrets(value: unknown, seen = new WeakSet<object>(), fields?: ReadonlySet<string>): unknown {
   if (typeof value === 'string') return value.includes('?') ? maskAddress(value) : value
   if (!value || typeof value !== 'object') return value
   if (seen.has(value as object)) return '[circular]'
   seen.add(value as object)
   if (Array.isArray(value)) {
-    const items = value.slice(0, LOG_ITEMS).map((v) => maskSecrets(v, seen))
+    const items = value.slice(0, LOG_ITEMS).map((v) => maskSecrets(v, seen, fields))
     if (value.length > LOG_ITEMS) items.push(`…${value.length - LOG_ITEMS} more`)
     return items
   }
   const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    if (SECRET_FIELD.test(k) || k === 'q' || k === 'returnUrl') out[k] = v === '' || v == null ? v : MASK
-    else if (ADDRESS_FIELDS.test(k) && typeof v === 'string') out[k] = maskAddress(v)
-    else out[k] = maskSecrets(v, seen)
+  const rec = value as Record<string, unknown>
+  for (const k of Object.keys(rec)) {
+    const v = rec[k]
+    const kind = fieldKind(k)
+    if (kind === SECRET) out[k] = v === '' || v == null ? v : MASK
+    else if (fields?.has(k) && v !== '' && v != null) out[k] = MASK
+    else if (kind === ADDRESS && typeof v === 'string') out[k] = maskAddress(v)
+    else out[k] = maskSecrets(v, seen, fields)
   }
   return out
 }
 
-/** JSON text of a value with its secrets masked. */
-export function safeJson(value: unknown): string {
+/** JSON text of a value with its secrets masked (and the `fields` named, where given). */
+export function safeJson(value: unknown, fields?: ReadonlySet<string>): string {
   try {
-    return JSON.stringify(maskSecrets(value)) ?? String(value)
+    return JSON.stringify(maskSecrets(value, undefined, fields)) ?? String(value)
   } catch {
     return String(value)
   }

@@ -61,7 +61,15 @@ export function list<T>(value: unknown, row?: (r: Record<string, unknown>) => T)
   if (!Array.isArray(value)) return []
   const isRecord = (r: unknown): r is Record<string, unknown> => r !== null && typeof r === 'object' && !Array.isArray(r)
   // a list of records only (the common reply) is copied whole, not entry by entry
-  const rows = (value.every(isRecord) ? value.slice() : value.filter(isRecord)) as Record<string, unknown>[]
+  let all = true
+  for (let i = 0; i < value.length; i++) {
+    const r: unknown = value[i]
+    if (r === null || typeof r !== 'object' || Array.isArray(r)) {
+      all = false
+      break
+    }
+  }
+  const rows = (all ? value.slice() : value.filter(isRecord)) as Record<string, unknown>[]
   return row ? rows.map(row) : rows
 }
 

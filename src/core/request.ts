@@ -4,7 +4,7 @@
 import { platform, type HttpFailure, type HttpResponse } from '@/platform'
 import { state } from './store'
 import { IsStringNull } from './values'
-import { debugConsoleOn, debugLog, replyForLog, safeAddress, safeJson } from './log'
+import { debugConsoleOn, debugLog, safeAddress, safeJson, safeReplyJson } from './log'
 import { FAIL_TEXT, msgbox, requestLoadingStart, showLoading, hideLoading, showToast } from './messages'
 import { settings } from './config'
 import { appOrigin } from '@/platform/address'
@@ -164,8 +164,8 @@ export function NativeRequest(
     .then(() => {
       const { res, failure } = outcome
       if (logging) {
-        const result = res ? { statusCode: res.status, data: replyForLog(address, res.data) } : failure
-        debugLog('请求结束:link=' + safeAddress(address) + ',data=' + safeJson(data) + ',method=' + method + ',res=' + safeJson(result))
+        const result = res ? safeReplyJson(address, res.data, (d) => ({ statusCode: res.status, data: d })) : safeJson(failure)
+        debugLog('请求结束:link=' + safeAddress(address) + ',data=' + safeJson(data) + ',method=' + method + ',res=' + result)
       }
       // the screen that asked has been left: its reply shows, asks and opens nothing
       if (ownerLeft(pending.owner)) return
@@ -323,7 +323,7 @@ function promiseForm(address: string, data: unknown, method: string, headers: Re
   // the asking screen's: once it has been left, the promise never settles
   return whileOwned(platform.http.request({ url: address, method, data: data ?? '', headers, timeout: TIMEOUT_MS }).then((res) => {
     const whole: WholeResponse = { statusCode: res.status, data: res.data, header: res.headers }
-    if (logging) debugLog('[Request Result] ' + safeJson({ ...whole, data: replyForLog(address, whole.data) }))
+    if (logging) debugLog('[Request Result] ' + safeReplyJson(address, whole.data, (d) => ({ ...whole, data: d })))
     const body = res.data
     if (isEnvelope(body) && (body.code === -1 || body.code === '-1')) throw body.data
     return whole

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { LOG_ITEMS, MASK, maskSecrets, replyForLog, safeAddress, safeJson } from '@/core/log'
+import { LOG_ITEMS, MASK, maskSecrets, replyForLog, safeAddress, safeJson, safeReplyJson } from '@/core/log'
 
 describe('log masking', () => {
   it('masks credential fields at any depth, keeping the rest', () => {
@@ -50,5 +50,19 @@ describe('log masking', () => {
     expect(reply.data.dataslist[0].cnote).toBe('hm2024')
     expect(replyForLog('http://h/api/Input/getBill', reply)).toBe(reply)
     expect(replyForLog('http://h/api/Login/GetNameServerList', reply)).toBe(MASK)
+  })
+
+  it.each([
+    ['the customers', 'http://h/api/Query/getCustomerListByClassOrCode', /hm0|"p"|token=t|"top"/],
+    ['a bill', 'http://h/api/Input/getBill', /"p"|token=t/],
+    ['the account sets', 'http://h/api/Login/GetNameServerList', /hm0|K0/],
+  ])('an exchange with %s logs its reply in one walk as the reply masked for its path, then for credentials', (_name, address, hidden) => {
+    // a field masked by path that is also an address field, a credential inside a row, and a long list
+    const rows = Array.from({ length: LOG_ITEMS + 5 }, (_, i) => ({ customercode: 'K' + i, cnote: i % 2 ? '' : 'hm' + i, pwd: 'p', url: 'http://x/?token=t' }))
+    const reply = { code: '0', data: { dataList: rows, cnote: 'top', link: '/a?q=1' } }
+    const wrap = (d: unknown) => ({ statusCode: 200, data: d })
+    expect(safeReplyJson(address, reply, wrap)).toBe(safeJson(wrap(replyForLog(address, reply))))
+    expect(safeReplyJson(address, reply, wrap)).not.toMatch(hidden)
+    expect(reply.data.dataList[0]!.cnote).toBe('hm0')
   })
 })

@@ -146,6 +146,8 @@ export function createRowWindow(src: RowWindowSource, win: RowWindow): RowWindow
   let flat = true
   let frame = 0
   let observer: ResizeObserver | null = null
+  // the area's screen was hidden at the area's last resize report
+  let hiddenSeen = false
 
   const mean = () => (measured.length ? measuredSum / measured.length : earlier)
 
@@ -218,17 +220,19 @@ export function createRowWindow(src: RowWindowSource, win: RowWindow): RowWindow
     // a hidden screen keeps what it drew; an area that is not laid out (a test DOM) draws every row, as a list
     // that is never seen costs no frame
     if (!el) return
+    if (unknown && !(observer ? hiddenSeen : notDrawn(el))) {
+      // one row first, measured as soon as it is drawn (drawn()), before the area is laid out for anything else:
+      // the rest of the view is drawn by its height, not by a guess. Nothing of the page's style or layout is read
+      // before that row is drawn (whether the screen is hidden is as the area's last resize report told), so the
+      // browser works them out once for the new rows, not once before and once after them
+      probing = true
+      const s = Math.min(win.start, n - 1)
+      return set({ start: s, end: s + 1, top: o.at(s), bottom: o.at(n) - o.at(s + 1) })
+    }
     if (notDrawn(el)) {
       if (win.end > win.start && win.end <= n) return set({ ...win, top: o.at(win.start), bottom: o.at(n) - o.at(win.end) })
       const end = Math.min(n, FIRST_ROWS)
       return set({ start: 0, end, top: 0, bottom: o.at(n) - o.at(end) })
-    }
-    if (unknown) {
-      // one row first, measured as soon as it is drawn (drawn()), before the area is laid out for anything else:
-      // the rest of the view is drawn by its height, not by a guess
-      probing = true
-      const s = Math.min(win.start, n - 1)
-      return set({ start: s, end: s + 1, top: o.at(s), bottom: o.at(n) - o.at(s + 1) })
     }
     const height = laidOutHeight(el)
     if (!height) return set({ start: 0, end: n, top: 0, bottom: 0 })
@@ -323,7 +327,12 @@ export function createRowWindow(src: RowWindowSource, win: RowWindow): RowWindow
       if (!el) return
       el.addEventListener('scroll', onScroll, { passive: true })
       if (typeof ResizeObserver !== 'undefined') {
-        observer = new ResizeObserver(() => onScroll())
+        observer = new ResizeObserver(() => {
+          // reported once laid out, so reading the style costs nothing here; a screen hidden or shown changes the
+          // area's size, so each of those is reported
+          hiddenSeen = notDrawn(el)
+          onScroll()
+        })
         observer.observe(el)
       }
       place()

@@ -67,6 +67,17 @@ describe('the list pages', () => {
     expect(st.allPrice).toBe('10.00')
   })
 
+  it('a server that answers page 2 with page 1 ends the list even where a document changed between the two (audited since)', async () => {
+    const docs = (checker: string) => okReply({ myList: ['A', 'B'].map((cnumber) => ({ cnumber, checker })), sumRow: 2, sumPrice: '', vouchtypeList: [] })
+    const { st, sent, flow } = setup({ 'Input/SG_getNumberList': (b) => docs(Number(b.page) === 1 ? '' : 'admin') })
+    await flow.SG_getNumberList()
+    await flow.SG_getNumberList()
+    // the same numbers again: no document shows twice, and the next end asks nothing
+    expect(st.orderlist.map((r) => r.cnumber)).toEqual(['A', 'B'])
+    await flow.SG_getNumberList()
+    expect(sent.map((x) => x[1].page)).toEqual([1, 2])
+  })
+
   it('a page without documents that the list asked by itself (its rows do not fill it) says nothing', async () => {
     const pages: Record<number, Outcome> = { 1: page(['A']), 2: page([], 0) }
     const { s, sent, flow } = setup({ 'Input/SG_getNumberList': (b) => pages[Number(b.page)] })

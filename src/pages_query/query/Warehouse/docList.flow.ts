@@ -7,7 +7,7 @@ import { buildRoute } from '@/framework/query'
 import { dateadd, GetDate } from '@/core/dates'
 import { codeOf } from '@/common/codeName'
 import { list, num, record } from '@/core/reply'
-import { createPagedList, type PagedList, type PagedListOptions } from '@/common/pagedList'
+import { contentKey, createPagedList, type PagedList, type PagedListOptions } from '@/common/pagedList'
 import { NO_MORE, pagingOptions } from '@/common/pagingRules'
 import type { Outcome } from '@/common/session'
 import { previewAddress } from '@/pages_manage/common/previewAddress'
@@ -133,6 +133,8 @@ export function createDocList(st: DocListState, form: DocListForm, s: DocListSte
   const pager = (s.pager ?? createPagedList)<ListRow, ReturnType<typeof filters> | null>({
     ...pagingOptions('payBills'),
     query: null,
+    // a document is its number: a page of numbers held already is page 1 again (a row without one, by its content)
+    rowKey: (r) => (r.cnumber === undefined || r.cnumber === null ? contentKey(r) : String(r.cnumber)),
     fetch: async (page, q) => {
       const o = await s.ask('Input/SG_getNumberList', { ...q, page, pagesize: PAGE_SIZE, checkPower: st.sendMessStatus ? 'Y' : 'N' })
       if (!o.ok) throw o
