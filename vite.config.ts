@@ -16,21 +16,20 @@ const REMOTE_FONT = /,?\s*url\((['"]?)(https?:)?\/\/[^)]*\1\)\s*format\([^)]*\)/
 
 // In a build, the icon glyphs that no code names are left out (see iconGlyphs.ts); the development server keeps
 // them all, so that an icon just written in shows at once.
+let buildWords: Set<string> | null = null
 let glyphWords: Set<string> | null = null
-let dropGlyphs = false
 const glyphsOfBuild: Plugin = {
   name: 'icon-glyphs-of-build',
   config(_c, env) {
-    dropGlyphs = env.command === 'build'
     // the app's own code, whatever root a build of it starts from
-    if (dropGlyphs) glyphWords ??= codeWords(fileURLToPath(new URL('.', import.meta.url)))
+    glyphWords = env.command === 'build' ? (buildWords ??= codeWords(fileURLToPath(new URL('.', import.meta.url)))) : null
   },
 }
 
 const rpxPostcss = {
   postcssPlugin: 'rpx',
   Rule(rule: { selector: string; remove(): void }) {
-    if (dropGlyphs && glyphWords && unusedGlyph(rule.selector, glyphWords)) rule.remove()
+    if (glyphWords && unusedGlyph(rule.selector, glyphWords)) rule.remove()
   },
   Declaration(decl: { prop: string; value: string }) {
     if (decl.value.includes('rpx')) decl.value = convertRpxInCss(decl.value)
@@ -181,16 +180,14 @@ const startScript: Plugin = {
 // as Vue would find it registered by that name ("scan-code" and "scanCode" name scanCode; "time-range" does not name
 // timerange, and stays the screen's own component of that name).
 const pascal = (name: string) => name.replace(/-(\w)/g, (_, c: string) => c.toUpperCase()).replace(/^./, (c) => c.toUpperCase())
-const PICKERS: Record<string, string> = Object.fromEntries(
-  ['xxTimeSelect', 'timerange', 'dayPicker', 'presetTabs', 'xxkeyboard', 'xxselect', 'scanCode'].map((f) => [pascal(f), f]),
-)
+const PICKERS = new Map(['xxTimeSelect', 'timerange', 'dayPicker', 'presetTabs', 'xxkeyboard', 'xxselect', 'scanCode'].map((f) => [pascal(f), f]))
 const pickerImports = components({
   dirs: [],
   dts: false,
   resolvers: [
     // the name comes in the form of a component's name ("time-range" as "TimeRange")
     (name: string) => {
-      const file = Object.prototype.hasOwnProperty.call(PICKERS, pascal(name)) ? PICKERS[pascal(name)] : undefined
+      const file = PICKERS.get(pascal(name))
       return file ? { name: 'default', from: `@/components/pickers/${file}.vue` } : undefined
     },
   ],

@@ -45,10 +45,13 @@ export function startAddress({ route, query, path }: LaunchTarget): string {
   return route && stack.routeExists(route) ? buildRoute(route, query) : buildRoute(ENTRY_ROUTE, query)
 }
 
+/** The route the login in memory lands on (its home); "" when nobody is logged in. */
+const loginHome = () => (hasLogin(GLOBAL.UserInfo) ? landingRoute(GLOBAL.UserInfo.role).replace(/^\//, '') : '')
+
 /** Keeps the route the stored login lands on where the start script finds it, so that a start asks for its files. */
 function keepLanding(): void {
   watch(
-    () => (hasLogin(GLOBAL.UserInfo) ? landingRoute(GLOBAL.UserInfo.role).replace(/^\//, '') : ''),
+    loginHome,
     // without storage a start simply asks for the files when it opens the screen; signed out, the reads kept for
     // the next start go too
     (route) => {
@@ -64,7 +67,7 @@ export function boot(opts: BootOptions = {}): Promise<unknown> {
   setScreenWidth(platform.device.systemInfo().windowWidth)
   const target = takeLaunchTarget()
   // the home a login lands on keeps its first reads, for the next start to send them ahead
-  setLanding((route) => hasLogin(GLOBAL.UserInfo) && landingRoute(GLOBAL.UserInfo.role).replace(/^\//, '') === route)
+  setLanding((route) => route === loginHome())
   // the stored state is read while the app is being built
   const launched = launch()
   const app = createClientApp()

@@ -62,13 +62,7 @@ export function list<T>(value: unknown, row?: (r: Record<string, unknown>) => T)
   const isRecord = (r: unknown): r is Record<string, unknown> => r !== null && typeof r === 'object' && !Array.isArray(r)
   // a list of records only (the common reply) is copied whole, not entry by entry
   let all = true
-  for (let i = 0; i < value.length; i++) {
-    const r: unknown = value[i]
-    if (r === null || typeof r !== 'object' || Array.isArray(r)) {
-      all = false
-      break
-    }
-  }
+  for (let i = 0; all && i < value.length; i++) all = isRecord(value[i])
   const rows = (all ? value.slice() : value.filter(isRecord)) as Record<string, unknown>[]
   return row ? rows.map(row) : rows
 }

@@ -24,7 +24,7 @@ export function setLanding(isLanding: (route: string) => boolean): void {
 }
 
 /** A screen was made: the first of the page, or a login's home, keeps its first reads. */
-export function screenOpened(entry: { id: number; route: string; component: Component }, first: boolean, now = Date.now()): void {
+export function screenOpened(entry: { route: string; component: Component }, first: boolean, now = Date.now()): void {
   if (first || landing(entry.route)) opened = { route: entry.route, component: entry.component, at: now }
 }
 

@@ -6,8 +6,8 @@
 // once, while the database and the empty files are made in the background.
 import { createBrowserFiles } from './files'
 import type { FilesPort } from '../types'
+import { FILES_MARKER as MARKER } from './start'
 
-const MARKER = '__files_db'
 const files = createBrowserFiles()
 const LAUNCH_FILES = ['config.xml', 'UserInfo.xml', 'settingdefault.xml', 'setformakevoucher.xml']
 

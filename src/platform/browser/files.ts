@@ -1,9 +1,7 @@
 // Private text files in IndexedDB: database "app-files", one object store, the file name as the key.
 import { createStore, del, set, type UseStore } from 'idb-keyval'
 import type { FilesPort } from '../types'
-
-export const FILES_DB = 'app-files'
-export const FILES_STORE = 'files'
+import { FILES_DB, FILES_STORE } from './start'
 
 export function createBrowserFiles(): FilesPort {
   // opened on first use: creating the store opens the database at once

@@ -1,7 +1,7 @@
 // HTTP over fetch, with the time-out of an AbortController.
 import type { DownloadResponse, HttpFailure, HttpPort, HttpRequest, HttpResponse, UploadResponse } from '../types'
 import { localFile, registerLocalFile } from './localFiles'
-import { AHEAD_CALLS, AHEAD_KEY, AHEAD_SCREENS, aheadKey, storedAhead, takeAhead, type AheadCall } from './start'
+import { AHEAD_CALLS, AHEAD_KEY, AHEAD_SCREENS, aheadKey, aheadWaiting, storedAhead, takeAhead, type AheadCall } from './start'
 
 const DEFAULT_TIMEOUT = 60000
 const TIMEOUT: HttpFailure = { errMsg: 'request:fail timeout' }
@@ -147,7 +147,7 @@ export function createBrowserHttp(fetchImpl?: typeof fetch): HttpPort {
     request(req: HttpRequest): Promise<HttpResponse> {
       const { url, method, headers, body } = wire(req)
       // the start script sent this very request ahead: its reply is taken (and asked afresh if it failed)
-      const sent = typeof body === 'string' || body === undefined ? takeAhead(aheadKey(method, url, headers, body ?? null)) : null
+      const sent = aheadWaiting() && (typeof body === 'string' || body === undefined) ? takeAhead(aheadKey(method, url, headers, body ?? null)) : null
       return timed(req.timeout, async (signal) => {
         const res = await (sent ? sent.catch(() => send(url, { method, headers, body, signal })) : send(url, { method, headers, body, signal }))
         // gathered as a blob first: the browser collects the body outside the page's main thread, where reading a

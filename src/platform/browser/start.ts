@@ -26,13 +26,18 @@ export interface FirstScreen {
   code: Promise<string | null>
 }
 
-function storedLanding(): string {
+/** A value kept as the storage port keeps values (`{"v": value}`); undefined when missing or not in that form. */
+function storedValue(key: string, store?: Storage): unknown {
   try {
-    const v = (JSON.parse(window.localStorage.getItem(LANDING_KEY) ?? 'null') as { v?: unknown } | null)?.v
-    return typeof v === 'string' && ROUTE.test(v) ? v : ''
+    return (JSON.parse((store ?? window.localStorage).getItem(key) ?? 'null') as { v?: unknown } | null)?.v
   } catch {
-    return ''
+    return undefined
   }
+}
+
+function storedLanding(): string {
+  const v = storedValue(LANDING_KEY)
+  return typeof v === 'string' && ROUTE.test(v) ? v : ''
 }
 
 /** An address's hash ("#/route?query") as its route and its query text (null when it has none). */
@@ -117,15 +122,11 @@ function isCall(c: unknown): c is AheadCall {
 
 /** The stored reads of every screen kept, by route; anything malformed is dropped. */
 export function storedAhead(store?: Storage): Record<string, AheadCall[]> {
-  try {
-    const v = (JSON.parse((store ?? window.localStorage).getItem(AHEAD_KEY) ?? 'null') as { v?: unknown } | null)?.v
-    if (!v || typeof v !== 'object' || Array.isArray(v)) return {}
-    const out: Record<string, AheadCall[]> = {}
-    for (const [r, calls] of Object.entries(v)) if (ROUTE.test(r) && Array.isArray(calls)) out[r] = calls.filter(isCall).slice(0, AHEAD_CALLS)
-    return out
-  } catch {
-    return {}
-  }
+  const v = storedValue(AHEAD_KEY, store)
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return {}
+  const out: Record<string, AheadCall[]> = {}
+  for (const [r, calls] of Object.entries(v)) if (ROUTE.test(r) && Array.isArray(calls)) out[r] = calls.filter(isCall).slice(0, AHEAD_CALLS)
+  return out
 }
 
 /** The same request, whoever builds it: method, address, headers in name order, body. */
@@ -161,6 +162,11 @@ export function sendAhead(calls: readonly AheadCall[], login: AheadLogin | null)
   return sent
 }
 
+/** Whether any reply sent ahead is still to be taken (a request need not work out its key otherwise). */
+export function aheadWaiting(): boolean {
+  return ahead.size > 0
+}
+
 /** The reply of a read sent ahead that is this very request, once; null when there is none (or it is too late). */
 export function takeAhead(key: string, now = performance.now()): Promise<Response> | null {
   const reply = ahead.get(key)
@@ -170,18 +176,15 @@ export function takeAhead(key: string, now = performance.now()): Promise<Respons
 }
 
 // The launch files, read as the launch step reads them: the private files' database (never made here: a start
-// without it has no login), else the storage key of the same name.
-const FILES_DB = 'app-files'
-const FILES_STORE = 'files'
-const FILES_MARKER = '__files_db'
+// without it has no login), else the storage key of the same name. The files' module takes its names from here.
+export const FILES_DB = 'app-files'
+export const FILES_STORE = 'files'
+/** set in local storage once this browser has made the files' database */
+export const FILES_MARKER = '__files_db'
 
 function storedText(key: string): string {
-  try {
-    const v = (JSON.parse(window.localStorage.getItem(key) ?? 'null') as { v?: unknown } | null)?.v
-    return isText(v) ? v : v && typeof v === 'object' ? JSON.stringify(v) : ''
-  } catch {
-    return ''
-  }
+  const v = storedValue(key)
+  return isText(v) ? v : v && typeof v === 'object' ? JSON.stringify(v) : ''
 }
 
 function launchFiles(names: readonly string[]): Promise<Record<string, string>> {
