@@ -109,17 +109,17 @@ export function boot(opts: BootOptions = {}): Promise<unknown> {
       GLOBAL.screenWidth = info.screenWidth
     }
     const opened = home || first
-    // the dialogs and toasts and the table of the other screens, once the first screen is on the glass
+    // once the first screen is on the glass: the partner query the entry screen sends on landing (after the
+    // screen's own requests), then the dialogs and toasts and the table of the other screens
     const rest = () =>
       requestAnimationFrame(() =>
         setTimeout(() => {
+          if (home) void askPartnerPhone()
           void preloadUi()
           stack.preloadScreenTable()
         }, 0),
       )
     return stack.reLaunch(opened).then((r) => {
-      // after the screen's own requests: the partner query the entry screen sends on landing
-      if (home) void askPartnerPhone()
       rest()
       return r
     })

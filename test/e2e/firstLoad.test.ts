@@ -113,8 +113,14 @@ describe('a start', () => {
   ])('started again, %s has its first reads asked while the app\'s code is still coming, each once', async (_name, user, route, hash, reads, starts, shown) => {
     const s = await begin()
     await logInWithForm(s, user, user === '1001' ? PIECE_HOME : HOME.管理)
-    // a screen a link opened keeps its reads at its first start; a login's home as the login lands on it
-    for (let i = 1; i < starts; i++) await restart(s, route, hash)
+    // a screen a link opened keeps its reads at its first start; a login's home as the login lands on it (the
+    // home asks its list once its totals are in: the next start is made once both are kept)
+    const keptAll = (reads: string[]) => reads.every((p) => (window.localStorage.getItem('__ahead') ?? '').includes(p))
+    if (starts === 1) await s.page.waitForFunction(keptAll, reads)
+    for (let i = 1; i < starts; i++) {
+      await restart(s, route, hash)
+      await s.page.waitForFunction(keptAll, reads)
+    }
     const asked: string[] = []
     s.page.on('request', (r) => {
       if (r.method() === 'POST' && r.url().includes('/api/')) asked.push(r.url().replace(/.*\/api\//, ''))

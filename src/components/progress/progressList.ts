@@ -76,6 +76,7 @@ export const progressList = defineComponent({
       chooseType: '',
       // made in created(): the list's pager, ended with the screen
       pager: null as PagedList<Card, object> | null,
+      firstAsked: false,
     }
   },
   computed: {
@@ -114,8 +115,7 @@ export const progressList = defineComponent({
     })
   },
   mounted() {
-    this.reloadNow()
-    this.loadCodeLists()
+    this.askFirst()
   },
   onShow() {
     if (this.chooseCode && this.chooseName && this.chooseType) {
@@ -125,8 +125,17 @@ export const progressList = defineComponent({
     this.chooseCode = ''
     this.chooseName = ''
     this.chooseType = ''
+    // the screen's state is whole once it is shown: the first page and the code lists go before it is drawn, so
+    // that their replies are on their way while it is
+    this.askFirst()
   },
   methods: {
+    askFirst() {
+      if (this.firstAsked) return
+      this.firstAsked = true
+      this.reloadNow()
+      this.loadCodeLists()
+    },
     listBody(): Record<string, unknown> {
       return {}
     },

@@ -4,12 +4,14 @@
 // On the very first start there is no database yet, and creating one is slow on a cheap phone: when this browser
 // has never made it (no marker in local storage), the launch files are known to be missing and read as "" at
 // once, while the database and the empty files are made in the background.
+//
+// The start script has read them already while the app's code was loading: a file it found is taken from there;
+// one it did not find is read here (which makes it, empty).
 import { createBrowserFiles } from './files'
 import type { FilesPort } from '../types'
-import { FILES_MARKER as MARKER } from './start'
+import { FILES_MARKER as MARKER, LAUNCH_FILES, launchRead } from './start'
 
 const files = createBrowserFiles()
-const LAUNCH_FILES = ['config.xml', 'UserInfo.xml', 'settingdefault.xml', 'setformakevoucher.xml']
 
 function markerSet(): boolean {
   try {
@@ -30,7 +32,8 @@ function setMarker(): void {
 const early = new Map<string, Promise<string>>()
 const known = markerSet()
 for (const name of LAUNCH_FILES) {
-  const real = files.read(name)
+  const found = known ? launchRead : Promise.resolve({} as Record<string, string>)
+  const real = found.then((read) => (name in read ? read[name] : files.read(name)))
   real.then(setMarker, () => undefined)
   early.set(name, known ? real : Promise.resolve(''))
 }

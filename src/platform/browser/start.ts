@@ -229,7 +229,12 @@ export async function storedLogin(read = launchFiles): Promise<AheadLogin | null
   }
 }
 
+/** The files the launch step reads first, all of them asked for here while the app's code is on its way. */
+export const LAUNCH_FILES = ['config.xml', 'UserInfo.xml', 'settingdefault.xml', 'setformakevoucher.xml']
+
 const route = firstRoute()
 export const firstScreen: FirstScreen = { route, code: askFiles(route) }
+/** The launch files as this start found them (those missing or unreadable are not in it). */
+export const launchRead: Promise<Record<string, string>> = launchFiles(LAUNCH_FILES).catch(() => ({}))
 const reads = route === LOGIN ? [] : (storedAhead()[route] ?? [])
-if (reads.length) void storedLogin().then((login) => sendAhead(reads, login), () => 0)
+if (reads.length) void storedLogin(() => launchRead).then((login) => sendAhead(reads, login), () => 0)
