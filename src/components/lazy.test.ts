@@ -45,6 +45,34 @@ describe('lazyWithMethods', () => {
     w.unmount()
   })
 
+  it('an overlay is drawn only once opened or called, and then stays drawn', async () => {
+    calls.length = 0
+    let loads = 0
+    const Lazy = lazyWithMethods('lazyPop', () => (loads++, Promise.resolve(Inner)), ['initData'], undefined, 'popShow')
+    const make = (show: unknown) =>
+      mount(defineComponent({ data: () => ({ show }), render() { return h(Lazy, { ref: 'pop', 'pop-show': this.show, label: '丙' }) } }))
+    const cases: [string, unknown, (w: ReturnType<typeof make>) => unknown][] = [
+      ['opened by its prop', false, (w) => w.setData({ show: true })],
+      ['opened as a string prop', 'false', (w) => w.setData({ show: 'true' })],
+      ['called before it is opened', false, (w) => (w.vm.$refs.pop as { initData(a: unknown): void }).initData('x')],
+    ]
+    for (const [name, closed, open] of cases) {
+      const w = make(closed)
+      await flushPromises()
+      expect(w.find('.inner').exists(), name).toBe(false)
+      await open(w)
+      await flushPromises()
+      expect(w.find('.inner').exists(), name).toBe(true)
+      // closed again, it stays drawn (it closes itself)
+      await w.setData({ show: false })
+      expect(w.find('.inner').exists(), name).toBe(true)
+      w.unmount()
+    }
+    expect(calls).toEqual([['x']])
+    // the code came once the first frame was drawn or when first opened, once
+    expect(loads).toBe(1)
+  })
+
   it('preloads, so the next drawing needs no wait', async () => {
     const Lazy = lazyWithMethods('lazyOther', () => Promise.resolve(Inner), [])
     await preload(Lazy)

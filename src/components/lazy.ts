@@ -20,33 +20,55 @@ export function preload(c: Component): Promise<unknown> {
   return inner.__asyncLoader ? inner.__asyncLoader() : Promise.resolve()
 }
 
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase())
+
+/** A flag as a component takes it from a Boolean or String prop: true, or a text other than "" and "false". */
+const flagOn = (v: unknown) => v === true || (typeof v === 'string' && v !== '' && v !== 'false')
+
 export function lazyWithMethods(
   name: string,
   loader: Loader,
   methods: readonly string[],
   /** what holds the component's room until it is there (nothing when not given) */
   placeholder?: (attrs: Record<string, unknown>) => VNode | null,
+  /**
+   * the prop that opens a component drawn over the screen (a pop list's `popShow`): it is not drawn, and its code is
+   * loaded only once the screen's first frame is on the glass, until that prop is on or one of its methods is called
+   */
+  openedBy?: string,
 ): Component {
   const Inner = defineAsyncComponent(loader as () => Promise<Component>)
-  const forwarded: Record<string, (this: ComponentPublicInstance & Forwarder, ...args: unknown[]) => unknown> = {}
+  const forwarded: Record<string, (this: ComponentPublicInstance & Forwarder & { wanted: boolean }, ...args: unknown[]) => unknown> = {}
   for (const m of methods) {
     forwarded[m] = function (...args: unknown[]) {
       const inner = this.inner()
       if (inner && typeof inner[m] === 'function') return (inner[m] as (...a: unknown[]) => unknown)(...args)
       this.queue.push([m, args])
+      this.wanted = true
       return undefined
     }
   }
+  const opened = (attrs: Record<string, unknown>) => !!openedBy && flagOn(attrs[openedBy] ?? attrs[kebab(openedBy)])
   const Stand = defineComponent({
     name,
     inheritAttrs: false,
     data() {
       // a component already loaded mounts at once: no room to hold
-      return { ready: !!(Inner as { __asyncResolved?: unknown }).__asyncResolved }
+      // an overlay is not drawn before it is opened, loaded or not
+      return { ready: !!(Inner as { __asyncResolved?: unknown }).__asyncResolved, wanted: !openedBy }
     },
     created() {
-      // not reactive: nothing is drawn from it
+      // not reactive: nothing is drawn from them
       ;(this as unknown as Forwarder).queue = []
+      ;(this as unknown as { drawn: boolean }).drawn = false
+    },
+    mounted() {
+      if (this.wanted) return
+      const cancel = afterFirstFrame(() => void preload(Stand))
+      ;(this as unknown as { cancel?: () => void }).cancel = cancel
+    },
+    beforeUnmount() {
+      ;(this as unknown as { cancel?: () => void }).cancel?.()
     },
     methods: {
       ...forwarded,
@@ -65,6 +87,11 @@ export function lazyWithMethods(
       },
     },
     render() {
+      // drawn from the first time it is opened on; it then stays, so that it closes as it always does (kept out of
+      // the reactive state: the drawing that finds it open is the one that draws it)
+      const self = this as unknown as { drawn: boolean }
+      self.drawn ||= this.wanted || opened(this.$attrs)
+      if (!self.drawn) return null
       // the async wrapper hands its vnode hooks and its reference on to the loaded component
       const inner = h(Inner, {
         ...this.$attrs,
