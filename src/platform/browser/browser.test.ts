@@ -139,8 +139,15 @@ describe.skipIf(!executablePath)('in Chromium', () => {
       window.pdaModule.createBrowserPda().subscribe((c: string) => window.reads.push(c))
     })
     await page.focus('#b')
-    await page.keyboard.type('XH-2024/Ab1', { delay: 5 })
-    await page.keyboard.press('Enter')
+    // a scanner's keys come a few milliseconds apart: sent here in one run, so that the pace of a busy test machine
+    // cannot split them (people's typing, below, goes through the real keyboard)
+    await page.evaluate((text) => {
+      const at = document.activeElement ?? document.body
+      for (const key of [...text, 'Enter']) {
+        at.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+        at.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true, cancelable: true }))
+      }
+    }, 'XH-2024/Ab1')
     await page.keyboard.type('slow', { delay: 120 })
     await page.keyboard.press('Enter')
     await page.focus('#f')
