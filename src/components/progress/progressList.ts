@@ -11,6 +11,7 @@ import { rowProgress } from '@/common/share'
 import { I18N } from '@/core/labels'
 import { buildRoute } from '@/framework/query'
 import { serverText } from '@/core/request'
+import { afterFirstFrame } from '@/components/lazy'
 import type { ListScreen } from './ListFrame.vue'
 
 export type Card = Record<string, unknown> & { percent?: string; band?: string }
@@ -125,8 +126,8 @@ export const progressList = defineComponent({
     this.chooseCode = ''
     this.chooseName = ''
     this.chooseType = ''
-    // the screen's state is whole once it is shown: the first page and the code lists go before it is drawn, so
-    // that their replies are on their way while it is
+    // the screen's state is whole once it is shown: the first page goes before it is drawn, so that its reply is
+    // on its way while it is; the filters' code lists once it is drawn
     this.askFirst()
   },
   methods: {
@@ -134,7 +135,7 @@ export const progressList = defineComponent({
       if (this.firstAsked) return
       this.firstAsked = true
       this.reloadNow()
-      this.loadCodeLists()
+      this.$scope.keep(afterFirstFrame(() => this.loadCodeLists()))
     },
     listBody(): Record<string, unknown> {
       return {}
