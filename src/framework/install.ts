@@ -1,6 +1,6 @@
 import type { App, ComponentInternalInstance, ComponentPublicInstance } from 'vue'
 import { screenCreated, type ScreenEntry } from './stack'
-import { runAs } from './owner'
+import { callAs } from './owner'
 // every screen is built with defineScreen: it comes with the app's first script rather than as a file of its own
 import { SCREEN_MARK } from './defineScreen'
 
@@ -42,10 +42,19 @@ export function screenOfComponent(vm: ComponentPublicInstance): ScreenEntry | nu
   return entry
 }
 
+// the screen of a method's `this` (the component's public instance, which Vue binds its methods to): a template
+// calls methods per row, so the lookup is one WeakMap read and the call makes no closure
+const screenOfThis = new WeakMap<object, ScreenEntry | null>()
+
 function asItsScreen(fn: Handler): Handler {
   return function (this: ComponentPublicInstance, ...a: unknown[]) {
-    const entry = this && this.$ ? screenOfComponent(this) : null
-    return entry ? runAs(entry, () => fn.apply(this, a)) : fn.apply(this, a)
+    if (!this) return fn.apply(this, a)
+    let entry = screenOfThis.get(this)
+    if (entry === undefined) {
+      entry = this.$ ? screenOfComponent(this) : null
+      screenOfThis.set(this, entry)
+    }
+    return entry ? callAs(entry, fn, this, a) : fn.apply(this, a)
   }
 }
 

@@ -56,6 +56,16 @@ export function runAs<T>(owner: Owner | null | undefined, fn: () => T): T {
   }
 }
 
+/** `fn.apply(self, args)` as `owner`'s code: runAs without a closure, for calls made per row of a list. */
+export function callAs<T>(owner: Owner, fn: (...a: never[]) => T, self: unknown, args: unknown[]): T {
+  running.push(owner)
+  try {
+    return fn.apply(self, args as never[])
+  } finally {
+    running.pop()
+  }
+}
+
 /** Work of the app's own (a value kept for every screen): it outlives the screen that started it. */
 export function appWide<T>(fn: () => T): T {
   return runAs(null, fn)
