@@ -25,35 +25,29 @@ export function startScreen(vm: ComponentPublicInstance): void {
 type Handler = (this: ComponentPublicInstance, ...a: unknown[]) => unknown
 type Inst = ComponentInternalInstance & { __screenEntry?: ScreenEntry }
 
+// by public instance (the `this` Vue binds a component's methods to): a template calls methods per row, so the
+// lookup is one WeakMap read
 const owners = new WeakMap<object, ScreenEntry | null>()
 
 /** The stack entry of the screen a component is drawn in (its own for a screen), or null outside every screen. */
 export function screenOfComponent(vm: ComponentPublicInstance): ScreenEntry | null {
-  const known = owners.get(vm.$)
+  const known = owners.get(vm)
   if (known !== undefined) return known
   let entry: ScreenEntry | null = null
-  for (let c = vm.$ as Inst | null; c; c = c.parent as Inst | null) {
+  for (let c = vm.$ as Inst | null | undefined; c; c = c.parent as Inst | null) {
     if (c.__screenEntry) {
       entry = c.__screenEntry
       break
     }
   }
-  owners.set(vm.$, entry)
+  owners.set(vm, entry)
   return entry
 }
 
-// the screen of a method's `this` (the component's public instance, which Vue binds its methods to): a template
-// calls methods per row, so the lookup is one WeakMap read and the call makes no closure
-const screenOfThis = new WeakMap<object, ScreenEntry | null>()
-
 function asItsScreen(fn: Handler): Handler {
   return function (this: ComponentPublicInstance, ...a: unknown[]) {
-    if (!this) return fn.apply(this, a)
-    let entry = screenOfThis.get(this)
-    if (entry === undefined) {
-      entry = this.$ ? screenOfComponent(this) : null
-      screenOfThis.set(this, entry)
-    }
+    // the call makes no closure
+    const entry = this && typeof this === 'object' ? screenOfComponent(this) : null
     return entry ? callAs(entry, fn, this, a) : fn.apply(this, a)
   }
 }

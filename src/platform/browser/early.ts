@@ -32,8 +32,7 @@ function setMarker(): void {
 const early = new Map<string, Promise<string>>()
 const known = markerSet()
 for (const name of LAUNCH_FILES) {
-  const found = known ? launchRead : Promise.resolve({} as Record<string, string>)
-  const real = found.then((read) => (name in read ? read[name] : files.read(name)))
+  const real = known ? launchRead.then((read) => (name in read ? read[name] : files.read(name))) : files.read(name)
   real.then(setMarker, () => undefined)
   early.set(name, known ? real : Promise.resolve(''))
 }

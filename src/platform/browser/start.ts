@@ -215,9 +215,9 @@ function launchFiles(names: readonly string[]): Promise<Record<string, string>> 
 
 const blank = (t: string | undefined) => !t || !t.trim() || t === 'null' || t === 'undefined'
 
-/** The stored login's server and token, or null. */
-export async function storedLogin(read = launchFiles): Promise<AheadLogin | null> {
-  const files = await read(['config.xml', 'UserInfo.xml'])
+/** The stored login's server and token (from the launch files this start read), or null. */
+export async function storedLogin(read: () => Promise<Record<string, string>> = () => launchRead): Promise<AheadLogin | null> {
+  const files = await read()
   const host = (blank(files['config.xml']) ? storedText('AppHost') : files['config.xml']).trim()
   const info = blank(files['UserInfo.xml']) ? storedText('UserInfo') : files['UserInfo.xml']
   try {
@@ -237,4 +237,4 @@ export const firstScreen: FirstScreen = { route, code: askFiles(route) }
 /** The launch files as this start found them (those missing or unreadable are not in it). */
 export const launchRead: Promise<Record<string, string>> = launchFiles(LAUNCH_FILES).catch(() => ({}))
 const reads = route === LOGIN ? [] : (storedAhead()[route] ?? [])
-if (reads.length) void storedLogin(() => launchRead).then((login) => sendAhead(reads, login), () => 0)
+if (reads.length) void storedLogin().then((login) => sendAhead(reads, login), () => 0)
