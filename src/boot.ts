@@ -17,7 +17,7 @@ import { askPartnerPhone, hasLogin, landingRoute, storedHome } from '@/common/se
 import { GLOBAL } from '@/core/global'
 import { setScreenWidth } from '@/framework/rpx'
 import { preloadUi } from '@/framework/ui'
-import { AHEAD_KEY, firstScreen, LANDING_KEY } from '@/platform/browser/start'
+import { AHEAD_KEY, dropWarmText, firstScreen, LANDING_KEY } from '@/platform/browser/start'
 import { setLanding } from '@/framework/ahead'
 
 export interface BootOptions {
@@ -63,6 +63,8 @@ function keepLanding(): void {
 }
 
 export function boot(opts: BootOptions = {}): Promise<unknown> {
+  // the fonts it warmed stay measured
+  dropWarmText()
   installPlatform(createBrowserPlatform(earlyFiles))
   setScreenWidth(platform.device.systemInfo().windowWidth)
   const target = takeLaunchTarget()

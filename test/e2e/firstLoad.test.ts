@@ -12,9 +12,11 @@ const PROGRESS = 'pages_manage/manage/productpro/index'
 // Before the app's own script: the layout shifts as they come, when the screen of `route` is first in the page
 // (its code has come) and the first frame that shows it drawn.
 function watchStart(route: string) {
-  const w = window as unknown as { __start: { shifts: number[]; present: number | null; drawn: number | null; routes: string[] } }
-  w.__start = { shifts: [], present: null, drawn: null, routes: [] }
+  const w = window as unknown as { __start: { shifts: number[]; present: number | null; drawn: number | null; routes: string[]; warmLines: number } }
+  w.__start = { shifts: [], present: null, drawn: null, routes: [], warmLines: 0 }
   const seen = new MutationObserver(() => {
+    // the hidden lines of text the start script lays out while the app's code is on its way
+    w.__start.warmLines = Math.max(w.__start.warmLines, document.getElementById('__warm-text')?.children.length ?? 0)
     for (const el of document.querySelectorAll('.screen')) {
       const r = el.getAttribute('data-route') ?? ''
       if (!w.__start.routes.includes(r)) w.__start.routes.push(r)
@@ -99,9 +101,14 @@ describe('a start', () => {
         entryCame: at(entry)?.responseEnd ?? 0,
         loginCode: res.some((e) => /\/login-[\w-]+\.js$/.test(e.name)),
         routes: (window as unknown as { __start: { routes: string[] } }).__start.routes,
+        warmLines: (window as unknown as { __start: { warmLines: number } }).__start.warmLines,
+        warmLeft: document.getElementById('__warm-text') !== null,
       }
     }, route)
     expect(r.screenAsked).toBeLessThan(r.entryCame)
+    // text was laid out while the code came, and none of it is left once the app runs
+    expect(r.warmLines).toBeGreaterThan(1)
+    expect(r.warmLeft).toBe(false)
     expect(r.loginCode).toBe(false)
     expect(r.routes).toEqual([route])
     await expectVisibleText(s.page, s.page.locator('.screen').last().locator('[data-testid="header-title-text"]'), { scroll: false })

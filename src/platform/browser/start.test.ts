@@ -128,3 +128,31 @@ describe('reads sent ahead', () => {
     expect(await start.storedLogin(async () => files)).toEqual(login)
   })
 })
+
+describe('the text laid out while the code loads', () => {
+  it('adds one hidden line a frame, each size and weight once, and stops when the app starts', () => {
+    start.dropWarmText()
+    const frames: (() => void)[] = []
+    start.warmText((fn) => frames.push(fn))
+    const box = document.getElementById(start.WARM_ID)!
+    // it takes no room and is not read out
+    expect([box.getAttribute('aria-hidden'), box.style.visibility, box.style.height, box.style.position]).toEqual(['true', 'hidden', '0px', 'fixed'])
+    const lines = () => [...box.children].map((l) => `${(l as HTMLElement).style.fontSize} ${(l as HTMLElement).style.fontWeight}`)
+    expect(lines()).toHaveLength(1)
+    for (let i = 0; i < 5; i++) frames.shift()!()
+    expect(lines()).toHaveLength(6)
+    start.dropWarmText()
+    expect(document.getElementById(start.WARM_ID)).toBeNull()
+    frames.shift()!()
+    expect(lines()).toHaveLength(6)
+    expect(frames).toHaveLength(0)
+
+    // left alone, it ends by itself once every style is laid out
+    start.warmText((fn) => frames.push(fn))
+    while (frames.length) frames.shift()!()
+    const all = [...document.getElementById(start.WARM_ID)!.children].map((l) => `${(l as HTMLElement).style.fontSize} ${(l as HTMLElement).style.fontWeight}`)
+    expect(new Set(all).size).toBe(all.length)
+    expect(all).toEqual(expect.arrayContaining(['12px 400', '14px 400', '18px 700']))
+    start.dropWarmText()
+  })
+})

@@ -232,7 +232,49 @@ export async function storedLogin(read: () => Promise<Record<string, string>> = 
 /** The files the launch step reads first, all of them asked for here while the app's code is on its way. */
 export const LAUNCH_FILES = ['config.xml', 'UserInfo.xml', 'settingdefault.xml', 'setformakevoucher.xml']
 
+// The first use of the text machinery (finding the font of a size and weight, measuring each glyph in it) costs a
+// cheap phone tens of milliseconds in the first screen's first layout. While the app's code is on its way the page
+// is idle: the sizes, weights and characters the screens draw most are laid out then, hidden, one line a frame (a
+// frame's share stays short should the code come meanwhile), so that the first screen finds them measured. The
+// app ends it as it starts (`dropWarmText`); what was not laid out by then never is.
+export const WARM_ID = '__warm-text'
+/** the characters of the screens' texts drawn most, digits and signs first */
+const WARM_TEXT = '0123456789.:-/%()' + '：数单号产量品码入查输户选据工序色订客询日明择存已期金细额名表员计总请库生货分除未类扫定确至价备列清尺颜注录保新合编位仓人条进发打审称取核消收点一型行前时部图动有用开当示本手无配过改格度删间击款成增情门的销实所记交次制看结汇印资回关完共滤显今昨月上天件'
+/** font size and weight, the most drawn first */
+const WARM_STYLES: readonly (readonly [number, number])[] = [
+  [14, 400], [12, 400], [13, 400], [15, 400], [16, 400], [18, 700], [15, 700], [13, 700], [12, 700], [17, 400], [16, 700], [14, 700], [18, 400], [17, 700],
+]
+let warming = false
+
+export function warmText(frame: (fn: () => void) => unknown = requestAnimationFrame): void {
+  const box = document.createElement('div')
+  box.id = WARM_ID
+  box.setAttribute('aria-hidden', 'true')
+  box.style.cssText = 'position:fixed;left:0;top:0;width:100%;height:0;overflow:hidden;visibility:hidden;pointer-events:none;contain:strict'
+  document.body.appendChild(box)
+  warming = true
+  let next = 0
+  const line = () => {
+    if (!warming || next >= WARM_STYLES.length) return
+    const [size, weight] = WARM_STYLES[next++]
+    const el = document.createElement('div')
+    el.style.cssText = `font-size:${size}px;font-weight:${weight}`
+    el.textContent = WARM_TEXT
+    box.appendChild(el)
+    frame(line)
+  }
+  line()
+}
+
+/** Ends `warmText`: its hidden lines go, and no more are added (the app calls it as it starts). */
+export function dropWarmText(): void {
+  warming = false
+  document.getElementById(WARM_ID)?.remove()
+}
+
 const route = firstRoute()
+// a build only: tests and the development server draw without it
+if (typeof __FIRST_LISTS__ !== 'undefined' && __FIRST_LISTS__ && document.body) warmText()
 export const firstScreen: FirstScreen = { route, code: askFiles(route) }
 /** The launch files as this start found them (those missing or unreadable are not in it). */
 export const launchRead: Promise<Record<string, string>> = launchFiles(LAUNCH_FILES).catch(() => ({}))
