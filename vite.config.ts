@@ -82,26 +82,41 @@ const screenFilesPresent: Plugin = {
   },
 }
 
-// The scan road's screens are loaded ahead, while the screen before them is idle (preloadScreen); their code is
-// then compiled at once rather than function by function on the first scan, which a cheap phone would feel. The
-// comment is V8's hint for that; other engines ignore it.
-const COMPILED_AT_LOAD = ['pages_material/barcodeInput/barcodeInput.vue']
+// What a first frame runs is compiled as its file arrives, on a background thread while the rest is still on its
+// way, rather than function by function on the main thread as it is first called, which a cheap phone feels: the
+// app's first script and, for every screen, its chunk and the chunks it imports (what "first/<route>.json" lists,
+// the scan road's ticket screen among them, which is loaded ahead while the screen before it idles). The comment is
+// V8's hint for that; other engines ignore it. A large chunk beside them (a table of data, a library) is left to be
+// compiled as used: a first frame calls little of it.
+const COMPILED_AT_LOAD_MAX = 40 * 1024
 const compileAtLoad: Plugin = {
   name: 'compile-at-load',
   apply: 'build',
-  // after minifying, which drops comments; the source map moves down the one line
-  generateBundle(_options, bundle) {
-    for (const chunk of Object.values(bundle)) {
-      if (chunk.type !== 'chunk') continue
-      const id = chunk.facadeModuleId?.replace(/\\/g, '/') ?? ''
-      if (!COMPILED_AT_LOAD.some((f) => id.endsWith('/src/' + f))) continue
-      chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code
-      const map = bundle[chunk.fileName + '.map']
-      if (map?.type === 'asset' && typeof map.source === 'string') {
-        const m = JSON.parse(map.source) as { mappings: string }
-        map.source = JSON.stringify({ ...m, mappings: ';' + m.mappings })
+  generateBundle: {
+    // after minifying, which drops comments, and after the style-only chunks have left the bundle; the source map
+    // moves down the one line
+    order: 'post',
+    handler(_options, bundle) {
+      const chunks = new Map<string, Rollup.OutputChunk>()
+      for (const c of Object.values(bundle)) if (c.type === 'chunk') chunks.set(c.fileName, c)
+      const marked = new Set<string>()
+      const mark = (n: string, entry: boolean) => {
+        const c = chunks.get(n)
+        if (!c || marked.has(n)) return
+        marked.add(n)
+        if (entry || Buffer.byteLength(c.code) <= COMPILED_AT_LOAD_MAX) {
+          c.code = '//# allFunctionsCalledOnLoad\n' + c.code
+          const map = bundle[c.fileName + '.map']
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const m = JSON.parse(map.source) as { mappings: string }
+            map.source = JSON.stringify({ ...m, mappings: ';' + m.mappings })
+          }
+        }
+        for (const i of c.imports) mark(i, false)
       }
-    }
+      for (const c of chunks.values()) if (c.isEntry) mark(c.fileName, true)
+      for (const c of chunks.values()) if (c.isDynamicEntry && SCREEN_CHUNK.test(c.facadeModuleId?.replace(/\\/g, '/') ?? '')) mark(c.fileName, false)
+    },
   },
 }
 

@@ -102,6 +102,14 @@ describe('a start', () => {
         loginCode: res.some((e) => /\/login-[\w-]+\.js$/.test(e.name)),
         routes: (window as unknown as { __start: { routes: string[] } }).__start.routes,
         warmLines: (window as unknown as { __start: { warmLines: number } }).__start.warmLines,
+        // the scripts of the first frame that are not compiled as they arrive
+        compiledLate: (
+          await Promise.all(
+            [entry, ...list.filter((f) => f.endsWith('.js')).map((f) => new URL(f, document.baseURI).href)].map(async (u) =>
+              (await (await fetch(u)).text()).startsWith('//# allFunctionsCalledOnLoad\n') ? '' : u,
+            ),
+          )
+        ).filter(Boolean),
         warmLeft: document.getElementById('__warm-text') !== null,
       }
     }, route)
@@ -109,6 +117,7 @@ describe('a start', () => {
     // text was laid out while the code came, and none of it is left once the app runs
     expect(r.warmLines).toBeGreaterThan(1)
     expect(r.warmLeft).toBe(false)
+    expect(r.compiledLate).toEqual([])
     expect(r.loginCode).toBe(false)
     expect(r.routes).toEqual([route])
     await expectVisibleText(s.page, s.page.locator('.screen').last().locator('[data-testid="header-title-text"]'), { scroll: false })
