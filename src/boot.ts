@@ -17,6 +17,8 @@ import { askPartnerPhone, hasLogin, landingRoute, storedHome } from '@/common/se
 import { GLOBAL } from '@/core/global'
 import { setScreenWidth } from '@/framework/rpx'
 import { preloadUi } from '@/framework/ui'
+import { whenRequestsSettled } from '@/core/inFlight'
+import { REPLIES_WAIT_MS } from '@/components/lazy'
 import { AHEAD_KEY, dropWarmText, firstScreen, LANDING_KEY } from '@/platform/browser/start'
 import { setLanding } from '@/framework/ahead'
 
@@ -111,15 +113,19 @@ export function boot(opts: BootOptions = {}): Promise<unknown> {
       GLOBAL.screenWidth = info.screenWidth
     }
     const opened = home || first
-    // once the first screen is on the glass: the partner query the entry screen sends on landing (after the
-    // screen's own requests), then the dialogs and toasts and the table of the other screens
+    // once the first screen is on the glass and its replies are in: the partner query the entry screen sends on
+    // landing, then the dialogs and toasts and the table of the other screens
     const rest = () =>
       requestAnimationFrame(() =>
-        setTimeout(() => {
-          if (home) void askPartnerPhone()
-          void preloadUi()
-          stack.preloadScreenTable()
-        }, 0),
+        whenRequestsSettled(
+          () =>
+            setTimeout(() => {
+              if (home) void askPartnerPhone()
+              void preloadUi()
+              stack.preloadScreenTable()
+            }, 0),
+          REPLIES_WAIT_MS,
+        ),
       )
     return stack.reLaunch(opened).then((r) => {
       rest()

@@ -3,6 +3,7 @@
 // fail; this small stand-in takes the reference at once, forwards the calls and keeps those that come before
 // the component is there, in order.
 import { defineAsyncComponent, defineComponent, h, type Component, type ComponentPublicInstance, type VNode } from 'vue'
+import { whenRequestsSettled } from '@/core/inFlight'
 
 type Loader = () => Promise<Component | { default: Component }>
 
@@ -111,20 +112,28 @@ export function lazyWithMethods(
 
 type IdleWindow = { requestIdleCallback?: (fn: () => void, o: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void }
 
+/** ms a first frame's follow-up work waits at most for the screen's replies */
+export const REPLIES_WAIT_MS = 1000
+
 /**
- * Runs `fn` once the frame being drawn is on the screen and the page is idle (within a second at most), for work a
- * screen's first frame does not need; gives the function that cancels it.
+ * Runs `fn` once the frame being drawn is on the screen, the replies on their way are in (within a second) and the
+ * page is idle (within a second at most), for work a screen's first frame does not need; gives the function that
+ * cancels it.
  */
 export function afterFirstFrame(fn: () => void): () => void {
   const w = globalThis as unknown as IdleWindow
   let idle = 0
   let timer: ReturnType<typeof setTimeout> | undefined
+  let settled: (() => void) | undefined
   const frame = requestAnimationFrame(() => {
-    if (w.requestIdleCallback) idle = w.requestIdleCallback(fn, { timeout: 1000 })
-    else timer = setTimeout(fn, 0)
+    settled = whenRequestsSettled(() => {
+      if (w.requestIdleCallback) idle = w.requestIdleCallback(fn, { timeout: 1000 })
+      else timer = setTimeout(fn, 0)
+    }, REPLIES_WAIT_MS)
   })
   return () => {
     cancelAnimationFrame(frame)
+    settled?.()
     if (idle) w.cancelIdleCallback?.(idle)
     if (timer !== undefined) clearTimeout(timer)
   }

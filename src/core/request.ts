@@ -10,6 +10,7 @@ import { settings } from './config'
 import { appOrigin } from '@/platform/address'
 import { currentOwner, ownerLeft, repliedTo, runAs, whenLeft, whileOwned, type Owner } from '@/framework/owner'
 import { firstReadOf } from '@/framework/ahead'
+import { tracked } from './inFlight'
 
 export const TIMEOUT_MS = 60000
 export const NOT_CONFIGURED_TEXT = '未配置通知服务'
@@ -151,8 +152,7 @@ export function NativeRequest(
   const logging = debugConsoleOn()
   if (logging) debugLog('请求开始:link=' + safeAddress(address) + ',data=' + safeJson(data) + ',method=' + method)
   const outcome: Outcome = {}
-  platform.http
-    .request({ url: address, method: method || 'GET', data: data ?? '', headers, timeout: TIMEOUT_MS })
+  tracked(platform.http.request({ url: address, method: method || 'GET', data: data ?? '', headers, timeout: TIMEOUT_MS }))
     .then(
       (res) => {
         outcome.res = res
@@ -321,7 +321,7 @@ function promiseForm(address: string, data: unknown, method: string, headers: Re
     debugLog('[' + method + ' Request] HOST:' + host)
   }
   // the asking screen's: once it has been left, the promise never settles
-  return whileOwned(platform.http.request({ url: address, method, data: data ?? '', headers, timeout: TIMEOUT_MS }).then((res) => {
+  return whileOwned(tracked(platform.http.request({ url: address, method, data: data ?? '', headers, timeout: TIMEOUT_MS })).then((res) => {
     const whole: WholeResponse = { statusCode: res.status, data: res.data, header: res.headers }
     if (logging) debugLog('[Request Result] ' + safeReplyJson(address, whole.data, (d) => ({ ...whole, data: d })))
     const body = res.data
@@ -363,8 +363,7 @@ export function uploadFile(address: string, filePath: string, formData?: Record<
     repliedTo(owner)
     runAs(owner ?? null, fn)
   }
-  platform.http
-    .upload({ url: address, filePath, name: 'file', formData, headers: { redirectHost: state.AppHost ?? '' }, timeout: TIMEOUT_MS })
+  tracked(platform.http.upload({ url: address, filePath, name: 'file', formData, headers: { redirectHost: state.AppHost ?? '' }, timeout: TIMEOUT_MS }))
     .then(
       (res) => {
         result = res
@@ -395,7 +394,7 @@ export function downloadFile(
   success?: Cb<{ statusCode: number; tempFilePath: string }>,
   fail?: Cb<{ statusCode: number }>,
 ): void {
-  platform.http.download(address, TIMEOUT_MS).then(
+  tracked(platform.http.download(address, TIMEOUT_MS)).then(
     (r) => {
       if (r.status === 200) {
         if (isFn(success)) success({ statusCode: r.status, tempFilePath: r.tempFilePath })
