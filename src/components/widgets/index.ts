@@ -1,4 +1,8 @@
-import { defineAsyncComponent } from 'vue'
+import { lazyWithMethods } from '../lazy'
 
-/** Vant's dialog, loaded when a screen first draws one (none is drawn before the user asks for it). */
-export const LazyDialog = defineAsyncComponent(() => import('./dialog'))
+/**
+ * Vant's dialog. A screen draws it closed at no cost: it is drawn, and its code loaded, once it is first opened (its
+ * code comes once the screen's first frame is on the glass); it then stays drawn, so that it closes as it always does.
+ * Opened later than the screen's first drawing, it fades in as a dialog drawn closed would.
+ */
+export const LazyDialog = lazyWithMethods('LazyDialog', () => import('./dialog'), [], undefined, 'show', { transitionAppear: true })
