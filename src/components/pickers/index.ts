@@ -6,7 +6,10 @@ import { lazyWithMethods } from '../lazy'
 // imports it into each template that names it, so that it comes with the screen's own code and is in its first
 // frame. The pop lists open over the screen: they are drawn once opened, and their code loads after the first frame
 // of the first screen that has one; hosts call `init` through references, which the stand-ins take at once and
-// hand on when the list is there.
+// hand on when the list is there. The bottom picker is drawn the same way; opened once the screen is there, it slides
+// in as one drawn closed would.
+export const PickerSheet = lazyWithMethods('PickerSheet', () => import('./PickerSheet.vue'), [], undefined, 'show', { transitionAppear: true })
+
 export const components: Record<string, Component> = {
   xxpoplist: lazyWithMethods('xxpoplist', () => import('./xxpoplist.vue'), ['init', 'resetInput'], undefined, 'popShow'),
   cpoplist: lazyWithMethods('cpoplist', () => import('./cpoplist.vue'), ['init', 'resetInput'], undefined, 'popShow'),
