@@ -118,6 +118,15 @@ export function lazyWithMethods(
   return Object.assign(Stand, { __lazyInner: Inner as AsyncWrapper })
 }
 
+/**
+ * A dialog or sheet that a screen draws closed, opened by its `show` prop (a Vant popup inside): drawn, and its code
+ * loaded, once it is first opened, its code coming once the screen's first frame is on the glass. Opened later than
+ * the screen's first drawing, its popup comes in with its transition, as one drawn closed and then opened would.
+ */
+export function lazyPopup(name: string, loader: Loader, methods: readonly string[] = []): Component {
+  return lazyWithMethods(name, loader, methods, undefined, 'show', { transitionAppear: true })
+}
+
 type IdleWindow = { requestIdleCallback?: (fn: () => void, o: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void }
 
 /**
