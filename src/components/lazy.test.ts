@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { lazyWithMethods, preload } from './lazy'
 import { components, preloadLists } from './lists/index'
+import { LazyDialog } from './widgets'
 
 const calls: unknown[][] = []
 const Inner = defineComponent({
@@ -73,6 +74,33 @@ describe('lazyWithMethods', () => {
     expect(loads).toBe(1)
   })
 
+  it('gives its opening attributes only to an overlay first opened after the screen was drawn', async () => {
+    const seen: unknown[] = []
+    const Probe = defineComponent({
+      props: { popShow: Boolean, appear: { type: String, default: 'none' } },
+      render() {
+        seen.push(this.appear)
+        return h('i', { class: 'probe' })
+      },
+    })
+    const Lazy = lazyWithMethods('lazyProbe', () => Promise.resolve(Probe), [], undefined, 'popShow', { appear: 'fade' })
+    await preload(Lazy)
+    const cases: [string, boolean, Record<string, unknown>, string][] = [
+      ['open in the first drawing', true, {}, 'none'],
+      ['opened later', false, {}, 'fade'],
+      ['opened later, the host naming its own', false, { appear: 'slide' }, 'slide'],
+    ]
+    for (const [name, first, own, expected] of cases) {
+      seen.length = 0
+      const w = mount(defineComponent({ data: () => ({ show: first }), render() { return h(Lazy, { popShow: this.show, ...own }) } }))
+      await w.setData({ show: true })
+      await flushPromises()
+      expect(w.find('.probe').exists(), name).toBe(true)
+      expect(seen.at(-1), name).toBe(expected)
+      w.unmount()
+    }
+  })
+
   it('preloads, so the next drawing needs no wait', async () => {
     const Lazy = lazyWithMethods('lazyOther', () => Promise.resolve(Inner), [])
     await preload(Lazy)
@@ -86,5 +114,66 @@ describe('lazyWithMethods', () => {
       ['cardList', 'crosstable', 'dataList', 'dataShowCard', 'swiperCard', 'xxcharts', 'xxcross', 'xxtable', 'xxtable2', 'xxtable3'].sort(),
     )
     await expect(preloadLists()).resolves.toBeDefined()
+  })
+})
+
+describe('the dialog of the screens', () => {
+  // a host as the screens write it: v-model on show, a field in its slot, its buttons' events
+  const host = (show: boolean) => {
+    const events: string[] = []
+    const w = mount(
+      defineComponent({
+        data: () => ({ show, code: '' }),
+        render() {
+          return h(
+            LazyDialog,
+            {
+              show: this.show,
+              'onUpdate:show': (v: boolean) => (this.show = v),
+              title: '手动输入编码',
+              showCancelButton: true,
+              onConfirm: () => events.push('confirm'),
+              onCancel: () => events.push('cancel'),
+            },
+            () => h('input', { class: 'code', value: this.code }),
+          )
+        },
+      }),
+      // with the transitions the kit draws, not the test tools' stand-ins
+      { attachTo: document.body, global: { stubs: { transition: false } } },
+    )
+    return { w, events }
+  }
+  const dialog = () => document.querySelector<HTMLElement>('.van-dialog')
+
+  // the first row runs before the dialog's code is there: it must still show, once its code arrives
+  it.each([
+    ['open in the screen\'s first drawing', true, '.van-dialog__confirm', 'confirm'],
+    ['opened once the screen is there', false, '.van-dialog__cancel', 'cancel'],
+  ])('%s: shows its title and field, answers its buttons and closes with its transition', async (_case, first, button, event) => {
+    const { w, events } = host(first)
+    if (!first) {
+      // its code is there (it comes once the screen's first frame is): drawn closed, it is still not drawn at all
+      await preload(LazyDialog)
+      await flushPromises()
+      expect(w.findComponent({ name: 'AppDialog' }).exists()).toBe(false)
+      await w.setData({ show: true })
+      // it fades in as one drawn closed and then opened
+      expect(dialog()!.className).toMatch(/-enter-active/)
+    }
+    await vi.waitFor(() => expect(dialog()?.style.display).toBe(''))
+    expect(dialog()!.querySelector('.van-dialog__header')!.textContent).toBe('手动输入编码')
+    const input = dialog()!.querySelector<HTMLInputElement>('input.code')!
+    input.focus()
+    expect(document.activeElement).toBe(input)
+
+    dialog()!.querySelector<HTMLElement>(button)!.click()
+    await nextTick()
+    expect(events).toEqual([event])
+    expect((w.vm as unknown as { show: boolean }).show).toBe(false)
+    // still drawn, it leaves with its transition rather than at once
+    expect(dialog()!.className).toMatch(/-leave-active/)
+    await vi.waitFor(() => expect(dialog()!.style.display).toBe('none'))
+    w.unmount()
   })
 })

@@ -37,6 +37,11 @@ export function lazyWithMethods(
    * loaded only once the screen's first frame is on the glass, until that prop is on or one of its methods is called
    */
   openedBy?: string,
+  /**
+   * given to it when it is first drawn by being opened after the screen was drawn, so that it opens as it would from
+   * being drawn closed (a popup's transition on appearing); the host's own attributes come over them
+   */
+  openingAttrs?: Record<string, unknown>,
 ): Component {
   const Inner = defineAsyncComponent(loader as () => Promise<Component>)
   const forwarded: Record<string, (this: ComponentPublicInstance & Forwarder & { wanted: boolean }, ...args: unknown[]) => unknown> = {}
@@ -61,7 +66,7 @@ export function lazyWithMethods(
     created() {
       // not reactive: nothing is drawn from them
       ;(this as unknown as Forwarder).queue = []
-      ;(this as unknown as { drawn: boolean }).drawn = false
+      ;(this as unknown as { drawn: boolean; late: boolean }).drawn = false
     },
     mounted() {
       if (this.wanted) return
@@ -90,11 +95,15 @@ export function lazyWithMethods(
     render() {
       // drawn from the first time it is opened on; it then stays, so that it closes as it always does (kept out of
       // the reactive state: the drawing that finds it open is the one that draws it)
-      const self = this as unknown as { drawn: boolean }
-      self.drawn ||= this.wanted || opened(this.$attrs)
-      if (!self.drawn) return null
+      const self = this as unknown as { drawn: boolean; late: boolean }
+      if (!self.drawn) {
+        self.drawn = this.wanted || opened(this.$attrs)
+        if (!self.drawn) return null
+        self.late = this.$.isMounted
+      }
       // the async wrapper hands its vnode hooks and its reference on to the loaded component
       const inner = h(Inner, {
+        ...(self.late ? openingAttrs : undefined),
         ...this.$attrs,
         ref: 'inner',
         onVnodeMounted: () => {
@@ -108,6 +117,15 @@ export function lazyWithMethods(
     },
   })
   return Object.assign(Stand, { __lazyInner: Inner as AsyncWrapper })
+}
+
+/**
+ * A dialog or sheet that a screen draws closed, opened by its `show` prop (a Vant popup inside): drawn, and its code
+ * loaded, once it is first opened, its code coming once the screen's first frame is on the glass. Opened later than
+ * the screen's first drawing, its popup comes in with its transition, as one drawn closed and then opened would.
+ */
+export function lazyPopup(name: string, loader: Loader, methods: readonly string[] = []): Component {
+  return lazyWithMethods(name, loader, methods, undefined, 'show', { transitionAppear: true })
 }
 
 type IdleWindow = { requestIdleCallback?: (fn: () => void, o: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void }

@@ -4,6 +4,7 @@ import type { App, Component } from 'vue'
 import { components as frame, titleBars } from './frame'
 import { components as lists } from './lists'
 import { components as pickers } from './pickers'
+import { components as widgets } from './widgets'
 
 export const TITLE_BAR_ORDER = ['NavHead', 'NavBack', 'NavMore', 'NavMain', 'NavHelp', 'returnchangemodel'] as const
 
@@ -20,5 +21,5 @@ export function registerTitleBars(app: App): string[] {
 }
 
 export function registerKit(app: App): void {
-  for (const group of [frame, lists, pickers]) for (const [name, c] of Object.entries(group)) app.component(name, c)
+  for (const group of [frame, lists, pickers, widgets]) for (const [name, c] of Object.entries(group)) app.component(name, c)
 }

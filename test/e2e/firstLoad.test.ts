@@ -75,6 +75,20 @@ describe('a start', () => {
     await expectVisibleText(s.page, s.page.locator('.screen').last().locator('[data-testid^="timeselect-"][data-testid$="-tab"]'), { scroll: false })
   })
 
+  it('draws the piece-work home before it asks for the code of its closed dialogs, which then comes: a dialog opens at once', async () => {
+    const s = await startedAs('1001', PIECE_HOME)
+    await s.page.waitForLoadState('networkidle')
+    const r = await s.page.evaluate(() => ({
+      drawn: (window as unknown as { __start: { drawn: number } }).__start.drawn,
+      asked: performance.getEntriesByType('resource').filter((e) => /\/dialog-[\w-]+\.js$/.test(e.name)).map((e) => e.startTime),
+    }))
+    expect(r.drawn).toBeGreaterThan(0)
+    expect(r.asked.length).toBeGreaterThan(0)
+    for (const at of r.asked) expect(at).toBeGreaterThan(r.drawn)
+    await onTop(s.page, testId('handle-type-link')).click()
+    await expectVisibleText(s.page, s.page.locator(testId('handle-code-input')))
+  })
+
   it('of a stored login opens its home without waiting for the table of the other screens', async () => {
     const s = await startedAs('1001', PIECE_HOME)
     // the home itself asks for the table once it is up, for the screens it opens next

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { waitForScreen, type Session } from './session'
 import { confirmDialog, dialogText, logInWithForm, onTop, sent, sessionPerTest, startAt, testId } from './steps'
-import { notSeen } from './visible'
+import { notSeen, seenText } from './visible'
 
 const begin = sessionPerTest()
 const LIST = 'pages_query/query/Warehouse/voucherlist'
@@ -82,8 +82,9 @@ describe('the document list', () => {
     await expect.poll(() => popup.isVisible()).toBe(false)
     await onTop(page, testId('doclist-SK2-open-button')).click()
     await expect.poll(() => popup.innerText()).toContain('单号：SK2')
-    expect(await notSeen(page.locator(testId('doclist-money-box')))).toBe('')
-    const loading = await popup.innerText()
+    // read as the user sees it, once the dialog has come in
+    const loading = await seenText(popup)
+    expect(loading).toContain('单号：SK2')
     for (const old of ['甲公司', '首款', '现金', '金额：100']) expect(loading).not.toContain(old)
     await expect.poll(() => popup.innerText(), { timeout: 5000 }).toContain('客户：乙公司')
     expect(await popup.innerText()).toContain('金额：7')

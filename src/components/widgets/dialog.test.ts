@@ -31,4 +31,16 @@ describe('the dialog of the templates', () => {
     expect(document.querySelector('.van-dialog__header')).toBeNull()
     expect(document.querySelector('.van-dialog__message')?.textContent).toBe('已保存')
   })
+
+  it.each([
+    ['closed by a tap on its overlay', { 'close-on-click-overlay': '' }, '关闭'],
+    ['closed by a tap on its overlay, as a bound flag', { closeOnClickOverlay: true }, '关闭'],
+    ['closed by a tap on its overlay the host names', { closeOnClickOverlay: true, overlayProps: { 'aria-label': '收起' } }, '收起'],
+    ['not closed by its overlay', { closeOnClickOverlay: false }, null],
+    ['drawn without the flag', {}, null],
+  ])('names the overlay for what a tap does when %s', async (_case, attrs, label) => {
+    w = mount(AppDialog, { attrs: { show: true, teleport: 'body', message: '已录工序', ...attrs }, attachTo: document.body })
+    await w.vm.$nextTick()
+    expect(document.querySelector('.van-overlay')!.getAttribute('aria-label')).toBe(label)
+  })
 })

@@ -1,10 +1,15 @@
 // Vant's dialog component with its style, loaded only by the screens and prompts that show one. Its title is drawn in
 // an element of its own that names the dialog: the kit points aria-labelledby at the title's text, not at an element.
+// A dialog that a tap on its overlay closes has that overlay named for what it does, unless the host names it.
 import { defineComponent, h } from 'vue'
 import { Dialog } from 'vant'
 import 'vant/es/dialog/style/index'
+import { CLOSING_OVERLAY } from '@/components/frame/overlay'
 
 let drawn = 0
+
+/** A flag as Vant takes it from a Boolean prop: true, or a text other than "false" ("" as the bare attribute). */
+const flagOn = (v: unknown) => v === true || (typeof v === 'string' && v !== 'false')
 
 export default defineComponent({
   name: 'AppDialog',
@@ -14,8 +19,10 @@ export default defineComponent({
     return () => {
       const title = attrs.title
       const titled = !!slots.title || (typeof title === 'string' && title !== '') || typeof title === 'number'
-      if (!titled) return h(Dialog, attrs, slots)
-      return h(Dialog, { ...attrs, 'aria-labelledby': id }, { ...slots, title: () => h('span', { id }, slots.title ? slots.title() : String(title)) })
+      const closing = flagOn(attrs.closeOnClickOverlay ?? attrs['close-on-click-overlay'])
+      const own = closing && attrs.overlayProps === undefined && attrs['overlay-props'] === undefined ? { ...attrs, overlayProps: CLOSING_OVERLAY } : attrs
+      if (!titled) return h(Dialog, own, slots)
+      return h(Dialog, { ...own, 'aria-labelledby': id }, { ...slots, title: () => h('span', { id }, slots.title ? slots.title() : String(title)) })
     }
   },
 })
