@@ -142,7 +142,7 @@ describe('createRowWindow', () => {
     l.drawn()
   }
 
-  it('a long reply draws one row, then the view by that row\'s height, then a margin once painted; the pads hold the rest', () => {
+  it('a long reply draws one row, then the view by that row\'s height, then a margin once the frame after is painted; the pads hold the rest', () => {
     const l = fakeList(0, () => 120)
     l.keeper.attach()
     l.setRows(Array.from({ length: 10000 }, (_, i) => ({ i })))
@@ -151,6 +151,9 @@ describe('createRowWindow', () => {
     // 500 px of 120 px rows: five rows reach the bottom of the view, none past it
     expect([l.win.start, l.win.end]).toEqual([0, 5])
     expect(l.total()).toBeCloseTo(10000 * 120)
+    paint(l)
+    // the frame that shows the view is not held up by the margin
+    expect([l.win.start, l.win.end]).toEqual([0, 5])
     paint(l)
     // the margin below the view (no row lies above the first)
     expect(l.win.start).toBe(0)

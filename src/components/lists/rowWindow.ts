@@ -281,11 +281,18 @@ export function createRowWindow(src: RowWindowSource, win: RowWindow): RowWindow
     return changed
   }
 
-  // measured just after the next frame is painted: its layout is still clean then, and the frame is not held up
+  // measured just after the next frame is painted: its layout is still clean then, and the frame is not held up.
+  // New rows wait a frame more: drawing their margin right after the frame that paints them would hold up the
+  // frame after it, the one that shows them
   let timer: ReturnType<typeof setTimeout> | 0 = 0
   const later = () => {
     if (frame || timer || typeof requestAnimationFrame === 'undefined') return
-    frame = requestAnimationFrame(() => {
+    let frames = painted ? 1 : 2
+    const onFrame = () => {
+      if (--frames > 0) {
+        frame = requestAnimationFrame(onFrame)
+        return
+      }
       frame = 0
       timer = setTimeout(() => {
         timer = 0
@@ -299,7 +306,8 @@ export function createRowWindow(src: RowWindowSource, win: RowWindow): RowWindow
         // the frame after the first one adds the margin
         measure(first)
       }, 0)
-    })
+    }
+    frame = requestAnimationFrame(onFrame)
   }
 
   const onScroll = () => {
