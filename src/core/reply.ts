@@ -60,9 +60,16 @@ export function list<T>(value: unknown, row: (r: Record<string, unknown>) => T):
 export function list<T>(value: unknown, row?: (r: Record<string, unknown>) => T): (T | Record<string, unknown>)[] {
   if (!Array.isArray(value)) return []
   const isRecord = (r: unknown): r is Record<string, unknown> => r !== null && typeof r === 'object' && !Array.isArray(r)
-  // a list of records only (the common reply) is copied whole, not entry by entry
+  // a list of records only (the common reply) is copied whole, not entry by entry; the test is written out in the
+  // loop, which runs over every row of a long reply before its screen can draw any
   let all = true
-  for (let i = 0; all && i < value.length; i++) all = isRecord(value[i])
+  for (let i = 0; i < value.length; i++) {
+    const r: unknown = value[i]
+    if (r === null || typeof r !== 'object' || Array.isArray(r)) {
+      all = false
+      break
+    }
+  }
   const rows = (all ? value.slice() : value.filter(isRecord)) as Record<string, unknown>[]
   return row ? rows.map(row) : rows
 }
