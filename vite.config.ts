@@ -82,7 +82,7 @@ const screenFilesPresent: Plugin = {
   },
 }
 
-// The scan road's screens are loaded ahead, while the screen before them is idle (preloadScreen); their code is
+// The scan road's screens are loaded ahead, while the screen before them is idle (warmScreen); their code is
 // then compiled at once rather than function by function on the first scan, which a cheap phone would feel. The
 // comment is V8's hint for that; other engines ignore it.
 const COMPILED_AT_LOAD = ['pages_material/barcodeInput/barcodeInput.vue']
