@@ -1,6 +1,7 @@
 import type { App, ComponentInternalInstance, ComponentPublicInstance } from 'vue'
 import { screenCreated, type ScreenEntry } from './stack'
 import { callAs } from './owner'
+import { setDrawingContext } from './drawAhead'
 // every screen is built with defineScreen: it comes with the app's first script rather than as a file of its own
 import { SCREEN_MARK } from './defineScreen'
 
@@ -88,6 +89,7 @@ function ownMethods(options: Record<string, unknown>): void {
 /** Makes the screen hooks work on an app: merge strategies, and the binding of each screen to its stack entry. */
 export function installFramework(app: App): void {
   for (const h of SCREEN_HOOKS) app.config.optionMergeStrategies[h] = mergeAsArray
+  setDrawingContext(app._context)
   app.mixin({
     beforeCreate(this: ComponentPublicInstance) {
       ownMethods(this.$options as Record<string, unknown>)

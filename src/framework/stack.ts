@@ -4,6 +4,7 @@
 import { markRaw, nextTick, shallowReactive, unref, type Component, type ComponentInternalInstance, type ComponentPublicInstance, type VNode } from 'vue'
 import screenFilesPresent from 'virtual:screen-files'
 import { screenOpened } from './ahead'
+import { drawAhead, type FirstFrame } from './drawAhead'
 import { ENTRY_ROUTE, PAGE_LIST, isKnownRoute, routeSettings, type RouteSettings } from './routes'
 import { parseUrl, type Query } from './query'
 import { reportError } from './errors'
@@ -143,6 +144,40 @@ function loadScreenCode(loader: Loader): Promise<{ default: Component } | Compon
 export function preloadScreen(route: string): void {
   const loader = loaderFor(route)
   if (loader && !loadedCode.has(loader)) loadScreenCode(loader).catch(() => undefined)
+}
+
+type IdleWindow = { requestIdleCallback?: (fn: () => void) => number }
+
+// routes whose first frame has been drawn ahead: what it sets up lasts for the page's life
+const drawnAhead = new Set<string>()
+
+/**
+ * Loads a screen's code as preloadScreen does; then, when the screen names its first frame (its `firstFrame`
+ * export), draws that once ahead while the page idles (see drawAhead.ts), unless the screen has opened meanwhile.
+ */
+export function warmScreen(route: string): void {
+  const loader = loaderFor(route)
+  if (!loader || drawnAhead.has(route)) return
+  const known = loadedCode.get(loader)
+  void (known ? Promise.resolve(known) : loadScreenCode(loader)).then(
+    (mod) => {
+      const frame = (mod as { firstFrame?: FirstFrame }).firstFrame
+      if (!frame || drawnAhead.has(route)) return
+      drawnAhead.add(route)
+      const draw = () => {
+        if (entries.some((e) => e.route === route)) return
+        try {
+          drawAhead(frame)
+        } catch (e) {
+          reportError(e, `drawing ${route} ahead`)
+        }
+      }
+      const w = globalThis as unknown as IdleWindow
+      if (w.requestIdleCallback) w.requestIdleCallback(draw)
+      else setTimeout(draw, 0)
+    },
+    () => undefined,
+  )
 }
 
 export function routeExists(route: string): boolean {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { Teleport, createApp, defineComponent, getCurrentInstance, h, nextTick, ref, type App } from 'vue'
+import { Teleport, createApp, defineComponent, getCurrentInstance, h, nextTick, ref, resolveComponent, type App } from 'vue'
 import FrameworkRoot from '@/framework/FrameworkRoot.vue'
 import { installFramework } from '@/framework/install'
 import * as stack from '@/framework/stack'
@@ -268,5 +268,52 @@ describe('query values', () => {
   it('a hand-written route keeps Base64 "=" fill and "+"', async () => {
     await stack.reLaunch('/test/a/a?q=YWJj+/==&returnUrl=L3g/')
     expect(log[0]).toBe(`a.load ${JSON.stringify({ q: 'YWJj+/==', returnUrl: 'L3g/' })}`)
+  })
+})
+
+describe('a screen warmed ahead', () => {
+  // the first frame a warmed screen names: a globally registered label inside, as a screen's body has the kit's
+  const frameLog: string[] = []
+  const Frame = defineComponent({
+    props: { rows: { type: Array, default: () => [] } },
+    mounted() {
+      const el = this.$el as HTMLElement
+      frameLog.push(`drawn ${document.body.contains(el) ? 'in the page' : 'apart'}: ${el.textContent}`)
+    },
+    unmounted() {
+      frameLog.push('thrown away')
+    },
+    render() {
+      return h('div', { class: 'frame' }, [h(resolveComponent('glob-label'), { text: 'head' }), ...(this.rows as string[]).map((r) => h('span', r))])
+    },
+  })
+  const warmed = (route: string) =>
+    stack.registerTestScreen(route, Object.assign(screen('warm'), { firstFrame: { component: Frame, props: { rows: ['GX01'] } } }))
+  const idle = () => new Promise((r) => setTimeout(r, 20))
+
+  beforeEach(() => {
+    frameLog.length = 0
+    app.component('glob-label', defineComponent({ props: { text: String }, render() { return h('b', this.text) } }))
+  })
+
+  it('draws its first frame once, in the page with the app\'s components, and leaves nothing of it there', async () => {
+    warmed('test/warm/once')
+    const before = document.body.innerHTML
+    stack.warmScreen('test/warm/once')
+    await idle()
+    stack.warmScreen('test/warm/once')
+    await idle()
+    expect(frameLog).toEqual(['drawn in the page: headGX01', 'thrown away'])
+    expect(document.body.innerHTML).toBe(before)
+  })
+
+  it('draws nothing for a screen that opened before the page was idle, nor for one that names no first frame', async () => {
+    warmed('test/warm/opened')
+    stack.warmScreen('test/warm/opened')
+    await stack.navigateTo('/test/warm/opened')
+    stack.warmScreen('test/a/a')
+    await idle()
+    expect(frameLog).toEqual([])
+    expect(log).toContain('warm.load {}')
   })
 })
