@@ -84,10 +84,10 @@ const screenFilesPresent: Plugin = {
 
 // What a first frame runs is compiled as its file arrives, on a background thread while the rest is still on its
 // way, rather than function by function on the main thread as it is first called, which a cheap phone feels: the
-// app's first script and, for every screen, its chunk and the chunks it imports (what "first/<route>.json" lists,
-// the scan road's ticket screen among them, which is loaded ahead while the screen before it idles, see warmScreen). The comment is
-// V8's hint for that; other engines ignore it. A large chunk beside them (a table of data, a library) is left to be
-// compiled as used: a first frame calls little of it.
+// app's first script and, for every screen, its chunk and the chunks it imports (what "first/<route>.json" lists;
+// the scan road's ticket screen among them, loaded ahead while the screen before it idles, see warmScreen). The
+// comment is V8's hint for that; other engines ignore it. A large chunk beside them (a table of data, a library) is
+// left to be compiled as used: a first frame calls little of it.
 const COMPILED_AT_LOAD_MAX = 40 * 1024
 const compileAtLoad: Plugin = {
   name: 'compile-at-load',
