@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
-import { lazyWithMethods, preload } from './lazy'
+import { afterFirstFrame, lazyWithMethods, preload } from './lazy'
+import { tracked } from '@/core/inFlight'
 import { components, preloadLists } from './lists/index'
 import { LazyDialog } from './widgets'
 
@@ -175,5 +176,24 @@ describe('the dialog of the screens', () => {
     expect(dialog()!.className).toMatch(/-leave-active/)
     await vi.waitFor(() => expect(dialog()!.style.display).toBe('none'))
     w.unmount()
+  })
+})
+
+describe('work after the first frame', () => {
+  it('waits for the replies on their way, and a cancel before them drops it', async () => {
+    let settle!: () => void
+    void tracked(new Promise<void>((r) => (settle = r)))
+    const fn = vi.fn()
+    const dropped = vi.fn()
+    afterFirstFrame(fn)
+    const cancel = afterFirstFrame(dropped)
+    // frames pass while the reply is out
+    await new Promise((r) => setTimeout(r, 100))
+    expect(fn).not.toHaveBeenCalled()
+    cancel()
+    settle()
+    await vi.waitFor(() => expect(fn).toHaveBeenCalledTimes(1))
+    await new Promise((r) => setTimeout(r, 50))
+    expect(dropped).not.toHaveBeenCalled()
   })
 })
