@@ -82,6 +82,24 @@ const screenFilesPresent: Plugin = {
   },
 }
 
+// The chunks of a bundle by file name, and the chunks that names import statically, themselves included.
+function chunksOf(bundle: Rollup.OutputBundle): Map<string, Rollup.OutputChunk> {
+  const chunks = new Map<string, Rollup.OutputChunk>()
+  for (const c of Object.values(bundle)) if (c.type === 'chunk') chunks.set(c.fileName, c)
+  return chunks
+}
+function importClosure(chunks: Map<string, Rollup.OutputChunk>, names: string[], into = new Set<string>()): Set<string> {
+  for (const n of names) {
+    if (into.has(n) || !chunks.has(n)) continue
+    into.add(n)
+    importClosure(chunks, chunks.get(n)!.imports, into)
+  }
+  return into
+}
+// A screen's own chunk: a screen file, by its route (a component folder inside a screen's folder is none).
+const SCREEN_CHUNK = /\/src\/(pages[^/]*\/(?:(?!\/components\/).)+)\.vue$/
+const screenRoute = (c: Rollup.OutputChunk) => (c.isDynamicEntry ? SCREEN_CHUNK.exec(c.facadeModuleId?.replace(/\\/g, '/') ?? '')?.[1] : undefined)
+
 // What a first frame runs is compiled as its file arrives, on a background thread while the rest is still on its
 // way, rather than function by function on the main thread as it is first called, which a cheap phone feels: the
 // app's first script and, for every screen, its chunk and the chunks it imports (what "first/<route>.json" lists;
@@ -97,25 +115,19 @@ const compileAtLoad: Plugin = {
     // moves down the one line
     order: 'post',
     handler(_options, bundle) {
-      const chunks = new Map<string, Rollup.OutputChunk>()
-      for (const c of Object.values(bundle)) if (c.type === 'chunk') chunks.set(c.fileName, c)
-      const marked = new Set<string>()
-      const mark = (n: string, entry: boolean) => {
-        const c = chunks.get(n)
-        if (!c || marked.has(n)) return
-        marked.add(n)
-        if (entry || Buffer.byteLength(c.code) <= COMPILED_AT_LOAD_MAX) {
-          c.code = '//# allFunctionsCalledOnLoad\n' + c.code
-          const map = bundle[c.fileName + '.map']
-          if (map?.type === 'asset' && typeof map.source === 'string') {
-            const m = JSON.parse(map.source) as { mappings: string }
-            map.source = JSON.stringify({ ...m, mappings: ';' + m.mappings })
-          }
+      const chunks = chunksOf(bundle)
+      const entries = [...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName)
+      const screens = [...chunks.values()].filter((c) => screenRoute(c) !== undefined).map((c) => c.fileName)
+      for (const n of importClosure(chunks, [...entries, ...screens])) {
+        const c = chunks.get(n)!
+        if (!c.isEntry && Buffer.byteLength(c.code) > COMPILED_AT_LOAD_MAX) continue
+        c.code = '//# allFunctionsCalledOnLoad\n' + c.code
+        const map = bundle[c.fileName + '.map']
+        if (map?.type === 'asset' && typeof map.source === 'string') {
+          const m = JSON.parse(map.source) as { mappings: string }
+          map.source = JSON.stringify({ ...m, mappings: ';' + m.mappings })
         }
-        for (const i of c.imports) mark(i, false)
       }
-      for (const c of chunks.values()) if (c.isEntry) mark(c.fileName, true)
-      for (const c of chunks.values()) if (c.isDynamicEntry && SCREEN_CHUNK.test(c.facadeModuleId?.replace(/\\/g, '/') ?? '')) mark(c.fileName, false)
     },
   },
 }
@@ -137,7 +149,6 @@ const packedRoutes: Plugin = {
 // For each screen, the files its first frame needs beyond the app's own (its chunk first, then the chunks it imports,
 // then their styles), as "first/<route>.json": the start script asks for the list of the screen a start lands on,
 // and so for its files, while the app's own code is still loading.
-const SCREEN_CHUNK = /\/src\/(pages[^/]*\/(?:(?!\/components\/).)+)\.vue$/
 const firstFiles: Plugin = {
   name: 'first-files',
   apply: 'build',
@@ -145,23 +156,14 @@ const firstFiles: Plugin = {
     // after the style-only chunks have left the bundle
     order: 'post',
     handler(_options, bundle) {
-      const chunks = new Map<string, Rollup.OutputChunk>()
-      for (const c of Object.values(bundle)) if (c.type === 'chunk') chunks.set(c.fileName, c)
-      const closure = (names: string[], into = new Set<string>()) => {
-        for (const n of names) {
-          if (into.has(n) || !chunks.has(n)) continue
-          into.add(n)
-          closure(chunks.get(n)!.imports, into)
-        }
-        return into
-      }
-      const own = closure([...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName))
+      const chunks = chunksOf(bundle)
+      const own = importClosure(chunks, [...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName))
       for (const c of chunks.values()) {
-        const m = c.isDynamicEntry ? SCREEN_CHUNK.exec(c.facadeModuleId?.replace(/\\/g, '/') ?? '') : null
-        if (!m) continue
-        const js = [...closure([c.fileName])].filter((n) => n === c.fileName || !own.has(n))
+        const route = screenRoute(c)
+        if (route === undefined) continue
+        const js = [...importClosure(chunks, [c.fileName])].filter((n) => n === c.fileName || !own.has(n))
         const css = js.flatMap((n) => [...(chunks.get(n)!.viteMetadata?.importedCss ?? [])])
-        this.emitFile({ type: 'asset', fileName: `first/${m[1]}.json`, source: JSON.stringify([...js, ...new Set(css)]) })
+        this.emitFile({ type: 'asset', fileName: `first/${route}.json`, source: JSON.stringify([...js, ...new Set(css)]) })
       }
     },
   },

@@ -56,6 +56,8 @@ describe('lazyWithMethods', () => {
     const cases: [string, unknown, (w: ReturnType<typeof make>) => unknown][] = [
       ['opened by its prop', false, (w) => w.setData({ show: true })],
       ['opened as a string prop', 'false', (w) => w.setData({ show: 'true' })],
+      // a bare attribute, as a Boolean prop takes it
+      ['opened as a bare attribute', 'false', (w) => w.setData({ show: '' })],
       ['called before it is opened', false, (w) => (w.vm.$refs.pop as { initData(a: unknown): void }).initData('x')],
     ]
     for (const [name, closed, open] of cases) {

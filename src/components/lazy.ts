@@ -4,6 +4,7 @@
 // the component is there, in order.
 import { defineAsyncComponent, defineComponent, h, type Component, type ComponentPublicInstance, type VNode } from 'vue'
 import { whenRequestsSettled } from '@/core/inFlight'
+import { inIdleTime } from '@/framework/idle'
 
 type Loader = () => Promise<Component | { default: Component }>
 
@@ -23,8 +24,11 @@ export function preload(c: Component): Promise<unknown> {
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase())
 
-/** A flag as a component takes it from a Boolean or String prop: true, or a text other than "" and "false". */
-const flagOn = (v: unknown) => v === true || (typeof v === 'string' && v !== '' && v !== 'false')
+/**
+ * A flag as it comes in a component's attributes, read as its Boolean prop takes it: true, or a text other than
+ * "false" ("" being the bare attribute, which Vue casts to true).
+ */
+export const flagOn = (v: unknown): boolean => v === true || (typeof v === 'string' && v !== 'false')
 
 export function lazyWithMethods(
   name: string,
@@ -128,8 +132,6 @@ export function lazyPopup(name: string, loader: Loader, methods: readonly string
   return lazyWithMethods(name, loader, methods, undefined, 'show', { transitionAppear: true })
 }
 
-type IdleWindow = { requestIdleCallback?: (fn: () => void, o: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void }
-
 /** ms a first frame's follow-up work waits at most for the screen's replies */
 export const REPLIES_WAIT_MS = 1000
 
@@ -139,20 +141,14 @@ export const REPLIES_WAIT_MS = 1000
  * cancels it.
  */
 export function afterFirstFrame(fn: () => void): () => void {
-  const w = globalThis as unknown as IdleWindow
-  let idle = 0
-  let timer: ReturnType<typeof setTimeout> | undefined
   let settled: (() => void) | undefined
+  let idle: (() => void) | undefined
   const frame = requestAnimationFrame(() => {
-    settled = whenRequestsSettled(() => {
-      if (w.requestIdleCallback) idle = w.requestIdleCallback(fn, { timeout: 1000 })
-      else timer = setTimeout(fn, 0)
-    }, REPLIES_WAIT_MS)
+    settled = whenRequestsSettled(() => (idle = inIdleTime(fn, 1000)), REPLIES_WAIT_MS)
   })
   return () => {
     cancelAnimationFrame(frame)
     settled?.()
-    if (idle) w.cancelIdleCallback?.(idle)
-    if (timer !== undefined) clearTimeout(timer)
+    idle?.()
   }
 }

@@ -47,17 +47,11 @@ export function repliedTo(owner: Owner | undefined): void {
 
 /** Runs `fn` as `owner`'s code (null: as the app's own, owned by no screen; undefined: as whoever runs now). */
 export function runAs<T>(owner: Owner | null | undefined, fn: () => T): T {
-  if (owner === undefined) return fn()
-  running.push(owner)
-  try {
-    return fn()
-  } finally {
-    running.pop()
-  }
+  return owner === undefined ? fn() : callAs(owner, fn, undefined, [])
 }
 
-/** `fn.apply(self, args)` as `owner`'s code: runAs without a closure, for calls made per row of a list. */
-export function callAs<T>(owner: Owner, fn: (...a: never[]) => T, self: unknown, args: unknown[]): T {
+/** `fn.apply(self, args)` as `owner`'s code (null: as the app's own): runAs without a closure, for calls made per row of a list. */
+export function callAs<T>(owner: Owner | null, fn: (...a: never[]) => T, self: unknown, args: unknown[]): T {
   running.push(owner)
   try {
     return fn.apply(self, args as never[])

@@ -5,6 +5,7 @@ import { markRaw, nextTick, shallowReactive, unref, type Component, type Compone
 import screenFilesPresent from 'virtual:screen-files'
 import { screenOpened } from './ahead'
 import { drawAhead, type FirstFrame } from './drawAhead'
+import { inIdleTime } from './idle'
 import { ENTRY_ROUTE, PAGE_LIST, isKnownRoute, routeSettings, type RouteSettings } from './routes'
 import { parseUrl, type Query } from './query'
 import { reportError } from './errors'
@@ -146,8 +147,6 @@ export function preloadScreen(route: string): void {
   if (loader && !loadedCode.has(loader)) loadScreenCode(loader).catch(() => undefined)
 }
 
-type IdleWindow = { requestIdleCallback?: (fn: () => void) => number }
-
 // routes whose first frame has been drawn ahead: what it sets up lasts for the page's life
 const drawnAhead = new Set<string>()
 
@@ -172,9 +171,7 @@ export function warmScreen(route: string): void {
           reportError(e, `drawing ${route} ahead`)
         }
       }
-      const w = globalThis as unknown as IdleWindow
-      if (w.requestIdleCallback) w.requestIdleCallback(draw)
-      else setTimeout(draw, 0)
+      inIdleTime(draw)
     },
     () => undefined,
   )

@@ -5,11 +5,9 @@ import { defineComponent, h } from 'vue'
 import { Dialog } from 'vant'
 import 'vant/es/dialog/style/index'
 import { CLOSING_OVERLAY } from '@/components/frame/overlay'
+import { flagOn } from '../lazy'
 
 let drawn = 0
-
-/** A flag as Vant takes it from a Boolean prop: true, or a text other than "false" ("" as the bare attribute). */
-const flagOn = (v: unknown) => v === true || (typeof v === 'string' && v !== 'false')
 
 export default defineComponent({
   name: 'AppDialog',
