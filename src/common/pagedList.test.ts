@@ -456,3 +456,83 @@ describe('the pager contract: { rows, meta, total }, its end, refused pages and 
     }
   })
 })
+
+describe('the first rows of a long page 1, shown before it lands', () => {
+  /** A fetch that answers through its reply: the test previews and settles each call. */
+  function replyFetch() {
+    const calls: { page: number; reply: PageReply<Row> }[] = []
+    const fetch = vi.fn((page: number, _q: Q, reply: PageReply<Row>) => {
+      calls.push({ page, reply })
+    })
+    return { fetch, calls }
+  }
+
+  it('shows them until the page lands or fails, and the page alone counts as the list', async () => {
+    const { fetch, calls } = replyFetch()
+    const seen: (string[] | null)[] = []
+    const order: string[] = []
+    const list = createPagedList<Row, Q>({
+      pageSize: 20,
+      fetch,
+      onPreview: (rows) => {
+        seen.push(rows && rows.map((r) => r.code))
+        order.push(rows ? 'preview' : 'preview gone')
+      },
+      onRows: () => order.push('rows'),
+      onError: () => order.push('error'),
+    })
+
+    void list.reload({ filter: 'a' })
+    calls[0].reply.preview(rowsFor('a', 1, 2))
+    // nothing of the list moved: the page is still on its way
+    expect(list.rows).toEqual([])
+    expect(list.loading).toBe(true)
+    calls[0].reply.ok(rowsFor('a', 1, 30))
+    await settle()
+    expect(seen).toEqual([['a1', 'a2'], null])
+    expect(order).toEqual(['preview', 'preview gone', 'rows'])
+    expect(list.rows).toHaveLength(30)
+    // told after its page settled, a preview is dropped
+    calls[0].reply.preview(rowsFor('z', 1, 2))
+
+    // a refused page 1 takes its preview away before its failure is told
+    void list.reload({ filter: 'b' })
+    calls[1].reply.preview(rowsFor('b', 1, 2))
+    calls[1].reply.fail('refused')
+    await settle()
+    expect(order.slice(3)).toEqual(['preview', 'preview gone', 'error'])
+    expect(seen).toHaveLength(4)
+  })
+
+  it('drops the preview of a request another one replaced, of a later page and of a list disposed', async () => {
+    const { fetch, calls } = replyFetch()
+    const onPreview = vi.fn()
+    const list = createPagedList<Row, Q>({ pageSize: 2, fetch, onPreview })
+
+    void list.reload({ filter: 'a' })
+    calls[0].reply.preview(rowsFor('a', 1, 2))
+    // the next reload ends the preview shown and makes the first request's late rows void
+    void list.reload({ filter: 'b' })
+    expect(onPreview.mock.calls).toEqual([[rowsFor('a', 1, 2)], [null]])
+    calls[0].reply.preview(rowsFor('a', 3, 2))
+    calls[1].reply.ok(rowsFor('b', 1, 2))
+    await settle()
+    expect(onPreview).toHaveBeenCalledTimes(2)
+
+    // page 2 shows no preview: the rows above it are the list's own
+    void list.moreNow()
+    calls[2].reply.preview(rowsFor('b', 3, 2))
+    expect(onPreview).toHaveBeenCalledTimes(2)
+    calls[2].reply.ok(rowsFor('b', 3, 1))
+    await settle()
+
+    void list.reload({ filter: 'c' })
+    calls[3].reply.preview(rowsFor('c', 1, 2))
+    expect(onPreview).toHaveBeenCalledTimes(3)
+    list.dispose()
+    calls[3].reply.ok(rowsFor('c', 1, 2))
+    await settle()
+    // a list that ended tells nothing more
+    expect(onPreview).toHaveBeenCalledTimes(3)
+  })
+})

@@ -44,6 +44,11 @@ export interface PageReply<Row> {
   ok(result: PageResult<Row, any> | null | undefined): void
   fail(error?: unknown): void
   complete(): void
+  /**
+   * The first rows of a long page 1 before the page itself is read (see withPreview): the list shows them until
+   * the page lands, fails or another request takes its place. They are not the list's rows: nothing counts them.
+   */
+  preview(rows: Row[]): void
 }
 
 export type PageFetch<Row, Q> = (
@@ -73,6 +78,8 @@ export interface PagedListOptions<Row, Q> {
   fetch: PageFetch<Row, Q>
   /** every applied page, with the whole list so far (a new array each time rows came; the same after an empty page) */
   onRows?: (rows: Row[], info: PageInfo<Row>) => void
+  /** the first rows of a long page 1 to show until it lands (see PageReply.preview); null: no more of them */
+  onPreview?: (rows: Row[] | null) => void
   onError?: (error: unknown, page: number) => void
   onLoading?: (loading: boolean) => void
   /** the query before the first reload() */
@@ -140,8 +147,8 @@ function isThenable(v: unknown): v is PromiseLike<unknown> {
   return !!v && (typeof v === 'object' || typeof v === 'function') && typeof (v as PromiseLike<unknown>).then === 'function'
 }
 
-/** Runs one fetch in either form and settles once, whichever of its ends comes first. */
-function runFetch<Row, Q>(fetch: PageFetch<Row, Q>, page: number, query: Q): Promise<Outcome<Row>> {
+/** Runs one fetch in either form and settles once, whichever of its ends comes first; `preview` until then. */
+function runFetch<Row, Q>(fetch: PageFetch<Row, Q>, page: number, query: Q, preview: (rows: Row[]) => void): Promise<Outcome<Row>> {
   return new Promise((resolve) => {
     let settled = false
     const settle = (o: Outcome<Row>) => {
@@ -153,6 +160,9 @@ function runFetch<Row, Q>(fetch: PageFetch<Row, Q>, page: number, query: Q): Pro
       ok: (result) => settle({ ok: true, result }),
       fail: (error) => settle({ ok: false, error }),
       complete: () => settle({ ok: false, error: undefined }),
+      preview: (rows) => {
+        if (!settled && Array.isArray(rows) && rows.length) preview(rows)
+      },
     }
     try {
       const r = fetch(page, query, reply)
@@ -272,12 +282,26 @@ export function createPagedList<Row, Q = Record<string, unknown>>(options: Paged
   // the page of the request in flight (0: none)
   let inFlight = 0
 
+  // a page 1 on its way shows its first rows (and which request's they are)
+  let previewOf = 0
+  const endPreview = (mine: number) => {
+    if (!previewOf || previewOf !== mine) return
+    previewOf = 0
+    if (!disposed) options.onPreview?.(null)
+  }
+
   async function request(target: number): Promise<boolean> {
     const mine = generation
     inFlight = target
     const q = query
     setLoading(true)
-    const outcome = await runFetch(options.fetch, target, q)
+    const outcome = await runFetch(options.fetch, target, q, (first) => {
+      // only a page 1 that is still the latest request, and before its reply
+      if (target !== 1 || disposed || mine !== generation || !options.onPreview) return
+      previewOf = mine
+      options.onPreview(first)
+    })
+    endPreview(mine)
     if (disposed || mine !== generation) return false
     inFlight = 0
     setLoading(false)
@@ -317,6 +341,7 @@ export function createPagedList<Row, Q = Record<string, unknown>>(options: Paged
     clearEnd()
     clearSearch()
     if (arguments.length > 0) query = next as Q
+    endPreview(generation)
     generation++
     // the rows stay until page 1 replaces them; until then the list counts as not loaded
     page = 0
@@ -385,6 +410,7 @@ export function createPagedList<Row, Q = Record<string, unknown>>(options: Paged
       clearEnd()
       clearSearch()
       if (arguments.length > 1) query = next as Q
+      endPreview(generation)
       generation++
       setLoading(false)
       rows = given.slice()

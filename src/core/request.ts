@@ -2,6 +2,7 @@
 // object with `code` and `data` (the server's envelope when it sent one). What a failure shows is `failureText`:
 // the server's own text, else the default one; `serverText` tells a screen whether the server sent a text at all.
 import { platform, type HttpFailure, type HttpResponse } from '@/platform'
+import type { ReplyPreview } from '@/platform/types'
 import { state } from './store'
 import { IsStringNull } from './values'
 import { debugConsoleOn, debugLog, safeAddress, safeJson, safeReplyJson } from './log'
@@ -134,6 +135,23 @@ function pendingOf(owner: Owner | undefined, onLeft?: () => void): PendingReques
   return p
 }
 
+// the preview the next request sent takes (see withPreview)
+let nextPreview: ReplyPreview | undefined
+
+/**
+ * Runs `run`, whose first request through this layer tells `preview` the first rows of a long reply before the
+ * reply itself comes (as the screen that asked it, and never once that screen has been left).
+ */
+export function withPreview<T>(preview: ReplyPreview, run: () => T): T {
+  const before = nextPreview
+  nextPreview = preview
+  try {
+    return run()
+  } finally {
+    nextPreview = before
+  }
+}
+
 /**
  * The transport: sends, logs, shows the time-out and 502 dialogs. success gets the body of an HTTP 200 reply;
  * fail gets the failure envelope of any other status (but 502) or of a failure without a response;
@@ -152,7 +170,15 @@ export function NativeRequest(
   const logging = debugConsoleOn()
   if (logging) debugLog('请求开始:link=' + safeAddress(address) + ',data=' + safeJson(data) + ',method=' + method)
   const outcome: Outcome = {}
-  tracked(platform.http.request({ url: address, method: method || 'GET', data: data ?? '', headers, timeout: TIMEOUT_MS }))
+  const asked = nextPreview
+  nextPreview = undefined
+  const preview: ReplyPreview | undefined = asked && {
+    path: asked.path,
+    take(rows) {
+      if (!ownerLeft(pending.owner)) runAs(pending.owner ?? null, () => asked.take(rows))
+    },
+  }
+  tracked(platform.http.request({ url: address, method: method || 'GET', data: data ?? '', headers, timeout: TIMEOUT_MS, ...(preview ? { preview } : {}) }))
     .then(
       (res) => {
         outcome.res = res

@@ -28,6 +28,16 @@ export interface HttpRequest {
   headers?: Record<string, string>
   /** ms; 60000 by default */
   timeout?: number
+  /** a long reply's first rows, told before the whole body is read (a port may tell none) */
+  preview?: ReplyPreview
+}
+
+/** What a request would show of a long reply before all of it is read: the rows of one list in it. */
+export interface ReplyPreview {
+  /** the keys from the top of the reply's body down to the list */
+  path: readonly string[]
+  /** Takes the list's first rows (whole, as the reply has them), at most once, before the reply itself comes. */
+  take(rows: unknown[]): void
 }
 
 export interface HttpResponse {

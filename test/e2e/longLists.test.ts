@@ -90,6 +90,40 @@ describe('a reply of 10,000 rows', () => {
     await expectVisibleText(page, onTop(page, testId(l.card(1))), { timeout: 5000, scroll: false })
   })
 
+  it.each(LISTS)('$name shows its first rows on the glass before the whole reply is read; they take no tap or focus, and the list\'s own rows take their place', async (l) => {
+    const s = await begin()
+    const { page } = s
+    await logInWithForm(s, l.user, l.home)
+    // the reply comes once the screen is drawn, on a phone slow enough that reading it takes a while
+    s.standin.script(l.path, { delayMs: 1500, body: { code: '0', data: l.data } }, { times: 1 })
+    s.standin.script(l.path, { body: { code: '0', data: l.next } })
+    await startAt(s, l.route, l.params)
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 })
+    try {
+      // within one frame: the first row inside the preview, inside the list's box and the screen, and untouchable
+      const seen = await page.waitForFunction(
+        ({ box, card }) => {
+          const list = [...document.querySelectorAll(`[data-testid="${box}"]`)].pop()
+          const row = list?.querySelector(`[data-testid="list-preview-box"] [data-testid="${card}"]`)
+          if (!list || !row) return null
+          const r = row.getBoundingClientRect()
+          const b = list.getBoundingClientRect()
+          const inside = r.height > 0 && r.top >= b.top - 1 && r.top < Math.min(b.bottom, innerHeight) && r.left >= 0 && r.right <= innerWidth + 1
+          return { inside, inert: !!row.closest('[inert]') }
+        },
+        { box: l.box, card: l.card(1) },
+        { polling: 'raf', timeout: 30000 },
+      )
+      expect(await seen.jsonValue()).toEqual({ inside: true, inert: true })
+      await onTop(page, testId('list-preview-box')).waitFor({ state: 'detached', timeout: 30000 })
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    }
+    await expectVisibleText(page, onTop(page, testId(l.card(1))), { scroll: false })
+    expect(sent(s.standin, l.path)).toHaveLength(1)
+  })
+
   it.each(LISTS)('$name takes a second page that repeats the first as the end: nothing is appended and nothing more is asked', async (l) => {
     const s = await begin()
     const { page } = s

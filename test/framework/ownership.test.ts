@@ -13,12 +13,13 @@ import { GLOBAL } from '@/core/global'
 import { adoptReply, ask } from '@/common/session'
 import { askAhead, takeAhead } from '@/common/askAhead'
 import { appWide, runAs } from '@/framework/owner'
+import { withPreview } from '@/core/request'
 import type { HttpRequest } from '@/platform'
 
 let app: Harness
 let seen: string[]
 // replies the test gives when it likes, by path
-let held: { path: string; answer(body: unknown): void }[]
+let held: { path: string; req: HttpRequest; answer(body: unknown): void }[]
 
 const answer = (path: string, body: unknown = { code: 0, data: 'ok' }) => {
   const i = held.findIndex((r) => r.path.endsWith(path))
@@ -49,6 +50,13 @@ const Asking = defineScreen({
           const next = await ask('Ask/Next', {})
           seen.push('next ' + String(next.ok))
         })()
+        return
+      }
+      if (this.how === 'preview') {
+        // the first rows of a long reply: shown by the screen that asked, as its reply is
+        withPreview({ path: ['data'], take: (rows) => seen.push('preview ' + rows.length) }, () =>
+          GLOBAL.request(path, {}, 'POST', () => seen.push('success')),
+        )
         return
       }
       if (this.how === 'ask') {
@@ -86,7 +94,7 @@ beforeEach(async () => {
   registerTestScreen('test/asking/asking', Asking)
   registerTestScreen('test/plain/plain', Plain)
   app = await mountApp()
-  app.platform.http.handle((req: HttpRequest) => new Promise((resolve) => held.push({ path: req.url, answer: (data) => resolve({ data }) })))
+  app.platform.http.handle((req: HttpRequest) => new Promise((resolve) => held.push({ path: req.url, req, answer: (data) => resolve({ data }) })))
 })
 
 afterEach(async () => {
@@ -184,6 +192,26 @@ describe('a screen that has been left', () => {
     answer('Ask/Phone')
     await app.flush()
     expect([opener, taker, phone]).toEqual([false, false, true])
+  })
+})
+
+describe('the first rows of a long reply', () => {
+  it('reach the screen that asked while it is there, behind a screen opened over it too, and nobody once it is left', async () => {
+    await app.open('/test/home/home')
+    await app.navigateTo('/test/asking/asking?how=preview')
+    await app.navigateTo('/test/plain/plain')
+    const first = held.find((r) => r.path.endsWith('Ask/Load'))!
+    first.req.preview!.take([{ a: 1 }, { a: 2 }])
+    expect(seen).toEqual(['preview 2'])
+    // the next request, sent outside withPreview, tells none
+    GLOBAL.request('Ask/Other', {}, 'POST')
+    expect(held.find((r) => r.path.endsWith('Ask/Other'))!.req.preview).toBeUndefined()
+
+    await app.back(2)
+    first.req.preview!.take([{ a: 1 }])
+    answer('Ask/Load')
+    await app.flush()
+    expect(seen).toEqual(['preview 2'])
   })
 })
 

@@ -286,3 +286,23 @@ describe('PagedList drawing its rows itself', () => {
     await vi.waitFor(() => expect(w!.find('.own').text()).toBe('R1,R2,R3,R4'))
   })
 })
+
+describe('the first rows of a long reply, drawn before the list has its own', () => {
+  it('draws them by the row slot, untouchable, while the list holds no row, and never as the list empty or at its end', async () => {
+    const onEnd = vi.fn()
+    w = mount(PagedList, { props: { rows: [], preview: rows(3), emptyText: '没有数据', onEnd }, slots: rowSlot })
+    const box = w.find('[data-testid="list-preview-box"]')
+    expect(box.findAll('.r').map((r) => r.text())).toEqual(['R1', 'R2', 'R3'])
+    // they answer no tap and no key until they are the list's own rows
+    expect(box.attributes('inert')).toBeDefined()
+    expect(w.find('[data-testid="list-empty-text"]').exists()).toBe(false)
+    // the sentinel in view with nothing but a preview asks no next page
+    FakeObserver.last!.report(true)
+    expect(onEnd).not.toHaveBeenCalled()
+
+    // the list's own rows take their place
+    await w.setProps({ rows: rows(2, 10) })
+    expect(w.find('[data-testid="list-preview-box"]').exists()).toBe(false)
+    expect(w.findAll('.r').map((r) => r.text())).toEqual(['R10', 'R11'])
+  })
+})

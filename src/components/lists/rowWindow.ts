@@ -15,7 +15,7 @@ const FIRST_ROWS = 40
 /** px drawn above and below the view, at least one view's height */
 const MARGIN_PX = 600
 /** a row's height until one is measured */
-const GUESS_PX = 60
+export const GUESS_PX = 60
 
 /** The height the area is laid out at (0 where nothing is laid out); its rows scroll within it. */
 function laidOutHeight(el: HTMLElement): number {

@@ -2,8 +2,8 @@
 // The fetch transport against a small local server (Node's fetch follows the same standard as a browser's).
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createBrowserHttp, keepAhead, withQuery } from './http'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createBrowserHttp, keepAhead, PREVIEW_FROM, PREVIEW_ROWS, withQuery } from './http'
 import { AHEAD_CALLS, AHEAD_KEY, AHEAD_SCREENS, sendAhead, storedAhead } from './start'
 import { localFile, registerLocalFile } from './localFiles'
 
@@ -118,6 +118,47 @@ describe('the response', () => {
     expect(r.status).toBe(502)
     expect(r.headers['x-trace-id']).toBe('T1')
     expect(r.headers['content-type']).toBe('text/plain')
+  })
+})
+
+describe('the first rows of a long reply, before the whole of it is read', () => {
+  // a reply past the size from which it is previewed: its rows and a field after them
+  const longBody = (rows: number) =>
+    JSON.stringify({ code: '0', data: { myList: Array.from({ length: rows }, (_, i) => ({ cnumber: `D${i + 1}`, name: `客户${i + 1}` })), sumRow: rows } })
+  const LONG = Math.ceil(PREVIEW_FROM / 20)
+
+  it('tells the list\'s first whole rows, then gives the whole reply as it came', async () => {
+    const body = longBody(LONG)
+    expect(body.length).toBeGreaterThan(PREVIEW_FROM)
+    reply = (_q, res) => res.end(body)
+    const taken: unknown[][] = []
+    let resolved = false
+    const r = http.request({ url: base + '/p', method: 'POST', data: {}, preview: { path: ['data', 'myList'], take: (rows) => taken.push(resolved ? ['too late'] : rows) } })
+    const res = await r.then((x) => ((resolved = true), x))
+    expect(taken).toEqual([JSON.parse(body).data.myList.slice(0, PREVIEW_ROWS)])
+    expect(res.data).toEqual(JSON.parse(body))
+  })
+
+  it.each([
+    ['a short reply', 200, JSON.stringify({ code: '0', data: { myList: [{ a: 1 }] } })],
+    ['a failed one', 500, longBody(LONG)],
+    ['a long one without the list', 200, longBody(LONG).replace('"myList"', '"otherList"')],
+  ])('tells nothing of %s', async (_n, status, body) => {
+    reply = (_q, res) => {
+      res.statusCode = status
+      res.end(body)
+    }
+    const take = vi.fn()
+    const res = await http.request({ url: base + '/p', method: 'POST', data: {}, preview: { path: ['data', 'myList'], take } })
+    expect(take).not.toHaveBeenCalled()
+    expect(res.status).toBe(status)
+  })
+
+  it('a preview that fails still gives the reply', async () => {
+    const body = longBody(LONG)
+    reply = (_q, res) => res.end(body)
+    const res = await http.request({ url: base + '/p', method: 'POST', data: {}, preview: { path: ['data', 'myList'], take: () => { throw new Error('drawing failed') } } })
+    expect(res.data).toEqual(JSON.parse(body))
   })
 })
 

@@ -1,5 +1,6 @@
 // HTTP over fetch, with the time-out of an AbortController.
-import type { DownloadResponse, HttpFailure, HttpPort, HttpRequest, HttpResponse, UploadResponse } from '../types'
+import type { DownloadResponse, HttpFailure, HttpPort, HttpRequest, HttpResponse, ReplyPreview, UploadResponse } from '../types'
+import { firstRowsOf } from '@/core/jsonHead'
 import { localFile, registerLocalFile } from './localFiles'
 import { AHEAD_CALLS, AHEAD_KEY, AHEAD_SCREENS, aheadKey, aheadWaiting, storedAhead, takeAhead, type AheadCall } from './start'
 
@@ -50,6 +51,45 @@ function bodyOf(data: unknown, headers: Record<string, string>): BodyInit | unde
   const type = typeKey ? headers[typeKey].toLowerCase() : ''
   if (type.includes('application/x-www-form-urlencoded') && data !== null && typeof data === 'object') return encodeParams(data)
   return JSON.stringify(data)
+}
+
+/** a reply this long (bytes) shows its first rows before the whole of it is decoded and parsed */
+export const PREVIEW_FROM = 256 * 1024
+/** the bytes of the reply's beginning read for them: a screenful of rows, and more */
+const PREVIEW_HEAD = 16 * 1024
+/** the rows shown first: more than a tall phone's screen holds */
+export const PREVIEW_ROWS = 30
+/** a page that draws no frames (hidden) goes on with the reply after this long */
+const FRAME_WAIT_MS = 100
+
+/** After the frame that draws what was just changed has been painted and the next one begun. */
+function framePainted(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, FRAME_WAIT_MS)
+    if (typeof requestAnimationFrame === 'undefined') return
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        clearTimeout(timer)
+        setTimeout(resolve, 0)
+      }),
+    )
+  })
+}
+
+/**
+ * Tells `to` the first rows of a long reply read from its beginning alone, and waits until they are on the
+ * screen: decoding and parsing the whole reply then holds the page only after its first rows are seen.
+ */
+async function preview(blob: Blob, to: ReplyPreview): Promise<void> {
+  const rows = firstRowsOf(await blob.slice(0, PREVIEW_HEAD).text(), to.path, PREVIEW_ROWS)
+  if (!rows) return
+  try {
+    to.take(rows)
+  } catch {
+    // the reply itself still comes
+    return
+  }
+  await framePainted()
 }
 
 export function parseBody(text: string): unknown {
@@ -152,7 +192,9 @@ export function createBrowserHttp(fetchImpl?: typeof fetch): HttpPort {
         const res = await (sent ? sent.catch(() => send(url, { method, headers, body, signal })) : send(url, { method, headers, body, signal }))
         // gathered as a blob first: the browser collects the body outside the page's main thread, where reading a
         // long reply as text piece by piece holds that thread for several frames
-        const text = await (await res.blob()).text()
+        const blob = await res.blob()
+        if (req.preview && res.status === 200 && blob.size >= PREVIEW_FROM) await preview(blob, req.preview)
+        const text = await blob.text()
         return { status: res.status, data: parseBody(text), headers: headerRecord(res.headers) }
       })
     },

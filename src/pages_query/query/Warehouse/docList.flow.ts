@@ -10,6 +10,7 @@ import { list, num, record } from '@/core/reply'
 import { contentKey, createPagedList, type PagedList, type PagedListOptions } from '@/common/pagedList'
 import { NO_MORE, pagingOptions } from '@/common/pagingRules'
 import type { Outcome } from '@/common/session'
+import { withPreview } from '@/core/request'
 import { previewAddress } from '@/pages_manage/common/previewAddress'
 import { createOnce, type ScreenSteps } from './screenSteps'
 
@@ -47,6 +48,8 @@ export interface MoneyDetail {
 
 export interface DocListState {
   orderlist: ListRow[]
+  /** the first documents of a long reply still being read, shown until the list has its own */
+  firstRows: ListRow[]
   page: number
   startDate: string
   endDate: string
@@ -90,7 +93,7 @@ const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 export function openState(query: Record<string, string> | undefined, form: DocListForm): DocListState {
   const q = (k: string) => str(query?.[k])
   const st: DocListState = {
-    orderlist: [], page: 1, startDate: GetDate(), endDate: GetDate(), timeslot: 1, selectAll: !form.fixedType, cnumber: '',
+    orderlist: [], firstRows: [], page: 1, startDate: GetDate(), endDate: GetDate(), timeslot: 1, selectAll: !form.fixedType, cnumber: '',
     detailtype: q('type'), vouchtype: q('vouchtype'), sendMessStatus: true, refresh: false, allPrice: '',
     moneyShow: false, moneyRow: null, moneyList: {}, ccnumber: '',
   }
@@ -135,12 +138,18 @@ export function createDocList(st: DocListState, form: DocListForm, s: DocListSte
     query: null,
     // a document is its number: a page of numbers held already is page 1 again (a row without one, by its content)
     rowKey: (r) => (r.cnumber === undefined || r.cnumber === null ? contentKey(r) : String(r.cnumber)),
-    fetch: async (page, q) => {
-      const o = await s.ask('Input/SG_getNumberList', { ...q, page, pagesize: PAGE_SIZE, checkPower: st.sendMessStatus ? 'Y' : 'N' })
+    fetch: async (page, q, reply) => {
+      // a server that ignores the page size: the first documents of its long reply show while the rest is read
+      const o = await withPreview({ path: ['data', 'myList'], take: (rows) => reply.preview(rows as ListRow[]) }, () =>
+        s.ask('Input/SG_getNumberList', { ...q, page, pagesize: PAGE_SIZE, checkPower: st.sendMessStatus ? 'Y' : 'N' }),
+      )
       if (!o.ok) throw o
       const d = record(o.reply?.data)
       // a later page counts only while the server counts rows
       return { rows: page === 1 || num(d.sumRow) > 0 ? (list(d.myList) as ListRow[]) : [], meta: d }
+    },
+    onPreview: (rows) => {
+      st.firstRows = rows ? markRaw(rows) : []
     },
     onRows: (rows, info) => {
       if (info.failed) return
