@@ -126,6 +126,14 @@ describe('the first rows of a long reply, before the whole of it is read', () =>
   const longBody = (rows: number) =>
     JSON.stringify({ code: '0', data: { myList: Array.from({ length: rows }, (_, i) => ({ cnumber: `D${i + 1}`, name: `客户${i + 1}` })), sumRow: rows } })
   const LONG = Math.ceil(PREVIEW_FROM / 20)
+  // the reader of the first rows loads with the first request that may want it; a reply that comes before it has
+  // loaded shows none (the test's replies come at once)
+  beforeAll(async () => {
+    reply = (_q, res) => res.end('{"code":"0"}')
+    await http.request({ url: base + '/p', method: 'POST', data: {}, preview: { path: ['data'], take: () => undefined } })
+    await import('@/core/jsonHead')
+    await new Promise((r) => setTimeout(r, 0))
+  })
 
   it('tells the list\'s first whole rows, then gives the whole reply as it came', async () => {
     const body = longBody(LONG)

@@ -1,6 +1,5 @@
 // HTTP over fetch, with the time-out of an AbortController.
 import type { DownloadResponse, HttpFailure, HttpPort, HttpRequest, HttpResponse, ReplyPreview, UploadResponse } from '../types'
-import { firstRowsOf } from '@/core/jsonHead'
 import { localFile, registerLocalFile } from './localFiles'
 import { AHEAD_CALLS, AHEAD_KEY, AHEAD_SCREENS, aheadKey, aheadWaiting, storedAhead, takeAhead, type AheadCall } from './start'
 
@@ -76,12 +75,25 @@ function framePainted(): Promise<void> {
   })
 }
 
+// the reader of a reply's first rows, loaded as the first request that may want it goes out (a long reply takes a
+// while to come): the app's first script carries none of it. A reply that comes before it has loaded is not held
+// for it: it shows no first rows
+type HeadReader = typeof import('@/core/jsonHead')
+let headReader: HeadReader | null = null
+let loadingReader: Promise<unknown> | null = null
+const loadHeadReader = () => {
+  loadingReader ??= import('@/core/jsonHead').then(
+    (m) => (headReader = m),
+    () => (loadingReader = null),
+  )
+}
+
 /**
  * Tells `to` the first rows of a long reply read from its beginning alone, and waits until they are on the
  * screen: decoding and parsing the whole reply then holds the page only after its first rows are seen.
  */
-async function preview(blob: Blob, to: ReplyPreview): Promise<void> {
-  const rows = firstRowsOf(await blob.slice(0, PREVIEW_HEAD).text(), to.path, PREVIEW_ROWS)
+async function preview(blob: Blob, to: ReplyPreview, reader: HeadReader): Promise<void> {
+  const rows = reader.firstRowsOf(await blob.slice(0, PREVIEW_HEAD).text(), to.path, PREVIEW_ROWS)
   if (!rows) return
   try {
     to.take(rows)
@@ -188,12 +200,13 @@ export function createBrowserHttp(fetchImpl?: typeof fetch): HttpPort {
       const { url, method, headers, body } = wire(req)
       // the start script sent this very request ahead: its reply is taken (and asked afresh if it failed)
       const sent = aheadWaiting() && (typeof body === 'string' || body === undefined) ? takeAhead(aheadKey(method, url, headers, body ?? null)) : null
+      if (req.preview) loadHeadReader()
       return timed(req.timeout, async (signal) => {
         const res = await (sent ? sent.catch(() => send(url, { method, headers, body, signal })) : send(url, { method, headers, body, signal }))
         // gathered as a blob first: the browser collects the body outside the page's main thread, where reading a
         // long reply as text piece by piece holds that thread for several frames
         const blob = await res.blob()
-        if (req.preview && res.status === 200 && blob.size >= PREVIEW_FROM) await preview(blob, req.preview)
+        if (req.preview && headReader && res.status === 200 && blob.size >= PREVIEW_FROM) await preview(blob, req.preview, headReader)
         const text = await blob.text()
         return { status: res.status, data: parseBody(text), headers: headerRecord(res.headers) }
       })
