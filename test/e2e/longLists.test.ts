@@ -110,12 +110,15 @@ describe('a reply of 10,000 rows', () => {
           const r = row.getBoundingClientRect()
           const b = list.getBoundingClientRect()
           const inside = r.height > 0 && r.top >= b.top - 1 && r.top < Math.min(b.bottom, innerHeight) && r.left >= 0 && r.right <= innerWidth + 1
-          return { inside, inert: !!row.closest('[inert]') }
+          // a screenful of rows, and not many more: each one drawn costs the frame that shows them
+          const rows = [...list.querySelectorAll('[data-testid="list-preview-box"] [data-testid$="-card"]')]
+          const last = rows[rows.length - 1]!.getBoundingClientRect()
+          return { inside, inert: !!row.closest('[inert]'), fills: last.bottom >= Math.min(b.bottom, innerHeight) - 1, few: rows.length <= 8 }
         },
         { box: l.box, card: l.card(1) },
         { polling: 'raf', timeout: 30000 },
       )
-      expect(await seen.jsonValue()).toEqual({ inside: true, inert: true })
+      expect(await seen.jsonValue()).toEqual({ inside: true, inert: true, fills: true, few: true })
       await onTop(page, testId('list-preview-box')).waitFor({ state: 'detached', timeout: 30000 })
     } finally {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
