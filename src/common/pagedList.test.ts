@@ -34,6 +34,15 @@ function scriptedFetch() {
   return { fetch, calls }
 }
 
+/** A fetch in the callback form: each call's reply waits for the test to answer it. */
+function callbackFetch() {
+  const replies: { page: number; reply: PageReply<Row> }[] = []
+  const fetch = vi.fn((page: number, _q: Q, reply: PageReply<Row>) => {
+    replies.push({ page, reply })
+  })
+  return { fetch, replies }
+}
+
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
 describe('createPagedList', () => {
@@ -176,13 +185,6 @@ describe('createPagedList', () => {
   })
 
   describe('callback form', () => {
-    function callbackFetch() {
-      const replies: { page: number; reply: PageReply<Row> }[] = []
-      const fetch = vi.fn((page: number, _q: Q, reply: PageReply<Row>) => {
-        replies.push({ page, reply })
-      })
-      return { fetch, replies }
-    }
 
     it('takes ok, and the first of ok, fail and complete wins', async () => {
       const { fetch, replies } = callbackFetch()
@@ -458,17 +460,8 @@ describe('the pager contract: { rows, meta, total }, its end, refused pages and 
 })
 
 describe('the first rows of a long page 1, shown before it lands', () => {
-  /** A fetch that answers through its reply: the test previews and settles each call. */
-  function replyFetch() {
-    const calls: { page: number; reply: PageReply<Row> }[] = []
-    const fetch = vi.fn((page: number, _q: Q, reply: PageReply<Row>) => {
-      calls.push({ page, reply })
-    })
-    return { fetch, calls }
-  }
-
   it('shows them until the page lands or fails, and the page alone counts as the list', async () => {
-    const { fetch, calls } = replyFetch()
+    const { fetch, replies: calls } = callbackFetch()
     const seen: (string[] | null)[] = []
     const order: string[] = []
     const list = createPagedList<Row, Q>({
@@ -505,7 +498,7 @@ describe('the first rows of a long page 1, shown before it lands', () => {
   })
 
   it('drops the preview of a request another one replaced, of a later page and of a list disposed', async () => {
-    const { fetch, calls } = replyFetch()
+    const { fetch, replies: calls } = callbackFetch()
     const onPreview = vi.fn()
     const list = createPagedList<Row, Q>({ pageSize: 2, fetch, onPreview })
 

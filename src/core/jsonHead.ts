@@ -56,14 +56,15 @@ export function firstRowsOf(head: string, path: readonly string[], max: number):
       // cut inside a string
       if (j >= n) return done()
       if (inside >= 0 && levels.length === inside) return null
-      if (keyNext) {
+      // only the keys on the way down to the list can matter
+      if (keyNext && inside < 0 && levels.length <= path.length) {
         try {
           levels[levels.length - 1]!.key = JSON.parse(head.slice(i, j + 1)) as string
         } catch {
           return null
         }
-        keyNext = false
       }
+      keyNext = false
       i = j
       continue
     }
