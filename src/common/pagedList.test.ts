@@ -476,7 +476,7 @@ describe('the first rows of a long page 1, shown before it lands', () => {
     })
 
     void list.reload({ filter: 'a' })
-    calls[0].reply.preview(rowsFor('a', 1, 2))
+    expect(calls[0].reply.preview(rowsFor('a', 1, 2))).toBe(true)
     // nothing of the list moved: the page is still on its way
     expect(list.rows).toEqual([])
     expect(list.loading).toBe(true)
@@ -486,7 +486,7 @@ describe('the first rows of a long page 1, shown before it lands', () => {
     expect(order).toEqual(['preview', 'preview gone', 'rows'])
     expect(list.rows).toHaveLength(30)
     // told after its page settled, a preview is dropped
-    calls[0].reply.preview(rowsFor('z', 1, 2))
+    expect(calls[0].reply.preview(rowsFor('z', 1, 2))).toBe(false)
 
     // a refused page 1 takes its preview away before its failure is told
     void list.reload({ filter: 'b' })
@@ -507,14 +507,14 @@ describe('the first rows of a long page 1, shown before it lands', () => {
     // the next reload ends the preview shown and makes the first request's late rows void
     void list.reload({ filter: 'b' })
     expect(onPreview.mock.calls).toEqual([[rowsFor('a', 1, 2)], [null]])
-    calls[0].reply.preview(rowsFor('a', 3, 2))
+    expect(calls[0].reply.preview(rowsFor('a', 3, 2))).toBe(false)
     calls[1].reply.ok(rowsFor('b', 1, 2))
     await settle()
     expect(onPreview).toHaveBeenCalledTimes(2)
 
     // page 2 shows no preview: the rows above it are the list's own
     void list.moreNow()
-    calls[2].reply.preview(rowsFor('b', 3, 2))
+    expect(calls[2].reply.preview(rowsFor('b', 3, 2))).toBe(false)
     expect(onPreview).toHaveBeenCalledTimes(2)
     calls[2].reply.ok(rowsFor('b', 3, 1))
     await settle()

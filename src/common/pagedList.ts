@@ -20,7 +20,7 @@
 // What each screen's rules say about paging sits in the table of pagingRules.ts.
 
 import { ask, type AskOptions } from '@/core/reply'
-import { failureText } from '@/core/request'
+import { failureText, withPreview } from '@/core/request'
 
 /**
  * What a page request gives: its rows, with what else the reply told (`meta`: totals, flags ...) and the number of
@@ -47,8 +47,14 @@ export interface PageReply<Row> {
   /**
    * The first rows of a long page 1 before the page itself is read (see withPreview): the list shows them until
    * the page lands, fails or another request takes its place. They are not the list's rows: nothing counts them.
+   * True when they are shown (a page 1 still the latest, before its reply, in a list that shows them).
    */
-  preview(rows: Row[]): void
+  preview(rows: Row[]): boolean
+  /**
+   * Runs `run`, whose request's long reply shows as this page's preview the first rows of its list at `path` (the
+   * keys down from the top of the body), made into rows by `rows` when given.
+   */
+  previewing<T>(path: readonly string[], run: () => T, rows?: (raw: Row[]) => Row[]): T
 }
 
 export type PageFetch<Row, Q> = (
@@ -148,7 +154,7 @@ function isThenable(v: unknown): v is PromiseLike<unknown> {
 }
 
 /** Runs one fetch in either form and settles once, whichever of its ends comes first; `preview` until then. */
-function runFetch<Row, Q>(fetch: PageFetch<Row, Q>, page: number, query: Q, preview: (rows: Row[]) => void): Promise<Outcome<Row>> {
+function runFetch<Row, Q>(fetch: PageFetch<Row, Q>, page: number, query: Q, preview: (rows: Row[]) => boolean): Promise<Outcome<Row>> {
   return new Promise((resolve) => {
     let settled = false
     const settle = (o: Outcome<Row>) => {
@@ -160,9 +166,8 @@ function runFetch<Row, Q>(fetch: PageFetch<Row, Q>, page: number, query: Q, prev
       ok: (result) => settle({ ok: true, result }),
       fail: (error) => settle({ ok: false, error }),
       complete: () => settle({ ok: false, error: undefined }),
-      preview: (rows) => {
-        if (!settled && Array.isArray(rows) && rows.length) preview(rows)
-      },
+      preview: (rows) => !settled && Array.isArray(rows) && rows.length > 0 && preview(rows),
+      previewing: (path, run, rows) => withPreview({ path, take: (raw) => reply.preview(rows ? rows(raw as Row[]) : (raw as Row[])) }, run),
     }
     try {
       const r = fetch(page, query, reply)
@@ -297,9 +302,10 @@ export function createPagedList<Row, Q = Record<string, unknown>>(options: Paged
     setLoading(true)
     const outcome = await runFetch(options.fetch, target, q, (first) => {
       // only a page 1 that is still the latest request, and before its reply
-      if (target !== 1 || disposed || mine !== generation || !options.onPreview) return
+      if (target !== 1 || disposed || mine !== generation || !options.onPreview) return false
       previewOf = mine
       options.onPreview(first)
+      return true
     })
     endPreview(mine)
     if (disposed || mine !== generation) return false

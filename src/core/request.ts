@@ -174,9 +174,7 @@ export function NativeRequest(
   nextPreview = undefined
   const preview: ReplyPreview | undefined = asked && {
     path: asked.path,
-    take(rows) {
-      if (!ownerLeft(pending.owner)) runAs(pending.owner ?? null, () => asked.take(rows))
-    },
+    take: (rows) => !ownerLeft(pending.owner) && runAs(pending.owner ?? null, () => asked.take(rows)),
   }
   tracked(platform.http.request({ url: address, method: method || 'GET', data: data ?? '', headers, timeout: TIMEOUT_MS, ...(preview ? { preview } : {}) }))
     .then(

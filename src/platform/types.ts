@@ -36,8 +36,11 @@ export interface HttpRequest {
 export interface ReplyPreview {
   /** the keys from the top of the reply's body down to the list */
   path: readonly string[]
-  /** Takes the list's first rows (whole, as the reply has them), at most once, before the reply itself comes. */
-  take(rows: unknown[]): void
+  /**
+   * Takes the list's first rows (whole, as the reply has them), at most once, before the reply itself comes; true
+   * when they are shown (the reply then waits for the frame that shows them), false when nobody draws them.
+   */
+  take(rows: unknown[]): boolean
 }
 
 export interface HttpResponse {

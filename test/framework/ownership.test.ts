@@ -54,7 +54,7 @@ const Asking = defineScreen({
       }
       if (this.how === 'preview') {
         // the first rows of a long reply: shown by the screen that asked, as its reply is
-        withPreview({ path: ['data'], take: (rows) => seen.push('preview ' + rows.length) }, () =>
+        withPreview({ path: ['data'], take: (rows) => seen.push('preview ' + rows.length) > 0 }, () =>
           GLOBAL.request(path, {}, 'POST', () => seen.push('success')),
         )
         return
@@ -201,14 +201,15 @@ describe('the first rows of a long reply', () => {
     await app.navigateTo('/test/asking/asking?how=preview')
     await app.navigateTo('/test/plain/plain')
     const first = held.find((r) => r.path.endsWith('Ask/Load'))!
-    first.req.preview!.take([{ a: 1 }, { a: 2 }])
+    expect(first.req.preview!.take([{ a: 1 }, { a: 2 }])).toBe(true)
     expect(seen).toEqual(['preview 2'])
     // the next request, sent outside withPreview, tells none
     GLOBAL.request('Ask/Other', {}, 'POST')
     expect(held.find((r) => r.path.endsWith('Ask/Other'))!.req.preview).toBeUndefined()
 
     await app.back(2)
-    first.req.preview!.take([{ a: 1 }])
+    // nobody draws them: the reply is not held for them
+    expect(first.req.preview!.take([{ a: 1 }])).toBe(false)
     answer('Ask/Load')
     await app.flush()
     expect(seen).toEqual(['preview 2'])

@@ -130,7 +130,7 @@ describe('the first rows of a long reply, before the whole of it is read', () =>
   // loaded shows none (the test's replies come at once)
   beforeAll(async () => {
     reply = (_q, res) => res.end('{"code":"0"}')
-    await http.request({ url: base + '/p', method: 'POST', data: {}, preview: { path: ['data'], take: () => undefined } })
+    await http.request({ url: base + '/p', method: 'POST', data: {}, preview: { path: ['data'], take: () => false } })
     await import('@/core/jsonHead')
     await new Promise((r) => setTimeout(r, 0))
   })
@@ -141,7 +141,7 @@ describe('the first rows of a long reply, before the whole of it is read', () =>
     reply = (_q, res) => res.end(body)
     const taken: unknown[][] = []
     let resolved = false
-    const r = http.request({ url: base + '/p', method: 'POST', data: {}, preview: { path: ['data', 'myList'], take: (rows) => taken.push(resolved ? ['too late'] : rows) } })
+    const r = http.request({ url: base + '/p', method: 'POST', data: {}, preview: { path: ['data', 'myList'], take: (rows) => taken.push(resolved ? ['too late'] : rows) > 0 } })
     const res = await r.then((x) => ((resolved = true), x))
     expect(taken).toEqual([JSON.parse(body).data.myList.slice(0, PREVIEW_ROWS)])
     expect(res.data).toEqual(JSON.parse(body))
@@ -160,6 +160,23 @@ describe('the first rows of a long reply, before the whole of it is read', () =>
     const res = await http.request({ url: base + '/p', method: 'POST', data: {}, preview: { path: ['data', 'myList'], take } })
     expect(take).not.toHaveBeenCalled()
     expect(res.status).toBe(status)
+  })
+
+  it.each([
+    ['shown', true, 1],
+    ['that nobody draws', false, 0],
+  ])('the reply waits for the frame showing first rows %s, and only then', async (_n, shown, frames) => {
+    reply = (_q, res) => res.end(longBody(LONG))
+    const frame = vi.fn((fn: () => void) => setTimeout(fn, 0))
+    vi.stubGlobal('requestAnimationFrame', frame)
+    try {
+      const res = await http.request({ url: base + '/p', method: 'POST', data: {}, preview: { path: ['data', 'myList'], take: () => shown } })
+      expect((res.data as { data: { sumRow: number } }).data.sumRow).toBe(LONG)
+      // two frames: the one drawing the rows, and the next one begun
+      expect(frame).toHaveBeenCalledTimes(frames * 2)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('a preview that fails still gives the reply', async () => {

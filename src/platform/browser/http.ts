@@ -96,7 +96,8 @@ async function preview(blob: Blob, to: ReplyPreview, reader: HeadReader): Promis
   const rows = reader.firstRowsOf(await blob.slice(0, PREVIEW_HEAD).text(), to.path, PREVIEW_ROWS)
   if (!rows) return
   try {
-    to.take(rows)
+    // rows nobody draws hold nothing back
+    if (!to.take(rows)) return
   } catch {
     // the reply itself still comes
     return

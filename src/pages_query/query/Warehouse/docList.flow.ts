@@ -10,7 +10,6 @@ import { list, num, record } from '@/core/reply'
 import { contentKey, createPagedList, type PagedList, type PagedListOptions } from '@/common/pagedList'
 import { NO_MORE, pagingOptions } from '@/common/pagingRules'
 import type { Outcome } from '@/common/session'
-import { withPreview } from '@/core/request'
 import { previewAddress } from '@/pages_manage/common/previewAddress'
 import { createOnce, type ScreenSteps } from './screenSteps'
 
@@ -140,7 +139,7 @@ export function createDocList(st: DocListState, form: DocListForm, s: DocListSte
     rowKey: (r) => (r.cnumber === undefined || r.cnumber === null ? contentKey(r) : String(r.cnumber)),
     fetch: async (page, q, reply) => {
       // a server that ignores the page size: the first documents of its long reply show while the rest is read
-      const o = await withPreview({ path: ['data', 'myList'], take: (rows) => reply.preview(rows as ListRow[]) }, () =>
+      const o = await reply.previewing(['data', 'myList'], () =>
         s.ask('Input/SG_getNumberList', { ...q, page, pagesize: PAGE_SIZE, checkPower: st.sendMessStatus ? 'Y' : 'N' }),
       )
       if (!o.ok) throw o
