@@ -113,17 +113,20 @@ export function boot(opts: BootOptions = {}): Promise<unknown> {
       GLOBAL.screenWidth = info.screenWidth
     }
     const opened = home || first
-    // once the first screen is on the glass and its replies are in: the partner query the entry screen sends on
-    // landing, then the dialogs and toasts and the table of the other screens
+    // once the first screen is on the glass and what its replies drew is too: the partner query the entry screen
+    // sends on landing, then the dialogs and toasts and the table of the other screens (asking for their files puts
+    // a dozen tags into the page, which would hold back the frame that shows the replies)
     const rest = () =>
       requestAnimationFrame(() =>
         whenRequestsSettled(
           () =>
-            setTimeout(() => {
-              if (home) void askPartnerPhone()
-              void preloadUi()
-              stack.preloadScreenTable()
-            }, 0),
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                if (home) void askPartnerPhone()
+                void preloadUi()
+                stack.preloadScreenTable()
+              }, 0),
+            ),
           REPLIES_WAIT_MS,
         ),
       )
