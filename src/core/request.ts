@@ -168,7 +168,6 @@ export function NativeRequest(
   pending: PendingRequest = pendingOf(currentOwner()),
 ): void {
   const logging = debugConsoleOn()
-  if (logging) debugLog('请求开始:link=' + safeAddress(address) + ',data=' + safeJson(data) + ',method=' + method)
   const outcome: Outcome = {}
   const asked = nextPreview
   nextPreview = undefined
@@ -196,6 +195,8 @@ export function NativeRequest(
       repliedTo(pending.owner)
       runAs(pending.owner ?? null, () => settleReply(outcome, address, success, fail, complete))
     })
+  // written once the request has gone: a screen's first read is on the way to its first frame
+  if (logging) debugLog('请求开始:link=' + safeAddress(address) + ',data=' + safeJson(data) + ',method=' + method)
 }
 
 function settleReply({ res, failure }: Outcome, address: string, success?: Cb, fail?: Cb<Envelope>, complete?: Cb): void {
@@ -286,10 +287,11 @@ export function requestSentBy(run: () => void): PendingRequest | undefined {
 export function request(path: string, data?: unknown, method = 'POST', success?: Cb<Envelope>, fail?: Cb<Envelope>, complete?: Cb): void {
   const address = apiAddress(path)
   const headers = requestHeaders()
-  // a read the screen a start opened makes first: the next start on that screen sends it ahead
+  // a read the screen a start opened makes first: the next start on that screen sends it ahead (kept once it has
+  // gone: a screen's first read is on the way to its first frame)
   const first = firstReadOf(path)
-  if (first) platform.http.keepAhead?.(first, { url: address, method: method || 'GET', data: data ?? '', headers })
   callbackForm(address, headers, data, method, success, fail, complete)
+  if (first) platform.http.keepAhead?.(first, { url: address, method: method || 'GET', data: data ?? '', headers })
 }
 
 /** The notice calls go to `AppHost` + "/" + path, through the notice relay named in redirectHost. */
