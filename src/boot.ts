@@ -18,6 +18,7 @@ import { GLOBAL } from '@/core/global'
 import { setScreenWidth } from '@/framework/rpx'
 import { preloadUi } from '@/framework/ui'
 import { whenRequestsSettled } from '@/core/inFlight'
+import { afterPaint } from '@/core/frames'
 import { REPLIES_WAIT_MS } from '@/components/lazy'
 import { AHEAD_KEY, dropWarmText, firstScreen, LANDING_KEY } from '@/platform/browser/start'
 import { setLanding } from '@/framework/ahead'
@@ -120,13 +121,11 @@ export function boot(opts: BootOptions = {}): Promise<unknown> {
       requestAnimationFrame(() =>
         whenRequestsSettled(
           () =>
-            requestAnimationFrame(() =>
-              setTimeout(() => {
-                if (home) void askPartnerPhone()
-                void preloadUi()
-                stack.preloadScreenTable()
-              }, 0),
-            ),
+            afterPaint(() => {
+              if (home) void askPartnerPhone()
+              void preloadUi()
+              stack.preloadScreenTable()
+            }),
           REPLIES_WAIT_MS,
         ),
       )

@@ -2,6 +2,7 @@
 // launch parameters are read once and removed, so codes and passwords never enter the history.
 // Changing the history is slow on a cheap phone, so the address follows the screens just after they are drawn.
 
+import { afterPaint } from '@/core/frames'
 import { splitHash } from './browser/start'
 
 export interface LaunchTarget {
@@ -28,11 +29,6 @@ function parse(text: string): Record<string, string> {
     out[decode(eq < 0 ? piece : piece.slice(0, eq))] = eq < 0 ? '' : decode(piece.slice(eq + 1))
   }
   return out
-}
-
-/** After the next drawing of the page. */
-function afterPaint(fn: () => void): void {
-  window.requestAnimationFrame(() => window.setTimeout(fn, 0))
 }
 
 const APP_STATE = { app: 'base' }
