@@ -254,7 +254,7 @@ describe('reads sent ahead by the start script', () => {
     store.setItem(AHEAD_KEY, JSON.stringify({ v: { 'a/home': [{ url: `${base}/api/Old`, method: 'POST', headers: {}, body: '{}' }] } }))
     keepAhead('a/home', read('Yield/Index'), store)
     keepAhead('a/home', read('Yield/Index'), store)
-    keepAhead('a/home', read('Yield/Handle', { StartTime: '2026-12-01' }), store)
+    keepAhead('a/home', read('Yield/Handle', { StartTime: '2026-12-01' }), store, '2026-12-30')
     expect(kept(store as never)['a/home']).toEqual([
       { url: `${base}/api/Yield/Index`, method: 'POST', headers: { language: 'zh', 'Content-Type': 'application/json' }, body: '{}' },
       { url: `${base}/api/Yield/Handle`, method: 'POST', headers: { language: 'zh', 'Content-Type': 'application/json' }, body: '{"StartTime":"2026-12-01"}' },
@@ -266,6 +266,23 @@ describe('reads sent ahead by the start script', () => {
     expect(routes).toHaveLength(AHEAD_SCREENS)
     expect(routes).not.toContain('a/home')
     expect(routes.at(-1)).toBe(`s/n${AHEAD_SCREENS}`)
+  })
+
+  it("a read that names today is kept with its day, and the next day's start sends it as the screen then asks it", async () => {
+    reply = (_q, res) => res.end(JSON.stringify({ code: 0 }))
+    const store = new MemoryStorage() as unknown as Storage
+    const today = (day: string) => ({ StartTime: `${day} 00:00:00`, EndTime: `${day} 23:59:59` })
+    keepAhead('d/home', read('Yield/Handle', today('2026-12-29')), store, '2026-12-29')
+    keepAhead('d/home', read('Yield/Index', { from: '2026-12-01' }), store, '2026-12-29')
+    expect((kept(store as never)['d/home'] as { day?: string }[]).map((c) => c.day)).toEqual(['2026-12-29', undefined])
+    expect(sendAhead(storedAhead(store)['d/home'], { host: base, token: 't1' }, '2026-12-30')).toBe(2)
+    // the next day the screen asks of that day: the reply sent ahead is its, nothing is asked again
+    await http.request(read('Yield/Handle', today('2026-12-30')))
+    await http.request(read('Yield/Index', { from: '2026-12-01' }))
+    expect(seen.map((s) => [s.url, s.body])).toEqual([
+      ['/api/Yield/Handle', JSON.stringify(today('2026-12-30'))],
+      ['/api/Yield/Index', '{"from":"2026-12-01"}'],
+    ])
   })
 
   it('an identical request takes the reply sent ahead; any difference asks the server itself', async () => {

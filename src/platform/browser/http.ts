@@ -1,7 +1,7 @@
 // HTTP over fetch, with the time-out of an AbortController.
 import type { DownloadResponse, HttpFailure, HttpPort, HttpRequest, HttpResponse, ReplyPreview, UploadResponse } from '../types'
 import { localFile, registerLocalFile } from './localFiles'
-import { AHEAD_CALLS, AHEAD_KEY, AHEAD_SCREENS, aheadKey, aheadWaiting, storedAhead, takeAhead, type AheadCall } from './start'
+import { AHEAD_CALLS, AHEAD_KEY, AHEAD_SCREENS, aheadKey, aheadWaiting, dayText, storedAhead, takeAhead, type AheadCall } from './start'
 
 const DEFAULT_TIMEOUT = 60000
 const TIMEOUT: HttpFailure = { errMsg: 'request:fail timeout' }
@@ -166,14 +166,16 @@ const keptNow = new Set<string>()
 
 /**
  * Keeps a read that `route` makes first as a start opens it, so that the next start on that screen sends it ahead
- * (see the start script). The login header is left out: the start script adds the login's own.
+ * (see the start script). The login header is left out: the start script adds the login's own. A read that names
+ * today is kept with its day, so that the next day's start asks it of that day.
  */
-export function keepAhead(route: string, req: HttpRequest, store: Storage = window.localStorage): void {
+export function keepAhead(route: string, req: HttpRequest, store: Storage = window.localStorage, today: string = dayText()): void {
   const { url, method, headers, body } = wire(req)
   if ((method !== 'GET' && method !== 'POST') || (body !== undefined && typeof body !== 'string')) return
   const auth = Object.keys(headers).find((k) => k.toLowerCase() === 'authorization')
   if (auth) delete headers[auth]
   const call: AheadCall = { url, method, headers, body: body ?? null }
+  if (url.includes(today) || body?.includes(today)) call.day = today
   try {
     const all = storedAhead(store)
     const fresh = !keptNow.has(route)

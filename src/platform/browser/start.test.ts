@@ -116,6 +116,27 @@ describe('reads sent ahead', () => {
     expect(start.takeAhead(late, start.AHEAD_MS + 1)).toBeNull()
   })
 
+  it("asks a read kept on an earlier day of the start's own day, wherever that day stands; other dates stay", () => {
+    const sent: [string, RequestInit][] = []
+    vi.mocked(fetch).mockImplementation(async (url, init) => {
+      sent.push([String(url), init ?? {}])
+      return new Response('{}')
+    })
+    const kept = call({
+      url: `${HOST}/api/Yield/Handle?day=2026-12-29`,
+      body: '{"StartTime":"2026-12-29 00:00:00","EndTime":"2026-12-29 23:59:59","from":"2026-12-01"}',
+      day: '2026-12-29',
+    })
+    expect(start.sendAhead([kept, call({ body: '{"on":"2026-12-29"}' })], { host: HOST, token: 't' }, '2026-12-30')).toBe(2)
+    expect(sent.map(([u, i]) => [u.replace(HOST, ''), i.body])).toEqual([
+      ['/api/Yield/Handle?day=2026-12-30', '{"StartTime":"2026-12-30 00:00:00","EndTime":"2026-12-30 23:59:59","from":"2026-12-01"}'],
+      // kept without its day: as it was
+      ['/api/Yield/Index', '{"on":"2026-12-29"}'],
+    ])
+    keep({ 'a/home': [call({ day: '2026-12-29' }), call({ day: '29/12/2026' }), call({ day: 20261229 })] })
+    expect(start.storedAhead()['a/home']).toHaveLength(1)
+  })
+
   it.each([
     ['from the files', { 'config.xml': HOST, 'UserInfo.xml': '{"token":"abc"}' }, {}, { host: HOST, token: 'abc' }],
     ['a numeric token', { 'config.xml': HOST, 'UserInfo.xml': '{"token":12}' }, {}, { host: HOST, token: '12' }],

@@ -101,6 +101,27 @@ export interface AheadCall {
   headers: Record<string, string>
   /** the body text; null for a GET */
   body: string | null
+  /**
+   * The day it was kept ("2026-12-30"), when that day stands in its address or body: a screen's first reads ask of
+   * today (today's output, the month so far), so a later start asks the same of its own day.
+   */
+  day?: string
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/
+
+/** A day as the screens write it in their reads, by the phone's clock: "2026-12-30". */
+export function dayText(d: Date = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
+}
+
+/** The read as a start on `today` asks it: the day it was kept becomes today wherever it stands. */
+export function onDay(c: AheadCall, today: string = dayText()): AheadCall {
+  if (!c.day || c.day === today) return c
+  const day = c.day
+  const moved = (t: string) => t.split(day).join(today)
+  return { ...c, url: moved(c.url), body: c.body === null ? null : moved(c.body), day: today }
 }
 
 /** What a request needs of the stored login: the server address and the token. */
@@ -113,8 +134,9 @@ const isText = (v: unknown): v is string => typeof v === 'string'
 
 function isCall(c: unknown): c is AheadCall {
   if (!c || typeof c !== 'object') return false
-  const { url, method, headers, body } = c as Record<string, unknown>
+  const { url, method, headers, body, day } = c as Record<string, unknown>
   if (!isText(url) || (method !== 'GET' && method !== 'POST') || !(method === 'GET' ? body === null : isText(body))) return false
+  if (day !== undefined && !(isText(day) && DAY.test(day))) return false
   if (!headers || typeof headers !== 'object' || Array.isArray(headers)) return false
   // the login header is added here, from the login, never taken from storage
   return Object.entries(headers).every(([k, v]) => isText(v) && k.toLowerCase() !== 'authorization')
@@ -141,14 +163,16 @@ export function aheadKey(method: string, url: string, headers: Record<string, st
 const ahead = new Map<string, Promise<Response>>()
 
 /**
- * Sends the stored reads of `route` with the login: only to that login's own server ("<host>/api/..."), each once.
+ * Sends the stored reads of `route` with the login, each as of `today`: only to that login's own server
+ * ("<host>/api/..."), each once.
  * @returns how many went
  */
-export function sendAhead(calls: readonly AheadCall[], login: AheadLogin | null): number {
+export function sendAhead(calls: readonly AheadCall[], login: AheadLogin | null, today: string = dayText()): number {
   if (!login) return 0
   const api = login.host.replace(/\/+$/, '') + '/api/'
   let sent = 0
-  for (const c of calls) {
+  for (const kept of calls) {
+    const c = onDay(kept, today)
     if (!/^https?:\/\//i.test(api) || !c.url.startsWith(api)) continue
     const headers = { ...c.headers, Authorization: 'Bearer ' + login.token }
     const key = aheadKey(c.method, c.url, headers, c.body)
