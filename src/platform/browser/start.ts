@@ -117,7 +117,7 @@ export function dayText(d: Date = new Date()): string {
 }
 
 /** The read as a start on `today` asks it: the day it was kept becomes today wherever it stands. */
-export function onDay(c: AheadCall, today: string = dayText()): AheadCall {
+function onDay(c: AheadCall, today: string = dayText()): AheadCall {
   if (!c.day || c.day === today) return c
   const day = c.day
   const moved = (t: string) => t.split(day).join(today)
