@@ -138,9 +138,12 @@ describe('a start', () => {
   })
 
   it.each([
-    ['the piece-work home', '1001', PIECE_HOME, '', ['Yield/Index', 'Yield/Handle'], 1, '[data-testid="topinfo-today-card"]'],
-    ['a list opened by a link', '2001', PROGRESS, `#/${PROGRESS}`, ['Manage/getProductAndCorder'], 2, '[data-testid^="progress-"][data-testid$="-card"]'],
-  ])('started again, %s has its first reads asked while the app\'s code is still coming, each once', async (_name, user, route, hash, reads, starts, shown) => {
+    ['the piece-work home', '1001', PIECE_HOME, '', ['Yield/Index', 'Yield/Handle'], 1, '[data-testid="topinfo-today-card"]', false],
+    ['a list opened by a link', '2001', PROGRESS, `#/${PROGRESS}`, ['Manage/getProductAndCorder'], 2, '[data-testid^="progress-"][data-testid$="-card"]', false],
+    // today's output and the month so far, kept the day before: asked of the new day
+    ['the piece-work home, the day after its reads were kept,', '1001', PIECE_HOME, '', ['Yield/Index', 'Yield/Handle'], 1, '[data-testid="topinfo-today-card"]', true],
+    ['the list, the day after its reads were kept,', '2001', PROGRESS, `#/${PROGRESS}`, ['Manage/getProductAndCorder'], 2, '[data-testid^="progress-"][data-testid$="-card"]', true],
+  ])('started again, %s has its first reads asked while the app\'s code is still coming, each once', async (_name, user, route, hash, reads, starts, shown, dayBefore) => {
     const s = await begin()
     await logInWithForm(s, user, user === '1001' ? PIECE_HOME : HOME.管理)
     // a screen a link opened keeps its reads at its first start; a login's home as the login lands on it (the
@@ -151,6 +154,14 @@ describe('a start', () => {
       await restart(s, route, hash)
       await s.page.waitForFunction(keptAll, reads)
     }
+    if (dayBefore)
+      await s.page.evaluate(() => {
+        const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+        const now = new Date()
+        const kept = window.localStorage.getItem('__ahead') ?? ''
+        if (!kept.includes(day(now))) throw new Error('no read kept names today')
+        window.localStorage.setItem('__ahead', kept.split(day(now)).join(day(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1))))
+      })
     const asked: string[] = []
     s.page.on('request', (r) => {
       if (r.method() === 'POST' && r.url().includes('/api/')) asked.push(r.url().replace(/.*\/api\//, ''))
@@ -171,7 +182,7 @@ describe('a start', () => {
     await expectVisibleText(s.page, s.page.locator('.screen').last().locator(shown).first(), { scroll: false })
     const kept = () => s.page.evaluate(() => window.localStorage.getItem('__ahead'))
     expect(await kept()).toContain(reads[0])
-    if (route !== PIECE_HOME) return
+    if (route !== PIECE_HOME || dayBefore) return
     // signed out, nothing of them is kept for a next start
     await onTop(s.page, testId('header-more-button')).click()
     await onTop(s.page, testId('home-more-exit')).click()
