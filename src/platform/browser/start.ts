@@ -117,11 +117,11 @@ export function dayText(d: Date = new Date()): string {
 }
 
 /** The read as a start on `today` asks it: the day it was kept becomes today wherever it stands. */
-function onDay(c: AheadCall, today: string = dayText()): AheadCall {
+function onDay(c: AheadCall, today: string): AheadCall {
   if (!c.day || c.day === today) return c
   const day = c.day
   const moved = (t: string) => t.split(day).join(today)
-  return { ...c, url: moved(c.url), body: c.body === null ? null : moved(c.body), day: today }
+  return { ...c, url: moved(c.url), body: c.body === null ? null : moved(c.body) }
 }
 
 /** What a request needs of the stored login: the server address and the token. */
